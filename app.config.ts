@@ -1,0 +1,60 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Build settings. Every value can be set from the environment at build time;
+// the defaults point at the local demo shop (see README), never at a real shop.
+const env = (name: string, fallback: string): string => {
+  const v = process.env[`EXPO_PUBLIC_${name}`] ?? process.env[name];
+  return v === undefined || v === '' ? fallback : v;
+};
+
+export const DEMO_SHOP_KEY = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
+export const DEMO_SHOP_SECRET = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
+
+export default ({ config }: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: env('APP_NAME', 'Shop'),
+  slug: 'vx-shop',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme: 'vxshop',
+  userInterfaceStyle: 'automatic',
+  icon: './assets/images/app_icon.png',
+  ios: { bundleIdentifier: env('IOS_BUNDLE_ID', 'com.example.vxshop'), supportsTablet: false },
+  android: { package: env('ANDROID_PACKAGE', 'com.example.vxshop') },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: [
+    'expo-localization',
+    'expo-secure-store',
+    ['expo-splash-screen', { image: './assets/images/logo_splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
+  ],
+  extra: {
+    // Empty base address on the web build means "the origin the app was served from".
+    shopBaseUrl: env('SHOP_URL', ''),
+    shopBaseUrlNative: env('SHOP_URL', 'http://127.0.0.1:8080'),
+    consumerKey: env('CONSUMER_KEY', DEMO_SHOP_KEY),
+    consumerSecret: env('CONSUMER_SECRET', DEMO_SHOP_SECRET),
+    // Send the REST key pair as query parameters instead of Basic auth (for hosts that strip the header).
+    keysInQuery: env('KEYS_IN_QUERY', 'false') === 'true',
+    requestTimeoutMs: Number(env('REQUEST_TIMEOUT_MS', '30000')),
+    paypalClientId: env('PAYPAL_CLIENT_ID', ''),
+    paypalClientSecret: env('PAYPAL_CLIENT_SECRET', ''),
+    paypalSandbox: env('PAYPAL_SANDBOX', 'true') === 'true',
+    paypalApiHost: env('PAYPAL_API_HOST', ''),
+    paypalReturnUrl: env('PAYPAL_RETURN_URL', 'https://example.com/return'),
+    paypalCancelUrl: env('PAYPAL_CANCEL_URL', 'https://example.com/cancel'),
+    stripeApiHost: env('STRIPE_API_HOST', ''),
+    stripeMerchantName: env('STRIPE_MERCHANT_NAME', 'Zirozizud'),
+    supportEmail: env('SUPPORT_EMAIL', 'support@example.com'),
+    supportPhone: env('SUPPORT_PHONE', '+10000000000'),
+    noImageUrl: env('NO_IMAGE_URL', '/demo-images/no_image.png'),
+    gatewayLogoUrls: {
+      cod: env('LOGO_COD_URL', '/demo-images/logo_cod.png'),
+      razorpay: env('LOGO_RAZORPAY_URL', '/demo-images/logo_razorpay.png'),
+      stripe: env('LOGO_STRIPE_URL', '/demo-images/logo_stripe.png'),
+      'ppcp-gateway': env('LOGO_PAYPAL_URL', '/demo-images/logo_paypal.png'),
+    },
+    webPaymentImageUrl: env('WEB_PAYMENT_IMAGE_URL', '/demo-images/web_payment.png'),
+    connectivityProbeHost: env('CONNECTIVITY_PROBE_HOST', 'example.com'),
+    notificationChannelId: env('NOTIFICATION_CHANNEL_ID', 'com.example.vxshop.notifications'),
+  },
+});

@@ -1,0 +1,74 @@
+import Constants from 'expo-constants';
+import { Platform } from 'react-native';
+
+// Build settings from app.config.ts (`extra`), resolved once.
+type Extra = Record<string, unknown>;
+const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
+
+const text = (key: string, fallback = ''): string => {
+  const v = extra[key];
+  return typeof v === 'string' ? v : fallback;
+};
+
+function webOrigin(): string {
+  if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
+    return window.location.origin;
+  }
+  return '';
+}
+
+function resolveBase(): string {
+  const configured = text('shopBaseUrl');
+  const base = configured || (Platform.OS === 'web' ? webOrigin() : text('shopBaseUrlNative', 'http://127.0.0.1:8080'));
+  return base.replace(/\/+$/, '');
+}
+
+let shopBase = resolveBase();
+
+/** A setting's address may be a path on the shop; make it absolute. */
+export function resolveShopUrl(url: string): string {
+  if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
+  return shopBase + (url.startsWith('/') ? url : `/${url}`);
+}
+
+export const AppConfig = {
+  get shopBaseUrl(): string {
+    return shopBase;
+  },
+  consumerKey: text('consumerKey'),
+  consumerSecret: text('consumerSecret'),
+  keysInQuery: extra.keysInQuery === true,
+  requestTimeoutMs: typeof extra.requestTimeoutMs === 'number' && extra.requestTimeoutMs > 0 ? extra.requestTimeoutMs : 30000,
+  paypalClientId: text('paypalClientId'),
+  paypalClientSecret: text('paypalClientSecret'),
+  paypalSandbox: extra.paypalSandbox !== false,
+  get paypalApiHost(): string {
+    return text('paypalApiHost') || (this.paypalSandbox ? 'https://api-m.sandbox.paypal.com' : 'https://api-m.paypal.com');
+  },
+  paypalReturnUrl: text('paypalReturnUrl'),
+  paypalCancelUrl: text('paypalCancelUrl'),
+  get stripeApiHost(): string {
+    return text('stripeApiHost') || 'https://api.stripe.com';
+  },
+  stripeMerchantName: text('stripeMerchantName', 'Zirozizud'),
+  supportEmail: text('supportEmail'),
+  supportPhone: text('supportPhone'),
+  get noImageUrl(): string {
+    return resolveShopUrl(text('noImageUrl'));
+  },
+  gatewayLogoUrl(id: string): string {
+    const logos = (extra.gatewayLogoUrls ?? {}) as Record<string, unknown>;
+    const v = logos[id];
+    return typeof v === 'string' ? resolveShopUrl(v) : '';
+  },
+  get webPaymentImageUrl(): string {
+    return resolveShopUrl(text('webPaymentImageUrl'));
+  },
+  connectivityProbeHost: text('connectivityProbeHost', 'example.com'),
+  notificationChannelId: text('notificationChannelId', 'com.example.vxshop.notifications'),
+};
+
+/** Tests point the app at a demo shop started on a free port. */
+export function setShopBaseUrlForTesting(url: string): void {
+  shopBase = url.replace(/\/+$/, '');
+}
