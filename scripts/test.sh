@@ -1,0 +1,21 @@
+#!/usr/bin/env bash
+# Every check the project has, in order: types, unit and component tests, bundles for every
+# platform, browser tests. Stops at the first failure.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+
+echo "› type-check"
+npx tsc --noEmit
+
+echo "› jest"
+npx jest --ci
+
+echo "› expo export (android, ios, web)"
+rm -rf dist
+CI=1 EXPO_OFFLINE=1 npx expo export -p android -p ios -p web --output-dir dist > dist-export.log 2>&1 || { cat dist-export.log; exit 1; }
+rm -f dist-export.log
+node scripts/bundle_sizes.js dist
+
+echo "› browser tests"
+npx tsx e2e/run.ts --dist dist
