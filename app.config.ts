@@ -23,7 +23,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   android: { package: env('ANDROID_PACKAGE', 'com.example.vxshop') },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
-    'expo-localization',
+    ['expo-localization', { supportsRTL: true }],
     'expo-secure-store',
     ['expo-splash-screen', { image: './assets/images/logo_splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
   ],
