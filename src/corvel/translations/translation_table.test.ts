@@ -1,0 +1,83 @@
+import { kTranslationsMap } from '../internationalization';
+import { kTranslationGroups } from './translation_table';
+
+// Size of every group, in merge order.
+const kGroupSizes = [
+  5, 1, 17, 26, 1, 20, 3, 1, 1, 6, 2, 2, 1, 2, 4, 13, 6, 26, 2, 23, 2, 12, 22, 28, 6, 5, 6, 4, 2, 2, 15, 4, 10, 3,
+  2, 2, 8, 13, 2, 3, 11, 4, 7, 5, 11, 3, 3, 3, 3, 2, 1, 2, 5, 3, 1, 3, 3, 2, 5, 13, 57,
+];
+
+const kEmptyInBoth = [
+  'wervmuht', '2wm1fsoi', '8yv2jgmi', '4f6jf16b', 'o4ku74zh', 'xvoayuue', 'zkynu79x', 'iel5gs25', '1upm0bsr',
+  'dmq9ucrj', '6anvv0tx', '8i1dl76q', 'h2u2qtly', '9qgxodmt', 'kh6ctdgz', 'bukpwjpg', 'm7kf8so6', 'zcbnf6du',
+  'f2iz6ke5', '1v34hzs0', 'q56pb1s1', 'z53wdkyt', 'sctxe4c3', 'vsw3vrzh', 's8godg0q', 'lmv1bfv5', 'k9xib0ov',
+  '4cdckvdf', 'p4ri2zya', 'opkwwr9g', '1ehb7sdy', 'qy769z1g', '7hhb8j48', '2ofuwvf2', 'igcftoid', 'jbo0uy0g',
+];
+const kEmptyInArabicOnly = ['lh1rip3i', '3jztipqw', '5n3frxvi', 'wze5iz9n', '0u4rn00r', 'cb6b94s8'];
+// Arabic texts that are punctuation or digits only.
+const kArabicWithoutLetters = ['gklmsq73', 'jory400r', '01wmbsly', 'gxel7xci', '2e3c02gc', 'xyovt7wy', '6tuzlci9'];
+
+const entries = kTranslationGroups.flatMap((group) => Object.entries(group));
+
+describe('translation table', () => {
+  it('has 460 keys in 61 groups of the expected sizes', () => {
+    expect(kTranslationGroups.map((g) => Object.keys(g).length)).toEqual(kGroupSizes);
+    expect(entries).toHaveLength(460);
+    expect(Object.keys(kTranslationsMap)).toHaveLength(460);
+  });
+
+  it('uses 8-character keys of lower-case letters and digits, each in one group only', () => {
+    expect(entries.map(([k]) => k).filter((k) => !/^[a-z0-9]{8}$/.test(k))).toEqual([]);
+    const groupsOf = new Map<string, number>();
+    for (const g of kTranslationGroups) for (const k of Object.keys(g)) groupsOf.set(k, (groupsOf.get(k) ?? 0) + 1);
+    expect([...groupsOf].filter(([, n]) => n > 1)).toEqual([]);
+  });
+
+  it('holds in the merged table exactly what its groups hold', () => {
+    for (const [key, texts] of entries) {
+      expect(kTranslationsMap[key]).toBe(texts);
+      expect(Object.keys(texts)).toEqual(['en', 'ar']);
+      expect([typeof texts.en, typeof texts.ar]).toEqual(['string', 'string']);
+    }
+  });
+
+  it('is empty exactly where intended, and never in English only', () => {
+    const emptyEn = entries.filter(([, t]) => t.en === '').map(([k]) => k);
+    const emptyAr = entries.filter(([, t]) => t.ar === '').map(([k]) => k);
+    expect(emptyEn.sort()).toEqual([...kEmptyInBoth].sort());
+    expect(emptyAr.sort()).toEqual([...kEmptyInBoth, ...kEmptyInArabicOnly].sort());
+  });
+
+  it('has Arabic without padding, in Arabic script and never a copy of the English', () => {
+    const arabic = entries.filter(([, t]) => t.ar !== '');
+    expect(arabic.filter(([, t]) => t.ar !== t.ar.trim()).map(([k]) => k)).toEqual([]);
+    expect(arabic.filter(([, t]) => /[A-Za-z]/.test(t.ar)).map(([k]) => k)).toEqual([]);
+    const withoutLetters = arabic.filter(([, t]) => !/[\u0600-\u06FF]/.test(t.ar)).map(([k]) => k);
+    expect(withoutLetters.sort()).toEqual([...kArabicWithoutLetters].sort());
+  });
+
+  it.each([
+    ['yuaw2brt', 'Already have a account?  ', 'لديك حساب بالفعل؟'],
+    ['7jjrc6d4', 'Remove   ', 'إزالة'],
+    ['l4p1ds6g', 'Add  Address', 'إضافة عنوان'],
+    ['jory400r', ' / 5', '/ 5'],
+    ['gklmsq73', ' / ', '/'],
+    ['xyovt7wy', ': ', ':'],
+    ['z75opsez', 'Availability : ', 'التوفر :'],
+    ['8arpnpox', 'Qty: ', 'الكمية:'],
+    ['otllhq47', 'Discount: ', 'تخفيض:'],
+    ['6tuzlci9', '4.5', '4.5'],
+    ['k2gh0mny', 'Order ID : #741235', 'رقم الطلب: #741235'],
+    ['m38xbnlr', 'Yes', 'يمسح'],
+    ['i962v2tz', 'Ok', 'نعم'],
+    ['lh1rip3i', ' ', ''],
+    ['5j1zezv6', 'There’s  More Product To Try!', 'هناك المزيد من المنتجات لتجربتها!'],
+  ])('keeps %s exactly', (key, en, ar) => {
+    expect(kTranslationsMap[key]).toEqual({ en, ar });
+  });
+
+  it('names the brand in the onboarding texts', () => {
+    for (const key of ['ndk92j50', '0bm4jfrz', 'l2eylmwn']) expect(kTranslationsMap[key].en).toContain('Zelvo');
+    expect(kTranslationsMap.kznapaay.en.match(/zelvo/g)).toHaveLength(2);
+  });
+});
