@@ -1,0 +1,551 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useSyncExternalStore } from 'react';
+
+import type { ApiCallResponse } from './backend/api_requests/api_manager';
+import { AppConfig } from './config';
+import { debugPrint } from './corvel/corvel_util';
+import { FutureRequestManager } from './corvel/request_manager';
+import { secureGetItem, secureSetItem, secureDeleteItem } from './platform/secure_store';
+
+// The one application-state object. Persisted fields are written as JSON text under `vx_<field>`,
+// so that a value of the wrong type is recognised on restore and the field keeps its default.
+
+type Prefs = typeof AsyncStorage;
+type Kind = 'text' | 'bool' | 'int' | 'json' | 'textList';
+
+// Restore order. Secrets go to protected storage instead of the plain preference store.
+const persistedFields = [
+  ['consumerKey', 'text'],
+  ['consumerSecret', 'text'],
+  ['isIntro', 'bool'],
+  ['isLogin', 'bool'],
+  ['customer', 'json'],
+  ['token', 'text'],
+  ['privacy', 'bool'],
+  ['phone', 'text'],
+  ['countryCode', 'text'],
+  ['currency', 'text'],
+  ['filterIcon', 'text'],
+  ['editIcon', 'text'],
+  ['index', 'int'],
+  ['country', 'text'],
+  ['state', 'text'],
+  ['countreCode', 'text'],
+  ['stateCode', 'text'],
+  ['wishList', 'textList'],
+  ['currencyCode', 'text'],
+  ['cartItemCount', 'int'],
+  ['showCategorySectionOrNot', 'bool'],
+  ['decimalPlaces', 'int'],
+  ['decimalSeparator', 'text'],
+  ['thousandSeparator', 'text'],
+] as const satisfies ReadonlyArray<readonly [string, Kind]>;
+
+export type PersistedField = (typeof persistedFields)[number][0];
+
+const secureFields: ReadonlySet<PersistedField> = new Set<PersistedField>(['token', 'consumerSecret']);
+
+export const persistedKey = (field: PersistedField): string => `vx_${field}`;
+
+function checkKind(value: unknown, kind: Kind): unknown {
+  switch (kind) {
+    case 'text':
+      if (typeof value !== 'string') throw new TypeError('not a text');
+      return value;
+    case 'bool':
+      if (typeof value !== 'boolean') throw new TypeError('not a boolean');
+      return value;
+    case 'int':
+      if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('not an integer');
+      return value;
+    case 'textList':
+      if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) throw new TypeError('not a list of texts');
+      return [...value];
+    case 'json':
+      return value;
+  }
+}
+
+type RequestFn = () => Promise<ApiCallResponse>;
+type CacheArgs = RequestFn | { requestFn: RequestFn; uniqueQueryKey?: string | null };
+
+function cacheCall(manager: FutureRequestManager<ApiCallResponse>, args: CacheArgs, key?: string | null) {
+  if (typeof args === 'function') return manager.performRequest(key, args);
+  return manager.performRequest(args.uniqueQueryKey ?? key, args.requestFn);
+}
+
+export class VxAppStateStore {
+  private prefs: Prefs | null = null;
+  private listeners = new Set<() => void>();
+  private version = 0;
+
+  // Persisted values.
+  private _consumerKey: string = AppConfig.consumerKey;
+  private _consumerSecret: string = AppConfig.consumerSecret;
+  private _isIntro = false;
+  private _isLogin = false;
+  private _customer: unknown = null;
+  private _token = '';
+  private _privacy = false;
+  private _phone = '';
+  private _countryCode = '';
+  private _currency = '';
+  private _filterIcon = 'up-down_arrow.svg';
+  private _editIcon = 'edit-2.svg';
+  private _index = 0;
+  private _country = 'Select country';
+  private _state = 'Select state';
+  private _countreCode = '';
+  private _stateCode = '';
+  private _wishList: string[] = [];
+  private _currencyCode = '';
+  private _cartItemCount = 0;
+  private _showCategorySectionOrNot = true;
+  private _decimalPlaces = 2;
+  private _decimalSeparator = '.';
+  private _thousandSeparator = ',';
+
+  // Not persisted.
+  onboardingPageIndex = 0;
+  homeTabIndex = 0;
+  lineTotalPrice = '';
+  lineUnitPrice = '';
+  dropDownValue: string[] = [];
+  productSortQuery = 'all';
+  productSortIndex = 0;
+  connected = true;
+  homeCategoryIds: string[] = ['18', '15'];
+  currencyPosition = 'left';
+
+  // ------------------------------------------------------------------------------------------
+  // Change notification
+
+  /** Runs the change, then rebuilds every screen that watches the state. */
+  update(callback: () => void): void {
+    callback();
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getVersion = (): number => this.version;
+
+  // ------------------------------------------------------------------------------------------
+  // Persistence
+
+  private persist(field: PersistedField, value: unknown): void {
+    const text = JSON.stringify(value === undefined ? null : value);
+    const key = persistedKey(field);
+    // Not awaited: the field already holds the new value for this run, and a failed write
+    // must not reach the screen that set it.
+    try {
+      const write = secureFields.has(field) ? secureSetItem(key, text) : (this.prefs ?? AsyncStorage).setItem(key, text);
+      Promise.resolve(write).catch(() => {});
+    } catch {
+      // As above.
+    }
+  }
+
+  private async restoreField(field: PersistedField, kind: Kind): Promise<void> {
+    const prefs = this.prefs!;
+    const key = persistedKey(field);
+    let text: string | null;
+    if (secureFields.has(field)) {
+      text = await secureGetItem(key);
+      if (text === null) {
+        // Left in the plain store by an earlier installation: move it once.
+        const legacy = await prefs.getItem(key);
+        if (legacy !== null) {
+          checkKind(JSON.parse(legacy), kind);
+          await secureSetItem(key, legacy);
+          await prefs.removeItem(key);
+          text = legacy;
+        }
+      }
+    } else {
+      text = await prefs.getItem(key);
+    }
+    if (text === null) return;
+    let value: unknown;
+    if (kind === 'json') {
+      try {
+        value = JSON.parse(text);
+      } catch (e) {
+        debugPrint(`Can't decode persisted json. Error: ${e instanceof Error ? e.message : String(e)}.`);
+        return;
+      }
+    } else {
+      value = checkKind(JSON.parse(text), kind);
+    }
+    (this as unknown as Record<string, unknown>)[`_${field}`] = value;
+  }
+
+  private async _safeInit(step: () => Promise<void>): Promise<void> {
+    try {
+      await step();
+    } catch {
+      // An unreadable stored value keeps the field's default.
+    }
+  }
+
+  /** Restores every persisted field, one at a time; start-up awaits it once before the UI. */
+  async initializePersistedState(): Promise<void> {
+    this.prefs = AsyncStorage;
+    for (const [field, kind] of persistedFields) {
+      await this._safeInit(() => this.restoreField(field, kind));
+    }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Persisted fields: setters store and persist, without notifying.
+
+  get consumerKey(): string {
+    return this._consumerKey;
+  }
+  set consumerKey(v: string) {
+    this._consumerKey = v;
+    this.persist('consumerKey', v);
+  }
+
+  get consumerSecret(): string {
+    return this._consumerSecret;
+  }
+  set consumerSecret(v: string) {
+    this._consumerSecret = v;
+    this.persist('consumerSecret', v);
+  }
+
+  get isIntro(): boolean {
+    return this._isIntro;
+  }
+  set isIntro(v: boolean) {
+    this._isIntro = v;
+    this.persist('isIntro', v);
+  }
+
+  get isLogin(): boolean {
+    return this._isLogin;
+  }
+  set isLogin(v: boolean) {
+    this._isLogin = v;
+    this.persist('isLogin', v);
+  }
+
+  /** The signed-in customer's whole store record (decoded JSON), or null. */
+  get customer(): unknown {
+    return this._customer;
+  }
+  set customer(v: unknown) {
+    this._customer = v === undefined ? null : v;
+    this.persist('customer', this._customer);
+  }
+
+  get token(): string {
+    return this._token;
+  }
+  set token(v: string) {
+    this._token = v;
+    this.persist('token', v);
+  }
+
+  get privacy(): boolean {
+    return this._privacy;
+  }
+  set privacy(v: boolean) {
+    this._privacy = v;
+    this.persist('privacy', v);
+  }
+
+  get phone(): string {
+    return this._phone;
+  }
+  set phone(v: string) {
+    this._phone = v;
+    this.persist('phone', v);
+  }
+
+  get countryCode(): string {
+    return this._countryCode;
+  }
+  set countryCode(v: string) {
+    this._countryCode = v;
+    this.persist('countryCode', v);
+  }
+
+  get currency(): string {
+    return this._currency;
+  }
+  set currency(v: string) {
+    this._currency = v;
+    this.persist('currency', v);
+  }
+
+  get filterIcon(): string {
+    return this._filterIcon;
+  }
+  set filterIcon(v: string) {
+    this._filterIcon = v;
+    this.persist('filterIcon', v);
+  }
+
+  get editIcon(): string {
+    return this._editIcon;
+  }
+  set editIcon(v: string) {
+    this._editIcon = v;
+    this.persist('editIcon', v);
+  }
+
+  get index(): number {
+    return this._index;
+  }
+  set index(v: number) {
+    this._index = v;
+    this.persist('index', v);
+  }
+
+  get country(): string {
+    return this._country;
+  }
+  set country(v: string) {
+    this._country = v;
+    this.persist('country', v);
+  }
+
+  get state(): string {
+    return this._state;
+  }
+  set state(v: string) {
+    this._state = v;
+    this.persist('state', v);
+  }
+
+  get countreCode(): string {
+    return this._countreCode;
+  }
+  set countreCode(v: string) {
+    this._countreCode = v;
+    this.persist('countreCode', v);
+  }
+
+  get stateCode(): string {
+    return this._stateCode;
+  }
+  set stateCode(v: string) {
+    this._stateCode = v;
+    this.persist('stateCode', v);
+  }
+
+  get wishList(): string[] {
+    return this._wishList;
+  }
+  set wishList(v: string[]) {
+    this._wishList = v;
+    this.persist('wishList', v);
+  }
+
+  /** Appends the id (callers test membership first) and persists the list. */
+  addToWishList(id: string): void {
+    this._wishList.push(id);
+    this.persist('wishList', this._wishList);
+  }
+
+  /** Removes the first entry equal to the id, if any, and persists the list. */
+  removeFromWishList(id: string): void {
+    const at = this._wishList.indexOf(id);
+    if (at >= 0) this._wishList.splice(at, 1);
+    this.persist('wishList', this._wishList);
+  }
+
+  get currencyCode(): string {
+    return this._currencyCode;
+  }
+  set currencyCode(v: string) {
+    this._currencyCode = v;
+    this.persist('currencyCode', v);
+  }
+
+  get cartItemCount(): number {
+    return this._cartItemCount;
+  }
+  set cartItemCount(v: number) {
+    this._cartItemCount = v;
+    this.persist('cartItemCount', v);
+  }
+
+  get showCategorySectionOrNot(): boolean {
+    return this._showCategorySectionOrNot;
+  }
+  set showCategorySectionOrNot(v: boolean) {
+    this._showCategorySectionOrNot = v;
+    this.persist('showCategorySectionOrNot', v);
+  }
+
+  get decimalPlaces(): number {
+    return this._decimalPlaces;
+  }
+  set decimalPlaces(v: number) {
+    this._decimalPlaces = v;
+    this.persist('decimalPlaces', v);
+  }
+
+  get decimalSeparator(): string {
+    return this._decimalSeparator;
+  }
+  set decimalSeparator(v: string) {
+    this._decimalSeparator = v;
+    this.persist('decimalSeparator', v);
+  }
+
+  get thousandSeparator(): string {
+    return this._thousandSeparator;
+  }
+  set thousandSeparator(v: string) {
+    this._thousandSeparator = v;
+    this.persist('thousandSeparator', v);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Product-page options (not persisted)
+
+  addToDropDownValue(value: string): void {
+    this.dropDownValue.push(value);
+  }
+
+  updateDropDownValueAtIndex(index: number, updateFn: (old: string) => string): void {
+    if (!Number.isInteger(index) || index < 0 || index >= this.dropDownValue.length) {
+      throw new RangeError(`Index ${index} out of range 0..${this.dropDownValue.length - 1}`);
+    }
+    this.dropDownValue[index] = updateFn(this.dropDownValue[index]);
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Request caches. Each takes the request function (or `{requestFn, uniqueQueryKey}`) and,
+  // for the keyed ones, the key.
+
+  private readonly _categorysCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  categorysCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
+    return cacheCall(this._categorysCacheManager, args, uniqueQueryKey);
+  }
+  clearCategorysCacheCache(): void {
+    this._categorysCacheManager.clear();
+  }
+  clearCategorysCacheCacheKey(uniqueKey?: string | null): void {
+    this._categorysCacheManager.clearRequest(uniqueKey);
+  }
+
+  private readonly _trendingPlantsCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  trendingPlantsCache(args: CacheArgs): Promise<ApiCallResponse> {
+    return cacheCall(this._trendingPlantsCacheManager, args);
+  }
+  clearTrendingPlantsCacheCache(): void {
+    this._trendingPlantsCacheManager.clear();
+  }
+
+  private readonly _couponCodeCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  couponCodeCache(args: CacheArgs): Promise<ApiCallResponse> {
+    return cacheCall(this._couponCodeCacheManager, args);
+  }
+  clearCouponCodeCacheCache(): void {
+    this._couponCodeCacheManager.clear();
+  }
+
+  private readonly _popularProductCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  popularProductCache(args: CacheArgs): Promise<ApiCallResponse> {
+    return cacheCall(this._popularProductCacheManager, args);
+  }
+  clearPopularProductCacheCache(): void {
+    this._popularProductCacheManager.clear();
+  }
+
+  private readonly _blogCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  blogCache(args: CacheArgs): Promise<ApiCallResponse> {
+    return cacheCall(this._blogCacheManager, args);
+  }
+  clearBlogCacheCache(): void {
+    this._blogCacheManager.clear();
+  }
+
+  private readonly _cartCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  cartCache(args: CacheArgs): Promise<ApiCallResponse> {
+    return cacheCall(this._cartCacheManager, args);
+  }
+  clearCartCacheCache(): void {
+    this._cartCacheManager.clear();
+  }
+
+  private readonly _productDetailCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  productDetailCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
+    return cacheCall(this._productDetailCacheManager, args, uniqueQueryKey);
+  }
+  clearProductDetailCacheCacheKey(uniqueKey?: string | null): void {
+    this._productDetailCacheManager.clearRequest(uniqueKey);
+  }
+
+  private readonly _searchCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  searchCache(args: CacheArgs): Promise<ApiCallResponse> {
+    return cacheCall(this._searchCacheManager, args);
+  }
+  clearSearchCacheCache(): void {
+    this._searchCacheManager.clear();
+  }
+
+  private readonly _categoryOpenCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  categoryOpenCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
+    return cacheCall(this._categoryOpenCacheManager, args, uniqueQueryKey);
+  }
+
+  private readonly _categoryOpenSubCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  categoryOpenSubCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
+    return cacheCall(this._categoryOpenSubCacheManager, args, uniqueQueryKey);
+  }
+  clearCategoryOpenSubCacheCacheKey(uniqueKey?: string | null): void {
+    this._categoryOpenSubCacheManager.clearRequest(uniqueKey);
+  }
+
+  private readonly _addressCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  addressCache(args: CacheArgs): Promise<ApiCallResponse> {
+    return cacheCall(this._addressCacheManager, args);
+  }
+  clearAddressCacheCache(): void {
+    this._addressCacheManager.clear();
+  }
+
+  private readonly _paymentCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  paymentCache(args: CacheArgs): Promise<ApiCallResponse> {
+    return cacheCall(this._paymentCacheManager, args);
+  }
+}
+
+export type VxAppState = VxAppStateStore;
+
+let instance: VxAppStateStore | null = null;
+
+/** The one application state, made on first use. */
+export function VxAppState(): VxAppState {
+  if (!instance) instance = new VxAppStateStore();
+  return instance;
+}
+
+/** Restores the persisted fields of the one instance; start-up awaits it once. */
+export function initializePersistedState(): Promise<void> {
+  return VxAppState().initializePersistedState();
+}
+
+/** Reads the application state in a component and re-renders it on every `update`. */
+export function useVxAppState(): VxAppState {
+  const state = VxAppState();
+  useSyncExternalStore(state.subscribe, state.getVersion, state.getVersion);
+  return state;
+}
+
+/** Tests start from a fresh instance. */
+export function resetVxAppStateForTesting(): void {
+  instance = null;
+}

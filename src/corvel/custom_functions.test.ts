@@ -1,0 +1,203 @@
+import fc from 'fast-check';
+
+import {
+  calculateTotal,
+  calculateTotalQuantity,
+  capitalizeFirst,
+  dateCalculate,
+  divideBy100,
+  findCountriesByName,
+  findCountriName,
+  findStateList,
+  findStateName,
+  findStatesByName,
+  formatDate,
+  formatStringCurrency,
+  htmlEntityTableSize,
+  onSaleCalculation,
+  pathConverter,
+  removeHtmlEntities,
+} from './custom_functions';
+
+let log: jest.SpyInstance;
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+afterEach(() => log.mockRestore());
+
+describe('formatStringCurrency', () => {
+  it.each([
+    ['', 2, '.', ',', ''],
+    ['', 0, ',', '.', ''],
+    ['5', 2, '.', ',', '5.00'],
+    ['0.5', 2, '.', ',', '0.50'],
+    ['abc', 2, '.', ',', '0.00'],
+    [' ', 2, '.', ',', '0.00'],
+    ['12345.678', 2, '.', ',', '12,345.68'],
+    ['12345.678', 2, ',', '.', '12.345,68'],
+    ['12345.678', 2, ',', ' ', '12 345,68'],
+    ['1234', 0, '.', ',', '1,234'],
+    ['0', 0, '.', ',', '0'],
+    ['1234567', 2, '.', ',', '12,34,567.00'],
+    ['123456789', 0, '.', ',', '12,34,56,789'],
+    ['1234567', 2, '.', '', '1234567.00'],
+    ['2.675', 2, '.', ',', '2.67'],
+    ['0.125', 2, '.', ',', '0.13'],
+    ['9.999', 2, '.', ',', '10.00'],
+    ['-1234.5', 2, '.', ',', '-1,234.50'],
+    ['1e3', 1, '.', ',', '1,000.0'],
+    ['19.99', 3, ' dec ', ' th ', '19 dec 990'],
+  ])('%p with %i decimals, %p and %p gives %p', (amount, n, dec, th, expected) => {
+    expect(formatStringCurrency(amount, n, dec, th)).toBe(expected);
+  });
+
+  it('matches a plain reference for exact amounts', () => {
+    const group = (digits: string, sep: string) =>
+      digits.length <= 3 ? digits : `${digits.slice(0, -3).replace(/\B(?=(\d{2})+$)/g, sep)}${sep}${digits.slice(-3)}`;
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 0, max: 999_999_999 }),
+        fc.integer({ min: 0, max: 4 }),
+        fc.nat(),
+        fc.constantFrom('.', ','),
+        fc.constantFrom(',', '.', ' ', '', "'"),
+        (whole, n, fracSeed, dec, th) => {
+          const frac = n === 0 ? '' : String(fracSeed % 10 ** n).padStart(n, '0');
+          const amount = n === 0 ? String(whole) : `${whole}.${frac}`;
+          const expected = group(String(whole), th) + (n > 0 ? dec + frac : '');
+          expect(formatStringCurrency(amount, n, dec, th)).toBe(expected);
+        },
+      ),
+    );
+  });
+});
+
+describe('money helpers', () => {
+  it.each([
+    ['1999', '19.99'],
+    ['0', '0.00'],
+    ['abc', '0.00'],
+    ['12.5', '0.00'],
+    ['-5', '-0.05'],
+    ['100', '1.00'],
+  ])('divideBy100(%p) is %p', (text, expected) => {
+    expect(divideBy100(text)).toBe(expected);
+  });
+
+  it.each([
+    ['30', '20', ' 33% OFF'],
+    ['50', '50', ' 0% OFF'],
+    ['20', '30', ' -50% OFF'],
+    ['0', '0', ''],
+    ['', '5', ''],
+    ['abc', '5', ''],
+    ['30', '', ''],
+  ])('onSaleCalculation(%p, %p) is %p', (regular, sale, expected) => {
+    expect(onSaleCalculation(regular, sale)).toBe(expected);
+  });
+
+  it('sums cart quantities, numbers or texts, and logs the total', () => {
+    expect(calculateTotalQuantity([{ quantity: 2 }, { quantity: '3' }])).toBe(5);
+    expect(log).toHaveBeenCalledWith('Total Quantity: 5');
+    expect(calculateTotalQuantity([])).toBe(0);
+    expect(() => calculateTotalQuantity([{ quantity: 'two' }])).toThrow();
+  });
+
+  it('sums order subtotals to two decimals', () => {
+    expect(calculateTotal([{ subtotal: '10.10' }, { subtotal: '0.2' }])).toBe('10.30');
+    expect(calculateTotal([])).toBe('0.00');
+    expect(() => calculateTotal([{ subtotal: 'x' }])).toThrow('Invalid double');
+  });
+});
+
+describe('removeHtmlEntities', () => {
+  it.each([
+    ['Men&#8217;s', 'Men’s'],
+    ['Tops &amp; Tees', 'Tops & Tees'],
+    ['A &nbsp; B', 'A  B'],
+    ['Tea&#8211;Cup', 'Tea–Cup'],
+    ['Full&#160;Stop', 'Full Stop'],
+    ['&#169; &#255; &#8364;', '© ÿ €'],
+    ['قميص قطني', 'قميص قطني'],
+    ['Brand&#8482;', 'Brand&#8482;'],
+    ['&#x2019;', '&#x2019;'],
+    ['&amp;nbsp;', '&nbsp;'],
+    ['R&D', 'R&D'],
+  ])('%p becomes %p', (text, expected) => {
+    expect(removeHtmlEntities(text)).toBe(expected);
+  });
+
+  it('knows 132 references', () => {
+    expect(htmlEntityTableSize).toBe(132);
+  });
+});
+
+describe('capitalizeFirst', () => {
+  it.each([
+    ['', ''],
+    ['a', 'A'],
+    ['hELLO wORLD', 'Hello world'],
+  ])('%p gives %p', (text, expected) => expect(capitalizeFirst(text)).toBe(expected));
+});
+
+describe('dates (read in the test time zone, Asia/Kolkata)', () => {
+  it.each([
+    ['2024-03-05T00:07:00', '5 Mar, 2024', 'Order at 12:07 AM | 5-March-2024'],
+    ['2024-12-25T12:30:00', '25 Dec, 2024', 'Order at 12:30 PM | 25-December-2024'],
+    ['2024-01-09 13:05', '9 Jan, 2024', 'Order at 1:05 PM | 9-January-2024'],
+    ['2024-02-29', '29 Feb, 2024', 'Order at 12:00 AM | 29-February-2024'],
+    // With a zone the date-time is taken in UTC, not moved to local time.
+    ['2024-03-05T20:00:00Z', '5 Mar, 2024', 'Order at 8:00 PM | 5-March-2024'],
+    ['2024-03-05T23:00:00+05:30', '5 Mar, 2024', 'Order at 5:30 PM | 5-March-2024'],
+  ])('%p', (text, short, long) => {
+    expect(dateCalculate(text)).toBe(short);
+    expect(formatDate(text)).toBe(long);
+    expect(log).toHaveBeenCalledWith(short);
+  });
+
+  it.each(['', 'yesterday', '2024-13-01', '05/03/2024'])('%p is no date: empty text', (text) => {
+    expect(dateCalculate(text)).toBe('');
+    expect(formatDate(text)).toBe('');
+  });
+});
+
+describe('country lookups', () => {
+  const countries = [
+    { code: 'IN', name: 'India', states: [{ code: 'MH', name: 'Maharashtra' }, { code: 'KA', name: 'Karnataka' }] },
+    { code: 'FI', name: 'Finland', states: [] },
+    { code: 'US', name: 'United States (US)' },
+    { code: 'AE', name: 'United Arab Emirates' },
+  ];
+
+  it('finds names by code, with the picker defaults', () => {
+    expect(findCountriName(countries, 'IN')).toBe('India');
+    expect(findCountriName(countries, 'in')).toBe('Select country');
+    expect(findCountriName(null, 'IN')).toBe('Select country');
+    expect(findStateName(countries[0].states!, 'KA')).toBe('Karnataka');
+    expect(findStateName([], 'KA')).toBe('Select state');
+  });
+
+  it('gives a new list of states by country name, any case', () => {
+    const states = findStateList(countries, 'india');
+    expect(states).toEqual(countries[0].states);
+    expect(states).not.toBe(countries[0].states);
+    expect(findStateList(countries, 'United States (US)')).toEqual([]);
+    expect(findStateList(countries, 'Atlantis')).toEqual([]);
+  });
+
+  it('filters by name or code containing the query', () => {
+    expect(findCountriesByName(countries, 'in').map((c) => (c as { code: string }).code)).toEqual(['IN', 'FI']);
+    expect(findCountriesByName(countries, '')).toHaveLength(4);
+    expect(findStatesByName(countries[0].states!, 'ka')).toEqual([{ code: 'KA', name: 'Karnataka' }]);
+  });
+});
+
+describe('pathConverter', () => {
+  it.each([
+    [{ _embedded: { 'wp:featuredmedia': [{ source_url: 'https://s/x.jpg' }] } }, 'https://s/x.jpg'],
+    [{ _embedded: { 'wp:featuredmedia': [] } }, ''],
+    [{ _embedded: {} }, ''],
+    [{}, ''],
+    [null, ''],
+  ])('%j gives %p', (post, expected) => expect(pathConverter(post)).toBe(expected));
+});
