@@ -85,3 +85,6 @@ jest.mock('expo-store-review', () => ({
   hasAction: jest.fn(async () => true),
   requestReview: jest.fn(async () => undefined),
 }));
+
+// --- Router / start-up: the app root wraps everything in the gesture-handler root view. ---
+require('react-native-gesture-handler/jestSetup');

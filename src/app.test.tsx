@@ -1,14 +1,55 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
-import { App } from './app';
+import { MyApp } from './app';
+import { CorvelTheme, DarkModeTheme, LightModeTheme } from './corvel/corvel_theme';
+import { navigationRef, vxNavigator } from './corvel/nav/nav';
+import { sheetHost } from './corvel/sheet_host';
 
-describe('App', () => {
-  it('renders the first route through the navigation container', async () => {
-    await render(<App />);
-    expect(await screen.findByTestId('start-screen')).toBeTruthy();
+describe('MyApp', () => {
+  it('opens on the splash route', async () => {
+    await render(<MyApp />);
+    expect(await screen.findByTestId('route-_initialize')).toBeTruthy();
+    expect(navigationRef.getCurrentRoute()?.name).toBe('_initialize');
+  });
+
+  it('keeps its router and page stack when it renders again', async () => {
+    const view = await render(<MyApp />);
+    await act(async () => {
+      void vxNavigator.pushNamed('cart_screen');
+    });
+    await view.rerender(<MyApp />);
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['_initialize', 'cart_screen']);
+    expect(screen.getByTestId('route-cart_screen')).toBeTruthy();
+  });
+
+  it.each([
+    ['true', DarkModeTheme],
+    ['false', LightModeTheme],
+  ])('screens follow the stored theme mode %s whatever the platform says', async (stored, Theme) => {
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    await AsyncStorage.setItem('__theme_mode__', stored);
+    await CorvelTheme.initialize();
+    try {
+      await render(<MyApp />);
+      const root = await screen.findByTestId('route-_initialize');
+      expect(StyleSheet.flatten(root.props.style).backgroundColor).toBe(new Theme().primaryBackground);
+    } finally {
+      CorvelTheme.resetForTesting();
+      await AsyncStorage.removeItem('__theme_mode__');
+    }
+  });
+
+  it('mounts the sheet host above the routes', async () => {
+    await render(<MyApp />);
+    await act(async () => {
+      void sheetHost.show(() => null);
+    });
+    expect(screen.getByTestId('sheet-host')).toBeTruthy();
+    await act(async () => sheetHost.resetForTesting());
   });
 
   it('can talk HTTP to a local server (store calls are tested this way)', async () => {

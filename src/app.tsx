@@ -1,30 +1,66 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import React from 'react';
-import { Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import React, { useMemo, useState } from 'react';
+import { useColorScheme, useWindowDimensions } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-const Stack = createNativeStackNavigator();
+import { VxBuildContextReact, type VxBuildContext } from './corvel/build_context';
+import { CorvelTheme, resolveBrightness, type ThemeMode } from './corvel/corvel_theme';
+import { useDeviceLanguage, VxLocalizationsDelegate, type VxLocale } from './corvel/internationalization';
+import { AppStateNotifier, createRouter, navigationRef, vxNavigator } from './corvel/nav/nav';
+import { SheetHost, sheetHost } from './corvel/sheet_host';
+import { ToastHost } from './corvel/toast_host';
 
-function StartScreen() {
-  return (
-    <View testID="start-screen" style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Loading…</Text>
-    </View>
+export const kAppTitle = 'zelvoappstore';
+
+// English first: a device language we don't have falls back to it.
+export const kSupportedLocales: readonly VxLocale[] = [{ languageCode: 'en' }, { languageCode: 'ar' }];
+export const kLocalizationsDelegates = [new VxLocalizationsDelegate()] as const;
+
+// The navigator's own colours stay plain; screens take theirs from CorvelTheme.
+const lightTheme: Theme = DefaultTheme;
+const darkTheme: Theme = DarkTheme;
+
+/** The app root: router, theme mode, language and the hosts that stand above every screen. */
+export function MyApp() {
+  // Read once: nothing changes the stored theme mode while the app runs.
+  const [themeMode] = useState<ThemeMode>(() => CorvelTheme.themeMode);
+  // Made once for the life of the root, so rebuilding it keeps the page stack.
+  const [router] = useState(() => createRouter(AppStateNotifier.instance));
+  const platformScheme = useColorScheme();
+  const brightness = resolveBrightness(themeMode, platformScheme);
+  const language = useDeviceLanguage();
+  const { width, height } = useWindowDimensions();
+
+  const context = useMemo<VxBuildContext>(
+    () => ({
+      brightness,
+      languageCode: language.languageCode,
+      windowWidth: width,
+      windowHeight: height,
+      navigation: vxNavigator,
+      sheetHost,
+    }),
+    [brightness, language.languageCode, width, height],
   );
-}
 
-export function App() {
   return (
-    <SafeAreaProvider>
-      <NavigationContainer
-        linking={{ prefixes: [], config: { screens: { _initialize: '' } } }}
-        documentTitle={{ enabled: true, formatter: () => 'Shop' }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="_initialize" component={StartScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </SafeAreaProvider>
+    <GestureHandlerRootView style={{ flex: 1 }}>
+      <SafeAreaProvider>
+        <VxBuildContextReact.Provider value={context}>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={router.linking}
+            theme={brightness === 'dark' ? darkTheme : lightTheme}
+            direction={language.isRTL ? 'rtl' : 'ltr'}
+            documentTitle={{ enabled: true, formatter: () => kAppTitle }}
+          >
+            <router.Navigator />
+          </NavigationContainer>
+          <SheetHost />
+          <ToastHost />
+        </VxBuildContextReact.Provider>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
   );
 }

@@ -1,8 +1,86 @@
 import { registerRootComponent } from 'expo';
+import * as SplashScreen from 'expo-splash-screen';
+import React, { useEffect, useState } from 'react';
 
-import { App } from './app';
+import { MyApp } from './app';
+import { initializePersistedState, VxAppState } from './app_state';
+import { initFirebase } from './backend/firebase/firebase_config';
+import { CorvelTheme } from './corvel/corvel_theme';
+import { debugPrint } from './corvel/corvel_util';
+import { connected } from './custom_code/actions/connected';
+import { firebaseInit } from './custom_code/actions/firebase_init';
+import { initStatusBar2 } from './custom_code/actions/init_status_bar2';
+import { lockOrientation } from './custom_code/actions/lock_orientation';
+import { notificationInit } from './custom_code/actions/notification_init';
+import { notificationPermission } from './custom_code/actions/notification_permission';
 
-// Start-up: later steps (state restore, device set-up) run here before the UI starts.
-export async function main(): Promise<void> {
-  registerRootComponent(App);
+export interface StartupStep {
+  name: string;
+  run: () => Promise<void> | void;
+}
+
+// In order; each is awaited before the next. The router keeps the reported location in step
+// with pushes through its linking configuration, so it needs no step of its own.
+export const kStartupSteps: readonly StartupStep[] = [
+  { name: 'initFirebase', run: initFirebase },
+  { name: 'connected', run: connected },
+  { name: 'lockOrientation', run: lockOrientation },
+  { name: 'firebaseInit', run: firebaseInit },
+  { name: 'notificationPermission', run: notificationPermission },
+  { name: 'notificationInit', run: notificationInit },
+  { name: 'initStatusBar2', run: initStatusBar2 },
+  { name: 'CorvelTheme.initialize', run: () => CorvelTheme.initialize() },
+  {
+    name: 'initializePersistedState',
+    run: async () => {
+      VxAppState();
+      await initializePersistedState();
+    },
+  },
+];
+
+/**
+ * Runs the start-up steps one after the other. A step that fails (a device facility the build
+ * lacks, say) is logged and the rest go on, so the app never stays blank because of one.
+ */
+export async function runStartup(steps: readonly StartupStep[] = kStartupSteps): Promise<void> {
+  for (const step of steps) {
+    try {
+      await step.run();
+    } catch (e) {
+      debugPrint(`Start-up step ${step.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    }
+  }
+}
+
+/** Shows the app once start-up has finished; until then the native splash stays up. */
+export function StartupGate({ startup }: { startup: Promise<void> }) {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void startup.finally(() => {
+      if (live) setReady(true);
+    });
+    return () => {
+      live = false;
+    };
+  }, [startup]);
+  useEffect(() => {
+    if (ready) SplashScreen.hideAsync().catch(() => undefined);
+  }, [ready]);
+  return ready ? <MyApp /> : null;
+}
+
+let startup: Promise<void> | null = null;
+
+/** The entry point: starts the device set-up and state restore, and the UI once they are done. */
+export function main(): Promise<void> {
+  if (startup) return startup;
+  SplashScreen.preventAutoHideAsync().catch(() => undefined);
+  const run = runStartup();
+  startup = run;
+  // The platform asks for the root component as soon as the bundle has run, so it is
+  // registered now and shows the app when start-up completes.
+  registerRootComponent(() => <StartupGate startup={run} />);
+  return run;
 }

@@ -1,0 +1,1 @@
+export { initFirebase } from '../../backend/firebase/firebase_config';

@@ -1,0 +1,3 @@
+import type { ConnectivityPlatform } from './connectivity_types';
+
+export declare const connectivity: ConnectivityPlatform;

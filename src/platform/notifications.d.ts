@@ -1,0 +1,3 @@
+import type { NotificationsPlatform } from './notifications_types';
+
+export declare function createNotificationsPlatform(): NotificationsPlatform;

@@ -1,0 +1,3 @@
+import type { OrientationPlatform } from './orientation_types';
+
+export declare const orientation: OrientationPlatform;
