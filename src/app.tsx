@@ -10,6 +10,7 @@ import { useDeviceLanguage, VxLocalizationsDelegate, type VxLocale } from './cor
 import { AppStateNotifier, createRouter, navigationRef, vxNavigator } from './corvel/nav/nav';
 import { SheetHost, sheetHost } from './corvel/sheet_host';
 import { ToastHost } from './corvel/toast_host';
+import { PaymentPageHost } from './custom_code/widgets/payment_page_host';
 
 export const kAppTitle = 'zelvoappstore';
 
@@ -58,6 +59,7 @@ export function MyApp() {
             <router.Navigator />
           </NavigationContainer>
           <SheetHost />
+          <PaymentPageHost />
           <ToastHost />
         </VxBuildContextReact.Provider>
       </SafeAreaProvider>

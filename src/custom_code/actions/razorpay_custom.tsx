@@ -1,0 +1,86 @@
+import type { VxBuildContext } from '../../corvel/build_context';
+import { razorpayPlatform } from '../../platform/razorpay';
+import type { RazorpayOptions, RazorpayResponse } from '../../platform/razorpay_types';
+import { amountToMinorUnits, paymentOutcome, type PaymentCallback } from './payment_callbacks';
+import { showAlertDialog } from './show_alert_dialog';
+
+/** "19.99" → 1999: the amount in minor units as a number; throws when it is not a number. */
+export function calculateAmount(amount: string): number {
+  return amountToMinorUnits(amount);
+}
+
+export function handlePaymentSuccessResponse(onSuccess: PaymentCallback): void {
+  void onSuccess();
+}
+
+export function handlePaymentErrorResponse(onError: PaymentCallback): void {
+  void onError();
+}
+
+/** The wallet's own result never reaches the app, so the attempt ends here as a failed payment. */
+export const kExternalWalletNote =
+  "Payments through this wallet can't be confirmed in the app, so no order was placed. Please choose another payment method.";
+
+/**
+ * Razorpay hands the payment over to an outside wallet app: says so in a dialog and, since the app
+ * can't learn how it went, ends the attempt through `onError` (when given) so the checkout isn't left busy.
+ */
+export function handleExternalWalletSelected(
+  response: RazorpayResponse | null | undefined,
+  context: VxBuildContext | undefined,
+  onError?: PaymentCallback,
+): void {
+  const wallet = response?.external_wallet ?? response?.wallet ?? null;
+  void showAlertDialog(context, `${String(wallet)}\n\n${kExternalWalletNote}`);
+  if (onError) void onError();
+}
+
+export function razorpayOptions(
+  keyId: string,
+  amount: string,
+  name: string,
+  contact: string,
+  email: string,
+  currency: string,
+): RazorpayOptions {
+  return {
+    key: keyId,
+    amount: calculateAmount(amount),
+    currency,
+    name,
+    description: 'for bya a product',
+    retry: { enabled: true, max_count: 1 },
+    send_sms_hash: true,
+    prefill: { contact, email },
+    method: ['upi', 'netbanking', 'debit_card', 'credit_card'],
+  };
+}
+
+/** Opens Razorpay's checkout for one payment and returns; the outcome arrives through exactly one callback. */
+export async function razorpayCustom(
+  context: VxBuildContext | undefined,
+  keyId: string,
+  amount: string,
+  name: string,
+  contact: string,
+  email: string,
+  onSuccess: PaymentCallback,
+  onError: PaymentCallback,
+  currency: string,
+): Promise<void> {
+  const outcome = paymentOutcome('Razorpay');
+  let options: RazorpayOptions;
+  try {
+    options = razorpayOptions(keyId, amount, name, contact, email, currency);
+  } catch {
+    outcome.report(onError);
+    return;
+  }
+  const razorpay = razorpayPlatform.createCheckout();
+  razorpay.on('payment.error', () => handlePaymentErrorResponse(() => outcome.report(onError)));
+  razorpay.on('payment.success', () => handlePaymentSuccessResponse(() => outcome.report(onSuccess)));
+  razorpay.on('payment.external_wallet', (response) =>
+    handleExternalWalletSelected(response, context, () => outcome.report(onError)),
+  );
+  razorpay.open(options);
+}

@@ -1,0 +1,3 @@
+import type { RazorpayPlatform } from './razorpay_types';
+
+export declare const razorpayPlatform: RazorpayPlatform;

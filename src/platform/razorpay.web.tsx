@@ -1,0 +1,53 @@
+import React from 'react';
+
+import { formatMinorUnits, PaymentStandInPage, paymentPageHost } from '../custom_code/widgets/payment_page_host';
+import type { RazorpayCheckout, RazorpayEvent, RazorpayOptions, RazorpayPlatform, RazorpayResponse } from './razorpay_types';
+
+// Razorpay's SDK has no web build: a stand-in page shows the checkout options and lets the shopper
+// (or a browser test) choose the outcome. Closing it is an error, as dismissing Razorpay's is.
+class WebRazorpayCheckout implements RazorpayCheckout {
+  private handlers = new Map<RazorpayEvent, (response: RazorpayResponse) => void>();
+  private done = false;
+
+  on(event: RazorpayEvent, handler: (response: RazorpayResponse) => void): void {
+    this.handlers.set(event, handler);
+  }
+
+  private emit(event: RazorpayEvent, data: RazorpayResponse): void {
+    if (this.done) return;
+    this.done = true;
+    this.handlers.get(event)?.(data);
+  }
+
+  open(options: RazorpayOptions): void {
+    if (!paymentPageHost.isMounted) {
+      this.emit('payment.error', { code: -1, description: 'Nowhere to show the checkout' });
+      return;
+    }
+    let outcome: [RazorpayEvent, RazorpayResponse] = ['payment.error', { code: 0, description: 'Payment cancelled by user' }];
+    paymentPageHost.push(
+      (close) => (
+        <PaymentStandInPage
+          service="Razorpay"
+          rows={[
+            ['Merchant', options.name],
+            ['Amount', formatMinorUnits(options.amount, options.currency)],
+            ['Description', options.description],
+            ['Contact', options.prefill.contact],
+            ['E-mail', options.prefill.email],
+          ]}
+          onChoice={(choice) => {
+            if (choice === 'pay') outcome = ['payment.success', { razorpay_payment_id: `pay_standin_${Date.now()}` }];
+            else if (choice === 'fail') outcome = ['payment.error', { code: 2, description: 'Payment failed' }];
+            close();
+          }}
+        />
+      ),
+      { onClosed: () => this.emit(outcome[0], outcome[1]) },
+    );
+  }
+}
+
+export const razorpayPlatform: RazorpayPlatform = {
+  createCheckout: () => new WebRazorpayCheckout(),
+};

@@ -1,0 +1,3 @@
+import type { StripePlatform } from './stripe_types';
+
+export declare const stripePlatform: StripePlatform;

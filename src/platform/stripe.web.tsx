@@ -1,0 +1,51 @@
+import React from 'react';
+
+import { formatMinorUnits, PaymentStandInPage, paymentPageHost } from '../custom_code/widgets/payment_page_host';
+import type { StripePlatform, StripeSheetResult, StripeSheetSetup } from './stripe_types';
+
+// The Stripe SDK has no web build. The payment intent is still created at the configured Stripe
+// host (that request is shared code); only the sheet is replaced by a stand-in page.
+
+let publishableKeySet = false;
+let prepared: StripeSheetSetup | null = null;
+
+export const stripePlatform: StripePlatform = {
+  initStripe(publishableKey) {
+    publishableKeySet = publishableKey.length > 0;
+  },
+
+  async initPaymentSheet(setup) {
+    prepared = null;
+    if (!publishableKeySet) return { error: { code: 'Failed', message: 'No publishable key' } };
+    if (!setup.paymentIntentClientSecret) return { error: { code: 'Failed', message: 'No payment intent' } };
+    prepared = setup;
+    return {};
+  },
+
+  presentPaymentSheet() {
+    const setup = prepared;
+    prepared = null;
+    if (!setup) return Promise.resolve({ error: { code: 'Failed', message: 'The sheet is not set up' } });
+    if (!paymentPageHost.isMounted) return Promise.resolve({ error: { code: 'Failed', message: 'Nowhere to show the sheet' } });
+    return new Promise<StripeSheetResult>((resolve) => {
+      let result: StripeSheetResult = { error: { code: 'Canceled', message: 'The payment sheet was closed' } };
+      paymentPageHost.push(
+        (close) => (
+          <PaymentStandInPage
+            service="Stripe"
+            rows={[
+              ['Merchant', setup.merchantDisplayName],
+              ['Amount', formatMinorUnits(setup.summary.amountMinor, setup.summary.currency)],
+            ]}
+            onChoice={(choice) => {
+              if (choice === 'pay') result = {};
+              else if (choice === 'fail') result = { error: { code: 'Failed', message: 'Your card was declined.' } };
+              close();
+            }}
+          />
+        ),
+        { onClosed: () => resolve(result) },
+      );
+    });
+  },
+};
