@@ -72,6 +72,10 @@ describe('translation table', () => {
     ['i962v2tz', 'Ok', 'نعم'],
     ['lh1rip3i', ' ', ''],
     ['5j1zezv6', 'There’s  More Product To Try!', 'هناك المزيد من المنتجات لتجربتها!'],
+    // Arabic that the screens showing these labels quote.
+    ['n0ufgev0', 'SALE', 'أُوكَازيُون'],
+    ['py0c333i', 'OUT OF STOCK', 'إنتهى من المخزن'],
+    ['fv3dh15t', 'Please select payment method', 'الرجاء اختيار طريقة الدفع'],
   ])('keeps %s exactly', (key, en, ar) => {
     expect(kTranslationsMap[key]).toEqual({ en, ar });
   });

@@ -371,7 +371,7 @@ export const contactUsScreenTexts: VxTranslationGroup = {
 
 // DemoSvgImageWidget (route demo_svg_image).
 export const demoSvgImageTexts: VxTranslationGroup = {
-  'fv3dh15t': { en: 'Please select payment method', ar: 'يرجى اختيار طريقة الدفع' },
+  'fv3dh15t': { en: 'Please select payment method', ar: 'الرجاء اختيار طريقة الدفع' },
   '2sc257bz': { en: 'Home', ar: 'الرئيسية' },
 };
 
@@ -598,8 +598,8 @@ export const quantityBottomSheetTexts: VxTranslationGroup = {
 // MainGridViewComponantWidget (the product card).
 export const mainGridViewComponantTexts: VxTranslationGroup = {
   'bf0jv92r': { en: 'Hello World', ar: 'مرحبًا بالعالم' },
-  'n0ufgev0': { en: 'SALE', ar: 'تخفيض' },
-  'py0c333i': { en: 'OUT OF STOCK', ar: 'نفد من المخزون' },
+  'n0ufgev0': { en: 'SALE', ar: 'أُوكَازيُون' },
+  'py0c333i': { en: 'OUT OF STOCK', ar: 'إنتهى من المخزن' },
 };
 
 // OrderDetailShimmerWidget (the order-detail placeholder).
