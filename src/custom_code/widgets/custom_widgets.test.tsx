@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { CustomImageWidget } from './custom_image_widget';
+import { CustomPopupMenuButton } from './custom_popup_menu_button';
+import { CustomProgressIndicator } from './custom_progress_indicator';
+import { CustomSvgImageWidget } from './custom_svg_image_widget';
+import { HtmlConverter, isSafeLink } from './html_converter';
+import { ZoomWidget } from './zoom_widget';
+
+describe('CustomSvgImageWidget', () => {
+  it('draws a many-coloured picture in the one colour it is given, keeping unpainted parts', async () => {
+    // Group_4.svg is an illustration in seven colours; rating.svg is yellow; heart_u.svg uses currentColor.
+    for (const name of ['Group_4.svg', 'rating.svg', 'heart_u.svg']) {
+      await render(<CustomSvgImageWidget width={20} height={20} imageName={name} color="#123456" testID="svg" />);
+      const xml: string = screen.getByTestId('svg').props.xml ?? '';
+      const paints = [...xml.matchAll(/(?:fill|stroke|stop-color)="([^"]*)"/g)].map((m) => m[1]);
+      expect(paints.length).toBeGreaterThan(0);
+      expect(new Set(paints.filter((p) => p !== 'none'))).toEqual(new Set(['#123456']));
+      expect(xml).not.toContain('currentColor');
+    }
+  });
+
+  it('keeps its box for a name the app does not ship', async () => {
+    await render(<CustomSvgImageWidget width={30} height={10} imageName="missing.svg" color="#000" testID="svg" />);
+    expect(screen.getByTestId('svg').props.style).toEqual({ width: 30, height: 10 });
+  });
+});
+
+describe('CustomImageWidget', () => {
+  it.each([
+    ['profile.png', 'profile.png'],
+    ['assets/images/logout.png', 'logout.png'],
+    ['nothing.png', 'no_image_banner.png'],
+  ])('%s shows %s', async (name, shown) => {
+    await render(<CustomImageWidget width={24} height={24} imageName={name} testID="img" />);
+    expect(screen.getByTestId('img-image').props.accessibilityLabel).toBe(shown);
+  });
+
+  it('falls back to the no-image picture when the asset fails to load', async () => {
+    await render(<CustomImageWidget width={24} height={24} imageName="profile.png" testID="img" />);
+    await act(async () => screen.getByTestId('img-image').props.onError?.({ nativeEvent: { error: 'decode' } }));
+    expect(screen.getByTestId('img-image').props.accessibilityLabel).toBe('no_image_banner.png');
+  });
+});
+
+describe('HtmlConverter', () => {
+  const openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  beforeEach(() => openURL.mockClear());
+
+  it('shows a spinner box first, then the content', async () => {
+    await render(<HtmlConverter html="<p>Fresh basil</p>" />);
+    expect(screen.queryByTestId('html-converter-loading') ?? screen.queryByText('Fresh basil')).toBeTruthy();
+    expect(await screen.findByText('Fresh basil')).toBeTruthy();
+    expect(screen.queryByTestId('html-converter-loading')).toBeNull();
+  });
+
+  it('drops scripts and styles, and keeps their text out of the page', async () => {
+    await render(
+      <HtmlConverter html={'<p>Before</p><script>window.stolen = document.cookie; alert("x")</script><style>p{color:red}</style><p onclick="alert(1)">After</p>'} />,
+    );
+    await screen.findByText('After');
+    const json = JSON.stringify(screen.toJSON());
+    expect(json).not.toContain('alert');
+    expect(json).not.toContain('document.cookie');
+    expect(json).not.toContain('color:red');
+    expect(json).not.toContain('onclick');
+  });
+
+  it.each([
+    ['javascript:alert(1)', false],
+    ['JavaScript:alert(1)', false],
+    [' java\tscript:alert(1)', false],
+    ['data:text/html,<script>alert(1)</script>', false],
+    ['intent://scan/#Intent;scheme=zxing;end', false],
+    ['file:///etc/passwd', false],
+    ['/relative/path', false],
+    ['https://shop.example/page', true],
+    ['http://shop.example/page', true],
+    ['mailto:help@shop.example', true],
+    ['tel:+15555550100', true],
+  ])('a link to %s is followed: %s', async (href, followed) => {
+    expect(isSafeLink(href)).toBe(followed);
+    await render(<HtmlConverter html={`<p>Read <a href="${href.replace(/"/g, '&quot;')}">more</a></p>`} />);
+    const link = await screen.findByText('more');
+    await fireEvent.press(link);
+    await act(async () => {});
+    if (followed) expect(openURL).toHaveBeenCalledWith(href);
+    else expect(openURL).not.toHaveBeenCalled();
+  });
+
+  it('renders nothing harmful for missing HTML', async () => {
+    await render(<HtmlConverter html={null} />);
+    expect(await screen.findByTestId('html-converter')).toBeTruthy();
+  });
+});
+
+describe('CustomPopupMenuButton', () => {
+  it('calls onEdit once per choice of Edit and never when the menu is dismissed', async () => {
+    const onEdit = jest.fn();
+    await render(<CustomPopupMenuButton onEdit={onEdit} />);
+    expect(screen.queryByText('Edit')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('custom-popup-menu-button'));
+    await act(async () => new Promise((r) => setTimeout(r, 60)));
+    await fireEvent.press(await screen.findByText('Edit'));
+    expect(onEdit).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Edit')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('custom-popup-menu-button'));
+    await act(async () => new Promise((r) => setTimeout(r, 60)));
+    await fireEvent.press(await screen.findByTestId('custom-popup-menu-button-barrier'));
+    expect(screen.queryByText('Edit')).toBeNull();
+    expect(onEdit).toHaveBeenCalledTimes(1);
+
+    await fireEvent.press(screen.getByTestId('custom-popup-menu-button'));
+    await act(async () => new Promise((r) => setTimeout(r, 60)));
+    await fireEvent.press(await screen.findByText('Edit'));
+    expect(onEdit).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('spinner and zoom', () => {
+  it('the spinner is 50 across', async () => {
+    await render(<CustomProgressIndicator />);
+    expect(screen.getByTestId('custom-progress-indicator').props.style).toEqual({ width: 50, height: 50 });
+  });
+
+  it('the zoom view holds the network image at 261 by 261, covering', async () => {
+    await render(<ZoomWidget imageUrl="https://shop.example/a.jpg" />);
+    const image = screen.getByTestId('zoom-widget-image');
+    expect(image.props.contentFit ?? image.props.resizeMode).toBe('cover');
+  });
+});

@@ -1,0 +1,103 @@
+import React, { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import RenderHTML, {
+  defaultSystemFonts,
+  type DomVisitorCallbacks,
+  type MixedStyleDeclaration,
+  type RenderersProps,
+} from 'react-native-render-html';
+
+import { useVxBuildContext } from '../../corvel/build_context';
+import { debugPrint, launchURL } from '../../corvel/corvel_util';
+import { CorvelTheme, platformFontFamily } from '../../corvel/corvel_theme';
+import { FadingCircle } from './custom_progress_indicator';
+
+// The shop's HTML is outside input: it is drawn with native components only, nothing in it runs,
+// and only web, mail and phone links can be followed.
+const kSafeLinkSchemes = new Set(['http', 'https', 'mailto', 'tel']);
+
+/** True for an absolute http, https, mailto or tel address. */
+export function isSafeLink(href: unknown): href is string {
+  if (typeof href !== 'string') return false;
+  // Browsers drop control characters and blanks inside a scheme ("java\tscript:"), so we do too before judging it.
+  // eslint-disable-next-line no-control-regex
+  const compact = href.replace(/[\u0000-\u0020\u007f]/g, '');
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(compact)?.[1]?.toLowerCase();
+  return scheme !== undefined && kSafeLinkSchemes.has(scheme);
+}
+
+// Elements whose content is never shown as text or widgets.
+const kIgnoredTags = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'applet', 'frame', 'frameset', 'template', 'form', 'input', 'button', 'select', 'textarea'];
+
+const domVisitors: DomVisitorCallbacks = {
+  onElement(element) {
+    const attribs = element.attribs;
+    for (const name of Object.keys(attribs)) {
+      // Event handlers mean nothing here; a link to anything but the safe schemes becomes plain text.
+      if (/^on/i.test(name)) delete attribs[name];
+    }
+    if ('href' in attribs && !isSafeLink(attribs.href)) delete attribs.href;
+  },
+};
+
+async function onLinkPress(_event: unknown, href: string): Promise<void> {
+  if (!isSafeLink(href)) return;
+  try {
+    await launchURL(href);
+  } catch (e) {
+    debugPrint(e instanceof Error ? e.message : String(e));
+  }
+}
+
+const renderersProps: Partial<RenderersProps> = { a: { onPress: onLinkPress } };
+
+export interface HtmlConverterProps {
+  html: string | null | undefined;
+  testID?: string;
+}
+
+/** A block of the shop's HTML (descriptions, reviews, blog posts). */
+export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverterProps) {
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  // Laid out after the first frame, so a long description doesn't hold up the screen's transition.
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setReady(true), 0);
+    return () => clearTimeout(t);
+  }, []);
+
+  const text = typeof html === 'string' ? html : '';
+  const source = useMemo(() => ({ html: text }), [text]);
+  const fontFamily = platformFontFamily();
+  const baseStyle = useMemo<MixedStyleDeclaration>(
+    () => ({ color: theme.primaryText, fontFamily, fontSize: 14 }),
+    [theme.primaryText, fontFamily],
+  );
+  const systemFonts = useMemo(() => [...defaultSystemFonts, fontFamily], [fontFamily]);
+
+  if (!ready) {
+    return (
+      <View
+        testID={`${testID}-loading`}
+        style={{ height: context.windowHeight * 0.67, alignItems: 'center', justifyContent: 'center' }}
+      >
+        <FadingCircle color={theme.primary} size={50} duration={1200} />
+      </View>
+    );
+  }
+  return (
+    <View testID={testID} style={{ alignSelf: 'stretch' }}>
+      <RenderHTML
+        source={source}
+        contentWidth={context.windowWidth}
+        baseStyle={baseStyle}
+        systemFonts={systemFonts}
+        ignoredDomTags={kIgnoredTags}
+        domVisitors={domVisitors}
+        renderersProps={renderersProps}
+        enableExperimentalMarginCollapsing
+      />
+    </View>
+  );
+}

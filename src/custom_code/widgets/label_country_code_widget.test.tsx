@@ -1,0 +1,123 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { VxAppState, resetVxAppStateForTesting } from '../../app_state';
+import {
+  LabelCountryCodeWidget,
+  kInvalidNumberText,
+  kInvalidPhoneNumberText,
+  phoneCountries,
+  phoneCountryFor,
+  stripDialCode,
+  validatePhoneNumber,
+} from './label_country_code_widget';
+
+const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+
+beforeEach(async () => {
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+});
+
+describe('countries and numbers', () => {
+  it('lists every country once, by English name, with its dialling code and lengths', () => {
+    const list = phoneCountries();
+    expect(list.length).toBeGreaterThan(200);
+    expect(new Set(list.map((c) => c.isoCode)).size).toBe(list.length);
+    expect(list[0].name).toBe('Afghanistan');
+    expect(phoneCountryFor('IN')).toMatchObject({ name: 'India', dialCode: '91', minLength: 10, maxLength: 10 });
+    expect(phoneCountryFor('us')).toMatchObject({ dialCode: '1', minLength: 10, maxLength: 10 });
+  });
+
+  it.each([[''], ['ZZ'], [null], [undefined]])('initial code %p starts on the first country', (code) => {
+    expect(phoneCountryFor(code)).toBe(phoneCountries()[0]);
+  });
+
+  const india = () => phoneCountryFor('IN');
+  it.each([
+    ['', kInvalidNumberText],
+    ['98765 43210', kInvalidNumberText],
+    ['+919876543210', kInvalidNumberText],
+    ['987654321', kInvalidPhoneNumberText],
+    ['98765432101', kInvalidPhoneNumberText],
+    ['9876543210', null],
+  ])('India, %p gives %p', (number, message) => {
+    expect(validatePhoneNumber(number, india())).toBe(message);
+  });
+
+  it.each([
+    ['+919876543210', '9876543210'],
+    ['919876543210', '9876543210'],
+    // A national number that merely starts with the code's digits stays whole.
+    ['9198765432', '9198765432'],
+    ['9876543210', '9876543210'],
+    ['', ''],
+  ])('the dialling code comes off %p giving %p', (given, national) => {
+    expect(stripDialCode(given, india())).toBe(national);
+  });
+});
+
+describe('LabelCountryCodeWidget', () => {
+  const input = () => screen.getByTestId('label-country-code-input');
+  const error = () => screen.queryByTestId('label-country-code-error')?.props.children ?? null;
+
+  it('starts on the given country with its code shown and the number without it', async () => {
+    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" initialNumber="+919876543210" />);
+    expect(screen.getByText('+91')).toBeTruthy();
+    expect(input().props.value).toBe('9876543210');
+    expect(input().props.maxLength).toBe(10);
+    expect(error()).toBeNull();
+  });
+
+  it('an empty field says "Please enter valid number " at once; one digit short says the other message', async () => {
+    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" />);
+    expect(error()).toBe('Please enter valid number ');
+    await fireEvent.changeText(input(), '987654321');
+    expect(error()).toBe('Please enter valid phone number');
+    await fireEvent.changeText(input(), '9876543210');
+    expect(error()).toBeNull();
+  });
+
+  it('puts every keystroke, valid or not, into the application state and its store, digits only', async () => {
+    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" />);
+    const notified = jest.fn();
+    const unsubscribe = VxAppState().subscribe(notified);
+    for (const [typed, kept] of [
+      ['9', '9'],
+      ['98a', '98'],
+      ['98-7', '987'],
+    ]) {
+      await fireEvent.changeText(input(), typed);
+      expect(input().props.value).toBe(kept);
+      expect(VxAppState().phone).toBe(kept);
+      expect(await stored('vx_phone')).toBe(kept);
+    }
+    expect(notified).toHaveBeenCalledTimes(3);
+    unsubscribe();
+  });
+
+  it('a chosen country lands its dialling code in the application state and its store', async () => {
+    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" />);
+    await fireEvent.press(screen.getByTestId('label-country-code-country'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'germ');
+    await fireEvent.press(screen.getByText('Germany'));
+    expect(screen.getByText('+49')).toBeTruthy();
+    expect(VxAppState().countryCode).toBe('49');
+    expect(await stored('vx_countryCode')).toBe('49');
+  });
+
+  it('never leaves another form\'s number in the application state: it starts with what the field shows', async () => {
+    VxAppState().phone = '5550001111';
+    VxAppState().countryCode = '1';
+    const onChanged = jest.fn();
+    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" initialNumber="+919876543210" onChanged={onChanged} />);
+    expect(VxAppState().phone).toBe('9876543210');
+    expect(VxAppState().countryCode).toBe('91');
+    expect(onChanged).toHaveBeenLastCalledWith({ number: '9876543210', dialCode: '91', isoCode: 'IN', isValid: true });
+
+    await screen.unmount();
+    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" />);
+    expect(VxAppState().phone).toBe('');
+  });
+});

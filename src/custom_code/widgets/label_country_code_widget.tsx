@@ -1,0 +1,303 @@
+import { getCountries, getCountryCallingCode, Metadata, type CountryCode } from 'libphonenumber-js/core';
+import metadata from 'libphonenumber-js/max/metadata';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { VxAppState } from '../../app_state';
+import { useCorvelTheme, TextStyleHelper } from '../../corvel/corvel_theme';
+import { kCountryNames } from './country_names';
+
+// ---------------------------------------------------------------------------------------------
+// Countries and their numbers
+
+export interface PhoneCountry {
+  /** ISO 3166 two-letter code. */
+  isoCode: string;
+  /** English name. */
+  name: string;
+  /** Dialling code, digits only ("91"). */
+  dialCode: string;
+  /** Shortest and longest national number, in digits. */
+  minLength: number;
+  maxLength: number;
+}
+
+type TypedPlan = { type(kind: string): { possibleLengths(): number[] | undefined } | undefined; possibleLengths(): number[] };
+
+// Lengths of the numbers people give as theirs: fixed lines and mobiles; the plan's general
+// lengths (which include short and service numbers) only when it names neither.
+function lengthsOf(meta: Metadata, iso: CountryCode): [number, number] {
+  meta.selectNumberingPlan(iso);
+  const plan = meta.numberingPlan as unknown as TypedPlan;
+  const lengths = new Set<number>();
+  for (const kind of ['FIXED_LINE', 'MOBILE', 'FIXED_LINE_OR_MOBILE']) {
+    for (const n of plan.type(kind)?.possibleLengths() ?? []) lengths.add(n);
+  }
+  if (lengths.size === 0) for (const n of plan.possibleLengths()) lengths.add(n);
+  const all = [...lengths];
+  return all.length ? [Math.min(...all), Math.max(...all)] : [1, 15];
+}
+
+let countries: PhoneCountry[] | null = null;
+
+/** Every country the field offers, by English name. */
+export function phoneCountries(): readonly PhoneCountry[] {
+  if (countries === null) {
+    const meta = new Metadata(metadata);
+    countries = getCountries(metadata)
+      .map((iso) => {
+        const [minLength, maxLength] = lengthsOf(meta, iso);
+        return { isoCode: iso, name: kCountryNames[iso] ?? iso, dialCode: String(getCountryCallingCode(iso, metadata)), minLength, maxLength };
+      })
+      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  }
+  return countries;
+}
+
+/** The country with that ISO code, else the first of the list. */
+export function phoneCountryFor(isoCode: string | null | undefined): PhoneCountry {
+  const list = phoneCountries();
+  const code = (isoCode ?? '').trim().toUpperCase();
+  return list.find((c) => c.isoCode === code) ?? list[0];
+}
+
+export const kInvalidNumberText = 'Please enter valid number ';
+export const kInvalidPhoneNumberText = 'Please enter valid phone number';
+
+/** The field's message for a number, or null when it is valid for the country. */
+export function validatePhoneNumber(number: string | null | undefined, country: PhoneCountry): string | null {
+  const text = number ?? '';
+  if (!/^[0-9]+$/.test(text)) return kInvalidNumberText;
+  if (text.length < country.minLength || text.length > country.maxLength) return kInvalidPhoneNumberText;
+  return null;
+}
+
+/**
+ * The national part of a number given with its dialling code. "+<code>" always goes; bare
+ * leading code digits only when what is left has a length the country allows, so that a
+ * national number that happens to start with the same digits stays whole.
+ */
+export function stripDialCode(number: string | null | undefined, country: PhoneCountry): string {
+  const text = (number ?? '').trim();
+  const code = country.dialCode;
+  if (text.startsWith(`+${code}`)) return text.slice(code.length + 1);
+  if (text.startsWith(code) && text.length > country.maxLength) {
+    const rest = text.slice(code.length);
+    if (rest.length >= country.minLength && rest.length <= country.maxLength) return rest;
+  }
+  return text;
+}
+
+// ---------------------------------------------------------------------------------------------
+// The field
+
+export interface PhoneFieldValue {
+  /** The national number as the field shows it. */
+  number: string;
+  /** Dialling code of the chosen country, digits only. */
+  dialCode: string;
+  isoCode: string;
+  isValid: boolean;
+}
+
+export interface LabelCountryCodeWidgetProps {
+  initialNumber?: string | null;
+  cornerRadius?: number | null;
+  /** ISO code of the country to start on; empty or unknown starts on the list's first. */
+  initialCountryCode?: string | null;
+  /** Every change of number or country, for the form that owns the field. */
+  onChanged?: (value: PhoneFieldValue) => void;
+  testID?: string;
+}
+
+function ArrowDownIcon({ color }: { color: string }) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24">
+      <Path fill={color} d="M7.41 8.59 12 13.17l4.59-4.58L18 10l-6 6-6-6 1.41-1.41z" />
+    </Svg>
+  );
+}
+
+/** A phone-number field with a country-code picker; it keeps the application state's phone and dialling code up to date. */
+export function LabelCountryCodeWidget({
+  initialNumber,
+  cornerRadius,
+  initialCountryCode,
+  onChanged,
+  testID = 'label-country-code',
+}: LabelCountryCodeWidgetProps) {
+  const theme = useCorvelTheme();
+  const radius = cornerRadius ?? 0;
+  // Read once, when the field is first built.
+  const [country, setCountry] = useState<PhoneCountry>(() => phoneCountryFor(initialCountryCode));
+  const [number, setNumber] = useState<string>(() => stripDialCode(initialNumber ?? '', phoneCountryFor(initialCountryCode)));
+  const [focused, setFocused] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+  const onChangedRef = useRef(onChanged);
+  onChangedRef.current = onChanged;
+
+  const report = (n: string, c: PhoneCountry) =>
+    onChangedRef.current?.({ number: n, dialCode: c.dialCode, isoCode: c.isoCode, isValid: validatePhoneNumber(n, c) === null });
+
+  // The application state starts out holding what this field shows, not what another form or an
+  // earlier run left there, so a form that saves without a keystroke saves its own number.
+  useEffect(() => {
+    const state = VxAppState();
+    state.update(() => {
+      state.phone = number;
+      state.countryCode = country.dialCode;
+    });
+    report(number, country);
+    // Once, for the values the field starts with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const changeNumber = (typed: string) => {
+    const digits = typed.replace(/[^0-9]/g, '').slice(0, country.maxLength);
+    setNumber(digits);
+    const state = VxAppState();
+    state.update(() => {
+      state.phone = digits;
+    });
+    report(digits, country);
+  };
+
+  const changeCountry = (next: PhoneCountry) => {
+    setCountry(next);
+    setPickerOpen(false);
+    const state = VxAppState();
+    state.update(() => {
+      state.countryCode = next.dialCode;
+    });
+    report(number, next);
+  };
+
+  const error = validatePhoneNumber(number, country);
+  const borderColor = error !== null ? theme.error : focused ? theme.primary : theme.black20;
+  const fieldText = TextStyleHelper.override(theme.bodyMedium, {
+    fontSize: 17,
+    fontWeight: '400',
+    lineHeight: 1.5,
+    color: theme.primaryText,
+    letterSpacing: 0,
+  });
+  const labelText = TextStyleHelper.override(theme.labelMedium, { fontSize: 15, lineHeight: 1.2, color: theme.primaryText, letterSpacing: 0 });
+  const hintText = TextStyleHelper.override(theme.labelMedium, {
+    fontSize: 16,
+    fontWeight: '400',
+    lineHeight: 1.5,
+    color: theme.black40,
+    letterSpacing: 0,
+  });
+
+  return (
+    <View testID={testID}>
+      <View style={[styles.field, { borderColor, borderRadius: radius }]}>
+        <Pressable
+          testID={`${testID}-country`}
+          accessibilityRole="button"
+          accessibilityLabel={`Country code +${country.dialCode}`}
+          onPress={() => setPickerOpen(true)}
+          style={({ pressed }) => [styles.prefix, { borderRadius: radius }, pressed && { backgroundColor: theme.black10 }]}
+        >
+          <Text style={fieldText}>{`+${country.dialCode}`}</Text>
+          <ArrowDownIcon color={theme.primaryText} />
+        </Pressable>
+        <TextInput
+          testID={`${testID}-input`}
+          value={number}
+          onChangeText={changeNumber}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          keyboardType="phone-pad"
+          inputMode="tel"
+          maxLength={country.maxLength}
+          placeholder="Phone number"
+          placeholderTextColor={theme.black40}
+          cursorColor={theme.primaryText}
+          selectionColor={theme.primaryText}
+          accessibilityLabel="Phone number"
+          style={[styles.input, fieldText, number.length === 0 && { fontSize: hintText.fontSize }]}
+        />
+        <Text style={[labelText, styles.label, { backgroundColor: theme.primaryBackground }]} pointerEvents="none">
+          Phone number
+        </Text>
+      </View>
+      {error !== null ? (
+        <Text testID={`${testID}-error`} style={[styles.error, { color: theme.error }]}>
+          {error}
+        </Text>
+      ) : null}
+      <CountryPicker visible={pickerOpen} onPick={changeCountry} onClose={() => setPickerOpen(false)} testID={`${testID}-picker`} />
+    </View>
+  );
+}
+
+function CountryPicker({
+  visible,
+  onPick,
+  onClose,
+  testID,
+}: {
+  visible: boolean;
+  onPick: (c: PhoneCountry) => void;
+  onClose: () => void;
+  testID: string;
+}) {
+  const theme = useCorvelTheme();
+  const [query, setQuery] = useState('');
+  useEffect(() => {
+    if (!visible) setQuery('');
+  }, [visible]);
+  const shown = useMemo(() => {
+    const q = query.trim().toLowerCase().replace(/^\+/, '');
+    if (!q) return phoneCountries();
+    return phoneCountries().filter((c) => c.name.toLowerCase().includes(q) || c.dialCode.includes(q));
+  }, [query]);
+  const rowText = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', color: theme.primaryText, letterSpacing: 0 });
+  return (
+    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
+      <View style={styles.barrier}>
+        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={onClose} />
+        <View testID={testID} style={[styles.dialog, { backgroundColor: theme.primaryBackground }]}>
+          <TextInput
+            testID={`${testID}-search`}
+            value={query}
+            onChangeText={setQuery}
+            placeholder="Search country"
+            placeholderTextColor={theme.black40}
+            style={[rowText, styles.search, { borderBottomColor: theme.black20 }]}
+          />
+          <FlatList
+            data={shown as PhoneCountry[]}
+            keyExtractor={(c) => c.isoCode}
+            keyboardShouldPersistTaps="handled"
+            initialNumToRender={20}
+            renderItem={({ item }) => (
+              <Pressable testID={`${testID}-${item.isoCode}`} onPress={() => onPick(item)} style={styles.row}>
+                <Text style={[rowText, styles.rowName]} numberOfLines={1}>
+                  {item.name}
+                </Text>
+                <Text style={rowText}>{`+${item.dialCode}`}</Text>
+              </Pressable>
+            )}
+          />
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, padding: 16, paddingStart: 0 },
+  prefix: { flexDirection: 'row', alignItems: 'center', marginStart: 16, marginEnd: 8 },
+  input: { flex: 1, padding: 0, margin: 0 },
+  label: { position: 'absolute', top: -10, start: 12, paddingHorizontal: 4 },
+  error: { fontSize: 12, marginTop: 4, marginStart: 16 },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
+  dialog: { maxHeight: '80%', borderRadius: 12, overflow: 'hidden' },
+  search: { borderBottomWidth: 1, paddingHorizontal: 16, paddingVertical: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
+  rowName: { flex: 1, marginEnd: 8 },
+});

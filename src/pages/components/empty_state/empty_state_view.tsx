@@ -1,0 +1,129 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { svgXmlFor } from '../../../corvel/assets_map';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+
+// The badge is the same outer size whether the picture is 84 or 74 across.
+const kBadgeSize = 140;
+
+export interface EmptyStateButton {
+  labelKey: string;
+  onPressed: () => Promise<unknown>;
+  /** Fixed width; without it the button is as wide as its label. */
+  width?: number;
+  testID: string;
+}
+
+export interface EmptyStateViewProps {
+  testID: string;
+  /** An SVG under assets/images/, drawn in its own colours and scaled to fit. */
+  illustration?: string;
+  /** Drawn instead of `illustration`: a bare file name, 74 across, tinted with the theme's primary. */
+  tintedIllustration?: string;
+  titleKey: string;
+  textKey: string;
+  /** The text keeps the style's own line height instead of 1.5. */
+  plainLineHeight?: boolean;
+  button?: EmptyStateButton;
+}
+
+/** The look every empty state shares: badge, title, explanation, and an optional button. */
+export function EmptyStateContent({
+  testID,
+  illustration,
+  tintedIllustration,
+  titleKey,
+  textKey,
+  plainLineHeight,
+  button,
+}: EmptyStateViewProps) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const xml = illustration ? svgXmlFor(illustration) : null;
+  return (
+    <View testID={testID} style={styles.content}>
+      <View style={[styles.badge, { backgroundColor: theme.secondary }]}>
+        {tintedIllustration ? (
+          <CustomSvgImageWidget imageName={tintedIllustration} width={74} height={74} color={theme.primary} />
+        ) : xml !== null ? (
+          <SvgXml xml={xml} width={84} height={84} preserveAspectRatio="xMidYMid meet" />
+        ) : null}
+      </View>
+      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700' }), styles.title]}>
+        {loc.getText(titleKey)}
+      </Text>
+      <Text
+        style={[
+          TextStyleHelper.override(
+            theme.bodyMedium,
+            plainLineHeight
+              ? { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }
+              : { fontSize: 16, fontWeight: '400', letterSpacing: 0.16, lineHeight: 1.5 },
+          ),
+          styles.text,
+        ]}
+      >
+        {loc.getText(textKey)}
+      </Text>
+      {button ? (
+        <View style={styles.button}>
+          <EmptyStateButtonView {...button} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The filled button of the empty states (and of the empty cart's guest bar). */
+export function EmptyStateButtonView({ labelKey, onPressed, width, testID }: EmptyStateButton) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  return (
+    <VxButtonWidget
+      testID={testID}
+      text={loc.getText(labelKey)}
+      showLoadingIndicator
+      onPressed={() => onPressed()}
+      options={
+        new VxButtonOptions({
+          width,
+          height: 56,
+          padding: width === undefined ? { start: 24, end: 24 } : undefined,
+          color: theme.primary,
+          textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: '#FFFFFF' }),
+          elevation: 0,
+          borderRadius: 12,
+        })
+      }
+    />
+  );
+}
+
+/** An empty state filling the space its screen gives it, content centred. */
+export function EmptyStateView(props: EmptyStateViewProps) {
+  return (
+    <View style={styles.fill}>
+      <EmptyStateContent {...props} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: 20 },
+  badge: {
+    width: kBadgeSize,
+    height: kBadgeSize,
+    borderRadius: kBadgeSize / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  title: { marginTop: 24, textAlign: 'center' },
+  text: { marginTop: 8, textAlign: 'center' },
+  button: { marginTop: 24 },
+});

@@ -1,0 +1,233 @@
+import { Image as NetworkImage } from 'expo-image';
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { useVxAppState } from '../../../app_state';
+import { imageAssetFor, svgXmlFor } from '../../../corvel/assets_map';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { debugPrint } from '../../../corvel/corvel_util';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { MainGridViewComponantModel } from './main_grid_view_componant_model';
+
+export interface MainGridViewComponantWidgetProps {
+  imageUrl?: string | null;
+  rating?: string | null;
+  productName?: string | null;
+  regularPrice?: string | null;
+  discountText?: string | null;
+  price?: string | null;
+  isOnSale?: boolean | null;
+  isOutOfStock?: boolean | null;
+  showRating?: boolean | null;
+  onCardTap?: (() => unknown) | null;
+  onHeartTap?: (() => unknown) | null;
+  isWishlisted?: boolean | null;
+  showDiscount?: boolean | null;
+  /** Size given by the list (the card fills it). */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+const orDefault = (text: string | null | undefined, fallback: string): string =>
+  text === null || text === undefined || text === '' ? fallback : text;
+
+// A failing handler must not take the list down with it.
+function run(handler: (() => unknown) | null | undefined): void {
+  if (!handler) return;
+  try {
+    const r = handler();
+    if (r instanceof Promise) r.catch((e: unknown) => debugPrint(`Card handler failed: ${String(e)}`));
+  } catch (e) {
+    debugPrint(`Card handler failed: ${String(e)}`);
+  }
+}
+
+function CardImage({ imageUrl, testID }: { imageUrl: string; testID: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  if (imageUrl === '') {
+    return (
+      <Image
+        testID={`${testID}-no-image`}
+        source={imageAssetFor('no_image_banner.png') ?? undefined}
+        style={styles.fullImage}
+        resizeMode="contain"
+      />
+    );
+  }
+  if (failedUrl === imageUrl) {
+    return (
+      <Image
+        testID={`${testID}-error-image`}
+        source={imageAssetFor('error_image.png') ?? undefined}
+        style={styles.fullImage}
+        resizeMode="contain"
+      />
+    );
+  }
+  return (
+    <NetworkImage
+      testID={`${testID}-image`}
+      source={{ uri: imageUrl }}
+      style={styles.fullImage}
+      contentFit="contain"
+      transition={200}
+      cachePolicy="disk"
+      recyclingKey={imageUrl}
+      onError={() => setFailedUrl(imageUrl)}
+    />
+  );
+}
+
+/** The product card of every product grid and row. */
+export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetProps) {
+  const {
+    imageUrl,
+    rating,
+    productName,
+    regularPrice,
+    discountText,
+    price,
+    isOnSale,
+    isOutOfStock,
+    showRating,
+    onCardTap,
+    onHeartTap,
+    isWishlisted,
+    showDiscount,
+    style,
+    testID = 'main-grid-view-componant',
+  } = props;
+  useModel(MainGridViewComponantModel, () => new MainGridViewComponantModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+
+  // Steps by the width of the whole screen, not of the card.
+  const width = context.windowWidth;
+  const discountSize = width < 479 ? 12 : width < 767 ? 13 : 14;
+  const gap = width < 479 ? 4 : width < 767 ? 5 : 6;
+
+  const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
+    TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
+
+  const outOfStock = isOutOfStock === true;
+  const onSale = isOnSale === true && !outOfStock;
+  const withDiscount = showDiscount === true;
+  const priceAtStart = appState.currencyPosition === 'left';
+  const ratingXml = svgXmlFor('rating.svg');
+
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => run(onCardTap)}
+      style={[styles.card, { borderColor: theme.black20 }, style]}
+    >
+      <View style={styles.content}>
+        <View style={styles.imageArea}>
+          <CardImage imageUrl={imageUrl ?? ''} testID={testID} />
+        </View>
+        <View style={styles.textBlock}>
+          <View style={styles.topRow}>
+            {withDiscount ? (
+              <Text testID={`${testID}-discount`} style={text({ color: theme.success, fontWeight: '500', fontSize: discountSize })}>
+                {orDefault(discountText, '0')}
+              </Text>
+            ) : (
+              <View />
+            )}
+            {showRating === true ? (
+              <View testID={`${testID}-rating`} style={styles.ratingRow}>
+                {ratingXml !== null ? <SvgXml xml={ratingXml} width={12} height={12} /> : <View style={styles.ratingIcon} />}
+                <Text style={text({ fontSize: 12, fontWeight: '400' })}>{orDefault(rating, '5')}</Text>
+              </View>
+            ) : null}
+          </View>
+          <Text
+            testID={`${testID}-name`}
+            numberOfLines={2}
+            style={[text({ fontSize: 14, fontWeight: '600' }), { marginTop: gap }]}
+          >
+            {removeHtmlEntities(orDefault(productName, 'Product'))}
+          </Text>
+          <View
+            testID={`${testID}-price-row`}
+            style={[styles.priceRow, { marginTop: gap, justifyContent: priceAtStart ? 'flex-start' : 'flex-end' }]}
+          >
+            <Text testID={`${testID}-price`} numberOfLines={1} style={text({ fontSize: 16, fontWeight: '600' })}>
+              {price ?? ''}
+            </Text>
+            {withDiscount ? (
+              <Text
+                testID={`${testID}-regular-price`}
+                style={[
+                  text({ fontSize: 14, fontWeight: '400', color: theme.secondaryText, decoration: 'line-through' }),
+                  styles.regularPrice,
+                ]}
+              >
+                {orDefault(regularPrice, '0')}
+              </Text>
+            ) : null}
+          </View>
+        </View>
+      </View>
+
+      <View style={styles.badges} pointerEvents="none">
+        {onSale ? (
+          <View testID={`${testID}-sale-badge`} style={[styles.pill, { backgroundColor: theme.primary }]}>
+            <Text style={text({ color: theme.lightGrey, fontSize: 12, fontWeight: '400' })}>{l10n.getText('n0ufgev0')}</Text>
+          </View>
+        ) : null}
+        {outOfStock ? (
+          <View testID={`${testID}-out-of-stock-badge`} style={[styles.pill, { backgroundColor: theme.grey }]}>
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={8 / 12}
+              style={text({ color: theme.primaryText, fontSize: 12, fontWeight: '400' })}
+            >
+              {l10n.getText('py0c333i')}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+
+      <Pressable
+        testID={`${testID}-heart`}
+        accessibilityRole="button"
+        accessibilityLabel={isWishlisted === true ? 'Remove from wishlist' : 'Add to wishlist'}
+        accessibilityState={{ selected: isWishlisted === true }}
+        onPress={() => run(onHeartTap)}
+        style={[styles.heart, { backgroundColor: theme.secondaryBackground }]}
+      >
+        {isWishlisted === true ? (
+          <CustomSvgImageWidget width={20} height={20} imageName="heart_f.svg" color={theme.primary} testID={`${testID}-heart-filled`} />
+        ) : (
+          <CustomSvgImageWidget width={20} height={20} imageName="heart_u.svg" color={theme.black} testID={`${testID}-heart-outline`} />
+        )}
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent', borderWidth: 1, borderRadius: 10 },
+  content: { flex: 1, paddingStart: 12, paddingEnd: 12, paddingBottom: 12, paddingTop: 14, gap: 7 },
+  imageArea: { marginHorizontal: 15, height: 120, alignItems: 'center', justifyContent: 'center' },
+  fullImage: { width: '100%', height: 120 },
+  textBlock: { flex: 1, alignItems: 'flex-start', alignSelf: 'stretch' },
+  topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  ratingIcon: { width: 12, height: 12 },
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch' },
+  regularPrice: { marginStart: 4 },
+  badges: { position: 'absolute', top: 14, start: 14, alignItems: 'flex-start' },
+  pill: { borderRadius: 50, paddingHorizontal: 8, paddingVertical: 3 },
+  heart: { position: 'absolute', top: 12, end: 12, borderRadius: 999, padding: 5 },
+});

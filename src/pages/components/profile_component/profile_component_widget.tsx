@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { valueOrDefault } from '../../../corvel/corvel_util';
+import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { ProfileComponentModel } from './profile_component_model';
+
+export interface ProfileComponentWidgetProps {
+  onRowTap: () => Promise<unknown>;
+  rowTitle?: string | null;
+  showDivider: boolean;
+  /** File name of an image under assets/images/. */
+  iconAsset: string;
+  testID?: string;
+}
+
+/** One row of a menu: icon, title, arrow, and a divider below when asked. */
+export function ProfileComponentWidget({ onRowTap, rowTitle, showDivider, iconAsset, testID }: ProfileComponentWidgetProps) {
+  useModel(ProfileComponentModel, () => new ProfileComponentModel());
+  const theme = useCorvelTheme();
+  return (
+    <View style={[styles.outer, { backgroundColor: theme.primaryBackground }]}>
+      <Pressable
+        testID={testID ?? 'profile-row'}
+        accessibilityRole="button"
+        onPress={() => {
+          Promise.resolve()
+            .then(onRowTap)
+            .catch((e: unknown) => console.error(e));
+        }}
+      >
+        <View style={styles.row}>
+          <CustomImageWidget imageName={iconAsset} width={24} height={24} />
+          <Text
+            style={[
+              TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }),
+              styles.title,
+            ]}
+          >
+            {valueOrDefault(rowTitle, 'title')}
+          </Text>
+          <CustomSvgImageWidget imageName="arrow-right.svg" width={16} height={16} color={theme.black} />
+        </View>
+        {showDivider ? <View testID="profile-row-divider" style={[styles.divider, { backgroundColor: theme.black10 }]} /> : null}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { paddingStart: 12, paddingEnd: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingTop: 18, paddingBottom: 21 },
+  title: { flex: 1, marginStart: 14 },
+  divider: { height: 1 },
+});

@@ -1,0 +1,15 @@
+import { CorvelModel } from '../../../corvel/corvel_model';
+import type { VxFocusNode, VxTextController } from '../dialog_common';
+import type { SearchPickerState } from '../search_picker_card';
+
+export class CountryDialogModel extends CorvelModel implements SearchPickerState {
+  /** While true the list area shows a spinner. */
+  isSearching = false;
+  searchFocusNode: VxFocusNode | null = null;
+  textController: VxTextController | null = null;
+
+  override dispose(): void {
+    this.searchFocusNode?.dispose();
+    this.textController?.dispose();
+  }
+}

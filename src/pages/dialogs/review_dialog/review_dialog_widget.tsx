@@ -1,0 +1,64 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SvgXml } from 'react-native-svg';
+
+import { svgXmlFor } from '../../../corvel/assets_map';
+import { useModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { ReviewDialogModel } from './review_dialog_model';
+
+export interface ReviewDialogWidgetProps {
+  /** Runs on Ok; closing the sheet is up to it. */
+  onOk: () => Promise<unknown>;
+}
+
+/** The thank-you notice after a review has been sent. */
+export function ReviewDialogWidget({ onOk }: ReviewDialogWidgetProps) {
+  useModel(ReviewDialogModel, () => new ReviewDialogModel());
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const picture = svgXmlFor('review.svg');
+
+  return (
+    <View style={styles.center}>
+      <View testID="review-dialog" style={[styles.card, { backgroundColor: theme.primaryBackground }]}>
+        <View style={[styles.badge, { backgroundColor: theme.secondary }]}>
+          {picture !== null ? <SvgXml testID="review-dialog-picture" xml={picture} width={74} height={74} /> : null}
+        </View>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700' }), styles.title]}>
+          {loc.getText('413n09tb')}
+        </Text>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400' }), styles.text]}>
+          {loc.getText('ni764362')}
+        </Text>
+        <VxButtonWidget
+          testID="review-dialog-ok"
+          text={loc.getText('i962v2tz')}
+          showLoadingIndicator
+          onPressed={() => onOk()}
+          options={
+            new VxButtonOptions({
+              width: 147,
+              height: 56,
+              color: theme.primary,
+              textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: '#FFFFFF' }),
+              elevation: 0,
+              borderSide: { color: 'transparent', width: 1 },
+              borderRadius: 12,
+            })
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { justifyContent: 'center', alignItems: 'center' },
+  card: { marginHorizontal: 20, borderRadius: 16, padding: 24, alignItems: 'center' },
+  badge: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
+  title: { marginTop: 16, textAlign: 'center' },
+  text: { marginTop: 8, marginBottom: 24, textAlign: 'center' },
+});
