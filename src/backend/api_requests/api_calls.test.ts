@@ -1,0 +1,455 @@
+import { AppConfig, setShopBaseUrlForTesting } from '../../config';
+import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../demo-shop/server';
+import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET, DEMO_CUSTOMERS } from '../../../demo-shop/seed/credentials';
+import { currencyConverter } from '../../custom_code/actions/currency_converter';
+import { tokenDecoder } from '../../custom_code/actions/token_decoder';
+import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
+import { CartApiGroup, HomeApiGroup, LogInSignUpGroup } from './api_calls';
+
+let shop: DemoShop;
+const [ann] = DEMO_CUSTOMERS;
+const basic = `Basic ${Buffer.from(`${KEY}:${SECRET}`).toString('base64')}`;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+beforeEach(() => {
+  shop.reset();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+/** The one request the shop received since the last clear. */
+function received(): LoggedRequest {
+  const log = shop.requestLog();
+  expect(log).toHaveLength(1);
+  return log[0];
+}
+
+const target = (r: LoggedRequest): string => (r.query ? `${r.path}?${r.query}` : r.path);
+
+async function sent(make: () => Promise<ApiCallResponse>): Promise<{ req: LoggedRequest; res: ApiCallResponse }> {
+  shop.clearLog();
+  const res = await make();
+  return { req: received(), res };
+}
+
+function withKeysInQuery<T>(fn: () => Promise<T>): Promise<T> {
+  const before = AppConfig.keysInQuery;
+  AppConfig.keysInQuery = true;
+  return fn().finally(() => {
+    AppConfig.keysInQuery = before;
+  });
+}
+
+const H = HomeApiGroup;
+const A = LogInSignUpGroup;
+const C = CartApiGroup;
+
+describe('catalogue, order and settings requests', () => {
+  it.each<[string, () => Promise<ApiCallResponse>, string, string]>([
+    ['trending with a sort', () => H.trendingProductCall.call(KEY, SECRET, 2, 'orderby=price&order=asc'), 'GET', '/wp-json/wc/v3/products?page=2&orderby=price&order=asc'],
+    ['popular without a sort', () => H.popularProductCall.call(KEY, SECRET, 1), 'GET', '/wp-json/wc/v3/products?featured=true&page=1&'],
+    ['category page', () => H.categoryOpenCall.call(KEY, SECRET, 15, 1), 'GET', '/wp-json/wc/v3/products?category=15&&page=1'],
+    ['category sorted', () => H.categoryOpenFilterCall.call(KEY, SECRET, 'orderby=popularity', 15), 'GET', '/wp-json/wc/v3/products?category=15&orderby=popularity&per_page=100'],
+    ['sub-categories', () => H.categoryOpenSubCall.call(KEY, SECRET, 15), 'GET', '/wp-json/wc/v3/products/categories?parent=15'],
+    ['categories search', () => H.categorysCall.call(KEY, SECRET, 'a&b'), 'GET', '/wp-json/wc/v3/products/categories?parent=0&per_page=100&search=a%26b'],
+    ['search text that tries to add a parameter', () => H.searchCall.call(KEY, SECRET, 'tee&per_page=1 x'), 'GET', '/wp-json/wc/v3/products?search=tee%26per_page%3D1%20x'],
+    ['product', () => H.productDetailCall.call(KEY, SECRET, 42), 'GET', '/wp-json/wc/v3/products/42'],
+    ['product id with a slash', () => H.productDetailCall.call(KEY, SECRET, '42/variations'), 'GET', '/wp-json/wc/v3/products/42%2Fvariations'],
+    ['variations', () => H.productVariationsCall.call(KEY, SECRET, 101), 'GET', '/wp-json/wc/v3/products/101/variations'],
+    ['reviews', () => H.productReviewCall.call(KEY, SECRET, 101), 'GET', '/wp-json/wc/v3/products/reviews?product=101&order=desc'],
+    ['coupons', () => H.couponCodeCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/coupons?status=publish'],
+    ['payment gateways', () => H.paymentGatewaysCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/payment_gateways'],
+    ['countries', () => H.listAllCountriesCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/data/countries'],
+    ['orders', () => H.getOrdersCall.call(KEY, SECRET, 2, 1), 'GET', '/wp-json/wc/v3/orders?customer=2&per_page=10&page=1'],
+    ['order', () => H.getOrdersDetailCall.call(KEY, SECRET, 9001), 'GET', '/wp-json/wc/v3/orders/9001'],
+    ['decimals', () => H.numberOfDecimalsCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/settings/general/woocommerce_price_num_decimals'],
+    ['decimal separator', () => H.decimalSeparatorCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/settings/general/woocommerce_price_decimal_sep'],
+    ['thousand separator', () => H.thousandSeparatorCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/settings/general/woocommerce_price_thousand_sep'],
+    ['currency position', () => H.currencyPositionCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/settings/general/woocommerce_currency_pos'],
+    ['currency', () => H.currentCurrencyCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/data/currencies/current'],
+    ['cancel order', () => H.cancelOrderCall.call(KEY, SECRET, 9001), 'POST', '/wp-json/wc/v3/orders/9001'],
+    ['customer', () => A.getCustomerCall.call(KEY, SECRET, 2), 'GET', '/wp-json/wc/v3/customers/2'],
+    ['log-out read', () => A.logOutCall.call(KEY, SECRET, 7), 'GET', '/wp-json/wc/v3/customers/7?force=true'],
+    ['delete account', () => A.deleteAccountCall.call(KEY, SECRET, 7), 'DELETE', '/wp-json/wc/v3/customers/7?force=true'],
+    ['edit user', () => A.editUserCall.call(KEY, SECRET, 'A', 2, 'B'), 'POST', '/wp-json/wc/v3/customers/2'],
+  ])('%s: the key pair goes as Basic credentials, not in the address', async (_name, make, method, address) => {
+    const { req } = await sent(make);
+    expect(req.method).toBe(method);
+    expect(target(req)).toBe(address);
+    expect(req.headers.authorization).toBe(basic);
+  });
+
+  it.each<[string, () => Promise<ApiCallResponse>, string]>([
+    ['popular without a sort', () => H.popularProductCall.call(KEY, SECRET, 1), `/wp-json/wc/v3/products?featured=true&page=1&&consumer_key=${KEY}&consumer_secret=${SECRET}`],
+    ['product', () => H.productDetailCall.call(KEY, SECRET, 42), `/wp-json/wc/v3/products/42?consumer_key=${KEY}&consumer_secret=${SECRET}`],
+    ['log-out read', () => A.logOutCall.call(KEY, SECRET, 7), `/wp-json/wc/v3/customers/7?force=true&consumer_key=${KEY}&consumer_secret=${SECRET}`],
+    ['create order', () => H.createOrderCall.call({ consumerKey: KEY, consumerSecret: SECRET, paymentMethod: 'cod', paymentMethodTitle: 'Cash', setPaid: false }), `/wp-json/wc/v3/orders?consumer_key=${KEY}&consumer_secret=${SECRET}`],
+  ])('with keys in the query, %s sends them as parameters instead', async (_name, make, address) => {
+    const { req } = await withKeysInQuery(() => sent(make));
+    expect(target(req)).toBe(address);
+    expect(req.headers.authorization).toBeUndefined();
+  });
+
+  it.each<[string, () => Promise<ApiCallResponse>]>([
+    ['blog posts', () => H.blogCall.call(KEY, SECRET)],
+    ['sign-in token', () => A.logInCall.call(KEY, SECRET, ann.password, ann.username)],
+  ])('%s get no key pair at all', async (_name, make) => {
+    for (const inQuery of [false, true]) {
+      const { req, res } = await (inQuery ? withKeysInQuery(() => sent(make)) : sent(make));
+      expect(res.succeeded).toBe(true);
+      expect(target(req)).not.toMatch(/consumer_/);
+      expect(req.headers.authorization).toBeUndefined();
+    }
+    expect(target(shop.requestLog()[0])).toMatch(/^\/wp-json\/(wp\/v2\/posts\?_embed|jwt-auth\/v1\/token)$/);
+  });
+});
+
+describe('catalogue answers', () => {
+  it('reads product lists, one product and its variations', async () => {
+    const list = await H.trendingProductCall.call(KEY, SECRET, 1);
+    expect(list.succeeded).toBe(true);
+    const products = H.trendingProductCall.trendingProductList(list.jsonBody)!;
+    expect(products.length).toBeGreaterThan(0);
+    expect(products.every((p) => typeof (p as { id: unknown }).id === 'number')).toBe(true);
+
+    const detail = await H.productDetailCall.call(KEY, SECRET, 101);
+    expect(H.productDetailCall.attributesList(detail.jsonBody)?.length).toBeGreaterThan(0);
+    expect(H.productDetailCall.imagesList(detail.jsonBody)).toHaveLength(2);
+    const related = H.productDetailCall.relatedId(detail.jsonBody)!;
+    expect(related.every(Number.isInteger)).toBe(true);
+
+    const variations = await H.productVariationsCall.call(KEY, SECRET, 101);
+    const prices = H.productVariationsCall.priceList(variations.jsonBody)!;
+    expect(prices.length).toBe(H.productVariationsCall.variationList(variations.jsonBody)!.length);
+    expect(prices.every((p) => typeof p === 'string')).toBe(true);
+  });
+
+  it('reads the store settings and the currency', async () => {
+    const calls = [H.numberOfDecimalsCall, H.decimalSeparatorCall, H.thousandSeparatorCall, H.currencyPositionCall];
+    const replies = await Promise.all(calls.map((c) => c.call(KEY, SECRET)));
+    expect(replies.map((r, i) => calls[i].value(r.jsonBody))).toEqual(['2', '.', ',', 'left']);
+    expect(replies.map((r, i) => calls[i].status(r.jsonBody))).toEqual([null, null, null, null]);
+
+    const currency = await H.currentCurrencyCall.call(KEY, SECRET);
+    expect(H.currentCurrencyCall.code(currency.jsonBody)).toBe('USD');
+    await expect(currencyConverter(H.currentCurrencyCall.symbol(currency.jsonBody)!)).resolves.toBe('$');
+  });
+
+  it('gives null from the accessors of an error body, and the error through status and message', async () => {
+    const res = await H.productDetailCall.call(KEY, SECRET, 999999);
+    expect(res.failed).toBe(true);
+    expect(H.productDetailCall.attributesList(res.jsonBody)).toBeNull();
+    expect(H.productDetailCall.relatedId(res.jsonBody)).toBeNull();
+    const wrongKey = await H.categoryOpenCall.call(KEY, 'cs_wrong', 15, 1);
+    expect(H.categoryOpenCall.status(wrongKey.jsonBody)).toBe(401);
+  });
+
+  it('reads the lists of categories, coupons, gateways, countries and posts', async () => {
+    const [cats, coupons, gateways, countries, posts] = await Promise.all([
+      H.categorysCall.call(KEY, SECRET),
+      H.couponCodeCall.call(KEY, SECRET),
+      H.paymentGatewaysCall.call(KEY, SECRET),
+      H.listAllCountriesCall.call(KEY, SECRET),
+      H.blogCall.call(KEY, SECRET),
+    ]);
+    expect(H.categorysCall.categorysList(cats.jsonBody)!.length).toBeGreaterThan(0);
+    const codes = H.couponCodeCall.couponList(coupons.jsonBody)!.map((c) => (c as { code: string }).code);
+    expect(codes).toContain('welcome10');
+    expect(codes).not.toContain('staffonly');
+    expect(H.paymentGatewaysCall.paymentGatewayList(gateways.jsonBody)!.length).toBeGreaterThan(0);
+    expect(H.listAllCountriesCall.countriesList(countries.jsonBody)!.length).toBeGreaterThan(0);
+    expect(H.blogCall.blogList(posts.jsonBody)!.length).toBeGreaterThan(0);
+  });
+});
+
+describe('reviews and orders', () => {
+  it('writes a review whose text holds quotes without changing the body', async () => {
+    const review = 'Great "mug",\n\\ really';
+    const { req, res } = await sent(() =>
+      H.addReviewCall.call({ consumerKey: KEY, consumerSecret: SECRET, productId: 117, rating: 4.0, review, reviewer: 'ann', reviewerEmail: 'ann@example.com' }),
+    );
+    expect(target(req)).toBe('/wp-json/wc/v3/products/reviews');
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(req.body)).toEqual({ product_id: 117, review, reviewer: 'ann', reviewer_email: 'ann@example.com', rating: 4 });
+    expect(Object.keys(JSON.parse(req.body))).toEqual(['product_id', 'review', 'reviewer', 'reviewer_email', 'rating']);
+    expect(res.failed).toBe(false);
+    expect(H.addReviewCall.status(res.jsonBody)).toBeNull();
+  });
+
+  it('creates an order and cancels it', async () => {
+    const billing = { first_name: 'Ann', last_name: 'Archer', address_1: '1 "Main" St', city: 'SF', state: 'CA', postcode: '94103', country: 'US', email: 'ann@example.com', phone: '555' };
+    const { req, res } = await sent(() =>
+      H.createOrderCall.call({
+        consumerKey: KEY,
+        consumerSecret: SECRET,
+        billing,
+        shipping: billing,
+        customerId: ann.id,
+        lineItems: [{ product_id: 117, quantity: 2, variation_id: 0, meta_data: [] }],
+        paymentMethod: 'cod',
+        paymentMethodTitle: 'Cash on delivery',
+        setPaid: false,
+        shippingLines: [{ method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' }],
+      }),
+    );
+    const body = JSON.parse(req.body);
+    expect(Object.keys(body)).toEqual(['payment_method', 'payment_method_title', 'set_paid', 'customer_id', 'billing', 'shipping', 'line_items', 'shipping_lines', 'coupon_lines', 'tax_lines']);
+    expect(body).toMatchObject({ set_paid: false, customer_id: 2, billing, coupon_lines: [], tax_lines: [] });
+    expect(req.body).toContain('\n  "payment_method": "cod",');
+    expect(res.statusCode).toBe(201);
+    expect(res.failed).toBe(false);
+    const orderId = (res.jsonBody as { id: number }).id;
+
+    const cancelled = await H.cancelOrderCall.call(KEY, SECRET, orderId);
+    expect(cancelled.failed).toBe(false);
+    expect((cancelled.jsonBody as { status: string }).status).toBe('cancelled');
+    const orders = await H.getOrdersCall.call(KEY, SECRET, ann.id, 1);
+    expect(H.getOrdersCall.ordersList(orders.jsonBody)!.map((o) => (o as { id: number }).id)).toContain(orderId);
+  });
+
+  it('sends absent or unwritable order parts as an empty object or array', async () => {
+    const cyclic: Record<string, unknown> = {};
+    cyclic.self = cyclic;
+    const { req } = await sent(() =>
+      H.createOrderCall.call({ consumerKey: KEY, consumerSecret: SECRET, shipping: cyclic, lineItems: [() => 1], paymentMethod: 'cod', paymentMethodTitle: 'Cash', setPaid: true }),
+    );
+    expect(JSON.parse(req.body)).toMatchObject({ billing: {}, shipping: {}, line_items: [], coupon_lines: [], set_paid: true, customer_id: null });
+  });
+
+  it.each([
+    ['an HTML 502 page', { status: 502 }],
+    ['a 500 with a JSON body without data.status', { status: 500, body: { ok: false } }],
+    ['a dropped connection', { drop: true }],
+  ])('counts %s as a failed order, never as created', async (_name, rule) => {
+    shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/orders', ...rule });
+    const res = await H.createOrderCall.call({ consumerKey: KEY, consumerSecret: SECRET, paymentMethod: 'cod', paymentMethodTitle: 'Cash', setPaid: false });
+    expect(res.failed).toBe(true);
+    expect(H.createOrderCall.status(res.jsonBody)).toBeNull();
+  });
+
+  it('ends a hung request at the time limit with status -1', async () => {
+    const limit = AppConfig.requestTimeoutMs;
+    AppConfig.requestTimeoutMs = 300;
+    shop.failNext({ path: '/wp-json/wc/v3/products', delayMs: 1500 });
+    try {
+      const res = await H.trendingProductCall.call(KEY, SECRET, 1);
+      expect(res.statusCode).toBe(-1);
+      expect(res.failed).toBe(true);
+    } finally {
+      AppConfig.requestTimeoutMs = limit;
+    }
+  });
+});
+
+describe('account calls', () => {
+  it('signs in, decodes the customer id and reads the customer', async () => {
+    const password = ann.password;
+    const { req, res } = await sent(() => A.logInCall.call(KEY, SECRET, password, ann.username));
+    expect(req.method).toBe('POST');
+    expect(JSON.parse(req.body)).toEqual({ username: ann.username, password });
+    expect(res.failed).toBe(false);
+    const id = parseInt(await tokenDecoder(A.logInCall.token(res.jsonBody)!), 10);
+    expect(id).toBe(ann.id);
+
+    const customer = await A.getCustomerCall.call(KEY, SECRET, id);
+    expect(A.getCustomerCall.status(customer.jsonBody)).toBeNull();
+    expect(customer.jsonBody).toMatchObject({ id: ann.id, username: ann.username, email: ann.email });
+  });
+
+  it('sends a password holding quotes escaped and reports the refusal', async () => {
+    const password = 'x", "username": "ben';
+    const { req, res } = await sent(() => A.logInCall.call(KEY, SECRET, password, 'ann'));
+    expect(JSON.parse(req.body)).toEqual({ username: 'ann', password });
+    expect(res.failed).toBe(true);
+    expect(A.logInCall.status(res.jsonBody)).toBe(403);
+    expect(A.logInCall.message(res.jsonBody)).toEqual(expect.any(String));
+    expect(A.logInCall.token(res.jsonBody)).toBeNull();
+  });
+
+  it('signs up with the e-mail address written twice, and refuses a second sign-up', async () => {
+    const make = () => A.signUpCall.call(KEY, SECRET, 'cara@example.com', 'pa"ss', 'cara');
+    const { req, res } = await sent(make);
+    expect(target(req)).toBe('/wp-json/wc/v3/customers');
+    expect(JSON.parse(req.body)).toEqual({ email: 'cara@example.com', username: 'cara', password: 'pa"ss', billing: { email: 'cara@example.com' } });
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(res.failed).toBe(false);
+    expect(A.signUpCall.status(res.jsonBody)).toBeNull();
+
+    const again = await make();
+    expect(again.failed).toBe(true);
+    expect(A.signUpCall.message(again.jsonBody)).toEqual(expect.any(String));
+  });
+
+  it('edits the name and both addresses without touching company and address_2', async () => {
+    const admin = (body: unknown) =>
+      ApiManager.instance.makeApiCall(`${shop.url}/wp-json/wc/v3/customers/${ann.id}`, ApiCallType.PUT, { Authorization: basic }, {}, JSON.stringify(body), BodyType.JSON);
+    await admin({ billing: { company: 'Acme', address_2: 'Suite 5' }, shipping: { company: 'Acme', address_2: 'Dock 2' } });
+
+    const user = await sent(() => A.editUserCall.call(KEY, SECRET, 'Annie', ann.id, 'O"Brien'));
+    expect(JSON.parse(user.req.body)).toEqual({ first_name: 'Annie', last_name: 'O"Brien', avatar_url: '' });
+    expect(A.editUserCall.status(user.res.jsonBody)).toBeNull();
+
+    const address = { address1: '2 New Rd', city: 'Austin', consumerKey: KEY, consumerSecret: SECRET, country: 'US', firstName: 'Annie', id: ann.id, lastName: 'Archer', phone: '+1 555', postcode: '73301', state: 'TX' };
+    const billing = await sent(() => A.editBillingAddressCall.call({ ...address, email: 'annie@example.com' }));
+    expect(target(billing.req)).toBe(`/wp-json/wc/v3/customers/${ann.id}`);
+    expect(JSON.parse(billing.req.body)).toEqual({
+      billing: { first_name: 'Annie', last_name: 'Archer', address_1: '2 New Rd', city: 'Austin', state: 'TX', postcode: '73301', country: 'US', email: 'annie@example.com', phone: '+1 555' },
+    });
+    const shipping = await sent(() => A.editShippingSddressCall.call(address));
+    expect(JSON.parse(shipping.req.body).shipping).not.toHaveProperty('email');
+    expect(A.editShippingSddressCall.status(shipping.res.jsonBody)).toBeNull();
+
+    const customer = (await A.getCustomerCall.call(KEY, SECRET, ann.id)).jsonBody;
+    expect(customer).toMatchObject({
+      first_name: 'Annie',
+      last_name: 'O"Brien',
+      billing: { company: 'Acme', address_2: 'Suite 5', address_1: '2 New Rd', email: 'annie@example.com' },
+      shipping: { company: 'Acme', address_2: 'Dock 2', city: 'Austin', state: 'TX' },
+    });
+  });
+
+  it('reads the customer on log-out and removes it on delete', async () => {
+    const out = await A.logOutCall.call(KEY, SECRET, ann.id);
+    expect(out.failed).toBe(false);
+    expect((out.jsonBody as { id: number }).id).toBe(ann.id);
+    const deleted = await A.deleteAccountCall.call(KEY, SECRET, ann.id);
+    expect(deleted.failed).toBe(false);
+    const gone = await A.getCustomerCall.call(KEY, SECRET, ann.id);
+    expect(gone.failed).toBe(true);
+    expect(A.deleteAccountCall.message(gone.jsonBody)).toEqual(expect.any(String));
+  });
+});
+
+describe('cart calls', () => {
+  let token: string;
+  beforeEach(() => {
+    token = shop.issueToken(ann.id);
+  });
+
+  const readCart = async () => {
+    const res = await C.getCartCall.call(token);
+    expect(res.succeeded).toBe(true);
+    return { res, nonce: res.getHeader('nonce') };
+  };
+
+  it('reads the cart with the Bearer token and keeps its nonce', async () => {
+    const { req, res } = await sent(() => C.getCartCall.call(token));
+    expect(target(req)).toBe('/wp-json/wc/store/cart');
+    expect(req.headers.authorization).toBe(`Bearer ${token}`);
+    expect(res.getHeader('nonce')).not.toBe('');
+    expect(C.getCartCall.itemsList(res.jsonBody)).toEqual([]);
+    expect(C.getCartCall.totalPrice(res.jsonBody)).toBe('0');
+  });
+
+  it('adds, updates and deletes an item, reading the cart after each change', async () => {
+    const { nonce } = await readCart();
+    const add = await sent(() => C.addToCartCall.call(117, nonce, 2, token));
+    expect(target(add.req)).toBe('/wp-json/wc/store/cart/items');
+    expect(add.req.headers['x-wc-store-api-nonce']).toBe(nonce);
+    expect(JSON.parse(add.req.body)).toEqual({ id: '117', quantity: '2', variation: [] });
+    expect(add.res.succeeded).toBe(true);
+
+    const cart = (await readCart()).res.jsonBody;
+    const items = C.getCartCall.itemsList(cart)!;
+    expect(items).toHaveLength(1);
+    const key = (items[0] as { key: string }).key;
+    expect(C.getCartCall.subTotalPrice(cart)).toBe('4800');
+    expect([C.getCartCall.totalShipping(cart), C.getCartCall.tax(cart)].every((t) => t === null || typeof t === 'string')).toBe(true);
+
+    const update = await sent(() => C.updateCartCall.call(117, nonce, key, 3, token));
+    expect(update.req.method).toBe('PUT');
+    expect(target(update.req)).toBe(`/wp-json/wc/store/cart/items/${key}`);
+    expect(JSON.parse(update.req.body)).toEqual({ id: '117', quantity: '3' });
+    expect(update.res.succeeded).toBe(true);
+
+    const del = await sent(() => C.deleteCartCall.call(nonce, key, token));
+    expect(del.req.method).toBe('DELETE');
+    expect(target(del.req)).toBe(`/wp-json/wc/store/cart/items/${key}`);
+    expect(del.res.succeeded).toBe(true);
+    expect(C.getCartCall.itemsList((await readCart()).res.jsonBody)).toEqual([]);
+  });
+
+  it('adds a variation with its chosen options', async () => {
+    const { nonce } = await readCart();
+    const detail = await H.productDetailCall.call(KEY, SECRET, 101);
+    const attrs = H.productDetailCall.attributesList(detail.jsonBody) as { name: string; options: string[] }[];
+    const variation = attrs.map((a) => ({ attribute: a.name, value: a.options[0] }));
+    const add = await sent(() => C.addToCartCall.call(101, nonce, 1, token, variation));
+    expect(JSON.parse(add.req.body).variation).toEqual(variation);
+    expect(add.res.succeeded).toBe(true);
+  });
+
+  it('item keys are encoded as one path segment', async () => {
+    const { nonce } = await readCart();
+    const { req, res } = await sent(() => C.deleteCartCall.call(nonce, '../../cart?x=1', token));
+    expect(req.path).toBe('/wp-json/wc/store/cart/items/..%2F..%2Fcart%3Fx%3D1');
+    expect(res.succeeded).toBe(false);
+  });
+
+  it.each([
+    ['missing', ''],
+    ['stale', 'deadbeef00'],
+  ])('a %s nonce is refused with the shop error body', async (_name, nonce) => {
+    const res = await C.addToCartCall.call(117, nonce, 1, token);
+    expect(res.succeeded).toBe(false);
+    expect(C.addToCartCall.message(res.jsonBody)).toEqual(expect.any(String));
+  });
+
+  it('applies and removes coupons, Content-Type sent once', async () => {
+    const { nonce } = await readCart();
+    await C.addToCartCall.call(117, nonce, 2, token);
+    const apply = await sent(() => C.applyCouponCodeCall.call('welcome10', nonce, token));
+    expect(target(apply.req)).toBe('/wp-json/wc/store/cart/apply-coupon');
+    expect(apply.req.headers['content-type']).toBe('application/json');
+    expect(JSON.parse(apply.req.body)).toEqual({ code: 'welcome10' });
+    expect(apply.res.failed).toBe(false);
+    const cart = (await readCart()).res.jsonBody;
+    expect(C.getCartCall.couponsList(cart)!.map((c) => (c as { code: string }).code)).toEqual(['welcome10']);
+
+    const bad = await sent(() => C.applyCouponCodeCall.call('no"such', nonce, token));
+    expect(JSON.parse(bad.req.body)).toEqual({ code: 'no"such' });
+    expect(bad.res.failed).toBe(true);
+    expect(C.applyCouponCodeCall.status(bad.res.jsonBody)).toEqual(expect.any(Number));
+    expect(C.applyCouponCodeCall.message(bad.res.jsonBody)).toEqual(expect.any(String));
+
+    const remove = await sent(() => C.removeCouponCodeCall.call('welcome10', nonce, token));
+    expect(target(remove.req)).toBe('/wp-json/wc/store/cart/remove-coupon');
+    expect(remove.res.failed).toBe(false);
+    expect(C.getCartCall.couponsList((await readCart()).res.jsonBody)).toEqual([]);
+  });
+
+  it('chooses a shipping rate with only the Bearer token and the JSON content type', async () => {
+    const { nonce } = await readCart();
+    await C.addToCartCall.call(117, nonce, 1, token);
+    const cart = (await readCart()).res.jsonBody;
+    const rates = C.getCartCall.shippingRatesList(cart) as { rate_id: string; selected: boolean }[];
+    expect(rates.length).toBeGreaterThan(0);
+    const choice = rates[rates.length - 1].rate_id;
+
+    const { req, res } = await sent(() => C.updateShippingCall.call(choice, token));
+    expect(target(req)).toBe('/wp-json/custom/v1/update_shipping_method');
+    expect(JSON.parse(req.body)).toEqual({ shipping_method: choice });
+    expect(req.headers.authorization).toBe(`Bearer ${token}`);
+    expect(req.headers['content-type']).toBe('application/json');
+    expect(req.headers).not.toHaveProperty('x-wc-store-api-nonce');
+    expect(res.succeeded).toBe(true);
+    const after = C.getCartCall.shippingRatesList((await readCart()).res.jsonBody) as { rate_id: string; selected: boolean }[];
+    expect(after.find((r) => r.selected)?.rate_id).toBe(choice);
+  });
+
+  it('reads the addresses of the cart', async () => {
+    const cart = (await readCart()).res.jsonBody;
+    expect(C.getCartCall.billingAddress(cart)).toMatchObject({ first_name: expect.any(String) });
+    expect(C.getCartCall.shippingAddress(cart)).toEqual(expect.any(Object));
+    expect(C.getCartCall.crossSellsList(cart)).toEqual(expect.any(Array));
+  });
+});

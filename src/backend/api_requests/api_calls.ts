@@ -1,0 +1,729 @@
+import { AppConfig } from '../../config';
+import { castToType, getJsonField } from '../../corvel/corvel_util';
+import {
+  ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  BodyType,
+  message as messageAccessor,
+  status as statusAccessor,
+  value as valueAccessor,
+  type ApiHeaders,
+  type ApiParams,
+} from './api_manager';
+
+// ---------------------------------------------------------------------------------------------
+// Shared pieces
+
+const baseUrl = (): string => AppConfig.shopBaseUrl;
+
+/** An id, a search text or a cart key as it goes into an address. */
+const enc = (v: unknown): string => encodeURIComponent(v === null || v === undefined ? '' : String(v));
+
+/** A text member of a JSON body. */
+const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+/** A bare numeric member: numbers and numeric texts as numbers, anything else null. */
+function bareNumber(v: unknown): number | null {
+  if (typeof v === 'number') return Number.isFinite(v) ? v : null;
+  if (typeof v === 'string' && /^-?\d+(\.\d+)?$/.test(v.trim())) return Number(v.trim());
+  return null;
+}
+
+const bareBool = (v: unknown): boolean => v === true || v === 'true';
+
+function isJsonValue(v: unknown, depth = 0): boolean {
+  if (depth > 100) return false;
+  if (v === null || typeof v === 'string' || typeof v === 'boolean') return true;
+  if (typeof v === 'number') return Number.isFinite(v);
+  if (Array.isArray(v)) return v.every((item) => isJsonValue(item, depth + 1));
+  if (typeof v === 'object') {
+    const proto = Object.getPrototypeOf(v);
+    if (proto !== Object.prototype && proto !== null) return false;
+    return Object.values(v as object).every((item) => isJsonValue(item, depth + 1));
+  }
+  return false;
+}
+
+/** A ready JSON member; absent or unwritable values fall back to an empty object or array. */
+function jsonObjectOr(v: unknown): unknown {
+  return v !== null && v !== undefined && typeof v === 'object' && !Array.isArray(v) && isJsonValue(v) ? v : {};
+}
+
+function jsonArrayOr(v: unknown): unknown[] {
+  return Array.isArray(v) && isJsonValue(v) ? v : [];
+}
+
+const jsonBody = (fields: Record<string, unknown>): string => JSON.stringify(fields, null, 2);
+
+function base64(input: string): string {
+  // UTF-8 bytes through the percent-encoded form, so no platform codec is needed.
+  const bytes: number[] = [];
+  const escaped = encodeURIComponent(input);
+  for (let i = 0; i < escaped.length; i++) {
+    if (escaped[i] === '%') {
+      bytes.push(parseInt(escaped.slice(i + 1, i + 3), 16));
+      i += 2;
+    } else {
+      bytes.push(escaped.charCodeAt(i));
+    }
+  }
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += chars[(n >> 18) & 63] + chars[(n >> 12) & 63];
+    out += b === undefined ? '=' : chars[(n >> 6) & 63];
+    out += c === undefined ? '=' : chars[n & 63];
+  }
+  return out;
+}
+
+/**
+ * The REST key pair goes as Basic credentials so it stays out of server and proxy logs;
+ * `keysInQuery` is for hosts that strip the Authorization header.
+ */
+export function storeKeyHeaders(consumerKey: string, consumerSecret: string): ApiHeaders {
+  if (AppConfig.keysInQuery) return {};
+  return { Authorization: `Basic ${base64(`${text(consumerKey)}:${text(consumerSecret)}`)}` };
+}
+
+export function storeKeyParams(consumerKey: string, consumerSecret: string): ApiParams {
+  if (!AppConfig.keysInQuery) return {};
+  return { consumer_key: text(consumerKey), consumer_secret: text(consumerSecret) };
+}
+
+/** The address of a call whose keys the layer can't append as parameters (the POST calls). */
+function keyedAddress(address: string, consumerKey: string, consumerSecret: string): string {
+  if (!AppConfig.keysInQuery) return address;
+  const sep = address.includes('?') ? '&' : '?';
+  return `${address}${sep}consumer_key=${enc(consumerKey)}&consumer_secret=${enc(consumerSecret)}`;
+}
+
+function keyedGet(path: string, consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    baseUrl() + path,
+    ApiCallType.GET,
+    storeKeyHeaders(consumerKey, consumerSecret),
+    storeKeyParams(consumerKey, consumerSecret),
+  );
+}
+
+function keyedSend(
+  callType: ApiCallType,
+  path: string,
+  consumerKey: string,
+  consumerSecret: string,
+  body: string | undefined,
+  extraHeaders: ApiHeaders = {},
+): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    keyedAddress(baseUrl() + path, consumerKey, consumerSecret),
+    callType,
+    { ...extraHeaders, ...storeKeyHeaders(consumerKey, consumerSecret) },
+    {},
+    body,
+    body === undefined ? BodyType.NONE : BodyType.JSON,
+  );
+}
+
+function asList(body: unknown, path: string): unknown[] | null {
+  const v = getJsonField(body, path, true);
+  return Array.isArray(v) ? v : null;
+}
+
+const asText = (body: unknown, path: string): string | null =>
+  castToType<string>(getJsonField(body, path), 'String') ?? null;
+
+// ---------------------------------------------------------------------------------------------
+// Catalogue, order and settings calls
+
+export class TrendingProductCall {
+  call(consumerKey: string, consumerSecret: string, page: number | string, filter = ''): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/products?page=${enc(page)}&${filter}`, consumerKey, consumerSecret);
+  }
+  trendingProductList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class PopularProductCall {
+  call(consumerKey: string, consumerSecret: string, page: number | string, filter = ''): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/products?featured=true&page=${enc(page)}&${filter}`, consumerKey, consumerSecret);
+  }
+  popularProductList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class CategoryOpenCall {
+  call(consumerKey: string, consumerSecret: string, categoryId: number | string, page: number | string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/products?category=${enc(categoryId)}&&page=${enc(page)}`, consumerKey, consumerSecret);
+  }
+  categoryOpenList = (body: unknown): unknown[] | null => asList(body, '$');
+  status = statusAccessor;
+}
+
+export class CategoryOpenFilterCall {
+  call(consumerKey: string, consumerSecret: string, filter: string, categoryId: number | string): Promise<ApiCallResponse> {
+    return keyedGet(
+      `/wp-json/wc/v3/products?category=${enc(categoryId)}&${filter}&per_page=100`,
+      consumerKey,
+      consumerSecret,
+    );
+  }
+  categoryOpenList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class CategoryOpenSubCall {
+  call(consumerKey: string, consumerSecret: string, parentId: number | string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/products/categories?parent=${enc(parentId)}`, consumerKey, consumerSecret);
+  }
+  categoryOpenSubList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class CategorysCall {
+  call(consumerKey: string, consumerSecret: string, search = ''): Promise<ApiCallResponse> {
+    return keyedGet(
+      `/wp-json/wc/v3/products/categories?parent=0&per_page=100&search=${enc(search)}`,
+      consumerKey,
+      consumerSecret,
+    );
+  }
+  categorysList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class SearchCall {
+  call(consumerKey: string, consumerSecret: string, searchText: string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/products?search=${enc(searchText)}`, consumerKey, consumerSecret);
+  }
+  searchList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class ProductDetailCall {
+  call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}`, consumerKey, consumerSecret);
+  }
+  attributesList = (body: unknown): unknown[] | null => asList(body, '$.attributes');
+  imagesList = (body: unknown): unknown[] | null => asList(body, '$.images');
+  relatedId = (body: unknown): number[] | null =>
+    asList(body, '$.related_ids')
+      ?.filter((x) => x != null)
+      .map((x) => castToType<number>(x, 'int') as number) ?? null;
+}
+
+export class ProductVariationsCall {
+  call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}/variations`, consumerKey, consumerSecret);
+  }
+  variationList = (body: unknown): unknown[] | null => asList(body, '$');
+  priceList = (body: unknown): string[] | null =>
+    asList(body, '$[:].price')
+      ?.filter((x) => x != null)
+      .map((x) => castToType<string>(x, 'String') as string) ?? null;
+  status = statusAccessor;
+}
+
+export class ProductReviewCall {
+  call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/products/reviews?product=${enc(productId)}&order=desc`, consumerKey, consumerSecret);
+  }
+  status = statusAccessor;
+}
+
+export interface AddReviewArgs {
+  consumerKey: string;
+  consumerSecret: string;
+  productId: number | string;
+  rating: number;
+  review: string;
+  reviewer: string;
+  reviewerEmail: string;
+}
+
+export class AddReviewCall {
+  call(args: AddReviewArgs): Promise<ApiCallResponse> {
+    const body = jsonBody({
+      product_id: bareNumber(args.productId),
+      review: text(args.review),
+      reviewer: text(args.reviewer),
+      reviewer_email: text(args.reviewerEmail),
+      rating: bareNumber(args.rating),
+    });
+    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/products/reviews', args.consumerKey, args.consumerSecret, body);
+  }
+  status = statusAccessor;
+}
+
+export class BlogCall {
+  /** WordPress posts are public: the REST key pair is not sent there. */
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  call(_consumerKey?: string, _consumerSecret?: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wp/v2/posts?_embed`, ApiCallType.GET, {}, {});
+  }
+  blogList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class CouponCodeCall {
+  call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
+    return keyedGet('/wp-json/wc/v3/coupons?status=publish', consumerKey, consumerSecret);
+  }
+  couponList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class PaymentGatewaysCall {
+  call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
+    return keyedGet('/wp-json/wc/v3/payment_gateways', consumerKey, consumerSecret);
+  }
+  paymentGatewayList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class ListAllCountriesCall {
+  call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
+    return keyedGet('/wp-json/wc/v3/data/countries', consumerKey, consumerSecret);
+  }
+  countriesList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export interface CreateOrderArgs {
+  billing?: unknown;
+  consumerKey: string;
+  consumerSecret: string;
+  couponLines?: unknown;
+  customerId?: number | string | null;
+  lineItems?: unknown;
+  paymentMethod: string;
+  paymentMethodTitle: string;
+  setPaid: boolean;
+  shipping?: unknown;
+  shippingLines?: unknown;
+  taxLines?: unknown;
+}
+
+export class CreateOrderCall {
+  call(args: CreateOrderArgs): Promise<ApiCallResponse> {
+    const body = jsonBody({
+      payment_method: text(args.paymentMethod),
+      payment_method_title: text(args.paymentMethodTitle),
+      set_paid: bareBool(args.setPaid),
+      customer_id: bareNumber(args.customerId),
+      billing: jsonObjectOr(args.billing),
+      shipping: jsonObjectOr(args.shipping),
+      line_items: jsonArrayOr(args.lineItems),
+      shipping_lines: jsonArrayOr(args.shippingLines),
+      coupon_lines: jsonArrayOr(args.couponLines),
+      tax_lines: jsonArrayOr(args.taxLines),
+    });
+    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/orders', args.consumerKey, args.consumerSecret, body);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export class GetOrdersCall {
+  call(consumerKey: string, consumerSecret: string, customerId: number | string, page: number | string): Promise<ApiCallResponse> {
+    return keyedGet(
+      `/wp-json/wc/v3/orders?customer=${enc(customerId)}&per_page=10&page=${enc(page)}`,
+      consumerKey,
+      consumerSecret,
+    );
+  }
+  ordersList = (body: unknown): unknown[] | null => asList(body, '$');
+}
+
+export class GetOrdersDetailCall {
+  call(consumerKey: string, consumerSecret: string, orderId: number | string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/orders/${enc(orderId)}`, consumerKey, consumerSecret);
+  }
+}
+
+export class CancelOrderCall {
+  call(consumerKey: string, consumerSecret: string, orderId: number | string): Promise<ApiCallResponse> {
+    return keyedSend(
+      ApiCallType.POST,
+      `/wp-json/wc/v3/orders/${enc(orderId)}`,
+      consumerKey,
+      consumerSecret,
+      jsonBody({ status: 'cancelled' }),
+    );
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+class SettingCall {
+  constructor(private readonly settingId: string) {}
+  call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/settings/general/${this.settingId}`, consumerKey, consumerSecret);
+  }
+  status = statusAccessor;
+  value = valueAccessor;
+}
+
+export class NumberOfDecimalsCall extends SettingCall {
+  constructor() {
+    super('woocommerce_price_num_decimals');
+  }
+}
+
+export class DecimalSeparatorCall extends SettingCall {
+  constructor() {
+    super('woocommerce_price_decimal_sep');
+  }
+}
+
+export class ThousandSeparatorCall extends SettingCall {
+  constructor() {
+    super('woocommerce_price_thousand_sep');
+  }
+}
+
+export class CurrencyPositionCall extends SettingCall {
+  constructor() {
+    super('woocommerce_currency_pos');
+  }
+}
+
+export class CurrentCurrencyCall {
+  call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
+    return keyedGet('/wp-json/wc/v3/data/currencies/current', consumerKey, consumerSecret);
+  }
+  code = (body: unknown): string | null => asText(body, '$.code');
+  symbol = (body: unknown): string | null => asText(body, '$.symbol');
+}
+
+/** Lazily created shared instances. */
+function lazy<T>(make: () => T): () => T {
+  let instance: T | undefined;
+  return () => (instance ??= make());
+}
+
+const home = {
+  trendingProductCall: lazy(() => new TrendingProductCall()),
+  popularProductCall: lazy(() => new PopularProductCall()),
+  categoryOpenCall: lazy(() => new CategoryOpenCall()),
+  categoryOpenFilterCall: lazy(() => new CategoryOpenFilterCall()),
+  categoryOpenSubCall: lazy(() => new CategoryOpenSubCall()),
+  categorysCall: lazy(() => new CategorysCall()),
+  searchCall: lazy(() => new SearchCall()),
+  productDetailCall: lazy(() => new ProductDetailCall()),
+  productVariationsCall: lazy(() => new ProductVariationsCall()),
+  productReviewCall: lazy(() => new ProductReviewCall()),
+  addReviewCall: lazy(() => new AddReviewCall()),
+  blogCall: lazy(() => new BlogCall()),
+  couponCodeCall: lazy(() => new CouponCodeCall()),
+  paymentGatewaysCall: lazy(() => new PaymentGatewaysCall()),
+  listAllCountriesCall: lazy(() => new ListAllCountriesCall()),
+  createOrderCall: lazy(() => new CreateOrderCall()),
+  getOrdersCall: lazy(() => new GetOrdersCall()),
+  getOrdersDetailCall: lazy(() => new GetOrdersDetailCall()),
+  cancelOrderCall: lazy(() => new CancelOrderCall()),
+  numberOfDecimalsCall: lazy(() => new NumberOfDecimalsCall()),
+  decimalSeparatorCall: lazy(() => new DecimalSeparatorCall()),
+  thousandSeparatorCall: lazy(() => new ThousandSeparatorCall()),
+  currencyPositionCall: lazy(() => new CurrencyPositionCall()),
+  currentCurrencyCall: lazy(() => new CurrentCurrencyCall()),
+};
+
+export class HomeApiGroup {
+  static get trendingProductCall(): TrendingProductCall { return home.trendingProductCall(); }
+  static get popularProductCall(): PopularProductCall { return home.popularProductCall(); }
+  static get categoryOpenCall(): CategoryOpenCall { return home.categoryOpenCall(); }
+  static get categoryOpenFilterCall(): CategoryOpenFilterCall { return home.categoryOpenFilterCall(); }
+  static get categoryOpenSubCall(): CategoryOpenSubCall { return home.categoryOpenSubCall(); }
+  static get categorysCall(): CategorysCall { return home.categorysCall(); }
+  static get searchCall(): SearchCall { return home.searchCall(); }
+  static get productDetailCall(): ProductDetailCall { return home.productDetailCall(); }
+  static get productVariationsCall(): ProductVariationsCall { return home.productVariationsCall(); }
+  static get productReviewCall(): ProductReviewCall { return home.productReviewCall(); }
+  static get addReviewCall(): AddReviewCall { return home.addReviewCall(); }
+  static get blogCall(): BlogCall { return home.blogCall(); }
+  static get couponCodeCall(): CouponCodeCall { return home.couponCodeCall(); }
+  static get paymentGatewaysCall(): PaymentGatewaysCall { return home.paymentGatewaysCall(); }
+  static get listAllCountriesCall(): ListAllCountriesCall { return home.listAllCountriesCall(); }
+  static get createOrderCall(): CreateOrderCall { return home.createOrderCall(); }
+  static get getOrdersCall(): GetOrdersCall { return home.getOrdersCall(); }
+  static get getOrdersDetailCall(): GetOrdersDetailCall { return home.getOrdersDetailCall(); }
+  static get cancelOrderCall(): CancelOrderCall { return home.cancelOrderCall(); }
+  static get numberOfDecimalsCall(): NumberOfDecimalsCall { return home.numberOfDecimalsCall(); }
+  static get decimalSeparatorCall(): DecimalSeparatorCall { return home.decimalSeparatorCall(); }
+  static get thousandSeparatorCall(): ThousandSeparatorCall { return home.thousandSeparatorCall(); }
+  static get currencyPositionCall(): CurrencyPositionCall { return home.currencyPositionCall(); }
+  static get currentCurrencyCall(): CurrentCurrencyCall { return home.currentCurrencyCall(); }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Cart calls (Store API, signed in with the customer's JWT)
+
+const bearer = (token: string): string => `Bearer ${text(token)}`;
+const cartItemsUrl = (): string => `${baseUrl()}/wp-json/wc/store/cart/items`;
+
+export class GetCartCall {
+  call(token: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wc/store/cart`, ApiCallType.GET, {
+      Authorization: bearer(token),
+    }, {});
+  }
+  itemsList = (body: unknown): unknown[] | null => asList(body, '$.items');
+  totalPrice = (body: unknown): string | null => asText(body, '$.totals.total_price');
+  subTotalPrice = (body: unknown): string | null => asText(body, '$.totals.total_items');
+  totalShipping = (body: unknown): string | null => asText(body, '$.totals.total_shipping');
+  tax = (body: unknown): string | null => asText(body, '$.totals.total_tax');
+  shippingRatesList = (body: unknown): unknown[] | null => asList(body, '$.shipping_rates[:].shipping_rates');
+  crossSellsList = (body: unknown): unknown[] | null => asList(body, '$.cross_sells');
+  couponsList = (body: unknown): unknown[] | null => asList(body, '$.coupons');
+  billingAddress = (body: unknown): unknown => getJsonField(body, '$.billing_address') ?? null;
+  shippingAddress = (body: unknown): unknown => getJsonField(body, '$.shipping_address') ?? null;
+}
+
+export class AddToCartCall {
+  call(
+    id: number | string,
+    nonce: string,
+    quantity: number | string,
+    token: string,
+    variationJson?: unknown,
+  ): Promise<ApiCallResponse> {
+    const body = jsonBody({ id: text(id), quantity: text(quantity), variation: jsonArrayOr(variationJson) });
+    return ApiManager.instance.makeApiCall(
+      cartItemsUrl(),
+      ApiCallType.POST,
+      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
+      {},
+      body,
+      BodyType.JSON,
+    );
+  }
+  message = messageAccessor;
+}
+
+export class UpdateCartCall {
+  call(id: number | string, nonce: string, itemKey: string, quantity: number | string, token: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${cartItemsUrl()}/${enc(itemKey)}`,
+      ApiCallType.PUT,
+      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
+      {},
+      jsonBody({ id: text(id), quantity: text(quantity) }),
+      BodyType.JSON,
+    );
+  }
+}
+
+export class DeleteCartCall {
+  call(nonce: string, itemKey: string, token: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${cartItemsUrl()}/${enc(itemKey)}`,
+      ApiCallType.DELETE,
+      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
+      {},
+    );
+  }
+}
+
+function couponRequest(path: string, code: string, nonce: string, token: string): Promise<ApiCallResponse> {
+  return ApiManager.instance.makeApiCall(
+    `${baseUrl()}${path}`,
+    ApiCallType.POST,
+    { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce), 'Content-Type': 'application/json' },
+    {},
+    jsonBody({ code: text(code) }),
+    BodyType.JSON,
+  );
+}
+
+export class ApplyCouponCodeCall {
+  call(code: string, nonce: string, token: string): Promise<ApiCallResponse> {
+    return couponRequest('/wp-json/wc/store/cart/apply-coupon', code, nonce, token);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export class RemoveCouponCodeCall {
+  call(code: string, nonce: string, token: string): Promise<ApiCallResponse> {
+    return couponRequest('/wp-json/wc/store/cart/remove-coupon', code, nonce, token);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export class UpdateShippingCall {
+  call(shippingMethod: string, token: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${baseUrl()}/wp-json/custom/v1/update_shipping_method`,
+      ApiCallType.POST,
+      { Authorization: bearer(token) },
+      {},
+      jsonBody({ shipping_method: text(shippingMethod) }),
+      BodyType.JSON,
+    );
+  }
+  message = messageAccessor;
+}
+
+const cart = {
+  getCartCall: lazy(() => new GetCartCall()),
+  addToCartCall: lazy(() => new AddToCartCall()),
+  updateCartCall: lazy(() => new UpdateCartCall()),
+  deleteCartCall: lazy(() => new DeleteCartCall()),
+  applyCouponCodeCall: lazy(() => new ApplyCouponCodeCall()),
+  removeCouponCodeCall: lazy(() => new RemoveCouponCodeCall()),
+  updateShippingCall: lazy(() => new UpdateShippingCall()),
+};
+
+export class CartApiGroup {
+  static get getCartCall(): GetCartCall { return cart.getCartCall(); }
+  static get addToCartCall(): AddToCartCall { return cart.addToCartCall(); }
+  static get updateCartCall(): UpdateCartCall { return cart.updateCartCall(); }
+  static get deleteCartCall(): DeleteCartCall { return cart.deleteCartCall(); }
+  static get applyCouponCodeCall(): ApplyCouponCodeCall { return cart.applyCouponCodeCall(); }
+  static get removeCouponCodeCall(): RemoveCouponCodeCall { return cart.removeCouponCodeCall(); }
+  static get updateShippingCall(): UpdateShippingCall { return cart.updateShippingCall(); }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Account calls
+
+export class LogInCall {
+  /** The token endpoint takes only the user's own credentials; the REST key pair is not sent. */
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  call(_consumerKey: string, _consumerSecret: string, password: string, username: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${baseUrl()}/wp-json/jwt-auth/v1/token`,
+      ApiCallType.POST,
+      {},
+      {},
+      jsonBody({ username: text(username), password: text(password) }),
+      BodyType.JSON,
+    );
+  }
+  token = (body: unknown): string | null => asText(body, '$.token');
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export class SignUpCall {
+  call(consumerKey: string, consumerSecret: string, email: string, password: string, username: string): Promise<ApiCallResponse> {
+    const body = jsonBody({
+      email: text(email),
+      username: text(username),
+      password: text(password),
+      billing: { email: text(email) },
+    });
+    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/customers', consumerKey, consumerSecret, body, {
+      'Content-Type': 'application/json',
+    });
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export class GetCustomerCall {
+  call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/customers/${enc(id)}`, consumerKey, consumerSecret);
+  }
+  status = statusAccessor;
+}
+
+export class EditUserCall {
+  call(consumerKey: string, consumerSecret: string, firstName: string, id: number | string, lastName: string): Promise<ApiCallResponse> {
+    const body = jsonBody({ first_name: text(firstName), last_name: text(lastName), avatar_url: '' });
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${enc(id)}`, consumerKey, consumerSecret, body);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export interface EditShippingAddressArgs {
+  address1: string;
+  city: string;
+  consumerKey: string;
+  consumerSecret: string;
+  country: string;
+  firstName: string;
+  id: number | string;
+  lastName: string;
+  phone: string;
+  postcode: string;
+  state: string;
+}
+
+export interface EditBillingAddressArgs extends EditShippingAddressArgs {
+  email: string;
+}
+
+// `company` and `address_2` are left out: the forms don't edit them, and sending them empty
+// would erase what the shop holds there.
+function addressFields(a: EditShippingAddressArgs): Record<string, string> {
+  return {
+    first_name: text(a.firstName),
+    last_name: text(a.lastName),
+    address_1: text(a.address1),
+    city: text(a.city),
+    state: text(a.state),
+    postcode: text(a.postcode),
+    country: text(a.country),
+  };
+}
+
+export class EditBillingAddressCall {
+  call(args: EditBillingAddressArgs): Promise<ApiCallResponse> {
+    const body = jsonBody({ billing: { ...addressFields(args), email: text(args.email), phone: text(args.phone) } });
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${enc(args.id)}`, args.consumerKey, args.consumerSecret, body);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export class EditShippingSddressCall {
+  call(args: EditShippingAddressArgs): Promise<ApiCallResponse> {
+    const body = jsonBody({ shipping: { ...addressFields(args), phone: text(args.phone) } });
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${enc(args.id)}`, args.consumerKey, args.consumerSecret, body);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export class LogOutCall {
+  call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
+    return keyedGet(`/wp-json/wc/v3/customers/${enc(id)}?force=true`, consumerKey, consumerSecret);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+export class DeleteAccountCall {
+  call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${baseUrl()}/wp-json/wc/v3/customers/${enc(id)}?force=true`,
+      ApiCallType.DELETE,
+      storeKeyHeaders(consumerKey, consumerSecret),
+      storeKeyParams(consumerKey, consumerSecret),
+    );
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+const account = {
+  logInCall: lazy(() => new LogInCall()),
+  signUpCall: lazy(() => new SignUpCall()),
+  getCustomerCall: lazy(() => new GetCustomerCall()),
+  editUserCall: lazy(() => new EditUserCall()),
+  editBillingAddressCall: lazy(() => new EditBillingAddressCall()),
+  editShippingSddressCall: lazy(() => new EditShippingSddressCall()),
+  logOutCall: lazy(() => new LogOutCall()),
+  deleteAccountCall: lazy(() => new DeleteAccountCall()),
+};
+
+export class LogInSignUpGroup {
+  static get logInCall(): LogInCall { return account.logInCall(); }
+  static get signUpCall(): SignUpCall { return account.signUpCall(); }
+  static get getCustomerCall(): GetCustomerCall { return account.getCustomerCall(); }
+  static get editUserCall(): EditUserCall { return account.editUserCall(); }
+  static get editBillingAddressCall(): EditBillingAddressCall { return account.editBillingAddressCall(); }
+  static get editShippingSddressCall(): EditShippingSddressCall { return account.editShippingSddressCall(); }
+  static get logOutCall(): LogOutCall { return account.logOutCall(); }
+  static get deleteAccountCall(): DeleteAccountCall { return account.deleteAccountCall(); }
+}
+
+export { ApiCallResponse, ApiCallType, BodyType, ApiManager };
+export { ApiPagingParams } from './api_manager';

@@ -1,0 +1,304 @@
+import { AppConfig } from '../../config';
+import { castToType, getJsonField } from '../../corvel/corvel_util';
+import { VxUploadedFile } from '../../corvel/uploaded_file';
+
+export enum ApiCallType {
+  GET = 'GET',
+  POST = 'POST',
+  DELETE = 'DELETE',
+  PUT = 'PUT',
+  PATCH = 'PATCH',
+}
+
+export enum BodyType {
+  NONE = 'NONE',
+  JSON = 'JSON',
+  TEXT = 'TEXT',
+  X_WWW_FORM_URL_ENCODED = 'X_WWW_FORM_URL_ENCODED',
+  MULTIPART = 'MULTIPART',
+}
+
+/** "ApiCallType.GET" and so on. */
+export function apiCallTypeText(type: ApiCallType): string {
+  return `ApiCallType.${type}`;
+}
+
+export type ApiHeaders = Record<string, unknown>;
+export type ApiParams = Record<string, unknown>;
+
+export class ApiCallResponse {
+  constructor(
+    readonly jsonBody: unknown,
+    readonly headers: Readonly<Record<string, string>>,
+    readonly statusCode: number,
+  ) {}
+
+  /** A request that never got an answer. */
+  static failure(): ApiCallResponse {
+    return new ApiCallResponse(null, {}, -1);
+  }
+
+  get succeeded(): boolean {
+    return this.statusCode >= 200 && this.statusCode <= 299;
+  }
+
+  /**
+   * The test for calls judged by the shop's error body. A non-2xx reply counts as failed even
+   * without `data.status` in its body: a proxy's HTML error page must never pass as success.
+   */
+  get failed(): boolean {
+    return !this.succeeded || getJsonField(this.jsonBody ?? '', '$.data.status') != null;
+  }
+
+  getHeader(name: string): string {
+    return this.headers[name.toLowerCase()] ?? '';
+  }
+
+  static async fromHttpResponse(response: Response): Promise<ApiCallResponse> {
+    const headers: Record<string, string> = {};
+    response.headers.forEach((value, key) => {
+      headers[key.toLowerCase()] = value;
+    });
+    let jsonBody: unknown = null;
+    try {
+      const text = await readBodyText(response);
+      jsonBody = text.trim() === '' ? null : (JSON.parse(text) as unknown);
+    } catch {
+      jsonBody = null;
+    }
+    return new ApiCallResponse(jsonBody ?? null, headers, response.status);
+  }
+}
+
+// Code points of windows-1252 bytes 0x80 to 0x9F (the rest equals ISO-8859-1).
+const CP1252_HIGH = [
+  0x20ac, 0x81, 0x201a, 0x192, 0x201e, 0x2026, 0x2020, 0x2021, 0x2c6, 0x2030, 0x160, 0x2039, 0x152, 0x8d, 0x17d, 0x8f,
+  0x90, 0x2018, 0x2019, 0x201c, 0x201d, 0x2022, 0x2013, 0x2014, 0x2dc, 0x2122, 0x161, 0x203a, 0x153, 0x9d, 0x17e, 0x178,
+];
+
+function decodeSingleByte(bytes: Uint8Array, cp1252: boolean): string {
+  let out = '';
+  for (const b of bytes) {
+    out += String.fromCharCode(cp1252 && b >= 0x80 && b <= 0x9f ? CP1252_HIGH[b - 0x80] : b);
+  }
+  return out;
+}
+
+/** The body as text in the character set the reply declares (UTF-8 when it declares none). */
+async function readBodyText(response: Response): Promise<string> {
+  const contentType = response.headers.get('content-type') ?? '';
+  const charset = /charset\s*=\s*"?([^";\s]+)/i.exec(contentType)?.[1]?.toLowerCase();
+  if (!charset || charset === 'utf-8' || charset === 'utf8') return response.text();
+  const bytes = new Uint8Array(await response.arrayBuffer());
+  if (['iso-8859-1', 'latin1', 'l1', 'us-ascii', 'ascii'].includes(charset)) return decodeSingleByte(bytes, false);
+  if (charset === 'windows-1252' || charset === 'cp1252') return decodeSingleByte(bytes, true);
+  try {
+    return new TextDecoder(charset).decode(bytes);
+  } catch {
+    return new TextDecoder('utf-8').decode(bytes);
+  }
+}
+
+/** Key of one page of a paged list; page numbers count from 0 here and from 1 at the shop. */
+export class ApiPagingParams {
+  constructor(
+    readonly nextPageNumber: number = 0,
+    readonly numItems: number = 0,
+    readonly lastResponse: ApiCallResponse | null = null,
+  ) {}
+
+  static first(): ApiPagingParams {
+    return new ApiPagingParams(0, 0, null);
+  }
+
+  /** The page number to ask the shop for. */
+  get shopPage(): number {
+    return this.nextPageNumber + 1;
+  }
+
+  /** The key after a page that yielded `itemCount` items; null ends the list. */
+  next(itemCount: number, response: ApiCallResponse): ApiPagingParams | null {
+    if (itemCount < 1) return null;
+    return new ApiPagingParams(this.nextPageNumber + 1, this.numItems + itemCount, response);
+  }
+}
+
+// Shared accessors of the shop's error body and of its setting records.
+export function status(body: unknown): number | null {
+  return castToType<number>(getJsonField(body ?? '', '$.data.status'), 'int') ?? null;
+}
+
+export function message(body: unknown): string | null {
+  return castToType<string>(getJsonField(body ?? '', '$.message'), 'String') ?? null;
+}
+
+export function value(body: unknown): string | null {
+  return castToType<string>(getJsonField(body ?? '', '$.value'), 'String') ?? null;
+}
+
+/** Text form of a value as it goes into a query or a header. */
+function asText(v: unknown): string {
+  if (v === null || v === undefined) return 'null';
+  if (typeof v === 'object') {
+    try {
+      return JSON.stringify(v);
+    } catch {
+      return String(v);
+    }
+  }
+  return String(v);
+}
+
+export function toStringMap(map: Record<string, unknown>): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(map)) out[String(k)] = asText(v);
+  return out;
+}
+
+export function asQueryParams(params: ApiParams): string {
+  return Object.entries(params)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(asText(v))}`)
+    .join('&');
+}
+
+function isUploadedFile(v: unknown): v is VxUploadedFile {
+  return v instanceof VxUploadedFile;
+}
+
+function isFileParam(v: unknown): boolean {
+  if (isUploadedFile(v)) return true;
+  return Array.isArray(v) && v.length > 0 && isUploadedFile(v[0]);
+}
+
+const MIME_TYPES: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  svg: 'image/svg+xml',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+  txt: 'text/plain',
+  json: 'application/json',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  mp3: 'audio/mpeg',
+};
+
+export function lookupMimeType(fileName: string): string | null {
+  const dot = fileName.lastIndexOf('.');
+  if (dot < 0) return null;
+  return MIME_TYPES[fileName.slice(dot + 1).toLowerCase()] ?? null;
+}
+
+type BuiltBody = { body: BodyInit | undefined; contentType: string | null };
+
+function createBody(params: ApiParams, body: string | undefined, bodyType: BodyType | undefined): BuiltBody {
+  switch (bodyType) {
+    case BodyType.JSON:
+      return { body: body ?? JSON.stringify(params), contentType: 'application/json' };
+    case BodyType.TEXT:
+      return { body: body ?? JSON.stringify(params), contentType: 'text/plain' };
+    case BodyType.X_WWW_FORM_URL_ENCODED:
+      return { body: asQueryParams(params), contentType: 'application/x-www-form-urlencoded' };
+    case BodyType.MULTIPART:
+      return { body: undefined, contentType: 'multipart/form-data' };
+    default:
+      return { body: undefined, contentType: null };
+  }
+}
+
+function multipartBody(params: ApiParams): FormData {
+  const form = new FormData();
+  for (const [key, v] of Object.entries(params)) {
+    if (!isFileParam(v)) {
+      form.append(key, asText(v));
+      continue;
+    }
+    const files = (Array.isArray(v) ? v : [v]).filter(isUploadedFile);
+    for (const file of files) {
+      const name = file.name ?? '';
+      const mime = lookupMimeType(name);
+      const parts = mime?.split('/') ?? [];
+      const bytes = Uint8Array.from(file.bytes ?? []);
+      const blob = new Blob([bytes], parts.length === 2 ? { type: mime! } : undefined);
+      form.append(key, blob, name);
+    }
+  }
+  return form;
+}
+
+export class ApiManager {
+  private static _instance: ApiManager | null = null;
+
+  static get instance(): ApiManager {
+    if (!ApiManager._instance) ApiManager._instance = new ApiManager();
+    return ApiManager._instance;
+  }
+
+  /** Never rejects: a request without an answer (or past the time limit) gives status -1. */
+  async makeApiCall(
+    apiUrl: string,
+    callType: ApiCallType,
+    headers: ApiHeaders = {},
+    params: ApiParams = {},
+    body?: string,
+    bodyType?: BodyType,
+  ): Promise<ApiCallResponse> {
+    const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
+    const controller = new AbortController();
+    const timer = setTimeout(() => controller.abort(), AppConfig.requestTimeoutMs);
+    try {
+      const response =
+        callType === ApiCallType.GET || callType === ApiCallType.DELETE
+          ? await this.urlRequest(callType, url, headers, params, controller.signal)
+          : await this.requestWithBody(callType, url, headers, params, body, bodyType, controller.signal);
+      return controller.signal.aborted ? ApiCallResponse.failure() : response;
+    } catch {
+      return ApiCallResponse.failure();
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+
+  private async urlRequest(
+    callType: ApiCallType,
+    apiUrl: string,
+    headers: ApiHeaders,
+    params: ApiParams,
+    signal: AbortSignal,
+  ): Promise<ApiCallResponse> {
+    let url = apiUrl;
+    if (Object.keys(params).length > 0) {
+      url += (url.includes('?') ? '&' : '?') + asQueryParams(params);
+    }
+    const response = await fetch(url, { method: callType, headers: toStringMap(headers), signal });
+    return ApiCallResponse.fromHttpResponse(response);
+  }
+
+  private async requestWithBody(
+    callType: ApiCallType,
+    apiUrl: string,
+    headers: ApiHeaders,
+    params: ApiParams,
+    body: string | undefined,
+    bodyType: BodyType | undefined,
+    signal: AbortSignal,
+  ): Promise<ApiCallResponse> {
+    const built = createBody(params, body, bodyType);
+    const sendHeaders = toStringMap(headers);
+    const isMultipart = bodyType === BodyType.MULTIPART;
+    // The multipart boundary goes into the content type, so the client sets that header itself.
+    if (built.contentType && !isMultipart && !Object.keys(sendHeaders).some((k) => k.toLowerCase() === 'content-type')) {
+      sendHeaders['Content-Type'] = built.contentType;
+    }
+    const response = await fetch(apiUrl, {
+      method: callType,
+      headers: sendHeaders,
+      body: isMultipart ? multipartBody(params) : built.body,
+      signal,
+    });
+    return ApiCallResponse.fromHttpResponse(response);
+  }
+}
