@@ -9,6 +9,13 @@ const env = (name: string, fallback: string): string => {
 
 export const DEMO_SHOP_KEY = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
 export const DEMO_SHOP_SECRET = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
+// The demo shop's made-up PayPal app; it works nowhere else.
+const DEMO_PAYPAL_CLIENT_ID = 'ADemoShopSandboxClientId-pWFFJwzms769HdAStzlIZ33WGNSWSIvGCKPLQ841R90xxxxxxxxxxxx';
+const DEMO_PAYPAL_CLIENT_SECRET = 'EDemoShopSandboxSecret2c1ee68372215b1ce064426b5cdbd4ef2581ace0dd3b21fa2be27f3648';
+
+// Without a shop address the app is a demo build: payments go to the demo shop's stand-ins.
+// With one, they go to the real payment services unless told otherwise.
+const demoBuild = env('SHOP_URL', '') === '';
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -36,13 +43,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Send the REST key pair as query parameters instead of Basic auth (for hosts that strip the header).
     keysInQuery: env('KEYS_IN_QUERY', 'false') === 'true',
     requestTimeoutMs: Number(env('REQUEST_TIMEOUT_MS', '30000')),
-    paypalClientId: env('PAYPAL_CLIENT_ID', ''),
-    paypalClientSecret: env('PAYPAL_CLIENT_SECRET', ''),
+    paypalClientId: env('PAYPAL_CLIENT_ID', demoBuild ? DEMO_PAYPAL_CLIENT_ID : ''),
+    paypalClientSecret: env('PAYPAL_CLIENT_SECRET', demoBuild ? DEMO_PAYPAL_CLIENT_SECRET : ''),
     paypalSandbox: env('PAYPAL_SANDBOX', 'true') === 'true',
-    paypalApiHost: env('PAYPAL_API_HOST', ''),
+    // A path is taken under the shop's address (the demo shop's stand-ins).
+    paypalApiHost: env('PAYPAL_API_HOST', demoBuild ? '/' : ''),
     paypalReturnUrl: env('PAYPAL_RETURN_URL', 'https://example.com/return'),
     paypalCancelUrl: env('PAYPAL_CANCEL_URL', 'https://example.com/cancel'),
-    stripeApiHost: env('STRIPE_API_HOST', ''),
+    stripeApiHost: env('STRIPE_API_HOST', demoBuild ? '/' : 'https://api.stripe.com'),
     stripeMerchantName: env('STRIPE_MERCHANT_NAME', 'Zirozizud'),
     supportEmail: env('SUPPORT_EMAIL', 'support@example.com'),
     supportPhone: env('SUPPORT_PHONE', '+10000000000'),

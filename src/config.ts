@@ -43,12 +43,14 @@ export const AppConfig = {
   paypalClientSecret: text('paypalClientSecret'),
   paypalSandbox: extra.paypalSandbox !== false,
   get paypalApiHost(): string {
-    return text('paypalApiHost') || (this.paypalSandbox ? 'https://api-m.sandbox.paypal.com' : 'https://api-m.paypal.com');
+    const host = text('paypalApiHost');
+    if (host) return resolveShopUrl(host).replace(/\/+$/, '');
+    return this.paypalSandbox ? 'https://api-m.sandbox.paypal.com' : 'https://api-m.paypal.com';
   },
   paypalReturnUrl: text('paypalReturnUrl'),
   paypalCancelUrl: text('paypalCancelUrl'),
   get stripeApiHost(): string {
-    return text('stripeApiHost') || 'https://api.stripe.com';
+    return resolveShopUrl(text('stripeApiHost') || 'https://api.stripe.com').replace(/\/+$/, '');
   },
   stripeMerchantName: text('stripeMerchantName', 'Zirozizud'),
   supportEmail: text('supportEmail'),

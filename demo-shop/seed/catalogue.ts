@@ -1,0 +1,229 @@
+import { daysFromNow, wpDate } from '../lib/time';
+import type { Attribute, Category, Product, Variation } from '../store/types';
+
+// The demo catalogue: top-level categories 15 and 18 with sub-categories, about forty products.
+// Names are stored as the shop stores them, with character references.
+
+export function seedCategories(): Category[] {
+  const c = (id: number, name: string, slug: string, parent: number, image: boolean, description = ''): Category => ({
+    id,
+    name,
+    slug,
+    parent,
+    description,
+    image: image ? `cat-${slug}` : null,
+    menu_order: 0,
+  });
+  return [
+    c(15, 'Clothing', 'clothing', 0, true, 'Tees, hoodies and jackets.'),
+    c(16, 'T-shirts', 't-shirts', 15, true),
+    c(17, 'Hoodies', 'hoodies', 15, true),
+    c(25, 'Graphic Tees', 'graphic-tees', 16, false),
+    c(18, 'Home &amp; Kitchen', 'home-kitchen', 0, true, 'Mugs, lamps and things for the kitchen.'),
+    c(19, 'Mugs', 'mugs', 18, true),
+    c(20, 'Lamps', 'lamps', 18, true),
+    c(21, 'Accessories', 'accessories', 0, true),
+    c(22, 'Posters', 'posters', 0, false),
+    c(23, 'Uncategorized', 'uncategorized', 0, false),
+  ];
+}
+
+interface Def {
+  id: number;
+  name: string;
+  cats: number[];
+  price: string;
+  sale?: string;
+  saleFrom?: number;
+  saleTo?: number;
+  featured?: boolean;
+  draft?: boolean;
+  /** managed stock quantity */
+  qty?: number;
+  backorders?: 'no' | 'notify' | 'yes';
+  outOfStock?: boolean;
+  images?: number;
+  sales?: number;
+  age: number;
+  upsells?: number[];
+  crossSells?: number[];
+  attributes?: Attribute[];
+  variable?: boolean;
+  defaults?: { name: string; option: string }[];
+}
+
+const LOREM =
+  'Made to last and easy to care for. Machine washable, pre-shrunk and finished by hand in small batches.';
+
+const DEFS: Def[] = [
+  {
+    id: 101, name: 'Men&#8217;s Classic Tee', cats: [15, 16], price: '', variable: true, featured: true, images: 2, sales: 120, age: 60,
+    upsells: [105], crossSells: [133],
+    attributes: [
+      { name: 'Color', options: ['White', 'Black', 'Navy'], variation: true, visible: true },
+      { name: 'Size', options: ['S', 'M', 'L'], variation: true, visible: true },
+    ],
+    defaults: [{ name: 'Color', option: 'White' }, { name: 'Size', option: 'M' }],
+  },
+  { id: 102, name: 'Women&#8217;s V-Neck Tee', cats: [15, 16], price: '18.00', sale: '14.00', images: 2, sales: 64, age: 55 },
+  { id: 103, name: 'Organic Cotton Tee', cats: [16], price: '22.00', sales: 30, age: 50 },
+  { id: 104, name: 'Pocket Tee', cats: [16], price: '16.50', qty: 0, sales: 80, age: 48 },
+  { id: 105, name: 'Retro Logo Tee', cats: [16, 25], price: '19.99', featured: true, sales: 95, age: 47 },
+  { id: 106, name: 'Space Cat Graphic Tee', cats: [25], price: '21.00', sale: '17.00', saleFrom: -10, saleTo: 20, sales: 41, age: 45 },
+  { id: 107, name: 'Mountain &amp; Sky Graphic Tee', cats: [25], price: '21.00', sales: 12, age: 44 },
+  { id: 108, name: 'Long Sleeve Tee', cats: [16], price: '24.00', qty: 0, backorders: 'notify', sales: 9, age: 40 },
+  {
+    id: 109, name: 'Rock &amp; Roll Hoodie', cats: [15, 17], price: '', variable: true, featured: true, images: 3, sales: 150, age: 38,
+    upsells: [111, 110], crossSells: [131],
+    attributes: [
+      { name: 'Color', options: ['Red', 'Blue', 'Black'], variation: true, visible: true },
+      { name: 'Size', options: ['S', 'M', 'L'], variation: true, visible: true },
+      { name: 'Material', options: ['Cotton', 'Polyester'], variation: false, visible: true },
+    ],
+    defaults: [{ name: 'Color', option: 'Red' }, { name: 'Size', option: 'M' }],
+  },
+  { id: 110, name: 'Zip Hoodie', cats: [17], price: '45.00', sale: '39.00', sales: 33, age: 36 },
+  { id: 111, name: 'Fleece Pullover', cats: [17], price: '49.00', featured: true, sales: 58, age: 35 },
+  { id: 112, name: 'Kids&#8217; Hoodie', cats: [17], price: '29.00', qty: 3, sales: 21, age: 33 },
+  { id: 113, name: 'Winter Parka', cats: [15], price: '120.00', draft: true, sales: 0, age: 1 },
+  { id: 114, name: 'Denim Jacket', cats: [15], price: '79.00', images: 2, sales: 27, age: 30 },
+  { id: 115, name: 'Chino Shorts', cats: [15], price: '32.00', sale: '25.00', saleFrom: 5, saleTo: 15, sales: 18, age: 29 },
+  {
+    id: 116, name: 'Ceramic Mug', cats: [18, 19], price: '', variable: true, featured: true, sales: 110, age: 28,
+    upsells: [117, 118], crossSells: [120],
+    attributes: [{ name: 'Size', options: ['11 oz', '15 oz'], variation: true, visible: true }],
+    defaults: [{ name: 'Size', option: '11 oz' }],
+  },
+  { id: 117, name: 'Travel Mug', cats: [19], price: '24.00', sales: 44, age: 27 },
+  { id: 118, name: 'Espresso Cup Set', cats: [19], price: '35.00', sale: '29.00', images: 2, sales: 38, age: 26 },
+  { id: 119, name: 'Tea &amp; Coffee Canister', cats: [18], price: '18.00', sales: 15, age: 25 },
+  { id: 120, name: 'Salt &amp; Pepper Mill Set', cats: [18], price: '27.50', featured: true, sales: 61, age: 24 },
+  { id: 121, name: 'Bamboo Cutting Board', cats: [18], price: '22.00', sales: 29, age: 23 },
+  { id: 122, name: 'Chef&#8217;s Knife', cats: [18], price: '65.00', outOfStock: true, sales: 70, age: 22 },
+  { id: 123, name: 'Cast Iron Skillet', cats: [18], price: '39.90', qty: 25, sales: 52, age: 21 },
+  { id: 124, name: 'Linen Tea Towels', cats: [18], price: '14.00', sales: 11, age: 20 },
+  {
+    id: 125, name: 'Desk Lamp', cats: [18, 20], price: '', variable: true, sales: 36, age: 19, upsells: [127],
+    attributes: [{ name: 'Finish', options: ['Brass', 'Matte Black'], variation: true, visible: true }],
+  },
+  { id: 126, name: 'Paper Lantern Pendant', cats: [20], price: '34.00', sales: 8, age: 18 },
+  { id: 127, name: 'Bedside Lamp', cats: [20], price: '42.00', sale: '36.00', featured: true, sales: 47, age: 17 },
+  { id: 128, name: 'String Lights', cats: [20], price: '12.99', sales: 88, age: 16 },
+  { id: 129, name: 'Canvas Tote Bag', cats: [21], price: '15.00', sales: 53, age: 15 },
+  { id: 130, name: 'Leather Belt', cats: [21], price: '35.00', sales: 24, age: 14 },
+  { id: 131, name: 'Wool Beanie', cats: [21], price: '18.00', sale: '15.00', sales: 66, age: 13 },
+  { id: 132, name: 'Sunglasses', cats: [21], price: '55.00', featured: true, sales: 39, age: 12 },
+  { id: 133, name: 'Baseball Cap', cats: [21], price: '20.00', sales: 45, age: 11 },
+  { id: 134, name: 'Silk Scarf', cats: [21], price: '38.00', sales: 14, age: 10 },
+  { id: 135, name: 'City Skyline Poster', cats: [22], price: '12.00', sales: 19, age: 9 },
+  { id: 136, name: 'Botanical Print', cats: [22], price: '14.00', sales: 22, age: 8 },
+  { id: 137, name: 'Vintage Map Poster', cats: [22], price: '16.00', sales: 7, age: 7 },
+  { id: 138, name: 'Abstract Shapes Poster', cats: [22], price: '12.00', sale: '9.00', sales: 5, age: 6 },
+  { id: 139, name: 'Gift Card', cats: [21], price: '25.00', sales: 31, age: 5 },
+  { id: 140, name: 'Scented Candle', cats: [18], price: '19.00', sales: 26, age: 4 },
+];
+
+const slugify = (name: string): string =>
+  name
+    .replace(/&#8217;/g, '')
+    .replace(/&amp;/g, '')
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '');
+
+export function seedProducts(now: number): Product[] {
+  return DEFS.map((d) => {
+    const slug = slugify(d.name);
+    const managed = d.qty !== undefined;
+    const backorders = d.backorders ?? 'no';
+    const stock_status = d.outOfStock
+      ? 'outofstock'
+      : managed && (d.qty as number) <= 0
+        ? backorders === 'no'
+          ? 'outofstock'
+          : 'onbackorder'
+        : 'instock';
+    const saleDate = (days: number | undefined, endOfDay: boolean): string | null => {
+      if (days === undefined) return null;
+      const day = wpDate(daysFromNow(days, now)).slice(0, 10);
+      return `${day}T${endOfDay ? '23:59:59' : '00:00:00'}`;
+    };
+    return {
+      id: d.id,
+      name: d.name,
+      slug,
+      type: d.variable ? 'variable' : 'simple',
+      status: d.draft ? 'draft' : 'publish',
+      featured: !!d.featured,
+      description: `<p>${d.name} &#8211; ${LOREM}</p>\n<ul>\n<li>Free returns within 30 days</li>\n<li>Ships in 2&#8211;3 days</li>\n</ul>\n`,
+      short_description: `<p>${d.name}, a favourite of the demo shop.</p>\n`,
+      sku: `DEMO-${d.id}`,
+      regular_price: d.price,
+      sale_price: d.sale ?? '',
+      date_on_sale_from: saleDate(d.saleFrom, false),
+      date_on_sale_to: saleDate(d.saleTo, true),
+      manage_stock: managed,
+      stock_quantity: managed ? (d.qty as number) : null,
+      stock_status,
+      backorders,
+      categories: d.cats,
+      images: Array.from({ length: d.images ?? 1 }, (_, i) => `product-${slug}-${i + 1}`),
+      attributes: d.attributes ?? [],
+      default_attributes: d.defaults ?? [],
+      variations: [],
+      upsell_ids: d.upsells ?? [],
+      cross_sell_ids: d.crossSells ?? [],
+      total_sales: d.sales ?? 0,
+      date_created: wpDate(daysFromNow(-d.age, now)),
+      weight: '',
+      menu_order: 0,
+    };
+  });
+}
+
+type VDef = [id: number, parent: number, options: string[], price: string, sale?: string, qty?: number];
+
+const VARIATIONS: VDef[] = [
+  [201, 101, ['White', 'S'], '20.00'],
+  [202, 101, ['White', 'M'], '20.00'],
+  [203, 101, ['Black', 'M'], '22.00', '18.00'],
+  [204, 101, ['Black', 'L'], '22.00'],
+  [205, 101, ['Navy', 'L'], '20.00', undefined, 0],
+  [211, 109, ['Red', 'S'], '55.00'],
+  [212, 109, ['Red', 'M'], '55.00'],
+  [213, 109, ['Blue', 'M'], '55.00', '45.00'],
+  [214, 109, ['Blue', 'L'], '55.00'],
+  [215, 109, ['Black', 'S'], '59.00'],
+  [216, 109, ['Black', 'L'], '59.00', undefined, 2],
+  [221, 116, ['11 oz'], '12.00'],
+  [222, 116, ['15 oz'], '14.00', '12.50'],
+  [231, 125, ['Brass'], '69.00'],
+  [232, 125, ['Matte Black'], '59.00'],
+];
+
+export function seedVariations(products: Product[], now: number): Variation[] {
+  const byId = new Map(products.map((p) => [p.id, p]));
+  return VARIATIONS.map(([id, parentId, options, price, sale, qty]) => {
+    const parent = byId.get(parentId) as Product;
+    parent.variations.push(id);
+    const names = parent.attributes.filter((a) => a.variation).map((a) => a.name);
+    const managed = qty !== undefined;
+    return {
+      id,
+      parent_id: parentId,
+      sku: `DEMO-${parentId}-${options.join('-').replace(/\s+/g, '').toUpperCase()}`,
+      attributes: names.map((name, i) => ({ name, option: options[i] })),
+      regular_price: price,
+      sale_price: sale ?? '',
+      date_on_sale_from: null,
+      date_on_sale_to: null,
+      manage_stock: managed,
+      stock_quantity: managed ? (qty as number) : null,
+      stock_status: managed && (qty as number) <= 0 ? 'outofstock' : 'instock',
+      backorders: 'no',
+      image: `variation-${id}`,
+      date_created: wpDate(daysFromNow(-30, now)),
+      description: '',
+    };
+  });
+}

@@ -1,0 +1,167 @@
+import fs from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+
+import { KEYS, call, rest } from './contract/client';
+import { startDemoShop, type DemoShop } from './server';
+
+describe('start-up', () => {
+  it('starts on a free port in well under a second and closes cleanly', async () => {
+    const t0 = Date.now();
+    const shop = await startDemoShop();
+    const took = Date.now() - t0;
+    try {
+      expect(took).toBeLessThan(500);
+      expect(shop.url).toBe(`http://127.0.0.1:${shop.port}`);
+      expect(() => shop.requestLog()).toThrow(/test mode/);
+      expect((await call(shop, 'GET', '/__test/log')).status).toBe(404);
+    } finally {
+      await shop.close();
+    }
+  });
+});
+
+describe('test controls', () => {
+  let shop: DemoShop;
+  beforeAll(async () => {
+    shop = await startDemoShop({ port: 0, testMode: true });
+  });
+  afterAll(() => shop.close());
+  beforeEach(() => shop.reset());
+
+  it('logs each request with method, path, query, headers and body', async () => {
+    await call(shop, 'POST', `/wp-json/jwt-auth/v1/token?${KEYS}`, { json: { username: 'ann', password: 'x' } });
+    const [entry] = shop.requestLog();
+    expect(entry).toMatchObject({ method: 'POST', path: '/wp-json/jwt-auth/v1/token', status: 403, body: '{"username":"ann","password":"x"}' });
+    expect(entry.query).toContain('consumer_key=');
+    expect(entry.headers['content-type']).toBe('application/json');
+    const overHttp = await call(shop, 'GET', '/__test/log');
+    expect(overHttp.body).toHaveLength(1);
+  });
+
+  it.each([
+    ['a status with an HTML body', { path: '/wp-json/wc/v3/products', status: 500 }, 500, /<html>/i],
+    ['a JSON body', { path: '/wp-json/wc/v3/products', status: 503, body: { code: 'x' } }, 503, /"code":"x"/],
+  ])('fails the next matching request with %s, once', async (_l, rule, status, text) => {
+    shop.failNext(rule);
+    const first = await rest(shop, 'GET', '/wp-json/wc/v3/products');
+    expect(first.status).toBe(status);
+    expect(first.text).toMatch(text);
+    expect((await rest(shop, 'GET', '/wp-json/wc/v3/products')).status).toBe(200);
+  });
+
+  it('drops the connection without an answer', async () => {
+    shop.failNext({ path: '/wp-json/wc/store/cart', drop: true });
+    await expect(fetch(`${shop.url}/wp-json/wc/store/cart`)).rejects.toThrow();
+  });
+
+  it('delays an answer, set over HTTP', async () => {
+    await call(shop, 'POST', '/__test/fail-next', { json: { method: 'GET', path: '/wp-json/wp/v2/posts', delayMs: 300 } });
+    const t0 = Date.now();
+    const r = await call(shop, 'GET', '/wp-json/wp/v2/posts');
+    expect(r.status).toBe(200);
+    expect(Date.now() - t0).toBeGreaterThanOrEqual(280);
+  });
+
+  it('resets the data to the seed, over HTTP too', async () => {
+    await rest(shop, 'DELETE', '/wp-json/wc/v3/customers/3?force=true');
+    shop.failNext({ path: '/nowhere', status: 500 });
+    expect((await call(shop, 'POST', '/__test/reset')).status).toBe(204);
+    expect((await rest(shop, 'GET', '/wp-json/wc/v3/customers/3')).status).toBe(200);
+    expect(shop.requestLog()).toHaveLength(1);
+  });
+
+  it('mints tokens over HTTP for browser tests', async () => {
+    const t = await call(shop, 'POST', '/__test/token', { json: { customer_id: 2 } });
+    const cart = await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: { Authorization: `Bearer ${t.body.token}` } });
+    expect(cart.status).toBe(200);
+    expect(cart.headers.get('user-id')).toBe('2');
+  });
+});
+
+describe('HTTP edges', () => {
+  let shop: DemoShop;
+  let dir: string;
+  beforeAll(async () => {
+    dir = fs.mkdtempSync(path.join(os.tmpdir(), 'demo-shop-static-'));
+    fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
+    fs.mkdirSync(path.join(dir, '_expo'));
+    fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(path.dirname(dir), 'demo-shop-secret.txt'), 'secret');
+    shop = await startDemoShop({ port: 0, staticDir: dir });
+  });
+  afterAll(async () => {
+    await shop.close();
+    fs.rmSync(dir, { recursive: true, force: true });
+    fs.rmSync(path.join(path.dirname(dir), 'demo-shop-secret.txt'), { force: true });
+  });
+
+  it.each([
+    ['/', 200, 'text/html', 'id="root"'],
+    ['/productDetailScreen?x=1', 200, 'text/html', 'id="root"'],
+    ['/_expo/app.js', 200, 'text/javascript', 'console.log'],
+    ['/_expo/missing.js', 404, 'text/plain', 'Not found'],
+    ['/..%2fdemo-shop-secret.txt', 404, 'text/plain', 'Not found'],
+    ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html', 'id="root"'],
+  ])('serves the web export at %s', async (p, status, type, text) => {
+    const r = await fetch(shop.url + p, { headers: { Accept: p.endsWith('.js') || p.endsWith('.txt') ? '*/*' : 'text/html' } });
+    const body = await r.text();
+    expect(r.status).toBe(status);
+    expect(r.headers.get('content-type')).toContain(type);
+    expect(body).toContain(text);
+    expect(body).not.toContain('secret');
+  });
+
+  it('keeps a raw ".." path inside the export', async () => {
+    const body = await new Promise<string>((resolve, reject) => {
+      const req = http.request(`${shop.url}/../demo-shop-secret.txt`, { path: '/../demo-shop-secret.txt' }, (res) => {
+        let t = '';
+        res.on('data', (c) => (t += c));
+        res.on('end', () => resolve(`${res.statusCode} ${t}`));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    expect(body).toBe('404 Not found');
+  });
+
+  it.each([['no_image'], ['logo_cod'], ['logo_razorpay'], ['logo_stripe'], ['logo_paypal'], ['web_payment'], ['product-rock-roll-hoodie-1'], ['cat-clothing']])(
+    'serves the generated picture %s.png',
+    async (name) => {
+      const r = await fetch(`${shop.url}/demo-images/${name}.png`);
+      expect(r.status).toBe(200);
+      expect(r.headers.get('content-type')).toBe('image/png');
+      const buf = Buffer.from(await r.arrayBuffer());
+      expect(buf.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+    },
+  );
+
+  it('404s unknown pictures and unknown REST routes with the shop\'s body', async () => {
+    expect((await fetch(`${shop.url}/demo-images/nothing.png`)).status).toBe(404);
+    const r = await call(shop, 'GET', '/wp-json/wc/v3/nothing');
+    expect(r.body).toEqual({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+    const wrongMethod = await rest(shop, 'DELETE', '/wp-json/wc/v3/products');
+    expect(wrongMethod.body.code).toBe('rest_no_route');
+  });
+
+  it('answers a broken JSON body with rest_invalid_json', async () => {
+    const r = await call(shop, 'POST', `/wp-json/wc/v3/orders?${KEYS}`, { headers: { 'Content-Type': 'application/json' }, body: '{"a":' });
+    expect(r.status).toBe(400);
+    expect(r.body.code).toBe('rest_invalid_json');
+  });
+
+  it('answers CORS preflights and exposes the paging and nonce headers', async () => {
+    const pre = await fetch(`${shop.url}/wp-json/wc/store/cart/items`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-wc-store-api-nonce' },
+    });
+    expect(pre.status).toBe(200);
+    expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
+    const allow = (pre.headers.get('access-control-allow-headers') ?? '').toLowerCase();
+    for (const h of ['authorization', 'content-type', 'x-wc-store-api-nonce']) expect(allow).toContain(h);
+    const r = await fetch(`${shop.url}/wp-json/wc/store/cart`, { headers: { Origin: 'http://localhost:8081' } });
+    expect(r.headers.get('access-control-expose-headers')).toMatch(/Nonce/);
+    expect(r.headers.get('access-control-expose-headers')).toMatch(/X-WP-Total/);
+  });
+});
