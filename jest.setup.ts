@@ -74,7 +74,7 @@ jest.mock('@stripe/stripe-react-native', () => ({
   StripeProvider: ({ children }: { children: unknown }) => children,
 }));
 
-jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn(async () => ({})) } }), { virtual: true });
+jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn(async () => ({})) } }));
 
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),

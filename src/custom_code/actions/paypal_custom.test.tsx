@@ -95,6 +95,26 @@ describe('paypalCustom', () => {
     expect(paymentPageHost.count).toBe(0);
   });
 
+  it('creates the sale with the transaction, the note and both addresses; the secret stays out of every address', async () => {
+    shop.clearLog();
+    await openCheckout('19.99');
+    await approvalPage();
+    const log = shop.requestLog();
+    const created = log.find((r) => r.method === 'POST' && r.path === '/v1/payments/payment');
+    expect(JSON.stringify(JSON.parse(created!.body))).toBe(
+      JSON.stringify({
+        intent: 'sale',
+        payer: { payment_method: 'paypal' },
+        transactions: [{ amount: { total: '19.99', currency: 'USD' }, description: 'The payment transaction description.' }],
+        note_to_payer: 'Contact us for any questions on your order.',
+        redirect_urls: { return_url: 'https://shop.example.com/paypal/return', cancel_url: 'https://shop.example.com/paypal/cancel' },
+      }),
+    );
+    expect(log.some((r) => r.path === '/v1/oauth2/token')).toBe(true);
+    for (const r of log) expect(`${r.path}?${r.query}`).not.toContain(DEMO_PAYPAL_CLIENT_SECRET);
+    expect(mockBrowser.props!.source.uri).not.toContain(DEMO_PAYPAL_CLIENT_SECRET);
+  });
+
   it('cancelling on the approval page calls on cancel only', async () => {
     const cb = await openCheckout();
     const { cancel } = await approvalPage();
@@ -141,6 +161,15 @@ describe('paypalCustom', () => {
     await act(() => void paymentPageHost.back());
     await waitFor(() => expect(cb.onSuccess).toHaveBeenCalled());
     expect(calls(cb)).toEqual({ onSuccess: 1, onError: 0, onCancel: 0 });
+  });
+
+  it('an execution PayPal refuses calls on error once, never on success', async () => {
+    const cb = await openCheckout();
+    const { pay } = await approvalPage();
+    expect(await browse(pay.replace(/PayerID=[^&]+/, 'PayerID=SOMEONEELSE'))).toBe(false);
+    await waitFor(() => expect(cb.onError).toHaveBeenCalled());
+    await act(async () => {});
+    expect(calls(cb)).toEqual({ onSuccess: 0, onError: 1, onCancel: 0 });
   });
 
   it('a PayPal sign-in failure calls on error once and shows no page', async () => {

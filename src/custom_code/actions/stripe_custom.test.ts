@@ -4,7 +4,8 @@ import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY } from '../../../demo-shop/seed/credentials';
 import { AppConfig } from '../../config';
 import { initStripe } from './init_stripe';
-import { createPaymentIntent, stripeCustom } from './stripe_custom';
+import { stripePlatform } from '../../platform/stripe';
+import { createPaymentIntent, paymentSheetSetup, stripeCustom } from './stripe_custom';
 
 const sdk = jest.mocked(StripeSdk);
 let shop: Awaited<ReturnType<typeof startDemoShop>>;
@@ -48,6 +49,20 @@ describe('stripeCustom', () => {
     expect(sdk.presentPaymentSheet).toHaveBeenCalledTimes(1);
     expect(cb.onSuccess).toHaveBeenCalledTimes(1);
     expect(cb.onError).not.toHaveBeenCalled();
+  });
+
+  it("hands the intent's customer and ephemeral key to the sheet", async () => {
+    const intent = { client_secret: 'pi_1_secret_2', customer: 'cus_1', ephemeralKey: 'ek_test_1', amount: 1999, currency: 'usd' };
+    await stripePlatform.initPaymentSheet(paymentSheetSetup(intent, 'pi_1_secret_2', '19.99', 'usd'));
+    expect(sdk.initPaymentSheet).toHaveBeenCalledWith({
+      customFlow: false,
+      customerId: 'cus_1',
+      customerEphemeralKeySecret: 'ek_test_1',
+      paymentIntentClientSecret: 'pi_1_secret_2',
+      merchantDisplayName: 'Zirozizud',
+      googlePay: { merchantCountryCode: 'USA', testEnv: false },
+      allowsDelayedPaymentMethods: false,
+    });
   });
 
   it('sends the amount in minor units as a form field, with the secret key only in the header', async () => {

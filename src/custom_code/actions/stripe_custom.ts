@@ -59,6 +59,27 @@ export async function displayPaymentSheet(onSuccess: PaymentCallback, onError: P
   }
 }
 
+/** The payment-sheet set-up for one payment, from the intent Stripe answered with. */
+export function paymentSheetSetup(
+  intent: Record<string, unknown>,
+  clientSecret: string,
+  amount: string,
+  currency: string,
+): StripeSheetSetup {
+  let amountMinor = typeof intent.amount === 'number' ? intent.amount : NaN;
+  if (!Number.isFinite(amountMinor)) amountMinor = amountToMinorUnits(amount);
+  return {
+    customFlow: false,
+    customerId: textMember(intent, 'customer'),
+    customerEphemeralKeySecret: textMember(intent, 'ephemeralKey'),
+    paymentIntentClientSecret: clientSecret,
+    merchantDisplayName: AppConfig.stripeMerchantName,
+    googlePay: { merchantCountryCode: 'USA', testEnv: false },
+    allowsDelayedPaymentMethods: false,
+    summary: { amountMinor, currency: textMember(intent, 'currency') ?? currency },
+  };
+}
+
 /**
  * One Stripe payment: intent, sheet set-up, then the sheet. Completes once the sheet has been
  * started or the attempt has failed; the outcome arrives through exactly one callback.
@@ -78,18 +99,7 @@ export async function stripeCustom(
     outcome.report(onError);
     return;
   }
-  let amountMinor = typeof intent.amount === 'number' ? intent.amount : NaN;
-  if (!Number.isFinite(amountMinor)) amountMinor = amountToMinorUnits(amount);
-  const setup: StripeSheetSetup = {
-    customFlow: false,
-    customerId: textMember(intent, 'customer'),
-    customerEphemeralKeySecret: textMember(intent, 'ephemeralKey'),
-    paymentIntentClientSecret: clientSecret,
-    merchantDisplayName: AppConfig.stripeMerchantName,
-    googlePay: { merchantCountryCode: 'USA', testEnv: false },
-    allowsDelayedPaymentMethods: false,
-    summary: { amountMinor, currency: textMember(intent, 'currency') ?? currency },
-  };
+  const setup = paymentSheetSetup(intent, clientSecret, amount, currency);
   const prepared = await stripePlatform.initPaymentSheet(setup);
   if (prepared.error) {
     outcome.report(onError);
