@@ -103,6 +103,19 @@ describe('confirmation and review dialogs', () => {
     expect(screen.getByText(expected)).toBeTruthy();
   });
 
+  it.each<[string, React.ReactElement, string[]]>([
+    [
+      'DeleteItemeDilogWidget',
+      <DeleteItemeDilogWidget key="d" onConfirmDelete={async () => {}} />,
+      ['Are you sure you want to delete this product from cart?', 'No', 'Yes'],
+    ],
+    // The thank-you line keeps its leading blank.
+    ['ReviewDialogWidget', <ReviewDialogWidget key="r" onOk={async () => {}} />, ['Thank You', ' Thanks for spending your valuable time', 'Ok']],
+  ])('%s shows its fixed English texts', async (_n, element, texts) => {
+    await show(element);
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+
   it('takes its fixed texts from the table in the current language', async () => {
     await show(<DeleteItemeDilogWidget onConfirmDelete={async () => {}} />, { ...defaultBuildContext, languageCode: 'ar' });
     expect(screen.getByText('هل أنت متأكد أنك تريد حذف هذا النبات من سلة التسوق؟')).toBeTruthy();

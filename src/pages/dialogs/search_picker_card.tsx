@@ -8,7 +8,8 @@ import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../corvel/de
 import { useVxLocalizations } from '../../corvel/internationalization';
 import { useSafeSetState } from '../../corvel/safe_set_state';
 import { CustomProgressIndicator } from '../../custom_code/widgets/custom_progress_indicator';
-import { kSearchFieldFill, VxFocusNode, VxTextController } from './dialog_common';
+import { VxFocusNode, VxTextController } from '../../corvel/text_controller';
+import { kSearchFieldFill } from './dialog_common';
 
 /** What the country and state pickers keep in their models. */
 export interface SearchPickerState {

@@ -160,7 +160,7 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
             testID={`${testID}-price-row`}
             style={[styles.priceRow, { marginTop: gap, justifyContent: priceAtStart ? 'flex-start' : 'flex-end' }]}
           >
-            <Text testID={`${testID}-price`} numberOfLines={1} style={text({ fontSize: 16, fontWeight: '600' })}>
+            <Text testID={`${testID}-price`} numberOfLines={1} style={[text({ fontSize: 16, fontWeight: '600' }), styles.price]}>
               {price ?? ''}
             </Text>
             {withDiscount ? (
@@ -226,6 +226,8 @@ const styles = StyleSheet.create({
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ratingIcon: { width: 12, height: 12 },
   priceRow: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch' },
+  // A long price gives way (one line, cut) rather than pushing the regular price out of the card.
+  price: { flexShrink: 1 },
   regularPrice: { marginStart: 4 },
   badges: { position: 'absolute', top: 14, start: 14, alignItems: 'flex-start' },
   pill: { borderRadius: 50, paddingHorizontal: 8, paddingVertical: 3 },

@@ -1,5 +1,5 @@
 import { CorvelModel } from '../../../corvel/corvel_model';
-import type { VxFocusNode, VxTextController } from '../dialog_common';
+import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import type { SearchPickerState } from '../search_picker_card';
 
 export class CountryDialogModel extends CorvelModel implements SearchPickerState {

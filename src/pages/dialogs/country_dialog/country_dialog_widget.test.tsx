@@ -59,6 +59,7 @@ describe('CountryDialogWidget', () => {
   it('lists every country in the shop’s order while the field is empty', async () => {
     await openPicker();
     expect(rowTexts()).toEqual(['Bangladesh', 'France', 'Germany', 'India', 'Sweden']);
+    expect(screen.getByTestId('country-dialog-search').props.placeholder).toBe('Search...');
   });
 
   it('filters by name or code only 2000 ms after the last keystroke', async () => {

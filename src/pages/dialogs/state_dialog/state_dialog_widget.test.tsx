@@ -41,6 +41,7 @@ describe('StateDialogWidget', () => {
 
   it('stores the chosen state (from a filtered list) and keeps the country, then closes', async () => {
     await openPicker(states);
+    expect(screen.getByTestId('state-dialog-search').props.placeholder).toBe('Search...');
     await fireEvent.changeText(screen.getByTestId('state-dialog-search'), 'tn');
     await act(async () => jest.advanceTimersByTime(2000));
     expect(rowTexts()).toEqual(['Tamil Nadu']);
