@@ -192,4 +192,28 @@ describe('wrappers', () => {
     expect(info.controller.value).toBe(1);
     jest.useRealTimers();
   });
+
+  it('rests an action-triggered element unanimated until its first play', async () => {
+    jest.useFakeTimers();
+    const info = new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effectsBuilder: () => [TiltEffect({ duration: 600, curve: 'easeInOut', begin: { x: 0, y: 3.142 }, end: { x: 0, y: 0.07 } })],
+    });
+    setupAnimations([info]);
+    const styleOf = () => StyleSheet.flatten(screen.getByTestId('cart').parent?.props.style);
+    await render(animateOnActionTrigger(<View testID="cart" />, info));
+    // Not the tilt's begin value: that would show the icon mirrored.
+    expect(styleOf()).toMatchObject({ opacity: 1, transform: [] });
+
+    await act(async () => {
+      void info.controller.forward({ from: 0 });
+    });
+    // A wrapper built after the first play is driven by the effects.
+    await screen.rerender(animateOnActionTrigger(<View key="again" testID="cart" />, info));
+    expect(styleOf().transform).toContainEqual({ perspective: 1000 });
+    await act(async () => {
+      jest.runOnlyPendingTimers();
+    });
+    jest.useRealTimers();
+  });
 });

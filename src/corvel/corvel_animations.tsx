@@ -247,7 +247,8 @@ export enum AnimationTrigger {
   onActionTrigger = 'onActionTrigger',
 }
 
-type Driver = { elapsed: SharedValue<number>; total: () => number };
+// `active` is 0 while the bound element should rest as it is, 1 once the effects drive it.
+type Driver = { elapsed: SharedValue<number>; active: SharedValue<number>; total: () => number };
 
 /** Plays the action-triggered effects of the wrappers bound to it. Times are fractions 0..1. */
 export class AnimationController {
@@ -255,14 +256,21 @@ export class AnimationController {
   private timer: ReturnType<typeof setTimeout> | null = null;
   private finish: (() => void) | null = null;
   private disposed = false;
+  private played = false;
   value = 0;
   isAnimating = false;
 
   /** `duration` gives the length of a play while no wrapper is bound. */
   constructor(private readonly duration: () => number = () => 0) {}
 
+  /** True once a play has started; until then bound elements show unanimated. */
+  get hasPlayed(): boolean {
+    return this.played;
+  }
+
   /** Bound by a mounted wrapper; returns the unbind. */
   attach(driver: Driver): () => void {
+    driver.active.value = this.played ? 1 : 0;
     this.drivers.add(driver);
     return () => {
       this.drivers.delete(driver);
@@ -313,8 +321,10 @@ export class AnimationController {
     const start = Math.min(1, Math.max(0, from));
     const total = this.total;
     const ms = Math.abs(to - start) * total;
+    this.played = true;
     for (const d of this.drivers) {
       const t = d.total();
+      d.active.value = 1;
       d.elapsed.value = withSequence(
         withTiming(start * t, { duration: 0 }),
         withTiming(to * t, { duration: Math.abs(to - start) * t, easing: Easing.linear }),
@@ -475,16 +485,19 @@ function transparentOf(color: string): string {
 function ShimmerBand({
   effect,
   elapsed,
+  active,
   width,
   height,
 }: {
   effect: VxShimmer;
   elapsed: SharedValue<number>;
+  active: SharedValue<number>;
   width: number;
   height: number;
 }) {
   const bandStyle = useAnimatedStyle(
     () => ({
+      opacity: active.value === 0 ? 0 : 1,
       transform: [{ translateX: shimmerTranslateAt(effect, elapsed.value, width) }, { rotate: `${effect.angle}rad` }],
     }),
     [effect, width],
@@ -513,6 +526,10 @@ type Mode = { kind: 'pageLoad' } | { kind: 'action'; controller: AnimationContro
 function VxAnimate({ info, mode, children }: { info: AnimationInfo; mode: Mode; children: ReactNode }) {
   const effects = info.effects;
   const elapsed = useSharedValue(0);
+  // An action-triggered element rests unanimated until its controller first plays: the begin
+  // values are the start of a play, not a resting pose (a cart icon tilted half a turn would show
+  // mirrored). Page-load effects apply at once.
+  const active = useSharedValue(mode.kind === 'action' && !mode.controller.hasPlayed ? 0 : 1);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const effectsRef = useRef(effects);
   effectsRef.current = effects;
@@ -546,11 +563,14 @@ function VxAnimate({ info, mode, children }: { info: AnimationInfo; mode: Mode; 
   useEffect(() => {
     if (!controller) return undefined;
     elapsed.value = controller.value * totalDurationOf(effectsRef.current);
-    return controller.attach({ elapsed, total: () => totalDurationOf(effectsRef.current) });
-  }, [controller, elapsed]);
+    return controller.attach({ elapsed, active, total: () => totalDurationOf(effectsRef.current) });
+  }, [controller, elapsed, active]);
 
   const { width, height } = size;
-  const style = useAnimatedStyle(() => effectsStyleAt(effects, elapsed.value, width, height), [effects, width, height]);
+  const style = useAnimatedStyle(
+    () => (active.value === 0 ? { opacity: 1, transform: [] } : effectsStyleAt(effects, elapsed.value, width, height)),
+    [effects, width, height],
+  );
 
   const split = useMemo(() => splitLayout(children), [children]);
   const shimmers = effects.filter((e): e is VxShimmer => e.kind === 'shimmer');
@@ -561,7 +581,7 @@ function VxAnimate({ info, mode, children }: { info: AnimationInfo; mode: Mode; 
       {shimmers.length > 0 && width > 0 ? (
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, split.radius, { overflow: 'hidden' }]}>
           {shimmers.map((s, i) => (
-            <ShimmerBand key={i} effect={s} elapsed={elapsed} width={width} height={height} />
+            <ShimmerBand key={i} effect={s} elapsed={elapsed} active={active} width={width} height={height} />
           ))}
         </View>
       ) : null}

@@ -99,6 +99,17 @@ describe('VxButtonWidget', () => {
     await act(async () => d.resolve());
   });
 
+  it('leaves the spinner box unconstrained for a hidden label', async () => {
+    const d = deferred();
+    await render(
+      <VxButtonWidget testID="btn" text="Icon" onPressed={() => d.promise} options={options({ textStyle: { fontSize: 0 } })} />,
+    );
+    await fireEvent.layout(screen.getByText(''), { x: 0, y: 0, width: 0, height: 0 });
+    await pressButton();
+    expect(StyleSheet.flatten(screen.getByTestId('btn-loading').props.style).width).toBeUndefined();
+    await act(async () => d.resolve());
+  });
+
   it('without the loading indicator starts a run per tap and shows no spinner', async () => {
     const d = deferred();
     const onPressed = jest.fn(() => d.promise);

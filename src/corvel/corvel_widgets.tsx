@@ -144,7 +144,9 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
   const content = loading ? (
     <View
       testID={testID ? `${testID}-loading` : 'vx-button-loading'}
-      style={[styles.spinnerBox, options.width === undefined ? { width: labelWidth.current } : null]}
+      // Keeps the label's width; with no label (size 0) there is no width to keep, so the box is
+      // left to fit the spinner rather than collapse to nothing.
+      style={[styles.spinnerBox, options.width === undefined && label !== undefined ? { width: labelWidth.current } : null]}
     >
       <ActivityIndicator color={foreground} style={styles.spinner} />
     </View>

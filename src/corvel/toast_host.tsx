@@ -1,5 +1,5 @@
 import React, { useContext, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type ColorValue } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { VxBuildContext } from './build_context';
@@ -235,7 +235,9 @@ export function ToastHost() {
 const styles = StyleSheet.create({
   toastSlot: { position: 'absolute', left: '5%', right: '5%' },
   toastBox: { borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
-  toastText: { flex: 1, textAlign: 'left' },
+  // Start of the line: native swaps 'left' in right-to-left layouts; the web's Text already
+  // aligns to the start, and an explicit 'left' would stay left there.
+  toastText: { flex: 1, ...Platform.select({ web: {}, default: { textAlign: 'left' as const } }) },
   iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   snackBar: {

@@ -76,6 +76,13 @@ describe('translation table', () => {
     ['n0ufgev0', 'SALE', 'أُوكَازيُون'],
     ['py0c333i', 'OUT OF STOCK', 'إنتهى من المخزن'],
     ['fv3dh15t', 'Please select payment method', 'الرجاء اختيار طريقة الدفع'],
+    ['7hek8sd3', 'Search...', 'يبحث...'],
+    ['aeb2gzax', 'Search...', 'يبحث...'],
+    ['1ugex719', 'Are you sure you want to delete this product from cart?', 'هل أنت متأكد أنك تريد حذف هذا النبات من سلة التسوق؟'],
+    ['6ugt9lh7', 'No', 'لا'],
+    ['rmomvt4g', 'Yes', 'نعم'],
+    ['413n09tb', 'Thank You', 'شكرًا لك'],
+    ['ni764362', ' Thanks for spending your valuable time', 'شكرا لقضاء وقتك الثمين'],
   ])('keeps %s exactly', (key, en, ar) => {
     expect(kTranslationsMap[key]).toEqual({ en, ar });
   });

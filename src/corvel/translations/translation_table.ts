@@ -551,14 +551,14 @@ export const deleteItemeDilogTexts: VxTranslationGroup = {
 // CountryDialogWidget.
 export const countryDialogTexts: VxTranslationGroup = {
   'zkynu79x': { en: '', ar: '' },
-  '7hek8sd3': { en: 'Search...', ar: 'ابحث...' },
+  '7hek8sd3': { en: 'Search...', ar: 'يبحث...' },
   'iel5gs25': { en: '', ar: '' },
 };
 
 // StateDialogWidget.
 export const stateDialogTexts: VxTranslationGroup = {
   '1upm0bsr': { en: '', ar: '' },
-  'aeb2gzax': { en: 'Search...', ar: 'ابحث...' },
+  'aeb2gzax': { en: 'Search...', ar: 'يبحث...' },
   'dmq9ucrj': { en: '', ar: '' },
 };
 
@@ -610,7 +610,7 @@ export const orderDetailShimmerTexts: VxTranslationGroup = {
 // ReviewDialogWidget.
 export const reviewDialogTexts: VxTranslationGroup = {
   '413n09tb': { en: 'Thank You', ar: 'شكرًا لك' },
-  'ni764362': { en: ' Thanks for spending your valuable time', ar: 'شكرًا لك على وقتك الثمين' },
+  'ni764362': { en: ' Thanks for spending your valuable time', ar: 'شكرا لقضاء وقتك الثمين' },
   'i962v2tz': { en: 'Ok', ar: 'نعم' },
 };
 
