@@ -214,6 +214,23 @@ describe('navigation', () => {
     expect(screen.getByTestId('route-_initialize')).toBeTruthy();
   });
 
+  it('gives a page pushed with the slide the right-to-left animation over 300 ms, and others the platform default', async () => {
+    await render(<MyApp />);
+    await act(async () => {
+      void pushNamed('edit_address_screen', {}, { __transition_info__: kSlideFromRight });
+    });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_right', animationDuration: 300 });
+    await act(async () => {
+      void pushNamed('my_address_screen');
+    });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'default' });
+    expect(navigationRef.getCurrentOptions()).not.toHaveProperty('animationDuration');
+    await act(async () => {
+      void pushNamed('cart_screen', {}, { __transition_info__: new TransitionInfo({ hasTransition: false, transitionType: 'rightToLeft' }) });
+    });
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'default' });
+  });
+
   it('pushes a page without a route of its own and resolves when it is popped', async () => {
     await render(<MyApp />);
     let result: unknown = 'pending';

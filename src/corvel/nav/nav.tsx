@@ -680,31 +680,38 @@ function DirectPageScreen({ route }: { route: { params?: object } }) {
   return <DirectPage params={route.params as Record<string, unknown> | undefined} />;
 }
 
+/** A stack screen of the router: the record's name and path, its page and the page's transition. */
+export interface VxStackRoute {
+  name: VxRouteName;
+  path: string;
+  Component: (props: { route: { params?: object } }) => React.ReactElement;
+  options: (args: { route: { params?: object } }) => Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'>;
+}
+
+/** The transition of a page, from the extra data its push gave. */
+function pageTransitionOptions({ route }: { route: { params?: object } }) {
+  return transitionOptions(new VxParameters(route.params as Record<string, unknown> | undefined).transitionInfo);
+}
+
+/** Turns a route record into the router's screen for it. */
+export function toRoute(r: VxRoute): VxStackRoute {
+  const Component = ({ route }: { route: { params?: object } }) => (
+    <RouteScreen routeDef={r} params={route.params as Record<string, unknown> | undefined} />
+  );
+  Component.displayName = `Route(${r.name})`;
+  return { name: r.name, path: r.path, Component, options: pageTransitionOptions };
+}
+
 /** Makes the router: the route table on one stack, opening on `/`. */
 export function createRouter(notifier: AppStateNotifier): VxRouter {
-  const screens = kRoutes.map((r) => {
-    const Component = ({ route }: { route: { params?: object } }) => (
-      <RouteScreen routeDef={r} params={route.params as Record<string, unknown> | undefined} />
-    );
-    Component.displayName = `Route(${r.name})`;
-    return { route: r, Component };
-  });
+  const screens = kRoutes.map(toRoute);
   function Navigator() {
     return (
       <Stack.Navigator initialRouteName="_initialize" screenOptions={{ headerShown: false }}>
-        {screens.map(({ route, Component }) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={Component}
-            options={({ route: r }) => transitionOptions(new VxParameters(r.params as Record<string, unknown> | undefined).transitionInfo)}
-          />
+        {screens.map((route) => (
+          <Stack.Screen key={route.name} name={route.name} component={route.Component} options={route.options} />
         ))}
-        <Stack.Screen
-          name={kDirectPageRoute}
-          component={DirectPageScreen}
-          options={({ route: r }) => transitionOptions(new VxParameters(r.params as Record<string, unknown> | undefined).transitionInfo)}
-        />
+        <Stack.Screen name={kDirectPageRoute} component={DirectPageScreen} options={pageTransitionOptions} />
       </Stack.Navigator>
     );
   }
