@@ -137,6 +137,59 @@ describe('restore', () => {
   });
 });
 
+// Every persisted field with a stored value unlike its default, and the exact key it lives under.
+const everyField: Array<[string, string, unknown]> = [
+  ['consumerKey', 'vx_consumerKey', 'ck_1111111111111111111111111111111111111111'],
+  ['consumerSecret', 'vx_consumerSecret', 'cs_2222222222222222222222222222222222222222'],
+  ['isIntro', 'vx_isIntro', true],
+  ['isLogin', 'vx_isLogin', true],
+  ['customer', 'vx_customer', { id: 3 }],
+  ['token', 'vx_token', 'jwt'],
+  ['privacy', 'vx_privacy', true],
+  ['phone', 'vx_phone', '555'],
+  ['countryCode', 'vx_countryCode', '+91'],
+  ['currency', 'vx_currency', '€'],
+  ['filterIcon', 'vx_filterIcon', 'f.svg'],
+  ['editIcon', 'vx_editIcon', 'e.svg'],
+  ['index', 'vx_index', 7],
+  ['country', 'vx_country', 'India'],
+  ['state', 'vx_state', 'Goa'],
+  ['countreCode', 'vx_countreCode', 'IN'],
+  ['stateCode', 'vx_stateCode', 'GA'],
+  ['wishList', 'vx_wishList', ['9']],
+  ['currencyCode', 'vx_currencyCode', 'EUR'],
+  ['cartItemCount', 'vx_cartItemCount', 5],
+  ['showCategorySectionOrNot', 'vx_showCategorySectionOrNot', false],
+  ['decimalPlaces', 'vx_decimalPlaces', 3],
+  ['decimalSeparator', 'vx_decimalSeparator', ','],
+  ['thousandSeparator', 'vx_thousandSeparator', '.'],
+];
+const inProtectedStorage = new Set(['vx_token', 'vx_consumerSecret']);
+
+describe('the 24 persisted fields', () => {
+  it('restores each field from its own vx_ key', async () => {
+    expect(everyField).toHaveLength(24);
+    for (const [, key, value] of everyField) {
+      if (inProtectedStorage.has(key)) secureMap.set(key, JSON.stringify(value));
+      else await AsyncStorage.setItem(key, JSON.stringify(value));
+    }
+    await VxAppState().initializePersistedState();
+    expect(pick(everyField.map(([f]) => f))).toEqual(Object.fromEntries(everyField.map(([f, , v]) => [f, v])));
+  });
+
+  it('writes each field through its setter under its own vx_ key', async () => {
+    await VxAppState().initializePersistedState();
+    const s = VxAppState() as unknown as Record<string, unknown>;
+    for (const [field, , value] of everyField) s[field] = value;
+    await flush();
+    for (const [, key, value] of everyField) {
+      const stored = inProtectedStorage.has(key) ? (secureMap.get(key) ?? null) : await AsyncStorage.getItem(key);
+      expect([key, stored]).toEqual([key, JSON.stringify(value)]);
+    }
+    expect((await AsyncStorage.getAllKeys()).length).toBe(22);
+  });
+});
+
 describe('secrets', () => {
   it.each([
     ['vx_token', 'token', 'eyJ.header.sig'],
@@ -251,6 +304,53 @@ describe('setters and notification', () => {
 
 describe('request caches', () => {
   const response = (n: number) => new ApiCallResponse({ n }, {}, 200);
+
+  // [cache, keyed, clear-all operation, clear-one-key operation]
+  const caches: Array<[string, boolean, string | null, string | null]> = [
+    ['categorysCache', true, 'clearCategorysCacheCache', 'clearCategorysCacheCacheKey'],
+    ['trendingPlantsCache', false, 'clearTrendingPlantsCacheCache', null],
+    ['couponCodeCache', false, 'clearCouponCodeCacheCache', null],
+    ['popularProductCache', false, 'clearPopularProductCacheCache', null],
+    ['blogCache', false, 'clearBlogCacheCache', null],
+    ['cartCache', false, 'clearCartCacheCache', null],
+    ['productDetailCache', true, null, 'clearProductDetailCacheCacheKey'],
+    ['searchCache', false, 'clearSearchCacheCache', null],
+    ['categoryOpenCache', true, null, null],
+    ['categoryOpenSubCache', true, null, 'clearCategoryOpenSubCacheCacheKey'],
+    ['addressCache', false, 'clearAddressCacheCache', null],
+    ['paymentCache', false, null, null],
+  ];
+  type Ops = Record<string, (...args: unknown[]) => unknown>;
+
+  it.each(caches)('%s caches by key, holds ten keys and clears as named', async (name, keyed, clearAll, clearKey) => {
+    const s = VxAppState() as unknown as Ops;
+    const fn = jest.fn(async () => response(1));
+    const first = s[name](fn, keyed ? 'a' : undefined);
+    expect(s[name](fn, keyed ? 'a' : undefined)).toBe(first);
+    expect(fn).toHaveBeenCalledTimes(1);
+    if (keyed) {
+      // Another key is another request; eleven keys push out the first one stored.
+      for (let i = 0; i < 10; i++) s[name](fn, `k${i}`);
+      expect(fn).toHaveBeenCalledTimes(11);
+      s[name](fn, 'a');
+      expect(fn).toHaveBeenCalledTimes(12);
+    }
+    const clears = Object.getOwnPropertyNames(Object.getPrototypeOf(s)).filter(
+      (op) => op.toLowerCase().startsWith(`clear${name.toLowerCase()}`),
+    );
+    expect(clears.sort()).toEqual([clearAll, clearKey].filter((op): op is string => op !== null).sort());
+    const before = fn.mock.calls.length;
+    if (clearKey) {
+      s[clearKey](keyed ? 'a' : undefined);
+      s[name](fn, keyed ? 'a' : undefined);
+      expect(fn).toHaveBeenCalledTimes(before + 1);
+    }
+    if (clearAll) {
+      s[clearAll]();
+      s[name](fn, keyed ? 'a' : undefined);
+      expect(fn.mock.calls.length).toBeGreaterThan(before + (clearKey ? 1 : 0));
+    }
+  });
 
   it('shares the default entry and keeps keyed entries apart', async () => {
     const s = VxAppState();

@@ -171,6 +171,25 @@ describe('catalogue answers', () => {
   });
 });
 
+describe('accessors on odd records', () => {
+  it.each([
+    ['null and 12', [null, 12], [12]],
+    ['a text id, a fraction and 12.0', ['13', 1.5, 12.0], [12]],
+    ['no related ids', [], []],
+  ])('relatedId of %s', (_name, ids, expected) => {
+    expect(H.productDetailCall.relatedId({ related_ids: ids })).toEqual(expected);
+  });
+
+  const rate = (id: string) => ({ rate_id: id, method_id: id.split(':')[0], name: id, price: '500', selected: false });
+  it.each([
+    ['one package of two rates', [{ shipping_rates: [rate('flat_rate:1'), rate('free_shipping:2')] }], [rate('flat_rate:1'), rate('free_shipping:2')]],
+    ['two packages', [{ shipping_rates: [rate('a:1')] }, { shipping_rates: [rate('b:2')] }], [[rate('a:1')], [rate('b:2')]]],
+    ['no package', [], null],
+  ])('shippingRatesList of %s', (_name, packages, expected) => {
+    expect(C.getCartCall.shippingRatesList({ shipping_rates: packages })).toEqual(expected);
+  });
+});
+
 describe('reviews and orders', () => {
   it('writes a review whose text holds quotes without changing the body', async () => {
     const review = 'Great "mug",\n\\ really';
@@ -238,14 +257,19 @@ describe('reviews and orders', () => {
 
   it('ends a hung request at the time limit with status -1', async () => {
     const limit = AppConfig.requestTimeoutMs;
+    const delayMs = 1000;
     AppConfig.requestTimeoutMs = 300;
-    shop.failNext({ path: '/wp-json/wc/v3/products', delayMs: 1500 });
+    shop.failNext({ path: '/wp-json/wc/v3/products', delayMs });
+    const started = Date.now();
     try {
       const res = await H.trendingProductCall.call(KEY, SECRET, 1);
       expect(res.statusCode).toBe(-1);
       expect(res.failed).toBe(true);
+      expect(Date.now() - started).toBeLessThan(delayMs);
     } finally {
       AppConfig.requestTimeoutMs = limit;
+      // Let the shop finish the delayed answer so no timer outlives the suite.
+      await new Promise((resolve) => setTimeout(resolve, Math.max(0, delayMs - (Date.now() - started)) + 100));
     }
   });
 });

@@ -203,10 +203,10 @@ export class ProductDetailCall {
   }
   attributesList = (body: unknown): unknown[] | null => asList(body, '$.attributes');
   imagesList = (body: unknown): unknown[] | null => asList(body, '$.images');
+  // Entries that are not whole numbers are dropped: one odd id from the shop must not break
+  // opening the product page.
   relatedId = (body: unknown): number[] | null =>
-    asList(body, '$.related_ids')
-      ?.filter((x) => x != null)
-      .map((x) => castToType<number>(x, 'int') as number) ?? null;
+    asList(body, '$.related_ids')?.filter((x): x is number => typeof x === 'number' && Number.isInteger(x)) ?? null;
 }
 
 export class ProductVariationsCall {
@@ -583,7 +583,10 @@ export class CartApiGroup {
 // Account calls
 
 export class LogInCall {
-  /** The token endpoint takes only the user's own credentials; the REST key pair is not sent. */
+  /**
+   * Note the order: password before user name. The token endpoint takes only the user's own
+   * credentials; the REST key pair is not sent.
+   */
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   call(_consumerKey: string, _consumerSecret: string, password: string, username: string): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
@@ -601,6 +604,7 @@ export class LogInCall {
 }
 
 export class SignUpCall {
+  /** Note the order: e-mail, password, user name. */
   call(consumerKey: string, consumerSecret: string, email: string, password: string, username: string): Promise<ApiCallResponse> {
     const body = jsonBody({
       email: text(email),

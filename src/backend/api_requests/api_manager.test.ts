@@ -135,6 +135,7 @@ describe('replies', () => {
     const res = await api.makeApiCall(`${base}/p`, ApiCallType.POST, {}, {}, '{}', BodyType.JSON);
     expect(res.jsonBody).toBeNull();
     expect(res.statusCode).toBe(code);
+    expect(res.getHeader('nonce')).toBe('');
   });
 
   it('reads a body in the character set the reply declares', async () => {

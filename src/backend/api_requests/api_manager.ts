@@ -246,10 +246,10 @@ export class ApiManager {
     body?: string,
     bodyType?: BodyType,
   ): Promise<ApiCallResponse> {
-    const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), AppConfig.requestTimeoutMs);
     try {
+      const url = apiUrl.startsWith('http') ? apiUrl : `https://${apiUrl}`;
       const response =
         callType === ApiCallType.GET || callType === ApiCallType.DELETE
           ? await this.urlRequest(callType, url, headers, params, controller.signal)
