@@ -32,6 +32,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   plugins: [
     ['expo-localization', { supportsRTL: true }],
     'expo-secure-store',
+    'expo-notifications',
     ['expo-splash-screen', { image: './assets/images/logo_splash.png', imageWidth: 200, backgroundColor: '#FFFFFF' }],
   ],
   extra: {
