@@ -15,6 +15,8 @@ import React from 'react';
 import { useVxBuildContext, type VxBuildContext } from '../build_context';
 import { sheetHost } from '../sheet_host';
 import { getParam, ParamType } from './serialization_util';
+import { DemoWidget } from '../../pages/demo/demo_widget';
+import { DemoSvgImageWidget } from '../../pages/demo_svg_image/demo_svg_image_widget';
 import { PlaceholderRouteScreen } from '../../pages/placeholder_route_screen';
 
 /** A new map with only the entries whose value is present; every push builds its query map with it. */
@@ -381,7 +383,7 @@ const routeScreens: { [N in VxRouteName]: ScreenComponent<N> } = {
   splash_screen: placeholder('SplashScreenWidget'),
   login_screen: placeholder('LoginScreenWidget'),
   sign_up_screen: placeholder('SignUpScreenWidget'),
-  demo: placeholder('DemoWidget'),
+  demo: DemoWidget,
   product_detail_screen: placeholder('ProductDetailScreenWidget'),
   review_screen: placeholder('ReviewScreenWidget'),
   image_open_screen: placeholder('ImageOpenScreenWidget'),
@@ -405,7 +407,7 @@ const routeScreens: { [N in VxRouteName]: ScreenComponent<N> } = {
   order_confirm_screen: placeholder('OrderConfirmScreenWidget'),
   settings_screen: placeholder('SettingsScreenWidget'),
   contact_us_screen: placeholder('ContactUsScreenWidget'),
-  demo_svg_image: placeholder('DemoSvgImageWidget'),
+  demo_svg_image: DemoSvgImageWidget,
   up_sale_product_open_screen: placeholder('UpSaleProductOpenScreenWidget'),
   cart_screen: placeholder('CartScreenWidget'),
   add_review_screen: placeholder('AddReviewScreenWidget'),

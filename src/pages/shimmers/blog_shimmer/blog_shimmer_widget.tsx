@@ -1,0 +1,39 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { keyed, placeholderKeys, placeholderRowNames, usePlaceholderState } from '../shimmer_kit';
+import { headerRow, horizontalList, sectionFrame } from '../shimmer_outlines';
+import { BlogShimmerModel } from './blog_shimmer_model';
+
+const kKeys = placeholderKeys(6);
+const kStripHeight = 256;
+
+/** Stands in for the home tab's blog section. */
+export function BlogShimmerWidget() {
+  const { painter: p } = usePlaceholderState(BlogShimmerModel, () => new BlogShimmerModel(), kKeys);
+  const cards = placeholderRowNames(4, 4, 4).map(() => (
+    <View
+      testID="shimmer-blog-card"
+      style={{ height: kStripHeight, borderWidth: 1, borderColor: p.color('black20'), borderRadius: 10, padding: 12, alignItems: 'flex-start' }}
+    >
+      {p.block(3, { w: 221, h: 124, radius: 16 })}
+      {keyed([4, 5, 6].map((k) => p.block(k, { w: 150, h: 20, style: { marginTop: 12 } })))}
+    </View>
+  ));
+  return sectionFrame(p, {
+    testID: 'blog_shimmer',
+    top: 8,
+    header: headerRow(p, {
+      first: p.block(1, { w: 80, h: 15 }),
+      pill: p.block(2, { w: 70, h: 15, radius: 50 }),
+      minGap: 12,
+      bottom: true,
+    }),
+    strip: (
+      <View style={{ width: '100%', height: kStripHeight, backgroundColor: p.color('primaryBackground') }}>
+        {horizontalList(cards, 12, 8)}
+      </View>
+    ),
+    closingGap: true,
+  });
+}

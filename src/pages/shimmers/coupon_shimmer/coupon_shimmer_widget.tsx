@@ -1,0 +1,35 @@
+import React from 'react';
+import { ScrollView, View } from 'react-native';
+
+import { placeholderKeys, placeholderRowNames, spaced, usePlaceholderState, vGap } from '../shimmer_kit';
+import { CouponShimmerModel } from './coupon_shimmer_model';
+
+const kKeys = placeholderKeys(2);
+
+/** Stands in for the coupon list. */
+export function CouponShimmerWidget() {
+  const { painter: p } = usePlaceholderState(CouponShimmerModel, () => new CouponShimmerModel(), kKeys);
+  const rows = placeholderRowNames(3, 4).map(() => (
+    <View testID="shimmer-coupon-row" style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
+      <View
+        style={{
+          width: '100%',
+          backgroundColor: p.color('secondaryBackground'),
+          borderRadius: 12,
+          padding: 20,
+          flexDirection: 'row',
+          alignItems: 'center',
+        }}
+      >
+        <View style={{ flex: 1 }}>{p.block(1, { w: 'full', h: 20 })}</View>
+        <View style={{ width: 12 }} />
+        {p.block(2, { w: 27, h: 27 })}
+      </View>
+    </View>
+  ));
+  return (
+    <View testID="coupon_shimmer" style={{ width: '100%', flexGrow: 1, flexShrink: 1, backgroundColor: p.color('primaryBackground') }}>
+      <ScrollView contentContainerStyle={{ paddingTop: 12, paddingBottom: 8 }}>{spaced(rows, { between: vGap(8) })}</ScrollView>
+    </View>
+  );
+}
