@@ -2,6 +2,7 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { useVxBuildContext } from '../../corvel/build_context';
 import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
 import { getJsonField } from '../../corvel/corvel_util';
 import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../corvel/debounce';
@@ -9,7 +10,7 @@ import { useVxLocalizations } from '../../corvel/internationalization';
 import { useSafeSetState } from '../../corvel/safe_set_state';
 import { CustomProgressIndicator } from '../../custom_code/widgets/custom_progress_indicator';
 import { VxFocusNode, VxTextController } from '../../corvel/text_controller';
-import { kSearchFieldFill } from './dialog_common';
+import { kSearchFieldFill, popTopRoute } from './dialog_common';
 
 /** What the country and state pickers keep in their models. */
 export interface SearchPickerState {
@@ -41,8 +42,8 @@ export interface SearchPickerCardProps {
   iconColor: string;
   /** The rows for the field's current text. */
   filter: (text: string) => unknown[];
-  /** A tap on row `index` (its place among the rows shown) holding `record`. */
-  onChoose: (record: unknown, index: number, rebuild: () => void) => void;
+  /** A tap on row `index` (its place among the rows shown) holding `record`; the picker then closes. */
+  onChoose: (record: unknown, index: number) => void;
   testID: string;
 }
 
@@ -51,6 +52,7 @@ export interface SearchPickerCardProps {
  * when the debounced search fires, or on any other rebuild, by the text of that moment.
  */
 export function SearchPickerCard({ model, hintKey, iconColor, filter, onChoose, testID }: SearchPickerCardProps) {
+  const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
@@ -77,7 +79,11 @@ export function SearchPickerCard({ model, hintKey, iconColor, filter, onChoose, 
 
   const rowStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
   const rows = model.isSearching ? [] : filter(controller.text);
-  const rebuild = () => safeSetState();
+  const choose = (record: unknown, index: number) => {
+    onChoose(record, index);
+    safeSetState();
+    popTopRoute(context);
+  };
 
   return (
     <View testID={testID} style={[styles.card, { backgroundColor: theme.primaryBackground }]}>
@@ -115,7 +121,7 @@ export function SearchPickerCard({ model, hintKey, iconColor, filter, onChoose, 
             <Pressable
               testID={`${testID}-row-${index}`}
               android_ripple={null}
-              onPress={() => onChoose(item, index, rebuild)}
+              onPress={() => choose(item, index)}
               style={styles.row}
             >
               <Text testID={`${testID}-name-${index}`} style={rowStyle}>{recordText(item, '$.name')}</Text>

@@ -1,15 +1,3 @@
-import { CorvelModel } from '../../../corvel/corvel_model';
-import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import type { SearchPickerState } from '../search_picker_card';
+import { SearchPickerModel } from '../search_picker_model';
 
-export class CountryDialogModel extends CorvelModel implements SearchPickerState {
-  /** While true the list area shows a spinner. */
-  isSearching = false;
-  searchFocusNode: VxFocusNode | null = null;
-  textController: VxTextController | null = null;
-
-  override dispose(): void {
-    this.searchFocusNode?.dispose();
-    this.textController?.dispose();
-  }
-}
+export class CountryDialogModel extends SearchPickerModel {}

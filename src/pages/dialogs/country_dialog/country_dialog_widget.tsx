@@ -1,11 +1,9 @@
 import React from 'react';
 
 import { VxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
 import { useCorvelTheme } from '../../../corvel/corvel_theme';
 import { useModel } from '../../../corvel/corvel_model';
 import { findCountriesByName } from '../../../corvel/custom_functions';
-import { popTopRoute } from '../dialog_common';
 import { recordText, SearchPickerCard } from '../search_picker_card';
 import { CountryDialogModel } from './country_dialog_model';
 
@@ -20,18 +18,15 @@ export interface CountryDialogWidgetProps {
  */
 export function CountryDialogWidget({ countries }: CountryDialogWidgetProps) {
   const model = useModel(CountryDialogModel, () => new CountryDialogModel());
-  const context = useVxBuildContext();
   const theme = useCorvelTheme();
 
-  const onChoose = (record: unknown, index: number, rebuild: () => void) => {
+  const onChoose = (record: unknown, index: number) => {
     const appState = VxAppState();
     appState.country = recordText(record, '$.name');
     appState.index = index;
     appState.state = 'Select state';
     appState.countreCode = recordText(record, '$.code');
     appState.stateCode = '';
-    rebuild();
-    popTopRoute(context);
   };
 
   return (

@@ -5,8 +5,9 @@ import { SvgXml } from 'react-native-svg';
 import { svgXmlFor } from '../../../corvel/assets_map';
 import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
+import { dialogButtonOptions } from '../dialog_common';
 import { ReviewDialogModel } from './review_dialog_model';
 
 export interface ReviewDialogWidgetProps {
@@ -38,17 +39,7 @@ export function ReviewDialogWidget({ onOk }: ReviewDialogWidgetProps) {
           text={loc.getText('i962v2tz')}
           showLoadingIndicator
           onPressed={() => onOk()}
-          options={
-            new VxButtonOptions({
-              width: 147,
-              height: 56,
-              color: theme.primary,
-              textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: '#FFFFFF' }),
-              elevation: 0,
-              borderSide: { color: 'transparent', width: 1 },
-              borderRadius: 12,
-            })
-          }
+          options={dialogButtonOptions(theme, 'filled', { width: 147, height: 56, borderRadius: 12, label: { fontSize: 18, fontWeight: '700' } })}
         />
       </View>
     </View>

@@ -1,11 +1,9 @@
 import React from 'react';
 
 import { VxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
 import { useCorvelTheme } from '../../../corvel/corvel_theme';
 import { useModel } from '../../../corvel/corvel_model';
 import { findStatesByName } from '../../../corvel/custom_functions';
-import { popTopRoute } from '../dialog_common';
 import { recordText, SearchPickerCard } from '../search_picker_card';
 import { StateDialogModel } from './state_dialog_model';
 
@@ -17,15 +15,12 @@ export interface StateDialogWidgetProps {
 /** Picks a state of the chosen country; the choice is left in the application state. */
 export function StateDialogWidget({ states }: StateDialogWidgetProps) {
   const model = useModel(StateDialogModel, () => new StateDialogModel());
-  const context = useVxBuildContext();
   const theme = useCorvelTheme();
 
-  const onChoose = (record: unknown, _index: number, rebuild: () => void) => {
+  const onChoose = (record: unknown) => {
     const appState = VxAppState();
     appState.state = recordText(record, '$.name');
     appState.stateCode = recordText(record, '$.code');
-    rebuild();
-    popTopRoute(context);
   };
 
   return (

@@ -1,0 +1,69 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { TextStyleHelper, useCorvelTheme, type TextStyleOverride } from '../../corvel/corvel_theme';
+import { VxButtonWidget } from '../../corvel/corvel_widgets';
+import { dialogButtonOptions } from './dialog_common';
+
+export interface ConfirmDialogAction {
+  testID: string;
+  text: string;
+  onPressed: () => Promise<unknown>;
+}
+
+export interface ConfirmDialogLayoutProps {
+  testID: string;
+  message: string;
+  /** Over the theme's body style. */
+  messageStyle: TextStyleOverride;
+  buttonHeight: number;
+  buttonLabel: TextStyleOverride;
+  cancelRadius: number;
+  /** The card takes the full width between its margins. */
+  stretch?: boolean;
+  cancel: ConfirmDialogAction;
+  confirm: ConfirmDialogAction;
+}
+
+/** A centred card with a message over an outlined cancel and a filled confirm button, side by side. */
+export function ConfirmDialogLayout({
+  testID,
+  message,
+  messageStyle,
+  buttonHeight,
+  buttonLabel,
+  cancelRadius,
+  stretch,
+  cancel,
+  confirm,
+}: ConfirmDialogLayoutProps) {
+  const theme = useCorvelTheme();
+  return (
+    <View style={styles.center}>
+      <View testID={testID} style={[stretch ? styles.cardStretched : styles.card, { backgroundColor: theme.primaryBackground }]}>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, messageStyle), styles.message]}>{message}</Text>
+        <View style={styles.buttons}>
+          {(
+            [
+              [cancel, dialogButtonOptions(theme, 'outlined', { height: buttonHeight, borderRadius: cancelRadius, label: buttonLabel })],
+              [confirm, dialogButtonOptions(theme, 'filled', { height: buttonHeight, borderRadius: 12, label: buttonLabel })],
+            ] as const
+          ).map(([action, options], i) => (
+            <View key={i} style={styles.cell}>
+              <VxButtonWidget testID={action.testID} text={action.text} showLoadingIndicator onPressed={action.onPressed} options={options} />
+            </View>
+          ))}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { justifyContent: 'center' },
+  card: { marginHorizontal: 20, borderRadius: 16, padding: 20 },
+  cardStretched: { marginHorizontal: 20, alignSelf: 'stretch', borderRadius: 16, padding: 20 },
+  message: { textAlign: 'center' },
+  buttons: { flexDirection: 'row', marginTop: 24, gap: 16 },
+  cell: { flex: 1 },
+});
