@@ -98,6 +98,11 @@ describe('changing the cart', () => {
   it.each([
     ['the parent and the chosen options', { id: '109', quantity: '1', variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'M' }] }],
     ['the variation id', { id: '213', quantity: '1', variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'M' }] }],
+    // The app lists every attribute of the product, the one that picks no variation too.
+    [
+      'the parent and every attribute, Material included',
+      { id: '109', quantity: '1', variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'M' }, { attribute: 'Material', value: 'Cotton' }] },
+    ],
   ])('adds a variation by %s', async (_l, body) => {
     const s = await session();
     const r = await s.send('POST', '/items', body);
