@@ -167,7 +167,8 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
   });
 }
 
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+// unref: a delayed answer must not keep a test process alive after the shop is closed.
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms).unref());
 
 export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> {
   const host = opts.host ?? '127.0.0.1';
