@@ -1,5 +1,5 @@
-// Outlines that several placeholders repeat: the cart/order item row, the payment summary
-// and the product card.
+// Outlines that several placeholders repeat: the cart/order item row, the payment summary, the
+// product card and its strip, the home-tab section frame and the plain vertical row list.
 import React, { type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
@@ -155,9 +155,6 @@ export function cartPageOutline(p: ShimmerPainter, o: { title: boolean; shift: 0
       {p.block(k(bar), { w: 50, h: 15, style: { marginTop: 5 } })}
     </View>
   );
-  const cards = placeholderRowNames(4, 4, 4).map(() =>
-    productCard(p, { image: k(18), bars: [k(19), k(20), k(21)], columnKey: true, height: 245 }),
-  );
   return (
     <View testID={o.testID} style={{ width: '100%', flexGrow: 1, flexShrink: 1 }}>
       {o.title ? (
@@ -190,11 +187,7 @@ export function cartPageOutline(p: ShimmerPainter, o: { title: boolean; shift: 0
         {itemRows(p, k(6), 'cart')}
         <View style={{ marginTop: 8, backgroundColor: p.color('primaryBackground') }}>
           <View style={{ flexDirection: 'row', padding: 12 }}>{p.block(k(17), { w: 150, h: 20 })}</View>
-          <View style={{ width: '100%', height: 245, backgroundColor: p.color('primaryBackground') }}>
-            <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: 12 }}>
-              {spaced(cards, { between: hGap(8) })}
-            </ScrollView>
-          </View>
+          {productCardStrip(p, { image: k(18), bars: [k(19), k(20), k(21)] })}
           {vGap(12)}
         </View>
         <View style={{ marginTop: 8 }}>{paymentSummary(p, k(22))}</View>
@@ -224,48 +217,95 @@ export function cartPageOutline(p: ShimmerPainter, o: { title: boolean; shift: 0
 }
 
 /**
- * A home-tab section: `top` above a panel holding a header row (a bar at the start, a pill at
- * the end) over a strip of cards; an optional 12-high gap closes it.
+ * A strip `height` high (filled with `primaryBackground` when `filled`) holding a horizontal list
+ * of `items`, `side` in from both ends and `between` apart; `listTop` above the list.
+ */
+export function cardStrip(
+  p: ShimmerPainter,
+  o: { height: number; filled: boolean; listTop?: number; side: number; between: number; items: readonly ReactElement[] },
+): ReactElement {
+  return (
+    <View
+      style={{
+        width: '100%',
+        height: o.height,
+        paddingTop: o.listTop,
+        backgroundColor: o.filled ? p.color('primaryBackground') : undefined,
+      }}
+    >
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: o.side }}>
+        {spaced(o.items, { between: hGap(o.between) })}
+      </ScrollView>
+    </View>
+  );
+}
+
+/**
+ * The 245-high strip of four product cards of the cart page and a home product section: image
+ * under key `image`, bars under `bars`, the bars' column swept as one block too.
+ */
+export function productCardStrip(p: ShimmerPainter, o: { image: number; bars: readonly [number, number, number] }): ReactElement {
+  const height = 245;
+  const cards = placeholderRowNames(4, 4, 4).map(() => productCard(p, { ...o, columnKey: true, height }));
+  return cardStrip(p, { height, filled: true, side: 12, between: 8, items: cards });
+}
+
+/**
+ * A home-tab section: `top` above a panel holding a header row (a bar under key 1 at its start,
+ * a pill of radius 50 under key 2 at its end, at least `minGap` apart) over `strip`; an optional
+ * 12-high gap closes it.
  */
 export function sectionFrame(
   p: ShimmerPainter,
-  o: { testID: string; top: number; header: ReactElement; strip: ReactElement; closingGap: boolean },
+  o: {
+    testID: string;
+    top: number;
+    header: { bar: readonly [number, number]; pill: readonly [number, number]; minGap: number; bottom: boolean };
+    strip: ReactElement;
+    closingGap: boolean;
+  },
 ): ReactElement {
+  const { bar, pill, minGap, bottom } = o.header;
   return (
     <View testID={o.testID} style={{ width: '100%', marginTop: o.top, backgroundColor: p.color('primaryBackground') }}>
-      {o.header}
+      <View
+        style={{
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          paddingStart: 12,
+          paddingTop: 12,
+          paddingEnd: 12,
+          paddingBottom: bottom ? 12 : 0,
+          columnGap: minGap,
+        }}
+      >
+        {p.block(1, { w: bar[0], h: bar[1] })}
+        {p.block(2, { w: pill[0], h: pill[1], radius: 50 })}
+      </View>
       {o.strip}
       {o.closingGap ? vGap(12) : null}
     </View>
   );
 }
 
-/** A header row with its two blocks at its start and end, at least `minGap` apart. */
-export function headerRow(p: ShimmerPainter, o: { first: ReactElement; pill: ReactElement; minGap: number; bottom: boolean }): ReactElement {
+/**
+ * A vertical list of `rows`, 8 apart, filling the box its host gives it; on a panel of `fill`
+ * when given.
+ */
+export function rowList(o: {
+  testID: string;
+  rows: readonly ReactElement[];
+  fill?: string;
+  marginTop?: number;
+  paddingTop?: number;
+  paddingBottom: number;
+}): ReactElement {
   return (
-    <View
-      style={{
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        paddingStart: 12,
-        paddingTop: 12,
-        paddingEnd: 12,
-        paddingBottom: o.bottom ? 12 : 0,
-        columnGap: o.minGap,
-      }}
-    >
-      {o.first}
-      {o.pill}
+    <View testID={o.testID} style={{ width: '100%', flexGrow: 1, flexShrink: 1, marginTop: o.marginTop, backgroundColor: o.fill }}>
+      <ScrollView contentContainerStyle={{ paddingTop: o.paddingTop, paddingBottom: o.paddingBottom }}>
+        {spaced(o.rows, { between: vGap(8) })}
+      </ScrollView>
     </View>
-  );
-}
-
-/** A horizontal list of `items`, `side` in from both ends, `between` apart. */
-export function horizontalList(items: readonly ReactElement[], side: number, between: number): ReactElement {
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: side }}>
-      {spaced(items, { between: hGap(between) })}
-    </ScrollView>
   );
 }

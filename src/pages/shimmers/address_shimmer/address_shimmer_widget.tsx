@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { keyed, placeholderKeys, placeholderRowNames, spaced, usePlaceholderState, vGap } from '../shimmer_kit';
+import { keyed, placeholderKeys, placeholderRowNames, usePlaceholderState } from '../shimmer_kit';
+import { rowList } from '../shimmer_outlines';
 import { AddressShimmerModel } from './address_shimmer_model';
 
 const kKeys = placeholderKeys(6);
@@ -22,13 +23,6 @@ export function AddressShimmerWidget() {
       {p.block(6, { w: 20, h: 20, style: { marginStart: 5 } })}
     </View>
   ));
-  return (
-    <ScrollView
-      testID="address_shimmer"
-      style={{ width: '100%', marginTop: 1, flexGrow: 1, flexShrink: 1 }}
-      contentContainerStyle={{ paddingBottom: 16 }}
-    >
-      {spaced(cards, { between: vGap(8) })}
-    </ScrollView>
-  );
+  // No panel of its own: the cards sit on the page's background.
+  return rowList({ testID: 'address_shimmer', rows: cards, marginTop: 1, paddingBottom: 16 });
 }

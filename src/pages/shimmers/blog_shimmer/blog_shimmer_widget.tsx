@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { keyed, placeholderKeys, placeholderRowNames, usePlaceholderState } from '../shimmer_kit';
-import { headerRow, horizontalList, sectionFrame } from '../shimmer_outlines';
+import { cardStrip, sectionFrame } from '../shimmer_outlines';
 import { BlogShimmerModel } from './blog_shimmer_model';
 
 const kKeys = placeholderKeys(6);
@@ -23,17 +23,8 @@ export function BlogShimmerWidget() {
   return sectionFrame(p, {
     testID: 'blog_shimmer',
     top: 8,
-    header: headerRow(p, {
-      first: p.block(1, { w: 80, h: 15 }),
-      pill: p.block(2, { w: 70, h: 15, radius: 50 }),
-      minGap: 12,
-      bottom: true,
-    }),
-    strip: (
-      <View style={{ width: '100%', height: kStripHeight, backgroundColor: p.color('primaryBackground') }}>
-        {horizontalList(cards, 12, 8)}
-      </View>
-    ),
+    header: { bar: [80, 15], pill: [70, 15], minGap: 12, bottom: true },
+    strip: cardStrip(p, { height: kStripHeight, filled: true, side: 12, between: 8, items: cards }),
     closingGap: true,
   });
 }

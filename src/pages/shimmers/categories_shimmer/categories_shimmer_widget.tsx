@@ -2,7 +2,7 @@ import React from 'react';
 import { View } from 'react-native';
 
 import { placeholderKeys, placeholderRowNames, usePlaceholderState } from '../shimmer_kit';
-import { headerRow, horizontalList, sectionFrame } from '../shimmer_outlines';
+import { cardStrip, sectionFrame } from '../shimmer_outlines';
 import { CategoriesShimmerModel } from './categories_shimmer_model';
 
 const kKeys = placeholderKeys(4);
@@ -19,13 +19,8 @@ export function CategoriesShimmerWidget() {
   return sectionFrame(p, {
     testID: 'categories_shimmer',
     top: 12,
-    header: headerRow(p, {
-      first: p.block(1, { w: 150, h: 20 }),
-      pill: p.block(2, { w: 50, h: 20, radius: 50 }),
-      minGap: 12,
-      bottom: false,
-    }),
-    strip: <View style={{ width: '100%', height: 151, paddingTop: 12 }}>{horizontalList(tiles, 20, 18)}</View>,
+    header: { bar: [150, 20], pill: [50, 20], minGap: 12, bottom: false },
+    strip: cardStrip(p, { height: 151, filled: false, listTop: 12, side: 20, between: 18, items: tiles }),
     closingGap: false,
   });
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { placeholderKeys, placeholderRowNames, spaced, usePlaceholderState, vGap } from '../shimmer_kit';
+import { placeholderKeys, placeholderRowNames, usePlaceholderState } from '../shimmer_kit';
+import { rowList } from '../shimmer_outlines';
 import { CouponShimmerModel } from './coupon_shimmer_model';
 
 const kKeys = placeholderKeys(2);
@@ -27,9 +28,5 @@ export function CouponShimmerWidget() {
       </View>
     </View>
   ));
-  return (
-    <View testID="coupon_shimmer" style={{ width: '100%', flexGrow: 1, flexShrink: 1, backgroundColor: p.color('primaryBackground') }}>
-      <ScrollView contentContainerStyle={{ paddingTop: 12, paddingBottom: 8 }}>{spaced(rows, { between: vGap(8) })}</ScrollView>
-    </View>
-  );
+  return rowList({ testID: 'coupon_shimmer', rows, fill: p.color('primaryBackground'), paddingTop: 12, paddingBottom: 8 });
 }

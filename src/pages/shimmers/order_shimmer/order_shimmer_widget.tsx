@@ -1,7 +1,8 @@
 import React from 'react';
-import { ScrollView, View } from 'react-native';
+import { View } from 'react-native';
 
-import { placeholderKeys, placeholderRowNames, spaced, usePlaceholderState, vGap } from '../shimmer_kit';
+import { placeholderKeys, placeholderRowNames, usePlaceholderState } from '../shimmer_kit';
+import { rowList } from '../shimmer_outlines';
 import { OrderShimmerModel } from './order_shimmer_model';
 
 const kKeys = placeholderKeys(3);
@@ -18,9 +19,5 @@ export function OrderShimmerWidget() {
       {p.block(3, { w: 200, h: 25, style: { marginTop: 8 } })}
     </View>
   ));
-  return (
-    <View testID="order_shimmer" style={{ width: '100%', flexGrow: 1, flexShrink: 1, backgroundColor: p.color('secondaryBackground') }}>
-      <ScrollView contentContainerStyle={{ paddingBottom: 8 }}>{spaced(rows, { between: vGap(8) })}</ScrollView>
-    </View>
-  );
+  return rowList({ testID: 'order_shimmer', rows, fill: p.color('secondaryBackground'), paddingBottom: 8 });
 }
