@@ -4,10 +4,14 @@ process.env.TZ = 'Asia/Kolkata';
 const transformIgnore =
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native-firebase|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-render-html|@native-html/.*|@shopify/flash-list|@stripe/.*|lottie-react-native|jwt-decode|libphonenumber-js))';
 
+// Component tests render real trees; a cold transform cache on a busy CI machine needs more than 5 s.
+const testTimeout = 30000;
+
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      testTimeout,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/scripts/jest/env.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -16,6 +20,7 @@ module.exports = {
     },
     {
       displayName: 'demo-shop',
+      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-shop/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

@@ -88,3 +88,10 @@ jest.mock('expo-store-review', () => ({
 
 // --- Router / start-up: the app root wraps everything in the gesture-handler root view. ---
 require('react-native-gesture-handler/jestSetup');
+
+// --- Lottie: the native player is a native view; tests only need it in the tree. ---
+jest.mock('lottie-react-native', () => {
+  const { View } = require('react-native');
+  const Lottie = (props: { testID?: string }) => require('react').createElement(View, { testID: props.testID ?? 'lottie' });
+  return { __esModule: true, default: Lottie };
+});

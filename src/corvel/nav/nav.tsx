@@ -18,6 +18,15 @@ import { getParam, ParamType } from './serialization_util';
 import { DemoWidget } from '../../pages/demo/demo_widget';
 import { DemoSvgImageWidget } from '../../pages/demo_svg_image/demo_svg_image_widget';
 import { PlaceholderRouteScreen } from '../../pages/placeholder_route_screen';
+import { startupScreens } from '../../pages/route_screens/startup_screens';
+import { homeScreens } from '../../pages/route_screens/home_screens';
+import { catalogueScreens } from '../../pages/route_screens/catalogue_screens';
+import { browseScreens } from '../../pages/route_screens/browse_screens';
+import { productScreens } from '../../pages/route_screens/product_screens';
+import { cartScreens } from '../../pages/route_screens/cart_screens';
+import { checkoutScreens } from '../../pages/route_screens/checkout_screens';
+import { accountScreens } from '../../pages/route_screens/account_screens';
+import { profileScreens } from '../../pages/route_screens/profile_screens';
 
 /** A new map with only the entries whose value is present; every push builds its query map with it. */
 export function withoutNulls(map: Readonly<Record<string, string | null | undefined>>): Record<string, string> {
@@ -377,7 +386,7 @@ function placeholder<N extends VxRouteName>(screenName: string): ScreenComponent
 }
 
 // The screen each route shows. Screens that aren't built yet show a placeholder naming the route.
-const routeScreens: { [N in VxRouteName]: ScreenComponent<N> } = {
+const placeholderScreens: { [N in VxRouteName]: ScreenComponent<N> } = {
   _initialize: placeholder('SplashScreenWidget'),
   home_screen: placeholder('HomeScreenWidget'),
   splash_screen: placeholder('SplashScreenWidget'),
@@ -417,6 +426,20 @@ const routeScreens: { [N in VxRouteName]: ScreenComponent<N> } = {
   sale_products_screen: placeholder('SaleProductsScreenWidget'),
   onboarding_screen_2: placeholder('OnboardingScreen2Widget'),
 };
+
+// Each part of the app puts its screens on its own routes.
+const routeScreens: { [N in VxRouteName]: ScreenComponent<N> } = {
+  ...placeholderScreens,
+  ...startupScreens,
+  ...homeScreens,
+  ...catalogueScreens,
+  ...browseScreens,
+  ...productScreens,
+  ...cartScreens,
+  ...checkoutScreens,
+  ...accountScreens,
+  ...profileScreens,
+} as { [N in VxRouteName]: ScreenComponent<N> };
 
 /** Reads a route's parameters for its screen: each by its kind, absent ones left out. */
 export function readRouteParams(params: VxParameters, specs: readonly VxRouteParamSpec[]): Record<string, unknown> {
