@@ -95,3 +95,13 @@ jest.mock('lottie-react-native', () => {
   const Lottie = (props: { testID?: string }) => require('react').createElement(View, { testID: props.testID ?? 'lottie' });
   return { __esModule: true, default: Lottie };
 });
+
+// --- Web view: a native view; tests drive its callbacks through the props they pass. ---
+jest.mock('react-native-webview', () => {
+  const { View } = require('react-native');
+  const React = require('react');
+  const WebView = React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
+    React.createElement(View, { testID: (props.testID as string) ?? 'webview' }),
+  );
+  return { __esModule: true, default: WebView, WebView };
+});
