@@ -1,3 +1,6 @@
 import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import { ProductDetailScreenWidget } from '../product_detail/product_detail_screen/product_detail_screen_widget';
 
-export const productScreens: VxScreenTable = {};
+export const productScreens: VxScreenTable = {
+  product_detail_screen: ProductDetailScreenWidget,
+};

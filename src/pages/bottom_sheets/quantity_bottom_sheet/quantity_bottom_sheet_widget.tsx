@@ -1,0 +1,121 @@
+import React, { useEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel } from '../../../corvel/corvel_model';
+import { onSaleCalculation } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { sheetHost } from '../../../corvel/sheet_host';
+import { decreasePrice } from '../../../custom_code/actions/decrease_price';
+import { increasePrice } from '../../../custom_code/actions/increase_price';
+import { runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
+import { fieldOf, fieldText, wholeNumberOf } from '../../product_detail/add_to_cart/record_text';
+import { moneyText, PriceBlock, QuantityStepper, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { QuantityBottomSheetModel } from './quantity_bottom_sheet_model';
+
+export interface QuantityBottomSheetWidgetProps {
+  productDetail: unknown;
+  onAdded: () => Promise<unknown>;
+  /** Closes the modal sheet that holds this one; the top sheet when not given. */
+  close?: () => void;
+}
+
+function isSale(record: unknown): boolean {
+  return fieldOf(record, '$.on_sale') === true && fieldText(record, '$.sale_price') !== '';
+}
+
+/** The add-to-cart sheet of a simple product: quantity, line total and the two add buttons. */
+export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: QuantityBottomSheetWidgetProps) {
+  const model = useModel(QuantityBottomSheetModel, () => new QuantityBottomSheetModel());
+  const state = useVxAppState();
+  const context = useVxBuildContext();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const closeSheet = close ?? (() => sheetHost.closeTop());
+
+  useEffect(() => {
+    // Seeded after the first frame, so the sheet starts from the product's own price.
+    const s = VxAppState();
+    safeSetState(() => {
+      s.lineUnitPrice = '';
+      s.lineTotalPrice = '';
+    });
+    const price = isSale(productDetail) ? fieldText(productDetail, '$.sale_price') : fieldText(productDetail, '$.price');
+    safeSetState(() => {
+      s.lineUnitPrice = price;
+      s.lineTotalPrice = price;
+    });
+  }, []);
+
+  const onPlus = async () => {
+    if (VxAppState().lineUnitPrice === '') return;
+    safeSetState(() => {
+      model.quantity += 1;
+    });
+    await increasePrice(model.quantity);
+  };
+  const onMinus = async () => {
+    if (model.quantity <= 1 || VxAppState().lineUnitPrice === '') return;
+    safeSetState(() => {
+      model.quantity -= 1;
+    });
+    await decreasePrice(model.quantity);
+  };
+  const onClose = () => {
+    safeSetState(() => {
+      VxAppState().lineUnitPrice = '';
+      VxAppState().lineTotalPrice = '';
+    });
+    closeSheet();
+  };
+
+  const add = (button: AddToCartButton) =>
+    runAddToCartSequence({
+      context,
+      button,
+      quantity: model.quantity,
+      line: () => ({ id: wholeNumberOf(fieldText(productDetail, '$.id')) ?? Number.NaN }),
+      keep: (slot, response) => model.keep(button, slot, response),
+      rebuild: () => safeSetState(),
+      close: closeSheet,
+      onAdded,
+    });
+
+  const sale = isSale(productDetail);
+  const regular = fieldText(productDetail, '$.regular_price');
+  return (
+    <SheetFrame testID="quantity_bottom_sheet" style={styles.clearAbove}>
+      <SheetTitleRow title={loc.getText('al9lylln')} onClose={onClose} testID="quantity_bottom_sheet" />
+      <View style={styles.row}>
+        <QuantityStepper quantity={model.quantity} onMinus={onMinus} onPlus={onPlus} testID="quantity_bottom_sheet" />
+        <PriceBlock
+          testID="quantity_bottom_sheet"
+          total={`${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`}
+          sale={
+            sale
+              ? {
+                  regular: `${state.currency}${moneyText(regular)}`,
+                  spacer: loc.getText('5n3frxvi'),
+                  discount: onSaleCalculation(regular, fieldText(productDetail, '$.sale_price')),
+                }
+              : null
+          }
+        />
+      </View>
+      <SheetButtonBar
+        testID="quantity_bottom_sheet"
+        buyNowText={loc.getText('imk9a4ev')}
+        addToCartText={loc.getText('vevsb6c6')}
+        onBuyNow={() => add('buyNow')}
+        onAddToCart={() => add('addToCart')}
+      />
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  clearAbove: { marginTop: 100 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

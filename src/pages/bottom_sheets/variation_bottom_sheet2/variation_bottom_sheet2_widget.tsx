@@ -1,0 +1,131 @@
+import React, { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import type { AnimationInfo } from '../../../corvel/corvel_animations';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel } from '../../../corvel/corvel_model';
+import { onSaleCalculation } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
+import { decreasePrice } from '../../../custom_code/actions/decrease_price';
+import { increasePrice } from '../../../custom_code/actions/increase_price';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { VariationDialogWidget } from '../../dialogs/variation_dialog/variation_dialog_widget';
+import { kSelectVariationText, runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
+import { AttributeRows, makeRowAnimation, optionsOf } from '../../product_detail/add_to_cart/attribute_rows';
+import { wholeNumberOf } from '../../product_detail/add_to_cart/record_text';
+import { moneyText, PriceBlock, QuantityStepper, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { kUnchosenOption, listConverter } from '../../product_detail/add_to_cart/variation_matching';
+import { VariationBottomSheet2Model } from './variation_bottom_sheet2_model';
+
+export interface VariationBottomSheet2WidgetProps {
+  attributesList: unknown[];
+  onAdded: () => Promise<unknown>;
+  /** The product's `$.id` as text. */
+  productId: string;
+  onSale: boolean;
+  salePrice: string;
+  regularPrice: string;
+  /** Closes the modal sheet that holds this one; the top sheet when not given. */
+  close?: () => void;
+}
+
+const hasUnchosen = (): boolean => VxAppState().dropDownValue.includes(kUnchosenOption);
+
+/**
+ * The add-to-cart sheet of a product whose first variation names no attribute: it records the
+ * chosen options and keeps the first variation's price.
+ */
+export function VariationBottomSheet2Widget({ attributesList, onAdded, productId, onSale, salePrice, regularPrice, close }: VariationBottomSheet2WidgetProps) {
+  const model = useModel(VariationBottomSheet2Model, () => new VariationBottomSheet2Model());
+  const state = useVxAppState();
+  const context = useVxBuildContext();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const animations = useRef<Record<string, AnimationInfo>>({});
+  if (!animations.current.containerOnPageLoadAnimation) animations.current.containerOnPageLoadAnimation = makeRowAnimation();
+  const closeSheet = close ?? (() => sheetHost.closeTop());
+
+  const chooseOption = async (index: number) => {
+    await showModalBottomSheet(context, {
+      isScrollControlled: true,
+      enableDrag: false,
+      backgroundColor: 'transparent',
+      builder: (closePicker) => <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />,
+    });
+    safeSetState();
+  };
+
+  const onPlus = async () => {
+    if (hasUnchosen()) {
+      await showCustomToast(context, kSelectVariationText);
+      return;
+    }
+    safeSetState(() => {
+      model.quantity += 1;
+    });
+    await increasePrice(model.quantity);
+  };
+  const onMinus = async () => {
+    if (hasUnchosen()) {
+      await showCustomToast(context, kSelectVariationText);
+      return;
+    }
+    if (model.quantity <= 1) return;
+    safeSetState(() => {
+      model.quantity -= 1;
+    });
+    await decreasePrice(model.quantity);
+  };
+
+  const add = (button: AddToCartButton) =>
+    runAddToCartSequence({
+      context,
+      button,
+      quantity: model.quantity,
+      selectionMissing: hasUnchosen,
+      line: () => ({ id: wholeNumberOf(productId) ?? Number.NaN, variation: listConverter(VxAppState().dropDownValue, attributesList) }),
+      keep: (slot, response) => model.keep(button, slot, response),
+      rebuild: () => safeSetState(),
+      close: closeSheet,
+      onAdded,
+    });
+
+  const total = state.lineTotalPrice === '' && hasUnchosen() ? '00.00' : moneyText(state.lineTotalPrice);
+  return (
+    <SheetFrame testID="variation_bottom_sheet2" style={{ height: context.windowHeight * 0.55 }}>
+      <SheetTitleRow title={loc.getText('w59uuk1c')} onClose={closeSheet} testID="variation_bottom_sheet2" />
+      <AttributeRows
+        attributesList={attributesList}
+        animation={animations.current.containerOnPageLoadAnimation}
+        onTap={chooseOption}
+        testID="variation_bottom_sheet2"
+      />
+      <View style={styles.row}>
+        <QuantityStepper quantity={model.quantity} onMinus={onMinus} onPlus={onPlus} testID="variation_bottom_sheet2" />
+        <PriceBlock
+          testID="variation_bottom_sheet2"
+          total={`${state.currency}${total}`}
+          sale={
+            onSale && salePrice !== ''
+              ? { regular: `${state.currency}${moneyText(regularPrice)}`, spacer: loc.getText('wze5iz9n'), discount: onSaleCalculation(regularPrice, salePrice) }
+              : null
+          }
+        />
+      </View>
+      <SheetButtonBar
+        testID="variation_bottom_sheet2"
+        buyNowText={loc.getText('fuzax2u7')}
+        addToCartText={loc.getText('fcbe0jbc')}
+        onBuyNow={() => add('buyNow')}
+        onAddToCart={() => add('addToCart')}
+      />
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,58 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { VxAppState } from '../../../app_state';
+import { debugPrint } from '../../../corvel/corvel_util';
+import { useModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { sheetHost } from '../../../corvel/sheet_host';
+import { VariationDialogModel } from './variation_dialog_model';
+
+export interface VariationDialogWidgetProps {
+  options: string[];
+  /** The option slot in `VxAppState.dropDownValue` this picker fills. */
+  attributeIndex: number;
+  /** Closes the modal sheet holding the picker; the top sheet when not given. */
+  close?: () => void;
+}
+
+/** The option picker of one product attribute: a card of option texts near the bottom. */
+export function VariationDialogWidget({ options, attributeIndex, close }: VariationDialogWidgetProps) {
+  useModel(VariationDialogModel, () => new VariationDialogModel());
+  const theme = useCorvelTheme();
+  const safeSetState = useSafeSetState();
+
+  const choose = (option: string) => {
+    safeSetState(() => {
+      try {
+        VxAppState().updateDropDownValueAtIndex(attributeIndex, () => option);
+      } catch (e) {
+        // A slot the page never seeded: nothing to fill.
+        debugPrint(`Option slot ${attributeIndex} missing: ${String(e)}`);
+      }
+    });
+    (close ?? (() => sheetHost.closeTop()))();
+    VxAppState().update(() => {});
+  };
+
+  return (
+    <View style={styles.outer} pointerEvents="box-none">
+      <View testID="variation_dialog" style={[styles.card, { backgroundColor: theme.primaryBackground }]}>
+        <ScrollView bounces={false}>
+          {options.map((option, i) => (
+            <Pressable key={`${i}-${option}`} testID={`variation_dialog-option-${i}`} accessibilityRole="button" onPress={() => choose(option)} style={styles.option}>
+              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>{option}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  outer: { width: '100%', paddingHorizontal: 20, paddingBottom: 225 },
+  card: { borderRadius: 12, overflow: 'hidden', maxHeight: 400 },
+  option: { paddingHorizontal: 16, paddingVertical: 14 },
+});

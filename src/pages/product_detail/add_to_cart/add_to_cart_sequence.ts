@@ -1,0 +1,122 @@
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { debugPrint } from '../../../corvel/corvel_util';
+import { calculateTotalQuantity } from '../../../corvel/custom_functions';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import { showCustomToast, showCustomToastTop } from '../../../custom_code/actions/toast';
+import type { VariationOption } from './variation_matching';
+
+// The one sequence behind "Buy Now" and "Add to Cart" on every add-to-cart sheet: guards, the
+// cart read that proves the token and gives the nonce, the add, the count refresh, the close.
+
+export const kTurnOnInternetText = 'Please turn on internet';
+export const kLoginFirstText = 'Please login first';
+export const kLoginFirstGuardText = 'Please login first ';
+export const kSelectVariationText = 'Please select variation ';
+export const kAddedToCartText = 'Product added to cart successfully';
+/** Said when a refused add carries no words of the shop's own (no reply at all, say). */
+export const kAddFailedText = 'Could not add the product to the cart';
+
+export type AddToCartButton = 'buyNow' | 'addToCart';
+
+/** Where a sheet keeps the responses of one press. */
+export type AddToCartSlot = 'cartRead' | 'add' | 'cartReRead';
+
+/** The line to post: an id and, when adding by the parent product, the chosen options. */
+export interface AddToCartLine {
+  id: number;
+  variation?: VariationOption[];
+}
+
+export interface AddToCartSequenceArgs {
+  context: VxBuildContext;
+  button: AddToCartButton;
+  quantity: number;
+  /** True when an option is still missing; the quantity sheet has no such guard. */
+  selectionMissing?: () => boolean;
+  /** The line to add, decided once the cart read has succeeded. */
+  line: () => AddToCartLine;
+  keep: (slot: AddToCartSlot, response: ApiCallResponse) => void;
+  rebuild: () => void;
+  close: () => void;
+  onAdded?: (() => Promise<unknown> | unknown) | null;
+}
+
+function failureText(response: ApiCallResponse): string {
+  try {
+    const text = CartApiGroup.addToCartCall.message(response.jsonBody);
+    if (typeof text === 'string' && text !== '') return text;
+  } catch {
+    // a message that is not text is no message
+  }
+  return kAddFailedText;
+}
+
+function cartCountOf(response: ApiCallResponse): number | null {
+  try {
+    return calculateTotalQuantity(CartApiGroup.getCartCall.itemsList(response.jsonBody) ?? []);
+  } catch (e) {
+    debugPrint(`Cart count unreadable: ${String(e)}`);
+    return null;
+  }
+}
+
+export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise<void> {
+  const { context, rebuild } = args;
+  const state = VxAppState();
+  const nav = navigatorOf(context);
+
+  if (!state.connected) {
+    await showCustomToast(context, kTurnOnInternetText);
+    rebuild();
+    return;
+  }
+  if (!state.isLogin || state.token === '') {
+    void nav.pushNamed('login_screen');
+    await showCustomToast(context, kLoginFirstGuardText);
+    rebuild();
+    return;
+  }
+  if (args.selectionMissing?.()) {
+    await showCustomToast(context, kSelectVariationText);
+    rebuild();
+    return;
+  }
+
+  const token = state.token;
+  const cart = await CartApiGroup.getCartCall.call(token);
+  args.keep('cartRead', cart);
+  if (!cart.succeeded) {
+    await showCustomToast(context, kLoginFirstText);
+    void nav.pushNamed('login_screen');
+    rebuild();
+    return;
+  }
+  // The nonce of this very read: an older one may have been rotated away.
+  const nonce = cart.getHeader('nonce');
+
+  const line = args.line();
+  const added = await CartApiGroup.addToCartCall.call(line.id, nonce, String(args.quantity), token, line.variation);
+  args.keep('add', added);
+  if (!added.succeeded) {
+    await showCustomToast(context, failureText(added));
+    rebuild();
+    return;
+  }
+
+  state.clearCartCacheCache();
+  const reRead = await CartApiGroup.getCartCall.call(token);
+  args.keep('cartReRead', reRead);
+  if (reRead.succeeded) {
+    const count = cartCountOf(reRead);
+    if (count !== null) state.cartItemCount = count;
+    rebuild();
+  }
+  await showCustomToastTop(context, kAddedToCartText);
+  if (args.button === 'buyNow') void nav.pushNamed('cart_screen');
+  args.close();
+  await args.onAdded?.();
+  rebuild();
+}

@@ -1,0 +1,84 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState } from '../../../app_state';
+import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '../../../corvel/corvel_animations';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { fieldOf, fieldText } from './record_text';
+import { kUnchosenOption } from './variation_matching';
+
+// The option rows of the two variation sheets: one outlined box per product attribute.
+
+export function makeRowAnimation(): AnimationInfo {
+  return new AnimationInfo({
+    trigger: AnimationTrigger.onPageLoad,
+    effectsBuilder: () => [
+      TiltEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0.524, y: 0 }, end: { x: 0, y: 0 } }),
+      MoveEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 80 }, end: { x: 0, y: 0 } }),
+    ],
+  });
+}
+
+/** An attribute entry's options, each as text. */
+export function optionsOf(attribute: unknown): string[] {
+  const options = fieldOf(attribute, '$.options');
+  const list = Array.isArray(options) ? options : options === null ? [] : [options];
+  return list.map((o) => (typeof o === 'string' ? o : o === null || o === undefined ? '' : String(o)));
+}
+
+export interface AttributeRowsProps {
+  attributesList: readonly unknown[];
+  animation: AnimationInfo;
+  onTap: (index: number) => Promise<void>;
+  testID: string;
+}
+
+export function AttributeRows({ attributesList, animation, onTap, testID }: AttributeRowsProps) {
+  const state = useVxAppState();
+  const theme = useCorvelTheme();
+  return (
+    <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
+      {attributesList.map((attribute, i) => {
+        const name = fieldText(attribute, '$.name');
+        const chosen = state.dropDownValue[i] ?? kUnchosenOption;
+        const unchosen = chosen === kUnchosenOption;
+        return (
+          <React.Fragment key={`${i}-${name}`}>
+            {animateOnPageLoad(
+              <View style={styles.row}>
+                <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }), styles.label]}>{name}</Text>
+                <Pressable
+                  testID={`${testID}-row-${i}`}
+                  accessibilityRole="button"
+                  onPress={() => {
+                    onTap(i).catch((e: unknown) => console.error(e));
+                  }}
+                  style={[styles.box, { borderColor: theme.black20 }]}
+                >
+                  <Text
+                    testID={`${testID}-row-${i}-text`}
+                    numberOfLines={1}
+                    style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: unchosen ? theme.black40 : theme.primaryText }), styles.grow]}
+                  >
+                    {unchosen ? `Select ${name}` : chosen}
+                  </Text>
+                  <CustomSvgImageWidget imageName="arrow-down.svg" width={20} height={20} color={theme.black} />
+                </Pressable>
+              </View>,
+              animation,
+            )}
+          </React.Fragment>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  content: { paddingBottom: 12 },
+  row: { paddingBottom: 16 },
+  label: { paddingBottom: 8 },
+  box: { height: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,159 @@
+import React from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VxAppState } from '../../../app_state';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { formatStringCurrency } from '../../../corvel/custom_functions';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+
+// Pieces the three add-to-cart sheets share: frame, title row, quantity stepper, price block
+// and the two-button bar.
+
+/** 01 to 09, then plain digits. */
+export function formatQuantity(quantity: number): string {
+  return quantity >= 1 && quantity <= 9 ? `0${quantity}` : String(quantity);
+}
+
+/** An amount in the shop's decimals and separators ("" stays ""). */
+export function moneyText(amount: string): string {
+  const s = VxAppState();
+  return formatStringCurrency(amount, s.decimalPlaces, s.decimalSeparator, s.thousandSeparator);
+}
+
+/** The sheet's card: top corners of 30, a drag handle, and a tap anywhere drops the keyboard. */
+export function SheetFrame({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+  const theme = useCorvelTheme();
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} testID={testID} style={[styles.frame, { backgroundColor: theme.primaryBackground }, style]}>
+      <View style={styles.handleRow}>
+        <View style={[styles.handle, { backgroundColor: theme.black20 }]} />
+      </View>
+      {children}
+    </Pressable>
+  );
+}
+
+export function SheetTitleRow({ title, onClose, testID }: { title: string; onClose: () => void; testID: string }) {
+  const theme = useCorvelTheme();
+  return (
+    <View style={styles.titleRow}>
+      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' }), styles.grow]}>{title}</Text>
+      <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={onClose} style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}>
+        <CustomSvgImageWidget imageName="close.svg" width={20} height={20} color={theme.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface QuantityStepperProps {
+  quantity: number;
+  onMinus: () => Promise<void>;
+  onPlus: () => Promise<void>;
+  testID: string;
+}
+
+// Taps end in the sheet's own handlers; a failure there has no caller to go to.
+function run(action: () => Promise<void>): void {
+  action().catch((e: unknown) => console.error(e));
+}
+
+export function QuantityStepper({ quantity, onMinus, onPlus, testID }: QuantityStepperProps) {
+  const theme = useCorvelTheme();
+  return (
+    <View style={styles.stepper}>
+      <Pressable testID={`${testID}-minus`} accessibilityRole="button" onPress={() => run(onMinus)} style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}>
+        <CustomSvgImageWidget imageName="minus.svg" width={20} height={20} color={theme.black} />
+      </Pressable>
+      <Text testID={`${testID}-quantity`} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' }), styles.quantity]}>
+        {formatQuantity(quantity)}
+      </Text>
+      <Pressable testID={`${testID}-plus`} accessibilityRole="button" onPress={() => run(onPlus)} style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}>
+        <CustomSvgImageWidget imageName="add.svg" width={20} height={20} color={theme.black} />
+      </Pressable>
+    </View>
+  );
+}
+
+export interface PriceBlockProps {
+  /** The line total, currency included. */
+  total: string;
+  /** The struck regular price (currency included) and the discount text, when on sale. */
+  sale?: { regular: string; spacer: string; discount: string } | null;
+  testID: string;
+}
+
+export function PriceBlock({ total, sale, testID }: PriceBlockProps) {
+  const theme = useCorvelTheme();
+  return (
+    <View style={styles.priceBlock}>
+      <Text testID={`${testID}-total`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' })}>
+        {total}
+      </Text>
+      {sale ? (
+        <Text testID={`${testID}-sale`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14 })}>
+          <Text style={{ color: theme.black40, textDecorationLine: 'line-through' }}>{sale.regular}</Text>
+          <Text style={{ color: 'transparent' }}>{sale.spacer}</Text>
+          <Text style={{ color: theme.primary }}>{sale.discount}</Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+export interface SheetButtonBarProps {
+  buyNowText: string;
+  addToCartText: string;
+  onBuyNow: () => Promise<void>;
+  onAddToCart: () => Promise<void>;
+  testID: string;
+}
+
+/** "Buy Now" filled, "Add to Cart" outlined; each busy while its own press runs. */
+export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCart, testID }: SheetButtonBarProps) {
+  const theme = useCorvelTheme();
+  const text = TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700' });
+  return (
+    <View style={styles.buttonBar}>
+      <View style={styles.grow}>
+        <VxButtonWidget
+          testID={`${testID}-buy-now`}
+          text={buyNowText}
+          onPressed={onBuyNow}
+          options={new VxButtonOptions({ height: 56, color: theme.primary, borderRadius: 12, textStyle: { ...text, color: '#FFFFFF' } })}
+        />
+      </View>
+      <View style={styles.buttonGap} />
+      <View style={styles.grow}>
+        <VxButtonWidget
+          testID={`${testID}-add-to-cart`}
+          text={addToCartText}
+          onPressed={onAddToCart}
+          options={
+            new VxButtonOptions({
+              height: 56,
+              color: theme.primaryBackground,
+              borderRadius: 12,
+              borderSide: { color: theme.primary, width: 1.5 },
+              textStyle: { ...text, color: theme.primary },
+            })
+          }
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { width: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingHorizontal: 20, paddingBottom: 24 },
+  handleRow: { alignItems: 'center', paddingTop: 12, paddingBottom: 12 },
+  handle: { width: 49, height: 4, borderRadius: 2 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
+  grow: { flex: 1 },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  quantity: { minWidth: 44, textAlign: 'center' },
+  priceBlock: { flex: 1, alignItems: 'flex-end' },
+  buttonBar: { flexDirection: 'row', paddingTop: 20 },
+  buttonGap: { width: 20 },
+});

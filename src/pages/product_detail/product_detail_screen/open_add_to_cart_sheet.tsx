@@ -1,0 +1,151 @@
+import React from 'react';
+
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import { showModalBottomSheet } from '../../../corvel/sheet_host';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { QuantityBottomSheetWidget } from '../../bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
+import { VariationBottomSheetWidget } from '../../bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
+import { VariationBottomSheet2Widget } from '../../bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
+import { kLoginFirstText, kTurnOnInternetText, type AddToCartButton } from '../add_to_cart/add_to_cart_sequence';
+import { fieldOf, fieldText } from '../add_to_cart/record_text';
+import { kUnchosenOption } from '../add_to_cart/variation_matching';
+import type { ProductDetailScreenModel } from './product_detail_screen_model';
+
+export const kOutOfStockText = 'Producrt is out of stock';
+
+export interface AddToCartSheetPage {
+  context: VxBuildContext;
+  model: ProductDetailScreenModel;
+  button: AddToCartButton;
+  id: number;
+  productDetail: unknown;
+  attributesList: unknown[] | null;
+  rebuild: (fn?: () => void) => void;
+  /** Plays the header's cart icon animation `times` times in a row. */
+  replayCartIconAnimation: (times: number) => Promise<void>;
+}
+
+export type AddToCartSheetKind = 'quantity' | 'variation' | 'variation2';
+
+/** Which sheet fits the product, from what the variations load has given so far. */
+export function addToCartSheetKind(firstVariationAttributes: readonly unknown[], variationList: readonly unknown[], attributesList: readonly unknown[] | null): AddToCartSheetKind {
+  if (firstVariationAttributes.length === 0 && variationList.length > 0) return 'variation2';
+  if (attributesList === null || attributesList.length === 0) return variationList.length > 0 ? 'variation' : 'quantity';
+  return 'variation';
+}
+
+/** The variations the load returned; none while it runs or after it failed. */
+export function variationListOf(model: ProductDetailScreenModel): unknown[] {
+  const body = model.variationsResponse?.jsonBody;
+  return Array.isArray(body) ? (HomeApiGroup.productVariationsCall.variationList(body) ?? []) : [];
+}
+
+/**
+ * The press of "Buy Now" or "Add to Cart" on the product page: checks the shopper can add at
+ * all, prepares the option and price slots and opens the sheet that fits the product; ends once
+ * that sheet has closed.
+ */
+export async function openAddToCartSheet(page: AddToCartSheetPage): Promise<void> {
+  const { context, model, rebuild } = page;
+  const state = VxAppState();
+
+  if (!state.connected) {
+    await showCustomToast(context, kTurnOnInternetText);
+    rebuild();
+    return;
+  }
+  if (!state.isLogin || state.token === '') {
+    await showCustomToast(context, kLoginFirstText);
+    void navigatorOf(context).pushNamed('login_screen');
+    rebuild();
+    return;
+  }
+  if (fieldText(page.productDetail, '$.stock_status') === 'outofstock') {
+    await showCustomToast(context, kOutOfStockText);
+    rebuild();
+    return;
+  }
+
+  // Only proves the token is accepted; the cart's content isn't used here.
+  const cart = await CartApiGroup.getCartCall.call(state.token);
+  if (page.button === 'buyNow') model.buyNowCartResponse = cart;
+  else model.addToCartCartResponse = cart;
+  if (!cart.succeeded) {
+    await showCustomToast(context, kLoginFirstText);
+    void navigatorOf(context).pushNamed('login_screen');
+    rebuild();
+    return;
+  }
+
+  // Changes are made here and then shown: a rebuild does nothing once the page is gone.
+  state.dropDownValue = [];
+  rebuild();
+  const attributes = page.attributesList;
+  if (attributes !== null && attributes.length > 0) {
+    while (model.attributeCounter < attributes.length) {
+      state.addToDropDownValue(kUnchosenOption);
+      rebuild();
+      model.attributeCounter += 1;
+      rebuild();
+    }
+    model.attributeCounter = 0;
+    rebuild();
+    state.lineTotalPrice = '';
+    state.lineUnitPrice = '';
+    rebuild();
+  }
+
+  const variations = variationListOf(model);
+  const kind = addToCartSheetKind(model.firstVariationAttributes, variations, attributes);
+  const attributesOrEmpty = attributes ?? [];
+  let sheet: Promise<unknown>;
+  if (kind === 'variation2') {
+    const first = variations[0];
+    state.lineUnitPrice = fieldText(first, '$.price');
+    state.lineTotalPrice = fieldText(first, '$.price');
+    rebuild();
+    sheet = showModalBottomSheet(context, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      builder: (close) => (
+        <VariationBottomSheet2Widget
+          onAdded={() => page.replayCartIconAnimation(1)}
+          attributesList={attributesOrEmpty}
+          onSale={fieldOf(first, '$.on_sale') === true && fieldText(first, '$.sale_price') !== ''}
+          salePrice={fieldText(first, '$.sale_price')}
+          regularPrice={fieldText(first, '$.regular_price')}
+          productId={fieldText(page.productDetail, '$.id')}
+          close={close}
+        />
+      ),
+    });
+  } else if (kind === 'variation') {
+    sheet = showModalBottomSheet(context, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      builder: (close) => (
+        <VariationBottomSheetWidget
+          attributesList={attributesOrEmpty}
+          variationList={variations}
+          onAdded={() => page.replayCartIconAnimation(1)}
+          productId={page.id}
+          productDetail={page.productDetail}
+          close={close}
+        />
+      ),
+    });
+  } else {
+    sheet = showModalBottomSheet(context, {
+      isScrollControlled: true,
+      backgroundColor: 'transparent',
+      builder: (close) => (
+        <QuantityBottomSheetWidget productDetail={page.productDetail} onAdded={() => page.replayCartIconAnimation(2)} close={close} />
+      ),
+    });
+  }
+  await sheet;
+  rebuild();
+}

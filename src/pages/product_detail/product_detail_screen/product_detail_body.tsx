@@ -1,0 +1,507 @@
+import { Image as NetworkImage } from 'expo-image';
+import React, { useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { imageAssetFor } from '../../../corvel/assets_map';
+import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import { animateOnPageLoad, type AnimationInfo } from '../../../corvel/corvel_animations';
+import { WrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { dateCalculate, onSaleCalculation, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useFuture } from '../../../corvel/request_manager';
+import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
+import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
+import { productCardDisplayArgs, toggleWishlistFromCard } from '../../components/product_cards/product_cards';
+import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
+import { moneyText } from '../add_to_cart/sheet_parts';
+import { openProductDetail } from '../open_product_detail';
+import { reviewPathConverter } from '../review_path_converter';
+import { VxPageController, type ProductDetailScreenModel } from './product_detail_screen_model';
+import { StarRow } from './star_row';
+
+export const kUpSellCardKeyPrefix = 'Key0eo_';
+export const kRelatedCardKeyPrefix = 'Keyilc_';
+const kRowCards = 3;
+
+export interface ProductDetailBodyProps {
+  record: unknown;
+  id: number;
+  imageList: unknown[] | null;
+  relatedIdList: number[] | null;
+  upSeellList: unknown[] | null;
+  model: ProductDetailScreenModel;
+  rebuild: (fn?: () => void) => void;
+  saleTextAnimation: AnimationInfo;
+}
+
+const money = (amount: string): string => `${VxAppState().currency}${moneyText(amount)}`;
+
+/** On sale with a sale price. */
+export function isRecordOnSale(record: unknown): boolean {
+  return fieldOf(record, '$.on_sale') === true && fieldText(record, '$.sale_price') !== '';
+}
+
+/**
+ * The price line: a range from the variations (last, "-", first) when their first and last
+ * prices differ; else the sale price; else the plain price.
+ */
+export function productPriceText(record: unknown, variationsResponse: ApiCallResponse | null): string {
+  let prices: string[] | null = null;
+  try {
+    prices = HomeApiGroup.productVariationsCall.priceList(variationsResponse?.jsonBody ?? '');
+  } catch {
+    prices = null;
+  }
+  if (prices && prices.length > 0 && prices[0] !== prices[prices.length - 1]) {
+    return `${money(prices[prices.length - 1])}-${money(prices[0])}`;
+  }
+  if (isRecordOnSale(record)) return money(fieldText(record, '$.sale_price'));
+  const price = fieldText(record, '$.price');
+  return price === '' ? '' : money(price);
+}
+
+export type StockLine = 'outOfStock' | 'backorder' | 'quantity' | null;
+
+export function stockLineOf(record: unknown): StockLine {
+  if (fieldText(record, '$.stock_status') === 'outofstock') return 'outOfStock';
+  const managed = fieldOf(record, '$.manage_stock') === true;
+  const backordersAllowed = fieldOf(record, '$.backorders_allowed');
+  if (managed && backordersAllowed === true && fieldText(record, '$.backorders') === 'notify') return 'backorder';
+  if (managed && backordersAllowed === false) return 'quantity';
+  return null;
+}
+
+function listOf(value: unknown): unknown[] {
+  if (value === null || value === undefined) return [];
+  return Array.isArray(value) ? value : [value];
+}
+
+function push(context: VxBuildContext, ...args: Parameters<ReturnType<typeof navigatorOf>['pushNamed']>): void {
+  void navigatorOf(context).pushNamed(...args);
+}
+
+// ---------------------------------------------------------------------------------------------
+
+function Carousel({ record, id, imageList, model, rebuild }: Pick<ProductDetailBodyProps, 'record' | 'id' | 'imageList' | 'model' | 'rebuild'>) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const context = useVxBuildContext();
+  const [width, setWidth] = useState(context.windowWidth);
+  const [failed, setFailed] = useState<Record<number, boolean>>({});
+  if (model.pageViewController === null) model.pageViewController = new VxPageController(0);
+  const controller = model.pageViewController;
+  const images = listOf(fieldOf(record, '$.images'));
+  const showUrls = imageList !== null && imageList.length > 0;
+
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const w = e.nativeEvent.layoutMeasurement.width || width;
+    if (w <= 0) return;
+    const page = e.nativeEvent.contentOffset.x / w;
+    const before = model.pageViewCurrentIndex;
+    controller.hasClients = true;
+    controller.page = page;
+    if (model.pageViewCurrentIndex !== before) rebuild();
+  };
+
+  const openImage = () =>
+    push(context, 'image_open_screen', {
+      pageIndex: serializeParam(model.pageViewCurrentIndex, ParamType.int),
+      imageList: serializeParam(images, ParamType.JSON, true),
+      id: serializeParam(id, ParamType.int),
+      shareUrl: serializeParam(fieldText(record, '$.permalink'), ParamType.String),
+    });
+
+  return (
+    <View style={styles.carousel} onLayout={(e) => setWidth(e.nativeEvent.layout.width)}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        onLayout={() => {
+          controller.hasClients = true;
+          if (controller.page === null) controller.page = controller.initialPage;
+        }}
+        testID="product-carousel"
+      >
+        {images.map((image, i) => {
+          const url = showUrls ? fieldText(image, '$.src') : '';
+          const broken = url === '' || failed[i] === true;
+          return (
+            <Pressable key={i} testID={`product-carousel-page-${i}`} onPress={openImage} style={[styles.page, { width }]}>
+              {broken ? (
+                <Image testID={`product-carousel-error-${i}`} source={imageAssetFor('error_image.png') ?? undefined} style={styles.image} />
+              ) : (
+                <NetworkImage
+                  testID={`product-carousel-image-${i}`}
+                  source={{ uri: url }}
+                  style={styles.image}
+                  contentFit="cover"
+                  cachePolicy="disk"
+                  onError={() => setFailed((f) => ({ ...f, [i]: true }))}
+                />
+              )}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <View style={styles.carouselFooter} pointerEvents="none">
+        <View style={[styles.pill, { backgroundColor: theme.grey }]}>
+          <Text testID="product-carousel-counter" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}>
+            <Text style={{ color: theme.primary }}>{String(model.pageViewCurrentIndex + 1)}</Text>
+            {loc.getText('gklmsq73')}
+            {imageList === null ? '1' : String(imageList.length)}
+          </Text>
+        </View>
+        {fieldOf(record, '$.on_sale') === true ? (
+          <View style={[styles.pill, { backgroundColor: theme.primary }]}>
+            <Text testID="product-sale-badge" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: '700', color: '#FFFFFF' })}>
+              {loc.getText('ylxgp1ae')}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'model'>) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const sale = isRecordOnSale(record);
+  const regular = fieldText(record, '$.regular_price');
+  const rating = fieldText(record, '$.average_rating');
+  const sku = fieldText(record, '$.sku');
+  const stock = stockLineOf(record);
+  const priceText = productPriceText(record, model.variationsResponse);
+  const body = theme.bodyMedium;
+  return (
+    <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}>
+      <Text selectable testID="product-name" style={TextStyleHelper.override(body, { fontSize: 20, fontWeight: '700' })}>
+        {removeHtmlEntities(fieldText(record, '$.name'))}
+      </Text>
+      <View style={styles.priceRow}>
+        {priceText !== '' ? (
+          <Text testID="product-price" style={TextStyleHelper.override(body, { fontSize: 20, fontWeight: '700', color: theme.primary })}>
+            {priceText}
+          </Text>
+        ) : null}
+        {sale ? (
+          <Text testID="product-struck-price" style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.priceGap]}>
+            <Text style={{ color: theme.black40, textDecorationLine: 'line-through' }}>{money(regular)}</Text>
+            <Text style={{ color: 'transparent' }}>{loc.getText('lh1rip3i')}</Text>
+            <Text style={{ color: theme.primary }}>{onSaleCalculation(regular, fieldText(record, '$.sale_price'))}</Text>
+          </Text>
+        ) : null}
+      </View>
+      {rating !== '0.00' && rating !== '' ? (
+        <View style={styles.ratingRow} testID="product-rating">
+          <StarRow rating={Number.parseFloat(rating)} emptyColor={theme.black20} />
+          <Text style={[TextStyleHelper.override(body, { fontSize: 14, color: theme.black40 }), styles.ratingText]}>
+            {`${fieldText(record, '$.rating_count')} Reviews`}
+          </Text>
+        </View>
+      ) : null}
+      {sku !== '' ? <Text testID="product-sku" style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.line]}>{`SKU: ${sku}`}</Text> : null}
+      {stock === 'outOfStock' ? (
+        <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '600', color: '#FF3E3E' }), styles.line]}>
+          {loc.getText('7ax7brvw')}
+        </Text>
+      ) : stock === 'backorder' ? (
+        <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '700', color: theme.primary }), styles.line]}>
+          {loc.getText('gfm4elyx')}
+        </Text>
+      ) : stock === 'quantity' ? (
+        <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '700' }), styles.line]}>
+          {loc.getText('z75opsez')}
+          <Text style={{ color: theme.primary }}>{`${fieldText(record, '$.stock_quantity')} in stock`}</Text>
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function SaleDates({ record, animation }: { record: unknown; animation: AnimationInfo }) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const from = fieldOf(record, '$.date_on_sale_from');
+  const to = fieldOf(record, '$.date_on_sale_to');
+  if (from === null || to === null) return null;
+  return (
+    <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]} testID="product-sale-dates">
+      <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700' })}>{loc.getText('5murbjeh')}</Text>
+      <View style={[styles.saleBox, { backgroundColor: theme.secondary }]}>
+        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
+          {animateOnPageLoad(
+            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}>
+              {`Sale start from ${fieldText(record, '$.date_on_sale_from')} to ${fieldText(record, '$.date_on_sale_to')}. Get amazing discount on products.`}
+            </Text>,
+            animation,
+          )}
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps, 'record' | 'model' | 'rebuild'>) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const short = fieldText(record, '$.short_description');
+  const tab = (index: number, key: string, barWidth: number) => {
+    const selected = model.tabIndex === index;
+    return (
+      <Pressable
+        key={key}
+        testID={`product-tab-${index}`}
+        accessibilityRole="tab"
+        accessibilityState={{ selected }}
+        onPress={() =>
+          rebuild(() => {
+            model.tabIndex = index;
+          })
+        }
+      >
+        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: selected ? theme.primaryText : theme.black40 })}>
+          {loc.getText(key)}
+        </Text>
+        <View style={[styles.tabBar, { width: barWidth, backgroundColor: selected ? theme.black : 'transparent' }]} />
+      </Pressable>
+    );
+  };
+  return (
+    <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}>
+      <View style={styles.tabRow}>
+        {tab(0, 'zllutdk6', 82)}
+        {short !== '' ? tab(1, '0u4rn00r', 85) : null}
+      </View>
+      <HtmlConverter testID="product-description" html={model.tabIndex === 0 ? fieldText(record, '$.description') : short} />
+    </View>
+  );
+}
+
+function SectionHeader({ title, viewAllKey, onViewAll, testID }: { title: string; viewAllKey: string; onViewAll: () => void; testID: string }) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  return (
+    <View style={styles.headerRow}>
+      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' }), styles.grow]}>{title}</Text>
+      <Pressable testID={`${testID}-view-all`} accessibilityRole="button" onPress={onViewAll} style={[styles.pill, { backgroundColor: theme.grey }]}>
+        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.constBlack })}>{loc.getText(viewAllKey)}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'model'>) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const context = useVxBuildContext();
+  const rating = fieldText(record, '$.average_rating');
+  if (rating === '0.00' || rating === '' || model.reviews.length === 0) {
+    return <View style={[styles.section, { backgroundColor: theme.secondaryBackground }]} />;
+  }
+  const review = model.reviews[0];
+  const avatar = reviewPathConverter(review);
+  const date = dateCalculate(fieldText(review, '$.date_created'));
+  const average = Number.parseFloat(rating);
+  return (
+    <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]} testID="product-review-summary">
+      <View style={styles.headerRow}>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' }), styles.grow]}>{loc.getText('4l33ur0j')}</Text>
+        <Pressable
+          testID="reviews-view-all"
+          accessibilityRole="button"
+          onPress={() =>
+            push(context, 'review_screen', {
+              averageRating: serializeParam(Number.isFinite(average) ? average : null, ParamType.double),
+              reviewList: serializeParam(model.reviews, ParamType.JSON, true),
+            })
+          }
+          style={[styles.pill, { backgroundColor: theme.grey }]}
+        >
+          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.constBlack })}>{loc.getText('cp17ile0')}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.reviewRow}>
+        {avatar !== '' ? (
+          <NetworkImage source={{ uri: avatar }} style={styles.avatar} contentFit="cover" />
+        ) : (
+          <View style={[styles.avatar, { backgroundColor: theme.black10 }]} />
+        )}
+        <View style={[styles.grow, styles.reviewer]}>
+          <Text testID="review-reviewer" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}>
+            {fieldText(review, '$.reviewer')}
+          </Text>
+          <Text testID="review-date" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.black40 })}>
+            {date === '' ? 'best' : date}
+          </Text>
+        </View>
+        <StarRow rating={Number.parseFloat(fieldText(review, '$.rating'))} emptyColor={theme.black30} />
+      </View>
+      <View style={styles.reviewText}>
+        <HtmlConverter testID="review-text" html={fieldText(review, '$.review')} />
+      </View>
+    </View>
+  );
+}
+
+function RowCard({ productId, index, keyPrefix, models, rebuild }: { productId: number; index: number; keyPrefix: string; models: ProductDetailScreenModel['mainGridViewComponantModels1']; rebuild: (fn?: () => void) => void }) {
+  const context = useVxBuildContext();
+  const state = VxAppState();
+  const future = state.productDetailCache(
+    { requestFn: () => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId), uniqueQueryKey: String(productId) },
+  );
+  const snapshot = useFuture(future);
+  if (!snapshot.done) {
+    return (
+      <View style={styles.card}>
+        <ProductContainerShimmerWidget />
+      </View>
+    );
+  }
+  const response = snapshot.data;
+  // A product the shop wouldn't give has nothing to show.
+  if (!response || response.failed || wholeNumberOf(fieldOf(response.jsonBody, '$.id')) === null) return null;
+  const record = response.jsonBody;
+  const idText = fieldText(record, '$.id');
+  const model = models.getModel(idText, index);
+  const key = `${keyPrefix}${idText}`;
+  return (
+    <WrapWithModel model={model} updateCallback={() => rebuild()}>
+      <MainGridViewComponantWidget
+        {...productCardDisplayArgs(record)}
+        testID={key}
+        style={styles.card}
+        onCardTap={() => openProductDetail(context, response)}
+        onHeartTap={() => toggleWishlistFromCard(context, record, () => rebuild())}
+      />
+    </WrapWithModel>
+  );
+}
+
+function ProductRow({
+  title,
+  viewAllKey,
+  ids,
+  keyPrefix,
+  models,
+  rebuild,
+  onViewAll,
+  testID,
+}: {
+  title: string;
+  viewAllKey: string;
+  ids: unknown[];
+  keyPrefix: string;
+  models: ProductDetailScreenModel['mainGridViewComponantModels1'];
+  rebuild: (fn?: () => void) => void;
+  onViewAll: () => void;
+  testID: string;
+}) {
+  const theme = useCorvelTheme();
+  const shown = ids
+    .slice(0, kRowCards)
+    .map(wholeNumberOf)
+    .filter((n): n is number => n !== null);
+  return (
+    <View style={[styles.section, { backgroundColor: theme.primaryBackground }]} testID={`${testID}-row`}>
+      <View style={styles.padded}>
+        <SectionHeader title={title} viewAllKey={viewAllKey} onViewAll={onViewAll} testID={testID} />
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cardRow} contentContainerStyle={styles.cardRowContent}>
+        {shown.map((productId, i) => (
+          <React.Fragment key={`${keyPrefix}${productId}`}>
+            {i > 0 ? <View style={styles.cardGap} /> : null}
+            <RowCard productId={productId} index={i} keyPrefix={keyPrefix} models={models} rebuild={rebuild} />
+          </React.Fragment>
+        ))}
+      </ScrollView>
+      <View style={styles.rowEnd} />
+    </View>
+  );
+}
+
+/** The scrolling product content of the product page. */
+export function ProductDetailBody(props: ProductDetailBodyProps) {
+  const { record, id, imageList, relatedIdList, upSeellList, model, rebuild, saleTextAnimation } = props;
+  useVxAppState();
+  const context = useVxBuildContext();
+  const loc = useVxLocalizations();
+  return (
+    <ScrollView testID="product-detail-body" style={styles.grow}>
+      <Carousel record={record} id={id} imageList={imageList} model={model} rebuild={rebuild} />
+      <Summary record={record} model={model} />
+      <SaleDates record={record} animation={saleTextAnimation} />
+      <DescriptionTabs record={record} model={model} rebuild={rebuild} />
+      <ReviewSummary record={record} model={model} />
+      {upSeellList !== null && upSeellList.length > 0 ? (
+        <ProductRow
+          testID="upsell"
+          title={loc.getText('geexyq3v')}
+          viewAllKey="j1edghpq"
+          ids={upSeellList}
+          keyPrefix={kUpSellCardKeyPrefix}
+          models={model.mainGridViewComponantModels1}
+          rebuild={rebuild}
+          onViewAll={() =>
+            push(context, 'up_sale_product_open_screen', {
+              upSaleIdList: serializeParam(upSeellList.map(wholeNumberOf).filter((n): n is number => n !== null), ParamType.int, true),
+            })
+          }
+        />
+      ) : null}
+      {relatedIdList !== null && relatedIdList.length > 0 ? (
+        <ProductRow
+          testID="related"
+          title={loc.getText('vnn1so2u')}
+          viewAllKey="puqb6hr5"
+          ids={relatedIdList}
+          keyPrefix={kRelatedCardKeyPrefix}
+          models={model.mainGridViewComponantModels2}
+          rebuild={rebuild}
+          onViewAll={() => push(context, 'related_product_open_screen', { relatedIdList: serializeParam(relatedIdList, ParamType.int, true) })}
+        />
+      ) : null}
+      <View style={styles.bottomSpace} />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  grow: { flex: 1 },
+  carousel: { height: 330, width: '100%' },
+  page: { height: 330, paddingTop: 16, paddingBottom: 50, alignItems: 'center' },
+  image: { width: 250, height: 250, borderRadius: 8 },
+  carouselFooter: { position: 'absolute', start: 12, end: 12, bottom: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  pill: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
+  section: { marginTop: 8, minHeight: 0 },
+  padded: { paddingHorizontal: 16, paddingVertical: 12 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingTop: 8 },
+  priceGap: { marginStart: 8 },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
+  ratingText: { marginStart: 8 },
+  line: { paddingTop: 8 },
+  saleBox: { marginTop: 8, borderRadius: 8, padding: 12, overflow: 'hidden' },
+  tabRow: { flexDirection: 'row', gap: 23, paddingBottom: 12 },
+  tabBar: { height: 1.5, borderRadius: 12, marginTop: 4 },
+  headerRow: { flexDirection: 'row', alignItems: 'center' },
+  reviewRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  reviewer: { marginHorizontal: 12 },
+  reviewText: { marginTop: 16 },
+  cardRow: { height: 245 },
+  cardRowContent: { paddingHorizontal: 12 },
+  cardGap: { width: 8 },
+  card: { width: 177, height: 245 },
+  rowEnd: { height: 12 },
+  bottomSpace: { height: 90 },
+});

@@ -1,0 +1,280 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
+import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../../demo-shop/server';
+import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
+import { kRouteByName, VxParameters } from '../../../corvel/nav/nav';
+import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
+import { hideCurrentSnackBar, resetSnackBarsForTesting, toastOverlay, ToastHost } from '../../../corvel/toast_host';
+import { resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { productDetailRouteParams } from '../open_product_detail';
+import { cartBadgeText } from './product_detail_screen_widget';
+
+// Other parts' screens stay out of this test: only the route table's product page is real.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+let shop: DemoShop;
+const pushNamed = jest.fn(async (..._args: unknown[]) => undefined);
+const goNamed = jest.fn();
+const navigation = { pushNamed, goNamed, pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
+const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+beforeEach(() => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  resetToastsForTesting();
+  resetSnackBarsForTesting();
+  toastOverlay.clearForTesting();
+  sheetHost.resetForTesting();
+  pushNamed.mockClear();
+  goNamed.mockClear();
+  const s = VxAppState();
+  s.currency = '$';
+  s.consumerKey = KEY;
+  s.consumerSecret = SECRET;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function signIn(customerId = 2, ttl?: number): void {
+  const s = VxAppState();
+  s.isLogin = true;
+  s.token = shop.issueToken(customerId, ttl);
+}
+
+const shown = (): string[] => toastOverlay.snapshot.map((e) => (e.type === 'toast' ? `${e.edge}:${e.text}` : `snack:${e.text}`));
+const pushedRoutes = (): unknown[] => pushNamed.mock.calls.map((c) => c[0]);
+const cartPosts = (): LoggedRequest[] => shop.requestLog().filter((r) => r.method === 'POST' && r.path === '/wp-json/wc/store/cart/items');
+const cartReads = (): LoggedRequest[] => shop.requestLog().filter((r) => r.method === 'GET' && r.path === '/wp-json/wc/store/cart');
+
+/** Opens the page of a shop product the way a card does: through the route's parameters. */
+async function openPage(productId: number): Promise<void> {
+  const response = await HomeApiGroup.productDetailCall.call(KEY, SECRET, productId);
+  const params = new VxParameters(productDetailRouteParams(response.jsonBody));
+  const route = kRouteByName.get('product_detail_screen')!;
+  await render(
+    <VxBuildContextReact.Provider value={context}>
+      {route.builder(context, params)}
+      <SheetHost />
+      <ToastHost />
+    </VxBuildContextReact.Provider>,
+  );
+  // Both loads have answered once the variations and reviews were asked for and the page settled.
+  await waitFor(() => {
+    const paths = shop.requestLog().map((r) => r.path);
+    expect(paths).toContain(`/wp-json/wc/v3/products/${productId}/variations`);
+    expect(paths).toContain('/wp-json/wc/v3/products/reviews');
+  });
+  await act(async () => new Promise((r) => setTimeout(r, 50)));
+  shop.clearLog();
+}
+
+async function chooseOption(sheet: string, row: number, option: number): Promise<void> {
+  await fireEvent.press(screen.getByTestId(`${sheet}-row-${row}`));
+  await fireEvent.press(await screen.findByTestId(`variation_dialog-option-${option}`));
+  await waitFor(() => expect(screen.queryByTestId('variation_dialog')).toBeNull());
+}
+
+const postedBody = (r: LoggedRequest): unknown => JSON.parse(r.body);
+
+describe('the product page', () => {
+  it.each([
+    [0, null],
+    [1, '1'],
+    [100, '100'],
+    [101, '99+'],
+  ])('cart badge for %d items reads %p', (count, text) => {
+    expect(cartBadgeText(count)).toBe(text);
+  });
+
+  it('shows the record and a price range from the variations (last, then first, as the shop lists them)', async () => {
+    await openPage(109);
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Rock & Roll Hoodie');
+    // The shop lists the variations newest first: 59.00 first, 55.00 last.
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$55.00-$59.00');
+    expect(screen.getByTestId('product-sku')).toHaveTextContent('SKU: DEMO-109');
+    expect(screen.getByTestId('upsell-row')).toBeTruthy();
+  });
+
+  it('offline keeps only the back button and shows the no-connection body', async () => {
+    await openPage(103);
+    await act(async () => VxAppState().update(() => (VxAppState().connected = false)));
+    expect(screen.getByTestId('product-back')).toBeTruthy();
+    expect(screen.queryByTestId('product-heart')).toBeNull();
+    expect(screen.queryByTestId('product-bottom-bar')).toBeNull();
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    await act(async () => VxAppState().update(() => (VxAppState().connected = true)));
+    expect(screen.getByTestId('product-bottom-bar')).toBeTruthy();
+  });
+
+  it('reports both failed loads one after the other and stays usable', async () => {
+    shop.failNext({ path: '/wp-json/wc/v3/products/103/variations', status: 500 });
+    shop.failNext({ path: '/wp-json/wc/v3/products/reviews', status: 500 });
+    await openPage(103);
+    expect(shown()).toEqual(['snack:Data load failed!']);
+    await act(async () => hideCurrentSnackBar());
+    expect(shown()).toEqual(['snack:Failed']);
+    expect(screen.getByTestId('product-name')).toHaveTextContent('Organic Cotton Tee');
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$22.00');
+  });
+
+  it('a guest heart tap changes nothing and offers sign-in', async () => {
+    await openPage(103);
+    await fireEvent.press(screen.getByTestId('product-heart'));
+    expect(shown()).toEqual(['snack:Please log in first']);
+    expect(VxAppState().wishList).toEqual([]);
+  });
+});
+
+describe('pressing Buy Now or Add to Cart on the page', () => {
+  it.each([
+    ['a guest', 103, () => undefined, 'bottom:Please login first', ['login_screen']],
+    ['an out-of-stock product', 122, () => signIn(), 'bottom:Producrt is out of stock', []],
+    ['a refused token', 103, () => signIn(2, -60), 'bottom:Please login first', ['login_screen']],
+  ])('%s opens no sheet and adds nothing', async (_name, productId, setUp, toast, routes) => {
+    setUp();
+    await openPage(productId);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await waitFor(() => expect(shown()).toContain(toast));
+    expect(pushedRoutes()).toEqual(routes);
+    expect(sheetHost.count).toBe(0);
+    expect(cartPosts()).toHaveLength(0);
+    if (productId === 122) expect(cartReads()).toHaveLength(0);
+  });
+});
+
+describe('adding to the cart from the sheets, over HTTP', () => {
+  it('quantity sheet: Add to Cart sends the product id and quantity as text, refreshes the count, stays on the page', async () => {
+    signIn();
+    await openPage(103);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await waitFor(() => expect(screen.getByTestId('quantity_bottom_sheet-total')).toHaveTextContent('$22.00'));
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-plus'));
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-plus'));
+    expect(screen.getByTestId('quantity_bottom_sheet-quantity')).toHaveTextContent('03');
+    expect(screen.getByTestId('quantity_bottom_sheet-total')).toHaveTextContent('$66.00');
+
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(shown()).toContain('top:Product added to cart successfully'));
+    await waitFor(() => expect(sheetHost.count).toBe(0));
+    const [post] = cartPosts();
+    expect(postedBody(post)).toEqual({ id: '103', quantity: '3', variation: [] });
+    // The nonce of the read made by this very press.
+    expect(post.headers['x-wc-store-api-nonce']).toBe(shop.nonceFor(2));
+    expect(VxAppState().cartItemCount).toBe(3);
+    expect(pushedRoutes()).not.toContain('cart_screen');
+    expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('3');
+  });
+
+  it('variation sheet: Buy Now adds a variation that fixes every attribute by its own id, then opens the cart', async () => {
+    signIn();
+    await openPage(101);
+    await fireEvent.press(screen.getByTestId('product-buy-now'));
+    await screen.findByTestId('variation_bottom_sheet');
+    expect(screen.getByTestId('variation_bottom_sheet-row-0-text')).toHaveTextContent('Select Color');
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    // Toasts show their text trimmed.
+    expect(shown()).toEqual(['bottom:Please select variation']);
+
+    await chooseOption('variation_bottom_sheet', 0, 1); // Black
+    await chooseOption('variation_bottom_sheet', 1, 1); // M
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$18.00');
+    expect(screen.getByTestId('variation_bottom_sheet-sale')).toHaveTextContent('$22.00 18% OFF');
+
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-buy-now'));
+    await waitFor(() => expect(pushedRoutes()).toContain('cart_screen'));
+    expect(postedBody(cartPosts()[0])).toEqual({ id: '203', quantity: '1', variation: [] });
+    await waitFor(() => expect(sheetHost.count).toBe(0));
+  });
+
+  it('variation sheet: a product attribute no variation names sends the product id with every chosen option', async () => {
+    signIn();
+    await openPage(109);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await screen.findByTestId('variation_bottom_sheet');
+    await chooseOption('variation_bottom_sheet', 0, 1); // Blue
+    await chooseOption('variation_bottom_sheet', 1, 2); // L
+    await chooseOption('variation_bottom_sheet', 2, 0); // Cotton
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$110.00');
+
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(shown()).toContain('top:Product added to cart successfully'));
+    expect(postedBody(cartPosts()[0])).toEqual({
+      id: '109',
+      quantity: '2',
+      variation: [
+        { attribute: 'Color', value: 'Blue' },
+        { attribute: 'Size', value: 'L' },
+        { attribute: 'Material', value: 'Cotton' },
+      ],
+    });
+    expect(VxAppState().cartItemCount).toBe(2);
+  });
+
+  it('a combination the shop has no variation for sends nothing', async () => {
+    signIn();
+    await openPage(101);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await screen.findByTestId('variation_bottom_sheet');
+    await chooseOption('variation_bottom_sheet', 0, 2); // Navy
+    await chooseOption('variation_bottom_sheet', 1, 0); // S: no Navy/S
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$00.00');
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(shown()).toContain('bottom:Please select variation'));
+    expect(cartReads()).toHaveLength(1); // the page's own read when the sheet opened
+    expect(cartPosts()).toHaveLength(0);
+  });
+
+  it('quantity sheet on sale: sale price with the struck regular price; minus stops at 1; close empties both prices', async () => {
+    signIn();
+    await openPage(102);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await waitFor(() => expect(screen.getByTestId('quantity_bottom_sheet-total')).toHaveTextContent('$14.00'));
+    expect(screen.getByTestId('quantity_bottom_sheet-sale')).toHaveTextContent('$18.00 22% OFF');
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-minus'));
+    expect(screen.getByTestId('quantity_bottom_sheet-quantity')).toHaveTextContent('01');
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-close'));
+    expect(sheetHost.count).toBe(0);
+    expect([VxAppState().lineUnitPrice, VxAppState().lineTotalPrice]).toEqual(['', '']);
+    expect(cartPosts()).toHaveLength(0);
+  });
+
+  it('a refused add shows the shop\'s words and keeps the sheet open with the count unchanged', async () => {
+    signIn();
+    await openPage(103);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await screen.findByTestId('quantity_bottom_sheet');
+    shop.failNext({
+      method: 'POST',
+      path: '/wp-json/wc/store/cart/items',
+      status: 400,
+      body: { code: 'woocommerce_rest_cart_invalid', message: 'Sorry, this product cannot be purchased.', data: { status: 400 } },
+    });
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(shown()).toContain('bottom:Sorry, this product cannot be purchased.'));
+    expect(sheetHost.count).toBe(1);
+    expect(VxAppState().cartItemCount).toBe(0);
+  });
+});

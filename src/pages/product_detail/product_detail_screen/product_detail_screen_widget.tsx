@@ -1,0 +1,240 @@
+import React, { useEffect, useRef } from 'react';
+import { findNodeHandle, Keyboard, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState } from '../../../app_state';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import {
+  animateOnActionTrigger,
+  AnimationInfo,
+  AnimationTrigger,
+  MoveEffect,
+  setupAnimations,
+  ShakeEffect,
+  TiltEffect,
+} from '../../../corvel/corvel_animations';
+import { useModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { debugPrint, getWidgetBoundingBox } from '../../../corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { navigatorOf, safePop } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { toggleWishlistHeart } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { fieldText } from '../add_to_cart/record_text';
+import { openAddToCartSheet } from './open_add_to_cart_sheet';
+import { ProductDetailBody } from './product_detail_body';
+import { ProductDetailScreenModel } from './product_detail_screen_model';
+
+export const kWishlistRemovedOnPageText = 'Product is removed from my Wishlist';
+export const kWishlistAddedOnPageText = 'Product is added to my Wishlist';
+
+export const kCartIconAnimationKey = 'containerOnActionTriggerAnimation';
+export const kSaleTextAnimationKey = 'textOnPageLoadAnimation';
+
+/** The header badge: the count up to 100, "99+" above; nothing at 0. */
+export function cartBadgeText(count: number): string | null {
+  if (count <= 0) return null;
+  return count > 100 ? '99+' : String(count);
+}
+
+function makeAnimations(): Record<string, AnimationInfo> {
+  return {
+    [kCartIconAnimationKey]: new AnimationInfo({
+      trigger: AnimationTrigger.onActionTrigger,
+      effectsBuilder: () => [
+        TiltEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 3.142 }, end: { x: 0, y: 0.07 } }),
+        ShakeEffect({ curve: 'easeIn', delay: 0, duration: 1000, hz: 10, rotation: 0.087, offset: { x: 0, y: 0 } }),
+      ],
+    }),
+    [kSaleTextAnimationKey]: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [MoveEffect({ curve: 'easeOut', delay: 0, duration: 4000, begin: { x: 0, y: 0 }, end: { x: -100, y: 0 } })],
+      repeat: true,
+      reverse: true,
+    }),
+  };
+}
+
+export type ProductDetailScreenWidgetProps = VxRouteProps['product_detail_screen'] & Partial<VxRouteScreenExtras>;
+
+/** The product page: header bar, the product's content and the Buy Now / Add to Cart bar. */
+export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps) {
+  const id = typeof props.id === 'number' ? props.id : null;
+  const record = props.productDetail ?? null;
+  const imageList = props.imageList ?? null;
+  const relatedIdList = props.relatedIdList ?? null;
+  const upSeellList = props.upSeellList ?? null;
+  const attributesList = props.attributesList ?? null;
+
+  const context = useVxBuildContext();
+  const model = useModel(ProductDetailScreenModel, () => new ProductDetailScreenModel());
+  const state = useVxAppState();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const shareRef = useRef<View>(null);
+  const animationsRef = useRef<Record<string, AnimationInfo> | null>(null);
+  if (animationsRef.current === null) {
+    animationsRef.current = makeAnimations();
+    setupAnimations(Object.values(animationsRef.current).filter((a) => a.trigger === AnimationTrigger.onActionTrigger));
+  }
+  const animations = animationsRef.current;
+  const hasProduct = id !== null && record !== null;
+
+  useEffect(() => {
+    // After the first frame: the variations and the reviews the record lacks.
+    if (hasProduct) void model.loadVariationsAndReviews(context, id, safeSetState);
+    return () => {
+      for (const info of Object.values(animations)) if (info.hasController) info.controller.dispose();
+    };
+  }, []);
+
+  const replayCartIconAnimation = async (times: number): Promise<void> => {
+    for (let i = 0; i < times; i++) {
+      const info = animationsRef.current?.[kCartIconAnimationKey];
+      if (!info || !info.hasController) continue;
+      await info.controller.forward({ from: 0 });
+    }
+  };
+
+  const idText = id === null ? '' : String(id);
+  const wishlisted = idText !== '' && state.wishList.includes(idText);
+
+  const onHeart = () =>
+    toggleWishlistHeart(context, id, () => safeSetState(), { removed: kWishlistRemovedOnPageText, added: kWishlistAddedOnPageText });
+
+  const onShare = async () => {
+    const anchor = await getWidgetBoundingBox(shareRef);
+    debugPrint(`Share from ${JSON.stringify(anchor)}`);
+    try {
+      const node = shareRef.current ? findNodeHandle(shareRef.current) : null;
+      await Share.share({ message: fieldText(record, '$.permalink') }, node ? { anchor: node } : undefined);
+    } catch (e) {
+      debugPrint(`Share failed: ${String(e)}`);
+    }
+  };
+
+  const press = (button: 'buyNow' | 'addToCart') => async () => {
+    if (!hasProduct) return;
+    await openAddToCartSheet({
+      context,
+      model,
+      button,
+      id,
+      productDetail: record,
+      attributesList,
+      rebuild: () => safeSetState(),
+      replayCartIconAnimation,
+    });
+  };
+
+  const badge = cartBadgeText(state.cartItemCount);
+  const circle = [styles.circle, { backgroundColor: theme.secondaryBackground }];
+  const buttonText = TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700' });
+
+  return (
+    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.screen, { backgroundColor: theme.primaryBackground }]} testID="product_detail_screen">
+      <View style={[styles.header, { backgroundColor: theme.primaryBackground }]}>
+        <Pressable testID="product-back" accessibilityRole="button" style={circle} onPress={() => safePop(context)}>
+          <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
+        </Pressable>
+        <View style={styles.grow} />
+        {state.connected ? (
+          <>
+            <Pressable testID="product-heart" accessibilityRole="button" accessibilityState={{ selected: wishlisted }} style={circle} onPress={() => void onHeart()}>
+              <CustomSvgImageWidget
+                imageName={wishlisted ? 'heart_f.svg' : 'heart_u.svg'}
+                width={20}
+                height={20}
+                color={wishlisted ? theme.primary : '#000000'}
+              />
+            </Pressable>
+            <Pressable ref={shareRef} testID="product-share" accessibilityRole="button" style={[circle, styles.gap]} onPress={() => void onShare()}>
+              <CustomSvgImageWidget imageName="share.svg" width={20} height={20} color={theme.black} />
+            </Pressable>
+            <Pressable
+              testID="product-cart"
+              accessibilityRole="button"
+              style={[circle, styles.gap]}
+              onPress={() => void navigatorOf(context).pushNamed('cart_screen')}
+            >
+              {animateOnActionTrigger(
+                <View style={styles.cartIcon}>
+                  <CustomSvgImageWidget imageName="cart_u.svg" width={20} height={20} color={theme.black} />
+                </View>,
+                animations[kCartIconAnimationKey],
+              )}
+              {badge !== null ? (
+                <View style={[styles.badge, { backgroundColor: theme.primary }]} pointerEvents="none">
+                  <Text testID="product-cart-badge" numberOfLines={1} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.primaryBackground })}>
+                    {badge}
+                  </Text>
+                </View>
+              ) : null}
+            </Pressable>
+          </>
+        ) : null}
+      </View>
+      <View style={styles.grow}>
+        {!state.connected ? (
+          <NoConnectionWidget />
+        ) : hasProduct ? (
+          <ProductDetailBody
+            record={record}
+            id={id}
+            imageList={imageList}
+            relatedIdList={relatedIdList}
+            upSeellList={upSeellList}
+            model={model}
+            rebuild={safeSetState}
+            saleTextAnimation={animations[kSaleTextAnimationKey]}
+          />
+        ) : null}
+        {state.connected && hasProduct ? (
+          <View style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]} testID="product-bottom-bar">
+            <View style={styles.grow}>
+              <VxButtonWidget
+                testID="product-buy-now"
+                text={loc.getText('mek5ynh9')}
+                onPressed={press('buyNow')}
+                options={new VxButtonOptions({ height: 56, color: theme.primary, borderRadius: 12, textStyle: { ...buttonText, color: '#FFFFFF' } })}
+              />
+            </View>
+            <View style={styles.buttonGap} />
+            <View style={styles.grow}>
+              <VxButtonWidget
+                testID="product-add-to-cart"
+                text={loc.getText('9dq5rdmg')}
+                onPressed={press('addToCart')}
+                options={
+                  new VxButtonOptions({
+                    height: 56,
+                    color: theme.primaryBackground,
+                    borderRadius: 12,
+                    borderSide: { color: theme.primary, width: 1.5 },
+                    textStyle: { ...buttonText, color: theme.primary },
+                  })
+                }
+              />
+            </View>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  grow: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 53, paddingHorizontal: 16, paddingBottom: 8 },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginStart: 8 },
+  cartIcon: { width: 20, height: 20 },
+  badge: { position: 'absolute', top: -4, end: -4, minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
+  buttonGap: { width: 20 },
+});
