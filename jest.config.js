@@ -8,10 +8,10 @@ const transformIgnore =
 const testTimeout = 30000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'app',
-      testTimeout,
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/scripts/jest/env.js',
       setupFiles: ['<rootDir>/jest.setup.ts'],
@@ -20,7 +20,6 @@ module.exports = {
     },
     {
       displayName: 'demo-shop',
-      testTimeout,
       testEnvironment: 'node',
       testMatch: ['<rootDir>/demo-shop/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },

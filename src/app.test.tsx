@@ -10,20 +10,22 @@ import { navigationRef, vxNavigator } from './corvel/nav/nav';
 import { sheetHost } from './corvel/sheet_host';
 
 describe('MyApp', () => {
-  it('opens on the splash route', async () => {
+  // The splash routes on by itself: on a first start (nothing stored) it goes to the onboarding.
+  it('opens on the splash route, which goes on to the onboarding on a first start', async () => {
     await render(<MyApp />);
-    expect(await screen.findByTestId('route-_initialize')).toBeTruthy();
-    expect(navigationRef.getCurrentRoute()?.name).toBe('_initialize');
+    expect(await screen.findByTestId('route-onboarding_screen_2', {}, { timeout: 10000 })).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onboarding_screen_2']);
   });
 
   it('keeps its router and page stack when it renders again', async () => {
     const view = await render(<MyApp />);
+    await screen.findByTestId('route-onboarding_screen_2', {}, { timeout: 10000 });
     await act(async () => {
-      void vxNavigator.pushNamed('cart_screen');
+      void vxNavigator.pushNamed('demo');
     });
     await view.rerender(<MyApp />);
-    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['_initialize', 'cart_screen']);
-    expect(screen.getByTestId('route-cart_screen')).toBeTruthy();
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['onboarding_screen_2', 'demo']);
+    expect(screen.getByTestId('demo-screen')).toBeTruthy();
   });
 
   it.each([
@@ -35,7 +37,7 @@ describe('MyApp', () => {
     await CorvelTheme.initialize();
     try {
       await render(<MyApp />);
-      const root = await screen.findByTestId('route-_initialize');
+      const root = await screen.findByTestId('route-onboarding_screen_2', {}, { timeout: 10000 });
       expect(StyleSheet.flatten(root.props.style).backgroundColor).toBe(new Theme().primaryBackground);
     } finally {
       CorvelTheme.resetForTesting();

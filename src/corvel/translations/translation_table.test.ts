@@ -76,6 +76,8 @@ describe('translation table', () => {
     ['n0ufgev0', 'SALE', 'أُوكَازيُون'],
     ['py0c333i', 'OUT OF STOCK', 'إنتهى من المخزن'],
     ['fv3dh15t', 'Please select payment method', 'الرجاء اختيار طريقة الدفع'],
+    ['ndk92j50', 'Zelvo finds hidden discounts at checkout', 'أطعمة طازجة مخبوزة لكل المناسبات.'],
+    ['l2eylmwn', 'Zelvo finds price drops & compares sellers', 'تقديم السعادة، من خلال وجبة لذيذة واحدة في كل مرة.'],
     ['7hek8sd3', 'Search...', 'يبحث...'],
     ['aeb2gzax', 'Search...', 'يبحث...'],
     ['1ugex719', 'Are you sure you want to delete this product from cart?', 'هل أنت متأكد أنك تريد حذف هذا النبات من سلة التسوق؟'],

@@ -443,12 +443,12 @@ export const saleProductsScreenTexts: VxTranslationGroup = {
 
 // OnboardingScreen2Widget (route onboarding_screen_2).
 export const onboardingScreen2Texts: VxTranslationGroup = {
-  'ndk92j50': { en: 'Zelvo finds you discounts right at checkout', ar: 'أطعمة طازجة مخبوزة لكل المناسبات.' },
-  '0bm4jfrz': { en: 'Shop the way you always do and Zelvo applies the best coupon for you.', ar: 'هناك أشياء تستحق أن نكون مخلصين لها، بالتأكيد.. على سبيل المثال، القهوة.' },
+  'ndk92j50': { en: 'Zelvo finds hidden discounts at checkout', ar: 'أطعمة طازجة مخبوزة لكل المناسبات.' },
+  '0bm4jfrz': { en: "If you don't see the Zelvo icon on your browser, just double-check you browser extension.", ar: 'هناك أشياء تستحق أن نكون مخلصين لها، بالتأكيد.. على سبيل المثال، القهوة.' },
   '327g2way': { en: 'Your all one shopping sidekick coupons deals', ar: 'الاحتفال بلحظات الحياة الجميلة معك.' },
   'bwqi2wjt': { en: 'Coupon websites that generate coupons typically have partnerships with various  brands.', ar: 'هناك أشياء تستحق أن نكون مخلصين لها، بالتأكيد.. على سبيل المثال، القهوة.' },
-  'l2eylmwn': { en: 'Zelvo spots price drops and compares sellers for you', ar: 'تقديم السعادة، من خلال وجبة لذيذة واحدة في كل مرة.' },
-  'kznapaay': { en: 'Turn on alerts in zelvo and zelvo tells you the moment a better price appears.', ar: 'هناك أشياء تستحق أن نكون مخلصين لها، بالتأكيد.. على سبيل المثال، القهوة.' },
+  'l2eylmwn': { en: 'Zelvo finds price drops & compares sellers', ar: 'تقديم السعادة، من خلال وجبة لذيذة واحدة في كل مرة.' },
+  'kznapaay': { en: 'The best zelvo you can buy is from a hyper-local, production beekeeper be actual zelvo.', ar: 'هناك أشياء تستحق أن نكون مخلصين لها، بالتأكيد.. على سبيل المثال، القهوة.' },
   '6kk9ffxb': { en: 'Skip', ar: 'تخطي' },
   'rouvkv6e': { en: 'Home', ar: 'الرئيسية' },
 };

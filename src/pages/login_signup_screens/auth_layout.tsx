@@ -1,0 +1,99 @@
+import React from 'react';
+import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+
+import { VxAppState } from '../../app_state';
+import type { VxBuildContext } from '../../corvel/build_context';
+import { TextStyleHelper, type CorvelTheme } from '../../corvel/corvel_theme';
+import { VxButtonOptions } from '../../corvel/corvel_widgets';
+import { debugPrint, launchURL } from '../../corvel/corvel_util';
+import { showCustomToast } from '../../custom_code/actions/toast';
+
+/**
+ * A tap outside the fields closes the keyboard. Browsers blur a field on an outside click by
+ * themselves, and a wrapper there would take the click that focuses the field.
+ */
+export function KeyboardDismissArea({ children }: { children: React.ReactNode }) {
+  if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
+  return (
+    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+      {children}
+    </Pressable>
+  );
+}
+
+/** Opens one of the shop's web pages; a failed launch ends the tap quietly. */
+export async function openShopPage(url: string): Promise<void> {
+  try {
+    await launchURL(url);
+  } catch (e) {
+    debugPrint(e instanceof Error ? e.message : String(e));
+  }
+}
+
+/** The handlers' answer to a missing connection. */
+export async function whenOffline(context: VxBuildContext): Promise<boolean> {
+  if (VxAppState().connected) return false;
+  await showCustomToast(context, 'Please turn on internet');
+  return true;
+}
+
+export function titleStyle(theme: CorvelTheme): TextStyle {
+  return TextStyleHelper.override(theme.bodyMedium, { fontSize: 28, fontWeight: '700', color: theme.primaryText });
+}
+
+export function subtitleStyle(theme: CorvelTheme): TextStyle {
+  return TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '400', color: theme.secondaryText });
+}
+
+export function submitButtonOptions(theme: CorvelTheme): VxButtonOptions {
+  return new VxButtonOptions({
+    height: 56,
+    color: theme.primary,
+    borderRadius: 12,
+    elevation: 0,
+    textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: '#FFFFFF' }),
+  });
+}
+
+/** The fixed line under the form: a question and its link. */
+export function BottomLinkLine({
+  question,
+  link,
+  onLink,
+  theme,
+  testID,
+}: {
+  question: string;
+  link: string;
+  onLink: () => void;
+  theme: CorvelTheme;
+  testID: string;
+}) {
+  return (
+    <View style={styles.bottomLine}>
+      <Text numberOfLines={1} style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText })}>
+        {question}
+        <Text
+          testID={testID}
+          accessibilityRole="link"
+          onPress={onLink}
+          style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '600', color: theme.primary })}
+        >
+          {link}
+        </Text>
+      </Text>
+    </View>
+  );
+}
+
+export const authStyles = StyleSheet.create({
+  screen: { flex: 1 },
+  scroll: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 24, gap: 20 },
+  heading: { gap: 8, marginBottom: 12 },
+  centerText: { textAlign: 'center' },
+});
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bottomLine: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+});

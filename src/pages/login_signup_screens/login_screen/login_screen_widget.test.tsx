@@ -1,0 +1,189 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+
+import { MyApp } from '../../../app';
+import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { navigationRef } from '../../../corvel/nav/nav';
+import { CustomToast, resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
+import { kNoReplyMessage } from '../sign_in_sequence';
+
+// The checkout's web view has no native module under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+
+const secureStore = jest.requireMock('expo-secure-store').__store as Map<string, string>;
+const kToken = '/wp-json/jwt-auth/v1/token';
+
+let shop: DemoShop;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  resetToastsForTesting();
+  await AsyncStorage.clear();
+  secureStore.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const s = VxAppState();
+  s.consumerKey = DEMO_CONSUMER_KEY;
+  s.consumerSecret = DEMO_CONSUMER_SECRET;
+  s.isIntro = true;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+const toastText = () => CustomToast.currentToast?.text ?? null;
+const tokenRequests = () => shop.requestLog().filter((r) => r.path === kToken);
+
+/** A guest's start: the splash goes on to the sign-in screen. */
+async function openLogin(): Promise<void> {
+  await render(<MyApp />);
+  await screen.findByTestId('route-login_screen', {}, { timeout: 5000 });
+  shop.clearLog();
+}
+
+async function typeAndLogIn(user: string, password: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId('login-user'), user);
+  await fireEvent.changeText(screen.getByTestId('login-password'), password);
+  await fireEvent.press(screen.getByTestId('login-button'));
+}
+
+describe('login form', () => {
+  it.each<[string, string, string, string[]]>([
+    ['both fields empty', '', '', ['Please enter valid username or email', 'Please enter valid password']],
+    ['no password', 'ann', '', ['Please enter valid password']],
+    ['no user', '', 'x', ['Please enter valid username or email']],
+  ])('%s: messages under the fields, nothing sent', async (_label, user, password, messages) => {
+    await openLogin();
+    await typeAndLogIn(user, password);
+    for (const m of messages) expect(screen.getByText(m)).toBeTruthy();
+    expect(tokenRequests()).toHaveLength(0);
+  });
+
+  it('a user text of blanks passes and goes as typed; the shop answer is toasted without its markup', async () => {
+    await openLogin();
+    await typeAndLogIn('   ', 'pw');
+    await waitFor(() => expect(toastText()).not.toBeNull());
+    expect(JSON.parse(tokenRequests()[0].body)).toEqual({ username: '   ', password: 'pw' });
+    expect(toastText()).not.toMatch(/<|Error:/);
+    expect(currentRoute()).toBe('login_screen');
+  });
+
+  it('offline: toast "Please turn on internet", nothing sent', async () => {
+    await openLogin();
+    VxAppState().connected = false;
+    await typeAndLogIn('ann', 'ann-demo-pass');
+    await waitFor(() => expect(toastText()).toBe('Please turn on internet'));
+    expect(tokenRequests()).toHaveLength(0);
+  });
+
+  it('shows the eye to reveal the password', async () => {
+    await openLogin();
+    const field = screen.getByTestId('login-password');
+    expect(field.props.secureTextEntry).toBe(true);
+    await fireEvent.press(screen.getByTestId('login-password-eye'));
+    expect(screen.getByTestId('login-password').props.secureTextEntry).toBe(false);
+  });
+});
+
+describe('sign-in sequence', () => {
+  it.each([
+    ['user name', 'ann'],
+    ['e-mail address', 'ann@example.com'],
+  ])('signs in with the %s and opens the tab host with the cart count', async (_label, user) => {
+    const cartToken = shop.issueToken(2);
+    for (const [id, quantity] of [[102, 2], [110, 1]]) {
+      expect((await CartApiGroup.addToCartCall.call(id, shop.nonceFor(2), quantity, cartToken)).succeeded).toBe(true);
+    }
+    await openLogin();
+    await typeAndLogIn(user, 'ann-demo-pass');
+    await waitFor(() => expect(currentRoute()).toBe('home_screen'), { timeout: 5000 });
+    const s = VxAppState();
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(JSON.parse(tokenRequests()[0].body).username).toBe(user);
+    expect([s.isLogin, s.cartItemCount, (s.customer as { username?: string }).username]).toEqual([true, 3, 'ann']);
+    expect(secureStore.get('vx_token')).toBe(JSON.stringify(s.token));
+    expect(await AsyncStorage.getItem('vx_isLogin')).toBe('true');
+    expect(await AsyncStorage.getItem('vx_cartItemCount')).toBe('3');
+  });
+
+  it('a failed cart read still opens the tab host, with the count 0', async () => {
+    await openLogin();
+    VxAppState().cartItemCount = 7;
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', drop: true });
+    await typeAndLogIn('ben', 'ben-demo-pass');
+    await waitFor(() => expect(currentRoute()).toBe('home_screen'), { timeout: 5000 });
+    expect(VxAppState().cartItemCount).toBe(0);
+  });
+
+  it('a failed customer request keeps the token but not the sign-in, and says why', async () => {
+    await openLogin();
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/', status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } });
+    await typeAndLogIn('ann', 'ann-demo-pass');
+    await waitFor(() => expect(toastText()).toBe('Customer unavailable'));
+    const s = VxAppState();
+    expect([currentRoute(), s.isLogin, s.customer]).toEqual(['login_screen', false, null]);
+    expect(s.token).not.toBe('');
+    expect(await AsyncStorage.getItem('vx_isLogin')).toBeNull();
+  });
+
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }]>([
+    ['no answer at all', { drop: true }],
+    ['a success without a token', { status: 200, body: { user_email: 'ann@example.com' } }],
+  ])('%s: the app\'s own message, nothing stored', async (_label, failure) => {
+    await openLogin();
+    shop.failNext({ method: 'POST', path: kToken, ...failure });
+    await typeAndLogIn('ann', 'ann-demo-pass');
+    await waitFor(() => expect(toastText()).toBe(kNoReplyMessage));
+    expect([VxAppState().token, VxAppState().isLogin]).toEqual(['', false]);
+  });
+
+  it('a second tap while signing in does nothing', async () => {
+    await openLogin();
+    shop.failNext({ method: 'POST', path: kToken, delayMs: 300 });
+    await fireEvent.changeText(screen.getByTestId('login-user'), 'ann');
+    await fireEvent.changeText(screen.getByTestId('login-password'), 'ann-demo-pass');
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await fireEvent.press(screen.getByTestId('login-button'));
+    await waitFor(() => expect(currentRoute()).toBe('home_screen'), { timeout: 5000 });
+    expect(tokenRequests()).toHaveLength(1);
+  });
+});
+
+describe('links', () => {
+  it('Skip opens the tab host as a guest', async () => {
+    await openLogin();
+    await fireEvent.press(screen.getByTestId('login-skip'));
+    await waitFor(() => expect(currentRoute()).toBe('home_screen'));
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(VxAppState().isLogin).toBe(false);
+  });
+
+  it('"Forgot Password?" opens the shop\'s lost-password page', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openLogin();
+    await fireEvent.press(screen.getByTestId('login-forgot'));
+    expect(open).toHaveBeenCalledWith(`${shop.url}/my-account/lost-password/`);
+  });
+
+  it('" Sign up" lays the sign-up screen over this one', async () => {
+    await openLogin();
+    await fireEvent.press(screen.getByTestId('login-sign-up'));
+    await waitFor(() => expect(currentRoute()).toBe('sign_up_screen'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['login_screen', 'sign_up_screen']);
+  });
+});

@@ -1,0 +1,170 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { MyApp } from '../../app';
+import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
+import { CartApiGroup } from '../../backend/api_requests/api_calls';
+import { setShopBaseUrlForTesting } from '../../config';
+import { navigationRef } from '../../corvel/nav/nav';
+import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
+
+// The checkout's web view has no native module under Jest.
+jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
+
+const secureStore = jest.requireMock('expo-secure-store').__store as Map<string, string>;
+const kSettings = '/wp-json/wc/v3/settings/general/';
+const kCurrency = '/wp-json/wc/v3/data/currencies/current';
+
+let shop: DemoShop;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+  secureStore.clear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  const s = VxAppState();
+  s.consumerKey = DEMO_CONSUMER_KEY;
+  s.consumerSecret = DEMO_CONSUMER_SECRET;
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const currentRoute = () => navigationRef.getCurrentRoute()?.name;
+
+async function startAndLand(route: string): Promise<void> {
+  await render(<MyApp />);
+  await waitFor(() => expect(currentRoute()).toBe(route), { timeout: 5000 });
+}
+
+async function putInCart(customerId: number, items: Array<[number, number]>): Promise<void> {
+  const token = shop.issueToken(customerId);
+  for (const [id, quantity] of items) {
+    const reply = await CartApiGroup.addToCartCall.call(id, shop.nonceFor(customerId), quantity, token);
+    expect(reply.succeeded).toBe(true);
+  }
+}
+
+describe('start-up routing', () => {
+  it('shows the logo on the grey page while it decides', async () => {
+    await render(<MyApp />);
+    expect(screen.getByTestId('route-_initialize')).toBeTruthy();
+    expect(screen.getByTestId('splash-logo')).toBeTruthy();
+    await waitFor(() => expect(currentRoute()).toBe('onboarding_screen_2'));
+  });
+
+  it.each<[string, { isIntro: boolean; isLogin: boolean; token: 'none' | 'valid' | 'expired' }, string]>([
+    ['a first start goes to the onboarding even when signed in', { isIntro: false, isLogin: true, token: 'valid' }, 'onboarding_screen_2'],
+    ['a guest with an empty token is not signed out, just sent to sign-in', { isIntro: true, isLogin: false, token: 'none' }, 'login_screen'],
+    ['a signed-in customer opens the tab host', { isIntro: true, isLogin: true, token: 'valid' }, 'home_screen'],
+    ['an expired token sends a signed-in customer to sign-in', { isIntro: true, isLogin: true, token: 'expired' }, 'login_screen'],
+  ])('%s', async (_label, given, route) => {
+    const s = VxAppState();
+    s.isIntro = given.isIntro;
+    s.isLogin = given.isLogin;
+    s.token = given.token === 'none' ? '' : shop.issueToken(2, given.token === 'valid' ? 3600 : -60);
+    await startAndLand(route);
+    // Nothing to go back to.
+    expect(navigationRef.getRootState()?.routes).toHaveLength(1);
+    expect(s.isLogin).toBe(given.isLogin && given.token !== 'expired');
+  });
+
+  it('after an expired token the stored sign-in flag is false while the token and customer stay', async () => {
+    const s = VxAppState();
+    s.isIntro = true;
+    s.isLogin = true;
+    s.customer = { id: 2, username: 'ann' };
+    s.token = shop.issueToken(2, -60);
+    await startAndLand('login_screen');
+    expect(await AsyncStorage.getItem('vx_isLogin')).toBe('false');
+    expect(secureStore.get('vx_token')).toBe(JSON.stringify(s.token));
+    expect(JSON.parse((await AsyncStorage.getItem('vx_customer')) ?? 'null')).toEqual({ id: 2, username: 'ann' });
+  });
+
+  it.each<[string, Array<[number, number]>, { status: number } | null, number]>([
+    ['the cart count is the sum of the quantities', [[102, 2], [103, 3]], null, 5],
+    ['an empty cart counts 0', [], null, 0],
+    ['a cart read answered 401 counts 0', [[102, 2]], { status: 401 }, 0],
+  ])('signed in: %s', async (_label, items, cartFailure, count) => {
+    await putInCart(2, items);
+    const s = VxAppState();
+    s.isIntro = true;
+    s.isLogin = true;
+    s.cartItemCount = 42;
+    s.token = shop.issueToken(2);
+    if (cartFailure) shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: cartFailure.status, body: { code: 'rest_forbidden', message: 'No', data: { status: 401 } } });
+    shop.clearLog();
+    await startAndLand('home_screen');
+    expect(s.cartItemCount).toBe(count);
+    expect(await AsyncStorage.getItem('vx_cartItemCount')).toBe(String(count));
+    // The cart is read only once all five settings have answered.
+    const paths = shop.requestLog().map((r) => r.path);
+    expect(paths.indexOf('/wp-json/wc/store/cart')).toBe(5);
+  });
+});
+
+describe('currency settings', () => {
+  const answer = (path: string, body: unknown) => shop.failNext({ method: 'GET', path, status: 200, body });
+
+  it('stores what the shop sends, separators exactly as sent', async () => {
+    answer(kCurrency, { code: 'EUR', name: 'Euro', symbol: '&euro;' });
+    answer(`${kSettings}woocommerce_currency_pos`, { id: 'woocommerce_currency_pos', value: 'right_space' });
+    answer(`${kSettings}woocommerce_price_thousand_sep`, { id: 'woocommerce_price_thousand_sep', value: '' });
+    answer(`${kSettings}woocommerce_price_decimal_sep`, { id: 'woocommerce_price_decimal_sep', value: ' ' });
+    answer(`${kSettings}woocommerce_price_num_decimals`, { id: 'woocommerce_price_num_decimals', value: '3' });
+    await startAndLand('onboarding_screen_2');
+    const s = VxAppState();
+    expect([s.currency, s.currencyCode, s.currencyPosition, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual([
+      '€', 'EUR', 'right_space', '', ' ', 3,
+    ]);
+    expect(await AsyncStorage.getItem('vx_thousandSeparator')).toBe('""');
+    // The position lives only for this run.
+    expect(await AsyncStorage.getItem('vx_currencyPosition')).toBeNull();
+  });
+
+  it('without the shop every setting falls back to its default, replacing what an earlier start stored', async () => {
+    const s = VxAppState();
+    Object.assign(s, { currency: '€', currencyCode: 'EUR', thousandSeparator: '.', decimalSeparator: ',', decimalPlaces: 0 });
+    s.currencyPosition = 'right';
+    for (const path of [kCurrency, kSettings]) shop.failNext({ path, drop: true, times: 5 });
+    await startAndLand('onboarding_screen_2');
+    expect([s.currency, s.currencyCode, s.currencyPosition, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual([
+      '$', 'USD', 'left', ',', '.', 2,
+    ]);
+    expect(await AsyncStorage.getItem('vx_currency')).toBe('"$"');
+  });
+
+  it.each<[string, () => void, Partial<Record<'currency' | 'currencyCode' | 'decimalPlaces' | 'decimalSeparator', unknown>>]>([
+    ['an empty symbol gives the default pair', () => answer(kCurrency, { code: 'EUR', symbol: '' }), { currency: '$', currencyCode: 'USD' }],
+    ['an error body gives the default pair', () => shop.failNext({ path: kCurrency, status: 401, body: { code: 'x', message: 'no', data: { status: 401 } } }), { currency: '$', currencyCode: 'USD' }],
+    ['a numeric symbol is unreadable and gives the default pair', () => answer(kCurrency, { code: 'EUR', symbol: 7 }), { currency: '$', currencyCode: 'USD' }],
+    ['a symbol without a code keeps the symbol', () => answer(kCurrency, { symbol: '&#8377;' }), { currency: '₹', currencyCode: 'USD' }],
+    ['decimals that are not a whole number give 2', () => answer(`${kSettings}woocommerce_price_num_decimals`, { value: '2.5' }), { decimalPlaces: 2 }],
+    ['a setting body with data.status gives its default', () => answer(`${kSettings}woocommerce_price_decimal_sep`, { value: ',', data: { status: 404 } }), { decimalSeparator: '.' }],
+    ['a setting with a number for its value gives its default', () => answer(`${kSettings}woocommerce_price_num_decimals`, { value: 4 }), { decimalPlaces: 2 }],
+  ])('%s', async (_label, arrange, want) => {
+    arrange();
+    await startAndLand('onboarding_screen_2');
+    const s = VxAppState() as unknown as Record<string, unknown>;
+    for (const [field, value] of Object.entries(want)) expect([field, s[field]]).toEqual([field, value]);
+  });
+
+  it('asks for the five settings together', async () => {
+    for (const path of [kCurrency, kSettings]) shop.failNext({ path, delayMs: 400, times: 5 });
+    const started = Date.now();
+    await startAndLand('onboarding_screen_2');
+    expect(Date.now() - started).toBeLessThan(1500);
+    expect(shop.requestLog().filter((r) => r.path.startsWith(kSettings) || r.path === kCurrency)).toHaveLength(5);
+  });
+});

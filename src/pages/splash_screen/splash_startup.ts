@@ -1,0 +1,137 @@
+import { VxAppState } from '../../app_state';
+import { CartApiGroup, HomeApiGroup } from '../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../corvel/build_context';
+import { calculateTotalQuantity } from '../../corvel/custom_functions';
+import { debugPrint, tryParseInt } from '../../corvel/corvel_util';
+import { navigatorOf } from '../../corvel/nav/nav';
+import { currencyConverter } from '../../custom_code/actions/currency_converter';
+import { tokenValidater } from '../../custom_code/actions/token_validater';
+import type { SplashScreenModel } from './splash_screen_model';
+
+type Rebuild = (fn?: () => void) => void;
+
+// An accessor that meets a value of the wrong type throws; here that counts as "not there".
+function read<T>(fn: () => T | null | undefined): T | null {
+  try {
+    return fn() ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The `$.value` text of a setting reply, or null when the reply can't be used. */
+export function settingValue(reply: ApiCallResponse): string | null {
+  if (reply.failed) return null;
+  return read(() => HomeApiGroup.currencyPositionCall.value(reply.jsonBody));
+}
+
+/** The number of items in a cart reply; 0 for a failed read or items that can't be counted. */
+export function cartCountOf(reply: ApiCallResponse): number {
+  if (!reply.succeeded) return 0;
+  try {
+    return calculateTotalQuantity(read(() => CartApiGroup.getCartCall.itemsList(reply.jsonBody)));
+  } catch (e) {
+    debugPrint(`Cart items can't be counted: ${e instanceof Error ? e.message : String(e)}`);
+    return 0;
+  }
+}
+
+async function loadCurrency(model: SplashScreenModel, rebuild: Rebuild): Promise<void> {
+  const s = VxAppState();
+  const reply = await HomeApiGroup.currentCurrencyCall.call(s.consumerKey, s.consumerSecret);
+  model.currencyReply = reply;
+  const symbol = read(() => HomeApiGroup.currentCurrencyCall.symbol(reply.jsonBody));
+  if (symbol === null || symbol === '') {
+    s.currency = '$';
+    s.currencyCode = 'USD';
+  } else {
+    model.currencySymbol = await currencyConverter(symbol);
+    s.currency = model.currencySymbol;
+    // A symbol without its code: the code keeps the default rather than becoming empty.
+    s.currencyCode = read(() => HomeApiGroup.currentCurrencyCall.code(reply.jsonBody)) ?? 'USD';
+  }
+  rebuild();
+}
+
+async function loadSetting(
+  request: () => Promise<ApiCallResponse>,
+  keep: (reply: ApiCallResponse) => void,
+  apply: (value: string | null) => void,
+  rebuild: Rebuild,
+): Promise<void> {
+  const reply = await request();
+  keep(reply);
+  apply(settingValue(reply));
+  rebuild();
+}
+
+/** Reads the shop's five currency settings into the application state, all at once. */
+export async function loadStoreSettings(model: SplashScreenModel, rebuild: Rebuild): Promise<void> {
+  const s = VxAppState();
+  const key = s.consumerKey;
+  const secret = s.consumerSecret;
+  await Promise.all([
+    loadCurrency(model, rebuild),
+    loadSetting(
+      () => HomeApiGroup.currencyPositionCall.call(key, secret),
+      (r) => (model.currencyPositionReply = r),
+      (v) => (s.currencyPosition = v ?? 'left'),
+      rebuild,
+    ),
+    loadSetting(
+      () => HomeApiGroup.thousandSeparatorCall.call(key, secret),
+      (r) => (model.thousandSeparatorReply = r),
+      (v) => (s.thousandSeparator = v ?? ','),
+      rebuild,
+    ),
+    loadSetting(
+      () => HomeApiGroup.decimalSeparatorCall.call(key, secret),
+      (r) => (model.decimalSeparatorReply = r),
+      (v) => (s.decimalSeparator = v ?? '.'),
+      rebuild,
+    ),
+    loadSetting(
+      () => HomeApiGroup.numberOfDecimalsCall.call(key, secret),
+      (r) => (model.numberOfDecimalsReply = r),
+      (v) => (s.decimalPlaces = (v === null ? null : tryParseInt(v)) ?? 2),
+      rebuild,
+    ),
+  ]);
+}
+
+/**
+ * The splash screen's start-up: test the stored token, load the currency settings, then go to
+ * the onboarding, the tab host or the sign-in screen. Each step waits for the one before.
+ */
+export async function runSplashStartup(model: SplashScreenModel, context: VxBuildContext, rebuild: Rebuild): Promise<void> {
+  const s = VxAppState();
+
+  let expired = false;
+  try {
+    expired = await tokenValidater(s.token);
+  } catch {
+    expired = false;
+  }
+  model.isTokenExpired = expired;
+  if (expired) {
+    s.isLogin = false;
+    rebuild();
+  }
+
+  await loadStoreSettings(model, rebuild);
+
+  const nav = navigatorOf(context);
+  if (!s.isIntro) {
+    nav.goNamed('onboarding_screen_2');
+    return;
+  }
+  if (s.isLogin) {
+    model.cartReply = await CartApiGroup.getCartCall.call(s.token);
+    s.cartItemCount = cartCountOf(model.cartReply);
+    rebuild();
+    nav.goNamed('home_screen');
+    return;
+  }
+  nav.goNamed('login_screen');
+}
