@@ -1,3 +1,18 @@
 import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import { AddAddressScreenWidget } from '../profile/add_address_screen/add_address_screen_widget';
+import { AddReviewScreenWidget } from '../profile/add_review_screen/add_review_screen_widget';
+import { EditAddressScreenWidget } from '../profile/edit_address_screen/edit_address_screen_widget';
+import { MyAddressScreenWidget } from '../profile/my_address_screen/my_address_screen_widget';
+import { MyOrdersScreenWidget } from '../profile/my_orders_screen/my_orders_screen_widget';
+import { OrderOpenScreenWidget } from '../profile/order_open_screen/order_open_screen_widget';
+import { SubmitReviewScreenWidget } from '../profile/submit_review_screen/submit_review_screen_widget';
 
-export const accountScreens: VxScreenTable = {};
+export const accountScreens: VxScreenTable = {
+  add_address_screen: AddAddressScreenWidget,
+  edit_address_screen: EditAddressScreenWidget,
+  my_address_screen: MyAddressScreenWidget,
+  my_orders_screen: MyOrdersScreenWidget,
+  order_open_screen: OrderOpenScreenWidget,
+  add_review_screen: AddReviewScreenWidget,
+  submit_review_screen: SubmitReviewScreenWidget,
+};

@@ -1,0 +1,366 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { ListAllCountriesCall } from '../../../backend/api_requests/api_calls';
+import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import { WrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
+import { findStateList } from '../../../corvel/custom_functions';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { safePop } from '../../../corvel/nav/nav';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { showModalBottomSheet } from '../../../corvel/sheet_host';
+import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { LabelCountryCodeWidget } from '../../../custom_code/widgets/label_country_code_widget';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { CountryDialogWidget } from '../../dialogs/country_dialog/country_dialog_widget';
+import { StateDialogWidget } from '../../dialogs/state_dialog/state_dialog_widget';
+import { AddAddressShimmerWidget } from '../../shimmers/add_address_shimmer/add_address_shimmer_widget';
+import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
+
+const kGrey = '#696969';
+
+/** Translation keys that tell the two forms apart. */
+export interface AddressFormTexts {
+  title: string;
+  button: string;
+  labels: Record<AddressFieldNo, string>;
+  hints: Record<AddressFieldNo, string>;
+}
+
+export const kAddFormTexts: AddressFormTexts = {
+  title: 'l4p1ds6g',
+  button: 'e1an316g',
+  labels: { 1: 'cpuems0o', 2: 'diekuolz', 3: 'ruyehr52', 4: '45z7vwsa', 5: 'bno1s6nj', 6: 'eonqpbgg' },
+  hints: { 1: 'xemjns6b', 2: '8agvy13d', 3: '8n5dfol2', 4: 'x9pze5j8', 5: 'qk604253', 6: 'zzycpx2o' },
+};
+
+export const kEditFormTexts: AddressFormTexts = {
+  title: 'vsyv3adg',
+  button: '6gyfc7yp',
+  labels: { 1: 'j6b19rag', 2: '5gntw07x', 3: 'q0s13yyg', 4: 'qe8dxduc', 5: '63oys3hx', 6: 'allca336' },
+  hints: { 1: '1oeqezmn', 2: '12x5t3b9', 3: 'iw5raq52', 4: 'j5xwdv4e', 5: '5p2s0jg6', 6: 'r1awrthf' },
+};
+
+/** The back arrow: forget the chosen country and state, then leave. The phone stays. */
+export function resetAddressScratch(): void {
+  const s = VxAppState();
+  s.country = 'Select country';
+  s.state = 'Select state';
+  s.countreCode = '';
+  s.stateCode = '';
+}
+
+export interface AddressFormViewProps {
+  model: AddressFormModelBase;
+  texts: AddressFormTexts;
+  /** Edit form: the pickers' rows are grey while nothing is chosen. */
+  greyUnchosen: boolean;
+  showEmail: boolean;
+  initialPhone: string;
+  onSave: (context: VxBuildContext, rebuild: (fn?: () => void) => void) => Promise<void>;
+  testID: string;
+}
+
+interface FieldSpec {
+  n: AddressFieldNo;
+  keyboardType?: KeyboardTypeOptions;
+  extra?: Partial<TextInputProps>;
+}
+
+const nameField: Partial<TextInputProps> = { autoCapitalize: 'words', autoComplete: 'name' };
+
+/** One screen of the twin address forms. */
+export function AddressFormView({ model, texts, greyUnchosen, showEmail, initialPhone, onSave, testID }: AddressFormViewProps) {
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // The form's validation, offered to the save handler while the form is on screen.
+  useEffect(() => {
+    model.isShown = true;
+    model.formKey.currentState = {
+      validate: () => {
+        let ok = true;
+        const errors: AddressFormModelBase['fieldErrors'] = {};
+        for (const n of [1, 2, 3, 4, 5, 6] as const) {
+          const v = model.validator(n);
+          const message = v ? v(context, model.text(n)) : null;
+          errors[n] = message ?? null;
+          if (message) ok = false;
+        }
+        safeSetState(() => {
+          model.fieldErrors = errors;
+        });
+        return ok;
+      },
+    };
+    return () => {
+      model.isShown = false;
+      model.formKey.currentState = null;
+    };
+  }, [model, context, safeSetState]);
+
+  // The country list: one request per form, again only after a pull-to-refresh.
+  if (appState.connected && model.apiRequestCompleter === null) {
+    const future = new ListAllCountriesCall().call(appState.consumerKey, appState.consumerSecret);
+    model.apiRequestCompleter = { future, isCompleted: true };
+  }
+  const countriesSnapshot = useFuture(model.apiRequestCompleter?.future ?? null);
+  // A refresh keeps the last list on screen until the new one is in.
+  const lastCountries = useRef<unknown[] | null>(null);
+  if (countriesSnapshot.hasData) {
+    lastCountries.current = new ListAllCountriesCall().countriesList(countriesSnapshot.data?.jsonBody ?? null) ?? [];
+  }
+  const countries = lastCountries.current;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      safeSetState(() => {
+        model.apiRequestCompleter = null;
+      });
+      await model.waitForApiRequestCompleted();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openCountryPicker = async () => {
+    await showModalBottomSheet(context, {
+      isScrollControlled: true,
+      enableDrag: false,
+      builder: () => (
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+          <CountryDialogWidget countries={countries ?? []} />
+        </Pressable>
+      ),
+    });
+    safeSetState();
+  };
+
+  const openStatePicker = async () => {
+    await showModalBottomSheet(context, {
+      isScrollControlled: true,
+      enableDrag: false,
+      builder: () => (
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+          <StateDialogWidget states={findStateList(countries ?? [], VxAppState().country)} />
+        </Pressable>
+      ),
+    });
+    safeSetState();
+  };
+
+  const onBack = async () => {
+    resetAddressScratch();
+    VxAppState().update(() => {});
+    safePop(context);
+  };
+
+  const fields: FieldSpec[] = [
+    { n: 1, extra: nameField },
+    { n: 2, extra: nameField },
+    ...(showEmail ? [{ n: 3 as const, keyboardType: 'email-address' as const, extra: { autoCapitalize: 'none' as const, autoComplete: 'email' as const } }] : []),
+    { n: 4, extra: { multiline: true, numberOfLines: 5, autoComplete: 'street-address' } },
+  ];
+  const later: FieldSpec[] = [{ n: 5 }, { n: 6 }];
+  const shownOrder: AddressFieldNo[] = [...fields, ...later].map((f) => f.n);
+  const nextOf = (n: AddressFieldNo): VxFocusNode | null => {
+    const i = shownOrder.indexOf(n);
+    return i >= 0 && i + 1 < shownOrder.length ? model.focusNode(shownOrder[i + 1]) : null;
+  };
+
+  const renderField = (f: FieldSpec) => (
+    <AddressTextField
+      key={f.n}
+      testID={`${testID}-field-${f.n}`}
+      label={loc.getText(texts.labels[f.n])}
+      hint={loc.getText(texts.hints[f.n])}
+      controller={model.controller(f.n)}
+      focusNode={model.focusNode(f.n)}
+      next={nextOf(f.n)}
+      error={model.fieldErrors[f.n] ?? null}
+      keyboardType={f.keyboardType}
+      extra={f.extra}
+      theme={theme}
+    />
+  );
+
+  const hasStates = countries !== null && findStateList(countries, appState.country).length > 0;
+  const rowText = (value: string, unchosen: string) =>
+    TextStyleHelper.override(theme.bodyMedium, {
+      fontSize: 16,
+      color: greyUnchosen ? (value === unchosen ? kGrey : theme.primaryText) : undefined,
+    });
+
+  let body: React.ReactNode;
+  if (!appState.connected) {
+    body = <NoConnectionWidget />;
+  } else if (countries === null) {
+    body = <AddAddressShimmerWidget />;
+  } else {
+    body = (
+      <ScrollView
+        testID={`${testID}-form`}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.form}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />}
+      >
+        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
+          {fields.map(renderField)}
+          <Pressable
+            testID={`${testID}-country`}
+            accessibilityRole="button"
+            onPress={() => void openCountryPicker()}
+            style={[styles.pickerRow, { borderColor: theme.black20 }]}
+          >
+            <Text style={[rowText(appState.country, 'Select country'), styles.pickerText]}>{appState.country}</Text>
+            <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
+          </Pressable>
+          {hasStates ? (
+            <Pressable
+              testID={`${testID}-state`}
+              accessibilityRole="button"
+              onPress={() => void openStatePicker()}
+              style={[styles.pickerRow, { borderColor: theme.black20 }]}
+            >
+              <Text style={[rowText(appState.state, 'Select state'), styles.pickerText]}>{appState.state}</Text>
+              <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
+            </Pressable>
+          ) : null}
+          {later.map(renderField)}
+          <LabelCountryCodeWidget
+            testID={`${testID}-phone`}
+            cornerRadius={12}
+            initialCountryCode={appState.countreCode}
+            initialNumber={initialPhone}
+            onChanged={(v) => {
+              model.phoneNumber = v.number;
+            }}
+          />
+        </Pressable>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID={testID} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
+        <AppBarWidget
+          appBarTitle={loc.getText(texts.title)}
+          showBackButton
+          showActionIcon={false}
+          showSearchIcon={false}
+          onBackTap={onBack}
+          onActionTap={async () => {}}
+          onSearchTap={async () => {}}
+        />
+      </WrapWithModel>
+      <View style={styles.body}>{body}</View>
+      {appState.connected ? (
+        <View style={styles.buttonBar}>
+          <VxButtonWidget
+            testID={`${testID}-save`}
+            text={loc.getText(texts.button)}
+            onPressed={() => onSave(context, safeSetState)}
+            options={
+              new VxButtonOptions({
+                height: 56,
+                color: theme.primary,
+                borderRadius: 12,
+                textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700' }),
+              })
+            }
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface AddressTextFieldProps {
+  label: string;
+  hint: string;
+  controller: VxTextController | null;
+  focusNode: VxFocusNode | null;
+  next: VxFocusNode | null;
+  error: string | null;
+  keyboardType?: KeyboardTypeOptions;
+  extra?: Partial<TextInputProps>;
+  theme: CorvelTheme;
+  testID: string;
+}
+
+/** A bordered field with its label and hint inside and its message under it. */
+function AddressTextField({ label, hint, controller, focusNode, next, error, keyboardType, extra, theme, testID }: AddressTextFieldProps) {
+  const [text, setText] = useState(controller?.text ?? '');
+  const [focused, setFocused] = useState(false);
+  const borderColor = error ? theme.error : focused ? theme.primary : theme.black20;
+  return (
+    <View>
+      <View style={[styles.field, { borderColor }]}>
+        <Text style={TextStyleHelper.override(theme.labelMedium, { fontSize: 14, color: theme.black40 })}>{label}</Text>
+        <TextInput
+          testID={testID}
+          ref={(input) => {
+            if (focusNode) focusNode.input = input;
+          }}
+          value={text}
+          onChangeText={(t) => {
+            setText(t);
+            if (controller) controller.text = t;
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          placeholder={hint}
+          placeholderTextColor={theme.black40}
+          keyboardType={keyboardType ?? 'default'}
+          returnKeyType={next ? 'next' : 'done'}
+          submitBehavior={extra?.multiline ? 'newline' : next ? 'submit' : 'blurAndSubmit'}
+          onSubmitEditing={() => next?.input?.focus()}
+          accessibilityLabel={label}
+          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText }), styles.input]}
+          {...extra}
+        />
+      </View>
+      {error ? (
+        <Text testID={`${testID}-error`} style={[styles.error, { color: theme.error }]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  form: { padding: 20, paddingBottom: 24 },
+  gap: { gap: 16 },
+  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
+  input: { padding: 0, marginTop: 4, textAlignVertical: 'top' },
+  error: { fontSize: 12, marginTop: 4, marginStart: 16 },
+  pickerRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, height: 56 },
+  pickerText: { flex: 1 },
+  buttonBar: { paddingHorizontal: 20, paddingVertical: 12 },
+});

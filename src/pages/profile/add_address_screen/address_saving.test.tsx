@@ -1,0 +1,244 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { DemoShop } from '../../../../demo-shop/server';
+import { VxAppState } from '../../../app_state';
+import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { cleanUp, kAnn, openRoute, requests, signInAnn, snackBars, stackNames, startShop, toasts } from '../my_address_screen/account_test_kit';
+
+// Only this part's screens on the router; the others stay placeholders.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+jest.setTimeout(20000);
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  await signInAnn(shop);
+});
+afterEach(cleanUp);
+
+const kCustomerPath = `/wp-json/wc/v3/customers/${kAnn}`;
+
+type Form = 'add' | 'edit';
+
+/** Leaves a chosen country and state in the application state, as the pickers or the opener do. */
+function chooseUs(): void {
+  const s = VxAppState();
+  s.country = 'United States (US)';
+  s.countreCode = 'US';
+  s.state = 'California';
+  s.stateCode = 'CA';
+}
+
+async function openForm(form: Form, params: Record<string, string>): Promise<void> {
+  await openRoute(form === 'add' ? 'add_address_screen' : 'edit_address_screen', params);
+  await screen.findByTestId(`${form}-address-form`, {}, { timeout: 8000 });
+}
+
+async function type(form: Form, values: Partial<Record<1 | 2 | 3 | 4 | 5 | 6, string>>, phone?: string): Promise<void> {
+  for (const [n, text] of Object.entries(values)) {
+    await fireEvent.changeText(screen.getByTestId(`${form}-address-field-${n}`), text);
+  }
+  if (phone !== undefined) await fireEvent.changeText(screen.getByTestId(`${form}-address-phone-input`), phone);
+}
+
+async function save(form: Form): Promise<void> {
+  await fireEvent.press(screen.getByTestId(`${form}-address-save`));
+}
+
+const writes = () =>
+  requests(shop, 'POST', kCustomerPath).map((r) => {
+    const body = JSON.parse(r.body) as Record<string, Record<string, string>>;
+    return Object.keys(body)[0];
+  });
+
+const kTyped = { 1: 'Zoe', 2: 'Zimmer', 4: '1 Main St', 5: 'Springfield', 6: '62701' };
+
+describe('saving an address', () => {
+  it.each<[string, Form, Record<string, string>, string[], boolean]>([
+    ['add, billing', 'add', { isDifferent: 'false' }, ['billing', 'shipping'], true],
+    ['add, shipping', 'add', { isDifferent: 'true' }, ['shipping'], false],
+    ['edit, billing kept apart', 'edit', { isDifferent: 'false', isSelect: 'true' }, ['billing'], false],
+    ['edit, billing also as shipping', 'edit', { isDifferent: 'false', isSelect: 'false' }, ['billing', 'shipping'], false],
+    ['edit, billing without isSelect', 'edit', { isDifferent: 'false' }, ['billing', 'shipping'], false],
+    ['edit, shipping', 'edit', { isDifferent: 'true', isSelect: 'true', email: 'no' }, ['shipping'], false],
+  ])('%s: writes the expected addresses, reads the customer back, then closes the form', async (_name, form, params, expected, readsCart) => {
+    chooseUs();
+    await openForm(form, params);
+    await type(form, kTyped, '4155550188');
+    await save(form);
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+
+    expect(writes()).toEqual(expected);
+    const first = JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body) as Record<string, Record<string, string>>;
+    const sent = first[expected[0]];
+    expect(sent).toMatchObject({ first_name: 'Zoe', last_name: 'Zimmer', address_1: '1 Main St', city: 'Springfield', postcode: '62701', country: 'US', state: 'CA', phone: '4155550188' });
+    expect('email' in sent).toBe(expected[0] === 'billing');
+    expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(1);
+    expect(requests(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
+
+    const s = VxAppState();
+    expect(getJsonField(s.customer, `$.${expected[0]}.address_1`)).toBe('1 Main St');
+    expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', '', '']);
+    expect(s.phone).toBe('4155550188');
+  });
+
+  it('shows every empty required field its message and sends nothing; blanks pass', async () => {
+    chooseUs();
+    await openForm('add', { isDifferent: 'false' });
+    await save('add');
+    for (const [n, text] of [
+      [1, 'Please enter valid first name'],
+      [2, 'Please enter valid last name'],
+      [4, 'Please enter valid address'],
+      [5, 'Please enter valid city'],
+      [6, 'Please enter valid pincode'],
+    ] as const) {
+      expect(screen.getByTestId(`add-address-field-${n}-error`).props.children).toBe(text);
+    }
+    await type('add', { 1: ' ', 2: ' ', 4: ' ', 5: ' ', 6: ' ' }, '4155550188');
+    await save('add');
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+    expect(writes()).toEqual(['billing', 'shipping']);
+  });
+
+  it.each<[string, string, boolean, string]>([
+    ['no phone and no country: only the phone is asked for', '', false, 'Please enter valid phone number'],
+    ['a phone but no country', '4155550188', false, 'Please select country'],
+  ])('%s', async (_name, phone, hasCountry, toast) => {
+    if (hasCountry) chooseUs();
+    await openForm('add', { isDifferent: 'false' });
+    await type('add', kTyped, phone);
+    await save('add');
+    await waitFor(() => expect(toasts()).toEqual([toast]));
+    expect(writes()).toEqual([]);
+    expect(stackNames()).toEqual(['_initialize', 'add_address_screen']);
+  });
+
+  it('saves the number its own phone field shows, not one another form left behind', async () => {
+    chooseUs();
+    VxAppState().phone = '9999999999';
+    await openForm('edit', { isDifferent: 'true', isSelect: 'true', email: 'no', phone: '4155550100' });
+    await type('edit', kTyped);
+    await save('edit');
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+    expect(JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body).shipping.phone).toBe('4155550100');
+  });
+
+  it('a failed copy to the shipping address shows its own message and keeps the form open', async () => {
+    const shipping = LogInSignUpGroup.editShippingSddressCall;
+    const real = shipping.call.bind(shipping);
+    const spy = jest.spyOn(shipping, 'call').mockImplementation((args) => {
+      shop.failNext({ method: 'POST', path: kCustomerPath, status: 400, body: { code: 'rest_invalid', message: 'Shipping refused', data: { status: 400 } } });
+      return real(args);
+    });
+    chooseUs();
+    await openForm('add', { isDifferent: 'false' });
+    await type('add', kTyped, '4155550188');
+    await save('add');
+    await waitFor(() => expect(toasts()).toEqual(['Shipping refused']));
+    spy.mockRestore();
+    expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(0);
+    expect(stackNames()).toEqual(['_initialize', 'add_address_screen']);
+    expect(VxAppState().countreCode).toBe('US');
+  });
+
+  it('a failed read-back shows "faild", keeps the old record and the caches, and keeps the form open', async () => {
+    const before = VxAppState().customer;
+    const cached = VxAppState().addressCache(async () => LogInSignUpGroup.getCustomerCall.call('k', 's', kAnn));
+    await cached;
+    shop.failNext({ method: 'GET', path: kCustomerPath, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
+    chooseUs();
+    await openForm('edit', { isDifferent: 'false', isSelect: 'true' });
+    await type('edit', kTyped, '4155550188');
+    await save('edit');
+    await waitFor(() => expect(snackBars().map((e) => e.text)).toEqual(['faild']));
+    expect(snackBars()[0].options).toMatchObject({ duration: 4000, backgroundColor: '#FF3E3E' });
+    expect(VxAppState().customer).toBe(before);
+    expect(VxAppState().addressCache(async () => LogInSignUpGroup.getCustomerCall.call('k', 's', kAnn))).toBe(cached);
+    expect(stackNames()).toEqual(['_initialize', 'edit_address_screen']);
+  });
+
+  it('the back arrow forgets the chosen country and state but keeps the phone', async () => {
+    chooseUs();
+    VxAppState().phone = '123';
+    await openForm('edit', { isDifferent: 'false', phone: '4155550100' });
+    await act(async () => {
+      await fireEvent.press(screen.getByTestId('app-bar-back'));
+    });
+    const s = VxAppState();
+    expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', '', '']);
+    expect(s.phone).toBe('4155550100');
+    expect(stackNames()).toEqual(['_initialize']);
+  });
+});
+
+describe('the address form', () => {
+  it('hides the e-mail field on the shipping path and for email "no"', async () => {
+    await openForm('add', { isDifferent: 'true' });
+    expect(screen.queryByTestId('add-address-field-3')).toBeNull();
+    await cleanUp();
+    await openForm('edit', { isDifferent: 'false', email: 'no' });
+    expect(screen.queryByTestId('edit-address-field-3')).toBeNull();
+  });
+
+  it('the state row follows the chosen country, and a new country forgets the old state', async () => {
+    await openForm('add', { isDifferent: 'false' });
+    expect(screen.queryByTestId('add-address-state')).toBeNull();
+
+    const pickCountry = async (name: string) => {
+      await fireEvent.press(screen.getByTestId('add-address-country'));
+      const rows = await screen.findAllByTestId(/^country-dialog-name-/);
+      const row = rows.find((r) => r.props.children === name)!;
+      await fireEvent.press(row);
+      await waitFor(() => expect(screen.queryByTestId('country-dialog')).toBeNull());
+    };
+
+    await pickCountry('India');
+    expect(screen.getByTestId('add-address-state')).toBeTruthy();
+    expect(screen.getByText('Select state')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('add-address-state'));
+    await fireEvent.press(await screen.findByTestId('state-dialog-row-0'));
+    await waitFor(() => expect(VxAppState().stateCode).toBe('AP'));
+
+    await pickCountry('France');
+    expect(screen.queryByTestId('add-address-state')).toBeNull();
+    expect([VxAppState().country, VxAppState().countreCode, VxAppState().state, VxAppState().stateCode]).toEqual(['France', 'FR', 'Select state', '']);
+  });
+
+  it('an edit form for a state the country lacks shows "Select state"', async () => {
+    const s = VxAppState();
+    s.country = 'India';
+    s.countreCode = 'IN';
+    s.state = 'Select state';
+    s.stateCode = 'ZZ';
+    await openForm('edit', { isDifferent: 'false' });
+    expect(screen.getByText('India')).toBeTruthy();
+    expect(screen.getByText('Select state')).toBeTruthy();
+  });
+
+  it('pull-to-refresh asks for the country list again', async () => {
+    await openForm('add', { isDifferent: 'false' });
+    const before = requests(shop, 'GET', '/wp-json/wc/v3/data/countries').length;
+    const list = screen.getByTestId('add-address-form');
+    let done = false;
+    await act(async () => {
+      void list.props.refreshControl.props.onRefresh().then(() => (done = true));
+    });
+    // The wait ends at the first check after the rebuild, not when the reply arrives.
+    await waitFor(() => expect(done).toBe(true));
+    expect(requests(shop, 'GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThanOrEqual(before);
+    await waitFor(() => expect(requests(shop, 'GET', '/wp-json/wc/v3/data/countries')).toHaveLength(before + 1));
+  });
+});

@@ -1,0 +1,127 @@
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup, LogInSignUpGroup, type EditShippingAddressArgs } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { colorFromArgb, CorvelTheme } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { safePop } from '../../../corvel/nav/nav';
+import { showSnackBar } from '../../../corvel/toast_host';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import type { AddressFormModelBase } from './address_form_model';
+import { resetAddressScratch } from './address_form_view';
+
+export interface SaveAddressOptions {
+  form: 'add' | 'edit';
+  /** true: the shipping address; false: the billing address. */
+  isDifferent: boolean;
+  /** Edit form: true keeps the shipping address apart from the billing address. */
+  isSelect?: boolean | null;
+}
+
+// A call that never reached the shop has no message of its own to show.
+async function toastFailure(context: VxBuildContext, response: ApiCallResponse, message: (body: unknown) => string | null): Promise<void> {
+  const text = response.statusCode === -1 ? 'Please turn on internet' : message(response.jsonBody);
+  if (text) await showCustomToast(context, text);
+}
+
+/**
+ * The Add / Save handler of the address forms: writes the address into the customer record,
+ * reads the record back, refreshes the app's copy and caches, and closes the form.
+ */
+export async function saveAddress(
+  context: VxBuildContext,
+  model: AddressFormModelBase,
+  options: SaveAddressOptions,
+  safeSetState: (fn?: () => void) => void,
+): Promise<void> {
+  const form = model.formKey.currentState;
+  if (!form || !form.validate()) return;
+  try {
+    await runSave(context, model, options, safeSetState);
+  } finally {
+    safeSetState();
+  }
+}
+
+async function runSave(
+  context: VxBuildContext,
+  model: AddressFormModelBase,
+  options: SaveAddressOptions,
+  safeSetState: (fn?: () => void) => void,
+): Promise<void> {
+  const appState = VxAppState();
+  // The number this form's own phone field shows, not one another form left behind.
+  const phone = model.phoneNumber ?? appState.phone;
+  if (phone === '') {
+    await showCustomToast(context, 'Please enter valid phone number');
+    return;
+  }
+  if (appState.country === 'Select country') {
+    await showCustomToast(context, 'Please select country');
+    return;
+  }
+
+  const customerId = getJsonField(appState.customer, '$.id') as number | string | null;
+  const address: EditShippingAddressArgs = {
+    address1: model.text(4),
+    city: model.text(5),
+    consumerKey: appState.consumerKey,
+    consumerSecret: appState.consumerSecret,
+    country: appState.countreCode,
+    firstName: model.text(1),
+    id: customerId ?? '',
+    lastName: model.text(2),
+    phone,
+    postcode: model.text(6),
+    state: appState.stateCode,
+  };
+  const shippingCall = LogInSignUpGroup.editShippingSddressCall;
+  let readCart = false;
+
+  if (options.isDifferent) {
+    model.editShippingResponse = await shippingCall.call(address);
+    if (model.editShippingResponse.failed) {
+      await toastFailure(context, model.editShippingResponse, shippingCall.message);
+      return;
+    }
+  } else {
+    const billingCall = LogInSignUpGroup.editBillingAddressCall;
+    model.editBillingResponse = await billingCall.call({ ...address, email: model.text(3) });
+    if (model.editBillingResponse.failed) {
+      await toastFailure(context, model.editBillingResponse, billingCall.message);
+      return;
+    }
+    const copyToShipping = options.form === 'add' || options.isSelect !== true;
+    if (copyToShipping) {
+      model.copyShippingResponse = await shippingCall.call(address);
+      if (model.copyShippingResponse.failed) {
+        await toastFailure(context, model.copyShippingResponse, shippingCall.message);
+        return;
+      }
+      readCart = options.form === 'add';
+    }
+  }
+
+  model.getCustomerResponse = await LogInSignUpGroup.getCustomerCall.call(appState.consumerKey, appState.consumerSecret, customerId ?? '');
+  if (model.getCustomerResponse.failed) {
+    showSnackBar(context, 'faild', {
+      duration: 4000,
+      backgroundColor: colorFromArgb(0xffff3e3e),
+      textColor: CorvelTheme.of(context).primaryText,
+    });
+    return;
+  }
+  appState.clearCartCacheCache();
+  appState.clearAddressCacheCache();
+  if (readCart) {
+    model.cartResponse = await CartApiGroup.getCartCall.call(appState.token);
+  }
+  const customer = model.getCustomerResponse.jsonBody;
+  // The record is the shop's answer whether or not the form is still open.
+  appState.customer = customer;
+  safeSetState();
+  resetAddressScratch();
+  appState.update(() => {});
+  // Left with the back arrow meanwhile: popping now would close the page below.
+  if (model.isShown) safePop(context);
+}

@@ -1,0 +1,30 @@
+/** What a mounted form offers the handler that submits it. */
+export interface VxFormState {
+  /** Runs every field's validator, shows the messages and tells whether all passed. */
+  validate(): boolean;
+}
+
+/** Handle of one form; `currentState` is set while the form is on screen. */
+export class VxFormKey {
+  currentState: VxFormState | null = null;
+}
+
+/** A record value as the pages show it: absent or null reads "null", like the shop's JSON text form. */
+export function jsonText(value: unknown): string {
+  if (value === null || value === undefined) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? 'null';
+  } catch {
+    return String(value);
+  }
+}
+
+/** Polls every 50 ms until `done` holds; `minOneTick` waits at least one interval. */
+export async function pollUntil(done: () => boolean, intervalMs = 50): Promise<void> {
+  for (;;) {
+    await new Promise<void>((resolve) => setTimeout(resolve, intervalMs));
+    if (done()) return;
+  }
+}

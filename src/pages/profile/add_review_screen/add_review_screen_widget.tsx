@@ -1,0 +1,101 @@
+import React from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { CoverImage } from '../order_open_screen/order_open_screen_widget';
+import { AddReviewScreenModel } from './add_review_screen_model';
+import { StarRatingInput } from './star_rating_input';
+
+export interface AddReviewScreenWidgetProps extends VxRouteScreenExtras {
+  image?: string;
+  name?: string;
+  productId?: number;
+}
+
+/** The product name as the review pages show it. */
+export function reviewProductName(name: string | null | undefined): string {
+  return removeHtmlEntities(name === null || name === undefined || name === '' ? 'name' : name);
+}
+
+/** The big filled button at the foot of the review pages. */
+export function reviewButtonOptions(theme: ReturnType<typeof useCorvelTheme>): VxButtonOptions {
+  return new VxButtonOptions({
+    height: 56,
+    color: theme.primary,
+    borderRadius: 12,
+    textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700' }),
+  });
+}
+
+/** First step of a review: how many stars. */
+export function AddReviewScreenWidget({ image, name, productId }: AddReviewScreenWidgetProps) {
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const model = useModel(AddReviewScreenModel, () => new AddReviewScreenModel());
+  model.ratingBarValue ??= 5.0;
+
+  const onNext = async () => {
+    void pushNamed(
+      'submit_review_screen',
+      withoutNulls({
+        image: serializeParam(image ?? null, ParamType.String),
+        rating: serializeParam(model.ratingBarValue, ParamType.double),
+        name: serializeParam(name ?? null, ParamType.String),
+        productId: serializeParam(productId ?? null, ParamType.int),
+      }),
+    );
+  };
+
+  return (
+    <Pressable testID="add-review" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
+        <AppBarWidget
+          appBarTitle={loc.getText('yjeml7e3')}
+          showBackButton
+          showActionIcon={false}
+          showSearchIcon={false}
+          onBackTap={async () => safePop(context)}
+          onActionTap={async () => {}}
+          onSearchTap={async () => {}}
+        />
+      </WrapWithModel>
+      <ScrollView contentContainerStyle={styles.column}>
+        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400' })}>{loc.getText('vs2np0uv')}</Text>
+        <StarRatingInput
+          testID="add-review-stars"
+          value={model.ratingBarValue}
+          itemSize={44}
+          onChanged={(v) => safeSetState(() => (model.ratingBarValue = v))}
+        />
+        <View style={[styles.frame, { borderColor: theme.black20 }]}>
+          <CoverImage testID="add-review-image" uri={image ?? ''} radius={16} />
+        </View>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' }), styles.centerText]}>
+          {reviewProductName(name)}
+        </Text>
+      </ScrollView>
+      <View style={styles.buttonBar}>
+        <VxButtonWidget testID="add-review-next" text={loc.getText('9z3kpbec')} onPressed={onNext} options={reviewButtonOptions(theme)} />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { alignItems: 'center', padding: 20, gap: 20 },
+  frame: { width: 193, height: 193, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  centerText: { textAlign: 'center' },
+  buttonBar: { paddingHorizontal: 20, paddingVertical: 12 },
+});

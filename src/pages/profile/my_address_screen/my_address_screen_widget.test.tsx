@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { DemoShop } from '../../../../demo-shop/server';
+import { VxAppState } from '../../../app_state';
+import { navigationRef } from '../../../corvel/nav/nav';
+import { cleanUp, kAnn, openRoute, requests, signInAnn, stackNames, startShop } from './account_test_kit';
+import { addressLine } from './my_address_screen_widget';
+
+// Only this part's screens on the router; the others stay placeholders.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+jest.setTimeout(20000);
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  await signInAnn(shop);
+});
+afterEach(cleanUp);
+
+const kPath = `/wp-json/wc/v3/customers/${kAnn}`;
+
+/** Changes Ann's record at the shop directly. */
+async function setAnn(patch: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${shop.url}${kPath}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Basic ${Buffer.from(`${VxAppState().consumerKey}:${VxAppState().consumerSecret}`).toString('base64')}` },
+    body: JSON.stringify(patch),
+  });
+  expect(res.status).toBe(200);
+  shop.clearLog();
+}
+
+async function openBook(): Promise<void> {
+  await openRoute('my_address_screen');
+  await waitFor(() => expect(screen.queryByTestId('my-address-cards') ?? screen.queryByTestId('no-address-found')).toBeTruthy(), { timeout: 8000 });
+}
+
+describe('address line', () => {
+  it.each([
+    [{ address_1: '1 Main St', city: 'Springfield', state: 'IL', postcode: '62701', country: 'US' }, '1 Main St, Springfield, IL,62701, US'],
+    [{ address_1: '1 Main St', city: 'Paris', state: '', postcode: '75001', country: 'FR' }, '1 Main St, Paris, 75001, FR'],
+  ])('%j reads %p', (a, line) => expect(addressLine(a)).toBe(line));
+});
+
+describe('MyAddressScreenWidget', () => {
+  it('shows both cards of a complete record', async () => {
+    await openBook();
+    expect(screen.getByTestId('billing-line').props.children).toBe('969 Market Street, San Francisco, CA,94103, US');
+    expect(screen.getByTestId('billing-phone').props.children).toBe('+14155550123');
+    expect(screen.getByTestId('shipping-line').props.children).toBe('969 Market Street, San Francisco, CA,94103, US');
+    expect(screen.getByTestId('shipping-menu')).toBeTruthy();
+    expect(screen.queryByTestId('add-shipping-address')).toBeNull();
+  });
+
+  it.each([
+    ['an empty billing state', { billing: { state: '' } }],
+    ['no billing city', { billing: { city: '' } }],
+  ])('%s shows the empty view, whose button adds a billing address', async (_n, patch) => {
+    await setAnn(patch);
+    await openBook();
+    expect(screen.getByTestId('no-address-found')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('no-address-found-button'));
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize', 'my_address_screen', 'add_address_screen']));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isDifferent: 'false' });
+  });
+
+  it('without a shipping address: only the title and "Add shipping address"; an empty phone reads "Not Available"', async () => {
+    await setAnn({ billing: { phone: '' }, shipping: { address_1: '', city: '', postcode: '', country: '', state: '' } });
+    VxAppState().customer = { ...(VxAppState().customer as object), shipping: { address_1: '' } };
+    await openBook();
+    expect(screen.getByTestId('billing-phone').props.children).toBe('Not Available');
+    expect(screen.queryByTestId('shipping-line')).toBeNull();
+    expect(screen.queryByTestId('shipping-menu')).toBeNull();
+    expect(screen.queryByTestId('shipping-phone')).toBeNull();
+    await fireEvent.press(screen.getByTestId('add-shipping-address'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('add_address_screen'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isDifferent: 'true' });
+  });
+
+  it('editing the billing address slides the form in with the names found for its codes', async () => {
+    await openBook();
+    await fireEvent.press(screen.getByTestId('billing-menu'));
+    await fireEvent.press(await screen.findByText('Edit'));
+    await screen.findByTestId('edit-address-form', {}, { timeout: 8000 });
+    const s = VxAppState();
+    expect([s.country, s.state, s.countreCode, s.stateCode, s.phone]).toEqual(['United States (US)', 'California', 'US', 'CA', '4155550123']);
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_right', animationDuration: 300 });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isDifferent: 'false', isSelect: 'true', name: 'Ann', email: 'ann@example.com' });
+    expect(screen.getByText('California')).toBeTruthy();
+  });
+
+  it('editing the shipping address opens the form without its e-mail field and the default transition', async () => {
+    await openBook();
+    await fireEvent.press(screen.getByTestId('shipping-menu'));
+    await fireEvent.press(await screen.findByText('Edit'));
+    await screen.findByTestId('edit-address-form', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('edit-address-field-3')).toBeNull();
+    expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'default' });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isDifferent: 'true', isSelect: 'true', email: 'no' });
+  });
+
+  it('a code missing from the country list seeds "Select country" and "Select state" but keeps the codes', async () => {
+    await setAnn({ billing: { country: 'ZZ', state: 'QQ' } });
+    await openBook();
+    await fireEvent.press(screen.getByTestId('billing-menu'));
+    await fireEvent.press(await screen.findByText('Edit'));
+    const s = VxAppState();
+    await waitFor(() => expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', 'ZZ', 'QQ']));
+  });
+
+  it('a failed customer read shows the stored record rather than "null" values', async () => {
+    shop.failNext({ method: 'GET', path: kPath, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
+    await openBook();
+    expect(screen.getByTestId('billing-line').props.children).toBe('969 Market Street, San Francisco, CA,94103, US');
+  });
+
+  it('pull-to-refresh asks for the customer and the countries again and keeps the cards meanwhile', async () => {
+    await openBook();
+    shop.clearLog();
+    let done = false;
+    await act(async () => {
+      void screen.getByTestId('my-address-cards').props.refreshControl.props.onRefresh().then(() => (done = true));
+    });
+    expect(screen.getByTestId('billing-line')).toBeTruthy();
+    await waitFor(() => expect(done).toBe(true));
+    expect(requests(shop, 'GET', kPath)).toHaveLength(1);
+    expect(requests(shop, 'GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThanOrEqual(1);
+  });
+});

@@ -1,0 +1,290 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { HomeApiGroup, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { findCountriName, findStateList, findStateName } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { kSlideFromRight, kTransitionInfoKey, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { NoAddressFoundWidget } from '../../components/no_address_found/no_address_found_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { AddressShimmerWidget } from '../../shimmers/address_shimmer/address_shimmer_widget';
+import { jsonText } from '../add_address_screen/form_key';
+import { MyAddressScreenModel } from './my_address_screen_model';
+
+export interface AddressValues {
+  first_name: string;
+  last_name: string;
+  address_1: string;
+  city: string;
+  state: string;
+  postcode: string;
+  country: string;
+  email: string;
+  phone: string;
+}
+
+const kAddressKeys = ['first_name', 'last_name', 'address_1', 'city', 'state', 'postcode', 'country', 'email', 'phone'] as const;
+
+/** One address of a customer record, each value in its text form ("null" when absent). */
+export function addressOf(record: unknown, which: 'billing' | 'shipping'): AddressValues {
+  const out = {} as AddressValues;
+  for (const k of kAddressKeys) out[k] = jsonText(getJsonField(record, `$.${which}.${k}`));
+  return out;
+}
+
+/** "1 Main St, Springfield, IL,62701, US"; the state and its comma are left out when empty. */
+export function addressLine(a: Pick<AddressValues, 'address_1' | 'city' | 'state' | 'postcode' | 'country'>): string {
+  return `${a.address_1}, ${a.city}, ${a.state !== '' ? `${a.state},` : ''}${a.postcode}, ${a.country}`;
+}
+
+const shippingComplete = (a: AddressValues) => a.address_1 !== '' && a.city !== '' && a.postcode !== '' && a.country !== '';
+
+/**
+ * Opens the edit form for an address and, before its first build, leaves the address's country,
+ * state and phone in the application state, where the form reads them.
+ */
+export function openAddressEditor(a: AddressValues, shipping: boolean, countriesReply: ApiCallResponse | null): void {
+  void pushNamed(
+    'edit_address_screen',
+    withoutNulls({
+      isDifferent: serializeParam(shipping, ParamType.bool),
+      name: serializeParam(a.first_name, ParamType.String),
+      address: serializeParam(a.address_1, ParamType.String),
+      city: serializeParam(a.city, ParamType.String),
+      pincode: serializeParam(a.postcode, ParamType.String),
+      phone: serializeParam(a.phone, ParamType.String),
+      lName: serializeParam(a.last_name, ParamType.String),
+      email: serializeParam(shipping ? 'no' : a.email, ParamType.String),
+      isSelect: serializeParam(true, ParamType.bool),
+    }),
+    shipping ? undefined : { [kTransitionInfoKey]: kSlideFromRight },
+  );
+  const body = countriesReply?.jsonBody;
+  if (body === null || body === undefined) return;
+  const countries = HomeApiGroup.listAllCountriesCall.countriesList(body) ?? [];
+  const s = VxAppState();
+  s.country = findCountriName(countries, a.country);
+  s.state = findStateName(findStateList(countries, s.country), a.state);
+  s.countreCode = a.country;
+  s.stateCode = a.state;
+  s.phone = a.phone;
+  s.update(() => {});
+}
+
+/** The customer's billing and shipping addresses, leading to the add and edit forms. */
+export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const model = useModel(MyAddressScreenModel, () => new MyAddressScreenModel());
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A fresh country list on opening, after every notification of the application state, on
+  // pull-to-refresh and when the connection comes back.
+  const version = appState.getVersion();
+  const [countriesFuture, setCountriesFuture] = useState<Promise<ApiCallResponse> | null>(null);
+  useEffect(() => {
+    if (!VxAppState().connected) return;
+    const s = VxAppState();
+    setCountriesFuture(HomeApiGroup.listAllCountriesCall.call(s.consumerKey, s.consumerSecret));
+  }, [version, appState.connected, model.refreshCount]);
+  const countriesSnapshot = useFuture(countriesFuture);
+  if (countriesSnapshot.hasData && countriesSnapshot.data) model.countriesReply = countriesSnapshot.data;
+
+  // The customer record, shared with the profile page through the customer cache.
+  let customerFuture: Promise<ApiCallResponse> | null = null;
+  if (appState.connected && model.countriesReply !== null) {
+    customerFuture = appState.addressCache(() =>
+      LogInSignUpGroup.getCustomerCall.call(
+        appState.consumerKey,
+        appState.consumerSecret,
+        (getJsonField(appState.customer, '$.id') as number | string | null) ?? '',
+      ),
+    );
+    if (model.watchedCustomerFuture !== customerFuture) {
+      model.watchedCustomerFuture = customerFuture;
+      const watched = customerFuture;
+      watched.then(
+        () => {
+          if (model.watchedCustomerFuture === watched) model.requestCompleted = true;
+        },
+        () => {
+          if (model.watchedCustomerFuture === watched) model.requestCompleted = true;
+        },
+      );
+    }
+  }
+  const customerSnapshot = useFuture(customerFuture);
+  if (customerSnapshot.hasData && customerSnapshot.data) model.customerReply = customerSnapshot.data;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      safeSetState(() => {
+        VxAppState().clearAddressCacheCache();
+        model.requestCompleted = false;
+        model.refreshCount++;
+      });
+      await model.waitForRequestCompleted();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  let body: React.ReactNode;
+  if (!appState.connected) {
+    body = <NoConnectionWidget />;
+  } else if (model.countriesReply === null || model.customerReply === null) {
+    body = <AddressShimmerWidget />;
+  } else {
+    body = (
+      <AddressBody
+        model={model}
+        reply={model.customerReply}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />}
+      />
+    );
+  }
+
+  return (
+    <View testID="my-address" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
+        <AppBarWidget
+          appBarTitle={loc.getText('55h8kv53')}
+          showBackButton
+          showActionIcon={false}
+          showSearchIcon={false}
+          onBackTap={async () => safePop(context)}
+          onActionTap={async () => {}}
+          onSearchTap={async () => {}}
+        />
+      </WrapWithModel>
+      <View style={styles.page}>{body}</View>
+    </View>
+  );
+}
+
+function AddressBody({
+  model,
+  reply,
+  refreshControl,
+}: {
+  model: MyAddressScreenModel;
+  reply: ApiCallResponse;
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const appState = VxAppState();
+  // A failed read would show "null" for every value (and hand "null" to the edit form, which
+  // could save it): the last record the app holds stands in until a refresh succeeds.
+  const record = reply.failed ? appState.customer : reply.jsonBody;
+  const billing = addressOf(record, 'billing');
+  const shipping = addressOf(record, 'shipping');
+  const billingComplete =
+    billing.address_1 !== '' && billing.city !== '' && billing.state !== '' && billing.postcode !== '' && billing.country !== '';
+
+  if (!billingComplete) {
+    return (
+      <WrapWithModel model={model.noAddressFoundModel!}>
+        <ScrollView contentContainerStyle={styles.grow} refreshControl={refreshControl}>
+          <NoAddressFoundWidget
+            onAddAddress={async () => {
+              void pushNamed('add_address_screen', { isDifferent: serializeParam(false, ParamType.bool) ?? 'false' });
+            }}
+          />
+        </ScrollView>
+      </WrapWithModel>
+    );
+  }
+
+  const storedShippingComplete = shippingComplete(addressOf(appState.customer, 'shipping'));
+  const title = TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' });
+  const line = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.black40 });
+  const phoneText = (p: string) => (p === '' ? 'Not Available' : p);
+
+  return (
+    <ScrollView testID="my-address-cards" contentContainerStyle={styles.cards} refreshControl={refreshControl}>
+      <View testID="billing-card" style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+        <LocationBadge />
+        <View style={styles.cardText}>
+          <Text style={title}>{loc.getText('idvoakjp')}</Text>
+          <Text testID="billing-line" style={line}>
+            {addressLine(billing)}
+          </Text>
+          <Text testID="billing-phone" style={[line, styles.phone]}>
+            {phoneText(billing.phone)}
+          </Text>
+        </View>
+        <View style={styles.cardEnd}>
+          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.primary })}>{loc.getText('xqgsf014')}</Text>
+          <CustomPopupMenuButton testID="billing-menu" onEdit={() => openAddressEditor(billing, false, model.countriesReply)} />
+        </View>
+      </View>
+      <View testID="shipping-card" style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+        <LocationBadge />
+        <View style={styles.cardText}>
+          <Text style={title}>{loc.getText('6v1tb2dy')}</Text>
+          {shippingComplete(shipping) ? (
+            <Text testID="shipping-line" style={line}>
+              {addressLine(shipping)}
+            </Text>
+          ) : null}
+          {storedShippingComplete ? (
+            <Text testID="shipping-phone" style={[line, styles.phone]}>
+              {phoneText(shipping.phone)}
+            </Text>
+          ) : null}
+          {!shippingComplete(shipping) ? (
+            <Pressable
+              testID="add-shipping-address"
+              accessibilityRole="button"
+              onPress={() => void pushNamed('add_address_screen', { isDifferent: serializeParam(true, ParamType.bool) ?? 'true' })}
+            >
+              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primary })}>{loc.getText('emkn0htt')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+        {shippingComplete(shipping) ? (
+          <View style={styles.cardEnd}>
+            <CustomPopupMenuButton testID="shipping-menu" onEdit={() => openAddressEditor(shipping, true, model.countriesReply)} />
+          </View>
+        ) : null}
+      </View>
+    </ScrollView>
+  );
+}
+
+function LocationBadge() {
+  const theme = useCorvelTheme();
+  return (
+    <View style={[styles.badge, { backgroundColor: theme.secondary }]}>
+      <CustomSvgImageWidget imageName="location.svg" width={20} height={20} color={theme.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  grow: { flexGrow: 1 },
+  cards: { padding: 20, gap: 8 },
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, padding: 12 },
+  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, marginHorizontal: 12, gap: 4 },
+  cardEnd: { alignItems: 'flex-end', gap: 8 },
+  phone: { marginTop: 5 },
+});

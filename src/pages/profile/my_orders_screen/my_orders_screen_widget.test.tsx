@@ -1,0 +1,117 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { DemoShop } from '../../../../demo-shop/server';
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import { navigationRef } from '../../../corvel/nav/nav';
+import { cleanUp, goRoute, kAnn, openRoute, requests, signInAnn, stackNames, startShop } from '../my_address_screen/account_test_kit';
+import { orderStatusColors } from './order_shared';
+
+// Only this part's screens on the router; the others stay placeholders.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+jest.setTimeout(20000);
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  await signInAnn(shop);
+});
+afterEach(cleanUp);
+
+const pages = () => requests(shop, 'GET', '/wp-json/wc/v3/orders').map((r) => new URLSearchParams(r.query).get('page'));
+
+describe('order status colours', () => {
+  it.each([
+    ['pending', '#D99B0C', '#FFF5E0'],
+    ['cancelled', '#FC0A15', '#FFF3F3'],
+    ['failed', '#FC0A15', '#FFF3F3'],
+    ['processing', '#B963BE', '#F9EDF9'],
+    ['refunded', '#696969', '#F5F5F5'],
+    ['on-hold', '#384AA7', '#E5EAFB'],
+    ['completed', '#04B155', '#EEFCF0'],
+    ['Pending', '#04B155', '#EEFCF0'],
+    ['null', '#04B155', '#EEFCF0'],
+  ])('%s: %s on %s', (status, text, chip) => expect(orderStatusColors(status)).toEqual({ text, chip }));
+});
+
+describe('MyOrdersScreenWidget', () => {
+  it("lists the customer's orders and ends the list at the first empty page", async () => {
+    await openRoute('my_orders_screen', { isCheckOut: 'false' });
+    await waitFor(() => expect(pages()).toEqual(['1', '2']), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
+    const cards = screen.getAllByTestId(/^order-card-/);
+    expect(cards).toHaveLength(4);
+    expect(requests(shop, 'GET', '/wp-json/wc/v3/orders')[0].query).toContain(`customer=${kAnn}&per_page=10&page=1`);
+    expect(screen.getAllByText(/^Order at \d{1,2}:\d\d (AM|PM) \| \d{1,2}-[A-Z][a-z]+-\d{4}$/)).toHaveLength(4);
+    expect(screen.getByText('Pending')).toBeTruthy();
+    expect(screen.getByText('Completed')).toBeTruthy();
+  });
+
+  it('a customer without orders sees the empty view', async () => {
+    VxAppState().customer = { id: 999 };
+    await openRoute('my_orders_screen');
+    await screen.findByTestId('no-order-component', {}, { timeout: 8000 });
+    expect(pages()).toEqual(['1']);
+  });
+
+  it('a tap on a card opens its order', async () => {
+    await openRoute('my_orders_screen');
+    const cards = await screen.findAllByTestId(/^order-card-/, {}, { timeout: 8000 });
+    const id = Number(String(cards[0].props.testID).replace('order-card-', ''));
+    await fireEvent.press(cards[0]);
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('order_open_screen'));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ orderId: String(id), isWeb: 'false' });
+  });
+
+  it('opened from a purchase, the back arrow empties the cart cache and lands on the tab host alone', async () => {
+    const cached = VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token));
+    await goRoute('my_orders_screen', { isCheckOut: 'true' });
+    await screen.findAllByTestId(/^order-card-/, {}, { timeout: 8000 });
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(stackNames()).toEqual(['home_screen']);
+    expect(VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token))).not.toBe(cached);
+  });
+
+  it('refuses the system back; its own back arrow pops', async () => {
+    await openRoute('my_orders_screen');
+    await screen.findAllByTestId(/^order-card-/, {}, { timeout: 8000 });
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(stackNames()).toEqual(['_initialize', 'my_orders_screen']);
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(stackNames()).toEqual(['_initialize']);
+  });
+
+  it('pull-to-refresh reloads from page 1 and its wait ends', async () => {
+    await openRoute('my_orders_screen');
+    await waitFor(() => expect(pages()).toEqual(['1', '2']), { timeout: 8000 });
+    shop.clearLog();
+    let done = false;
+    await act(async () => {
+      void screen.getByTestId('orders-list').props.refreshControl.props.onRefresh().then(() => (done = true));
+    });
+    await waitFor(() => expect(done).toBe(true), { timeout: 8000 });
+    expect(pages()[0]).toBe('1');
+    await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(4));
+  });
+
+  it('a failed page ends the list without inventing an order', async () => {
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', status: 500, body: { code: 'x', message: 'Orders are down', data: { status: 500 } } });
+    await openRoute('my_orders_screen');
+    await waitFor(() => expect(pages()).toEqual(['1']), { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
+    expect(screen.queryAllByTestId(/^order-card-/)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,202 @@
+import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse, ApiPagingParams } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { castToType, getJsonField } from '../../../corvel/corvel_util';
+import { formatDate } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { NoOrderComponentWidget } from '../../components/no_order_component/no_order_component_widget';
+import { OrderShimmerWidget } from '../../shimmers/order_shimmer/order_shimmer_widget';
+import { jsonText } from '../add_address_screen/form_key';
+import { MyOrdersScreenModel } from './my_orders_screen_model';
+import { OrderStatusChip, useRefuseSystemBack } from './order_shared';
+import type { PagingController } from './paging_controller';
+
+export interface MyOrdersScreenWidgetProps extends VxRouteScreenExtras {
+  /** Reached from the end of a purchase or a review: the back arrow goes home. */
+  isCheckOut?: boolean;
+}
+
+/** The customer's orders, ten to a page, newest first as the shop sends them. */
+export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidgetProps) {
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const model = useModel(MyOrdersScreenModel, () => new MyOrdersScreenModel());
+  const leave = useRefuseSystemBack();
+
+  // Rebuilt once after the first frame and once more 5 s later.
+  useEffect(() => {
+    safeSetState();
+    const timer = setTimeout(() => safeSetState(), 5000);
+    return () => clearTimeout(timer);
+  }, [safeSetState]);
+
+  const onBack = async () => {
+    if (isCheckOut) {
+      VxAppState().clearCartCacheCache();
+      leave(() => goNamed('home_screen'));
+    } else {
+      leave(() => safePop(context));
+    }
+  };
+
+  return (
+    <Pressable testID="my-orders" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
+        <AppBarWidget
+          appBarTitle={loc.getText('ocyy3hyd')}
+          showBackButton
+          showActionIcon={false}
+          showSearchIcon={false}
+          onBackTap={onBack}
+          onActionTap={async () => {}}
+          onSearchTap={async () => {}}
+        />
+      </WrapWithModel>
+      <View style={styles.page}>
+        {appState.connected ? (
+          <OrderList
+            controller={model.setListViewController((key) => {
+              const s = VxAppState();
+              return HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, jsonText(getJsonField(s.customer, '$.id')), key.shopPage);
+            })}
+            model={model}
+          />
+        ) : (
+          <NoConnectionWidget />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+function OrderList({ controller, model }: { controller: PagingController<ApiPagingParams, unknown>; model: MyOrdersScreenModel }) {
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+  const value = useSyncExternalStore(
+    (fn) => controller.subscribe(fn),
+    () => controller.value,
+  );
+
+  // The first page as soon as the list shows (again after a refresh).
+  useEffect(() => {
+    if (value.itemList === null) controller.requestNextPage();
+  }, [controller, value.itemList]);
+
+  // A failed page ends the list; say why once.
+  useEffect(() => {
+    const failed = value.error as ApiCallResponse | null;
+    if (!failed) return;
+    const message = failed.statusCode === -1 ? 'Please turn on internet' : castToType<string>(getJsonField(failed.jsonBody ?? '', '$.message'));
+    if (typeof message === 'string' && message !== '') void showCustomToast(context, message);
+  }, [value.error, context]);
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      safeSetState(() => controller.refresh());
+      await model.waitForOnePageForListView();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const items = value.itemList ?? [];
+  const placeholder = (
+    <View testID="orders-loading" style={{ width: context.windowWidth, height: context.windowHeight * 0.8 }}>
+      <OrderShimmerWidget />
+    </View>
+  );
+  let footer: React.ReactElement | null = null;
+  if (value.itemList === null) footer = placeholder;
+  else if (items.length > 0 && value.nextPageKey !== null) footer = placeholder;
+  else if (items.length === 0 && value.error == null) {
+    footer = (
+      <View style={{ width: context.windowWidth, height: context.windowHeight * 0.8, justifyContent: 'center' }}>
+        <NoOrderComponentWidget />
+      </View>
+    );
+  }
+
+  return (
+    <FlatList
+      testID="orders-list"
+      data={items}
+      keyExtractor={(item, i) => `${jsonText(getJsonField(item, '$.id'))}-${i}`}
+      alwaysBounceVertical
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
+      ListFooterComponent={footer}
+      onEndReachedThreshold={0.5}
+      onEndReached={() => controller.requestNextPage()}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} progressBackgroundColor={theme.primaryBackground} />
+      }
+      renderItem={({ item, index }) => (
+        <OrderCard
+          order={item}
+          // The last few cards on screen ask for the next page, as scrolling near the end does.
+          nearEnd={index >= items.length - 3}
+          onNearEnd={() => controller.requestNextPage()}
+        />
+      )}
+    />
+  );
+}
+
+function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boolean; onNearEnd: () => void }) {
+  const theme = useCorvelTheme();
+  const id = jsonText(getJsonField(order, '$.id'));
+  const status = jsonText(getJsonField(order, '$.status'));
+  useEffect(() => {
+    if (nearEnd) onNearEnd();
+  }, [nearEnd, onNearEnd]);
+
+  const open = () => {
+    const orderId = Number.parseInt(id, 10);
+    void pushNamed('order_open_screen', {
+      ...(Number.isFinite(orderId) ? { orderId: serializeParam(orderId, ParamType.int) ?? undefined } : {}),
+      isWeb: serializeParam(false, ParamType.bool) ?? 'false',
+    });
+  };
+
+  return (
+    <Pressable testID={`order-card-${id}`} accessibilityRole="button" onPress={open} style={[styles.card, { backgroundColor: theme.primaryBackground }]}>
+      <View style={styles.row}>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }), styles.grow]}>{`Order ID : #${id}`}</Text>
+        <OrderStatusChip testID={`order-status-${id}`} status={status} />
+      </View>
+      <View style={[styles.row, { marginTop: 4 }]}>
+        <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }), { marginStart: 8 }]}>
+          {formatDate(jsonText(getJsonField(order, '$.date_created')))}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flexGrow: 1, paddingBottom: 16 },
+  card: { width: '100%', padding: 12 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  grow: { flex: 1, textAlign: 'left' },
+});

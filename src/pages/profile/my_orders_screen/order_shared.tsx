@@ -1,0 +1,71 @@
+import { NavigationContext } from '@react-navigation/native';
+import React, { useCallback, useContext, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { VxAppState } from '../../../app_state';
+import { colorFromArgb, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { capitalizeFirst, formatStringCurrency } from '../../../corvel/custom_functions';
+
+/** Text and chip colours of an order status, by its exact text. */
+export function orderStatusColors(status: string): { text: string; chip: string } {
+  const table: Record<string, [number, number]> = {
+    pending: [0xffd99b0c, 0xfffff5e0],
+    cancelled: [0xfffc0a15, 0xfffff3f3],
+    processing: [0xffb963be, 0xfff9edf9],
+    refunded: [0xff696969, 0xfff5f5f5],
+    'on-hold': [0xff384aa7, 0xffe5eafb],
+    failed: [0xfffc0a15, 0xfffff3f3],
+  };
+  const [text, chip] = Object.prototype.hasOwnProperty.call(table, status) ? table[status] : [0xff04b155, 0xffeefcf0];
+  return { text: colorFromArgb(text), chip: colorFromArgb(chip) };
+}
+
+/** The pill with an order's status, first letter upper case. */
+export function OrderStatusChip({ status, testID }: { status: string; testID?: string }) {
+  const theme = useCorvelTheme();
+  const colors = orderStatusColors(status);
+  return (
+    <View testID={testID} style={[styles.chip, { backgroundColor: colors.chip }]}>
+      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: colors.text }), styles.center]}>
+        {capitalizeFirst(status)}
+      </Text>
+    </View>
+  );
+}
+
+/** An order amount (decimal text) in the shop's currency and number format. */
+export function orderMoney(amount: string): string {
+  const s = VxAppState();
+  return `${s.currency}${formatStringCurrency(amount, s.decimalPlaces, s.decimalSeparator, s.thousandSeparator)}`;
+}
+
+/**
+ * Refuses the system back button and gesture on this page; the page's own back arrow leaves
+ * through the returned function. A reset of the whole stack is never held up.
+ */
+export function useRefuseSystemBack(): (leave: () => void) => void {
+  const navigation = useContext(NavigationContext);
+  const allowed = useRef(false);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (e) => {
+      if (allowed.current) return;
+      const type = e.data.action.type;
+      if (type === 'GO_BACK' || type === 'POP' || type === 'POP_TO_TOP') e.preventDefault();
+    });
+  }, [navigation]);
+  return useCallback((leave: () => void) => {
+    allowed.current = true;
+    try {
+      leave();
+    } finally {
+      allowed.current = false;
+    }
+  }, []);
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 5 },
+  center: { textAlign: 'center' },
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import type { DemoShop } from '../../../../demo-shop/server';
+import { VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { AppConfig } from '../../../config';
+import { navigationRef } from '../../../corvel/nav/nav';
+import { cleanUp, goRoute, kAnn, openRoute, requests, signInAnn, stackNames, startShop, toasts } from '../my_address_screen/account_test_kit';
+import { orderItemImage } from './order_open_screen_widget';
+
+// Only this part's screens on the router; the others stay placeholders.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+jest.setTimeout(20000);
+
+let shop: DemoShop;
+let orders: Array<Record<string, any>>;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  await signInAnn(shop);
+  const s = VxAppState();
+  orders = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kAnn, 1)).jsonBody as Array<Record<string, any>>;
+  shop.clearLog();
+});
+afterEach(async () => {
+  jest.restoreAllMocks();
+  await cleanUp();
+});
+
+const byStatus = (status: string) => orders.find((o) => o.status === status)!;
+
+async function openOrder(order: Record<string, any>, isWeb = false, go = false): Promise<void> {
+  const params = { orderId: String(order.id), isWeb: String(isWeb) };
+  if (go) await goRoute('order_open_screen', params);
+  else await openRoute('order_open_screen', params);
+  await screen.findByTestId('order-content', {}, { timeout: 8000 });
+}
+
+describe('OrderOpenScreenWidget', () => {
+  it.each<[string, boolean, boolean]>([
+    ['pending', true, false],
+    ['completed', false, true],
+    ['processing', false, false],
+    ['cancelled', false, false],
+  ])('a %s order: cancel and pay shown %p, rating links shown %p', async (status, pendingActions, rateLinks) => {
+    const order = byStatus(status);
+    await openOrder(order);
+    expect(screen.queryByTestId('cancel-order') !== null).toBe(pendingActions);
+    expect(screen.queryByTestId('pay-order') !== null).toBe(pendingActions);
+    expect(screen.queryAllByTestId(/^rate-item-/)).toHaveLength(rateLinks ? order.line_items.length : 0);
+    expect(screen.getAllByTestId(/^order-item-\d+$/)).toHaveLength(order.line_items.length);
+    expect(screen.getByText(`Order ID : #${order.id}`)).toBeTruthy();
+  });
+
+  it('sums the items for Sub Total and shows each coupon and shipping line', async () => {
+    const order = byStatus('processing');
+    await openOrder(order);
+    const sum = order.line_items.reduce((t: number, i: any) => t + Number(i.subtotal), 0);
+    expect(screen.getByTestId('order-subtotal').props.children).toBe(`$${sum.toFixed(2)}`);
+    expect(screen.getAllByTestId(/^order-discount-/)).toHaveLength(order.coupon_lines.length);
+    expect(screen.getByTestId('order-via-0').props.children).toBe(`Via ${order.shipping_lines[0].method_title}`);
+    expect(screen.getByTestId('order-total').props.children).toBe(`$${Number(order.total).toFixed(2)}`);
+  });
+
+  it('cancelling a pending order closes the sheet and shows it cancelled', async () => {
+    const order = byStatus('pending');
+    await openOrder(order);
+    await fireEvent.press(screen.getByTestId('cancel-order'));
+    expect(await screen.findByText('Are you sure you want to cancel order?')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('logout-dialog-confirm'));
+    await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull(), { timeout: 8000 });
+    await waitFor(() => expect(screen.getByText('Cancelled')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
+    const posts = requests(shop, 'POST', `/wp-json/wc/v3/orders/${order.id}`);
+    expect(posts.map((r) => JSON.parse(r.body))).toEqual([{ status: 'cancelled' }]);
+  });
+
+  it('a refused cancel toasts the shop message and keeps the sheet open', async () => {
+    const order = byStatus('pending');
+    await openOrder(order);
+    shop.failNext({ method: 'POST', path: `/wp-json/wc/v3/orders/${order.id}`, status: 400, body: { code: 'no', message: 'Cannot cancel', data: { status: 400 } } });
+    await fireEvent.press(screen.getByTestId('cancel-order'));
+    await fireEvent.press(await screen.findByTestId('logout-dialog-confirm'));
+    await waitFor(() => expect(toasts()).toEqual(['Cannot cancel']));
+    expect(screen.getByTestId('logout-dialog')).toBeTruthy();
+    expect(screen.getByText('Pending')).toBeTruthy();
+  });
+
+  it("paying opens the order's payment page", async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const order = byStatus('pending');
+    await openOrder(order);
+    await fireEvent.press(screen.getByTestId('pay-order'));
+    await waitFor(() => expect(open).toHaveBeenCalledWith(order.payment_url));
+  });
+
+  it('rating an item opens the review with its picture, raw name and product', async () => {
+    const order = byStatus('completed');
+    await openOrder(order);
+    await fireEvent.press(screen.getByTestId('rate-item-0'));
+    await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('add_review_screen'));
+    const item = order.line_items[0];
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({ image: orderItemImage(item), name: item.name, productId: String(item.product_id) });
+  });
+
+  it.each([
+    [{ image: null }, 'placeholder'],
+    [{ image: { src: '' } }, 'placeholder'],
+    [{ image: { src: 'https://x/p.png' } }, 'https://x/p.png'],
+  ])('an item with %j shows %s', (item, shown) => {
+    expect(orderItemImage(item)).toBe(shown === 'placeholder' ? AppConfig.noImageUrl : shown);
+  });
+
+  it('from web payment the back arrow empties the cart cache and goes home; the system back does nothing', async () => {
+    await openOrder(byStatus('pending'), true, true);
+    await act(async () => {
+      navigationRef.goBack();
+    });
+    expect(stackNames()).toEqual(['order_open_screen']);
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(stackNames()).toEqual(['home_screen']);
+  });
+
+  it('a failed order read says so instead of showing "null" values', async () => {
+    shop.failNext({ method: 'GET', path: /\/wp-json\/wc\/v3\/orders\/\d+$/, status: 404, body: { code: 'x', message: 'Invalid ID.', data: { status: 404 } } });
+    await openRoute('order_open_screen', { orderId: String(byStatus('pending').id) });
+    expect((await screen.findByTestId('order-error', {}, { timeout: 8000 })).props.children).toBe('Invalid ID.');
+  });
+});

@@ -1,0 +1,442 @@
+import { Image as NetworkImage } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { imageAssetFor } from '../../../corvel/assets_map';
+import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  animateOnPageLoad,
+  MoveEffect,
+  ScaleEffect,
+  TiltEffect,
+} from '../../../corvel/corvel_animations';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { colorFromArgb, TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
+import { debugPrint, getJsonField, launchURL } from '../../../corvel/corvel_util';
+import { calculateTotal, formatDate, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { useVxLocalizations, type VxLocalizations } from '../../../corvel/internationalization';
+import { goNamed, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { showModalBottomSheet } from '../../../corvel/sheet_host';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { AppConfig } from '../../../config';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { LogoutDialogWidget } from '../../dialogs/logout_dialog/logout_dialog_widget';
+import { OrderDetailShimmerWidget } from '../../shimmers/order_detail_shimmer/order_detail_shimmer_widget';
+import { jsonText } from '../add_address_screen/form_key';
+import { orderMoney, OrderStatusChip, useRefuseSystemBack } from '../my_orders_screen/order_shared';
+import { OrderOpenScreenModel } from './order_open_screen_model';
+
+export interface OrderOpenScreenWidgetProps extends VxRouteScreenExtras {
+  orderId?: number;
+  /** Reached from the checkout's web payment: the back arrow goes home. */
+  isWeb?: boolean;
+}
+
+const field = (record: unknown, path: string): string => jsonText(getJsonField(record, path));
+const list = (record: unknown, path: string): unknown[] => {
+  const v: unknown = getJsonField(record, path);
+  return Array.isArray(v) ? v : [];
+};
+
+/** An order item's picture, or the no-image placeholder when it has none. */
+export function orderItemImage(item: unknown): string {
+  const image: unknown = getJsonField(item, '$.image');
+  const src = field(item, '$.image.src');
+  return image === null || src === '' || src === 'null' ? AppConfig.noImageUrl : src;
+}
+
+/** The item subtotals summed; an unreadable one gives no sum rather than a broken page. */
+function subTotal(items: unknown[]): string {
+  try {
+    return calculateTotal(items);
+  } catch (e) {
+    debugPrint(`Order sub total: ${String(e)}`);
+    return '0.00';
+  }
+}
+
+function makeAnimations(): Record<string, AnimationInfo> {
+  return {
+    textOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [ScaleEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } })],
+    }),
+    containerOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [
+        TiltEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0.524, y: 0 }, end: { x: 0, y: 0 } }),
+        MoveEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 80 }, end: { x: 0, y: 0 } }),
+      ],
+    }),
+  };
+}
+
+/** One order: header, items, addresses and payment summary; a pending one can be cancelled or paid. */
+export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScreenWidgetProps) {
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const model = useModel(OrderOpenScreenModel, () => new OrderOpenScreenModel());
+  const animationInfoMap = useRef<Record<string, AnimationInfo> | null>(null);
+  animationInfoMap.current ??= makeAnimations();
+  const leave = useRefuseSystemBack();
+  const [refreshing, setRefreshing] = useState(false);
+
+  if (model.apiRequestCompleter === null) {
+    const future = HomeApiGroup.getOrdersDetailCall.call(appState.consumerKey, appState.consumerSecret, orderId ?? '');
+    model.apiRequestCompleter = { future, isCompleted: true };
+  }
+  const snapshot = useFuture(model.apiRequestCompleter.future);
+  // A reload keeps the previous order on screen until the new one is in.
+  const lastReply = useRef<ApiCallResponse | null>(null);
+  if (snapshot.hasData && snapshot.data) lastReply.current = snapshot.data;
+  const reply = lastReply.current;
+
+  const onBack = async () => {
+    if (isWeb) {
+      VxAppState().clearCartCacheCache();
+      leave(() => goNamed('home_screen'));
+    } else {
+      leave(() => safePop(context));
+    }
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      safeSetState(() => {
+        model.apiRequestCompleter = null;
+      });
+      await model.waitForApiRequestCompleted();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const onCancel = async () => {
+    await showModalBottomSheet(context, {
+      enableDrag: false,
+      builder: () => (
+        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+          <LogoutDialogWidget
+            message={loc.getText('d4ltym5h')}
+            confirmLabel={loc.getText('2gjkh2tv')}
+            cancelLabel={loc.getText('fxnwytr3')}
+            onConfirm={() => cancelOrder(context, model, orderId, safeSetState)}
+          />
+        </Pressable>
+      ),
+    });
+    safeSetState();
+  };
+
+  let body: React.ReactNode;
+  if (reply === null) {
+    body = (
+      <View style={styles.center}>
+        <OrderDetailShimmerWidget />
+      </View>
+    );
+  } else if (!appState.connected) {
+    body = <NoConnectionWidget />;
+  } else if (reply.failed) {
+    // No order to show: say why, and let a pull try again.
+    const message = reply.statusCode === -1 ? 'Please turn on internet' : field(reply.jsonBody, '$.message');
+    body = (
+      <ScrollView
+        contentContainerStyle={styles.center}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />}
+      >
+        <Text testID="order-error" style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.message]}>
+          {message === 'null' ? '' : message}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <OrderContent
+        order={reply.jsonBody}
+        orderId={orderId}
+        animations={animationInfoMap.current}
+        theme={theme}
+        loc={loc}
+        onCancel={onCancel}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />}
+      />
+    );
+  }
+
+  return (
+    <Pressable testID="order-open" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
+        <AppBarWidget
+          appBarTitle={loc.getText('ols4yxku')}
+          showBackButton
+          showActionIcon={false}
+          showSearchIcon={false}
+          onBackTap={onBack}
+          onActionTap={async () => {}}
+          onSearchTap={async () => {}}
+        />
+      </WrapWithModel>
+      <View style={styles.page}>{body}</View>
+    </Pressable>
+  );
+}
+
+/** "Yes" of the cancel sheet: cancels at the shop, closes the sheet and reloads the order. */
+async function cancelOrder(
+  context: VxBuildContext,
+  model: OrderOpenScreenModel,
+  orderId: number | undefined,
+  safeSetState: (fn?: () => void) => void,
+): Promise<void> {
+  const s = VxAppState();
+  const call = HomeApiGroup.cancelOrderCall;
+  model.cancelOrderResponse = await call.call(s.consumerKey, s.consumerSecret, orderId ?? '');
+  if (model.cancelOrderResponse.failed) {
+    const text = model.cancelOrderResponse.statusCode === -1 ? 'Please turn on internet' : call.message(model.cancelOrderResponse.jsonBody);
+    if (text) await showCustomToast(context, text);
+    return;
+  }
+  safePop(context);
+  safeSetState(() => {
+    model.apiRequestCompleter = null;
+  });
+  await model.waitForApiRequestCompleted();
+}
+
+interface OrderContentProps {
+  order: unknown;
+  orderId: number | undefined;
+  animations: Record<string, AnimationInfo>;
+  theme: CorvelTheme;
+  loc: VxLocalizations;
+  onCancel: () => Promise<void>;
+  refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
+}
+
+function OrderContent({ order, orderId, animations, theme, loc, onCancel, refreshControl }: OrderContentProps) {
+  const status = field(order, '$.status');
+  const items = list(order, '$.line_items');
+  const t = (size: number, weight: '400' | '500' | '600', color?: string) =>
+    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
+  const idText = orderId === undefined || orderId === null ? '1' : String(orderId);
+  const addressLine = (which: 'billing' | 'shipping') =>
+    ['address_1', 'city', 'state', 'postcode', 'country'].map((k) => field(order, `$.${which}.${k}`)).join(', ');
+
+  const onPay = async () => {
+    try {
+      await launchURL(field(order, '$.payment_url'));
+    } catch (e) {
+      debugPrint(String(e));
+    }
+  };
+
+  const summaryRow = (label: string, amount: string, amountColor?: string, testID?: string, weight: '400' | '600' = '400') => (
+    <View style={styles.summaryRow} key={`${label}-${testID ?? ''}`}>
+      <Text style={t(16, weight)}>{label}</Text>
+      <Text testID={testID} style={t(16, weight, amountColor)}>
+        {amount}
+      </Text>
+    </View>
+  );
+  const rule = (key: string) => <View key={key} style={[styles.rule, { backgroundColor: theme.black20 }]} />;
+
+  return (
+    <ScrollView testID="order-content" contentContainerStyle={styles.content} refreshControl={refreshControl}>
+      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+        <View style={styles.row}>
+          <Text style={[t(16, '600'), styles.grow]}>{`${loc.getText('iv0m50lg')}${idText}`}</Text>
+          <OrderStatusChip testID="order-status" status={status} />
+        </View>
+        <View style={[styles.row, styles.gap4]}>
+          <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
+          <Text style={[t(16, '400'), { marginStart: 8 }]}>{formatDate(field(order, '$.date_created'))}</Text>
+        </View>
+        <Text style={[t(15, '500'), styles.gap4]}>{`${loc.getText('ue3q50mf')}${field(order, '$.payment_method')}`}</Text>
+        {status === 'pending' ? (
+          <View style={[styles.row, styles.around, styles.gap4]}>
+            <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
+              <Text style={t(16, '400', colorFromArgb(0xffff3e3e))}>{loc.getText('b1sie14h')}</Text>
+            </Pressable>
+            {animateOnPageLoad(
+              <Pressable testID="pay-order" accessibilityRole="button" onPress={() => void onPay()}>
+                <Text style={t(16, '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
+              </Pressable>,
+              animations.textOnPageLoadAnimation,
+            )}
+          </View>
+        ) : null}
+      </View>
+
+      <View style={styles.items}>
+        {items.map((item, i) =>
+          animateOnPageLoad(
+            <OrderItemCard key={`item-${i}`} item={item} index={i} completed={status === 'completed'} theme={theme} loc={loc} />,
+            animations.containerOnPageLoadAnimation,
+          ),
+        )}
+      </View>
+
+      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+        <Text style={t(18, '600')}>{loc.getText('a7k8s239')}</Text>
+        <Text testID="order-billing-line" style={[t(16, '400'), styles.gap4]}>
+          {addressLine('billing')}
+        </Text>
+      </View>
+      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+        <Text style={t(18, '600')}>{loc.getText('2kueo187')}</Text>
+        <Text testID="order-shipping-line" style={[t(16, '400'), styles.gap4]}>
+          {addressLine('shipping')}
+        </Text>
+      </View>
+      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+        <Text style={t(18, '600')}>{loc.getText('73l9bo62')}</Text>
+        {summaryRow(loc.getText('ofw0hneb'), orderMoney(subTotal(items)), undefined, 'order-subtotal')}
+        {rule('rule-1')}
+        {list(order, '$.coupon_lines').map((c, i) =>
+          summaryRow(`Discount: ${field(c, '$.code')}`, `-${orderMoney(field(c, '$.discount'))}`, colorFromArgb(0xff089a16), `order-discount-${i}`),
+        )}
+        {summaryRow(loc.getText('9o91j8a4'), `+${orderMoney(field(order, '$.shipping_total'))}`, undefined, 'order-shipping')}
+        {list(order, '$.shipping_lines').map((l, i) => (
+          <Text key={`via-${i}`} testID={`order-via-${i}`} style={t(14, '400')}>
+            {`${loc.getText('rbilvzws')}${field(l, '$.method_title')}`}
+          </Text>
+        ))}
+        {summaryRow(loc.getText('9w1sknbn'), `+${orderMoney(field(order, '$.total_tax'))}`, undefined, 'order-tax')}
+        {rule('rule-2')}
+        {summaryRow(loc.getText('y8tyq6fc'), orderMoney(field(order, '$.total')), undefined, 'order-total', '600')}
+      </View>
+    </ScrollView>
+  );
+}
+
+function OrderItemCard({
+  item,
+  index,
+  completed,
+  theme,
+  loc,
+}: {
+  item: unknown;
+  index: number;
+  completed: boolean;
+  theme: CorvelTheme;
+  loc: VxLocalizations;
+}) {
+  const t = (size: number, weight: '400' | '600', color?: string) => TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
+  const image = orderItemImage(item);
+  const isVariation = field(item, '$.variation_id') !== '0';
+
+  const rate = () => {
+    const productId = Number(field(item, '$.product_id'));
+    void pushNamed(
+      'add_review_screen',
+      withoutNulls({
+        image: serializeParam(image, ParamType.String),
+        name: serializeParam(field(item, '$.name'), ParamType.String),
+        productId: Number.isInteger(productId) ? serializeParam(productId, ParamType.int) : null,
+      }),
+    );
+  };
+
+  return (
+    <View testID={`order-item-${index}`} style={[styles.itemCard, { backgroundColor: theme.secondaryBackground }]}>
+      <View style={styles.row}>
+        <View style={[styles.itemFrame, { borderColor: theme.black20 }]}>
+          <CoverImage uri={image} testID={`order-item-image-${index}`} />
+        </View>
+        <View style={[styles.grow, { marginStart: 12 }]}>
+          <Text style={t(16, '600')}>{removeHtmlEntities(field(item, '$.name'))}</Text>
+          <View style={[styles.row, { alignItems: 'flex-end', marginTop: 4 }]}>
+            {isVariation ? (
+              <View style={styles.grow}>
+                {list(item, '$.meta_data').map((m, i) => (
+                  <Text key={i} testID={`order-item-${index}-meta-${i}`} style={t(14, '400', theme.black40)}>
+                    {`${field(m, '$.display_key')}${loc.getText('01wmbsly')}${field(m, '$.display_value')}`}
+                  </Text>
+                ))}
+              </View>
+            ) : (
+              <View style={styles.grow} />
+            )}
+            <View>
+              <Text style={t(14, '400', theme.black40)}>
+                {loc.getText('8arpnpox')}
+                <Text style={{ color: theme.primaryText }}>{field(item, '$.quantity')}</Text>
+              </Text>
+              <Text style={t(14, '400', theme.black40)}>
+                {loc.getText('hdkewgqu')}
+                <Text testID={`order-item-${index}-total`} style={{ color: theme.primaryText }}>
+                  {orderMoney(field(item, '$.subtotal'))}
+                </Text>
+              </Text>
+            </View>
+          </View>
+        </View>
+      </View>
+      {completed ? (
+        <Pressable testID={`rate-item-${index}`} accessibilityRole="button" onPress={rate} style={styles.rate}>
+          <Text style={t(14, '400', theme.black40)}>{loc.getText('vepdxu7e')}</Text>
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+/** A remote picture cropped to cover its box; a failed load shows the error picture. */
+export function CoverImage({ uri, testID, radius = 0 }: { uri: string; testID?: string; radius?: number }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (failed === uri || uri === '') {
+    return (
+      <Image
+        testID={testID ? `${testID}-error` : undefined}
+        source={imageAssetFor('error_image.png') ?? undefined}
+        style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+        resizeMode="cover"
+      />
+    );
+  }
+  return (
+    <NetworkImage
+      testID={testID}
+      source={{ uri }}
+      style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
+      contentFit="cover"
+      cachePolicy="disk"
+      recyclingKey={uri}
+      onError={() => setFailed(uri)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  center: { flexGrow: 1, justifyContent: 'center' },
+  message: { textAlign: 'center', padding: 24 },
+  content: { padding: 16, gap: 12 },
+  card: { borderRadius: 12, padding: 12 },
+  items: { gap: 8 },
+  itemCard: { borderRadius: 12, padding: 12 },
+  itemFrame: { width: 88, height: 88, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  around: { justifyContent: 'space-around' },
+  grow: { flex: 1 },
+  gap4: { marginTop: 4 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
+  rule: { height: 1, marginTop: 8 },
+  rate: { alignSelf: 'flex-end', marginTop: 8 },
+});

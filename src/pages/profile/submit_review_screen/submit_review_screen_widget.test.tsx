@@ -1,0 +1,105 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { DemoShop } from '../../../../demo-shop/server';
+import { navigationRef } from '../../../corvel/nav/nav';
+import { cleanUp, openRoute, requests, signInAnn, snackBars, stackNames, startShop, toasts } from '../my_address_screen/account_test_kit';
+
+// Only this part's screens on the router; the others stay placeholders.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+jest.setTimeout(20000);
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(() => shop.close());
+beforeEach(async () => {
+  await signInAnn(shop);
+});
+afterEach(cleanUp);
+
+const kReviews = '/wp-json/wc/v3/products/reviews';
+const kProduct = { image: 'https://example.com/p.png', name: 'Tea &amp; Cups', productId: '105' };
+
+async function openStars(): Promise<void> {
+  await openRoute('add_review_screen', kProduct);
+  await screen.findByTestId('add-review');
+}
+
+async function next(): Promise<void> {
+  await fireEvent.press(screen.getByTestId('add-review-next'));
+  await screen.findByTestId('submit-review');
+}
+
+async function submit(text: string): Promise<void> {
+  await fireEvent.changeText(screen.getByTestId('submit-review-text'), text);
+  await fireEvent.press(screen.getByTestId('submit-review-submit'));
+}
+
+describe('review flow', () => {
+  it('the star page starts on five stars, shows the cleaned name and passes 5.0 on', async () => {
+    await openStars();
+    expect(screen.getByText('Tea & Cups')).toBeTruthy();
+    await next();
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ ...kProduct, rating: '5' });
+  });
+
+  it.each<[string, string, string | null]>([
+    ['empty', '', 'Please enter review'],
+    ['9 letters', 'x'.repeat(9), 'Please enter minimum 10 characters'],
+    ['501 letters', 'x'.repeat(501), 'Maximum 500 characters alowed'],
+    ['10 letters', 'x'.repeat(10), null],
+    ['500 letters', 'x'.repeat(500), null],
+    ['10 blanks', ' '.repeat(10), null],
+  ])('a text of %s gives %p', async (_label, text, message) => {
+    await openStars();
+    await next();
+    await submit(text);
+    if (message) {
+      expect(screen.getByTestId('submit-review-error').props.children).toBe(message);
+      expect(requests(shop, 'POST', kReviews)).toHaveLength(0);
+    } else {
+      await waitFor(() => expect(requests(shop, 'POST', kReviews)).toHaveLength(1));
+    }
+  });
+
+  it('posts the stars changed on the text page under the customer name, then Ok leaves the history alone', async () => {
+    await openStars();
+    await fireEvent.press(screen.getByTestId('add-review-stars-4'));
+    await next();
+    await fireEvent.press(screen.getByTestId('submit-review-stars-2'));
+    await submit('Lovely cups, fast delivery.');
+    await screen.findByTestId('review-dialog', {}, { timeout: 8000 });
+    expect(JSON.parse(requests(shop, 'POST', kReviews)[0].body)).toMatchObject({
+      product_id: 105,
+      rating: 2,
+      review: 'Lovely cups, fast delivery.',
+      reviewer: 'ann',
+      reviewer_email: 'ann@example.com',
+    });
+    await fireEvent.press(screen.getByTestId('review-dialog-ok'));
+    await waitFor(() => expect(stackNames()).toEqual(['my_orders_screen']));
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isCheckOut: 'true' });
+    expect(screen.queryByTestId('review-dialog')).toBeNull();
+    expect(snackBars().map((e) => [e.text, e.options.duration])).toEqual([['Thank You For Rating', 4000]]);
+  });
+
+  it('a refused review toasts "Failed to add review" and keeps the text for another try', async () => {
+    shop.failNext({ method: 'POST', path: kReviews, status: 400, body: { code: 'dup', message: 'Duplicate', data: { status: 400 } } });
+    await openStars();
+    await next();
+    await submit('Lovely cups, fast delivery.');
+    await waitFor(() => expect(toasts()).toEqual(['Failed to add review']));
+    expect(screen.getByTestId('submit-review-text').props.value).toBe('Lovely cups, fast delivery.');
+    await fireEvent.press(screen.getByTestId('submit-review-submit'));
+    await screen.findByTestId('review-dialog', {}, { timeout: 8000 });
+  });
+});

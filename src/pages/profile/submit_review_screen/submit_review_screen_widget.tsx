@@ -1,0 +1,198 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import { asValidator, useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { colorFromArgb, CorvelTheme, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { goNamed, safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
+import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { showSnackBar } from '../../../corvel/toast_host';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { ReviewDialogWidget } from '../../dialogs/review_dialog/review_dialog_widget';
+import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
+import { StarRatingInput } from '../add_review_screen/star_rating_input';
+import { CoverImage } from '../order_open_screen/order_open_screen_widget';
+import { SubmitReviewScreenModel } from './submit_review_screen_model';
+
+export interface SubmitReviewScreenWidgetProps extends VxRouteScreenExtras {
+  image?: string;
+  rating?: number;
+  name?: string;
+  productId?: number;
+}
+
+const kGrey = colorFromArgb(0xff696969);
+const kErrorRed = colorFromArgb(0xffff3e3e);
+
+// A record value sent as text; an absent one is sent empty rather than as "null".
+const customerText = (path: string): string => {
+  const v: unknown = getJsonField(VxAppState().customer, path);
+  return v === null || v === undefined ? '' : String(v);
+};
+
+/** Ok of the thank-you sheet: the order history alone, with a thank-you note. */
+async function finishReview(context: VxBuildContext): Promise<void> {
+  sheetHost.closeTop();
+  goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) ?? 'true' });
+  const theme = CorvelTheme.of(context);
+  showSnackBar(context, 'Thank You For Rating', { duration: 4000, backgroundColor: theme.secondary, textColor: theme.primaryText });
+}
+
+/** Second step of a review: the text, then the review goes to the shop. */
+export function SubmitReviewScreenWidget({ image, rating, name, productId }: SubmitReviewScreenWidgetProps) {
+  useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const model = useModel(SubmitReviewScreenModel, () => {
+    const m = new SubmitReviewScreenModel();
+    m.textController ??= new VxTextController();
+    m.textFieldFocusNode ??= new VxFocusNode();
+    return m;
+  });
+  model.ratingBarValue ??= rating ?? 5.0;
+  const [text, setText] = useState(model.textController?.text ?? '');
+  const [focused, setFocused] = useState(false);
+
+  useEffect(() => {
+    model.formKey.currentState = {
+      validate: () => {
+        const error = asValidator(model.textControllerValidator, context)?.(model.textController?.text ?? '') ?? null;
+        safeSetState(() => (model.fieldError = error));
+        return error === null;
+      },
+    };
+    return () => {
+      model.formKey.currentState = null;
+    };
+  }, [model, context, safeSetState]);
+
+  const onSubmit = async () => {
+    // The button shows no spinner of its own before the first post, so a quick second tap
+    // must be turned away here.
+    if (model.loading) return;
+    const form = model.formKey.currentState;
+    if (!form || !form.validate()) return;
+    safeSetState(() => (model.loading = true));
+    const s = VxAppState();
+    model.addReviewResponse = await HomeApiGroup.addReviewCall.call({
+      consumerKey: s.consumerKey,
+      consumerSecret: s.consumerSecret,
+      productId: productId ?? '',
+      rating: model.ratingBarValue ?? 5,
+      review: model.textController?.text ?? '',
+      reviewer: customerText('$.username'),
+      reviewerEmail: customerText('$.email'),
+    });
+    if (!model.addReviewResponse.failed) {
+      model.loading = false;
+      safeSetState();
+      await showModalBottomSheet(context, {
+        enableDrag: false,
+        builder: () => (
+          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            <ReviewDialogWidget onOk={() => finishReview(context)} />
+          </Pressable>
+        ),
+      });
+      safeSetState();
+    } else {
+      await showCustomToast(context, 'Failed to add review');
+      safeSetState(() => (model.loading = false));
+    }
+    safeSetState();
+  };
+
+  const borderColor = model.fieldError ? kErrorRed : focused ? theme.primary : theme.black20;
+
+  return (
+    <Pressable testID="submit-review" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
+        <AppBarWidget
+          appBarTitle={loc.getText('xudhvq2i')}
+          showBackButton
+          showActionIcon={false}
+          showSearchIcon={false}
+          onBackTap={async () => safePop(context)}
+          onActionTap={async () => {}}
+          onSearchTap={async () => {}}
+        />
+      </WrapWithModel>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.row}>
+          <View style={[styles.frame, { borderColor: theme.black20 }]}>
+            <CoverImage testID="submit-review-image" uri={image ?? ''} />
+          </View>
+          <View style={styles.productText}>
+            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}>{reviewProductName(name)}</Text>
+            <StarRatingInput
+              testID="submit-review-stars"
+              value={model.ratingBarValue}
+              itemSize={20}
+              onChanged={(v) => safeSetState(() => (model.ratingBarValue = v))}
+            />
+          </View>
+        </View>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '400' }), styles.label]}>{loc.getText('lygnnwl7')}</Text>
+        <TextInput
+          testID="submit-review-text"
+          ref={(input) => {
+            if (model.textFieldFocusNode) model.textFieldFocusNode.input = input;
+          }}
+          value={text}
+          onChangeText={(t) => {
+            setText(t);
+            if (model.textController) model.textController.text = t;
+          }}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          multiline
+          numberOfLines={4}
+          placeholder={loc.getText('o08e4bu5')}
+          placeholderTextColor={kGrey}
+          style={[
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', color: theme.primaryText }),
+            styles.input,
+            { borderColor },
+          ]}
+        />
+        {model.fieldError ? (
+          <Text testID="submit-review-error" style={[styles.error, { color: kErrorRed }]}>
+            {model.fieldError}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <View style={styles.buttonBar}>
+        <VxButtonWidget
+          testID="submit-review-submit"
+          text={loc.getText('rd3zzvzo')}
+          showLoadingIndicator={model.loading}
+          onPressed={onSubmit}
+          options={reviewButtonOptions(theme)}
+        />
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  frame: { width: 95, height: 95, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  productText: { flex: 1, marginStart: 12, gap: 8 },
+  label: { marginTop: 24, marginBottom: 8 },
+  input: { minHeight: 112, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
+  error: { fontSize: 12, marginTop: 4, marginStart: 12 },
+  buttonBar: { paddingHorizontal: 20, paddingVertical: 12 },
+});
