@@ -1,3 +1,16 @@
 import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import { ContactUsScreenWidget } from '../profile/contact_us_screen/contact_us_screen_widget';
+import { EditProfileScreenWidget } from '../profile/edit_profile_screen/edit_profile_screen_widget';
+import { FeedbackScreenWidget } from '../profile/feedback_screen/feedback_screen_widget';
+import { MyProfileScreenWidget } from '../profile/my_profile_screen/my_profile_screen_widget';
+import { SettingsScreenWidget } from '../profile/settings_screen/settings_screen_widget';
+import { WishlistScreenWidget } from '../profile/wishlist_screen/wishlist_screen_widget';
 
-export const profileScreens: VxScreenTable = {};
+export const profileScreens: VxScreenTable = {
+  my_profile_screen: MyProfileScreenWidget,
+  edit_profile_screen: EditProfileScreenWidget,
+  settings_screen: SettingsScreenWidget,
+  contact_us_screen: ContactUsScreenWidget,
+  feedback_screen: FeedbackScreenWidget,
+  wishlist_screen: WishlistScreenWidget,
+};

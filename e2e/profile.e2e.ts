@@ -1,0 +1,57 @@
+import { assert, test } from './harness';
+
+// The settings page opened from its path for a signed-in customer: log-out ends the sign-in on
+// the device and opens the sign-in page.
+
+const kKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
+const kSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
+
+test('profile settings: log-out drops the sign-in, the wishlist and the badge', async ({ page, baseUrl }) => {
+  const tokenRes = await fetch(`${baseUrl}/wp-json/jwt-auth/v1/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: 'ben', password: 'ben-demo-pass' }),
+  });
+  const token = ((await tokenRes.json()) as { token?: string }).token ?? '';
+  assert(token !== '', 'no sign-in token from the demo shop');
+
+  await page.addInitScript(
+    ({ key, secret, jwt }) => {
+      // Seeded once per tab, so the log-out's writes survive the page change. No named inner
+      // functions here: the script is sent to the browser as text.
+      if (sessionStorage.getItem('__seeded') === '1') return;
+      localStorage.setItem('vx_isLogin', JSON.stringify(true));
+      localStorage.setItem('vx_customer', JSON.stringify({ id: 3, username: 'ben' }));
+      localStorage.setItem('vx_consumerKey', JSON.stringify(key));
+      localStorage.setItem('vx_wishList', JSON.stringify(['103']));
+      localStorage.setItem('vx_cartItemCount', JSON.stringify(2));
+      sessionStorage.setItem('vx_consumerSecret', JSON.stringify(secret));
+      sessionStorage.setItem('vx_token', JSON.stringify(jwt));
+      sessionStorage.setItem('__seeded', '1');
+    },
+    { key: kKey, secret: kSecret, jwt: token },
+  );
+
+  await page.goto(`${baseUrl}/settingsScreen`);
+  await page.getByTestId('settings-delete-account').waitFor({ timeout: 20000 });
+  const button = page.getByTestId('settings-log-button');
+  assert((await button.innerText()).trim() === 'Log Out', `button reads ${await button.innerText()}`);
+
+  await button.click();
+  await page.getByTestId('logout-dialog').waitFor({ timeout: 5000 });
+  await page.getByTestId('logout-dialog-confirm').click();
+  await page.waitForFunction(() => window.location.pathname === '/loginScreen', undefined, { timeout: 10000 });
+
+  const stored = await page.evaluate(() => ({
+    isLogin: localStorage.getItem('vx_isLogin'),
+    wishList: localStorage.getItem('vx_wishList'),
+    count: localStorage.getItem('vx_cartItemCount'),
+    customer: localStorage.getItem('vx_customer'),
+    token: sessionStorage.getItem('vx_token'),
+  }));
+  assert(stored.isLogin === 'false', `vx_isLogin ${stored.isLogin}`);
+  assert(stored.wishList === '[]', `vx_wishList ${stored.wishList}`);
+  assert(stored.count === '0', `vx_cartItemCount ${stored.count}`);
+  assert(stored.customer === 'null', `vx_customer ${stored.customer}`);
+  assert(stored.token === '""', `vx_token ${stored.token}`);
+});

@@ -1,0 +1,89 @@
+import React from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppConfig } from '../../../config';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { launchURL } from '../../../corvel/corvel_util';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
+import { ContactUsScreenModel } from './contact_us_screen_model';
+
+type Props = VxRouteProps['contact_us_screen'] & VxRouteScreenExtras;
+
+export const supportMailUrl = (): string => `mailto:${encodeLinkPath(AppConfig.supportEmail)}`;
+export const supportPhoneUrl = (): string => `tel:${encodeLinkPath(AppConfig.supportPhone)}`;
+
+// A tap's launcher error ends the tap; nothing is shown.
+function open(url: string): void {
+  launchURL(url).catch((e: unknown) => console.warn(e instanceof Error ? e.message : String(e)));
+}
+
+/** The shop's support e-mail address and phone number, each opening the device's app for it. */
+export function ContactUsScreenWidget(_props: Props) {
+  const model = useModel(ContactUsScreenModel, () => new ContactUsScreenModel());
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+
+  const caption = TextStyleHelper.override(theme.bodyMedium, { color: '#696969', fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
+  const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
+
+  return (
+    <AccountPageFrame
+      testID="contact-us-screen"
+      appBar={
+        <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
+          <AppBarWidget
+            appBarTitle={loc.getText('0uz61qkv')}
+            showBackButton
+            showActionIcon={false}
+            showSearchIcon={false}
+            onBackTap={async () => navigatorOf(context).safePop(context)}
+            onActionTap={async () => {}}
+            onSearchTap={async () => {}}
+          />
+        </WrapWithModel>
+      }
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        <Pressable testID="contact-us-mail" accessibilityRole="link" style={styles.row} onPress={() => open(supportMailUrl())}>
+          <View style={styles.line}>
+            <CustomImageWidget imageName="mail.png" width={24} height={24} />
+            <View style={styles.texts}>
+              <Text style={caption}>{loc.getText('1k3gx0g5')}</Text>
+              <Text style={[value, styles.value]}>{AppConfig.supportEmail}</Text>
+            </View>
+          </View>
+          <View style={[styles.divider, { backgroundColor: theme.grey }]} />
+        </Pressable>
+        <Pressable testID="contact-us-phone" accessibilityRole="link" style={[styles.row, styles.second]} onPress={() => open(supportPhoneUrl())}>
+          <View style={styles.line}>
+            <CustomImageWidget imageName="call.png" width={24} height={24} />
+            <View style={styles.texts}>
+              <Text style={caption}>{loc.getText('sdqaxhgb')}</Text>
+              <Text style={[value, styles.value]}>{AppConfig.supportPhone}</Text>
+            </View>
+          </View>
+        </Pressable>
+      </ScrollView>
+    </AccountPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 16 },
+  row: { paddingStart: 12, paddingEnd: 12 },
+  second: { marginTop: 19 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 20 },
+  texts: { flex: 1, marginStart: 16 },
+  value: { marginTop: 7 },
+  divider: { height: 1 },
+});

@@ -1,0 +1,136 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DemoShop } from '../../../../demo-shop/server';
+import { VxAppState } from '../../../app_state';
+import {
+  freshState,
+  openRoute,
+  renderApp,
+  settle,
+  snackBarTexts,
+  stackNames,
+  startShop,
+  toastTexts,
+} from '../../tabs/tab_profile/account_test_kit';
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(async () => {
+  await shop.close();
+});
+beforeEach(() => shop.reset());
+
+const edits = () => shop.requestLog().filter((r) => r.method === 'POST' && r.path === '/wp-json/wc/v3/customers/2');
+const ann = () => shop.data.customers.find((c) => c.id === 2)!;
+
+async function openEditor(first = 'Ann', last = 'Archer') {
+  await openRoute('edit_profile_screen', { firstName: first, lastName: last });
+}
+
+async function type(testID: string, text: string) {
+  await fireEvent.changeText(screen.getByTestId(testID), text);
+}
+
+async function save() {
+  await fireEvent.press(screen.getByTestId('edit-profile-save'));
+  await settle(150);
+}
+
+describe('EditProfileScreenWidget', () => {
+  it.each([
+    ['first', '', 'Archer', 'edit-profile-first-name-error', 'Please enter valid first name'],
+    ['last', 'Ann', '', 'edit-profile-last-name-error', 'Please enter valid last name'],
+  ])('an empty %s name shows its message and sends nothing', async (_which, first, last, errorId, message) => {
+    freshState({ id: 2, shop });
+    await renderApp();
+    await openEditor();
+    await type('edit-profile-first-name', first);
+    await type('edit-profile-last-name', last);
+    await save();
+    expect(screen.getByTestId(errorId)).toHaveTextContent(message);
+    expect(edits()).toHaveLength(0);
+    expect(stackNames().at(-1)).toBe('edit_profile_screen');
+  });
+
+  it('saves the names as typed, stores the read-back record and closes; the profile shows the new name', async () => {
+    const state = freshState({ id: 2, record: { id: 2, first_name: 'Ann' }, shop });
+    await renderApp();
+    await openRoute('my_profile_screen');
+    await screen.findByTestId('my-profile-name');
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    await type('edit-profile-first-name', '  ');
+    await type('edit-profile-last-name', 'Baker ');
+    await save();
+    // Blanks pass the check and go untrimmed.
+    expect(JSON.parse(edits()[0].body)).toMatchObject({ first_name: '  ', last_name: 'Baker ' });
+    expect(ann().last_name).toBe('Baker ');
+    expect(stackNames().at(-1)).toBe('my_profile_screen');
+    expect(state.customer).toMatchObject({ id: 2, username: 'ann', last_name: 'Baker ' });
+    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+    expect(JSON.parse(await AsyncStorage.getItem('vx_customer'))).toMatchObject({ last_name: 'Baker ' });
+    await settle(150);
+    expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Baker');
+  });
+
+  it("a refused edit toasts the shop's message and keeps the editor and its texts", async () => {
+    const state = freshState({ id: 2, shop });
+    const before = state.customer;
+    shop.failNext({
+      method: 'POST',
+      path: '/wp-json/wc/v3/customers/2',
+      status: 400,
+      body: { code: 'rest_invalid_param', message: 'Invalid name.', data: { status: 400 } },
+    });
+    await renderApp();
+    await openEditor();
+    await type('edit-profile-first-name', 'Zed');
+    await save();
+    expect(toastTexts()).toEqual(['Invalid name.']);
+    expect(stackNames().at(-1)).toBe('edit_profile_screen');
+    expect(screen.getByTestId('edit-profile-first-name').props.value).toBe('Zed');
+    expect(state.customer).toBe(before);
+  });
+
+  it('a failed read after the edit shows "faild" and leaves the stored record and the cache alone', async () => {
+    const state = freshState({ id: 2, shop });
+    const before = state.customer;
+    const cached = state.addressCache(async () => {
+      throw new Error('not to be called');
+    });
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/2', status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
+    await renderApp();
+    await openEditor();
+    await type('edit-profile-first-name', 'Zed');
+    await save();
+    expect(snackBarTexts()).toEqual(['faild']);
+    expect(ann().first_name).toBe('Zed');
+    expect(state.customer).toBe(before);
+    expect(state.addressCache(async () => Promise.reject(new Error('cleared')))).toBe(cached);
+    expect(stackNames().at(-1)).toBe('edit_profile_screen');
+  });
+
+  it('with no reply at all the editor stays open and shows a generic message', async () => {
+    freshState({ id: 2, shop });
+    shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', drop: true });
+    await renderApp();
+    await openEditor();
+    await save();
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
+    expect(stackNames().at(-1)).toBe('edit_profile_screen');
+  });
+
+  it('offline the form and Save give way to the animation; the typed texts come back', async () => {
+    const state = freshState({ id: 2, shop });
+    await renderApp();
+    await openEditor();
+    await type('edit-profile-first-name', 'Typed');
+    await act(async () => state.update(() => (state.connected = false)));
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    expect(screen.queryByTestId('edit-profile-save')).toBeNull();
+    await act(async () => state.update(() => (state.connected = true)));
+    expect(screen.getByTestId('edit-profile-first-name').props.value).toBe('Typed');
+    expect(VxAppState().connected).toBe(true);
+  });
+});

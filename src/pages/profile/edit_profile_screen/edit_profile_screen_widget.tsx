@@ -1,0 +1,229 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
+import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { showSnackBar } from '../../../corvel/toast_host';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { customerIdOf } from '../my_profile_screen/my_profile_screen_widget';
+import { accountButtonOptions, AccountPageFrame, kRequestFailedText } from '../settings_screen/account_page_kit';
+import { EditProfileScreenModel } from './edit_profile_screen_model';
+
+const kErrorRed = '#FF3E3E';
+export const kCustomerReadFailedText = 'faild';
+
+type Props = VxRouteProps['edit_profile_screen'] & VxRouteScreenExtras;
+
+/**
+ * Save: writes the two names, reads the customer record back and stores it, then closes the
+ * editor. Any failure leaves the editor open with its texts.
+ */
+export async function saveProfileNames(
+  context: VxBuildContext,
+  model: EditProfileScreenModel,
+  safeSetState: (fn?: () => void) => void,
+): Promise<void> {
+  const form = model.formKey.currentState;
+  if (!form || !form.validate()) return;
+  const state = VxAppState();
+  try {
+    // The names go as typed, untrimmed.
+    model.editUser = await LogInSignUpGroup.editUserCall.call(
+      state.consumerKey,
+      state.consumerSecret,
+      model.textController1?.text ?? '',
+      customerIdOf(state.customer),
+      model.textController2?.text ?? '',
+    );
+    if (model.editUser.failed) {
+      await showCustomToast(context, LogInSignUpGroup.editUserCall.message(model.editUser.jsonBody) ?? kRequestFailedText);
+      return;
+    }
+    model.getCustomer = await LogInSignUpGroup.getCustomerCall.call(
+      state.consumerKey,
+      state.consumerSecret,
+      customerIdOf(model.editUser.jsonBody),
+    );
+    if (model.getCustomer.failed) {
+      showSnackBar(context, kCustomerReadFailedText, {
+        duration: 4000,
+        backgroundColor: kErrorRed,
+        textColor: CorvelTheme.of(context).primaryText,
+      });
+      return;
+    }
+    const record = model.getCustomer.jsonBody;
+    state.clearAddressCacheCache();
+    state.customer = null;
+    safeSetState();
+    state.customer = record;
+    state.update(() => {});
+    navigatorOf(context).safePop(context);
+  } finally {
+    safeSetState();
+  }
+}
+
+/** Changes the customer's first and last name at the shop. */
+export function EditProfileScreenWidget({ firstName, lastName }: Props) {
+  const model = useModel(EditProfileScreenModel, () => new EditProfileScreenModel());
+  // The fields start from the route's names once; afterwards the typed text lives in the model.
+  if (!model.textController1) model.textController1 = new VxTextController(firstName ?? '');
+  if (!model.textFieldFocusNode1) model.textFieldFocusNode1 = new VxFocusNode();
+  if (!model.textController2) model.textController2 = new VxTextController(lastName ?? '');
+  if (!model.textFieldFocusNode2) model.textFieldFocusNode2 = new VxFocusNode();
+
+  useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const [errors, setErrors] = useState<[string | null, string | null]>([null, null]);
+
+  // The form's validation, offered to Save while the form is on screen.
+  useEffect(() => {
+    model.formKey.currentState = {
+      validate: () => {
+        const e1 = model._textController1Validator?.(context, model.textController1?.text) ?? null;
+        const e2 = model._textController2Validator?.(context, model.textController2?.text) ?? null;
+        setErrors([e1 || null, e2 || null]);
+        return !e1 && !e2;
+      },
+    };
+    return () => {
+      model.formKey.currentState = null;
+    };
+  });
+
+  return (
+    <AccountPageFrame
+      testID="edit-profile-screen"
+      appBar={
+        <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
+          <AppBarWidget
+            appBarTitle={loc.getText('ye7yeylm')}
+            showBackButton
+            showActionIcon={false}
+            showSearchIcon={false}
+            onBackTap={async () => navigatorOf(context).safePop(context)}
+            onActionTap={async () => {}}
+            onSearchTap={async () => {}}
+          />
+        </WrapWithModel>
+      }
+      bottom={
+        <VxButtonWidget
+          testID="edit-profile-save"
+          text={loc.getText('28wneiz4')}
+          options={accountButtonOptions(theme)}
+          onPressed={() => saveProfileNames(context, model, safeSetState)}
+        />
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.form}>
+        <NameField
+          testID="edit-profile-first-name"
+          label={loc.getText('52usk4h8')}
+          hint={loc.getText('b357hzr8')}
+          controller={model.textController1}
+          focusNode={model.textFieldFocusNode1}
+          autoFocus
+          error={errors[0]}
+          theme={theme}
+          autoComplete="name-given"
+          onSubmit={() => model.textFieldFocusNode2?.input?.focus()}
+        />
+        <NameField
+          testID="edit-profile-last-name"
+          label={loc.getText('6anmg3uu')}
+          hint={loc.getText('wvi2l8pm')}
+          controller={model.textController2}
+          focusNode={model.textFieldFocusNode2}
+          error={errors[1]}
+          theme={theme}
+          autoComplete="name-family"
+        />
+      </ScrollView>
+    </AccountPageFrame>
+  );
+}
+
+interface NameFieldProps {
+  testID: string;
+  label: string;
+  hint: string;
+  controller: VxTextController;
+  focusNode: VxFocusNode;
+  autoFocus?: boolean;
+  error: string | null;
+  theme: CorvelTheme;
+  autoComplete: TextInputProps['autoComplete'];
+  onSubmit?: () => void;
+}
+
+/** A bordered name field with its label above and its message under it. */
+function NameField({ testID, label, hint, controller, focusNode, autoFocus, error, theme, autoComplete, onSubmit }: NameFieldProps) {
+  // Starts from the controller, so text typed before a loss of connection comes back with it.
+  const [text, setText] = useState(controller.text);
+  const [focused, setFocused] = useState(false);
+  const input = useRef<TextInput | null>(null);
+  const grey = TextStyleHelper.override(theme.bodyMedium, { color: theme.grey, fontSize: 16, letterSpacing: 0.16 });
+  const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
+  return (
+    <View style={styles.fieldBox}>
+      <Text style={[grey, styles.label]}>{label}</Text>
+      <TextInput
+        testID={testID}
+        ref={(r) => {
+          input.current = r;
+          focusNode.input = r;
+        }}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          controller.text = t;
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        autoFocus={autoFocus}
+        autoCapitalize="sentences"
+        autoComplete={autoComplete}
+        textContentType={autoComplete === 'name-given' ? 'givenName' : 'familyName'}
+        returnKeyType="next"
+        submitBehavior={onSubmit ? 'submit' : 'blurAndSubmit'}
+        onSubmitEditing={onSubmit}
+        placeholder={hint}
+        placeholderTextColor={theme.grey}
+        cursorColor={theme.primaryText}
+        style={[
+          TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 }),
+          styles.input,
+          { borderColor },
+        ]}
+      />
+      {error ? (
+        <Text testID={`${testID}-error`} style={[styles.error, { color: kErrorRed }]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  form: { paddingStart: 12, paddingEnd: 12, paddingTop: 16, paddingBottom: 16 },
+  fieldBox: { marginBottom: 16 },
+  label: { marginBottom: 8 },
+  input: { borderWidth: 1, borderRadius: 12, paddingStart: 16, paddingEnd: 16, paddingTop: 16, paddingBottom: 16 },
+  error: { marginTop: 6, fontSize: 12 },
+});

@@ -1,0 +1,181 @@
+import React, { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { useVxAppState } from '../../../app_state';
+import { AppConfig } from '../../../config';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { launchURL } from '../../../corvel/corvel_util';
+import { VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { accountButtonOptions, AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
+import { FeedbackScreenModel } from './feedback_screen_model';
+
+type Props = VxRouteProps['feedback_screen'] & VxRouteScreenExtras;
+
+const kAmber = '#FFC107';
+const kGrey = '#696969';
+const kErrorRed = '#FF3E3E';
+// A star with rounded points.
+const kStarPath =
+  'M12 17.27l4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08L12 17.27z';
+
+/** The feedback mail's subject tells whether the rating was above 3.5. */
+export function feedbackSubject(rating: number | null): string {
+  return (rating ?? 0) <= 3.5 ? 'User rate app les then 3.5 star' : 'User rate app geter then 3.5 star';
+}
+
+/** The mail link to the support address, subject and body each percent-encoded. */
+export function feedbackMailUrl(rating: number | null, body: string): string {
+  const query = [
+    ['subject', feedbackSubject(rating)],
+    ['body', body],
+  ]
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`)
+    .join('&');
+  return `mailto:${encodeLinkPath(AppConfig.supportEmail)}?${query}`;
+}
+
+/** A star rating and a text, sent as a mail to the shop's support address. */
+export function FeedbackScreenWidget(_props: Props) {
+  const model = useModel(FeedbackScreenModel, () => new FeedbackScreenModel());
+  if (!model.textController) model.textController = new VxTextController();
+  if (!model.textFieldFocusNode) model.textFieldFocusNode = new VxFocusNode();
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const [error, setError] = useState<string | null>(null);
+  const [text, setText] = useState(model.textController.text);
+  const [focused, setFocused] = useState(false);
+
+  if (appState.connected && model.ratingBarValue === null) model.ratingBarValue = 5;
+  const rating = model.ratingBarValue ?? 0;
+
+  useEffect(() => {
+    model.formKey.currentState = {
+      validate: () => {
+        const message = model.textControllerValidator?.(context, model.textController?.text) ?? null;
+        setError(message || null);
+        return !message;
+      },
+    };
+    return () => {
+      model.formKey.currentState = null;
+    };
+  });
+
+  const submit = async () => {
+    const form = model.formKey.currentState;
+    if (!form || !form.validate()) return;
+    // The page stays open with its rating and text; a launcher error ends the tap.
+    await launchURL(feedbackMailUrl(model.ratingBarValue, model.textController?.text ?? ''));
+  };
+
+  const bold = TextStyleHelper.override(theme.bodyMedium, { fontSize: 17, fontWeight: '700' });
+  const regular = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
+  const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
+
+  return (
+    <AccountPageFrame
+      testID="feedback-screen"
+      appBar={
+        <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
+          <AppBarWidget
+            appBarTitle={loc.getText('g9jpump9')}
+            showBackButton
+            showActionIcon={false}
+            showSearchIcon={false}
+            onBackTap={async () => navigatorOf(context).safePop(context)}
+            onActionTap={async () => {}}
+            onSearchTap={async () => {}}
+          />
+        </WrapWithModel>
+      }
+      bottom={
+        <VxButtonWidget
+          testID="feedback-submit"
+          text={loc.getText('y8sdhpig')}
+          options={accountButtonOptions(theme)}
+          onPressed={() => submit().catch((e: unknown) => console.warn(e instanceof Error ? e.message : String(e)))}
+        />
+      }
+    >
+      <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.list}>
+        <Text style={[bold, styles.side]}>{loc.getText('1remsnl2')}</Text>
+        <Text style={[regular, styles.side, styles.gap12]}>{loc.getText('i6i5k9vc')}</Text>
+        <Text style={[regular, styles.side, styles.gap12]}>{loc.getText('b2fl7kik')}</Text>
+        <View testID="feedback-rating" accessibilityValue={{ min: 0, max: 5, now: rating }} style={[styles.stars, styles.side]}>
+          {[1, 2, 3, 4, 5].map((n) => (
+            <Pressable
+              key={n}
+              testID={`feedback-star-${n}`}
+              accessibilityRole="adjustable"
+              accessibilityLabel={`${n}`}
+              onPress={() =>
+                safeSetState(() => {
+                  // Tapping the only lit star again clears the rating.
+                  model.ratingBarValue = n === 1 && rating === 1 ? 0 : n;
+                })
+              }
+              style={({ pressed }) => [styles.star, pressed ? styles.glow : null]}
+            >
+              <Svg width={44} height={44} viewBox="0 0 24 24">
+                <Path d={kStarPath} fill={n <= rating ? kAmber : theme.black30} />
+              </Svg>
+            </Pressable>
+          ))}
+        </View>
+        <Text style={[regular, styles.side, styles.gap40]}>{loc.getText('b8z5i16d')}</Text>
+        <View style={[styles.side, styles.gap12]}>
+          <TextInput
+            testID="feedback-text"
+            ref={(r) => {
+              if (model.textFieldFocusNode) model.textFieldFocusNode.input = r;
+            }}
+            value={text}
+            onChangeText={(t) => {
+              setText(t);
+              if (model.textController) model.textController.text = t;
+            }}
+            onFocus={() => setFocused(true)}
+            onBlur={() => setFocused(false)}
+            multiline
+            numberOfLines={5}
+            returnKeyType="done"
+            placeholder={loc.getText('bw4ddhs7')}
+            placeholderTextColor={kGrey}
+            cursorColor={theme.primaryText}
+            textAlignVertical="top"
+            style={[regular, styles.input, { borderColor }]}
+          />
+          {error ? (
+            <Text testID="feedback-text-error" style={[styles.error, { color: kErrorRed }]}>
+              {error}
+            </Text>
+          ) : null}
+        </View>
+      </ScrollView>
+    </AccountPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 20, paddingBottom: 20 },
+  side: { marginStart: 12, marginEnd: 12 },
+  gap12: { marginTop: 12 },
+  gap40: { marginTop: 40 },
+  stars: { flexDirection: 'row', marginTop: 16 },
+  star: { width: 44, height: 44 },
+  glow: { shadowColor: kAmber, shadowRadius: 2, shadowOpacity: 1, shadowOffset: { width: 0, height: 0 } },
+  input: { borderWidth: 1, borderRadius: 10, padding: 16, minHeight: 5 * 22 + 32 },
+  error: { marginTop: 6, fontSize: 12 },
+});

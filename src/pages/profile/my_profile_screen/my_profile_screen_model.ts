@@ -1,0 +1,34 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import { waitUntil } from '../settings_screen/account_page_kit';
+
+export class MyProfileScreenModel extends CorvelModel {
+  appBarModel1!: AppBarModel;
+  /** Set when the customer request behind the view has completed; cleared by pull-to-refresh. */
+  apiRequestCompleted = false;
+  appBarModel2!: AppBarModel;
+  /** The reply shown last, kept on screen while a reload runs. */
+  shownResponse: ApiCallResponse | null = null;
+  private disposed = false;
+
+  initState(context: VxBuildContext): void {
+    this.appBarModel1 = createModel(context, () => new AppBarModel());
+    this.appBarModel2 = createModel(context, () => new AppBarModel());
+  }
+
+  /** Resolves once the reloaded customer request has completed (or the page is gone). */
+  waitForApiRequestCompleted(): Promise<void> {
+    return waitUntil(
+      () => this.apiRequestCompleted,
+      () => this.disposed,
+    );
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.appBarModel1?.dispose();
+    this.appBarModel2?.dispose();
+  }
+}

@@ -1,0 +1,197 @@
+import React, { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { capitalizeFirst } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { ProfileShimmerWidget } from '../../shimmers/profile_shimmer/profile_shimmer_widget';
+import { AccountPageFrame, jsonText, kPleaseTurnOnInternetText } from '../settings_screen/account_page_kit';
+import { MyProfileScreenModel } from './my_profile_screen_model';
+
+/** The customer record the profile view and the address book share, read once per filling of the cache. */
+export function customerFuture(): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return state.addressCache(() =>
+    LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, customerIdOf(state.customer)),
+  );
+}
+
+/** `$.id` of a customer record as the calls take it; "" when the record has none. */
+export function customerIdOf(customer: unknown): number | string {
+  const id = getJsonField(customer, '$.id');
+  return typeof id === 'number' || typeof id === 'string' ? id : '';
+}
+
+/** The name line: "First Last" each capitalised, or the user name when both names are empty. */
+export function profileDisplayName(record: unknown): string {
+  const first = jsonText(getJsonField(record, '$.first_name'));
+  const last = jsonText(getJsonField(record, '$.last_name'));
+  if (first === '' && last === '') return capitalizeFirst(jsonText(getJsonField(record, '$.username')));
+  return `${capitalizeFirst(first)} ${capitalizeFirst(last)}`;
+}
+
+/** The e-mail line; an empty address reads "Not Available". */
+export function profileEmail(record: unknown): string {
+  const email = jsonText(getJsonField(record, '$.email'));
+  return email === '' ? 'Not Available' : email;
+}
+
+/** A name to prefill the editor with; an absent one leaves the field empty. */
+function editorName(record: unknown, path: string): string | null {
+  const v = getJsonField(record, path);
+  return v === null || v === undefined ? null : jsonText(v);
+}
+
+type Props = VxRouteProps['my_profile_screen'] & VxRouteScreenExtras;
+
+/** The signed-in customer's name and e-mail as the shop holds them. */
+export function MyProfileScreenWidget(_props: Props) {
+  const model = useModel(MyProfileScreenModel, () => new MyProfileScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const future = appState.connected ? customerFuture() : null;
+  const snapshot = useFuture(future);
+
+  // Every build follows the future with the step that marks the request as completed.
+  useEffect(() => {
+    if (!future) return;
+    let live = true;
+    future.then(
+      () => {
+        if (live) model.apiRequestCompleted = true;
+      },
+      () => {
+        if (live) model.apiRequestCompleted = true;
+      },
+    );
+    return () => {
+      live = false;
+    };
+  });
+
+  if (snapshot.hasData && snapshot.data) model.shownResponse = snapshot.data;
+  const shown = model.shownResponse;
+
+  const back = async () => navigatorOf(context).safePop(context);
+
+  if (!appState.connected) {
+    return (
+      <AccountPageFrame
+        testID="my-profile-screen"
+        appBar={
+          <WrapWithModel model={model.appBarModel2} updateCallback={() => safeSetState()}>
+            <AppBarWidget
+              appBarTitle="My Profile"
+              showBackButton
+              showActionIcon
+              actionIcon={appState.editIcon}
+              showSearchIcon={false}
+              onBackTap={back}
+              onActionTap={() => showCustomToast(context, kPleaseTurnOnInternetText)}
+              onSearchTap={async () => {}}
+            />
+          </WrapWithModel>
+        }
+      >
+        {null}
+      </AccountPageFrame>
+    );
+  }
+
+  if (!shown) return <ProfileShimmerWidget />;
+
+  const record = shown.jsonBody;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    safeSetState(() => {
+      VxAppState().clearAddressCacheCache();
+      model.apiRequestCompleted = false;
+    });
+    try {
+      await model.waitForApiRequestCompleted();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const label = TextStyleHelper.override(theme.bodyMedium, { color: theme.grey, fontSize: 16, letterSpacing: 0.16 });
+  const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 });
+
+  return (
+    <AccountPageFrame
+      testID="my-profile-screen"
+      appBar={
+        <WrapWithModel model={model.appBarModel1} updateCallback={() => safeSetState()}>
+          <AppBarWidget
+            appBarTitle={loc.getText('qqk30d64')}
+            showBackButton
+            showActionIcon
+            actionIcon={appState.editIcon}
+            showSearchIcon={false}
+            onBackTap={back}
+            onActionTap={async () => {
+              void navigatorOf(context).pushNamed(
+                'edit_profile_screen',
+                withoutNulls({ firstName: editorName(record, '$.first_name'), lastName: editorName(record, '$.last_name') }),
+              );
+            }}
+            onSearchTap={async () => {}}
+          />
+        </WrapWithModel>
+      }
+    >
+      <ScrollView
+        testID="my-profile-list"
+        refreshControl={
+          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />
+        }
+      >
+        <View style={styles.block}>
+          <CustomImageWidget imageName="profile.png" width={24} height={24} />
+          <View style={styles.texts}>
+            <Text style={label}>{loc.getText('ply8xq99')}</Text>
+            <Text testID="my-profile-name" style={[value, styles.value]}>
+              {profileDisplayName(record)}
+            </Text>
+          </View>
+        </View>
+        <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+        <View style={styles.block}>
+          <CustomImageWidget imageName="mail.png" width={24} height={24} />
+          <View style={styles.texts}>
+            <Text style={label}>{loc.getText('5yyn6smz')}</Text>
+            <Text testID="my-profile-email" style={[value, styles.value]}>
+              {profileEmail(record)}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    </AccountPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { flexDirection: 'row', alignItems: 'flex-start', paddingStart: 12, paddingEnd: 12, paddingTop: 16, paddingBottom: 20 },
+  texts: { flex: 1, marginStart: 16 },
+  value: { marginTop: 7 },
+  divider: { height: 1, marginStart: 12, marginEnd: 12 },
+});

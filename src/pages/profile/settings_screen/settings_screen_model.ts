@@ -1,0 +1,38 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import { ProfileComponentModel } from '../../components/profile_component/profile_component_model';
+
+export class SettingsScreenModel extends CorvelModel {
+  appBarModel!: AppBarModel;
+  /** Rows in order: Privacy Policy, Contact Us, Rate Us, About Us, Feedback, Delete Account. */
+  profileComponentModel1!: ProfileComponentModel;
+  profileComponentModel2!: ProfileComponentModel;
+  profileComponentModel3!: ProfileComponentModel;
+  profileComponentModel4!: ProfileComponentModel;
+  profileComponentModel5!: ProfileComponentModel;
+  profileComponentModel6!: ProfileComponentModel;
+  deleteAccountResponse: ApiCallResponse | null = null;
+  logOutResponse: ApiCallResponse | null = null;
+
+  initState(context: VxBuildContext): void {
+    this.appBarModel = createModel(context, () => new AppBarModel());
+    this.profileComponentModel1 = createModel(context, () => new ProfileComponentModel());
+    this.profileComponentModel2 = createModel(context, () => new ProfileComponentModel());
+    this.profileComponentModel3 = createModel(context, () => new ProfileComponentModel());
+    this.profileComponentModel4 = createModel(context, () => new ProfileComponentModel());
+    this.profileComponentModel5 = createModel(context, () => new ProfileComponentModel());
+    this.profileComponentModel6 = createModel(context, () => new ProfileComponentModel());
+  }
+
+  dispose(): void {
+    this.appBarModel?.dispose();
+    this.profileComponentModel1?.dispose();
+    this.profileComponentModel2?.dispose();
+    this.profileComponentModel3?.dispose();
+    this.profileComponentModel4?.dispose();
+    this.profileComponentModel5?.dispose();
+    this.profileComponentModel6?.dispose();
+  }
+}

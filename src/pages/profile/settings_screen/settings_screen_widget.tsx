@@ -1,0 +1,191 @@
+import React from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { AppConfig } from '../../../config';
+import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { useCorvelTheme } from '../../../corvel/corvel_theme';
+import { launchURL } from '../../../corvel/corvel_util';
+import { VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf, type VxRouteName } from '../../../corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { showModalBottomSheet } from '../../../corvel/sheet_host';
+import { requestReview } from '../../../custom_code/actions/request_review';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import type { ProfileComponentModel } from '../../components/profile_component/profile_component_model';
+import { ProfileComponentWidget } from '../../components/profile_component/profile_component_widget';
+import { LogoutDialogWidget } from '../../dialogs/logout_dialog/logout_dialog_widget';
+import { accountButtonOptions, AccountPageFrame, kPleaseLogInFirstText } from './account_page_kit';
+import { confirmDeleteAccount, confirmLogOut } from './settings_account_actions';
+import { SettingsScreenModel } from './settings_screen_model';
+
+type Props = VxRouteProps['settings_screen'] & VxRouteScreenExtras;
+
+/** A page of the shop's own web site, under its base address. */
+export function shopPageUrl(path: string): string {
+  return `${AppConfig.shopBaseUrl}${path}`;
+}
+
+function openForSignedIn(context: VxBuildContext, route: VxRouteName): Promise<void> {
+  if (!VxAppState().isLogin) return showCustomToast(context, kPleaseLogInFirstText);
+  void navigatorOf(context).pushNamed(route);
+  return Promise.resolve();
+}
+
+interface Row {
+  model: ProfileComponentModel;
+  title: string;
+  icon: string;
+  divider: boolean;
+  testID: string;
+  onTap: () => Promise<unknown>;
+}
+
+/** Shop pages, contact, feedback, the review prompt, account deletion and log-out. */
+export function SettingsScreenWidget(_props: Props) {
+  const model = useModel(SettingsScreenModel, () => new SettingsScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const signedIn = appState.isLogin;
+
+  const showLogOutSheet = async () => {
+    await showModalBottomSheet(context, {
+      enableDrag: false,
+      isScrollControlled: false,
+      builder: (close) => (
+        <LogoutDialogWidget
+          message="Are you sure you want to log out?"
+          confirmLabel={loc.getText('vfjr4bwa')}
+          cancelLabel={loc.getText('l0rzybtf')}
+          onConfirm={() => confirmLogOut(context, model, () => close())}
+        />
+      ),
+    });
+    safeSetState();
+  };
+
+  const showDeleteSheet = async () => {
+    await showModalBottomSheet(context, {
+      enableDrag: false,
+      builder: (close) => (
+        <LogoutDialogWidget
+          message="Are you sure you want to delete account?"
+          confirmLabel={loc.getText('m38xbnlr')}
+          cancelLabel={loc.getText('zulqveup')}
+          onConfirm={() => confirmDeleteAccount(context, model, () => close(), () => safeSetState())}
+        />
+      ),
+    });
+    safeSetState();
+  };
+
+  const rows: Row[] = [
+    {
+      model: model.profileComponentModel1,
+      title: 'Privacy Policy',
+      icon: 'lock.png',
+      divider: true,
+      testID: 'settings-privacy-policy',
+      onTap: () => launchURL(shopPageUrl('/privacy-policy/')),
+    },
+    {
+      model: model.profileComponentModel2,
+      title: 'Contact Us',
+      icon: 'mail.png',
+      divider: true,
+      testID: 'settings-contact-us',
+      onTap: () => openForSignedIn(context, 'contact_us_screen'),
+    },
+    {
+      model: model.profileComponentModel3,
+      title: 'Rate Us',
+      icon: 'rating.png',
+      divider: true,
+      testID: 'settings-rate-us',
+      onTap: () => requestReview(),
+    },
+    {
+      model: model.profileComponentModel4,
+      title: 'About Us',
+      icon: 'info.png',
+      divider: true,
+      testID: 'settings-about-us',
+      onTap: () => launchURL(shopPageUrl('/about-us/')),
+    },
+    {
+      model: model.profileComponentModel5,
+      title: 'Feedback',
+      icon: 'Feedback.png',
+      divider: signedIn,
+      testID: 'settings-feedback',
+      onTap: () => openForSignedIn(context, 'feedback_screen'),
+    },
+  ];
+  if (signedIn) {
+    rows.push({
+      model: model.profileComponentModel6,
+      title: 'Delete Account',
+      icon: 'trash.png',
+      divider: false,
+      testID: 'settings-delete-account',
+      onTap: showDeleteSheet,
+    });
+  }
+
+  return (
+    <AccountPageFrame
+      testID="settings-screen"
+      appBar={
+        <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
+          <AppBarWidget
+            appBarTitle={loc.getText('pxgm308p')}
+            showBackButton
+            showActionIcon={false}
+            showSearchIcon={false}
+            onBackTap={async () => navigatorOf(context).safePop(context)}
+            onActionTap={async () => {}}
+            onSearchTap={async () => {}}
+          />
+        </WrapWithModel>
+      }
+      bottom={
+        <VxButtonWidget
+          testID="settings-log-button"
+          text={signedIn ? 'Log Out' : 'Log In'}
+          showLoadingIndicator={false}
+          options={accountButtonOptions(theme)}
+          onPressed={async () => {
+            if (VxAppState().isLogin) await showLogOutSheet();
+            else await navigatorOf(context).pushNamed('login_screen');
+            safeSetState();
+          }}
+        />
+      }
+    >
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.map((row) => (
+          <WrapWithModel key={row.testID} model={row.model} updateCallback={() => safeSetState()}>
+            <ProfileComponentWidget
+              testID={row.testID}
+              rowTitle={row.title}
+              iconAsset={row.icon}
+              showDivider={row.divider}
+              onRowTap={row.onTap}
+            />
+          </WrapWithModel>
+        ))}
+      </ScrollView>
+    </AccountPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 2, paddingBottom: 20 },
+});

@@ -1,0 +1,140 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import type { DemoShop } from '../../../../demo-shop/server';
+import {
+  freshState,
+  openRoute,
+  renderApp,
+  settle,
+  stackNames,
+  startShop,
+  toastTexts,
+  topRoute,
+} from '../../tabs/tab_profile/account_test_kit';
+import { wishlistColumns } from './wishlist_screen_widget';
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startShop();
+});
+afterAll(async () => {
+  await shop.close();
+});
+beforeEach(() => shop.reset());
+
+const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
+const productReads = (id: string) => shop.requestLog().filter((r) => r.method === 'GET' && r.path === `/wp-json/wc/v3/products/${id}`);
+
+async function openWishlist(ids: string[]) {
+  const state = freshState({ id: 2, shop });
+  state.currency = '$';
+  state.wishList = ids;
+  await renderApp();
+  await openRoute('wishlist_screen');
+  return state;
+}
+
+const grid = () => screen.getByTestId('wishlist-grid');
+const refresh = (): Promise<void> => grid().props.refreshControl.props.onRefresh();
+
+describe('WishlistScreenWidget', () => {
+  it('an empty wishlist shows the empty state and no pull-to-refresh', async () => {
+    await openWishlist([]);
+    expect(screen.getByTestId('app-bar-title')).toHaveTextContent('Wishlist');
+    expect(screen.getByTestId('no-wishlist-found')).toBeTruthy();
+    expect(screen.queryByTestId('wishlist-grid')).toBeNull();
+  });
+
+  it('shows a placeholder per id, then the product cards with filled hearts and their prices', async () => {
+    await openWishlist(['102', '103']);
+    expect(screen.getByTestId('wishlist-cell-loading-102')).toBeTruthy();
+    await screen.findByTestId('Keyhvn_102');
+    await screen.findByTestId('Keyhvn_103');
+    // On sale with a sale price: the struck regular price, the discount and the sale price.
+    expect(screen.getByTestId('Keyhvn_102-price')).toHaveTextContent('$14.00');
+    expect(screen.getByTestId('Keyhvn_102-regular-price')).toHaveTextContent('$18.00');
+    expect(screen.getByTestId('Keyhvn_102-discount')).toHaveTextContent('22% OFF', { exact: false });
+    expect(screen.getByTestId('Keyhvn_102-sale-badge')).toBeTruthy();
+    expect(screen.getByTestId('Keyhvn_103-price')).toHaveTextContent('$22.00');
+    expect(screen.queryByTestId('Keyhvn_103-discount')).toBeNull();
+    for (const id of ['102', '103']) expect(screen.getByTestId(`Keyhvn_${id}-heart-filled`)).toBeTruthy();
+  });
+
+  it('the heart removes the product, persists the list and ends in the empty state', async () => {
+    const state = await openWishlist(['102', '103']);
+    await screen.findByTestId('Keyhvn_103');
+    await fireEvent.press(screen.getByTestId('Keyhvn_102-heart'));
+    expect(toastTexts()).toEqual(['Product removed from My Wishlist']);
+    expect(screen.queryByTestId('Keyhvn_102')).toBeNull();
+    expect(state.wishList).toEqual(['103']);
+    expect(await AsyncStorage.getItem('vx_wishList')).toBe('["103"]');
+    await fireEvent.press(screen.getByTestId('Keyhvn_103-heart'));
+    expect(screen.getByTestId('no-wishlist-found')).toBeTruthy();
+  });
+
+  it('a product the shop no longer has can still be removed', async () => {
+    const state = await openWishlist(['999']);
+    await settle(100);
+    await fireEvent.press(screen.getByTestId('Keyhvn_999-heart'));
+    expect(state.wishList).toEqual([]);
+    // Its card opens nothing.
+    expect(stackNames().at(-1)).toBe('wishlist_screen');
+  });
+
+  it('a card opens the product page with the product parameters', async () => {
+    await openWishlist(['103']);
+    await fireEvent.press(await screen.findByTestId('Keyhvn_103'));
+    expect(topRoute()?.name).toBe('product_detail_screen');
+    const params = topRoute()?.params as Record<string, string>;
+    expect(params.id).toBe('103');
+    expect(JSON.parse(params.productDetail)).toMatchObject({ id: 103, name: 'Organic Cotton Tee' });
+    expect(Object.keys(params)).toEqual(expect.arrayContaining(['imageList', 'relatedIdList', 'attributesList', 'upSeellList']));
+  });
+
+  it('pull-to-refresh fetches only the product that completed last', async () => {
+    await openWishlist(['102', '103']);
+    await screen.findByTestId('Keyhvn_103');
+    shop.clearLog();
+    let done = false;
+    await act(async () => {
+      void refresh().then(() => (done = true));
+    });
+    await settle(100);
+    expect(done).toBe(true);
+    expect(productReads('102').length + productReads('103').length).toBe(1);
+    expect(screen.getByTestId('Keyhvn_102')).toBeTruthy();
+    expect(screen.getByTestId('Keyhvn_103')).toBeTruthy();
+  });
+
+  it('pull-to-refresh before any card has loaded waits for the first product and fetches nothing more', async () => {
+    shop.failNext({ path: '/wp-json/wc/v3/products/102', delayMs: 300 });
+    await openWishlist(['102']);
+    let done = false;
+    await act(async () => {
+      void refresh().then(() => (done = true));
+    });
+    await settle(100);
+    expect(done).toBe(false);
+    await settle(400);
+    expect(done).toBe(true);
+    expect(productReads('102')).toHaveLength(1);
+  });
+
+  it('the search icon opens the search page; offline the grid gives way to the animation', async () => {
+    const state = await openWishlist(['103']);
+    await act(async () => state.update(() => (state.connected = false)));
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    expect(screen.queryByTestId('wishlist-grid')).toBeNull();
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    expect(topRoute()?.name).toBe('search_screen');
+  });
+
+  it.each([
+    [478, 2],
+    [479, 4],
+    [990, 4],
+    [991, 6],
+  ])('a screen %d wide has %d columns', (width, columns) => {
+    expect(wishlistColumns(width)).toBe(columns);
+  });
+});

@@ -1,0 +1,211 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { useCorvelTheme } from '../../../corvel/corvel_theme';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { kWishlistRemovedText } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
+import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
+import { NoWishlistFoundWidget } from '../../components/no_wishlist_found/no_wishlist_found_widget';
+import { productCardDisplayArgs, productIdTextOf } from '../../components/product_cards/product_cards';
+import { openProductDetail } from '../../product_detail/open_product_detail';
+import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { AccountPageFrame } from '../settings_screen/account_page_kit';
+import { WishlistScreenModel } from './wishlist_screen_model';
+
+type Props = VxRouteProps['wishlist_screen'] & VxRouteScreenExtras;
+
+export const kWishlistCardKeyPrefix = 'Keyhvn_';
+const kGap = 8;
+const kSidePadding = 12;
+
+/** Columns by screen width: 2 on phones, 4 from 479, 6 from 991. */
+export function wishlistColumns(width: number): number {
+  if (width < 479) return 2;
+  if (width < 991) return 4;
+  return 6;
+}
+
+/** The shared product cache's future for one wished product. */
+export function wishlistProductFuture(id: string): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  // A stored id that isn't a number can't name a product; the shop answers it as unknown.
+  const productId = /^\d+$/.test(id) ? Number.parseInt(id, 10) : id;
+  return state.productDetailCache(() => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId), id);
+}
+
+/**
+ * The card's heart on this page only removes. It goes by the product's own id, or by the cell's
+ * id when the fetch brought no product, so a product deleted at the shop can still be removed.
+ */
+export async function removeFromWishlistPage(context: VxBuildContext, productId: string, rebuild: () => void): Promise<void> {
+  const state = VxAppState();
+  if (state.wishList.includes(productId)) {
+    state.removeFromWishList(productId);
+    rebuild();
+    await showCustomToast(context, kWishlistRemovedText);
+  } else {
+    rebuild();
+  }
+}
+
+// Cells keep their identity by product id when one before them goes; a repeated id gets a suffix.
+function cellKeys(ids: readonly string[]): string[] {
+  const seen = new Map<string, number>();
+  return ids.map((id) => {
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
+interface CellProps {
+  id: string;
+  index: number;
+  width: number;
+  model: WishlistScreenModel;
+  rebuild: () => void;
+}
+
+function WishlistCell({ id, index, width, model, rebuild }: CellProps) {
+  const context = useVxBuildContext();
+  const future = wishlistProductFuture(id);
+  const snapshot = useFuture(future);
+  // The last reply stays on screen while a reload of this product runs.
+  const shown = useRef<ApiCallResponse | null>(null);
+  if (snapshot.hasData && snapshot.data) shown.current = snapshot.data;
+
+  // Every build follows the future with the step that marks a request as completed.
+  useEffect(() => {
+    let live = true;
+    const completed = () => {
+      if (!live) return;
+      model.apiRequestCompleted = true;
+      model.lastRequestKey = id;
+    };
+    future.then(completed, completed);
+    return () => {
+      live = false;
+    };
+  });
+
+  const size = { width, height: width / 0.7 };
+  const response = shown.current;
+  if (!response) {
+    return (
+      <View testID={`wishlist-cell-loading-${id}`} style={size}>
+        <ProductContainerShimmerWidget />
+      </View>
+    );
+  }
+  const record = response.jsonBody;
+  const recordId = productIdTextOf(record);
+  const productId = recordId === '' ? id : recordId;
+  const key = `${kWishlistCardKeyPrefix}${productId}`;
+  const cardModel = model.mainGridViewComponantModels.getModel(productId, index);
+  return (
+    <WrapWithModel model={cardModel} updateCallback={rebuild}>
+      <MainGridViewComponantWidget
+        {...productCardDisplayArgs(record)}
+        isWishlisted
+        onCardTap={() => openProductDetail(context, response)}
+        onHeartTap={() => removeFromWishlistPage(context, productId, rebuild)}
+        style={size}
+        testID={key}
+      />
+    </WrapWithModel>
+  );
+}
+
+/** The wished products as a grid of product cards. */
+export function WishlistScreenWidget(_props: Props) {
+  const model = useModel(WishlistScreenModel, () => new WishlistScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+
+  const ids = [...appState.wishList];
+  const columns = wishlistColumns(context.windowWidth);
+  const cellWidth = Math.max(0, (context.windowWidth - 2 * kSidePadding - kGap * (columns - 1)) / columns);
+  const rebuild = () => safeSetState();
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    safeSetState(() => {
+      VxAppState().clearProductDetailCacheCacheKey(model.lastRequestKey);
+      model.apiRequestCompleted = false;
+    });
+    try {
+      await model.waitForApiRequestCompleted();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  return (
+    <AccountPageFrame
+      testID="wishlist-screen"
+      appBar={
+        <WrapWithModel model={model.appBarModel} updateCallback={rebuild}>
+          <AppBarWidget
+            appBarTitle={loc.getText('6flaab7o')}
+            showBackButton
+            showActionIcon
+            actionIcon="search-normal.svg"
+            showSearchIcon={false}
+            onBackTap={async () => navigatorOf(context).safePop(context)}
+            onActionTap={async () => {
+              void navigatorOf(context).pushNamed('search_screen');
+            }}
+            onSearchTap={async () => {}}
+          />
+        </WrapWithModel>
+      }
+    >
+      <View style={styles.body}>
+        {ids.length === 0 ? (
+          <View style={styles.center}>
+            <NoWishlistFoundWidget />
+          </View>
+        ) : (
+          <ScrollView
+            testID="wishlist-grid"
+            refreshControl={
+              <RefreshControl
+                refreshing={refreshing}
+                onRefresh={onRefresh}
+                colors={[theme.primary]}
+                tintColor={theme.primary}
+                progressBackgroundColor={theme.primaryBackground}
+              />
+            }
+            contentContainerStyle={styles.grid}
+          >
+            {cellKeys(ids).map((key, index) => (
+              <WishlistCell key={key} id={ids[index]} index={index} width={cellWidth} model={model} rebuild={rebuild} />
+            ))}
+          </ScrollView>
+        )}
+      </View>
+    </AccountPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1, paddingStart: kSidePadding, paddingEnd: kSidePadding },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: kGap, paddingTop: 16, paddingBottom: 16 },
+});
