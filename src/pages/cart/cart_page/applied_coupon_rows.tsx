@@ -1,0 +1,70 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { fieldText, removeAppliedCoupon, type CartPageHost } from './cart_page_actions';
+import { cartAmount } from './cart_money';
+import { kDiscountLabel, type CartPageVariant } from './cart_page_variant';
+
+const kDiscountGreen = '#089A16';
+
+/** The coupons applied to the cart, each with its Remove link and the discount it gives. */
+export function AppliedCouponRows({
+  host,
+  shown,
+  variant,
+}: {
+  host: CartPageHost;
+  shown: ApiCallResponse | null;
+  variant: CartPageVariant;
+}) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const coupons = CartApiGroup.getCartCall.couponsList(shown?.jsonBody ?? null) ?? [];
+  if (coupons.length === 0) return null;
+  const textStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, fontWeight: '400', color: theme.primaryText });
+  return (
+    <View testID="applied-coupon-rows">
+      {coupons.map((coupon, index) => {
+        const code = fieldText(coupon, '$.code');
+        return (
+          <View key={`${code}-${index}`} testID={`applied-coupon-${index}`} style={styles.row}>
+            <Text testID={`applied-coupon-${index}-label`} style={[textStyle, styles.label]}>
+              {variant.translatedDiscountLabel ? (
+                <>
+                  <Text>{l10n.getText('otllhq47')}</Text>
+                  <Text>{code}</Text>
+                </>
+              ) : (
+                `${kDiscountLabel}${code}`
+              )}
+            </Text>
+            <Pressable
+              testID={`applied-coupon-${index}-remove`}
+              accessibilityRole="button"
+              onPress={() => void removeAppliedCoupon(host, shown, code)}
+            >
+              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', color: theme.primary })}>
+                {l10n.getText(variant.keys.remove)}
+              </Text>
+            </Pressable>
+            <Text
+              testID={`applied-coupon-${index}-discount`}
+              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, color: kDiscountGreen })}
+            >
+              {`-${cartAmount(fieldText(coupon, '$.totals.total_discount'))}`}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  label: { flex: 1 },
+});

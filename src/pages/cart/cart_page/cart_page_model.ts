@@ -1,0 +1,96 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import { CartEmptyComponentModel } from '../../components/cart_empty_component/cart_empty_component_model';
+import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
+
+const kPollMs = 50;
+
+/**
+ * What the cart screen and the cart tab keep between builds. The two hosts have their own model
+ * classes (a parent hands a model down by its class), both built on this one.
+ */
+export abstract class CartPageModel extends CorvelModel {
+  /** The loading overlay is up; the item steppers, rate rows and coupon links wait for it. */
+  isLoading = false;
+  private _appBarModel: AppBarModel | null = null;
+  /** Set each time the page's cart read completes; cleared together with the cart cache. */
+  apiRequestCompleted = false;
+  cartAfterDelete: ApiCallResponse | null = null;
+  cartAfterMinus: ApiCallResponse | null = null;
+  cartAfterPlus: ApiCallResponse | null = null;
+  private _mainGridViewComponantModels: ProductCardModels | null = null;
+  removeCouponResponse: ApiCallResponse | null = null;
+  private _cartEmptyComponentModel1: CartEmptyComponentModel | null = null;
+  private _cartEmptyComponentModel2: CartEmptyComponentModel | null = null;
+
+  // The future the page shows: the cached read with the completion flag attached, made once per
+  // cached read so that a re-render keeps waiting on the same one.
+  private cartSource: Promise<ApiCallResponse> | null = null;
+  private cartFuture: Promise<ApiCallResponse> | null = null;
+  private disposed = false;
+
+  private need<T>(value: T | null, name: string): T {
+    if (value === null) throw new Error(`${this.constructor.name}.${name} read before initState`);
+    return value;
+  }
+
+  get appBarModel(): AppBarModel {
+    return this.need(this._appBarModel, 'appBarModel');
+  }
+  get mainGridViewComponantModels(): ProductCardModels {
+    return this.need(this._mainGridViewComponantModels, 'mainGridViewComponantModels');
+  }
+  /** The empty state of a signed-in customer whose cart has no items. */
+  get cartEmptyComponentModel1(): CartEmptyComponentModel {
+    return this.need(this._cartEmptyComponentModel1, 'cartEmptyComponentModel1');
+  }
+  /** The empty state shown to a guest. */
+  get cartEmptyComponentModel2(): CartEmptyComponentModel {
+    return this.need(this._cartEmptyComponentModel2, 'cartEmptyComponentModel2');
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  override initState(context: VxBuildContext): void {
+    this._appBarModel = createModel(context, () => new AppBarModel());
+    this._mainGridViewComponantModels = createProductCardModels();
+    this._cartEmptyComponentModel1 = createModel(context, () => new CartEmptyComponentModel());
+    this._cartEmptyComponentModel2 = createModel(context, () => new CartEmptyComponentModel());
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this._appBarModel?.dispose();
+    this._mainGridViewComponantModels?.dispose();
+    this._cartEmptyComponentModel1?.dispose();
+    this._cartEmptyComponentModel2?.dispose();
+  }
+
+  /** The page's cart future for a cached read; sets `apiRequestCompleted` when it completes. */
+  cartFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    if (source !== this.cartSource || this.cartFuture === null) {
+      this.cartSource = source;
+      this.cartFuture = source.then((response) => {
+        this.apiRequestCompleted = true;
+        return response;
+      });
+    }
+    return this.cartFuture;
+  }
+
+  /**
+   * Resolves once the page's cart read has completed; polls every 50 ms without a time limit.
+   * A disposed model's page will never read again, so its wait ends as well.
+   */
+  async waitForApiRequestCompleted(): Promise<void> {
+    for (;;) {
+      await new Promise<void>((resolve) => setTimeout(resolve, kPollMs));
+      if (this.apiRequestCompleted || this.disposed) return;
+    }
+  }
+}

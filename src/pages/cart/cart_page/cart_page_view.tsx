@@ -1,0 +1,474 @@
+import { Image } from 'expo-image';
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { AppConfig } from '../../../config';
+import { imageAssetFor, lottieAssetFor } from '../../../corvel/assets_map';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '../../../corvel/corvel_animations';
+import { wrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { showModalBottomSheet } from '../../../corvel/sheet_host';
+import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { LottiePlayer } from '../../../platform/lottie_player';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { CartEmptyComponentWidget } from '../../components/cart_empty_component/cart_empty_component_widget';
+import { kNoConnectionAnimation } from '../../components/no_connection/no_connection_widget';
+import { DeleteItemeDilogWidget } from '../../dialogs/delete_iteme_dilog/delete_iteme_dilog_widget';
+import { CartTabShimmerWidget } from '../../shimmers/cart_tab_shimmer/cart_tab_shimmer_widget';
+import { AppliedCouponRows } from './applied_coupon_rows';
+import {
+  cartItemsOf,
+  checkOutOrStartShopping,
+  confirmRemoval,
+  fieldText,
+  lowerQuantity,
+  raiseQuantity,
+  reloadCartPage,
+  type CartPageHost,
+} from './cart_page_actions';
+import type { CartPageModel } from './cart_page_model';
+import type { CartPageVariant } from './cart_page_variant';
+import { cartAmount, grandTotalText } from './cart_money';
+import { CrossSellRow } from './cross_sell_row';
+import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
+
+const kGrey = '#696969';
+const kOverlay = 'rgba(0,0,0,0.098)';
+
+export const kCheckOutText = 'Check Out';
+export const kStartShoppingText = 'Start Shopping';
+
+/** The page-load animations of a cart page; the hosts make a new set each time they are shown. */
+export function makeCartPageAnimations(withCrossSellFade: boolean): Record<string, AnimationInfo> {
+  const map: Record<string, AnimationInfo> = {
+    containerOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [
+        TiltEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0.524, y: 0 }, end: { x: 0, y: 0 } }),
+        MoveEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 80 }, end: { x: 0, y: 0 } }),
+      ],
+    }),
+  };
+  // The cross-sell cards play effects of their own under this entry.
+  if (withCrossSellFade) {
+    map.mainGridViewComponantOnPageLoadAnimation = new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [] });
+  }
+  return map;
+}
+
+export interface CartPageViewProps {
+  model: CartPageModel;
+  variant: CartPageVariant;
+  animationInfoMap: Record<string, AnimationInfo>;
+  title: string;
+  showBackButton: boolean;
+  onBackTap: () => Promise<unknown>;
+  /** The bottom button of a signed-in customer whose cart is empty. */
+  startShopping: () => Promise<unknown>;
+  /** The guest's "Start shopping". */
+  guestStartShopping: () => Promise<unknown>;
+}
+
+const ts = (theme: CorvelTheme, fontSize: number, extra: { fontWeight?: '400' | '500' | '600' | '700'; color?: string } = {}) =>
+  TextStyleHelper.override(theme.bodyMedium, { fontSize, fontWeight: extra.fontWeight ?? '400', color: extra.color ?? theme.primaryText });
+
+/** The cart page of both hosts: the guest's empty cart, or the signed-in customer's cart. */
+export function CartPageView(props: CartPageViewProps) {
+  const appState = useVxAppState();
+  return appState.isLogin ? <SignedInCartPage {...props} /> : <GuestCartPage {...props} />;
+}
+
+function GuestCartPage({ model, variant, guestStartShopping }: CartPageViewProps) {
+  const theme = useCorvelTheme();
+  const safeSetState = useSafeSetState();
+  return (
+    <View testID={`${variant.testIdPrefix}-guest`} style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
+      {wrapWithModel(model.cartEmptyComponentModel2, <CartEmptyComponentWidget onStartShopping={guestStartShopping} />, () => safeSetState())}
+    </View>
+  );
+}
+
+function SignedInCartPage(props: CartPageViewProps) {
+  const { model, variant, animationInfoMap, title, showBackButton, onBackTap, startShopping } = props;
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+  const host: CartPageHost = { model, context, safeSetState };
+
+  const cached = VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token));
+  const snapshot = useFuture(model.cartFutureFor(cached));
+  // While a reload runs the page keeps showing the cart it had.
+  const last = useRef<ApiCallResponse | null>(null);
+  if (snapshot.hasData && snapshot.data) last.current = snapshot.data;
+  const shown = last.current;
+
+  const overlay = model.isLoading ? (
+    <View testID={`${variant.testIdPrefix}-loading`} style={[StyleSheet.absoluteFill, styles.overlay]} onStartShouldSetResponder={() => true}>
+      <CustomProgressIndicator />
+    </View>
+  ) : null;
+
+  if (shown === null) {
+    return (
+      <View style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
+        <View testID={`${variant.testIdPrefix}-shimmer`} style={styles.center}>
+          <CartTabShimmerWidget />
+        </View>
+        {overlay}
+      </View>
+    );
+  }
+
+  const items = cartItemsOf(shown);
+  const hasItems = items.length > 0 && appState.isLogin;
+  const body = shown.jsonBody;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await reloadCartPage(host);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const openRemoval = async (item: unknown) => {
+    await showModalBottomSheet(context, {
+      isDismissible: true,
+      enableDrag: false,
+      builder: (close) => {
+        const dialog = <DeleteItemeDilogWidget onConfirmDelete={() => confirmRemoval(host, shown, item, () => close())} />;
+        return variant.sheetUnfocusesOnTap ? (
+          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            {dialog}
+          </Pressable>
+        ) : (
+          dialog
+        );
+      },
+    });
+    safeSetState();
+    safeSetState();
+  };
+
+  let content: React.ReactNode;
+  if (!appState.connected) {
+    const animation = lottieAssetFor(kNoConnectionAnimation);
+    content = (
+      <View testID="no-connection" style={styles.offline}>
+        {animation ? <LottiePlayer source={animation} style={{ width: 150, height: 130 }} loop autoPlay /> : null}
+      </View>
+    );
+  } else if (hasItems) {
+    const rates = shippingRatesOf(shown);
+    const totalShipping = fieldText(body, '$.totals.total_shipping');
+    const subTotalRaw = CartApiGroup.getCartCall.subTotalPrice(body);
+    const subTotal = subTotalRaw == null || subTotalRaw === '' ? '00.00' : subTotalRaw;
+    const summaryRow = (label: string, amount: string | null, testID: string, bold = false) => (
+      <View style={styles.summaryRow} testID={testID}>
+        <Text style={ts(theme, 16, bold ? { fontWeight: '600' } : {})}>{label}</Text>
+        {amount === null ? null : (
+          <Text testID={`${testID}-amount`} style={ts(theme, 16, bold ? { fontWeight: '600' } : {})}>
+            {amount}
+          </Text>
+        )}
+      </View>
+    );
+    content = (
+      <ScrollView
+        testID={`${variant.testIdPrefix}-list`}
+        style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            testID={`${variant.testIdPrefix}-refresh`}
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+            progressBackgroundColor={theme.primaryBackground}
+          />
+        }
+      >
+        <StepsStrip variant={variant} />
+        <View style={styles.items}>
+          {items.map((item, index) => (
+            <CartItemRow
+              key={`${fieldText(item, '$.key')}-${index}`}
+              index={index}
+              item={item}
+              variant={variant}
+              animation={animationInfoMap.containerOnPageLoadAnimation}
+              onPlus={() => void raiseQuantity(host, shown, item)}
+              onMinus={() => void lowerQuantity(host, shown, item)}
+              onTrash={() => void openRemoval(item)}
+            />
+          ))}
+        </View>
+        <CrossSellRow host={host} shown={shown} variant={variant} />
+        <View testID="payment-summary" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
+          <Text style={ts(theme, 18, { fontWeight: '600' })}>{l10n.getText(variant.keys.paymentSummary)}</Text>
+          {summaryRow(l10n.getText(variant.keys.subTotal), cartAmount(subTotal), 'summary-sub-total')}
+          <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+          <AppliedCouponRows host={host} shown={shown} variant={variant} />
+          {rates.length > 0
+            ? summaryRow(
+                l10n.getText(variant.keys.shipping),
+                variant.hideZeroShipping && totalShipping === '0' ? null : `+${cartAmount(totalShipping)}`,
+                'summary-shipping',
+              )
+            : null}
+          <ShippingRateRows host={host} shown={shown} />
+          {summaryRow(l10n.getText(variant.keys.tax), `+${cartAmount(fieldText(body, '$.totals.total_tax'))}`, 'summary-tax')}
+          <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+          <View style={styles.totalGap}>
+            {summaryRow(l10n.getText(variant.keys.totalPayment), cartAmount(fieldText(body, '$.totals.total_price')), 'summary-total', true)}
+          </View>
+        </View>
+      </ScrollView>
+    );
+  } else {
+    content = wrapWithModel(
+      model.cartEmptyComponentModel1,
+      <CartEmptyComponentWidget onStartShopping={async () => {}} />,
+      () => safeSetState(),
+    );
+  }
+
+  return (
+    <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
+      <View style={{ backgroundColor: theme.primaryBackground }}>
+        {wrapWithModel(
+          model.appBarModel,
+          <AppBarWidget
+            appBarTitle={title}
+            showBackButton={showBackButton}
+            onBackTap={onBackTap}
+            showActionIcon={false}
+            onActionTap={async () => {}}
+            showSearchIcon={false}
+            onSearchTap={async () => {}}
+          />,
+          () => safeSetState(),
+        )}
+      </View>
+      <View style={styles.fill}>{content}</View>
+      {appState.connected ? (
+        <View testID={`${variant.testIdPrefix}-bottom-bar`} style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}>
+          <View style={styles.grandTotal}>
+            <Text style={ts(theme, 12)}>{l10n.getText(variant.keys.grandTotal)}</Text>
+            <Text testID={`${variant.testIdPrefix}-grand-total`} style={ts(theme, 18, { fontWeight: '600' })}>
+              {grandTotalText(CartApiGroup.getCartCall.totalPrice(body))}
+            </Text>
+          </View>
+          <VxButtonWidget
+            testID={`${variant.testIdPrefix}-check-out`}
+            text={hasItems ? kCheckOutText : kStartShoppingText}
+            onPressed={() => checkOutOrStartShopping(context, shown, { startShopping })}
+            options={
+              new VxButtonOptions({
+                width: 180,
+                height: 56,
+                color: theme.primary,
+                borderRadius: 12,
+                textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0 }),
+              })
+            }
+          />
+        </View>
+      ) : null}
+      {overlay}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps strip
+
+function DashedLine({ color }: { color: string }) {
+  const [width, setWidth] = useState(0);
+  const dashes = Math.max(0, Math.floor(width / 8));
+  return (
+    <View style={styles.dashedLine} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} pointerEvents="none">
+      {Array.from({ length: dashes }, (_, i) => (
+        <View key={i} style={{ width: 4, height: 1, marginEnd: 4, backgroundColor: color }} />
+      ))}
+    </View>
+  );
+}
+
+function StepsStrip({ variant }: { variant: CartPageVariant }) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  return (
+    <View testID="cart-steps" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
+      <View style={styles.steps}>
+        <DashedLine color={theme.black40} />
+        <View style={styles.step}>
+          <View style={[styles.stepCircle, { backgroundColor: theme.secondary }]}>
+            <CustomSvgImageWidget imageName="cart_f.svg" width={20} height={20} color={theme.primary} />
+          </View>
+          <Text style={[ts(theme, 14), styles.stepLabel]}>{l10n.getText(variant.keys.myCart)}</Text>
+        </View>
+        <View style={styles.step}>
+          <View style={[styles.stepCircle, { backgroundColor: theme.black10 }]}>
+            <CustomSvgImageWidget imageName="card_u.svg" width={20} height={20} color={theme.black40} />
+          </View>
+          <Text style={[ts(theme, 14, { color: kGrey }), styles.stepLabel]}>{l10n.getText(variant.keys.payment)}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Item rows
+
+function imageSrcOf(item: unknown): string {
+  const src = getJsonField(item, '$.images[0].src');
+  if (src === null || src === undefined) return AppConfig.noImageUrl;
+  const text = typeof src === 'string' ? src : String(src);
+  return text === '' ? AppConfig.noImageUrl : text;
+}
+
+function CartItemImage({ uri, testID }: { uri: string; testID: string }) {
+  const theme = useCorvelTheme();
+  const [failed, setFailed] = useState(false);
+  return (
+    <View style={[styles.imageBox, { borderColor: theme.black20 }]}>
+      {failed ? (
+        <Image testID={`${testID}-error`} source={imageAssetFor('error_image.png')} style={styles.image} contentFit="cover" />
+      ) : (
+        <Image testID={testID} source={{ uri }} style={styles.image} contentFit="cover" onError={() => setFailed(true)} />
+      )}
+    </View>
+  );
+}
+
+function CartItemRow({
+  item,
+  index,
+  variant,
+  animation,
+  onPlus,
+  onMinus,
+  onTrash,
+}: {
+  item: unknown;
+  index: number;
+  variant: CartPageVariant;
+  animation: AnimationInfo;
+  onPlus: () => void;
+  onMinus: () => void;
+  onTrash: () => void;
+}) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const isVariation = fieldText(item, '$.type') === 'variation';
+  const variation = isVariation ? ((getJsonField(item, '$.variation', true) as unknown[] | null) ?? []) : [];
+  const uri = imageSrcOf(item);
+  const id = `cart-item-${index}`;
+  const row = (
+    <View testID={id} style={[styles.itemRow, { backgroundColor: theme.primaryBackground }]}>
+      <CartItemImage key={uri} uri={uri} testID={`${id}-image`} />
+      <View style={styles.itemColumn}>
+        <View style={styles.nameRow}>
+          <Text testID={`${id}-name`} numberOfLines={2} style={[ts(theme, 16, { fontWeight: '600' }), styles.fill]}>
+            {removeHtmlEntities(fieldText(item, '$.name'))}
+          </Text>
+          <Pressable testID={`${id}-trash`} accessibilityRole="button" onPress={onTrash} hitSlop={8}>
+            <CustomSvgImageWidget imageName="trash.svg" width={20} height={20} color={theme.black} />
+          </Pressable>
+        </View>
+        <Text testID={`${id}-price`} style={ts(theme, 16)}>
+          {cartAmount(fieldText(item, '$.prices.price'))}
+        </Text>
+        <View style={styles.detailRow}>
+          <View style={styles.fill}>
+            {variation.map((entry, i) => (
+              <Text key={i} testID={`${id}-variation-${i}`} numberOfLines={1} style={[ts(theme, 14), styles.variationLine]}>
+                <Text style={{ color: kGrey }}>{fieldText(entry, '$.attribute')}</Text>
+                <Text>{l10n.getText(variant.keys.colon)}</Text>
+                <Text style={{ color: theme.primaryText }}>{fieldText(entry, '$.value')}</Text>
+              </Text>
+            ))}
+            <Text
+              testID={`${id}-total`}
+              numberOfLines={1}
+              style={[ts(theme, 16), { marginTop: isVariation ? 4 : 12 }]}
+            >
+              {`Total: ${cartAmount(fieldText(item, '$.totals.line_subtotal'))}`}
+            </Text>
+          </View>
+          <View style={styles.stepper}>
+            <Pressable testID={`${id}-minus`} accessibilityRole="button" onPress={onMinus} hitSlop={6}>
+              <CustomSvgImageWidget imageName="minus.svg" width={18} height={18} color={theme.primaryText} />
+            </Pressable>
+            <Text testID={`${id}-quantity`} style={[ts(theme, 16), styles.quantity]}>
+              {fieldText(item, '$.quantity')}
+            </Text>
+            <Pressable testID={`${id}-plus`} accessibilityRole="button" onPress={onPlus} hitSlop={6}>
+              <CustomSvgImageWidget imageName="add.svg" width={18} height={18} color={theme.primaryText} />
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </View>
+  );
+  return animateOnPageLoad(row, animation);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: { backgroundColor: kOverlay, alignItems: 'center', justifyContent: 'center' },
+  offline: { alignItems: 'center', paddingTop: 12 },
+  list: { gap: 8, paddingBottom: 16 },
+  block: { padding: 16 },
+  items: { gap: 8 },
+  steps: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  dashedLine: { position: 'absolute', left: 128, right: 128, top: 20, flexDirection: 'row', overflow: 'hidden' },
+  step: { alignItems: 'center' },
+  stepCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  stepLabel: { marginTop: 8 },
+  itemRow: { flexDirection: 'row', padding: 16 },
+  imageBox: { width: 95, height: 95, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  image: { width: 95, height: 95 },
+  itemColumn: { flex: 1, marginStart: 16 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  detailRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  variationLine: { marginTop: 4 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  quantity: { minWidth: 20, textAlign: 'center' },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
+  divider: { height: 1, marginTop: 12 },
+  totalGap: { marginTop: 4 },
+  bottomBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    shadowColor: '#000000',
+    shadowOpacity: 0.09,
+    shadowRadius: 17,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 8,
+  },
+  grandTotal: { flexShrink: 1 },
+});

@@ -1,0 +1,139 @@
+import React, { useRef } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '../../../corvel/corvel_animations';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { useFuture } from '../../../corvel/request_manager';
+import { WrapWithModel } from '../../../corvel/corvel_model';
+import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
+import { productCardArgs, productCardKey, productIdOf } from '../../components/product_cards/product_cards';
+import { openProductDetail } from '../../product_detail/open_product_detail';
+import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { fieldText, type CartPageHost } from './cart_page_actions';
+import type { CartPageVariant } from './cart_page_variant';
+
+/** The cart's cross-sell entries; empty when it names none. */
+export function crossSellsOf(response: ApiCallResponse | null | undefined): unknown[] {
+  return CartApiGroup.getCartCall.crossSellsList(response?.jsonBody ?? null) ?? [];
+}
+
+/** A reply that reads as a product record (a failed request gives an error object or nothing). */
+function isProductRecord(response: ApiCallResponse): boolean {
+  const body = response.jsonBody;
+  return (
+    response.succeeded && body !== null && typeof body === 'object' && !Array.isArray(body) && productIdOf(body) !== null
+  );
+}
+
+/**
+ * One card per entry's own fade: each card gets a descriptor of its own, since handing the
+ * effects to the page's shared descriptor would give every card the delay of the last one.
+ */
+function useCardFades() {
+  const fades = useRef(new Map<number, AnimationInfo>());
+  return (index: number): AnimationInfo => {
+    let info = fades.current.get(index);
+    if (!info) {
+      info = new AnimationInfo({
+        trigger: AnimationTrigger.onPageLoad,
+        effectsBuilder: () => [FadeEffect({ curve: 'easeInOut', delay: 120 * index, duration: 400, begin: 0, end: 1 })],
+      });
+      fades.current.set(index, info);
+    }
+    return info;
+  };
+}
+
+function CrossSellCard({
+  entry,
+  index,
+  host,
+  variant,
+  fadeFor,
+}: {
+  entry: unknown;
+  index: number;
+  host: CartPageHost;
+  variant: CartPageVariant;
+  fadeFor: (index: number) => AnimationInfo;
+}) {
+  const context = useVxBuildContext();
+  const id = productIdOf(entry);
+  const state = VxAppState();
+  const future =
+    id === null
+      ? null
+      : state.productDetailCache(() => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, id), String(id));
+  const snapshot = useFuture(future);
+  const gap = index === 0 ? null : styles.gap;
+  // An entry without a product id names nothing to show.
+  if (id === null) return null;
+  if (!snapshot.done) {
+    return (
+      <View testID={`cross-sell-loading-${index}`} style={gap}>
+        <ProductContainerShimmerWidget />
+      </View>
+    );
+  }
+  // A product the shop couldn't give leaves no card; the rest of the row still shows.
+  if (!snapshot.hasData || !snapshot.data || !isProductRecord(snapshot.data)) return null;
+  const response = snapshot.data;
+  const record = response.jsonBody;
+  const rebuild = () => host.safeSetState();
+  const card = (
+    <View style={[styles.card, gap]}>
+      <WrapWithModel model={host.model.mainGridViewComponantModels.getModel(String(id), index)} updateCallback={rebuild}>
+        <MainGridViewComponantWidget
+          {...productCardArgs(record, context, { rebuild })}
+          onCardTap={() => openProductDetail(context, response)}
+          style={styles.cardBox}
+          testID={productCardKey(record, variant.crossSellKeyPrefix)}
+        />
+      </WrapWithModel>
+    </View>
+  );
+  return variant.fadeCrossSells ? animateOnPageLoad(card, fadeFor(index)) : card;
+}
+
+/** "There’s More Product To Try!" and a sideways row of the cart's cross-sell products. */
+export function CrossSellRow({ host, shown, variant }: { host: CartPageHost; shown: ApiCallResponse | null; variant: CartPageVariant }) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const fadeFor = useCardFades();
+  const entries = crossSellsOf(shown);
+  if (entries.length === 0) return null;
+  return (
+    <View testID="cross-sell-block" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
+      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', color: theme.primaryText }), styles.title]}>
+        {l10n.getText(variant.keys.moreProducts)}
+      </Text>
+      <FlatList
+        testID="cross-sell-row"
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.row}
+        contentContainerStyle={styles.rowContent}
+        data={entries}
+        keyExtractor={(entry, index) => `${fieldText(entry, '$.id')}-${index}`}
+        initialNumToRender={3}
+        windowSize={3}
+        renderItem={({ item, index }) => <CrossSellCard entry={item} index={index} host={host} variant={variant} fadeFor={fadeFor} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingVertical: 16 },
+  title: { paddingHorizontal: 16, marginBottom: 12 },
+  row: { height: 245 },
+  rowContent: { paddingHorizontal: 12 },
+  gap: { marginStart: 8 },
+  card: { width: 177, height: 245 },
+  cardBox: { width: 177 },
+});

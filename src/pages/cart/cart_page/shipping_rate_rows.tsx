@@ -1,0 +1,84 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { chooseShippingRate, fieldText, type CartPageHost } from './cart_page_actions';
+import { cartAmount } from './cart_money';
+
+/**
+ * The rates offered for the cart. A cart with several shipping packages gives one list per
+ * package; their rates are shown one after the other (the shop takes one rate id for the cart).
+ */
+export function shippingRatesOf(response: ApiCallResponse | null | undefined): unknown[] {
+  const list = CartApiGroup.getCartCall.shippingRatesList(response?.jsonBody ?? null) ?? [];
+  const rates: unknown[] = [];
+  for (const entry of list) {
+    if (Array.isArray(entry)) rates.push(...entry);
+    else rates.push(entry);
+  }
+  return rates;
+}
+
+/** The rates to choose from, each with its marker; a tap chooses that rate at the shop. */
+export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: ApiCallResponse | null }) {
+  const theme = useCorvelTheme();
+  const rates = shippingRatesOf(shown);
+  if (rates.length === 0) return null;
+  return (
+    <View testID="shipping-rate-rows" style={styles.list}>
+      {rates.map((rate, index) => {
+        const selected = getJsonField(rate, '$.selected') === true;
+        const price = fieldText(rate, '$.price');
+        const free = price === '0';
+        const rateId = fieldText(rate, '$.rate_id');
+        return (
+          <Pressable
+            key={`${rateId}-${index}`}
+            testID={`shipping-rate-${index}`}
+            accessibilityRole="radio"
+            accessibilityState={{ selected }}
+            style={styles.row}
+            onPress={() => void chooseShippingRate(host, rate)}
+          >
+            <View style={styles.marker}>
+              <CustomSvgImageWidget
+                imageName={selected ? 'selected.svg' : 'unSelected.svg'}
+                width={20}
+                height={20}
+                color={selected ? theme.primary : theme.black20}
+                testID={`shipping-rate-${index}-${selected ? 'selected' : 'unselected'}`}
+              />
+            </View>
+            <Text
+              style={[
+                TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, letterSpacing: 0.14, fontWeight: '400', color: theme.primaryText }),
+                styles.label,
+              ]}
+            >
+              {`${fieldText(rate, '$.name')}${free ? '' : ': '}`}
+            </Text>
+            {free ? null : (
+              <Text
+                testID={`shipping-rate-${index}-amount`}
+                style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: theme.primaryText })}
+              >
+                {cartAmount(price)}
+              </Text>
+            )}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  marker: { marginEnd: 8 },
+  label: { flexShrink: 1 },
+});

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
+import { ToastHost } from '../../../corvel/toast_host';
+import { resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { checkExpire } from './check_expire';
+import { CouponCodeScreenWidget } from './coupon_code_screen_widget';
+
+jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+describe('checkExpire', () => {
+  // Jest runs in Asia/Kolkata (UTC+05:30).
+  const now = new Date('2025-03-10T12:00:00+05:30');
+  it.each([
+    ['a local time just before now', '2025-03-10T11:59:59', true],
+    ['a local time just after now', '2025-03-10T12:00:01', false],
+    ['exactly now', '2025-03-10T12:00:00', false],
+    ['a UTC time before now', '2025-03-10T06:29:59Z', true],
+    ['an offset time after now', '2025-03-10T13:00:00+06:00', false],
+    ['a date only, read as local midnight', '2025-03-10', true],
+    ['no expiry date', null, false],
+    ['the text of a null value', 'null', false],
+    ['unreadable text', 'soon', false],
+  ])('%s', (_label, text, expired) => {
+    expect(checkExpire(text, now)).toBe(expired);
+  });
+});
+
+let shop: DemoShop;
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+afterAll(() => shop.close());
+
+let nav: Record<string, jest.Mock>;
+let context: VxBuildContext;
+
+beforeEach(() => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  resetToastsForTesting();
+  const state = VxAppState();
+  state.isLogin = true;
+  state.token = shop.issueToken(2);
+  state.consumerKey = DEMO_CONSUMER_KEY;
+  state.consumerSecret = DEMO_CONSUMER_SECRET;
+  nav = { pushNamed: jest.fn(async () => undefined), goNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) };
+  context = { ...defaultBuildContext, navigation: nav };
+});
+
+async function show(nonce?: string) {
+  await render(
+    <VxBuildContextReact.Provider value={context}>
+      <CouponCodeScreenWidget nonce={nonce} />
+      <ToastHost />
+    </VxBuildContextReact.Provider>,
+  );
+  await screen.findByTestId('coupon-list');
+}
+
+const codes = () => screen.queryAllByTestId(/^coupon-row-\d+-code$/).map((n) => n.props.children as string);
+
+describe('the coupon list against the demo shop', () => {
+  it('lists the published coupons that have not expired, in the shop’s order', async () => {
+    await show('');
+    // summer2023 expired long ago and staffonly is a draft; welcome10 has no end date.
+    expect(codes()).toEqual(['freeship', 'kitchen15', 'flat5', 'welcome10']);
+  });
+
+  it('shows the empty state and no field when every coupon has expired', async () => {
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 200, body: [{ code: 'old', date_expires: '2020-01-01T00:00:00' }] });
+    await show('');
+    expect(codes()).toEqual([]);
+    expect(screen.queryByTestId('coupon-field')).toBeNull();
+  });
+
+  it('copying a code puts it on the clipboard and in the field, with a toast', async () => {
+    await show('');
+    await fireEvent.press(screen.getByTestId('coupon-row-2-copy'));
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('flat5');
+    expect(screen.getByTestId('coupon-field').props.value).toBe('flat5');
+    expect(screen.getByTestId('coupon-field').props.selection).toEqual({ start: 0, end: 0 });
+    expect(await screen.findByText('Coupon code copied successfully.')).toBeTruthy();
+  });
+
+  it('Apply with an empty field asks for a code and stays', async () => {
+    await show('');
+    await fireEvent.press(screen.getByTestId('coupon-apply'));
+    expect(await screen.findByText('Please enter coupon code')).toBeTruthy();
+    expect(nav.safePop).not.toHaveBeenCalled();
+    expect(shop.requestLog().filter((r) => r.path.includes('apply-coupon'))).toEqual([]);
+  });
+
+  it.each([
+    ['a good code with the cart’s nonce', 'flat5', true, 'Coupon code applied successfully.'],
+    ['a refused code', 'summer2023', true, 'This coupon has expired.'],
+    ['a good code with an empty nonce', 'flat5', false, 'Missing the Nonce header. This endpoint requires a valid nonce.'],
+  ])('Apply of %s toasts the outcome, clears the cart cache and the field, and pops', async (_label, code, withNonce, toast) => {
+    const token = VxAppState().token;
+    const nonce = (await CartApiGroup.getCartCall.call(token)).getHeader('nonce');
+    await CartApiGroup.addToCartCall.call(103, nonce, 1, token);
+    const cachedCart = VxAppState().cartCache(() => CartApiGroup.getCartCall.call(token));
+    await show(withNonce ? nonce : '');
+    await fireEvent.changeText(screen.getByTestId('coupon-field'), code);
+    await fireEvent.press(screen.getByTestId('coupon-apply'));
+    await waitFor(() => expect(nav.safePop).toHaveBeenCalledTimes(1));
+    expect(await screen.findByText(toast)).toBeTruthy();
+    expect(screen.getByTestId('coupon-field').props.value).toBe('');
+    expect(VxAppState().cartCache(() => CartApiGroup.getCartCall.call(token))).not.toBe(cachedCart);
+    const sent = shop.requestLog().find((r) => r.path.endsWith('/apply-coupon'))!;
+    expect(JSON.parse(sent.body)).toEqual({ code });
+    expect(sent.headers['x-wc-store-api-nonce'] ?? '').toBe(withNonce ? nonce : '');
+  });
+
+  it('keeps the list in its cache across openings until a pull-to-refresh', async () => {
+    await show('');
+    const view = screen;
+    await act(async () => {
+      await view.getByTestId('coupon-list').props.refreshControl.props.onRefresh();
+    });
+    const reads = () => shop.requestLog().filter((r) => r.path === '/wp-json/wc/v3/coupons').length;
+    expect(reads()).toBe(2);
+    await show('');
+    expect(reads()).toBe(2);
+  });
+});

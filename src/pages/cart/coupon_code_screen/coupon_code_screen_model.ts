@@ -1,0 +1,66 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import { NoCouponCodeFoundModel } from '../../components/no_coupon_code_found/no_coupon_code_found_model';
+
+const kPollMs = 50;
+
+export class CouponCodeScreenModel extends CorvelModel {
+  private _appBarModel: AppBarModel | null = null;
+  /** Set when the coupon request completes; cleared by pull-to-refresh. */
+  apiRequestCompleted = false;
+  couponFocusNode: VxFocusNode | null = null;
+  couponController: VxTextController | null = null;
+  applyCouponResponse: ApiCallResponse | null = null;
+  private _noCouponCodeFoundModel: NoCouponCodeFoundModel | null = null;
+
+  private listSource: Promise<ApiCallResponse> | null = null;
+  private listFuture: Promise<ApiCallResponse> | null = null;
+  private disposed = false;
+
+  get appBarModel(): AppBarModel {
+    if (!this._appBarModel) throw new Error('CouponCodeScreenModel.appBarModel read before initState');
+    return this._appBarModel;
+  }
+
+  get noCouponCodeFoundModel(): NoCouponCodeFoundModel {
+    if (!this._noCouponCodeFoundModel) throw new Error('CouponCodeScreenModel.noCouponCodeFoundModel read before initState');
+    return this._noCouponCodeFoundModel;
+  }
+
+  override initState(context: VxBuildContext): void {
+    this._appBarModel = createModel(context, () => new AppBarModel());
+    this._noCouponCodeFoundModel = createModel(context, () => new NoCouponCodeFoundModel());
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.couponFocusNode?.dispose();
+    this.couponController?.dispose();
+    this._appBarModel?.dispose();
+    this._noCouponCodeFoundModel?.dispose();
+  }
+
+  /** The cached coupon request with the completion flag attached, once per cached request. */
+  couponFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    if (source !== this.listSource || this.listFuture === null) {
+      this.listSource = source;
+      this.listFuture = source.then((response) => {
+        this.apiRequestCompleted = true;
+        return response;
+      });
+    }
+    return this.listFuture;
+  }
+
+  /** Resolves once the coupon request has completed; polls every 50 ms without a time limit. */
+  async waitForApiRequestCompleted(): Promise<void> {
+    for (;;) {
+      await new Promise<void>((resolve) => setTimeout(resolve, kPollMs));
+      if (this.apiRequestCompleted || this.disposed) return;
+    }
+  }
+}

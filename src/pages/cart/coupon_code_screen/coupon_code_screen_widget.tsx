@@ -1,0 +1,250 @@
+import * as Clipboard from 'expo-clipboard';
+import React, { useRef, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { lottieAssetFor } from '../../../corvel/assets_map';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '../../../corvel/corvel_animations';
+import { useModel, wrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { LottiePlayer } from '../../../platform/lottie_player';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { kNoConnectionAnimation } from '../../components/no_connection/no_connection_widget';
+import { NoCouponCodeFoundWidget } from '../../components/no_coupon_code_found/no_coupon_code_found_widget';
+import { CouponShimmerWidget } from '../../shimmers/coupon_shimmer/coupon_shimmer_widget';
+import { fieldText, shopMessageOf } from '../cart_page/cart_page_actions';
+import { checkExpire } from './check_expire';
+import { CouponCodeScreenModel } from './coupon_code_screen_model';
+
+export const kCouponCopiedText = 'Coupon code copied successfully.';
+export const kEnterCouponText = 'Please enter coupon code';
+export const kCouponAppliedText = 'Coupon code applied successfully.';
+
+const kGrey = '#696969';
+
+/** The published coupons that have not expired, in the shop's order. */
+export function listedCoupons(body: unknown, now: Date = new Date()): unknown[] {
+  const list = HomeApiGroup.couponCodeCall.couponList(body) ?? [];
+  return list.filter((coupon) => {
+    const expires = getJsonField(coupon, '$.date_expires');
+    return !checkExpire(typeof expires === 'string' ? expires : null, now);
+  });
+}
+
+export interface CouponCodeScreenWidgetProps extends VxRouteScreenExtras {
+  /** The Store API nonce of the checkout's last cart read; may be empty. */
+  nonce?: string;
+}
+
+/** The shop's coupons to copy from, and a field to apply one to the cart. */
+export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
+  const model = useModel(CouponCodeScreenModel, () => new CouponCodeScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+  const [selection, setSelection] = useState<{ start: number; end: number } | undefined>(undefined);
+  model.couponController ??= new VxTextController();
+  model.couponFocusNode ??= new VxFocusNode();
+  const controller = model.couponController;
+  const rowFades = useRef(new Map<number, AnimationInfo>());
+  const fadeFor = (index: number): AnimationInfo => {
+    let info = rowFades.current.get(index);
+    if (!info) {
+      info = new AnimationInfo({
+        trigger: AnimationTrigger.onPageLoad,
+        effectsBuilder: () => [FadeEffect({ curve: 'easeInOut', delay: 120 * index, duration: 400, begin: 0, end: 1 })],
+      });
+      rowFades.current.set(index, info);
+    }
+    return info;
+  };
+
+  const state = VxAppState();
+  const cached = state.couponCodeCache(() => HomeApiGroup.couponCodeCall.call(state.consumerKey, state.consumerSecret));
+  const snapshot = useFuture(model.couponFutureFor(cached));
+  const last = useRef<ApiCallResponse | null>(null);
+  if (snapshot.hasData && snapshot.data) last.current = snapshot.data;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      safeSetState(() => {
+        VxAppState().clearCouponCodeCacheCache();
+        model.apiRequestCompleted = false;
+      });
+      await model.waitForApiRequestCompleted();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const copy = async (code: string) => {
+    await Clipboard.setStringAsync(code);
+    safeSetState(() => {
+      controller.text = code;
+      setSelection({ start: 0, end: 0 });
+    });
+    await showCustomToast(context, kCouponCopiedText);
+  };
+
+  const apply = async () => {
+    const text = controller.text;
+    if (text === '') {
+      await showCustomToast(context, kEnterCouponText);
+      return;
+    }
+    const response = await CartApiGroup.applyCouponCodeCall.call(text, nonce ?? '', VxAppState().token);
+    model.applyCouponResponse = response;
+    void showCustomToast(context, response.failed ? shopMessageOf(response) : kCouponAppliedText);
+    VxAppState().clearCartCacheCache();
+    safeSetState(() => {
+      controller.text = '';
+    });
+    navigatorOf(context).safePop(context);
+  };
+
+  let body: React.ReactNode;
+  if (!appState.connected) {
+    const animation = lottieAssetFor(kNoConnectionAnimation);
+    body = (
+      <View testID="no-connection" style={styles.offline}>
+        {animation ? <LottiePlayer source={animation} style={{ width: 150, height: 130 }} loop autoPlay /> : null}
+      </View>
+    );
+  } else if (last.current === null) {
+    body = <CouponShimmerWidget />;
+  } else {
+    const coupons = listedCoupons(last.current.jsonBody);
+    const heading = TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', color: theme.primaryText });
+    body = (
+      <ScrollView
+        testID="coupon-list"
+        style={styles.fill}
+        contentContainerStyle={styles.list}
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            testID="coupon-refresh"
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+            progressBackgroundColor={theme.primaryBackground}
+          />
+        }
+      >
+        {coupons.length === 0 ? (
+          wrapWithModel(model.noCouponCodeFoundModel, <NoCouponCodeFoundWidget />, () => safeSetState())
+        ) : (
+          <View>
+            <Text style={heading}>{l10n.getText('dnwsp8io')}</Text>
+            <View style={styles.entryRow}>
+              <TextInput
+                testID="coupon-field"
+                ref={(input) => {
+                  if (model.couponFocusNode) model.couponFocusNode.input = input;
+                }}
+                value={controller.text}
+                selection={selection}
+                onSelectionChange={() => {
+                  if (selection) setSelection(undefined);
+                }}
+                onChangeText={(text) => {
+                  controller.text = text;
+                  safeSetState();
+                }}
+                placeholder={l10n.getText('h8eidynk')}
+                placeholderTextColor={kGrey}
+                returnKeyType="done"
+                style={[
+                  TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText }),
+                  styles.field,
+                  { backgroundColor: theme.lightGrey },
+                ]}
+              />
+              <VxButtonWidget
+                testID="coupon-apply"
+                text={l10n.getText('sn1qdrf8')}
+                onPressed={apply}
+                options={
+                  new VxButtonOptions({
+                    height: 56,
+                    width: 100,
+                    color: theme.primary,
+                    borderRadius: 12,
+                    textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0 }),
+                  })
+                }
+              />
+            </View>
+            <Text style={[heading, styles.promoHeading]}>{l10n.getText('ecbnski1')}</Text>
+            {coupons.map((coupon, index) => {
+              const code = fieldText(coupon, '$.code');
+              return animateOnPageLoad(
+                <View key={`${code}-${index}`} testID={`coupon-row-${index}`} style={[styles.couponRow, { backgroundColor: theme.lightGrey }]}>
+                  <Text
+                    testID={`coupon-row-${index}-code`}
+                    style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 15, fontWeight: '500', color: theme.constBlack }), styles.fill]}
+                  >
+                    {code}
+                  </Text>
+                  <Pressable testID={`coupon-row-${index}-copy`} accessibilityRole="button" onPress={() => void copy(code)}>
+                    <CustomSvgImageWidget imageName="Copy.svg" width={27} height={24} color={theme.constBlack} />
+                  </Pressable>
+                </View>,
+                fadeFor(index),
+              );
+            })}
+          </View>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <SafeAreaView testID="coupon-code-screen" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
+      <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+        {wrapWithModel(
+          model.appBarModel,
+          <AppBarWidget
+            appBarTitle={l10n.getText('yf5itbqg')}
+            showBackButton
+            onBackTap={async () => navigatorOf(context).safePop(context)}
+            showActionIcon={false}
+            onActionTap={async () => {}}
+            showSearchIcon={false}
+            onSearchTap={async () => {}}
+          />,
+          () => safeSetState(),
+        )}
+        <View style={styles.fill}>{body}</View>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  offline: { alignItems: 'center', paddingTop: 12 },
+  list: { padding: 16, flexGrow: 1 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
+  field: { flex: 1, height: 56, borderRadius: 16, paddingHorizontal: 16, borderWidth: 0 },
+  promoHeading: { marginTop: 24, marginBottom: 4 },
+  couponRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 20, marginTop: 12 },
+});
