@@ -1,0 +1,94 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { AppBarModel } from '../../components/app_bar/app_bar_model';
+
+const kPollMs = 50;
+
+export class CheckOutScreenModel extends CorvelModel {
+  selectedPaymentId: string | null = null;
+  selectedGateway: unknown = null;
+  isOrderCreated = false;
+  cartItemIndex = 0;
+  isLoading = false;
+  isShipToDifferent = false;
+  private _appBarModel: AppBarModel | null = null;
+  apiRequestCompleted = false;
+  editShippingResponse: ApiCallResponse | null = null;
+  customerResponse: ApiCallResponse | null = null;
+  couponFocusNode: VxFocusNode | null = null;
+  couponController: VxTextController | null = null;
+  applyCouponResponse: ApiCallResponse | null = null;
+  removeCouponResponse: ApiCallResponse | null = null;
+  updateShippingResponse: ApiCallResponse | null = null;
+  codOrderResponse: ApiCallResponse | null = null;
+  codDeleteResponse: ApiCallResponse | null = null;
+  codCartResponse: ApiCallResponse | null = null;
+  razorpayOrderResponse: ApiCallResponse | null = null;
+  razorpayCartResponse: ApiCallResponse | null = null;
+  razorpayDeleteResponse: ApiCallResponse | null = null;
+  stripeOrderResponse: ApiCallResponse | null = null;
+  stripeCartResponse: ApiCallResponse | null = null;
+  stripeDeleteResponse: ApiCallResponse | null = null;
+  paypalOrderResponse: ApiCallResponse | null = null;
+  paypalCartResponse: ApiCallResponse | null = null;
+  paypalDeleteResponse: ApiCallResponse | null = null;
+  webOrderResponse: ApiCallResponse | null = null;
+  webDeleteResponse: ApiCallResponse | null = null;
+  webCartResponse: ApiCallResponse | null = null;
+
+  /** Bumped when the coupon field is cleared, so the field shows the empty text again. */
+  couponFieldVersion = 0;
+
+  // The cart future the page shows: the cached read with the completion flag attached, made once
+  // per cached read so a re-render keeps waiting on the same one.
+  private cartSource: Promise<ApiCallResponse> | null = null;
+  private cartFuture: Promise<ApiCallResponse> | null = null;
+
+  private disposed = false;
+
+  get appBarModel(): AppBarModel {
+    if (!this._appBarModel) throw new Error('CheckOutScreenModel.appBarModel read before initState');
+    return this._appBarModel;
+  }
+
+  initState(context: VxBuildContext): void {
+    this._appBarModel = createModel(context, () => new AppBarModel());
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.couponFocusNode?.dispose();
+    this.couponController?.dispose();
+    this._appBarModel?.maybeDispose();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The page's cart future for a cached read; sets `apiRequestCompleted` when it completes. */
+  cartFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+    if (source !== this.cartSource || this.cartFuture === null) {
+      this.cartSource = source;
+      this.cartFuture = source.then((response) => {
+        this.apiRequestCompleted = true;
+        return response;
+      });
+    }
+    return this.cartFuture;
+  }
+
+  /**
+   * Resolves once the page's cart read has completed; polls every 50 ms, without a time limit.
+   * A page that has gone will never read the cart again, so its wait ends too.
+   */
+  async waitForApiRequestCompleted(): Promise<void> {
+    for (;;) {
+      await new Promise<void>((resolve) => setTimeout(resolve, kPollMs));
+      if (this.apiRequestCompleted || this.disposed) return;
+    }
+  }
+}

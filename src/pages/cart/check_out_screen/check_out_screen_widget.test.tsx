@@ -1,0 +1,349 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { startDemoShop } from '../../../../demo-shop/server';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
+import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
+import { CartApiGroup, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
+import { AppConfig, setShopBaseUrlForTesting } from '../../../config';
+import * as nav from '../../../corvel/nav/nav';
+import { toastOverlay } from '../../../corvel/toast_host';
+import { resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { PaymentPageHost, paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
+import { CheckOutScreenWidget } from './check_out_screen_widget';
+
+// The web build's payment stand-ins, which let a test pay, fail or cancel.
+jest.mock('../../../platform/stripe', () => jest.requireActual('../../../platform/stripe.web'));
+jest.mock('../../../platform/razorpay', () => jest.requireActual('../../../platform/razorpay.web'));
+jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
+
+// Navigation is recorded, not performed.
+const mockGoNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => {});
+const mockPushNamed = jest.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
+
+let shop: Awaited<ReturnType<typeof startDemoShop>>;
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+afterAll(() => shop.close());
+
+const kAnn = 2;
+jest.setTimeout(20000);
+
+/** Signs Ann in and fills her cart at the shop with [product id, quantity] pairs. */
+async function signInWithCart(items: Array<[number, number]>): Promise<void> {
+  shop.reset();
+  resetVxAppStateForTesting();
+  resetToastsForTesting();
+  toastOverlay.clearForTesting();
+  paymentPageHost.resetForTesting();
+  mockGoNamed.mockClear();
+  mockPushNamed.mockClear();
+  const s = VxAppState();
+  s.token = shop.issueToken(kAnn);
+  s.consumerKey = DEMO_CONSUMER_KEY;
+  s.consumerSecret = DEMO_CONSUMER_SECRET;
+  s.isLogin = true;
+  s.currency = '$';
+  s.currencyCode = 'USD';
+  s.customer = (await LogInSignUpGroup.getCustomerCall.call(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, kAnn)).jsonBody;
+  const nonce = (await CartApiGroup.getCartCall.call(s.token)).getHeader('nonce');
+  for (const [id, qty] of items) {
+    const added = await CartApiGroup.addToCartCall.call(id, nonce, qty, s.token);
+    expect(added.succeeded).toBe(true);
+  }
+  shop.clearLog();
+}
+
+async function shopCart(): Promise<Record<string, any>> {
+  return (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as Record<string, any>;
+}
+
+const requests = (method: string, path: string | RegExp) =>
+  shop.requestLog().filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+const toasts = (edge: 'bottom' | 'top' = 'bottom') =>
+  toastOverlay.snapshot.flatMap((e) => (e.type === 'toast' && e.edge === edge ? [e.text] : []));
+
+async function openCheckout() {
+  await render(
+    <>
+      <CheckOutScreenWidget />
+      <PaymentPageHost />
+    </>,
+  );
+  await screen.findByTestId('check-out-list', {}, { timeout: 5000 });
+}
+
+async function choose(testID: string) {
+  await fireEvent.press(await screen.findByTestId(testID, {}, { timeout: 5000 }));
+}
+
+async function confirm() {
+  await fireEvent.press(screen.getByTestId('check-out-confirm'));
+}
+
+describe('CheckOutScreenWidget page', () => {
+  it('shows the placeholder, then the cart with plain summary amounts, asking for countries at each build', async () => {
+    await signInWithCart([
+      [103, 2],
+      [120, 1],
+    ]);
+    VxAppState().decimalSeparator = ',';
+    VxAppState().thousandSeparator = '.';
+    await render(<CheckOutScreenWidget />);
+    expect(screen.getByTestId('check_out_shimmer')).toBeTruthy();
+    await screen.findByTestId('check-out-list', {}, { timeout: 5000 });
+
+    const cart = await shopCart();
+    expect(screen.getAllByTestId('check-out-item')).toHaveLength(2);
+    expect(screen.getByTestId('check-out-total-amount')).toHaveTextContent(
+      `$${(Number(cart.totals.total_price) / 100).toFixed(2)}`,
+    );
+    // Item totals follow the shop's own number format.
+    expect(screen.getAllByTestId('check-out-item-total')[0]).toHaveTextContent('Total: $44,00');
+    expect(screen.getByTestId('check-out-billing-line')).toHaveTextContent('969 Market Street, San Francisco, CA,94103, US');
+    expect(screen.getByTestId('check-out-shipping')).toBeTruthy();
+    expect(screen.getByTestId('check-out-gateway-cod')).toBeTruthy();
+    expect(screen.queryByTestId('check-out-gateway-bacs')).toBeNull();
+
+    // A rebuild (choosing a method) asks for the country list again but not for the cart.
+    const before = { countries: requests('GET', '/wp-json/wc/v3/data/countries').length, carts: requests('GET', '/wp-json/wc/store/cart').length };
+    await choose('check-out-gateway-webview');
+    await waitFor(() => expect(requests('GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThan(before.countries));
+    expect(requests('GET', '/wp-json/wc/store/cart')).toHaveLength(before.carts);
+
+    // Pull-to-refresh reads the cart once more and ends when that read is in.
+    const refresh = screen.getByTestId('check-out-list').props.refreshControl.props.onRefresh as () => Promise<void>;
+    // Not inside act: the page must render the reload while the refresh waits for it.
+    let refreshed = false;
+    void refresh().then(() => (refreshed = true));
+    await waitFor(() => expect(refreshed).toBe(true));
+    expect(requests('GET', '/wp-json/wc/store/cart')).toHaveLength(before.carts + 1);
+  });
+
+  it('shows the offline animation and sends nothing while the device is offline', async () => {
+    await signInWithCart([[103, 1]]);
+    VxAppState().connected = false;
+    await render(<CheckOutScreenWidget />);
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    await act(() => new Promise((r) => setTimeout(r, 100)));
+    expect(shop.requestLog()).toHaveLength(0);
+  });
+
+  it('offers a retry instead of an unusable page when the cart read fails', async () => {
+    await signInWithCart([[103, 1]]);
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 502, body: '<html>Bad gateway</html>' });
+    await render(<CheckOutScreenWidget />);
+    await screen.findByTestId('check-out-cart-failed', {}, { timeout: 5000 });
+    await fireEvent.press(screen.getByTestId('check-out-retry'));
+    await screen.findByTestId('check-out-list', {}, { timeout: 5000 });
+  });
+});
+
+describe('Confirm Payment guards', () => {
+  it.each<[string, (cart: Record<string, any>) => void, string]>([
+    ['no shipping rates', (c) => (c.shipping_rates = []), 'Product can not ship to this address'],
+    ['rates but an empty postcode', (c) => (c.shipping_address.postcode = ''), 'Please add shipping address'],
+  ])('with %s it only toasts', async (_name, change, message) => {
+    await signInWithCart([[103, 1]]);
+    const crafted = await shopCart();
+    change(crafted);
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted });
+    await openCheckout();
+    await choose('check-out-gateway-cod');
+    await confirm();
+    expect(toasts()).toEqual([message]);
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(0);
+  });
+
+  it('asks for a payment method when none is chosen and leaves the page idle', async () => {
+    await signInWithCart([[103, 1]]);
+    await openCheckout();
+    await confirm();
+    expect(toasts()).toEqual(['Please select payment method!']);
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+  });
+});
+
+describe('placing an order', () => {
+  let stripeHost: jest.SpyInstance;
+  beforeEach(() => {
+    stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop.url);
+  });
+  afterEach(() => stripeHost.mockRestore());
+
+  const gateways: Array<[string, string, string, boolean, boolean]> = [
+    // row, payment_method, title, paid, goes through a stand-in
+    ['cod', 'cod', 'Cash on delivery', false, false],
+    ['razorpay', 'razorpay', 'Razorpay', true, true],
+    ['stripe', 'stripe', 'Stripe', true, true],
+    ['ppcp-gateway', 'ppcp-gateway', 'PayPal', true, true],
+  ];
+
+  it.each(gateways)('%s: creates the order, empties the cart and goes to the confirmation', async (row, method, title, paid, standIn) => {
+    await signInWithCart([
+      [103, 2],
+      [120, 1],
+      [117, 1],
+    ]);
+    VxAppState().cartItemCount = 4;
+    const cart = await shopCart();
+    await openCheckout();
+    await choose(`check-out-gateway-${row}`);
+    await confirm();
+    if (standIn) await choose('payment-stand-in-pay');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+
+    const [post] = requests('POST', '/wp-json/wc/v3/orders');
+    const body = JSON.parse(post.body);
+    expect(Object.keys(body)).toEqual([
+      'payment_method', 'payment_method_title', 'set_paid', 'customer_id', 'billing', 'shipping',
+      'line_items', 'shipping_lines', 'coupon_lines', 'tax_lines',
+    ]);
+    expect(body).toMatchObject({ payment_method: method, payment_method_title: title, set_paid: paid, customer_id: kAnn });
+    expect(body.billing).toEqual(cart.billing_address);
+    expect(body.line_items.map((l: any) => [l.product_id, l.quantity])).toEqual([
+      [103, 2],
+      [120, 1],
+      [117, 1],
+    ]);
+    expect(body.tax_lines).toEqual([cart.totals]);
+
+    const deletes = requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\//);
+    expect(deletes).toHaveLength(3);
+    expect(new Set(deletes.map((d) => d.headers['x-wc-store-api-nonce'])).size).toBe(1);
+    expect((await shopCart()).items).toHaveLength(0);
+    expect(VxAppState().cartItemCount).toBe(0);
+
+    const [name, given] = mockGoNamed.mock.calls[0];
+    const params = given ?? {};
+    expect(name).toBe('order_confirm_screen');
+    const order = JSON.parse(params.orderDetail ?? 'null');
+    expect(order.payment_method).toBe(method);
+    expect(order.status).toBe(paid ? 'processing' : 'pending');
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+  });
+
+  it.each<[string, string]>([
+    ['razorpay', 'fail'],
+    ['razorpay', 'cancel'],
+    ['stripe', 'fail'],
+    ['stripe', 'cancel'],
+    ['ppcp-gateway', 'fail'],
+    ['ppcp-gateway', 'cancel'],
+  ])('%s with %s: toasts and stays, no order', async (row, choice) => {
+    await signInWithCart([[103, 1]]);
+    await openCheckout();
+    await choose(`check-out-gateway-${row}`);
+    await confirm();
+    expect(screen.getByTestId('check-out-loading')).toBeTruthy();
+    await choose(`payment-stand-in-${choice}`);
+    await waitFor(() => expect(toasts()).toEqual(['Payment failed']));
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(0);
+    expect(mockGoNamed).not.toHaveBeenCalled();
+  });
+
+  it('ignores a second tap while the first is running', async () => {
+    await signInWithCart([[103, 1]]);
+    await openCheckout();
+    await choose('check-out-gateway-cod');
+    const button = screen.getByTestId('check-out-confirm');
+    await act(async () => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(1);
+  });
+
+  it.each<[string, Parameters<typeof shop.failNext>[0]]>([
+    // A 502 page has no error body at all: only its status tells it from an order.
+    ['a proxy error page', { method: 'POST', path: '/wp-json/wc/v3/orders', status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' }],
+    [
+      'the shop refusing it',
+      { method: 'POST', path: '/wp-json/wc/v3/orders', status: 400, body: { code: 'woocommerce_rest_invalid', message: 'Invalid order.', data: { status: 400 } } },
+    ],
+  ])('with %s the order is not created and the cart kept', async (_name, rule) => {
+    await signInWithCart([[103, 1]]);
+    await openCheckout();
+    await choose('check-out-gateway-cod');
+    shop.failNext(rule);
+    await confirm();
+    await waitFor(() => expect(screen.queryByTestId('check-out-loading')).toBeNull(), { timeout: 5000 });
+    // The order's own message is replaced at once by the closing one.
+    expect(toasts()).toEqual(['you are not paid money']);
+    expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\//)).toHaveLength(0);
+    expect((await shopCart()).items).toHaveLength(1);
+    expect(mockGoNamed).not.toHaveBeenCalled();
+  });
+
+  it('web payment places an unpaid order and opens its page with a hint', async () => {
+    await signInWithCart([[103, 1]]);
+    await openCheckout();
+    await choose('check-out-gateway-stripe');
+    await choose('check-out-gateway-webview');
+    await confirm();
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    const body = JSON.parse(requests('POST', '/wp-json/wc/v3/orders')[0].body);
+    expect(body).toMatchObject({ payment_method: 'cod', set_paid: false });
+    const [name, given] = mockGoNamed.mock.calls[0];
+    const params = given ?? {};
+    expect(name).toBe('order_open_screen');
+    expect(params.isWeb).toBe('true');
+    expect(Number(params.orderId)).toBeGreaterThan(0);
+    expect(toasts('top')).toEqual(["Please tap 'Pay for this order'"]);
+  });
+});
+
+describe('coupons and addresses', () => {
+  it('applies a coupon, clears the field and shows the reloaded cart; an empty field sends nothing', async () => {
+    await signInWithCart([[103, 2]]);
+    await openCheckout();
+    await fireEvent.press(screen.getByTestId('check-out-coupon-apply'));
+    expect(toasts()).toEqual(['Please enter coupon code']);
+    expect(requests('POST', '/wp-json/wc/store/cart/apply-coupon')).toHaveLength(0);
+
+    await fireEvent.changeText(screen.getByTestId('check-out-coupon-field'), 'flat5');
+    await fireEvent.press(screen.getByTestId('check-out-coupon-apply'));
+    await screen.findByTestId('check-out-coupon', {}, { timeout: 5000 });
+    await waitFor(() => expect(screen.queryByTestId('check-out-loading')).toBeNull());
+    expect(toasts()).toEqual(['Coupon code applied successfully.']);
+    expect(screen.getByTestId('check-out-coupon')).toHaveTextContent(/Discount: flat5.*-\$5\.00/);
+    expect(screen.getByTestId('check-out-coupon-field').props.defaultValue).toBe('');
+  });
+
+  it('untick writes the shipping address, rereads the customer and ends busy; a refused write shows the message', async () => {
+    await signInWithCart([[103, 1]]);
+    await openCheckout();
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    expect(screen.getByTestId('check-out-shipping-line')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    await waitFor(() => expect(screen.queryByTestId('check-out-loading')).toBeNull());
+    expect(requests('POST', '/wp-json/wc/v3/customers/2')).toHaveLength(1);
+    expect(requests('GET', '/wp-json/wc/v3/customers/2')).toHaveLength(1);
+    expect(screen.queryByTestId('check-out-shipping-line')).toBeNull();
+
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', status: 400, body: { code: 'x', message: 'Invalid address.', data: { status: 400 } } });
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    await waitFor(() => expect(toasts()).toEqual(['Invalid address.']));
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+  });
+
+  it('edit billing opens the form with the billing fields and seeds the country and state names', async () => {
+    await signInWithCart([[103, 1]]);
+    await openCheckout();
+    await fireEvent.press(screen.getByTestId('check-out-billing-menu'));
+    await fireEvent.press(await screen.findByTestId('check-out-billing-menu-edit', {}, { timeout: 2000 }));
+    expect(mockPushNamed).toHaveBeenCalledWith(
+      'edit_address_screen',
+      expect.objectContaining({ isDifferent: 'false', name: 'Ann', address: '969 Market Street', email: 'ann@example.com', isSelect: 'false' }),
+    );
+    const s = VxAppState();
+    expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['United States (US)', 'California', 'US', 'CA']);
+  });
+});

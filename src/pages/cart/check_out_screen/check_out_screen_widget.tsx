@@ -1,0 +1,247 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState, VxAppState } from '../../../app_state';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { lottieAssetFor } from '../../../corvel/assets_map';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '../../../corvel/corvel_animations';
+import { useModel, wrapWithModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import { LottiePlayer } from '../../../platform/lottie_player';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { kNoConnectionAnimation } from '../../components/no_connection/no_connection_widget';
+import { CheckOutShimmerWidget } from '../../shimmers/check_out_shimmer/check_out_shimmer_widget';
+import { confirmPayment, reloadCart, type CheckOutHost } from './check_out_actions';
+import { CheckOutScreenModel } from './check_out_screen_model';
+import {
+  BillingSection,
+  CouponEntry,
+  ItemRows,
+  PaymentMethods,
+  PaymentSummary,
+  ShippingSection,
+  StepsStrip,
+} from './check_out_sections';
+
+function makeAnimations(): Record<string, AnimationInfo> {
+  return {
+    containerOnPageLoadAnimation: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [
+        TiltEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0.524, y: 0 }, end: { x: 0, y: 0 } }),
+        MoveEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 80 }, end: { x: 0, y: 0 } }),
+      ],
+    }),
+  };
+}
+
+/**
+ * Sends `request` once per `generation` and hands the newest answer to `children`; until the first
+ * answer arrives it hands null. An answer of an older generation is dropped.
+ */
+function LatestRequestBuilder({
+  generation,
+  request,
+  children,
+}: {
+  generation: number;
+  request: () => Promise<ApiCallResponse>;
+  children: (response: ApiCallResponse | null) => React.ReactNode;
+}) {
+  const [response, setResponse] = useState<ApiCallResponse | null>(null);
+  const requestRef = useRef(request);
+  requestRef.current = request;
+  useEffect(() => {
+    let live = true;
+    requestRef.current().then(
+      (r) => {
+        if (live) setResponse(r);
+      },
+      () => {},
+    );
+    return () => {
+      live = false;
+    };
+  }, [generation]);
+  return <>{children(response)}</>;
+}
+
+/** Waits on `future`; keeps showing the last answer while a newer future runs. */
+function FutureBuilder({
+  future,
+  children,
+}: {
+  future: Promise<ApiCallResponse>;
+  children: (response: ApiCallResponse | null) => React.ReactNode;
+}) {
+  const snapshot = useFuture(future);
+  const last = useRef<ApiCallResponse | null>(null);
+  if (snapshot.hasData && snapshot.data) last.current = snapshot.data;
+  return <>{children(last.current)}</>;
+}
+
+/** The checkout page: addresses, items, coupons, summary, payment methods and Confirm Payment. */
+export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
+  const model = useModel(CheckOutScreenModel, () => new CheckOutScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const animations = useRef<Record<string, AnimationInfo> | null>(null);
+  animations.current ??= makeAnimations();
+  model.couponController ??= new VxTextController();
+  model.couponFocusNode ??= new VxFocusNode();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Every build of the page asks for the country list again; the builder's own updates don't.
+  const buildCount = useRef(0);
+  buildCount.current += 1;
+
+  const host: CheckOutHost = { model, context, safeSetState };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await reloadCart(host);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+
+  const content = (cart: ApiCallResponse, countries: ApiCallResponse | null) => {
+    if (cart.failed) {
+      return (
+        <ScrollView
+          testID="check-out-cart-failed"
+          contentContainerStyle={styles.failed}
+          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
+        >
+          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>
+            Your cart could not be loaded.
+          </Text>
+          <Pressable testID="check-out-retry" style={{ marginTop: 12 }} onPress={() => void onRefresh()}>
+            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: theme.primary })}>Try again</Text>
+          </Pressable>
+        </ScrollView>
+      );
+    }
+    const props = { host, cart, countries };
+    return (
+      <View style={{ flex: 1 }}>
+        <ScrollView
+          testID="check-out-list"
+          keyboardShouldPersistTaps="handled"
+          style={{ flex: 1, backgroundColor: theme.secondaryBackground }}
+          contentContainerStyle={styles.list}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={theme.primary}
+              colors={[theme.primary]}
+              progressBackgroundColor={theme.primaryBackground}
+            />
+          }
+        >
+          <StepsStrip />
+          <BillingSection {...props} />
+          <ShippingSection {...props} />
+          <ItemRows cart={cart} animation={animations.current!.containerOnPageLoadAnimation} />
+          <CouponEntry {...props} />
+          <PaymentSummary {...props} />
+          <View style={{ marginBottom: 90 }}>
+            <PaymentMethods host={host} />
+          </View>
+        </ScrollView>
+        <View style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}>
+          <VxButtonWidget
+            testID="check-out-confirm"
+            text={l10n.getText('wvhp1n90')}
+            showLoadingIndicator={false}
+            onPressed={() => confirmPayment(host, cart)}
+            options={
+              new VxButtonOptions({
+                height: 56,
+                color: theme.primary,
+                borderRadius: 12,
+                textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0 }),
+              })
+            }
+          />
+        </View>
+      </View>
+    );
+  };
+
+  let body: React.ReactNode;
+  if (!appState.connected) {
+    const animation = lottieAssetFor(kNoConnectionAnimation);
+    body = (
+      <View testID="no-connection" style={styles.offline}>
+        {animation ? <LottiePlayer source={animation} style={{ width: 150, height: 130 }} loop autoPlay /> : null}
+      </View>
+    );
+  } else {
+    body = (
+      <LatestRequestBuilder
+        generation={buildCount.current}
+        request={() => HomeApiGroup.listAllCountriesCall.call(VxAppState().consumerKey, VxAppState().consumerSecret)}
+      >
+        {(countries) => {
+          if (countries === null) return <CheckOutShimmerWidget />;
+          const cached = VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token));
+          return (
+            <FutureBuilder future={model.cartFutureFor(cached)}>
+              {(cart) => (cart === null ? <CheckOutShimmerWidget /> : content(cart, countries))}
+            </FutureBuilder>
+          );
+        }}
+      </LatestRequestBuilder>
+    );
+  }
+
+  return (
+    <View testID="check-out-screen" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <Pressable accessible={false} style={{ flex: 1 }} onPress={() => model.couponFocusNode?.unfocus()}>
+        {wrapWithModel(
+          model.appBarModel,
+          <AppBarWidget
+            appBarTitle={l10n.getText('3axosebx')}
+            showBackButton
+            onBackTap={async () => safePop(context)}
+            showActionIcon={false}
+            onActionTap={async () => {}}
+            showSearchIcon={false}
+            onSearchTap={async () => {}}
+          />,
+          () => safeSetState(),
+        )}
+        <View style={{ flex: 1 }}>{body}</View>
+      </Pressable>
+      {model.isLoading ? (
+        <View testID="check-out-loading" style={styles.overlay} onStartShouldSetResponder={() => true}>
+          <CustomProgressIndicator />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { gap: 8 },
+  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingVertical: 16 },
+  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.098)', alignItems: 'center', justifyContent: 'center' },
+  offline: { alignItems: 'center', paddingTop: 12 },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,526 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { AppConfig } from '../../../config';
+import { imageAssetFor } from '../../../corvel/assets_map';
+import type { AnimationInfo } from '../../../corvel/corvel_animations';
+import { animateOnPageLoad } from '../../../corvel/corvel_animations';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { divideBy100, formatStringCurrency, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { useFuture } from '../../../corvel/request_manager';
+import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { PaymentGetwayShimmerWidget } from '../../shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
+import {
+  addBillingAddress,
+  addressField,
+  addressLine,
+  applyCoupon,
+  billingOf,
+  chooseShippingRate,
+  choiceRowTap,
+  editBilling,
+  editShipping,
+  isBillingComplete,
+  isShippingComplete,
+  removeCoupon,
+  shippingOf,
+  showsShippingSection,
+  tickShipToDifferent,
+  untickShipToDifferent,
+  viewAllCoupons,
+  type CheckOutHost,
+} from './check_out_actions';
+import { filterPaymentList, jsonText } from './order_body';
+
+export interface SectionProps {
+  host: CheckOutHost;
+  cart: ApiCallResponse;
+  countries: ApiCallResponse | null;
+}
+
+const getCart = () => CartApiGroup.getCartCall;
+
+const kGrey = '#696969';
+
+function ts(theme: CorvelTheme, fontSize: number, fontWeight: '400' | '600' | '700' = '400', color?: string) {
+  return TextStyleHelper.override(theme.bodyMedium, { fontSize, fontWeight, color: color ?? theme.primaryText, letterSpacing: 0 });
+}
+
+// Errors of a tap handler have nowhere else to go.
+function run(action: () => unknown): void {
+  Promise.resolve()
+    .then(action)
+    .catch((e: unknown) => console.error(e));
+}
+
+/** The currency symbol and the minor-unit amount with two decimals, without the shop's separators. */
+export function plainAmount(minor: string | null | undefined): string {
+  return `${VxAppState().currency}${divideBy100(minor)}`;
+}
+
+/** The currency symbol and the minor-unit amount in the shop's number format. */
+export function moneyAmount(minor: string | null | undefined): string {
+  const s = VxAppState();
+  return `${s.currency}${formatStringCurrency(divideBy100(minor), s.decimalPlaces, s.decimalSeparator, s.thousandSeparator)}`;
+}
+
+export function Block({ children, testID }: { children: React.ReactNode; testID?: string }) {
+  const theme = useCorvelTheme();
+  return (
+    <View testID={testID} style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
+      {children}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Steps strip
+
+function DashedLine({ color }: { color: string }) {
+  const [width, setWidth] = useState(0);
+  const dashes = Math.max(0, Math.floor(width / 8));
+  return (
+    <View style={styles.dashedLine} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} pointerEvents="none">
+      {Array.from({ length: dashes }, (_, i) => (
+        <View key={i} style={{ width: 4, height: 1, marginEnd: 4, backgroundColor: color }} />
+      ))}
+    </View>
+  );
+}
+
+export function StepsStrip() {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const step = (icon: string, label: string) => (
+    <View style={styles.step}>
+      <View style={[styles.stepCircle, { backgroundColor: theme.secondary }]}>
+        <CustomSvgImageWidget imageName={icon} width={20} height={20} color={theme.primary} />
+      </View>
+      <Text style={[ts(theme, 14), { marginTop: 8 }]}>{label}</Text>
+    </View>
+  );
+  return (
+    <Block testID="check-out-steps">
+      <View style={styles.steps}>
+        <DashedLine color={theme.primary} />
+        {step('cart_f.svg', l10n.getText('ke120r3u'))}
+        {step('card_f.svg', l10n.getText('wztnghqe'))}
+      </View>
+    </Block>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Addresses
+
+export function BillingSection({ host, cart, countries }: SectionProps) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  if (!isBillingComplete(cart)) {
+    return (
+      <Block>
+        <Pressable testID="check-out-add-address" style={styles.addAddress} onPress={() => addBillingAddress()}>
+          <CustomSvgImageWidget imageName="add-square.svg" width={24} height={24} color={theme.primaryText} />
+          <Text style={[ts(theme, 18, '600'), { marginStart: 8 }]}>{l10n.getText('swfeos1e')}</Text>
+        </Pressable>
+      </Block>
+    );
+  }
+  const billing = billingOf(cart);
+  const phone = addressField(billing, 'phone');
+  return (
+    <Block testID="check-out-billing">
+      <View style={styles.row}>
+        <View style={{ flex: 1 }}>
+          <Text style={ts(theme, 18, '600')}>{l10n.getText('xjt00t6k')}</Text>
+          <Text testID="check-out-billing-line" style={[ts(theme, 16), { marginTop: 4 }]}>
+            {addressLine(billing)}
+          </Text>
+          {phone !== '' ? <Text style={[ts(theme, 16, '600'), { marginTop: 4 }]}>{phone}</Text> : null}
+        </View>
+        <Text style={[ts(theme, 16, '600', theme.primary), { marginHorizontal: 8 }]}>{l10n.getText('tk56owwy')}</Text>
+        <CustomPopupMenuButton testID="check-out-billing-menu" onEdit={() => editBilling(host, cart, countries)} />
+      </View>
+    </Block>
+  );
+}
+
+export function ShippingSection({ host, cart, countries }: SectionProps) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  if (!showsShippingSection(cart)) return null;
+  const complete = isShippingComplete(cart);
+  const ticked = host.model.isShipToDifferent;
+  const shipping = shippingOf(cart);
+  const phone = addressField(shipping, 'phone');
+  return (
+    <Block testID="check-out-shipping">
+      <View style={styles.row}>
+        <Text style={[ts(theme, 18, '600'), { flex: 1 }]}>{l10n.getText('nks8zugl')}</Text>
+        {complete ? <CustomPopupMenuButton testID="check-out-shipping-menu" onEdit={() => editShipping(host, cart, countries)} /> : null}
+      </View>
+      <Pressable testID="check-out-choice-row" style={[styles.row, { marginTop: 8 }]} onPress={() => choiceRowTap(host, cart)}>
+        <Pressable
+          testID="check-out-ship-box"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: ticked }}
+          style={{ width: 20, height: 20 }}
+          onPress={() => (ticked ? run(() => untickShipToDifferent(host, cart)) : tickShipToDifferent(host))}
+        >
+          <CustomSvgImageWidget
+            imageName={ticked ? 'chack_box_f.svg' : 'chack_box_u.svg'}
+            width={20}
+            height={20}
+            color={ticked ? theme.primary : theme.black20}
+          />
+        </Pressable>
+        <Text style={[ts(theme, 16), { flex: 1, marginStart: 8 }]}>
+          {complete ? 'Ship to a different address?' : 'Add different address!'}
+        </Text>
+        <CustomSvgImageWidget imageName="arrow-right.svg" width={16} height={16} color={theme.black} />
+      </Pressable>
+      {ticked && complete ? (
+        <Text testID="check-out-shipping-line" style={[ts(theme, 16), { marginTop: 4 }]}>
+          {addressLine(shipping)}
+        </Text>
+      ) : null}
+      {ticked && phone !== '' ? <Text style={[ts(theme, 16, '600'), { marginTop: 4 }]}>{phone}</Text> : null}
+    </Block>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Items
+
+function ItemImage({ src }: { src: string }) {
+  const theme = useCorvelTheme();
+  const [failed, setFailed] = useState(false);
+  const errorImage = imageAssetFor('error_image.png');
+  return (
+    <View style={[styles.itemImageBox, { borderColor: theme.black20 }]}>
+      {failed ? (
+        errorImage !== null ? <Image testID="check-out-item-error-image" source={errorImage} style={styles.itemImage} contentFit="cover" /> : null
+      ) : (
+        <Image
+          testID="check-out-item-image"
+          source={{ uri: src }}
+          style={styles.itemImage}
+          contentFit="cover"
+          onError={() => setFailed(true)}
+        />
+      )}
+    </View>
+  );
+}
+
+function ItemRow({ item, animation }: { item: unknown; animation: AnimationInfo }) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const image = getJsonField(item, '$.images[0].src');
+  const src = typeof image === 'string' && image !== '' ? image : AppConfig.noImageUrl;
+  const isVariation = getJsonField(item, '$.type') === 'variation';
+  const variation = isVariation ? getJsonField(item, '$.variation') : null;
+  const attributes: unknown[] = Array.isArray(variation) ? variation : [];
+  const row = (
+    <View testID="check-out-item" style={[styles.itemRow, { backgroundColor: theme.primaryBackground }]}>
+      <ItemImage src={src} />
+      <View style={{ flex: 1, marginStart: 16 }}>
+        <Text numberOfLines={2} style={ts(theme, 16, '600')}>
+          {removeHtmlEntities(jsonText(getJsonField(item, '$.name')))}
+        </Text>
+        {attributes.map((a, i) => (
+          <Text key={i} testID="check-out-item-attribute" numberOfLines={1} style={[ts(theme, 14), { marginTop: 4 }]}>
+            <Text style={{ color: kGrey }}>{jsonText(getJsonField(a, '$.attribute'))}</Text>
+            <Text style={{ color: kGrey }}>{l10n.getText('gxel7xci')}</Text>
+            <Text>{jsonText(getJsonField(a, '$.value'))}</Text>
+          </Text>
+        ))}
+        <Text style={[ts(theme, 14, '400', theme.black40), { marginTop: 8 }]}>
+          {l10n.getText('8ouf2cm4')}
+          <Text style={{ color: theme.primaryText }}>{jsonText(getJsonField(item, '$.quantity'))}</Text>
+        </Text>
+        <Text
+          testID="check-out-item-total"
+          numberOfLines={1}
+          style={[ts(theme, 16, '400', theme.black), { marginTop: isVariation ? 4 : 12 }]}
+        >
+          {`Total: ${moneyAmount(jsonText(getJsonField(item, '$.totals.line_subtotal')))}`}
+        </Text>
+      </View>
+    </View>
+  );
+  return animateOnPageLoad(row, animation);
+}
+
+export function ItemRows({ cart, animation }: { cart: ApiCallResponse; animation: AnimationInfo }) {
+  const items = getCart().itemsList(cart.jsonBody) ?? [];
+  return (
+    <View testID="check-out-items">
+      {items.map((item, i) => (
+        <View key={jsonText(getJsonField(item, '$.key')) + i} style={{ marginTop: 8 }}>
+          <ItemRow item={item} animation={animation} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Coupon entry
+
+export function CouponEntry({ host, cart }: SectionProps) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const { model } = host;
+  return (
+    <Block testID="check-out-coupon-entry">
+      <View style={styles.row}>
+        <View style={[styles.couponBox, { backgroundColor: theme.lightGrey }]}>
+          <TextInput
+            key={model.couponFieldVersion}
+            testID="check-out-coupon-field"
+            ref={(input) => {
+              if (model.couponFocusNode) model.couponFocusNode.input = input;
+            }}
+            defaultValue={model.couponController?.text ?? ''}
+            onChangeText={(text) => {
+              if (model.couponController) model.couponController.text = text;
+            }}
+            placeholder={l10n.getText('pdsplj7s')}
+            placeholderTextColor={kGrey}
+            returnKeyType="done"
+            style={[ts(theme, 14), styles.couponField]}
+          />
+          <Pressable
+            testID="check-out-coupon-apply"
+            style={[styles.applyChip, { backgroundColor: theme.primary }]}
+            onPress={() => run(() => applyCoupon(host, cart))}
+          >
+            <Text style={ts(theme, 14, '600', '#FFFFFF')}>{l10n.getText('l7cdmdpx')}</Text>
+          </Pressable>
+        </View>
+        <Pressable testID="check-out-view-all" style={{ marginStart: 12 }} onPress={() => viewAllCoupons(cart)}>
+          <Text style={ts(theme, 14, '600', theme.primary)}>{l10n.getText('9bjkgvhx')}</Text>
+        </Pressable>
+      </View>
+    </Block>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payment summary
+
+function SummaryRow({ label, amount, top, bold, testID }: { label: string; amount?: string | null; top: number; bold?: boolean; testID?: string }) {
+  const theme = useCorvelTheme();
+  const weight = bold ? '600' : '400';
+  return (
+    <View testID={testID} style={[styles.row, { marginTop: top }]}>
+      <Text style={[ts(theme, 16, weight), { flex: 1 }]}>{label}</Text>
+      {amount != null ? (
+        <Text testID={testID ? `${testID}-amount` : undefined} style={[ts(theme, 16, weight), { textAlign: 'right' }]}>
+          {amount}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** The rate rows; rates of several packages are listed one after another. */
+function rateRecords(cart: ApiCallResponse): unknown[] {
+  const rates = getCart().shippingRatesList(cart.jsonBody) ?? [];
+  return rates.flatMap((r) => (Array.isArray(r) ? r : [r]));
+}
+
+function ShippingRates({ host, cart }: SectionProps) {
+  const theme = useCorvelTheme();
+  const rates = rateRecords(cart);
+  return (
+    <View testID="check-out-rates" style={{ marginTop: 6 }}>
+      {rates.map((rate, i) => {
+        const price = jsonText(getJsonField(rate, '$.price'));
+        const selected = getJsonField(rate, '$.selected') === true;
+        const free = price === '0';
+        return (
+          <Pressable
+            key={jsonText(getJsonField(rate, '$.rate_id')) + i}
+            testID="check-out-rate"
+            accessibilityState={{ selected }}
+            style={[styles.row, { paddingVertical: 6 }]}
+            onPress={() => run(() => chooseShippingRate(host, rate))}
+          >
+            <CustomSvgImageWidget
+              imageName={selected ? 'selected.svg' : 'unSelected.svg'}
+              width={20}
+              height={20}
+              color={selected ? theme.primary : theme.black20}
+            />
+            <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, letterSpacing: 0.14, fontWeight: '400', color: theme.primaryText }), { marginStart: 8 }]}>
+              {`${jsonText(getJsonField(rate, '$.name'))}${free ? '' : ': '}`}
+            </Text>
+            {free ? null : <Text style={ts(theme, 16, '600')}>{plainAmount(price)}</Text>}
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+function CouponRows({ host, cart }: SectionProps) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const coupons = getCart().couponsList(cart.jsonBody) ?? [];
+  const style16 = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, fontWeight: '400', color: theme.primaryText });
+  return (
+    <View>
+      {coupons.map((coupon, i) => {
+        const code = jsonText(getJsonField(coupon, '$.code'));
+        return (
+          <View key={code + i} testID="check-out-coupon" style={[styles.row, { marginTop: 12 }]}>
+            <Text style={[style16, { flex: 1 }]}>{`Discount: ${code}`}</Text>
+            <Pressable testID="check-out-coupon-remove" onPress={() => run(() => removeCoupon(host, cart, code))}>
+              <Text style={[style16, { color: theme.primary }]}>{l10n.getText('papa3xm9')}</Text>
+            </Pressable>
+            <Text style={[style16, { color: '#089A16' }]}>
+              {`-${moneyAmount(jsonText(getJsonField(coupon, '$.totals.total_discount')))}`}
+            </Text>
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+export function PaymentSummary(props: SectionProps) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const body = props.cart.jsonBody;
+  const cartCall = getCart();
+  const rates = cartCall.shippingRatesList(body);
+  const shippingTotal = jsonText(getJsonField(body, '$.totals.total_shipping'));
+  const tax = jsonText(getJsonField(body, '$.totals.total_tax'));
+  return (
+    <Block testID="check-out-summary">
+      <Text style={ts(theme, 18, '600')}>{l10n.getText('qcjh0cry')}</Text>
+      <View style={{ marginBottom: 12 }}>
+        <SummaryRow testID="check-out-subtotal" label={l10n.getText('ocdvn9nh')} amount={plainAmount(cartCall.subTotalPrice(body))} top={12} />
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.black20 }]} />
+      <CouponRows {...props} />
+      {rates && rates.length > 0 ? (
+        <>
+          <SummaryRow
+            testID="check-out-shipping-total"
+            label={l10n.getText('k3kfbmch')}
+            amount={shippingTotal === '0' ? null : `+${plainAmount(cartCall.totalShipping(body))}`}
+            top={12}
+          />
+          <ShippingRates {...props} />
+        </>
+      ) : null}
+      {tax !== '0' ? <SummaryRow testID="check-out-tax" label={l10n.getText('7ye4d4s2')} amount={`+${plainAmount(cartCall.tax(body))}`} top={8} /> : null}
+      <View style={[styles.divider, { backgroundColor: theme.black20, marginTop: 12 }]} />
+      <SummaryRow testID="check-out-total" label={l10n.getText('2j0qa9oz')} amount={plainAmount(cartCall.totalPrice(body))} top={16} bold />
+    </Block>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Payment methods
+
+function SelectionMark({ selected }: { selected: boolean }) {
+  const theme = useCorvelTheme();
+  return (
+    <CustomSvgImageWidget
+      imageName={selected ? 'selected.svg' : 'unSelected.svg'}
+      width={24}
+      height={24}
+      color={selected ? theme.primary : theme.black20}
+    />
+  );
+}
+
+function GatewayRows({ host }: { host: CheckOutHost }) {
+  const theme = useCorvelTheme();
+  const state = VxAppState();
+  const future = state.paymentCache(() => HomeApiGroup.paymentGatewaysCall.call(state.consumerKey, state.consumerSecret));
+  const snapshot = useFuture(future);
+  if (!snapshot.done) return <PaymentGetwayShimmerWidget />;
+  const body = snapshot.data?.jsonBody ?? null;
+  const all = body === null ? [] : (HomeApiGroup.paymentGatewaysCall.paymentGatewayList(body) ?? []);
+  const gateways = filterPaymentList(all.filter((g) => getJsonField(g, '$.enabled') === true));
+  const { model, safeSetState } = host;
+  return (
+    <View>
+      {gateways.map((gateway, i) => {
+        const id = jsonText(getJsonField(gateway, '$.id'));
+        return (
+          <Pressable
+            key={id + i}
+            testID={`check-out-gateway-${id}`}
+            accessibilityState={{ selected: model.selectedPaymentId === id }}
+            style={styles.gatewayRow}
+            onPress={() =>
+              safeSetState(() => {
+                model.selectedPaymentId = id;
+                model.selectedGateway = gateway;
+              })
+            }
+          >
+            <Image source={{ uri: AppConfig.gatewayLogoUrl(id) }} style={styles.logo} contentFit="fill" />
+            <Text style={[ts(theme, 16), { flex: 1, marginStart: 16 }]}>{jsonText(getJsonField(gateway, '$.method_title'))}</Text>
+            <SelectionMark selected={model.selectedPaymentId === id} />
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+export function PaymentMethods({ host }: { host: CheckOutHost }) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const { model, safeSetState } = host;
+  const selected = model.selectedPaymentId === 'webview';
+  return (
+    <Block testID="check-out-payment-methods">
+      <Text style={ts(theme, 18, '600')}>{l10n.getText('m9ms32tf')}</Text>
+      <GatewayRows host={host} />
+      <Pressable
+        testID="check-out-gateway-webview"
+        accessibilityState={{ selected }}
+        style={styles.gatewayRow}
+        onPress={() => safeSetState(() => (model.selectedPaymentId = 'webview'))}
+      >
+        <Image source={{ uri: AppConfig.webPaymentImageUrl }} style={styles.logo} contentFit="fill" />
+        <Text style={[ts(theme, 16), { flex: 1, marginStart: 16 }]}>{l10n.getText('o7gcf7cr')}</Text>
+        <SelectionMark selected={selected} />
+      </Pressable>
+    </Block>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { width: '100%', paddingHorizontal: 16, paddingVertical: 16 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  steps: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  dashedLine: { position: 'absolute', top: 20, left: 128, right: 128, height: 1, flexDirection: 'row', overflow: 'hidden' },
+  step: { alignItems: 'center' },
+  stepCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  addAddress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
+  itemRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  itemImageBox: { width: 95, height: 95, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  itemImage: { width: 95, height: 95 },
+  couponBox: { flex: 1, height: 52, borderRadius: 6, flexDirection: 'row', alignItems: 'center', paddingStart: 12, paddingEnd: 6 },
+  couponField: { flex: 1, height: 52, borderWidth: 0 },
+  applyChip: { borderRadius: 7, paddingHorizontal: 16, paddingVertical: 8 },
+  divider: { height: 1, width: '100%' },
+  gatewayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  logo: { width: 28, height: 28 },
+});

@@ -1,0 +1,81 @@
+import React from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { lottieAssetFor } from '../../../corvel/assets_map';
+import { useModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { capitalizeFirst } from '../../../corvel/custom_functions';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { goNamed, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { LottiePlayer } from '../../../platform/lottie_player';
+import { jsonText } from '../check_out_screen/order_body';
+import { OrderConfirmScreenModel } from './order_confirm_screen_model';
+
+export interface OrderConfirmScreenWidgetProps extends VxRouteScreenExtras {
+  /** The order the shop returned for the order just placed. */
+  orderDetail?: unknown;
+}
+
+/** Shown once an order is placed: its status and number, and the way to the order history. */
+export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidgetProps) {
+  useModel(OrderConfirmScreenModel, () => new OrderConfirmScreenModel());
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const animation = lottieAssetFor('Order_Confirm.json');
+  const order = orderDetail ?? null;
+  const text = (size: number, weight: '400' | '600' | '700' = '400', color: string = theme.primaryText) =>
+    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color, letterSpacing: 0 });
+
+  return (
+    <Pressable
+      testID="order-confirm-screen"
+      accessible={false}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+      onPress={() => Keyboard.dismiss()}
+    >
+      <ScrollView contentContainerStyle={styles.column}>
+        {animation ? (
+          <View style={styles.animationBox}>
+            <LottiePlayer testID="order-confirm-animation" source={animation} style={styles.animation} loop={false} autoPlay />
+          </View>
+        ) : null}
+        <Text style={[text(24, '700'), styles.centred]}>{l10n.getText('46wb5qm5')}</Text>
+        <Text testID="order-confirm-status" style={[text(16), styles.centred, { marginTop: 12 }]}>
+          {l10n.getText('8ptqlchy')}
+          <Text style={{ color: theme.info }}>{capitalizeFirst(jsonText(getJsonField(order, '$.status')))}</Text>
+        </Text>
+        <Text testID="order-confirm-id" style={[text(16), styles.centred, { marginTop: 8 }]}>
+          {`Order ID: ${jsonText(getJsonField(order, '$.id'))}`}
+        </Text>
+        <Text style={[text(16, '400', theme.black40), styles.centred, { marginTop: 8 }]}>{l10n.getText('gjtiepfn')}</Text>
+        <View style={styles.button}>
+          <VxButtonWidget
+            testID="order-confirm-view-orders"
+            text={l10n.getText('ssp6wgud')}
+            onPressed={async () => goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) })}
+            options={
+              new VxButtonOptions({
+                height: 56,
+                color: theme.primary,
+                borderRadius: 12,
+                textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0 }),
+              })
+            }
+          />
+        </View>
+      </ScrollView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  animationBox: { width: 250, height: 250, overflow: 'hidden' },
+  animation: { width: '100%', height: '100%' },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', marginTop: 32 },
+});
