@@ -1,0 +1,3 @@
+import { CorvelModel } from '../../../corvel/corvel_model';
+
+export class FilterBottomSheetModel extends CorvelModel {}

@@ -1,0 +1,112 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState } from '../../../app_state';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { debugPrint } from '../../../corvel/corvel_util';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { sheetHost } from '../../../corvel/sheet_host';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { FilterBottomSheetModel } from './filter_bottom_sheet_model';
+import { kSortSheetRows, type SortCallbackName } from './sort_options';
+
+export type FilterBottomSheetWidgetProps = Record<SortCallbackName, () => Promise<void>> & {
+  /** Closes the sheet; by default the top sheet of the app's sheet stack (this one). */
+  onClose?: () => void;
+};
+
+// An opener's callback failing must not leave an unhandled rejection behind.
+async function run(action: () => Promise<void>): Promise<void> {
+  try {
+    await action();
+  } catch (e) {
+    debugPrint(`Sort option failed: ${String(e)}`);
+  }
+}
+
+/** The sort sheet: lists the five orders, marks the current one and hands a tap to its opener. */
+export function FilterBottomSheetWidget(props: FilterBottomSheetWidgetProps) {
+  useModel(FilterBottomSheetModel, () => new FilterBottomSheetModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const close = props.onClose ?? (() => void sheetHost.closeTop());
+
+  return (
+    <View testID="filter-bottom-sheet" style={[styles.sheet, { backgroundColor: theme.primaryBackground }]}>
+      <View style={styles.dragMark} />
+      <View style={styles.header}>
+        {/* Same size as the close button, so the title sits in the middle. */}
+        <View style={[styles.circle, { opacity: 0 }]} pointerEvents="none">
+          <CustomSvgImageWidget imageName="yvqrc_X.svg" width={14} height={14} color="transparent" />
+        </View>
+        <Text
+          style={[
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700', letterSpacing: 0 }),
+            styles.title,
+          ]}
+        >
+          {l10n.getText('klqzhjpn')}
+        </Text>
+        <Pressable
+          testID="filter-bottom-sheet-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          style={[styles.circle, { backgroundColor: theme.fillColor }]}
+          onPress={() => close()}
+        >
+          <CustomSvgImageWidget imageName="close.svg" width={18} height={18} color={theme.black} />
+        </Pressable>
+      </View>
+      <View style={styles.rows}>
+        {kSortSheetRows.map((option, i) => {
+          const current = option.index === appState.productSortIndex;
+          return (
+            <View key={option.index}>
+              <Pressable
+                testID={`sort-option-${option.index}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: current }}
+                style={styles.row}
+                onPress={() => void run(props[option.callback])}
+              >
+                <Text
+                  testID={`sort-option-label-${option.index}`}
+                  style={TextStyleHelper.override(theme.bodyMedium, {
+                    fontSize: 16,
+                    fontWeight: current ? '600' : '400',
+                    letterSpacing: 0,
+                  })}
+                >
+                  {l10n.getText(current ? option.currentKey : option.otherKey)}
+                </Text>
+              </Pressable>
+              {i < kSortSheetRows.length - 1 ? <View style={[styles.divider, { backgroundColor: theme.black10 }]} /> : null}
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { width: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingBottom: 24 },
+  dragMark: {
+    alignSelf: 'center',
+    width: 49,
+    height: 4,
+    borderRadius: 2,
+    marginVertical: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.098)',
+  },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+  rows: { paddingHorizontal: 20 },
+  row: { paddingVertical: 16, alignItems: 'flex-start' },
+  divider: { height: 1 },
+});

@@ -1,0 +1,140 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useVxAppState } from '../../../app_state';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { WrapWithModel } from '../../../corvel/corvel_model';
+import { CorvelTheme } from '../../../corvel/corvel_theme';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { openSortSheet } from '../../bottom_sheets/filter_bottom_sheet/open_sort_sheet';
+import { resetProductSort, setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
+import { AppBarWidget } from '../app_bar/app_bar_widget';
+import { NoConnectionWidget } from '../no_connection/no_connection_widget';
+import { productCardFor } from '../product_cards/product_cards';
+import { PagedProductGridView } from './paged_product_grid_view';
+import type { GridPageRequest, ProductGridPagingModel } from './product_grid_paging_model';
+import { usePause } from './use_pause';
+
+/** How long after the first frame, and after a sort change, the screen rebuilds once more. */
+export const kLateRebuildMs = 5000;
+
+export interface PagedProductGridScreenProps {
+  model: ProductGridPagingModel;
+  titleKey: string;
+  /** Card value keys are this followed by the product id. */
+  keyPrefix: string;
+  /** Sends the request for one page. */
+  request: GridPageRequest;
+  /** A tap outside the open sort sheet closes it. */
+  sortSheetDismissible: boolean;
+  testID: string;
+}
+
+/** The frame the popular, sale and trending grids share. */
+export function PagedProductGridScreen({ model, titleKey, keyPrefix, request, sortSheetDismissible, testID }: PagedProductGridScreenProps) {
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const insets = useSafeAreaInsets();
+  const safeSetState = useSafeSetState();
+  const pause = usePause();
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    // After the first frame: rebuild, and once more 5 s later.
+    safeSetState();
+    void pause(kLateRebuildMs).then(() => safeSetState());
+  }, [safeSetState, pause]);
+
+  const controller = appState.connected ? model.setGridViewController(request) : null;
+
+  const refreshGrid = async () => {
+    model.gridPagingController?.refresh();
+    await model.waitForOnePageForGridView();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await refreshGrid();
+    } finally {
+      if (!model.isDisposed) setRefreshing(false);
+    }
+  };
+
+  const onSortTap = async () => {
+    await openSortSheet(context, {
+      isDismissible: sortSheetDismissible,
+      onChoose: async (option, close) => {
+        setProductSort(option.query, option.index);
+        safeSetState();
+        close();
+        await refreshGrid();
+        await pause(kLateRebuildMs);
+        safeSetState();
+      },
+    });
+    safeSetState();
+  };
+
+  const rebuild = () => safeSetState();
+
+  return (
+    <Pressable
+      testID={testID}
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top }]}
+    >
+      <WrapWithModel model={model.appBarModel} updateCallback={rebuild}>
+        <AppBarWidget
+          appBarTitle={l10n.getText(titleKey)}
+          showBackButton
+          showActionIcon
+          actionIcon={appState.filterIcon}
+          showSearchIcon
+          onBackTap={async () => {
+            resetProductSort();
+            safeSetState();
+            navigatorOf(context).safePop(context);
+          }}
+          onSearchTap={async () => {
+            void navigatorOf(context).pushNamed('search_screen');
+          }}
+          onActionTap={onSortTap}
+        />
+      </WrapWithModel>
+      <View style={styles.body}>
+        {controller ? (
+          <PagedProductGridView
+            testID={`${testID}-grid`}
+            controller={controller}
+            screenWidth={context.windowWidth}
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            renderCell={(record, index, cellStyle) =>
+              productCardFor(record, index, context, {
+                keyPrefix,
+                models: model.mainGridViewComponantModels,
+                rebuild,
+                placeholderImage: true,
+                style: cellStyle,
+              })
+            }
+          />
+        ) : (
+          <NoConnectionWidget />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+});

@@ -1,0 +1,98 @@
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { useCorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import type { VxPagingController } from './paging_controller';
+import { kProductGridSideMargin, kProductGridSpacing, productGridCellSize, productGridColumns } from './product_grid';
+
+export const kNoItemsFoundTitle = 'No items found';
+export const kNoItemsFoundText = 'The list is currently empty.';
+
+// Stands for the cell after the last product while the next page loads.
+const kLoadingCell = Symbol('loading');
+
+export interface PagedProductGridViewProps<K> {
+  controller: VxPagingController<K, unknown>;
+  screenWidth: number;
+  renderCell: (record: unknown, index: number, cellStyle: ViewStyle) => React.ReactElement;
+  refreshing: boolean;
+  onRefresh: () => void;
+  testID?: string;
+}
+
+/**
+ * A vertically scrolling grid fed page by page by its controller: asks for the first page when it
+ * has none, and for the next one when the shopper nears the end of what is loaded.
+ */
+export function PagedProductGridView<K>({ controller, screenWidth, renderCell, refreshing, onRefresh, testID }: PagedProductGridViewProps<K>) {
+  useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
+  const theme = useCorvelTheme();
+
+  // After a refresh, and on first showing, the grid has no page yet: ask for it.
+  useEffect(() => {
+    if (controller.itemList === null && !controller.isLoading) controller.requestNextPage();
+  });
+
+  const columns = productGridColumns(screenWidth);
+  const cell = productGridCellSize(screenWidth - 2 * kProductGridSideMargin, columns);
+  const items = controller.itemList ?? [];
+  const data: unknown[] = controller.isLoading && items.length > 0 ? [...items, kLoadingCell] : items;
+
+  const empty =
+    controller.itemList === null || controller.isLoading ? (
+      <View testID="paged-grid-first-page-loading" style={styles.centre}>
+        <CustomProgressIndicator />
+      </View>
+    ) : (
+      <View testID="paged-grid-empty" style={styles.centre}>
+        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '600', letterSpacing: 0 })}>
+          {kNoItemsFoundTitle}
+        </Text>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }), styles.emptyText]}>
+          {kNoItemsFoundText}
+        </Text>
+      </View>
+    );
+
+  return (
+    <FlatList
+      // A change of column count needs a new list.
+      key={`columns-${columns}`}
+      testID={testID}
+      data={data}
+      numColumns={columns}
+      keyExtractor={(item, index) => (item === kLoadingCell ? 'loading' : `${index}`)}
+      renderItem={({ item, index }) =>
+        item === kLoadingCell ? (
+          <View testID="paged-grid-next-page-loading" style={[{ width: cell.width, height: cell.height }, styles.cellCentre]}>
+            <CustomProgressIndicator />
+          </View>
+        ) : (
+          renderCell(item, index, { width: cell.width, height: cell.height })
+        )
+      }
+      columnWrapperStyle={{ columnGap: kProductGridSpacing }}
+      ItemSeparatorComponent={Separator}
+      ListEmptyComponent={empty}
+      contentContainerStyle={styles.content}
+      alwaysBounceVertical
+      onEndReachedThreshold={0.5}
+      onEndReached={() => controller.requestNextPage()}
+      refreshControl={
+        <RefreshControl testID={testID ? `${testID}-refresh` : undefined} refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />
+      }
+    />
+  );
+}
+
+function Separator() {
+  return <View style={{ height: kProductGridSpacing }} />;
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, paddingHorizontal: kProductGridSideMargin, paddingTop: 16, paddingBottom: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  cellCentre: { alignItems: 'center', justifyContent: 'center' },
+  emptyText: { marginTop: 16, textAlign: 'center' },
+});

@@ -1,0 +1,178 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { sheetHost } from '../../../corvel/sheet_host';
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { PopularProductScreenWidget } from '../../home_screens/popular_product_screen/popular_product_screen_widget';
+import { SaleProductsScreenWidget } from '../../home_screens/sale_products_screen/sale_products_screen_widget';
+import { TrendingProductScreenWidget } from '../../home_screens/trending_product_screen/trending_product_screen_widget';
+import { closeSheets, queryParam, renderScreen, requestsTo, useDemoKeys } from './catalogue_test_support';
+
+// The route tables pull in every screen of the app; these tests push by name only.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+const kProducts = '/wp-json/wc/v3/products';
+const kProductsOnly = /^\/wp-json\/wc\/v3\/products$/;
+let shop: DemoShop;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+afterAll(async () => {
+  await shop.close();
+});
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+  useDemoKeys();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await closeSheets();
+  jest.restoreAllMocks();
+});
+
+const asked = () => requestsTo(shop.requestLog(), kProducts);
+const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
+const grid = (screenId: string) => screen.getByTestId(`${screenId}-grid`);
+
+/** What the grid does when the shopper nears the end of the loaded products. */
+async function scrollToEnd(screenId: string) {
+  await act(async () => {
+    grid(screenId).props.onEndReached?.({ distanceFromEnd: 0 });
+  });
+}
+
+describe('paged product grids', () => {
+  it('popular: page 1 carries a bare "all" before the keys; the end of the list asks page 2, whose empty answer ends it', async () => {
+    await renderScreen(<PopularProductScreenWidget />);
+    expect(screen.getByText('Popular Products')).toBeTruthy();
+    await waitFor(() => expect(cards('Keywis_').length).toBeGreaterThan(0));
+    expect(asked()).toEqual(['/wp-json/wc/v3/products?featured=true&page=1&all']);
+    // Eight featured products in the demo shop: one short page.
+    expect(cards('Keywis_')).toHaveLength(8);
+
+    shop.failNext({ path: kProductsOnly, delayMs: 500 });
+    await scrollToEnd('popular-product-screen');
+    await scrollToEnd('popular-product-screen');
+    // The spinner takes the cell after the last product.
+    expect(screen.getByTestId('paged-grid-next-page-loading')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('paged-grid-next-page-loading')).toBeNull());
+    expect(asked().map((r) => queryParam(r, 'page'))).toEqual(['1', '2']);
+    await scrollToEnd('popular-product-screen');
+    expect(asked()).toHaveLength(2);
+    expect(cards('Keywis_')).toHaveLength(8);
+  });
+
+  it('a sort choice closes the sheet and reloads from page 1 in that order; the same choice again reloads again', async () => {
+    await renderScreen(<PopularProductScreenWidget />);
+    await waitFor(() => expect(cards('Keywis_')).toHaveLength(8));
+    for (let round = 1; round <= 2; round++) {
+      await fireEvent.press(screen.getByTestId('app-bar-action'));
+      await fireEvent.press(screen.getByTestId('sort-option-2'));
+      expect(sheetHost.count).toBe(0);
+      expect([VxAppState().productSortQuery, VxAppState().productSortIndex]).toEqual(['orderby=price&order=asc', 2]);
+      await waitFor(() => expect(asked()).toHaveLength(1 + round));
+      await waitFor(() => expect(cards('Keywis_')).toHaveLength(8));
+    }
+    expect(asked().slice(1)).toEqual([
+      '/wp-json/wc/v3/products?featured=true&page=1&orderby=price&order=asc',
+      '/wp-json/wc/v3/products?featured=true&page=1&orderby=price&order=asc',
+    ]);
+    // Cheapest featured product first: the mug, from 12.00.
+    expect(cards('Keywis_')[0]).toBe('Keywis_116');
+  });
+
+  it('sale: asks for all products and keeps only the published ones on sale', async () => {
+    await renderScreen(<SaleProductsScreenWidget />);
+    await waitFor(() => expect(cards('Key4xb_').length).toBeGreaterThan(0));
+    expect(asked()).toEqual(['/wp-json/wc/v3/products?page=1&all']);
+    // Of the ten newest products (a draft among them) only 138 is on sale.
+    expect(cards('Key4xb_')).toEqual(['Key4xb_138']);
+  });
+
+  it.each([
+    ['products, none on sale', { status: 200, body: [{ id: 1, status: 'publish', on_sale: false }, { id: 2, status: 'draft', on_sale: true }] }],
+    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
+    ['a dropped connection', { drop: true }],
+  ])('sale: a first page of %s ends the list at once', async (_name, page) => {
+    shop.failNext({ path: kProductsOnly, ...page });
+    await renderScreen(<SaleProductsScreenWidget />);
+    await waitFor(() => expect(screen.getByText('No items found')).toBeTruthy());
+    expect(screen.getByText('The list is currently empty.')).toBeTruthy();
+    await scrollToEnd('sale-products-screen');
+    expect(asked()).toHaveLength(1);
+  });
+
+  it('a pull ends once the first page is in, even when that page ends the list', async () => {
+    await renderScreen(<TrendingProductScreenWidget />);
+    // Ten newest products, less the draft.
+    await waitFor(() => expect(cards('Keyt6y_')).toHaveLength(9));
+    expect(cards('Keyt6y_')).not.toContain('Keyt6y_113');
+    shop.failNext({ path: kProductsOnly, status: 200, body: [] });
+    await act(async () => {
+      grid('trending-product-screen').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(grid('trending-product-screen').props.refreshControl.props.refreshing).toBe(false), { timeout: 3000 });
+    expect(screen.getByText('No items found')).toBeTruthy();
+    expect(VxAppState().productSortQuery).toBe('all');
+  });
+
+  it('an answer for the list before a refresh is dropped', async () => {
+    shop.failNext({ path: kProductsOnly, delayMs: 800 });
+    await renderScreen(<TrendingProductScreenWidget />);
+    await waitFor(() => expect(asked()).toHaveLength(1));
+    await act(async () => {
+      grid('trending-product-screen').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(cards('Keyt6y_')).toHaveLength(9));
+    await act(async () => new Promise((r) => setTimeout(r, 1000)));
+    // The slow first answer came in after the refresh and changed nothing.
+    expect(cards('Keyt6y_')).toHaveLength(9);
+    expect(asked().map((r) => queryParam(r, 'page'))).toEqual(['1', '1']);
+  });
+
+  it.each<[string, number, React.ReactElement]>([
+    ['popular', 0, <PopularProductScreenWidget key="p" />],
+    ['sale', 1, <SaleProductsScreenWidget key="s" />],
+    ['trending', 1, <TrendingProductScreenWidget key="t" />],
+  ])('%s: a tap outside the sort sheet leaves %i sheet open', async (_name, left, element) => {
+    await renderScreen(element);
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    await fireEvent.press(screen.getByTestId('sheet-barrier'));
+    expect(sheetHost.count).toBe(left);
+  });
+
+  it('the back arrow resets the sort and leaves; the search icon opens the search page', async () => {
+    VxAppState().productSortQuery = 'orderby=rating&order=desc';
+    VxAppState().productSortIndex = 5;
+    const { navigator } = await renderScreen(<TrendingProductScreenWidget />);
+    await waitFor(() => expect(asked()[0]).toBe('/wp-json/wc/v3/products?page=1&orderby=rating&order=desc'));
+    await fireEvent.press(screen.getByTestId('app-bar-search'));
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect([VxAppState().productSortQuery, VxAppState().productSortIndex]).toEqual(['all', 0]);
+    expect(navigator.pushes.map((p) => p.name)).toEqual(['search_screen']);
+    expect(navigator.pops).toBe(1);
+  });
+
+  it('offline: the animation instead of the grid, and no page asked for', async () => {
+    VxAppState().connected = false;
+    await renderScreen(<PopularProductScreenWidget />);
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(asked()).toEqual([]);
+  });
+});

@@ -1,0 +1,57 @@
+import React from 'react';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { getJsonField } from '../../../corvel/corvel_util';
+
+// The product grids of the catalogue: columns by screen width, 8 between cells, cells 0.7 as
+// wide as they are high. Only published products are shown.
+
+export const kProductGridSpacing = 8;
+export const kProductGridAspectRatio = 0.7;
+/** Side margin of the product lists. */
+export const kProductGridSideMargin = 12;
+
+export function productGridColumns(screenWidth: number): number {
+  if (screenWidth < 479) return 2;
+  if (screenWidth < 991) return 4;
+  return 6;
+}
+
+/** Width and height of one cell when the grid is `gridWidth` wide. */
+export function productGridCellSize(gridWidth: number, columns: number): { width: number; height: number } {
+  const width = Math.max(0, (gridWidth - (columns - 1) * kProductGridSpacing) / columns);
+  return { width, height: width / kProductGridAspectRatio };
+}
+
+/** `$.status`, taken as text, is exactly "publish"; a missing status fails. */
+export function isPublished(record: unknown): boolean {
+  const status = getJsonField(record, '$.status');
+  return status !== null && status !== undefined && String(status) === 'publish';
+}
+
+export function publishedOnly(records: readonly unknown[] | null | undefined): unknown[] {
+  return (records ?? []).filter(isPublished);
+}
+
+export interface ProductGridProps {
+  records: readonly unknown[];
+  /** The width the grid fills. */
+  gridWidth: number;
+  columns: number;
+  renderCell: (record: unknown, index: number, cellStyle: ViewStyle) => React.ReactElement;
+  testID?: string;
+}
+
+/** A grid that takes its full height (it sits inside a scrolling list and doesn't scroll itself). */
+export function ProductGrid({ records, gridWidth, columns, renderCell, testID }: ProductGridProps) {
+  const cell = productGridCellSize(gridWidth, columns);
+  return (
+    <View testID={testID} style={styles.grid}>
+      {records.map((record, i) => renderCell(record, i, { width: cell.width, height: cell.height }))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: kProductGridSpacing, rowGap: kProductGridSpacing },
+});

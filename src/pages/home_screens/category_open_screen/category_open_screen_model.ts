@@ -1,0 +1,147 @@
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { VxAppState } from '../../../app_state';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import { NoProductFoundModel } from '../../components/no_product_found/no_product_found_model';
+import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
+import { SearchComponentModel } from '../../components/search_component/search_component_model';
+
+export const kRequestPollMs = 50;
+
+type Rebuild = () => void;
+
+export class CategoryOpenScreenModel extends CorvelModel {
+  /** A full-page loading view covers the body. */
+  isLoading = false;
+  /** The products shown so far, in request order, unfiltered. */
+  productList: unknown[] = [];
+  appendIndex = 0;
+  /** The last product page put into `productList`. */
+  pageNumber = 1;
+  /** The prefetched page after `pageNumber`; View more shows while it holds anything. */
+  nextPageList: unknown[] = [];
+  firstPageResponse: ApiCallResponse | null = null;
+  apiRequestCompleted = false;
+  subCategoryKey: string | null = null;
+  appBarModel!: AppBarModel;
+  noProductFoundModel!: NoProductFoundModel;
+  searchComponentModel!: SearchComponentModel;
+  mainGridViewComponantModels!: ProductCardModels;
+
+  // Responses of the later request steps.
+  nextPageResponse: ApiCallResponse | null = null;
+  refreshPageResponse: ApiCallResponse | null = null;
+  refreshNextPageResponse: ApiCallResponse | null = null;
+  viewMorePageResponse: ApiCallResponse | null = null;
+  viewMoreNextPageResponse: ApiCallResponse | null = null;
+
+  /** Raised when a refresh starts; a View more begun before it drops its answers. */
+  private listGeneration = 0;
+  private disposed = false;
+
+  override initState(context: VxBuildContext): void {
+    this.appBarModel = createModel(context, () => new AppBarModel());
+    this.noProductFoundModel = createModel(context, () => new NoProductFoundModel());
+    this.searchComponentModel = createModel(context, () => new SearchComponentModel());
+    this.mainGridViewComponantModels = createProductCardModels();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  async waitForApiRequestCompleted(): Promise<void> {
+    while (!this.disposed) {
+      await new Promise((resolve) => setTimeout(resolve, kRequestPollMs));
+      if (this.apiRequestCompleted) return;
+    }
+  }
+
+  /** One product page of the category. */
+  requestPage(idText: string, page: number): Promise<ApiCallResponse> {
+    const state = VxAppState();
+    return HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, idText, page);
+  }
+
+  /** A page's list as the call reads it (a failed reply reads as a one-element list). */
+  static listOf(response: ApiCallResponse): unknown[] {
+    return HomeApiGroup.categoryOpenCall.categoryOpenList(response.jsonBody) ?? [];
+  }
+
+  /** Page 1 into the list, page 2 prefetched. */
+  async openingLoad(idText: string, rebuild: Rebuild): Promise<void> {
+    const generation = ++this.listGeneration;
+    this.isLoading = true;
+    this.productList = [];
+    rebuild();
+    this.firstPageResponse = await this.requestPage(idText, this.pageNumber);
+    if (generation === this.listGeneration && !this.firstPageResponse.failed) {
+      this.productList = CategoryOpenScreenModel.listOf(this.firstPageResponse);
+      rebuild();
+      this.nextPageResponse = await this.requestPage(idText, 2);
+      if (generation === this.listGeneration) this.nextPageList = CategoryOpenScreenModel.listOf(this.nextPageResponse);
+      rebuild();
+    }
+    if (generation === this.listGeneration) this.isLoading = false;
+    rebuild();
+  }
+
+  /** The prefetched page again, appended, and the one after it prefetched. */
+  async viewMore(idText: string, rebuild: Rebuild): Promise<void> {
+    const generation = this.listGeneration;
+    this.pageNumber += 1;
+    rebuild();
+    const page = await this.requestPage(idText, this.pageNumber);
+    // A refresh began meanwhile and owns the list now.
+    if (generation !== this.listGeneration) return;
+    this.viewMorePageResponse = page;
+    if (!page.failed) {
+      const list = CategoryOpenScreenModel.listOf(page);
+      for (this.appendIndex = 0; this.appendIndex < list.length; this.appendIndex++) {
+        this.productList = [...this.productList, list[this.appendIndex]];
+      }
+      this.appendIndex = 0;
+      const next = await this.requestPage(idText, this.pageNumber + 1);
+      if (generation !== this.listGeneration) return;
+      this.viewMoreNextPageResponse = next;
+      this.nextPageList = CategoryOpenScreenModel.listOf(next);
+      rebuild();
+    }
+    rebuild();
+  }
+
+  /** Pages 1 and 2 again, then the sub-categories anew. */
+  async refresh(idText: string, rebuild: Rebuild, safeSetState: (fn: () => void) => void): Promise<void> {
+    const generation = ++this.listGeneration;
+    this.isLoading = true;
+    this.productList = [];
+    this.pageNumber = 1;
+    rebuild();
+    this.refreshPageResponse = await this.requestPage(idText, 1);
+    if (generation === this.listGeneration && !this.refreshPageResponse.failed) {
+      this.productList = CategoryOpenScreenModel.listOf(this.refreshPageResponse);
+      rebuild();
+      this.refreshNextPageResponse = await this.requestPage(idText, 2);
+      if (generation === this.listGeneration) this.nextPageList = CategoryOpenScreenModel.listOf(this.refreshNextPageResponse);
+      rebuild();
+    }
+    safeSetState(() => {
+      VxAppState().clearCategoryOpenSubCacheCacheKey(this.subCategoryKey);
+      this.apiRequestCompleted = false;
+    });
+    await this.waitForApiRequestCompleted();
+    if (generation === this.listGeneration) this.isLoading = false;
+    rebuild();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.mainGridViewComponantModels?.dispose();
+    this.appBarModel?.dispose();
+    this.noProductFoundModel?.dispose();
+    this.searchComponentModel?.dispose();
+  }
+}

@@ -1,0 +1,157 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { closeSheets, queryParam, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { CategoryOpenScreenWidget } from './category_open_screen_widget';
+
+// The route tables pull in every screen of the app; these tests push by name only.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+const kProducts = '/wp-json/wc/v3/products';
+const kSubs = '/wp-json/wc/v3/products/categories';
+let shop: DemoShop;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+afterAll(async () => {
+  await shop.close();
+});
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+  useDemoKeys();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await closeSheets();
+  jest.restoreAllMocks();
+});
+
+const cards = () => screen.queryAllByTestId(/^Keydcj_\d+$/);
+const pagesAsked = () => requestsTo(shop.requestLog(), kProducts).map((r) => queryParam(r, 'page'));
+const subTiles = () => screen.queryAllByTestId(/^sub-category-tile-\d+-name$/).map((t) => t.props.children as string);
+
+async function openCategory(id: number | undefined, name: string) {
+  const utils = await renderScreen(<CategoryOpenScreenWidget id={id} name={name} />);
+  await waitFor(() => expect(screen.queryByTestId('search-component')).toBeNull());
+  return utils;
+}
+
+describe('category products page', () => {
+  it('pages with View more until the prefetched page is empty, and lists the sub-categories', async () => {
+    // Clothing and its sub-categories hold 15 products, one of them a draft.
+    await openCategory(15, 'Clothing');
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('Clothing');
+    expect(pagesAsked()).toEqual(['1', '2']);
+    const firstPage = cards().length;
+    expect(firstPage).toBeGreaterThanOrEqual(9);
+    expect(screen.getByTestId('app-bar-action')).toBeTruthy();
+    expect(subTiles()).toEqual(['Hoodies', 'T-shirts']);
+
+    await fireEvent.press(screen.getByTestId('category-open-view-more'));
+    await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull());
+    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    // Every published product, the draft left out.
+    expect(cards()).toHaveLength(14);
+    expect(screen.queryByTestId('Keydcj_113')).toBeNull();
+  });
+
+  it('a pull after View more starts over from page 1 and asks for the sub-categories again', async () => {
+    await openCategory(15, 'Clothing');
+    await fireEvent.press(screen.getByTestId('category-open-view-more'));
+    await waitFor(() => expect(cards()).toHaveLength(14));
+    shop.clearLog();
+    await act(async () => {
+      screen.getByTestId('category-open-list').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.getByTestId('search-component')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('search-component')).toBeNull());
+    expect(pagesAsked()).toEqual(['1', '2']);
+    expect(requestsTo(shop.requestLog(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
+    expect(cards().length).toBeLessThan(14);
+    expect(screen.getByTestId('category-open-view-more')).toBeTruthy();
+  });
+
+  it('a pull during a slow View more wins: the late page is not appended to the refreshed list', async () => {
+    await openCategory(15, 'Clothing');
+    const firstPage = cards().length;
+    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, delayMs: 800 });
+    await fireEvent.press(screen.getByTestId('category-open-view-more'));
+    await act(async () => {
+      screen.getByTestId('category-open-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(screen.queryByTestId('search-component')).toBeNull());
+    await act(async () => new Promise((r) => setTimeout(r, 1000)));
+    expect(cards()).toHaveLength(firstPage);
+    expect(screen.getByTestId('category-open-view-more')).toBeTruthy();
+  });
+
+  it('without products or sub-categories shows the empty state, whose button goes home', async () => {
+    const { navigator } = await openCategory(23, 'Uncategorized');
+    await waitFor(() => expect(screen.getByText('No products yet')).toBeTruthy());
+    expect(screen.getByTestId('app-bar-action-empty')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Go to Home'));
+    expect(navigator.goes).toEqual(['home_screen']);
+  });
+
+  it('a failed first page leaves only the sub-categories, without the sort icon', async () => {
+    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } });
+    await openCategory(15, 'Clothing');
+    await waitFor(() => expect(subTiles()).toEqual(['Hoodies', 'T-shirts']));
+    expect(cards()).toHaveLength(0);
+    expect(screen.queryByTestId('app-bar-action')).toBeNull();
+    // Only page 1 was asked for: a failed first page prefetches nothing.
+    expect(pagesAsked()).toEqual(['1']);
+  });
+
+  it('a sort option resets then sets the sort, closes the sheet and opens the sorted list', async () => {
+    const { navigator } = await openCategory(15, 'Clothing');
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    expect(screen.getByTestId('filter-bottom-sheet')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('sort-option-5'));
+    expect(screen.queryByTestId('filter-bottom-sheet')).toBeNull();
+    expect([VxAppState().productSortQuery, VxAppState().productSortIndex]).toEqual(['orderby=rating&order=desc', 5]);
+    expect(navigator.pushes).toEqual([{ name: 'filter_screen', params: { id: '15' } }]);
+    // The page's own list keeps its unsorted order: nothing reloaded.
+    expect(pagesAsked()).toEqual(['1', '2']);
+  });
+
+  it('a sub-category tile resets the sort and opens that category; the back arrow resets and leaves', async () => {
+    const { navigator } = await openCategory(15, 'Clothing');
+    VxAppState().productSortQuery = 'orderby=price&order=asc';
+    VxAppState().productSortIndex = 2;
+    await fireEvent.press(screen.getByTestId('sub-category-tile-1'));
+    expect(navigator.pushes).toEqual([{ name: 'category_open_screen', params: { id: '16', name: 'T-shirts' } }]);
+    expect([VxAppState().productSortQuery, VxAppState().productSortIndex]).toEqual(['all', 0]);
+
+    VxAppState().productSortIndex = 2;
+    await fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(VxAppState().productSortIndex).toBe(0);
+    expect(navigator.pops).toBe(1);
+  });
+
+  it('a page without an id keeps its sub-categories under the key "1"', async () => {
+    await openCategory(undefined, 'All');
+    await waitFor(() => expect(screen.queryByTestId('category-open-loading')).toBeNull());
+    expect(shop.requestLog().some((r) => r.path === kSubs)).toBe(true);
+    // The cached entry answers the next read under "1" without a request.
+    shop.clearLog();
+    await VxAppState().categoryOpenSubCache(() => Promise.reject(new Error('not cached')), '1');
+    expect(shop.requestLog()).toEqual([]);
+  });
+});

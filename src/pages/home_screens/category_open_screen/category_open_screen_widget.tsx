@@ -1,0 +1,268 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VxAppState, useVxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import { openSortSheet } from '../../bottom_sheets/filter_bottom_sheet/open_sort_sheet';
+import { resetProductSort, setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { NoProductFoundWidget } from '../../components/no_product_found/no_product_found_widget';
+import { ProductGrid, kProductGridSideMargin, productGridColumns, publishedOnly } from '../../components/paging/product_grid';
+import { productCardFor } from '../../components/product_cards/product_cards';
+import { SearchComponentWidget } from '../../components/search_component/search_component_widget';
+import { CategoryTileWidget, kCategoryTileSpacing } from '../../tabs/tab_category/category_tile_widget';
+import { categoryOpenParams } from '../../tabs/tab_category/tab_category_widget';
+import { CategoryOpenScreenModel } from './category_open_screen_model';
+
+export { CategoryOpenScreenModel } from './category_open_screen_model';
+
+export interface CategoryOpenScreenWidgetProps {
+  id?: number;
+  name?: string;
+}
+
+/** The cache key of a category's sub-categories: its id, or "1" without one. */
+export function subCategoryCacheKey(id: number | undefined): string {
+  return id === undefined || id === null ? '1' : String(id);
+}
+
+/** The sub-categories of a response, or null when the call failed or there are none. */
+export function subCategoriesOf(response: ApiCallResponse | null | undefined): unknown[] | null {
+  if (!response || response.failed) return null;
+  const list = HomeApiGroup.categoryOpenSubCall.categoryOpenSubList(response.jsonBody);
+  return list && list.length > 0 ? list : null;
+}
+
+/** One category's products a page at a time, then its sub-categories. */
+export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetProps) {
+  const model = useModel(CategoryOpenScreenModel, () => new CategoryOpenScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const insets = useSafeAreaInsets();
+  const safeSetState = useSafeSetState();
+  const rebuild = () => safeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+  const busy = useRef(false);
+
+  const idText = id === undefined || id === null ? '' : String(id);
+  const subKey = subCategoryCacheKey(id);
+
+  useEffect(() => {
+    void model.openingLoad(idText, rebuild);
+    // Once, after the first frame.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const subRequest = appState.connected
+    ? appState.categoryOpenSubCache(() => {
+        const s = VxAppState();
+        return HomeApiGroup.categoryOpenSubCall.call(s.consumerKey, s.consumerSecret, idText);
+      }, subKey)
+    : null;
+  const subSnapshot = useFuture(subRequest);
+  useEffect(() => {
+    if (!subRequest) return;
+    const done = () => {
+      model.apiRequestCompleted = true;
+      model.subCategoryKey = subKey;
+    };
+    subRequest.then(done, done);
+  });
+
+  const hasProducts = model.firstPageResponse !== null && !model.firstPageResponse.failed && model.productList.length > 0;
+
+  const onRefresh = async () => {
+    if (busy.current) return;
+    busy.current = true;
+    setRefreshing(true);
+    try {
+      await model.refresh(idText, rebuild, safeSetState);
+    } finally {
+      busy.current = false;
+      if (!model.isDisposed) setRefreshing(false);
+    }
+  };
+
+  const onSortTap = async () => {
+    await openSortSheet(context, {
+      isDismissible: true,
+      onChoose: async (option, close) => {
+        resetProductSort();
+        safeSetState();
+        setProductSort(option.query, option.index);
+        safeSetState();
+        close();
+        void navigatorOf(context).pushNamed('filter_screen', withoutNulls({ id: serializeParam(id ?? null, ParamType.int) }));
+      },
+    });
+    safeSetState();
+  };
+
+  const openSubCategory = (category: unknown) => {
+    resetProductSort();
+    safeSetState();
+    void navigatorOf(context).pushNamed('category_open_screen', categoryOpenParams(category));
+  };
+
+  let body: React.ReactNode;
+  if (!appState.connected) {
+    body = <NoConnectionWidget />;
+  } else if (!subSnapshot.done) {
+    body = (
+      <View testID="category-open-loading" style={styles.centre}>
+        <CustomProgressIndicator />
+      </View>
+    );
+  } else {
+    const subCategories = subCategoriesOf(subSnapshot.data ?? ApiCallResponse.failure());
+    if (model.productList.length === 0 && subCategories === null) {
+      body = (
+        <WrapWithModel model={model.noProductFoundModel} updateCallback={rebuild}>
+          <NoProductFoundWidget
+            onGoHome={async () => {
+              navigatorOf(context).goNamed('home_screen');
+            }}
+          />
+        </WrapWithModel>
+      );
+    } else {
+      const gridWidth = context.windowWidth - 2 * kProductGridSideMargin;
+      body = (
+        <ScrollView
+          testID="category-open-list"
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl testID="category-open-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />
+          }
+        >
+          {hasProducts ? (
+            <View testID="category-open-products">
+              <ProductGrid
+                testID="category-open-grid"
+                records={publishedOnly(model.productList)}
+                gridWidth={gridWidth}
+                columns={productGridColumns(context.windowWidth)}
+                renderCell={(record, index, cellStyle) =>
+                  productCardFor(record, index, context, {
+                    keyPrefix: 'Keydcj_',
+                    models: model.mainGridViewComponantModels,
+                    rebuild,
+                    placeholderImage: true,
+                    style: cellStyle,
+                  })
+                }
+              />
+              {model.nextPageList.length > 0 ? (
+                <View style={styles.viewMore}>
+                  <VxButtonWidget
+                    testID="category-open-view-more"
+                    text={l10n.getText('md4xkjn9')}
+                    showLoadingIndicator
+                    onPressed={() => model.viewMore(idText, rebuild)}
+                    options={
+                      new VxButtonOptions({
+                        width: 177,
+                        height: 48,
+                        color: theme.primary,
+                        textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '600', color: '#FFFFFF', letterSpacing: 0 }),
+                        elevation: 0,
+                        borderRadius: 12,
+                      })
+                    }
+                  />
+                </View>
+              ) : null}
+            </View>
+          ) : null}
+          {subCategories !== null ? (
+            <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
+              <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700', letterSpacing: 0 }), styles.subTitle]}>
+                {l10n.getText('b07dcr5s')}
+              </Text>
+              <View style={styles.tiles}>
+                {subCategories.map((category, i) => (
+                  <CategoryTileWidget
+                    key={`${String(getJsonField(category, '$.id'))}-${i}`}
+                    testID={`sub-category-tile-${i}`}
+                    category={category}
+                    index={i}
+                    screenWidth={context.windowWidth}
+                    onTap={() => openSubCategory(category)}
+                  />
+                ))}
+              </View>
+            </View>
+          ) : null}
+        </ScrollView>
+      );
+    }
+  }
+
+  return (
+    <Pressable
+      testID="category-open-screen"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top }]}
+    >
+      <WrapWithModel model={model.appBarModel} updateCallback={rebuild}>
+        <AppBarWidget
+          appBarTitle={removeHtmlEntities(name ?? '')}
+          showBackButton
+          showSearchIcon
+          showActionIcon={hasProducts}
+          actionIcon={appState.filterIcon}
+          onBackTap={async () => {
+            resetProductSort();
+            safeSetState();
+            navigatorOf(context).safePop(context);
+          }}
+          onSearchTap={async () => {
+            void navigatorOf(context).pushNamed('search_screen');
+          }}
+          onActionTap={onSortTap}
+        />
+      </WrapWithModel>
+      <View style={styles.body}>
+        {body}
+        {model.isLoading ? (
+          <View style={StyleSheet.absoluteFill}>
+            <WrapWithModel model={model.searchComponentModel} updateCallback={rebuild}>
+              <SearchComponentWidget />
+            </WrapWithModel>
+          </View>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: 8, paddingBottom: 16 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  viewMore: { alignItems: 'center', marginTop: 16 },
+  subAfterProducts: { marginTop: 16 },
+  subTitle: { marginBottom: 16 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: kCategoryTileSpacing, rowGap: kCategoryTileSpacing },
+});

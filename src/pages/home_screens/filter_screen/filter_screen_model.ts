@@ -1,0 +1,43 @@
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel } from '../../../corvel/corvel_model';
+import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
+
+export const kRequestPollMs = 50;
+
+/** Holds the page's one request; it counts as completed once it has been handed the request. */
+export class RequestCompleter {
+  readonly isCompleted = true;
+  constructor(readonly future: Promise<ApiCallResponse>) {}
+}
+
+export class FilterScreenModel extends CorvelModel {
+  /** None means: make the request again at the next build. */
+  requestCompleter: RequestCompleter | null = null;
+  mainGridViewComponantModels!: ProductCardModels;
+
+  private disposed = false;
+
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  override initState(_context: VxBuildContext): void {
+    this.mainGridViewComponantModels = createProductCardModels();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Returns once a completer exists and is completed, testing every 50 ms. */
+  async waitForApiRequestCompleted(): Promise<void> {
+    while (!this.disposed) {
+      await new Promise((resolve) => setTimeout(resolve, kRequestPollMs));
+      if (this.requestCompleter?.isCompleted) return;
+    }
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.mainGridViewComponantModels?.dispose();
+  }
+}

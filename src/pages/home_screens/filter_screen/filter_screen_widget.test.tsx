@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { closeSheets, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { productGridColumns } from '../../components/paging/product_grid';
+import { FilterScreenWidget } from './filter_screen_widget';
+
+// The route tables pull in every screen of the app; these tests push by name only.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+const kProducts = '/wp-json/wc/v3/products';
+let shop: DemoShop;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+afterAll(async () => {
+  await shop.close();
+});
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+  useDemoKeys();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await closeSheets();
+  jest.restoreAllMocks();
+});
+
+const cardIds = () => screen.queryAllByTestId(/^Key1z1_\d+$/).map((c) => c.props.testID as string);
+
+describe('grid columns by screen width', () => {
+  it.each([
+    [390, 2],
+    [478, 2],
+    [479, 4],
+    [990, 4],
+    [991, 6],
+  ])('%i wide: %i columns', (w, columns) => {
+    expect(productGridColumns(w)).toBe(columns);
+  });
+});
+
+describe('sorted category list', () => {
+  it('asks for the category in the chosen order, 100 a page, and shows it cheapest first', async () => {
+    VxAppState().productSortQuery = 'orderby=price&order=asc';
+    VxAppState().productSortIndex = 2;
+    await renderScreen(<FilterScreenWidget id={21} />);
+    expect(screen.getByText('Filter')).toBeTruthy();
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    expect(requestsTo(shop.requestLog(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=21&orderby=price&order=asc&per_page=100']);
+    // Sunglasses (55.00) is the dearest of the seven accessories.
+    expect(cardIds()[cardIds().length - 1]).toBe('Key1z1_132');
+    expect(cardIds()).toHaveLength(7);
+  });
+
+  it('unsorted: a bare "all" parameter, and unpublished products dropped', async () => {
+    await renderScreen(<FilterScreenWidget id={15} />);
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    expect(cardIds()).toHaveLength(14);
+    expect(cardIds()).not.toContain('Key1z1_113');
+    expect(requestsTo(shop.requestLog(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=15&all&per_page=100']);
+  });
+
+  it.each([
+    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
+    ['a dropped connection', { drop: true }],
+  ])('%s gives an empty grid without a message', async (_name, failure) => {
+    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, ...failure });
+    await renderScreen(<FilterScreenWidget id={15} />);
+    await waitFor(() => expect(screen.getByTestId('filter-screen-grid')).toBeTruthy());
+    expect(screen.getByTestId('filter-screen-grid').children).toHaveLength(0);
+    expect(screen.queryByTestId('filter-screen-loading')).toBeNull();
+  });
+
+  it('a pull repeats the request with the sort of now and ends before the answer; the old grid stays meanwhile', async () => {
+    await renderScreen(<FilterScreenWidget id={21} />);
+    await waitFor(() => expect(cardIds()).toHaveLength(7));
+    VxAppState().productSortQuery = 'orderby=price&order=desc';
+    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, delayMs: 1500 });
+    const started = Date.now();
+    let ended = 0;
+    await act(async () => {
+      // The grid's own handler, as a pull runs it.
+      const refresh = screen.getByTestId('filter-screen-list').props.refreshControl.props.onRefresh as () => void;
+      refresh();
+    });
+    await waitFor(() => expect(screen.getByTestId('filter-screen-list').props.refreshControl.props.refreshing).toBe(false));
+    ended = Date.now() - started;
+    expect(ended).toBeLessThan(1000);
+    expect(cardIds()).toHaveLength(7);
+    expect(cardIds()[0]).not.toBe('Key1z1_132');
+    await waitFor(() => expect(cardIds()[0]).toBe('Key1z1_132'), { timeout: 3000 });
+    expect(requestsTo(shop.requestLog(), kProducts)[1]).toBe('/wp-json/wc/v3/products?category=21&orderby=price&order=desc&per_page=100');
+  });
+
+  it('the close icon leaves without touching the sort; the search icon opens the search page', async () => {
+    VxAppState().productSortIndex = 5;
+    const { navigator } = await renderScreen(<FilterScreenWidget id={21} />);
+    await fireEvent.press(screen.getByTestId('filter-screen-search'));
+    await fireEvent.press(screen.getByTestId('filter-screen-close'));
+    expect(navigator.pushes.map((p) => p.name)).toEqual(['search_screen']);
+    expect(navigator.pops).toBe(1);
+    expect(VxAppState().productSortIndex).toBe(5);
+  });
+});

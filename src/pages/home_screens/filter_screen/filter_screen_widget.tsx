@@ -1,0 +1,152 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VxAppState, useVxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { ProductGrid, kProductGridSideMargin, productGridColumns, publishedOnly } from '../../components/paging/product_grid';
+import { productCardFor } from '../../components/product_cards/product_cards';
+import { FilterScreenModel, RequestCompleter } from './filter_screen_model';
+
+export { FilterScreenModel } from './filter_screen_model';
+
+export interface FilterScreenWidgetProps {
+  id?: number;
+}
+
+/** Up to 100 products of the category in the order of the sort of the moment. */
+export function filterScreenRequest(id: number | undefined): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return HomeApiGroup.categoryOpenFilterCall.call(state.consumerKey, state.consumerSecret, state.productSortQuery, id === undefined ? '' : String(id));
+}
+
+/** The sorted list of one category, loaded in one request. */
+export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
+  const model = useModel(FilterScreenModel, () => new FilterScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const insets = useSafeAreaInsets();
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+
+  // A build without a request makes one (after the commit, so a discarded render sends nothing).
+  useEffect(() => {
+    if (!appState.connected || model.requestCompleter !== null || model.isDisposed) return;
+    model.requestCompleter = new RequestCompleter(filterScreenRequest(id));
+    safeSetState();
+  });
+
+  const snapshot = useFuture(appState.connected ? (model.requestCompleter?.future ?? null) : null);
+  // Until a reload's answer arrives the previous products stay.
+  const lastResponse = useRef<ApiCallResponse | null>(null);
+  if (snapshot.done) lastResponse.current = snapshot.data ?? ApiCallResponse.failure();
+  const response = lastResponse.current;
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      safeSetState(() => {
+        model.requestCompleter = null;
+      });
+      await model.waitForApiRequestCompleted();
+    } finally {
+      if (!model.isDisposed) setRefreshing(false);
+    }
+  };
+
+  const rebuild = () => safeSetState();
+
+  let body: React.ReactNode;
+  if (!appState.connected) {
+    body = <NoConnectionWidget />;
+  } else if (response === null) {
+    body = (
+      <View testID="filter-screen-loading" style={styles.centre}>
+        <CustomProgressIndicator />
+      </View>
+    );
+  } else {
+    const products = response.failed ? [] : publishedOnly(HomeApiGroup.categoryOpenFilterCall.categoryOpenList(response.jsonBody));
+    body = (
+      <ScrollView
+        testID="filter-screen-list"
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        alwaysBounceVertical
+        refreshControl={
+          <RefreshControl testID="filter-screen-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />
+        }
+      >
+        <ProductGrid
+          testID="filter-screen-grid"
+          records={products}
+          gridWidth={context.windowWidth - 2 * kProductGridSideMargin}
+          columns={productGridColumns(context.windowWidth)}
+          renderCell={(record, index, cellStyle) =>
+            productCardFor(record, index, context, {
+              keyPrefix: 'Key1z1_',
+              models: model.mainGridViewComponantModels,
+              rebuild,
+              placeholderImage: true,
+              style: cellStyle,
+            })
+          }
+        />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Pressable
+      testID="filter-screen"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top }]}
+    >
+      <View style={styles.header}>
+        <Pressable testID="filter-screen-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigatorOf(context).safePop(context)}>
+          <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={theme.black} />
+        </Pressable>
+        <Text
+          numberOfLines={1}
+          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700', letterSpacing: 0 }), styles.title]}
+        >
+          {l10n.getText('ldxoh232')}
+        </Text>
+        <Pressable
+          testID="filter-screen-search"
+          accessibilityRole="button"
+          accessibilityLabel="Search"
+          style={styles.iconBox}
+          onPress={() => void navigatorOf(context).pushNamed('search_screen')}
+        >
+          <CustomSvgImageWidget imageName="search-normal.svg" width={20} height={20} color={theme.black} />
+        </Pressable>
+      </View>
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16, gap: 8 },
+  title: { flex: 1, textAlign: 'center' },
+  iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1 },
+  bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: 16, paddingBottom: 16 },
+});

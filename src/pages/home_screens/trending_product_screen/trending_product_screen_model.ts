@@ -1,0 +1,24 @@
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiPagingParams } from '../../../backend/api_requests/api_manager';
+import { isPublished } from '../../components/paging/product_grid';
+import { ProductGridPagingModel } from '../../components/paging/product_grid_paging_model';
+
+/** Pages of all published products. */
+export class TrendingProductScreenModel extends ProductGridPagingModel {
+  protected listOfBody(body: unknown): unknown[] | null {
+    return HomeApiGroup.trendingProductCall.trendingProductList(body);
+  }
+
+  protected keeps(record: unknown): boolean {
+    return isPublished(record);
+  }
+
+  /** The controller's page listener. */
+  gridViewTrendingProductPage(key: ApiPagingParams): Promise<void> {
+    return this.loadGridPage(key);
+  }
+
+  protected onGridPage(key: ApiPagingParams): Promise<void> {
+    return this.gridViewTrendingProductPage(key);
+  }
+}

@@ -1,0 +1,138 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { cancelAllDebounces } from '../../../corvel/debounce';
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { closeSheets, queryParam, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { categoryTileWidth } from './category_tile_widget';
+import { TabCategoryWidget } from './tab_category_widget';
+
+// The route tables pull in every screen of the app; these tests push by name only.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+const kPath = '/wp-json/wc/v3/products/categories';
+let shop: DemoShop;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+afterAll(async () => {
+  await shop.close();
+});
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+  useDemoKeys();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  cancelAllDebounces();
+  await closeSheets();
+  jest.restoreAllMocks();
+});
+
+const tileNames = () => screen.queryAllByTestId(/^category-tile-\d+-name$/).map((t) => t.props.children as string);
+const searches = () => requestsTo(shop.requestLog(), kPath).map((r) => queryParam(r, 'search'));
+
+async function showTab() {
+  const utils = await renderScreen(<TabCategoryWidget />);
+  await waitFor(() => expect(tileNames().length).toBeGreaterThan(0));
+  return utils;
+}
+
+describe('tile width by screen width', () => {
+  it.each([
+    [390, 110.22],
+    [809, 248.49],
+    [810, 144.4],
+    [1279, 238.2],
+    [1280, 165.71],
+  ])('%i wide gives tiles %f wide', (w, tile) => {
+    expect(categoryTileWidth(w)).toBeCloseTo(tile, 2);
+  });
+});
+
+describe('category tab', () => {
+  it('shows the top-level categories as tiles, names cleaned, after the placeholder', async () => {
+    const utils = await renderScreen(<TabCategoryWidget />);
+    expect(screen.getByTestId('category_tab_shimmer')).toBeTruthy();
+    await waitFor(() => expect(tileNames()).toContain('Home & Kitchen'));
+    expect(tileNames()).toEqual(expect.arrayContaining(['Clothing', 'Accessories', 'Posters']));
+    // Sub-categories are not top-level.
+    expect(tileNames()).not.toContain('Mugs');
+    expect(searches()).toEqual(['']);
+    expect(screen.getByText('Category')).toBeTruthy();
+    utils.unmount();
+  });
+
+  it('debounces typing into one search for the whole text, then the clear icon brings back everything', async () => {
+    await showTab();
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    const field = screen.getByTestId('tab-category-search');
+    for (const text of ['c', 'cl', 'clo']) await fireEvent.changeText(field, text);
+    await act(async () => new Promise((r) => setTimeout(r, 1500)));
+    expect(searches()).toEqual(['']);
+    await waitFor(() => expect(tileNames()).toEqual(['Clothing']), { timeout: 3000 });
+    expect(searches()).toEqual(['', 'clo']);
+    expect(screen.getByTestId('tab-category-search')).toBeTruthy();
+
+    await fireEvent.press(screen.getByTestId('tab-category-search-clear'));
+    await waitFor(() => expect(screen.getByText('Category')).toBeTruthy());
+    expect(tileNames()).toContain('Posters');
+    expect(searches()).toEqual(['', 'clo', '']);
+  });
+
+  it('a search that matches nothing shows the empty state, and a pull repeats that search', async () => {
+    await showTab();
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    await fireEvent.changeText(screen.getByTestId('tab-category-search'), 'zzz');
+    await waitFor(() => expect(screen.getByText('No results found')).toBeTruthy(), { timeout: 4000 });
+    const list = screen.getByTestId('tab-category-list');
+    await act(async () => {
+      await list.props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(searches()).toEqual(['', 'zzz', 'zzz']));
+    expect(screen.getByText('No results found')).toBeTruthy();
+  });
+
+  it.each([
+    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
+    ['a dropped connection', { drop: true }],
+  ])('%s shows the empty state', async (_name, failure) => {
+    shop.failNext({ path: kPath, ...failure });
+    await renderScreen(<TabCategoryWidget />);
+    await waitFor(() => expect(screen.getByText('No results found')).toBeTruthy());
+  });
+
+  it('a tile resets the sort and opens the category page with its id and name', async () => {
+    VxAppState().productSortQuery = 'orderby=rating&order=desc';
+    VxAppState().productSortIndex = 5;
+    const { navigator } = await showTab();
+    const i = tileNames().indexOf('Home & Kitchen');
+    await fireEvent.press(screen.getByTestId(`category-tile-${i}`));
+    expect([VxAppState().productSortQuery, VxAppState().productSortIndex]).toEqual(['all', 0]);
+    expect(navigator.pushes).toEqual([{ name: 'category_open_screen', params: { id: '18', name: 'Home &amp; Kitchen' } }]);
+  });
+
+  it('offline: no request, the animation instead of tiles, and the header still switches to the search field', async () => {
+    VxAppState().connected = false;
+    await renderScreen(<TabCategoryWidget />);
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    expect(screen.getByTestId('tab-category-search')).toBeTruthy();
+    expect(searches()).toEqual([]);
+  });
+});

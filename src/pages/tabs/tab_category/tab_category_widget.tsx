@@ -1,0 +1,245 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+
+import { VxAppState, useVxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { castToType, getJsonField } from '../../../corvel/corvel_util';
+import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../../corvel/debounce';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { NoSearchDataFoundModel } from '../../components/no_search_data_found/no_search_data_found_model';
+import { NoSearchDataFoundWidget } from '../../components/no_search_data_found/no_search_data_found_widget';
+import { CategoryTabShimmerWidget } from '../../shimmers/category_tab_shimmer/category_tab_shimmer_widget';
+import { resetProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
+import { CategoryTileWidget, kCategoryListMargin, kCategoryTileSpacing } from './category_tile_widget';
+import { TabCategoryModel } from './tab_category_model';
+
+export { TabCategoryModel } from './tab_category_model';
+
+/** The title bar's text; the same in every language. */
+export const kCategoryTabTitle = 'Category';
+
+/** The `category_open_screen` parameters of a category record (absent values left out). */
+export function categoryOpenParams(category: unknown): Record<string, string> {
+  const name = getJsonField(category, '$.name');
+  return withoutNulls({
+    id: serializeParam(castToType<number>(getJsonField(category, '$.id'), 'int'), ParamType.int),
+    name: serializeParam(name === null || name === undefined ? null : String(name), ParamType.String),
+  });
+}
+
+/** The categories of a response, or null when the call failed or found none. */
+export function categoriesOf(response: ApiCallResponse | null | undefined): unknown[] | null {
+  if (!response || response.failed) return null;
+  const list = HomeApiGroup.categorysCall.categorysList(response.jsonBody);
+  return list && list.length > 0 ? list : null;
+}
+
+/** Page 1 of the tab host: every top-level category as a tile, searchable by name. */
+export function TabCategoryWidget() {
+  const model = useModel(TabCategoryModel, () => new TabCategoryModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+  const inputRef = useRef<TextInput | null>(null);
+
+  model.textController ??= new VxTextController();
+  model.searchFocusNode ??= new VxFocusNode();
+  const controller = model.textController;
+
+  // The request of this build: under the cache's default key, with the field's text of now.
+  const request = appState.connected
+    ? appState.categorysCache(() =>
+        HomeApiGroup.categorysCall.call(VxAppState().consumerKey, VxAppState().consumerSecret, controller.text),
+      )
+    : null;
+  const snapshot = useFuture(request);
+  // A reload keeps the previous tiles until its answer arrives.
+  const lastResponse = useRef<ApiCallResponse | null>(null);
+  if (snapshot.hasData && snapshot.data) lastResponse.current = snapshot.data;
+  // A request that threw counts as a failed one.
+  const response = snapshot.done ? (snapshot.data ?? ApiCallResponse.failure()) : lastResponse.current;
+
+  useEffect(() => {
+    if (!request) return;
+    const done = () => {
+      model.apiRequestCompleted = true;
+    };
+    request.then(done, done);
+  });
+
+  /** Drops every categories entry and waits until the request of the next build completes. */
+  const reload = async () => {
+    safeSetState(() => {
+      VxAppState().clearCategorysCacheCache();
+      model.apiRequestCompleted = false;
+    });
+    await model.waitForApiRequestCompleted();
+  };
+
+  const search = async () => {
+    await reload();
+    model.searchActive = controller.text !== '';
+    safeSetState();
+  };
+
+  const onChangeText = (text: string) => {
+    controller.text = text;
+    safeSetState();
+    debounce(kSearchDebounceTag, kSearchDebounceMs, () => void search());
+  };
+
+  const onClear = async () => {
+    controller.text = '';
+    inputRef.current?.clear();
+    await search();
+    safeSetState();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      if (!model.isDisposed) setRefreshing(false);
+    }
+  };
+
+  const openCategory = (category: unknown) => {
+    resetProductSort();
+    safeSetState();
+    void navigatorOf(context).pushNamed('category_open_screen', categoryOpenParams(category));
+  };
+
+  const header = model.searchActive ? (
+    <View style={styles.searchBox}>
+      <View style={[styles.searchField, { backgroundColor: theme.fillColor }]}>
+        <CustomSvgImageWidget imageName="search-normal.svg" width={20} height={20} color={theme.black40} />
+        <TextInput
+          testID="tab-category-search"
+          ref={(input) => {
+            inputRef.current = input;
+            if (model.searchFocusNode) model.searchFocusNode.input = input;
+          }}
+          value={controller.text}
+          onChangeText={onChangeText}
+          placeholder={l10n.getText('oyr2avkj')}
+          placeholderTextColor={theme.black40}
+          returnKeyType="search"
+          autoFocus={false}
+          underlineColorAndroid="transparent"
+          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }), styles.input]}
+        />
+        {controller.text !== '' ? (
+          <Pressable testID="tab-category-search-clear" accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={() => void onClear()}>
+            <CustomSvgImageWidget imageName="close.svg" width={18} height={18} color={theme.black40} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  ) : (
+    <WrapWithModel model={model.appBarModel as AppBarModel} updateCallback={() => safeSetState()}>
+      <AppBarWidget
+        appBarTitle={kCategoryTabTitle}
+        showBackButton={false}
+        showSearchIcon={false}
+        showActionIcon
+        actionIcon="search-normal.svg"
+        onActionTap={async () => {
+          model.searchActive = true;
+          safeSetState();
+        }}
+        onBackTap={async () => undefined}
+        onSearchTap={async () => undefined}
+      />
+    </WrapWithModel>
+  );
+
+  let body: React.ReactNode;
+  if (!appState.connected) {
+    body = <NoConnectionWidget />;
+  } else if (response === null) {
+    body = (
+      <View style={styles.placeholder}>
+        <CategoryTabShimmerWidget />
+      </View>
+    );
+  } else {
+    const categories = categoriesOf(response);
+    body = (
+      <ScrollView
+        testID="tab-category-list"
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        alwaysBounceVertical
+        keyboardShouldPersistTaps="handled"
+        refreshControl={
+          <RefreshControl
+            testID="tab-category-refresh"
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      >
+        {categories ? (
+          <View style={styles.tiles}>
+            {categories.map((category, i) => (
+              <CategoryTileWidget
+                key={`${String(getJsonField(category, '$.id'))}-${i}`}
+                category={category}
+                index={i}
+                screenWidth={context.windowWidth}
+                onTap={() => openCategory(category)}
+              />
+            ))}
+          </View>
+        ) : (
+          <WrapWithModel model={model.noSearchDataFoundModel as NoSearchDataFoundModel} updateCallback={() => safeSetState()}>
+            <NoSearchDataFoundWidget />
+          </WrapWithModel>
+        )}
+      </ScrollView>
+    );
+  }
+
+  return (
+    <Pressable
+      testID="tab-category"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    >
+      {header}
+      {body}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  searchBox: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  searchField: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, paddingHorizontal: 16, height: 52 },
+  input: { flex: 1, paddingVertical: 0, borderWidth: 0 },
+  placeholder: { flex: 1, paddingHorizontal: kCategoryListMargin },
+  body: { flex: 1 },
+  // Always scrollable, so a pull works on a short list too.
+  bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kCategoryListMargin, paddingTop: 4, paddingBottom: 16 },
+  tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: kCategoryTileSpacing, rowGap: kCategoryTileSpacing },
+});
