@@ -1,3 +1,6 @@
 import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import { HomeScreenWidget } from '../home_screens/home_screen/home_screen_widget';
 
-export const homeScreens: VxScreenTable = {};
+export const homeScreens: VxScreenTable = {
+  home_screen: HomeScreenWidget,
+};

@@ -1,0 +1,133 @@
+import React from 'react';
+import { Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { VxAppState, useVxAppState } from '../../../app_state';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { CartBadge } from '../../tabs/tab_home/cart_badge';
+import { TabHomeWidget } from '../../tabs/tab_home/tab_home_widget';
+import { HomeScreenModel } from './home_screen_model';
+import { TabCartWidget, TabCategoryWidget, TabProfileWidget } from './home_screen_tabs';
+import { TabPageController, TabPageView } from './tab_page_view';
+
+const kTabCount = 4;
+
+interface BarItem {
+  labelKey: string;
+  selectedIcon: string;
+  icon: string;
+}
+
+const kBarItems: readonly BarItem[] = [
+  { labelKey: 'bhec64ww', selectedIcon: 'home_f.svg', icon: 'home_u.svg' },
+  { labelKey: '3uwd1z3g', selectedIcon: 'cate_f.svg', icon: 'cate_u.svg' },
+  { labelKey: 'xjjsmjjs', selectedIcon: 'cart_f.svg', icon: 'cart_u.svg' },
+  { labelKey: 'dr91u0ee', selectedIcon: 'profile_f.svg', icon: 'profile_u.svg' },
+];
+
+/** The stored tab index as a page: below 0 gives 0, above 3 gives 3. */
+export function initialTabPage(index: number): number {
+  if (!Number.isFinite(index)) return 0;
+  return Math.min(kTabCount - 1, Math.max(0, Math.trunc(index)));
+}
+
+/** The app's main screen: four tabs that only the bottom bar and the tabs' callbacks switch. */
+export function HomeScreenWidget() {
+  const model = useModel(HomeScreenModel, () => new HomeScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const safeSetState = useSafeSetState();
+
+  model.pageViewController ??= new TabPageController(initialTabPage(appState.homeTabIndex));
+  const controller = model.pageViewController;
+
+  const selectTab = async (index: number): Promise<void> => {
+    const state = VxAppState();
+    state.homeTabIndex = index;
+    safeSetState();
+    if (model.pageViewController) await model.pageViewController.animateToPage(state.homeTabIndex, 500, Easing.ease);
+  };
+  const rebuild = () => safeSetState();
+
+  const pages: ReadonlyArray<() => React.ReactNode> = [
+    () => (
+      <WrapWithModel model={model.tabHomeModel} updateCallback={rebuild}>
+        <TabHomeWidget openCategoryTab={() => selectTab(1)} openCartTab={() => selectTab(2)} />
+      </WrapWithModel>
+    ),
+    () => (
+      <WrapWithModel model={model.tabCategoryModel} updateCallback={rebuild}>
+        <TabCategoryWidget />
+      </WrapWithModel>
+    ),
+    () => (
+      <WrapWithModel model={model.tabCartModel} updateCallback={rebuild}>
+        <TabCartWidget openHomeTab={() => selectTab(0)} />
+      </WrapWithModel>
+    ),
+    () => (
+      <WrapWithModel model={model.tabProfileModel} updateCallback={rebuild}>
+        <TabProfileWidget />
+      </WrapWithModel>
+    ),
+  ];
+
+  return (
+    <Pressable testID="home-screen" accessible={false} onPress={() => Keyboard.dismiss()} style={styles.fill}>
+      <SafeAreaView style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
+        <TabPageView controller={controller} pages={pages} />
+        <View testID="home-bottom-bar" style={[styles.bar, { backgroundColor: theme.primaryBackground }]}>
+          {kBarItems.map((item, index) => {
+            const selected = appState.homeTabIndex === index;
+            return (
+              <Pressable
+                key={item.labelKey}
+                testID={`home-bar-item-${index}`}
+                accessibilityRole="tab"
+                accessibilityState={{ selected }}
+                onPress={() => void selectTab(index)}
+                style={styles.item}
+              >
+                <View style={[styles.circle, { backgroundColor: selected ? theme.secondary : 'transparent' }]}>
+                  <CustomSvgImageWidget
+                    imageName={selected ? item.selectedIcon : item.icon}
+                    width={20}
+                    height={20}
+                    color={selected ? theme.primary : theme.black}
+                    testID={`home-bar-icon-${index}`}
+                  />
+                  {index === 2 ? <CartBadge count={appState.cartItemCount} testID="home-bar-cart-badge" style={styles.badge} /> : null}
+                </View>
+                <Text
+                  style={TextStyleHelper.override(theme.bodyMedium, {
+                    fontSize: 14,
+                    fontWeight: '600',
+                    letterSpacing: 0,
+                    color: selected ? theme.primary : theme.primaryText,
+                  })}
+                >
+                  {l10n.getText(item.labelKey)}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </SafeAreaView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 8, width: '100%' },
+  item: { alignItems: 'center', gap: 2 },
+  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  badge: { top: -4, end: -6 },
+});

@@ -1,0 +1,81 @@
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel } from '../../../corvel/corvel_model';
+import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
+
+type FlagName =
+  | 'categoriesRequestCompleted'
+  | 'trendingRequestCompleted'
+  | 'categorySectionRequestCompleted'
+  | 'popularRequestCompleted'
+  | 'blogRequestCompleted';
+
+export const kRequestPollMs = 50;
+
+export class TabHomeModel extends CorvelModel {
+  categoriesRequestCompleted = false;
+  trendingRequestCompleted = false;
+  categorySectionRequestCompleted = false;
+  /** Cache key (category id) of the category section whose lookup completed last. */
+  lastCategorySectionKey: string | null = null;
+  popularRequestCompleted = false;
+  blogRequestCompleted = false;
+
+  mainGridViewComponantModels1!: ProductCardModels;
+  mainGridViewComponantModels2!: ProductCardModels;
+  mainGridViewComponantModels3!: ProductCardModels;
+  mainGridViewComponantModels5!: ProductCardModels;
+
+  private disposed = false;
+
+  // eslint-disable-next-line @typescript-eslint/no-unused-vars
+  override initState(_context: VxBuildContext): void {
+    this.mainGridViewComponantModels1 = createProductCardModels();
+    this.mainGridViewComponantModels2 = createProductCardModels();
+    this.mainGridViewComponantModels3 = createProductCardModels();
+    this.mainGridViewComponantModels5 = createProductCardModels();
+  }
+
+  override dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.mainGridViewComponantModels1?.dispose();
+    this.mainGridViewComponantModels2?.dispose();
+    this.mainGridViewComponantModels3?.dispose();
+    this.mainGridViewComponantModels5?.dispose();
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /**
+   * Polls every 50 ms until the flag is set. No time limit: every request completes (failed ones
+   * too); only a disposed model stops waiting, so a refresh outliving its tab host ends.
+   */
+  private async waitFor(flag: FlagName): Promise<void> {
+    while (!this.disposed) {
+      await new Promise((resolve) => setTimeout(resolve, kRequestPollMs));
+      if (this[flag]) return;
+    }
+  }
+
+  waitForApiRequestCompleted6(): Promise<void> {
+    return this.waitFor('categoriesRequestCompleted');
+  }
+
+  waitForApiRequestCompleted1(): Promise<void> {
+    return this.waitFor('blogRequestCompleted');
+  }
+
+  waitForTrendingRequestCompleted(): Promise<void> {
+    return this.waitFor('trendingRequestCompleted');
+  }
+
+  waitForCategorySectionRequestCompleted(): Promise<void> {
+    return this.waitFor('categorySectionRequestCompleted');
+  }
+
+  waitForPopularRequestCompleted(): Promise<void> {
+    return this.waitFor('popularRequestCompleted');
+  }
+}

@@ -1,0 +1,524 @@
+import { Image as NetworkImage } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { AppConfig } from '../../../config';
+import { imageAssetFor } from '../../../corvel/assets_map';
+import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { dateCalculate, pathConverter, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { kSlideFromRight, navigatorOf, type VxRouteName } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { useFuture } from '../../../corvel/request_manager';
+import {
+  kCategoryCardKeyPrefix,
+  kPopularCardKeyPrefix,
+  kSaleCardKeyPrefix,
+  kTrendingCardKeyPrefix,
+  productCardFor,
+  type ProductCardModels,
+} from '../../components/product_cards/product_cards';
+import { BlogShimmerWidget } from '../../shimmers/blog_shimmer/blog_shimmer_widget';
+import { CategoriesShimmerWidget } from '../../shimmers/categories_shimmer/categories_shimmer_widget';
+import { ProductListHorShimmerWidget } from '../../shimmers/product_list_hor_shimmer/product_list_hor_shimmer_widget';
+import type { TabHomeModel } from './tab_home_model';
+
+// The six catalogue sections of the home tab. Each reads a request cache of the app state, shows
+// its placeholder only until its first response, then keeps its last response on screen while a
+// refresh reloads it, and hides itself when the data is missing or the shop answered an error.
+
+export const kProductRowHeight = 245;
+export const kProductCardWidth = 177;
+const kShownProducts = 6;
+const kShownPosts = 3;
+
+export interface SectionProps {
+  model: TabHomeModel;
+  /** Rebuilds the tab. */
+  rebuild: () => void;
+}
+
+/**
+ * The latest settled response of a cached request: while a reload runs, the one before it; null
+ * until the first one is there. `onSettled` runs after every build once the current future settles.
+ */
+function useHeldResponse(
+  promise: Promise<ApiCallResponse> | null,
+  onSettled?: () => void,
+): { response: ApiCallResponse | null } | null {
+  const snapshot = useFuture(promise);
+  const held = useRef<{ response: ApiCallResponse | null } | null>(null);
+  if (snapshot.done) {
+    const data = snapshot.hasData ? (snapshot.data ?? null) : null;
+    if (held.current?.response !== data) held.current = { response: data };
+  }
+  useEffect(() => {
+    if (!promise || !onSettled) return;
+    let live = true;
+    const done = () => {
+      if (live) onSettled();
+    };
+    promise.then(done, done);
+    return () => {
+      live = false;
+    };
+  });
+  return held.current;
+}
+
+/** The body's list by the call's accessor; absent when there is no body. */
+function listOf(response: ApiCallResponse | null, accessor: (body: unknown) => unknown[] | null): unknown[] | null {
+  const body = response?.jsonBody;
+  if (body === null || body === undefined) return null;
+  try {
+    return accessor(body);
+  } catch {
+    return null;
+  }
+}
+
+function hasErrorStatus(response: ApiCallResponse | null): boolean {
+  const body = response?.jsonBody;
+  if (body === null || body === undefined) return false;
+  return getJsonField(body, '$.data.status') != null;
+}
+
+const isPublished = (p: unknown): boolean => getJsonField(p, '$.status') === 'publish';
+const isObject = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** Before a catalogue screen opens: it starts unsorted. */
+function resetSort(rebuild: () => void): void {
+  const state = VxAppState();
+  state.productSortQuery = 'all';
+  state.productSortIndex = 0;
+  rebuild();
+}
+
+function push(context: VxBuildContext, name: VxRouteName, params?: Record<string, string | null | undefined>): void {
+  void navigatorOf(context).pushNamed(name, params);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Frame
+
+function SectionFrame(props: {
+  testID: string;
+  title: string;
+  chipText: string;
+  onViewAll: () => void;
+  rowHeight: number;
+  itemGap: number;
+  children: React.ReactNode;
+}) {
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  return (
+    <View testID={props.testID} style={styles.section}>
+      <View style={styles.titleRow}>
+        <Text
+          testID={`${props.testID}-title`}
+          numberOfLines={1}
+          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }), styles.title]}
+        >
+          {props.title}
+        </Text>
+        <Pressable
+          testID={`${props.testID}-view-all`}
+          accessibilityRole="button"
+          onPress={props.onViewAll}
+          style={[styles.chip, { backgroundColor: theme.secondary }]}
+        >
+          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '500', color: theme.primary, letterSpacing: 0 })}>
+            {props.chipText}
+          </Text>
+        </Pressable>
+      </View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: props.rowHeight, flexGrow: 0 }}
+        contentContainerStyle={[styles.rowContent, { gap: props.itemGap }]}
+      >
+        {props.children}
+      </ScrollView>
+    </View>
+  );
+}
+
+function ProductRow(props: {
+  testID: string;
+  title: string;
+  chipText: string;
+  onViewAll: () => void;
+  products: readonly unknown[];
+  keyPrefix: string;
+  models: ProductCardModels;
+  rebuild: () => void;
+  popular?: boolean;
+}) {
+  const context = useVxBuildContext();
+  return (
+    <SectionFrame
+      testID={props.testID}
+      title={props.title}
+      chipText={props.chipText}
+      onViewAll={props.onViewAll}
+      rowHeight={kProductRowHeight}
+      itemGap={8}
+    >
+      {props.products.map((record, index) =>
+        productCardFor(record, index, context, {
+          keyPrefix: props.keyPrefix,
+          models: props.models,
+          rebuild: props.rebuild,
+          transition: props.popular ? kSlideFromRight : null,
+          style: styles.productCard,
+        }),
+      )}
+    </SectionFrame>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Categories
+
+function categoriesRequest(): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return HomeApiGroup.categorysCall.call(state.consumerKey, state.consumerSecret, '');
+}
+
+function CategoryTile({ category, onTap }: { category: unknown; onTap: () => void }) {
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const src = getJsonField(category, '$.image.src');
+  const url = src === null || src === undefined ? AppConfig.noImageUrl : String(src);
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const id = String(getJsonField(category, '$.id') ?? '');
+  return (
+    <Pressable testID={`category-tile-${id}`} accessibilityRole="button" onPress={onTap} style={styles.categoryTile}>
+      <View style={styles.categoryPicture}>
+        {failedUrl === url ? (
+          <Image
+            testID={`category-tile-${id}-error-image`}
+            source={imageAssetFor('error_image.png') ?? undefined}
+            style={styles.fill}
+            resizeMode="cover"
+          />
+        ) : (
+          <NetworkImage
+            testID={`category-tile-${id}-image`}
+            source={{ uri: url }}
+            style={styles.fill}
+            contentFit="cover"
+            cachePolicy="disk"
+            onError={() => setFailedUrl(url)}
+          />
+        )}
+      </View>
+      <Text
+        numberOfLines={2}
+        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }), styles.categoryName]}
+      >
+        {removeHtmlEntities(String(getJsonField(category, '$.name') ?? ''))}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function CategoriesSection({ model, rebuild, openCategoryTab }: SectionProps & { openCategoryTab?: () => Promise<void> }) {
+  const context = useVxBuildContext();
+  const l10n = VxLocalizations.of(context);
+  const held = useHeldResponse(VxAppState().categorysCache(categoriesRequest), () => {
+    model.categoriesRequestCompleted = true;
+  });
+  if (!held) return <CategoriesShimmerWidget />;
+  const list = listOf(held.response, HomeApiGroup.categorysCall.categorysList);
+  if (hasErrorStatus(held.response) || !list || list.length === 0) return null;
+  return (
+    <SectionFrame
+      testID="home-categories"
+      title={l10n.getText('t5e31c9j')}
+      chipText={l10n.getText('ut61qiiq')}
+      onViewAll={() => void openCategoryTab?.()}
+      rowHeight={148}
+      itemGap={18}
+    >
+      {list.filter(isObject).map((category, i) => (
+        <CategoryTile
+          key={`${String(getJsonField(category, '$.id'))}_${i}`}
+          category={category}
+          onTap={() => {
+            resetSort(rebuild);
+            push(context, 'category_open_screen', {
+              id: serializeParam(getJsonField(category, '$.id'), ParamType.int),
+              name: serializeParam(getJsonField(category, '$.name'), ParamType.String),
+            });
+          }}
+        />
+      ))}
+    </SectionFrame>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Trending and Sale Products (one cached response)
+
+function trendingRequest(): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return HomeApiGroup.trendingProductCall.call(state.consumerKey, state.consumerSecret, 1);
+}
+
+export function TrendingSection({ model, rebuild }: SectionProps) {
+  const context = useVxBuildContext();
+  const l10n = VxLocalizations.of(context);
+  const held = useHeldResponse(VxAppState().trendingPlantsCache(trendingRequest), () => {
+    model.trendingRequestCompleted = true;
+  });
+  if (!held) return <ProductListHorShimmerWidget />;
+  const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
+  if (hasErrorStatus(held.response) || !list || list.length === 0) return null;
+  return (
+    <ProductRow
+      testID="home-trending"
+      title={l10n.getText('f7xfzm6e')}
+      chipText={l10n.getText('16jezn95')}
+      onViewAll={() => {
+        resetSort(rebuild);
+        push(context, 'trending_product_screen');
+      }}
+      products={list.filter(isPublished).slice(0, kShownProducts)}
+      keyPrefix={kTrendingCardKeyPrefix}
+      models={model.mainGridViewComponantModels1}
+      rebuild={rebuild}
+    />
+  );
+}
+
+export function SaleSection({ model, rebuild }: SectionProps) {
+  const context = useVxBuildContext();
+  const l10n = VxLocalizations.of(context);
+  const held = useHeldResponse(VxAppState().trendingPlantsCache(trendingRequest));
+  if (!held) return <ProductListHorShimmerWidget />;
+  const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
+  const onSale = (list ?? []).filter((p) => isPublished(p) && getJsonField(p, '$.on_sale') === true);
+  if (onSale.length === 0) return null;
+  return (
+    <ProductRow
+      testID="home-sale"
+      title={l10n.getText('tmbvxlnc')}
+      chipText={l10n.getText('ep40imfq')}
+      onViewAll={() => {
+        resetSort(rebuild);
+        push(context, 'sale_products_screen');
+      }}
+      products={onSale.slice(0, kShownProducts)}
+      keyPrefix={kSaleCardKeyPrefix}
+      models={model.mainGridViewComponantModels2}
+      rebuild={rebuild}
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Category sections
+
+function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { categoryId: string }) {
+  const context = useVxBuildContext();
+  const l10n = VxLocalizations.of(context);
+  const state = VxAppState();
+  const lookup = useHeldResponse(state.categorysCache(categoriesRequest, categoryId), () => {
+    model.categorySectionRequestCompleted = true;
+    model.lastCategorySectionKey = categoryId;
+  });
+  // The products are asked for as soon as the lookup has answered, found or not.
+  const productsPromise = lookup
+    ? state.categoryOpenCache(
+        () => HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1),
+        categoryId,
+      )
+    : null;
+  const products = useHeldResponse(productsPromise);
+  if (!lookup) return <ProductListHorShimmerWidget />;
+  const categories = listOf(lookup.response, HomeApiGroup.categorysCall.categorysList) ?? [];
+  const category = categories.find((c) => isObject(c) && String(getJsonField(c, '$.id')) === categoryId);
+  if (category === undefined) return null;
+  if (!products) return <ProductListHorShimmerWidget />;
+  const list = listOf(products.response, HomeApiGroup.categoryOpenCall.categoryOpenList);
+  if (hasErrorStatus(products.response) || !list || list.length === 0 || !state.showCategorySectionOrNot) return null;
+  return (
+    <ProductRow
+      testID={`home-category-${categoryId}`}
+      title={removeHtmlEntities(String(getJsonField(category, '$.name') ?? ''))}
+      chipText={l10n.getText('zpt5x04q')}
+      onViewAll={() => {
+        resetSort(rebuild);
+        push(context, 'category_open_screen', {
+          id: serializeParam(getJsonField(category, '$.id'), ParamType.int),
+          name: serializeParam(getJsonField(category, '$.name'), ParamType.String),
+        });
+      }}
+      products={list.filter(isPublished).slice(0, kShownProducts)}
+      keyPrefix={kCategoryCardKeyPrefix}
+      models={model.mainGridViewComponantModels3}
+      rebuild={rebuild}
+    />
+  );
+}
+
+export function CategorySections(props: SectionProps) {
+  const state = VxAppState();
+  if (!state.showCategorySectionOrNot) return null;
+  return (
+    <View>
+      {state.homeCategoryIds.map((id, i) => (
+        <CategoryBlock key={`${id}_${i}`} {...props} categoryId={id} />
+      ))}
+    </View>
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Popular Products
+
+function popularRequest(): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return HomeApiGroup.popularProductCall.call(state.consumerKey, state.consumerSecret, 1);
+}
+
+export function PopularSection({ model, rebuild }: SectionProps) {
+  const context = useVxBuildContext();
+  const l10n = VxLocalizations.of(context);
+  const held = useHeldResponse(VxAppState().popularProductCache(popularRequest), () => {
+    model.popularRequestCompleted = true;
+  });
+  if (!held) return <ProductListHorShimmerWidget />;
+  const list = listOf(held.response, HomeApiGroup.popularProductCall.popularProductList);
+  if (hasErrorStatus(held.response) || !list || list.length === 0) return null;
+  return (
+    <ProductRow
+      testID="home-popular"
+      title={l10n.getText('9lzpp4ah')}
+      chipText={l10n.getText('ns3f56h0')}
+      onViewAll={() => {
+        resetSort(rebuild);
+        push(context, 'popular_product_screen');
+      }}
+      products={list.filter(isPublished).slice(0, kShownProducts)}
+      keyPrefix={kPopularCardKeyPrefix}
+      models={model.mainGridViewComponantModels5}
+      rebuild={rebuild}
+      popular
+    />
+  );
+}
+
+// ---------------------------------------------------------------------------------------------
+// Blog
+
+function blogRequest(): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return HomeApiGroup.blogCall.call(state.consumerKey, state.consumerSecret);
+}
+
+const textAt = (record: unknown, path: string): string => {
+  const v = getJsonField(record, path);
+  return v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
+};
+
+function BlogCard({ post, index }: { post: unknown; index: number }) {
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const image = pathConverter(post);
+  const title = textAt(post, '$.title.rendered');
+  const date = textAt(post, '$.date');
+  const dateText = date === '' ? '' : dateCalculate(date);
+  return (
+    <Pressable
+      testID={`blog-card-${index}`}
+      accessibilityRole="button"
+      onPress={() =>
+        push(context, 'blog_detail_screen', {
+          title,
+          date,
+          detail: textAt(post, '$.content.rendered'),
+        })
+      }
+      style={[styles.blogCard, { borderColor: theme.black20 }]}
+    >
+      {image !== '' ? (
+        <NetworkImage testID={`blog-card-${index}-image`} source={{ uri: image }} style={styles.blogImage} contentFit="cover" cachePolicy="disk" />
+      ) : null}
+      {title !== '' ? (
+        <Text numberOfLines={1} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }), styles.blogTitle]}>
+          {title}
+        </Text>
+      ) : null}
+      {dateText !== '' ? (
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: kGrey, letterSpacing: 0 }), styles.blogDate]}>{dateText}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const kGrey = '#9E9E9E';
+
+export function BlogSection({ model }: SectionProps) {
+  const context = useVxBuildContext();
+  const l10n = VxLocalizations.of(context);
+  const held = useHeldResponse(VxAppState().blogCache(blogRequest), () => {
+    model.blogRequestCompleted = true;
+  });
+  if (!held) {
+    return (
+      <View style={styles.centred}>
+        <BlogShimmerWidget />
+      </View>
+    );
+  }
+  const list = listOf(held.response, HomeApiGroup.blogCall.blogList);
+  if (hasErrorStatus(held.response) || !list || list.length === 0) return null;
+  return (
+    <SectionFrame
+      testID="home-blog"
+      title={l10n.getText('x6sg51zs')}
+      chipText={l10n.getText('ectvjw0i')}
+      onViewAll={() => push(context, 'blog_open_screen', { blogList: serializeParam(list, ParamType.JSON, true) })}
+      rowHeight={207}
+      itemGap={8}
+    >
+      {list.slice(0, kShownPosts).map((post, i) => (
+        <BlogCard key={`${textAt(post, '$.id')}_${i}`} post={post} index={i} />
+      ))}
+    </SectionFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 12 },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    marginBottom: 12,
+  },
+  title: { flexShrink: 1 },
+  chip: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5, marginStart: 8 },
+  rowContent: { paddingHorizontal: 12, alignItems: 'stretch' },
+  // The card fills its box by default; in a row it takes a fixed box instead (longhands, so the web build keeps the width).
+  productCard: { width: kProductCardWidth, height: kProductRowHeight, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
+  categoryTile: { width: 79, alignItems: 'center' },
+  categoryPicture: { width: 79, height: 79, borderRadius: 12, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  categoryName: { textAlign: 'center', marginTop: 8 },
+  blogCard: { width: 245, borderWidth: 1, borderRadius: 12, padding: 12 },
+  blogImage: { width: '100%', height: 124, borderRadius: 8 },
+  blogTitle: { marginTop: 8 },
+  blogDate: { marginTop: 4 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+});

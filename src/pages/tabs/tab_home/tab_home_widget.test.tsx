@@ -1,0 +1,288 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { startDemoShop } from '../../../../demo-shop/server';
+import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
+import { WrapWithModel, createModel } from '../../../corvel/corvel_model';
+import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
+import { TabHomeModel } from './tab_home_model';
+import { refreshHome, TabHomeWidget } from './tab_home_widget';
+
+// Keep the route table out of these tests: the tab pushes by name through the context.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+const kKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
+const kSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
+
+let shop: Awaited<ReturnType<typeof startDemoShop>>;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+  const s = VxAppState();
+  s.consumerKey = kKey;
+  s.consumerSecret = kSecret;
+  s.currency = '$';
+});
+
+async function showTab(over: { openCategoryTab?: () => Promise<void>; openCartTab?: () => Promise<void>; model?: TabHomeModel } = {}) {
+  const pushNamed = jest.fn(async () => undefined);
+  const ctx: VxBuildContext = { ...defaultBuildContext, navigation: { pushNamed } };
+  const tab = <TabHomeWidget openCategoryTab={over.openCategoryTab} openCartTab={over.openCartTab} />;
+  await render(
+    <VxBuildContextReact.Provider value={ctx}>{over.model ? <WrapWithModel model={over.model}>{tab}</WrapWithModel> : tab}</VxBuildContextReact.Provider>,
+  );
+  return { pushNamed };
+}
+
+const loaded = () => screen.findByTestId('home-blog', {}, { timeout: 8000 });
+const cardsIn = (sectionId: string) =>
+  screen.getAllByTestId(/^Key[a-z0-9]+_\d+$/).filter((el) => {
+    let p = el.parent;
+    while (p && p.props.testID !== sectionId) p = p.parent;
+    return p != null;
+  });
+const paths = () => shop.requestLog().map((r) => `${r.path}?${r.query.replace(/&?consumer_(key|secret)=[^&]*/g, '')}`);
+
+describe('sections from the shop', () => {
+  it('shows every section with its items, titles and limits', async () => {
+    await showTab();
+    await loaded();
+    expect(screen.getByText('Categories')).toBeTruthy();
+    // The tile and the category section's title.
+    expect(screen.getAllByText('Home & Kitchen')).toHaveLength(2);
+    expect(screen.getByTestId('home-category-18-title').props.children).toBe('Home & Kitchen');
+    expect(screen.getByTestId('home-category-15-title').props.children).toBe('Clothing');
+    // Category blocks in the configured order.
+    const ids = screen.getAllByTestId(/^home-category-\d+$/).map((el) => el.props.testID);
+    expect(ids).toEqual(['home-category-18', 'home-category-15']);
+    for (const section of ['home-trending', 'home-popular', 'home-category-18', 'home-category-15']) {
+      const n = cardsIn(section).length;
+      expect(n).toBeGreaterThan(0);
+      expect(n).toBeLessThanOrEqual(6);
+    }
+    expect(cardsIn('home-trending').map((c) => c.props.testID.slice(0, 7))).toEqual(cardsIn('home-trending').map(() => 'Keypvr_'));
+    expect(screen.getAllByTestId(/^blog-card-\d+$/)).toHaveLength(3);
+    // Every card shown is a published product; the sale row only on-sale ones.
+    const saleIds = cardsIn('home-sale').map((c) => Number(c.props.testID.replace('Key2ag_', '')));
+    expect(saleIds.length).toBeGreaterThan(0);
+    for (const id of saleIds) expect(shop.data.products.find((p) => p.id === id)?.status).toBe('publish');
+  });
+
+  it('asks the shop once per request, and nothing more when built again from the caches', async () => {
+    await showTab();
+    await loaded();
+    const first = paths();
+    expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products?page=1'))).toHaveLength(1);
+    expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products?category=18'))).toHaveLength(1);
+    expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products?category=15'))).toHaveLength(1);
+    // Default key plus the two category lookups.
+    expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products/categories'))).toHaveLength(3);
+    await screen.unmount();
+    shop.clearLog();
+    await showTab();
+    await loaded();
+    expect(paths()).toEqual([]);
+  });
+
+  it.each([
+    ['a dropped connection', { drop: true }],
+    ['an error body', { status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry', data: { status: 401 } } }],
+  ])('hides the Blog section and Categories after %s', async (_name, rule) => {
+    shop.failNext({ path: '/wp-json/wp/v2/posts', ...rule });
+    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products\/categories/, ...rule, times: 3 });
+    await showTab();
+    await screen.findByTestId('home-popular', {}, { timeout: 8000 });
+    await waitFor(() => expect(screen.queryByTestId('blog-shimmer')).toBeNull());
+    expect(screen.queryByTestId('home-blog')).toBeNull();
+    expect(screen.queryByTestId('home-categories')).toBeNull();
+    expect(screen.queryByTestId(/^home-category-\d+$/)).toBeNull();
+    expect(screen.getByTestId('home-trending')).toBeTruthy();
+  });
+});
+
+describe('header', () => {
+  it.each([
+    [false, null, 'Find your favourite product'],
+    [true, { username: 'aNN' }, 'Hello, Ann'],
+  ])('signed in %s greets with "%s"', async (isLogin, customer, text) => {
+    VxAppState().isLogin = isLogin;
+    VxAppState().customer = customer;
+    await showTab();
+    expect(screen.getByTestId('home-greeting').props.children).toBe(text);
+  });
+
+  it.each([
+    [0, null],
+    [1, '1'],
+    [100, '100'],
+    [101, '99+'],
+  ])('cart count %d shows badge %s', async (count, text) => {
+    VxAppState().cartItemCount = count;
+    await showTab();
+    if (text === null) expect(screen.queryByTestId('home-cart-badge')).toBeNull();
+    else expect(screen.getByTestId('home-cart-badge')).toHaveTextContent(text);
+  });
+
+  it('offline keeps the header and shows the no-connection body', async () => {
+    VxAppState().connected = false;
+    await showTab();
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    expect(screen.getByText('Search...')).toBeTruthy();
+    expect(screen.queryByTestId('home-scroll')).toBeNull();
+  });
+
+  it('search bar opens the search screen; cart icon runs openCartTab', async () => {
+    const openCartTab = jest.fn(async () => undefined);
+    const { pushNamed } = await showTab({ openCartTab });
+    await fireEvent.press(screen.getByTestId('home-search-bar'));
+    expect(pushNamed).toHaveBeenCalledWith('search_screen');
+    await fireEvent.press(screen.getByTestId('home-cart'));
+    expect(openCartTab).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('section targets', () => {
+  it('View all of Trending resets the sort and opens the trending grid', async () => {
+    VxAppState().productSortQuery = 'orderby=price&order=asc';
+    VxAppState().productSortIndex = 3;
+    const { pushNamed } = await showTab();
+    await loaded();
+    await fireEvent.press(screen.getByTestId('home-trending-view-all'));
+    expect(pushNamed).toHaveBeenCalledWith('trending_product_screen', undefined);
+    expect(VxAppState().productSortQuery).toBe('all');
+    expect(VxAppState().productSortIndex).toBe(0);
+  });
+
+  it('View all of Categories switches tabs and keeps the sort', async () => {
+    VxAppState().productSortIndex = 2;
+    const openCategoryTab = jest.fn(async () => undefined);
+    const { pushNamed } = await showTab({ openCategoryTab });
+    await loaded();
+    await fireEvent.press(screen.getByTestId('home-categories-view-all'));
+    expect(openCategoryTab).toHaveBeenCalledTimes(1);
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(VxAppState().productSortIndex).toBe(2);
+  });
+
+  it('a category tile opens its page with the id and the name as the shop sends it', async () => {
+    const { pushNamed } = await showTab();
+    await loaded();
+    await fireEvent.press(screen.getByTestId('category-tile-18'));
+    expect(pushNamed).toHaveBeenCalledWith('category_open_screen', { id: '18', name: 'Home &amp; Kitchen' });
+  });
+
+  it('a category without a picture gets the no-image address; a failing one the error picture', async () => {
+    await showTab();
+    await loaded();
+    const posters = screen.getByTestId('category-tile-22-image');
+    expect(JSON.stringify(posters.props.source)).not.toContain('cat-');
+    const clothing = screen.getByTestId('category-tile-15-image');
+    await act(async () => clothing.props.onError?.({ nativeEvent: { error: '404' } }));
+    expect(screen.getByTestId('category-tile-15-error-image')).toBeTruthy();
+  });
+
+  it('blog: a card opens the post; View all passes every post; a post without a picture shows none', async () => {
+    const post = shop.data.posts.find((p) => p.id === 42)!;
+    post.featured_image = null;
+    post.featured_media = 0;
+    const { pushNamed } = await showTab();
+    await loaded();
+    await fireEvent.press(screen.getByTestId('blog-card-0'));
+    const [name, params] = pushNamed.mock.calls.at(-1) as unknown as [string, Record<string, string>];
+    expect(name).toBe('blog_detail_screen');
+    expect(params.title).toBe('Five Ways to Style a Classic Tee');
+    expect(params.detail).toContain('<p>');
+    await fireEvent.press(screen.getByTestId('home-blog-view-all'));
+    const [name2, params2] = pushNamed.mock.calls.at(-1) as unknown as [string, Record<string, string>];
+    expect(name2).toBe('blog_open_screen');
+    expect(deserializeParam<unknown[]>(params2.blogList, ParamType.JSON, true)).toHaveLength(4);
+    expect(screen.getByTestId('blog-card-0-image')).toBeTruthy();
+    expect(screen.queryByTestId('blog-card-1-image')).toBeNull();
+    expect(screen.getByText('Caring for Cast Iron')).toBeTruthy();
+  });
+
+  it('a popular card slides in from the right; a trending card opens without a transition', async () => {
+    const { pushNamed } = await showTab();
+    await loaded();
+    await fireEvent.press(cardsIn('home-popular')[0]);
+    expect((pushNamed.mock.calls.at(-1) as unknown[])[2]).toEqual({
+      __transition_info__: expect.objectContaining({ hasTransition: true, transitionType: 'rightToLeft', duration: 300 }),
+    });
+    await fireEvent.press(cardsIn('home-trending')[0]);
+    expect((pushNamed.mock.calls.at(-1) as unknown[])[0]).toBe('product_detail_screen');
+    expect((pushNamed.mock.calls.at(-1) as unknown[])[2]).toBeUndefined();
+  });
+});
+
+describe('pull to refresh', () => {
+  it('reloads the caches step by step, keeps the category products, and ends after the blog', async () => {
+    const model = createModel(defaultBuildContext, () => new TabHomeModel());
+    await showTab({ model });
+    await loaded();
+    shop.clearLog();
+    const refresh = () => screen.getByTestId('home-scroll').props.refreshControl.props;
+    await act(async () => {
+      refresh().onRefresh();
+    });
+    expect(refresh().refreshing).toBe(true);
+    // A second pull during the refresh starts nothing.
+    await act(async () => {
+      refresh().onRefresh();
+    });
+    await waitFor(() => expect(refresh().refreshing).toBe(false), { timeout: 8000 });
+    const log = paths();
+    const kinds = log.map((p) =>
+      p.startsWith('/wp-json/wc/v3/products/categories')
+        ? 'categories'
+        : p.startsWith('/wp-json/wc/v3/products?page=1')
+          ? 'trending'
+          : p.startsWith('/wp-json/wc/v3/products?featured=true')
+            ? 'popular'
+            : p.startsWith('/wp-json/wp/v2/posts')
+              ? 'blog'
+              : p,
+    );
+    // Steps 1 and 4 reload the three category lookups each; step 3 reloads at most one more.
+    const categories = kinds.filter((k) => k === 'categories').length;
+    expect(categories).toBeGreaterThanOrEqual(6);
+    expect(categories).toBeLessThanOrEqual(7);
+    expect(kinds.filter((k) => k === 'trending')).toHaveLength(1);
+    expect(kinds.filter((k) => k === 'popular')).toHaveLength(1);
+    expect(kinds.filter((k) => k === 'blog')).toHaveLength(1);
+    expect(kinds.indexOf('trending')).toBeLessThan(kinds.indexOf('popular'));
+    expect(kinds.indexOf('popular')).toBeLessThan(kinds.indexOf('blog'));
+    expect(log.some((p) => p.includes('category='))).toBe(false);
+    expect(model.lastCategorySectionKey === '18' || model.lastCategorySectionKey === '15').toBe(true);
+    // The sections stay on screen throughout.
+    expect(screen.getByTestId('home-trending')).toBeTruthy();
+  });
+
+  it('a refresh whose tab is gone stops waiting', async () => {
+    const model = createModel(defaultBuildContext, () => new TabHomeModel());
+    const done = refreshHome(model, (fn) => fn());
+    model.dispose();
+    await expect(done).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,183 @@
+import React, { useRef, useState } from 'react';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { VxAppState, useVxAppState } from '../../../app_state';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { capitalizeFirst } from '../../../corvel/custom_functions';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { CartBadge } from './cart_badge';
+import { TabHomeModel } from './tab_home_model';
+import {
+  BlogSection,
+  CategoriesSection,
+  CategorySections,
+  PopularSection,
+  SaleSection,
+  TrendingSection,
+} from './tab_home_sections';
+
+export const kGuestGreeting = 'Find your favourite product';
+
+export interface TabHomeWidgetProps {
+  /** Switches the tab host to the category tab. */
+  openCategoryTab?: () => Promise<void>;
+  /** Switches the tab host to the cart tab. */
+  openCartTab?: () => Promise<void>;
+}
+
+/** The greeting: the signed-in customer's name, capitalised, else the guest's line. */
+export function homeGreeting(): string {
+  const state = VxAppState();
+  if (!state.isLogin) return kGuestGreeting;
+  const name = getJsonField(state.customer, '$.username');
+  return `Hello, ${capitalizeFirst(name === null || name === undefined ? '' : String(name))}`;
+}
+
+/**
+ * Empties the home caches one at a time and waits for each reload. Each step clears its cache and
+ * resets its flag in one rebuild, so the sections ask again at once.
+ */
+export async function refreshHome(model: TabHomeModel, rebuild: (fn: () => void) => void): Promise<void> {
+  const state = VxAppState();
+  rebuild(() => {
+    state.clearCategorysCacheCache();
+    model.categoriesRequestCompleted = false;
+  });
+  await model.waitForApiRequestCompleted6();
+
+  rebuild(() => {
+    state.clearTrendingPlantsCacheCache();
+    model.trendingRequestCompleted = false;
+  });
+  await model.waitForTrendingRequestCompleted();
+
+  rebuild(() => {
+    state.clearCategorysCacheCacheKey(model.lastCategorySectionKey);
+    model.categorySectionRequestCompleted = false;
+  });
+  if (state.showCategorySectionOrNot) await model.waitForCategorySectionRequestCompleted();
+
+  rebuild(() => {
+    state.clearCategorysCacheCache();
+  });
+
+  rebuild(() => {
+    state.clearPopularProductCacheCache();
+    model.popularRequestCompleted = false;
+  });
+  await model.waitForPopularRequestCompleted();
+
+  rebuild(() => {
+    state.clearBlogCacheCache();
+    model.blogRequestCompleted = false;
+  });
+  await model.waitForApiRequestCompleted1();
+}
+
+/** Page 0 of the tab host: greeting, cart, search bar and the catalogue sections. */
+export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetProps) {
+  const model = useModel(TabHomeModel, () => new TabHomeModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const safeSetState = useSafeSetState();
+  const rebuild = () => safeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+  const refreshRunning = useRef(false);
+
+  const onRefresh = async () => {
+    // A pull during a refresh starts nothing.
+    if (refreshRunning.current) return;
+    refreshRunning.current = true;
+    setRefreshing(true);
+    try {
+      await refreshHome(model, (fn) => safeSetState(fn));
+    } finally {
+      refreshRunning.current = false;
+      if (!model.isDisposed) setRefreshing(false);
+    }
+  };
+
+  const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
+    TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
+
+  return (
+    <View testID="tab-home" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <View style={styles.header}>
+        <View style={styles.greetingRow}>
+          <Text testID="home-greeting" numberOfLines={1} style={[text({ fontSize: 22, fontWeight: '700' }), styles.greeting]}>
+            {homeGreeting()}
+          </Text>
+          <Pressable testID="home-cart" accessibilityRole="button" accessibilityLabel="Cart" onPress={() => void openCartTab?.()} hitSlop={8}>
+            <View>
+              <CustomSvgImageWidget imageName="cart.svg" width={24} height={24} color={theme.primaryText} />
+              <CartBadge count={appState.cartItemCount} testID="home-cart-badge" />
+            </View>
+          </Pressable>
+        </View>
+        <Pressable
+          testID="home-search-bar"
+          accessibilityRole="search"
+          onPress={() => void navigatorOf(context).pushNamed('search_screen')}
+          style={[styles.searchBar, { backgroundColor: theme.fillColor }]}
+        >
+          <CustomSvgImageWidget imageName="search-normal.svg" width={20} height={20} color={theme.black40} />
+          <Text style={text({ fontSize: 16, color: theme.black40 })}>{l10n.getText('b2aixyyw')}</Text>
+        </Pressable>
+      </View>
+      {!appState.connected ? (
+        <NoConnectionWidget />
+      ) : (
+        <ScrollView
+          testID="home-scroll"
+          style={styles.body}
+          contentContainerStyle={styles.bodyContent}
+          alwaysBounceVertical
+          refreshControl={
+            <RefreshControl
+              testID="home-refresh"
+              refreshing={refreshing}
+              onRefresh={() => void onRefresh()}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+              progressBackgroundColor={theme.primaryBackground}
+            />
+          }
+        >
+          <CategoriesSection model={model} rebuild={rebuild} openCategoryTab={openCategoryTab} />
+          <TrendingSection model={model} rebuild={rebuild} />
+          <SaleSection model={model} rebuild={rebuild} />
+          <CategorySections model={model} rebuild={rebuild} />
+          <PopularSection model={model} rebuild={rebuild} />
+          <BlogSection model={model} rebuild={rebuild} />
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, gap: 16 },
+  greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  greeting: { flexShrink: 1, marginEnd: 12 },
+  searchBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    height: 52,
+  },
+  body: { flex: 1 },
+  // Always scrollable, so a pull works on a short page too.
+  bodyContent: { flexGrow: 1, paddingBottom: 12, minHeight: '101%' },
+});
