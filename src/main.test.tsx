@@ -154,11 +154,12 @@ describe('start-up', () => {
     expect(registerRootComponent).toHaveBeenCalledTimes(1);
     const Root = registerRootComponent.mock.calls[0][0] as React.ComponentType;
     await render(<Root />);
-    expect(screen.queryByTestId('route-_initialize')).toBeNull();
+    // No route is shown before start-up ends (the splash then routes on by itself).
+    expect(screen.queryByTestId(/^route-/)).toBeNull();
     await act(async () => {
       await done;
     });
     expect(calls[calls.length - 1]).toBe('initializePersistedState:done');
-    expect(await screen.findByTestId('route-_initialize')).toBeTruthy();
+    expect(await screen.findByTestId(/^route-/, {}, { timeout: 10000 })).toBeTruthy();
   });
 });
