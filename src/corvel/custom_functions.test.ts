@@ -201,3 +201,13 @@ describe('pathConverter', () => {
     [null, ''],
   ])('%j gives %p', (post, expected) => expect(pathConverter(post)).toBe(expected));
 });
+
+describe('formatStringCurrency with a number of decimals no currency has', () => {
+  it.each([
+    [400, 20],
+    [21, 20],
+  ])('%i decimals are written as %i, never raising', (decimals, shown) => {
+    const text = formatStringCurrency('1.5', decimals, '.', ',');
+    expect(text).toBe('1.' + '5'.padEnd(shown, '0'));
+  });
+});

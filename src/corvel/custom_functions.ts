@@ -40,7 +40,8 @@ export function formatStringCurrency(
 ): string {
   if (amount == null || amount === '') return '';
   const value = readDecimal(amount) ?? 0;
-  const n = Number.isFinite(decimals) ? Math.max(0, Math.trunc(decimals)) : 0;
+  // Capped: no currency has more than a few decimals, and a huge value from the shop would overflow.
+  const n = Number.isFinite(decimals) ? Math.min(20, Math.max(0, Math.trunc(decimals))) : 0;
   const negative = value < 0;
   const magnitude = Math.abs(value);
   let whole = Math.trunc(magnitude);

@@ -132,12 +132,16 @@ describe('sign-in sequence', () => {
 
   it('a failed customer request keeps the token but not the sign-in, and says why', async () => {
     await openLogin();
+    // A record left from an earlier customer must not survive the new sign-in.
+    VxAppState().customer = { id: 3, username: 'ben' };
     shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/', status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } });
     await typeAndLogIn('ann', 'ann-demo-pass');
     await waitFor(() => expect(toastText()).toBe('Customer unavailable'));
     const s = VxAppState();
     expect([currentRoute(), s.isLogin, s.customer]).toEqual(['login_screen', false, null]);
     expect(s.token).not.toBe('');
+    expect(secureStore.get('vx_token')).toBe(JSON.stringify(s.token));
+    expect(await AsyncStorage.getItem('vx_customer')).toBe('null');
     expect(await AsyncStorage.getItem('vx_isLogin')).toBeNull();
   });
 
