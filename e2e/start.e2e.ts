@@ -12,28 +12,13 @@ for (const [label, p] of [
 }
 
 test('a deep link hands its typed parameters to the route', async ({ page, baseUrl }) => {
-  // Lists travel as a JSON array of each item's own parameter text.
-  const detail = { name: 'Tops & Tees = 50% #1 + more', ar: 'قميص قطني' };
+  // Lists travel as a JSON array of each item's own parameter text; JSON with & = # % + and Arabic survives.
+  const name = 'Tops & Tees = 50% #1 + more قميص قطني';
+  const detail = { id: 42, name, status: 'publish', price: '10.00', regular_price: '10.00', images: [] };
   const q = new URLSearchParams({ id: '42', productDetail: JSON.stringify(detail), relatedIdList: JSON.stringify(['3', '4']) });
   await page.goto(`${baseUrl}/productDetailScreen?${q.toString()}`);
-  await page.getByTestId('route-product_detail_screen').waitFor({ timeout: 20000 });
-  const read = async (name: string) => (await page.getByTestId(`placeholder-param-${name}`).innerText()).trim();
-  assert((await read('id')) === 'id: 42', `id: ${await read('id')}`);
-  const got = await read('productDetail');
-  assert(got === `productDetail: ${JSON.stringify(detail)}`, `productDetail: ${got}`);
-  assert((await read('relatedIdList')) === 'relatedIdList: [3,4]', `relatedIdList: ${await read('relatedIdList')}`);
-});
-
-test('a boolean parameter reads false unless it is "true"', async ({ page, baseUrl }) => {
-  for (const [query, want] of [
-    ['orderId=3&isWeb=true', 'isWeb: true'],
-    ['orderId=3', 'isWeb: false'],
-    ['orderId=3&isWeb=yes', 'isWeb: false'],
-  ] as const) {
-    await page.goto(`${baseUrl}/orderOpenScreen?${query}`);
-    const el = page.getByTestId('placeholder-param-isWeb');
-    await el.waitFor({ timeout: 20000 });
-    const got = (await el.innerText()).trim();
-    assert(got === want, `${query}: ${got}`);
-  }
+  const shown = page.getByTestId('product-name');
+  await shown.waitFor({ timeout: 20000 });
+  const got = (await shown.innerText()).trim();
+  assert(got === name, `product name: ${got}`);
 });

@@ -13,13 +13,13 @@ test('first start runs the onboarding, then signs in as ann and lands on the tab
   const button = page.getByTestId('onboarding-button');
   assert((await button.innerText()).trim() === 'Next', `first page button: ${await button.innerText()}`);
 
-  // Next, Next, then the last page's button.
-  await button.click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="onboarding-button"]')?.textContent?.trim() === 'Next');
-  await button.click();
-  await page.waitForFunction(() => document.querySelector('[data-testid="onboarding-button"]')?.textContent?.trim() === 'Get Started', undefined, {
-    timeout: 5000,
-  });
+  // Next, Next, then the last page's button. Each Next slides for 300 ms; a tap during the slide
+  // may not count, so tap again only once the slide is over (bounded).
+  for (let i = 0; i < 6 && (await button.innerText()).trim() !== 'Get Started'; i++) {
+    await button.click();
+    await page.waitForTimeout(700);
+  }
+  assert((await button.innerText()).trim() === 'Get Started', `last page button: ${await button.innerText()}`);
   assert((await page.getByTestId('onboarding-skip').count()) === 0, 'Skip is gone on the last page');
   // Once the slide and the text's entrance have finished.
   await page.waitForTimeout(1200);

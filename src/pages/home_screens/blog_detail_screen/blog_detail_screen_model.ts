@@ -1,0 +1,15 @@
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { AppBarModel } from '../../components/app_bar/app_bar_model';
+
+export class BlogDetailScreenModel extends CorvelModel {
+  appBarModel!: AppBarModel;
+
+  override initState(context: VxBuildContext): void {
+    this.appBarModel = createModel(context, () => new AppBarModel());
+  }
+
+  override dispose(): void {
+    this.appBarModel?.dispose();
+  }
+}

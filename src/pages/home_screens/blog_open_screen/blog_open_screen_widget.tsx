@@ -1,0 +1,102 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { dateCalculate, pathConverter } from '../../../corvel/custom_functions';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf, type VxRouteProps } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { BlogOpenScreenModel } from './blog_open_screen_model';
+import { BlogPageFrame } from './blog_page_frame';
+
+export { BlogOpenScreenModel } from './blog_open_screen_model';
+
+const kGrey = '#696969';
+
+function textAt(record: unknown, path: string): string {
+  let v: unknown;
+  try {
+    v = getJsonField(record ?? null, path);
+  } catch {
+    return '';
+  }
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+}
+
+function featuredImageOf(post: unknown): string {
+  try {
+    return pathConverter(post ?? null);
+  } catch {
+    return '';
+  }
+}
+
+/** The blog post page's three route values for a post record. */
+export function blogDetailParams(post: unknown): Record<string, string> {
+  return { title: textAt(post, '$.title.rendered'), date: textAt(post, '$.date'), detail: textAt(post, '$.content.rendered') };
+}
+
+function PostPicture({ url, testID }: { url: string; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  return (
+    <View testID={testID} style={styles.picture}>
+      {url !== '' && !failed ? (
+        <Image testID={`${testID}-image`} source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
+      ) : null}
+    </View>
+  );
+}
+
+/** Every blog post the home tab loaded, one row each. */
+export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_screen']) {
+  const model = useModel(BlogOpenScreenModel, () => new BlogOpenScreenModel());
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const safeSetState = useSafeSetState();
+  const posts = blogList ?? [];
+  return (
+    <BlogPageFrame appBarModel={model.appBarModel} title={l10n.getText('gu2hlmgq')} rebuild={() => safeSetState()} testID="blog-open-screen">
+      <ScrollView testID="blog-list" contentContainerStyle={styles.listContent}>
+        {posts.map((post, i) => {
+          const title = textAt(post, '$.title.rendered');
+          const date = textAt(post, '$.date');
+          return (
+            <Pressable
+              key={`post-${i}`}
+              testID={`blog-row-${i}`}
+              accessibilityRole="button"
+              style={[styles.row, i > 0 ? styles.rowGap : null, { backgroundColor: theme.primaryBackground }]}
+              onPress={() => void navigatorOf(context).pushNamed('blog_detail_screen', blogDetailParams(post))}
+            >
+              <PostPicture url={featuredImageOf(post)} testID={`blog-row-${i}-picture`} />
+              {title !== '' ? (
+                <Text testID={`blog-row-${i}-title`} numberOfLines={2} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }), styles.item]}>
+                  {title}
+                </Text>
+              ) : null}
+              {date !== '' ? (
+                <Text testID={`blog-row-${i}-date`} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: kGrey, letterSpacing: 0 }), styles.item]}>
+                  {dateCalculate(date)}
+                </Text>
+              ) : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+    </BlogPageFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  listContent: { paddingBottom: 16 },
+  row: { padding: 12, alignItems: 'flex-start' },
+  rowGap: { marginTop: 8 },
+  picture: { alignSelf: 'stretch', height: 170, borderRadius: 16, overflow: 'hidden' },
+  item: { marginTop: 12 },
+});

@@ -1,0 +1,38 @@
+import type { VxBuildContext } from '../../../corvel/build_context';
+import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { NoSearchDataFoundModel } from '../../components/no_search_data_found/no_search_data_found_model';
+
+export const kSearchPollMs = 50;
+
+export class SearchScreenModel extends CorvelModel {
+  textFieldFocusNode: VxFocusNode | null = null;
+  textController: VxTextController | null = null;
+  /** Set when the search request's future completes; cleared by a reset. */
+  apiRequestCompleted = false;
+  noSearchDataFoundModel!: NoSearchDataFoundModel;
+
+  private disposed = false;
+
+  override initState(context: VxBuildContext): void {
+    this.noSearchDataFoundModel = createModel(context, () => new NoSearchDataFoundModel());
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Polls until the request has completed; always waits one step first. Gives up once the screen is gone. */
+  async waitForApiRequestCompleted(): Promise<void> {
+    for (;;) {
+      await new Promise((resolve) => setTimeout(resolve, kSearchPollMs));
+      if (this.apiRequestCompleted || this.disposed) return;
+    }
+  }
+
+  override dispose(): void {
+    this.disposed = true;
+    this.textFieldFocusNode?.dispose();
+    this.textController?.dispose();
+  }
+}

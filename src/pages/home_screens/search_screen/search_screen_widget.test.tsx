@@ -1,0 +1,151 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
+import { AppConfig, setShopBaseUrlForTesting } from '../../../config';
+import { cancelAllDebounces } from '../../../corvel/debounce';
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { queryParam, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { SearchScreenWidget, searchRowContent } from './search_screen_widget';
+
+// The route tables pull in every screen of the app; these tests push by name only.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+const kPath = '/wp-json/wc/v3/products';
+let shop: DemoShop;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+afterAll(async () => {
+  await shop.close();
+});
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+  useDemoKeys();
+  VxAppState().currency = '$';
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  cancelAllDebounces();
+  jest.restoreAllMocks();
+});
+
+const searches = () => requestsTo(shop.requestLog(), kPath).map((r) => queryParam(r, 'search'));
+const rowNames = () => screen.queryAllByTestId(/^search-row-\d+-name$/).map((t) => t.props.children as string);
+const pause = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+describe('a result row from a product record', () => {
+  const base = { id: 1, name: 'Tea &amp; Mug', average_rating: '4.50', rating_count: 3, regular_price: '20.00', sale_price: '', price: '20.00', on_sale: false, images: [{ src: 'https://img/x.png' }] };
+  it.each([
+    ['plain', {}, { price: '$20.00', oldPrice: null, showSaleBadge: false, rating: '4.50 (3)' }],
+    ['on sale with a sale price', { on_sale: true, sale_price: '15.00', price: '15.00' }, { price: '$15.00', oldPrice: { regular: '$20.00 ', discount: ' 25% OFF' }, showSaleBadge: true }],
+    ['on sale without a sale price', { on_sale: true, price: '18.00' }, { price: '$18.00', oldPrice: null, showSaleBadge: true }],
+    ['unrated', { average_rating: '0.00', rating_count: 4 }, { rating: null }],
+    ['without a price', { price: '' }, { price: '' }],
+    ['a sale record lacking the sale price field', { on_sale: true, sale_price: undefined, price: '18.00' }, { price: '$18.00', oldPrice: null }],
+  ])('%s', (_name, change, expected) => {
+    expect(searchRowContent({ ...base, ...change })).toMatchObject(expected);
+  });
+
+  it.each([
+    ['no images', { images: [] }, (): string => AppConfig.noImageUrl],
+    ['a first image without src', { images: [{}] }, (): string => AppConfig.noImageUrl],
+    ['an empty src (shown as the error picture)', { images: [{ src: '' }] }, (): string => ''],
+  ])('%s', (_name, change, url) => {
+    expect(searchRowContent({ ...base, ...change }).imageUrl).toBe(url());
+  });
+
+  it('cleans the name of character references', () => {
+    expect(searchRowContent(base).name).toBe('Tea & Mug');
+  });
+});
+
+describe('search screen', () => {
+  it('opens empty and unfocused, asks once for the whole text after the pause, and a row opens the product', async () => {
+    const { navigator } = await renderScreen(<SearchScreenWidget />);
+    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    const field = screen.getByTestId('search-field');
+    await fireEvent.changeText(field, 'ho');
+    await pause(1000);
+    await fireEvent.changeText(field, 'hood');
+    await pause(1500);
+    expect(searches()).toEqual([]);
+    await waitFor(() => expect(rowNames()).toContain('Zip Hoodie'), { timeout: 3000 });
+    expect(searches()).toEqual(['hood']);
+    expect(screen.getByTestId('search-clear')).toBeTruthy();
+
+    const i = rowNames().indexOf('Zip Hoodie');
+    expect(screen.getByTestId(`search-row-${i}-discount`).props.children).toBe(' 13% OFF');
+    await fireEvent.press(screen.getByTestId(`search-row-${i}`));
+    expect(navigator.pushes).toHaveLength(1);
+    const push = navigator.pushes[0];
+    expect(push.name).toBe('product_detail_screen');
+    expect(push.params?.id).toBe('110');
+    expect(JSON.parse(push.params?.productDetail ?? 'null').name).toBe('Zip Hoodie');
+  });
+
+  it('the clear icon empties the field and shows the empty state at once, without a request', async () => {
+    await renderScreen(<SearchScreenWidget />);
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'mug');
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 4000 });
+    await fireEvent.press(screen.getByTestId('search-clear'));
+    await waitFor(() => expect(screen.getByText('No results found')).toBeTruthy());
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    expect(searches()).toEqual(['mug']);
+  });
+
+  it('a pull asks again for the same text and keeps the rows until the reply', async () => {
+    await renderScreen(<SearchScreenWidget />);
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'lamp');
+    await waitFor(() => expect(rowNames()).toContain('Desk Lamp'), { timeout: 4000 });
+    let pull!: Promise<void>;
+    await act(async () => {
+      pull = screen.getByTestId('search-results').props.refreshControl.props.onRefresh();
+    });
+    expect(screen.queryByTestId('search-loading')).toBeNull();
+    await act(async () => pull);
+    await waitFor(() => expect(searches()).toEqual(['lamp', 'lamp']));
+    expect(rowNames()).toContain('Desk Lamp');
+  });
+
+  it.each([
+    ['no match', null],
+    ['a dropped connection', { drop: true }],
+  ])('%s shows the empty state in a box 0.8 of the screen high', async (_name, failure) => {
+    if (failure) shop.failNext({ path: kPath, ...failure });
+    await renderScreen(<SearchScreenWidget />);
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'zzzqq');
+    await waitFor(() => expect(screen.getByTestId('search-no-results')).toBeTruthy(), { timeout: 4000 });
+    expect(screen.getByTestId('search-no-results')).toHaveStyle({ height: 844 * 0.8 });
+  });
+
+  it('offline shows the no-connection body and asks nothing', async () => {
+    VxAppState().connected = false;
+    await renderScreen(<SearchScreenWidget />);
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    expect(searches()).toEqual([]);
+  });
+
+  it('leaving the screen while a search waits makes no request', async () => {
+    const utils = await renderScreen(<SearchScreenWidget />);
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'tee');
+    utils.unmount();
+    await pause(2300);
+    expect(searches()).toEqual([]);
+  });
+});

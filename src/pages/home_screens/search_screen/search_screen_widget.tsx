@@ -1,0 +1,401 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { VxAppState, useVxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { AppConfig } from '../../../config';
+import { imageAssetFor } from '../../../corvel/assets_map';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '../../../corvel/corvel_animations';
+import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { formatStringCurrency, onSaleCalculation, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../../corvel/debounce';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf, safePop } from '../../../corvel/nav/nav';
+import { useFuture } from '../../../corvel/request_manager';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { NoSearchDataFoundWidget } from '../../components/no_search_data_found/no_search_data_found_widget';
+import { productDetailParams } from '../../components/product_cards/product_cards';
+import { SearchScreenModel } from './search_screen_model';
+
+export { SearchScreenModel } from './search_screen_model';
+
+export const kSearchRowAnimationKey = 'containerOnPageLoadAnimation';
+const kGrey = '#696969';
+const kDiscountGreen = '#089A16';
+const kErrorImage = 'error_image.png';
+
+function textOf(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  try {
+    return JSON.stringify(value) ?? '';
+  } catch {
+    return '';
+  }
+}
+
+function field(record: unknown, path: string): unknown {
+  try {
+    return getJsonField(record ?? null, path);
+  } catch {
+    return null;
+  }
+}
+
+/** What one result row shows, from a product record and the application state. */
+export interface SearchRowContent {
+  /** Network address of the picture; "" shows the error picture. */
+  imageUrl: string;
+  name: string;
+  /** "4.50 (12)", or null when the product has no rating. */
+  rating: string | null;
+  /** The struck regular price and the discount, or null outside a sale with a sale price. */
+  oldPrice: { regular: string; discount: string } | null;
+  price: string;
+  showSaleBadge: boolean;
+}
+
+export function searchRowContent(record: unknown): SearchRowContent {
+  const s = VxAppState();
+  const money = (amount: string) => formatStringCurrency(amount, s.decimalPlaces, s.decimalSeparator, s.thousandSeparator);
+  const images = field(record, '$.images');
+  const src = field(record, '$.images[0].src');
+  // No picture at all gets the shop's no-image picture; an empty address is a broken one.
+  const imageUrl = images === null || images === undefined || src === null || src === undefined ? AppConfig.noImageUrl : textOf(src);
+  const averageRating = textOf(field(record, '$.average_rating'));
+  const onSale = field(record, '$.on_sale') === true;
+  const sale = textOf(field(record, '$.sale_price'));
+  const regular = textOf(field(record, '$.regular_price'));
+  const saleCase = onSale && sale !== '';
+  const chosen = saleCase ? sale : textOf(field(record, '$.price'));
+  return {
+    imageUrl,
+    name: removeHtmlEntities(textOf(field(record, '$.name'))),
+    rating: averageRating === '0.00' ? null : `${averageRating} (${textOf(field(record, '$.rating_count'))})`,
+    oldPrice: saleCase ? { regular: `${s.currency}${money(regular)} `, discount: onSaleCalculation(regular, sale) } : null,
+    price: chosen === '' ? '' : `${s.currency}${money(chosen)}`,
+    showSaleBadge: onSale,
+  };
+}
+
+/** The product records of a reply; none for a failed request or a body that is no list (an error reply). */
+export function searchRowsOf(response: ApiCallResponse | null | undefined): unknown[] | null {
+  if (!response || !Array.isArray(response.jsonBody)) return null;
+  return HomeApiGroup.searchCall.searchList(response.jsonBody);
+}
+
+function RowPicture({ url, testID }: { url: string; testID: string }) {
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const broken = url === '' || failedUrl === url;
+  return (
+    <Image
+      testID={broken ? `${testID}-error` : testID}
+      source={broken ? imageAssetFor(kErrorImage) : { uri: url }}
+      style={styles.picture}
+      contentFit="cover"
+      cachePolicy="disk"
+      onError={() => {
+        if (!broken) setFailedUrl(url);
+      }}
+    />
+  );
+}
+
+function SearchResultRow({ record, index, onTap }: { record: unknown; index: number; onTap: () => void }) {
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const row = searchRowContent(record);
+  const testID = `search-row-${index}`;
+  return (
+    <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={styles.row}>
+      <View style={[styles.pictureBox, { borderColor: theme.black20 }]}>
+        <RowPicture url={row.imageUrl} testID={`${testID}-image`} />
+      </View>
+      <View style={styles.texts}>
+        <Text testID={`${testID}-name`} numberOfLines={1} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 })}>
+          {row.name}
+        </Text>
+        {row.rating !== null ? (
+          <View testID={`${testID}-rating`} style={styles.inline}>
+            <CustomSvgImageWidget imageName="rating.svg" width={12} height={12} color="#FFC107" />
+            <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 }), styles.ratingText]}>{row.rating}</Text>
+          </View>
+        ) : null}
+        {row.oldPrice !== null ? (
+          <View testID={`${testID}-old-price`} style={styles.inline}>
+            <Text
+              testID={`${testID}-regular`}
+              style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: kGrey, letterSpacing: 0 }), styles.struck]}
+            >
+              {row.oldPrice.regular}
+            </Text>
+            <Text testID={`${testID}-discount`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '500', color: kDiscountGreen, letterSpacing: 0 })}>
+              {row.oldPrice.discount}
+            </Text>
+          </View>
+        ) : null}
+        <Text testID={`${testID}-price`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700', letterSpacing: 0 })}>
+          {row.price}
+        </Text>
+      </View>
+      {row.showSaleBadge ? (
+        <View testID={`${testID}-sale`} style={[styles.badge, { backgroundColor: theme.primary }]}>
+          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: '#FFFFFF', letterSpacing: 0 })}>{l10n.getText('pcn5nopi')}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+interface SearchResultsProps {
+  request: Promise<ApiCallResponse>;
+  controller: VxTextController;
+  /** The reply shown since the field was last empty; kept while a newer request runs. */
+  shown: React.RefObject<ApiCallResponse | null>;
+  animation: AnimationInfo;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onRowTap: (record: unknown) => void;
+}
+
+function SearchResults({ request, controller, shown, animation, refreshing, onRefresh, onRowTap }: SearchResultsProps) {
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const snapshot = useFuture(request);
+  // A request that threw counts as a failed one.
+  if (snapshot.done) shown.current = snapshot.data ?? ApiCallResponse.failure();
+  // The field was emptied after this request started: the debounced run shows the empty state.
+  if (controller.text === '') return <View testID="search-hidden" />;
+  const response = shown.current;
+  if (response === null) {
+    return (
+      <View testID="search-loading" style={styles.centre}>
+        <CustomProgressIndicator />
+      </View>
+    );
+  }
+  const rows = searchRowsOf(response);
+  if (!rows || rows.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <View testID="search-no-results" style={[styles.centre, { width: context.windowWidth, height: context.windowHeight * 0.8 }]}>
+          <NoSearchDataFoundWidget />
+        </View>
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      testID="search-results"
+      style={styles.body}
+      contentContainerStyle={styles.listContent}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          testID="search-refresh"
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+          progressBackgroundColor={theme.primaryBackground}
+        />
+      }
+    >
+      {rows.map((record, i) => {
+        const key = `${textOf(field(record, '$.id'))}-${i}`;
+        return (
+          <View key={key} style={i > 0 ? styles.rowGap : undefined}>
+            {animateOnPageLoad(
+              <View key={key}>
+                <SearchResultRow record={record} index={i} onTap={() => onRowTap(record)} />
+              </View>,
+              animation,
+            )}
+          </View>
+        );
+      })}
+    </ScrollView>
+  );
+}
+
+function makeAnimations(): Record<string, AnimationInfo> {
+  return {
+    [kSearchRowAnimationKey]: new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [
+        TiltEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0.524, y: 0 }, end: { x: 0, y: 0 } }),
+        MoveEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 80 }, end: { x: 0, y: 0 } }),
+      ],
+    }),
+  };
+}
+
+/** Finds the shop's products by a free text, 2000 ms after the shopper stops typing. */
+export function SearchScreenWidget() {
+  const model = useModel(SearchScreenModel, () => new SearchScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const insets = useSafeAreaInsets();
+  const safeSetState = useSafeSetState();
+  const [refreshing, setRefreshing] = useState(false);
+  const inputRef = useRef<TextInput | null>(null);
+  const shown = useRef<ApiCallResponse | null>(null);
+  const animations = useRef<Record<string, AnimationInfo> | null>(null);
+  if (animations.current === null) animations.current = makeAnimations();
+
+  model.textController ??= new VxTextController();
+  model.textFieldFocusNode ??= new VxFocusNode();
+  const controller = model.textController;
+  const text = controller.text;
+  if (text === '') shown.current = null;
+
+  const request =
+    appState.connected && text !== ''
+      ? appState.searchCache(() => {
+          const s = VxAppState();
+          return HomeApiGroup.searchCall.call(s.consumerKey, s.consumerSecret, controller.text);
+        })
+      : null;
+
+  useEffect(() => {
+    if (!request) return;
+    const done = () => {
+      model.apiRequestCompleted = true;
+    };
+    request.then(done, done);
+  });
+
+  /** Drops the cached result and waits for the request the rebuild starts (none for an empty text). */
+  const resetAndWait = async (): Promise<void> => {
+    let shownStill = false;
+    safeSetState(() => {
+      shownStill = true;
+      VxAppState().clearSearchCacheCache();
+      model.apiRequestCompleted = false;
+    });
+    if (!shownStill) return;
+    if (controller.text !== '') await model.waitForApiRequestCompleted();
+  };
+
+  const onChangeText = (value: string) => {
+    controller.text = value;
+    debounce(kSearchDebounceTag, kSearchDebounceMs, () => void resetAndWait());
+  };
+
+  const onClear = async () => {
+    controller.text = '';
+    inputRef.current?.clear();
+    await resetAndWait();
+    safeSetState();
+  };
+
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await resetAndWait();
+    } finally {
+      if (!model.isDisposed) setRefreshing(false);
+    }
+  };
+
+  const onRowTap = (record: unknown) => {
+    void navigatorOf(context).pushNamed('product_detail_screen', productDetailParams(record));
+  };
+
+  let body: React.ReactNode;
+  if (!appState.connected) {
+    body = <NoConnectionWidget />;
+  } else if (request === null) {
+    body = (
+      <WrapWithModel model={model.noSearchDataFoundModel} updateCallback={() => safeSetState()}>
+        <NoSearchDataFoundWidget />
+      </WrapWithModel>
+    );
+  } else {
+    body = (
+      <SearchResults
+        request={request}
+        controller={controller}
+        shown={shown}
+        animation={animations.current[kSearchRowAnimationKey]}
+        refreshing={refreshing}
+        onRefresh={() => void onRefresh()}
+        onRowTap={onRowTap}
+      />
+    );
+  }
+
+  return (
+    <Pressable
+      testID="search-screen"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <View style={styles.header}>
+        <Pressable testID="search-back" accessibilityRole="button" hitSlop={8} onPress={() => safePop(context)}>
+          <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
+        </Pressable>
+        <View style={[styles.field, { backgroundColor: theme.fillColor }]}>
+          <CustomSvgImageWidget imageName="search-normal.svg" width={24} height={24} color={kGrey} />
+          <TextInput
+            testID="search-field"
+            ref={(input) => {
+              inputRef.current = input;
+              if (model.textFieldFocusNode) model.textFieldFocusNode.input = input;
+            }}
+            defaultValue={text}
+            onChangeText={onChangeText}
+            placeholder={l10n.getText('nnwl4n4r')}
+            placeholderTextColor={kGrey}
+            returnKeyType="search"
+            onSubmitEditing={() => Keyboard.dismiss()}
+            autoFocus={false}
+            underlineColorAndroid="transparent"
+            style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 }), styles.input]}
+          />
+          {text !== '' ? (
+            <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={() => void onClear()}>
+              <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={kGrey} />
+            </Pressable>
+          ) : null}
+        </View>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 16 },
+  field: { flex: 1, flexDirection: 'row', alignItems: 'center', marginStart: 12, borderRadius: 16, paddingHorizontal: 12, minHeight: 52 },
+  input: { flex: 1, marginHorizontal: 8, paddingVertical: 12 },
+  body: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  listContent: { paddingBottom: 16 },
+  rowGap: { marginTop: 8 },
+  row: { flexDirection: 'row', alignItems: 'stretch', padding: 12, width: '100%' },
+  pictureBox: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 22, paddingVertical: 10, overflow: 'hidden' },
+  picture: { width: 51, height: 75 },
+  texts: { flex: 1, marginHorizontal: 12, justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  inline: { flexDirection: 'row', alignItems: 'center' },
+  ratingText: { marginStart: 4 },
+  struck: { textDecorationLine: 'line-through' },
+  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+});

@@ -1,0 +1,3 @@
+import { ProductIdGridModel } from './product_id_grid_model';
+
+export class RelatedProductOpenScreenModel extends ProductIdGridModel {}

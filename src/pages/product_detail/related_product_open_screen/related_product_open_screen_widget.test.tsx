@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { resetSnackBarsForTesting, toastOverlay } from '../../../corvel/toast_host';
+import { resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { renderScreen, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { UpSaleProductOpenScreenWidget } from '../up_sale_product_open_screen/up_sale_product_open_screen_widget';
+import { RelatedProductOpenScreenWidget } from './related_product_open_screen_widget';
+
+// The route tables pull in every screen of the app; these tests push by name only.
+jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
+jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
+jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
+jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
+jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
+jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
+jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+
+let shop: DemoShop;
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+afterAll(async () => {
+  await shop.close();
+});
+beforeEach(async () => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  await AsyncStorage.clear();
+  useDemoKeys();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(async () => {
+  await act(async () => {
+    resetSnackBarsForTesting();
+    resetToastsForTesting();
+  });
+  jest.restoreAllMocks();
+});
+
+/** Product ids fetched one by one, in request order. */
+const fetchedIds = () =>
+  shop
+    .requestLog()
+    .map((r) => /^\/wp-json\/wc\/v3\/products\/(\d+)$/.exec(r.path)?.[1])
+    .filter((id): id is string => id !== undefined);
+/** Lets replies land (inside act) until `check` passes, for up to 3 s. */
+async function until(check: () => void): Promise<void> {
+  for (let waited = 0; ; waited += 50) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (waited >= 3000) throw e;
+    }
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+  }
+}
+const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
+
+describe('related and up-sell pages', () => {
+  it.each([
+    ['related', () => <RelatedProductOpenScreenWidget relatedIdList={[102, 103, 110]} />, 'Keytzn_', 'Related Products'],
+    ['up-sell', () => <UpSaleProductOpenScreenWidget upSaleIdList={[102, 103, 110]} />, 'Keyyja_', 'Up Sell Products'],
+  ])('%s: a placeholder per cell, then one card per id in order, each product fetched once', async (_n, build, prefix, title) => {
+    await renderScreen(build());
+    expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
+    expect(screen.getAllByTestId('product_container_shimmer').length).toBeGreaterThan(0);
+    await until(() => expect(cards(prefix)).toEqual([`${prefix}102`, `${prefix}103`, `${prefix}110`]));
+    expect(fetchedIds().sort()).toEqual(['102', '103', '110']);
+  });
+
+  it.each([
+    [390, 2],
+    [800, 4],
+    [1024, 6],
+  ])('a screen %i wide sizes its cells for %i columns', async (width, columns) => {
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[102]} />, { width });
+    await until(() => expect(screen.getByTestId('Keytzn_102')).toBeTruthy());
+    const cell = (width - 24 - (columns - 1) * 8) / columns;
+    expect(screen.getByTestId('Keytzn_102')).toHaveStyle({ width: cell, height: cell / 0.7 });
+  });
+
+  it('a pull with everything cached reloads exactly one product and closes', async () => {
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[102, 103]} />);
+    await until(() => expect(cards('Keytzn_')).toHaveLength(2));
+    shop.clearLog();
+    await act(async () => {
+      await screen.getByTestId('related-product-open-screen-list').props.refreshControl.props.onRefresh();
+    });
+    await until(() => expect(fetchedIds()).toHaveLength(1));
+    expect(['102', '103']).toContain(fetchedIds()[0]);
+    // The reloaded cell shows its card again once its new reply is in.
+    await until(() => expect(cards('Keytzn_')).toHaveLength(2));
+    expect(fetchedIds()).toHaveLength(1);
+  });
+
+  it('shares cached products with another page and opens a product with its six parameters', async () => {
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[110]} />);
+    await until(() => expect(cards('Keytzn_')).toEqual(['Keytzn_110']));
+    const { navigator } = await renderScreen(<UpSaleProductOpenScreenWidget upSaleIdList={[110]} />);
+    await until(() => expect(cards('Keyyja_')).toEqual(['Keyyja_110']));
+    expect(fetchedIds()).toEqual(['110']);
+    await fireEvent.press(screen.getByTestId('Keyyja_110'));
+    expect(navigator.pushes).toHaveLength(1);
+    expect(navigator.pushes[0].name).toBe('product_detail_screen');
+    expect(Object.keys(navigator.pushes[0].params ?? {}).sort()).toEqual(
+      ['attributesList', 'id', 'imageList', 'productDetail', 'relatedIdList', 'upSeellList'].sort(),
+    );
+  });
+
+  it('an id the shop does not know leaves its cell empty; the others still show', async () => {
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[99999, 102]} />);
+    await until(() => expect(screen.getByTestId('Keytzn_missing_99999')).toBeTruthy());
+    await until(() => expect(cards('Keytzn_')).toEqual(['Keytzn_102']));
+  });
+
+  it('the search icon opens the search, a guest heart only offers sign-in', async () => {
+    const { navigator } = await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[102]} />);
+    await until(() => expect(screen.getByTestId('Keytzn_102')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('Keytzn_102-heart'));
+    expect(toastOverlay.snapshot.map((e) => e.text)).toEqual(['Please log in first']);
+    expect(VxAppState().wishList).toEqual([]);
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    expect(navigator.pushes.map((p) => p.name)).toEqual(['search_screen']);
+  });
+
+  it.each([
+    ['absent list', undefined],
+    ['empty list', []],
+  ])('%s: an empty grid and no request', async (_n, list) => {
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={list} />);
+    expect(screen.getByTestId('related-product-open-screen-grid').children).toHaveLength(0);
+    expect(fetchedIds()).toEqual([]);
+  });
+
+  it('offline shows the animation under the bar and asks nothing', async () => {
+    VxAppState().connected = false;
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[102]} />);
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    expect(screen.getByTestId('app-bar-title')).toBeTruthy();
+    expect(fetchedIds()).toEqual([]);
+  });
+});

@@ -1,0 +1,102 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
+import { renderScreen } from '../../components/paging/catalogue_test_support';
+import { ReviewScreenWidget, averageRatingText, reviewCounter } from './review_screen_widget';
+
+// The route tables pull in every screen of the app; this page pushes nothing.
+jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
+
+beforeEach(() => {
+  resetVxAppStateForTesting();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const review = (rating: unknown, extra: Record<string, unknown> = {}) => ({
+  reviewer: 'Ann',
+  reviewer_avatar_urls: { '24': 'https://a/24', '96': 'https://a/96' },
+  date_created: '2024-01-05T10:00:00',
+  rating,
+  review: '<p>Good</p>',
+  ...extra,
+});
+
+describe('reviewCounter', () => {
+  const list = [review(5), review(4), review(4.0), review('4'), review(4.5), review(0), null, 'x'];
+  it.each([
+    [5, '1'],
+    [4, '2'],
+    [3, '0'],
+    [1, '0'],
+    [0, ''],
+    [6, ''],
+  ])('star %i counts %p', (star, count) => {
+    expect(reviewCounter(list, star)).toBe(count);
+  });
+  it('an absent list counts 0', () => expect(reviewCounter(null, 3)).toBe('0'));
+});
+
+describe('average text', () => {
+  it.each([
+    [4.5, '4.5'],
+    [4, '4.0'],
+    [5, '5.0'],
+    [undefined, '4.5'],
+  ])('%p reads %p', (avg, text) => expect(averageRatingText(avg)).toBe(text));
+});
+
+describe('reviews page', () => {
+  const texts = (id: string) => screen.getByTestId(id).props.children;
+  const fillOf = (n: number) => screen.getByTestId(`review-star-fill-${n}`).props.accessibilityValue.now;
+
+  it('four reviews rated 5, 5, 4 and 1: counts, fills, count line and one row each', async () => {
+    await renderScreen(<ReviewScreenWidget averageRating={3.75} reviewList={[review(5), review(5), review(4), review(1, { reviewer: 'Ben' })]} />);
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('Review');
+    expect([5, 4, 3, 2, 1].map((n) => texts(`review-star-count-${n}`))).toEqual(['2', '1', '0', '0', '1']);
+    expect([5, 4, 3, 2, 1].map(fillOf)).toEqual([50, 25, 0, 0, 25]);
+    expect(texts('review-count')).toBe('4 Reviews');
+    expect(screen.getByTestId('review-average')).toHaveTextContent('3.75 / 5');
+    expect(screen.queryAllByTestId(/^review-row-\d+$/)).toHaveLength(4);
+    expect(texts('review-row-3-name')).toBe('Ben');
+    expect(texts('review-row-0-date')).toBe('5 Jan, 2024');
+  });
+
+  it('a review rated 0 counts only in the count line; an empty list shows zeros and no rows', async () => {
+    await renderScreen(<ReviewScreenWidget averageRating={4} reviewList={[review(0)]} />);
+    expect([5, 4, 3, 2, 1].map((n) => texts(`review-star-count-${n}`))).toEqual(['0', '0', '0', '0', '0']);
+    expect(texts('review-count')).toBe('1 Reviews');
+    expect(screen.getByTestId('review-average')).toHaveTextContent('4.0 / 5');
+  });
+
+  it('an absent list and average: 0 Reviews, the number 4.5, no rows', async () => {
+    await renderScreen(<ReviewScreenWidget />);
+    expect(texts('review-count')).toBe('0 Reviews');
+    expect(screen.getByTestId('review-average')).toHaveTextContent('4.5 / 5');
+    expect(screen.queryAllByTestId(/^review-row-\d+$/)).toHaveLength(0);
+    expect(fillOf(5)).toBe(0);
+  });
+
+  it('touching the third star of the top row shows three stars there and leaves the count alone', async () => {
+    await renderScreen(<ReviewScreenWidget averageRating={5} reviewList={[review(5)]} />);
+    expect(screen.getByTestId('review-star-bar-5').props.accessibilityLabel).toBe('5 of 5');
+    expect(screen.getByTestId('review-star-bar-2').props.accessibilityLabel).toBe('2 of 5');
+    await fireEvent.press(screen.getByTestId('review-star-bar-5-3'));
+    expect(screen.getByTestId('review-star-bar-5').props.accessibilityLabel).toBe('3 of 5');
+    expect(texts('review-star-count-5')).toBe('1');
+  });
+
+  it('an avatar without its 96 entry shows the error picture; a rating that is no number fills no stars', async () => {
+    await renderScreen(<ReviewScreenWidget averageRating={4} reviewList={[review('bad', { reviewer_avatar_urls: { '24': 'x' } })]} />);
+    expect(screen.getByTestId('review-row-0-avatar-error')).toBeTruthy();
+    expect(screen.getByTestId('review-row-0-stars').props.accessibilityLabel).toBe('0 of 5');
+  });
+
+  it('offline shows the animation under the bar', async () => {
+    VxAppState().connected = false;
+    await renderScreen(<ReviewScreenWidget averageRating={4} reviewList={[review(5)]} />);
+    expect(screen.getByTestId('no-connection')).toBeTruthy();
+    expect(screen.queryByTestId('review-summary')).toBeNull();
+  });
+});

@@ -1,0 +1,282 @@
+import { Image } from 'expo-image';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { useVxAppState } from '../../../app_state';
+import { imageAssetFor } from '../../../corvel/assets_map';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '../../../corvel/corvel_animations';
+import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { getJsonField } from '../../../corvel/corvel_util';
+import { dateCalculate } from '../../../corvel/custom_functions';
+import { VxLocalizations } from '../../../corvel/internationalization';
+import { navigatorOf, type VxRouteProps } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { reviewPathConverter } from '../review_path_converter';
+import { reviewCounter } from './review_counter';
+import { ReviewScreenModel } from './review_screen_model';
+
+export { ReviewScreenModel } from './review_screen_model';
+export { reviewCounter } from './review_counter';
+
+export const kReviewTitle = 'Review';
+export const kReviewsSuffix = ' Reviews';
+export const kReviewRowAnimationKey = 'containerOnPageLoadAnimation';
+const kAmber = '#FFC107';
+const kGrey = '#696969';
+const kTrack = '#D9D9D9';
+const kStarPath = 'M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01L12 2z';
+
+/** The average as its shortest decimal form with at least one decimal (4.5, 5.0); "4.5" without one. */
+export function averageRatingText(average: number | null | undefined): string {
+  if (typeof average !== 'number' || !Number.isFinite(average)) return '4.5';
+  return Number.isInteger(average) ? average.toFixed(1) : String(average);
+}
+
+function textAt(record: unknown, path: string): string {
+  let v: unknown;
+  try {
+    v = getJsonField(record ?? null, path);
+  } catch {
+    return '';
+  }
+  if (v === null || v === undefined) return '';
+  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
+}
+
+function Star({ size, color }: { size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d={kStarPath} fill={color} />
+    </Svg>
+  );
+}
+
+/** Five stars filled up to `rating`, fractions included. */
+export function StarIndicator({ rating, size, filledColor, emptyColor, testID }: { rating: number; size: number; filledColor: string; emptyColor: string; testID?: string }) {
+  const value = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
+  return (
+    <View style={styles.stars} testID={testID} accessibilityLabel={`${value} of 5`}>
+      {[0, 1, 2, 3, 4].map((i) => {
+        const fill = Math.min(1, Math.max(0, value - i));
+        return (
+          <View key={i} style={{ width: size, height: size }}>
+            <Star size={size} color={emptyColor} />
+            {fill > 0 ? (
+              <View style={[styles.starFill, { width: size * fill, height: size }]}>
+                <Star size={size} color={filledColor} />
+              </View>
+            ) : null}
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+/** Five whole stars the shopper can touch. */
+function StarInputBar({ value, onChange, filledColor, emptyColor, testID }: { value: number; onChange: (v: number) => void; filledColor: string; emptyColor: string; testID: string }) {
+  return (
+    <View style={styles.stars} testID={testID} accessibilityLabel={`${value} of 5`}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Pressable key={n} testID={`${testID}-${n}`} onPress={() => onChange(n)}>
+          <Star size={16} color={n <= value ? filledColor : emptyColor} />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** A 4-high bar that grows to `fill` (0 to 1) over 500 ms when first shown. */
+function PercentBar({ fill, color, testID }: { fill: number; color: string; testID: string }) {
+  const target = Number.isFinite(fill) ? Math.min(1, Math.max(0, fill)) : 0;
+  const progress = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    Animated.timing(progress, { toValue: target, duration: 500, useNativeDriver: false }).start();
+  }, [progress, target]);
+  const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
+  return (
+    <View testID={testID} accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }} style={[styles.track, { backgroundColor: kTrack }]}>
+      <Animated.View style={[styles.trackFill, { width, backgroundColor: color }]} />
+    </View>
+  );
+}
+
+function Avatar({ url, testID }: { url: string; testID: string }) {
+  const [failed, setFailed] = useState(false);
+  const broken = url === '' || failed;
+  return (
+    <Image
+      testID={broken ? `${testID}-error` : testID}
+      source={broken ? imageAssetFor('error_image.png') : { uri: url }}
+      style={styles.avatar}
+      contentFit="cover"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+/** The row's entrance: in from 100 to the right, 120 ms after the row above. */
+function rowAnimation(base: AnimationInfo, index: number): AnimationInfo {
+  return new AnimationInfo({
+    trigger: base.trigger,
+    repeat: base.repeat,
+    reverse: base.reverse,
+    effectsBuilder: () => [MoveEffect({ curve: 'easeInOut', delay: 120 * index, duration: 400, begin: { x: 100, y: 0 }, end: { x: 0, y: 0 } })],
+  });
+}
+
+export type ReviewScreenWidgetProps = VxRouteProps['review_screen'];
+
+/** Every loaded review of a product, under a summary of the ratings. */
+export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWidgetProps) {
+  const model = useModel(ReviewScreenModel, () => new ReviewScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  const l10n = VxLocalizations.of(context);
+  const insets = useSafeAreaInsets();
+  const safeSetState = useSafeSetState();
+  const animations = useRef<{ map: Record<string, AnimationInfo>; rows: AnimationInfo[] } | null>(null);
+  if (animations.current === null) {
+    animations.current = {
+      map: { [kReviewRowAnimationKey]: new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [] }) },
+      rows: [],
+    };
+  }
+  const rowAnimationAt = (i: number): AnimationInfo => {
+    const a = animations.current!;
+    a.rows[i] ??= rowAnimation(a.map[kReviewRowAnimationKey], i);
+    return a.rows[i];
+  };
+
+  const reviews = reviewList ?? [];
+  const total = reviews.length;
+  const average = typeof averageRating === 'number' && Number.isFinite(averageRating) ? averageRating : null;
+  const text = (size: number, extra: Parameters<typeof TextStyleHelper.override>[1] = {}) =>
+    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, letterSpacing: 0, ...extra });
+
+  const summary = (
+    <View testID="review-summary" style={styles.summary}>
+      <View>
+        <Text testID="review-average">
+          <Text style={text(34, { fontWeight: '700' })}>{averageRatingText(average)}</Text>
+          <Text style={text(16, { color: kGrey })}>{l10n.getText('jory400r')}</Text>
+        </Text>
+        <StarIndicator testID="review-average-stars" rating={average ?? 4.5} size={20} filledColor={kAmber} emptyColor={theme.black20} />
+        <Text testID="review-count" style={text(14)}>{`${total}${kReviewsSuffix}`}</Text>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+      <View style={styles.rows}>
+        {([5, 4, 3, 2, 1] as const).map((n) => {
+          const count = reviewCounter(reviews, n);
+          const fill = total === 0 ? 0 : Number(count) / total;
+          return (
+            <View key={n} testID={`review-star-row-${n}`} style={styles.starRow}>
+              <StarInputBar
+                testID={`review-star-bar-${n}`}
+                value={model.ratingBarValue(n)}
+                onChange={(v) => safeSetState(() => model.setRatingBarValue(n, v))}
+                filledColor={theme.black40}
+                emptyColor={theme.black30}
+              />
+              <View style={styles.barSlot}>
+                <PercentBar testID={`review-star-fill-${n}`} fill={fill} color={theme.black40} />
+              </View>
+              <Text testID={`review-star-count-${n}`} style={text(14, { color: kGrey })}>
+                {count}
+              </Text>
+            </View>
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  const list = (
+    <View testID="review-list">
+      {reviews.map((review, i) => {
+        const rating = Number.parseFloat(textAt(review, '$.rating'));
+        return animateOnPageLoad(
+          <View key={`review-${i}`} testID={`review-row-${i}`} style={styles.reviewRow}>
+            <View style={styles.reviewLine}>
+              <Avatar url={reviewPathConverter(review)} testID={`review-row-${i}-avatar`} />
+              <View style={styles.reviewer}>
+                <Text testID={`review-row-${i}-name`} style={text(16)}>
+                  {textAt(review, '$.reviewer')}
+                </Text>
+                <Text testID={`review-row-${i}-date`} style={text(14, { color: kGrey })}>
+                  {dateCalculate(textAt(review, '$.date_created'))}
+                </Text>
+              </View>
+              <StarIndicator testID={`review-row-${i}-stars`} rating={Number.isFinite(rating) ? rating : 0} size={16} filledColor={kAmber} emptyColor={theme.black30} />
+            </View>
+            <View style={styles.reviewText}>
+              <HtmlConverter testID={`review-row-${i}-text`} html={textAt(review, '$.review')} />
+            </View>
+            {i < reviews.length - 1 ? <View style={[styles.hairline, { backgroundColor: theme.black20 }]} /> : null}
+          </View>,
+          rowAnimationAt(i),
+        );
+      })}
+    </View>
+  );
+
+  return (
+    <Pressable
+      testID="review-screen"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+    >
+      <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
+        <AppBarWidget
+          appBarTitle={kReviewTitle}
+          showBackButton
+          showActionIcon={false}
+          showSearchIcon={false}
+          onBackTap={async () => navigatorOf(context).safePop(context)}
+          onActionTap={async () => undefined}
+          onSearchTap={async () => undefined}
+        />
+      </WrapWithModel>
+      <View style={styles.body}>
+        {appState.connected ? (
+          <ScrollView testID="review-scroll" style={styles.body} contentContainerStyle={styles.content}>
+            {summary}
+            {list}
+          </ScrollView>
+        ) : (
+          <NoConnectionWidget />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1 },
+  content: { paddingTop: 12, paddingBottom: 16 },
+  summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  divider: { width: 1, height: 90, marginHorizontal: 12 },
+  rows: { flex: 1, alignItems: 'flex-end', rowGap: 4 },
+  starRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8, alignSelf: 'stretch' },
+  barSlot: { flex: 1 },
+  stars: { flexDirection: 'row' },
+  starFill: { position: 'absolute', top: 0, start: 0, overflow: 'hidden' },
+  track: { height: 4, borderRadius: 6, overflow: 'hidden' },
+  trackFill: { height: 4, borderRadius: 6 },
+  reviewRow: { paddingHorizontal: 12 },
+  reviewLine: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
+  avatar: { width: 48, height: 48, borderRadius: 24 },
+  reviewer: { flex: 1, marginStart: 14 },
+  reviewText: { marginTop: 16, marginBottom: 20 },
+  hairline: { height: StyleSheet.hairlineWidth },
+});
