@@ -25,7 +25,11 @@ jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }))
 jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 let shop: DemoShop;
-const pushNamed = jest.fn(async (..._args: unknown[]) => undefined);
+// The toasts on screen at each push, to tell the order of a guard's toast and its sign-in page.
+const toastsAtPush: string[][] = [];
+const pushNamed = jest.fn(async (..._args: unknown[]) => {
+  toastsAtPush.push(shown());
+});
 const goNamed = jest.fn();
 const navigation = { pushNamed, goNamed, pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
 const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
@@ -47,6 +51,7 @@ beforeEach(() => {
   toastOverlay.clearForTesting();
   sheetHost.resetForTesting();
   pushNamed.mockClear();
+  toastsAtPush.length = 0;
   goNamed.mockClear();
   const s = VxAppState();
   s.currency = '$';
@@ -158,6 +163,8 @@ describe('pressing Buy Now or Add to Cart on the page', () => {
     await fireEvent.press(screen.getByTestId('product-add-to-cart'));
     await waitFor(() => expect(shown()).toContain(toast));
     expect(pushedRoutes()).toEqual(routes);
+    // The page shows its toast before it opens the sign-in page.
+    if (routes.length > 0) expect(toastsAtPush).toEqual([[toast]]);
     expect(sheetHost.count).toBe(0);
     expect(cartPosts()).toHaveLength(0);
     if (productId === 122) expect(cartReads()).toHaveLength(0);
@@ -211,8 +218,14 @@ describe('adding to the cart from the sheets, over HTTP', () => {
   it('variation sheet: a product attribute no variation names sends the product id with every chosen option', async () => {
     signIn();
     await openPage(109);
+    // Left over from an earlier sheet: a product with attributes starts from empty prices.
+    VxAppState().lineUnitPrice = '5';
+    VxAppState().lineTotalPrice = '5';
+    VxAppState().dropDownValue = ['Red'];
     await fireEvent.press(screen.getByTestId('product-add-to-cart'));
     await screen.findByTestId('variation_bottom_sheet');
+    expect(VxAppState().dropDownValue).toEqual(['Hello World', 'Hello World', 'Hello World']);
+    expect([VxAppState().lineUnitPrice, VxAppState().lineTotalPrice]).toEqual(['', '']);
     await chooseOption('variation_bottom_sheet', 0, 1); // Blue
     await chooseOption('variation_bottom_sheet', 1, 2); // L
     await chooseOption('variation_bottom_sheet', 2, 0); // Cotton

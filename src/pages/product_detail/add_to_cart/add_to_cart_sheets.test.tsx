@@ -1,0 +1,221 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+
+import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
+import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../../demo-shop/server';
+import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
+import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { setShopBaseUrlForTesting } from '../../../config';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
+import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
+import { resetSnackBarsForTesting, toastOverlay, ToastHost } from '../../../corvel/toast_host';
+import { decreasePrice } from '../../../custom_code/actions/decrease_price';
+import { increasePrice } from '../../../custom_code/actions/increase_price';
+import { resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { QuantityBottomSheetWidget } from '../../bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
+import { VariationBottomSheet2Widget } from '../../bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
+import { addToCartSheetKind } from '../product_detail_screen/open_add_to_cart_sheet';
+import { kAddFailedText } from './add_to_cart_sequence';
+import { kUnchosenOption } from './variation_matching';
+
+let shop: DemoShop;
+const shown = (): string[] => toastOverlay.snapshot.map((e) => (e.type === 'toast' ? `${e.edge}:${e.text}` : `snack:${e.text}`));
+// What was on screen when each route was pushed: the sheets open the sign-in page before their toast.
+const pushes: Array<{ route: unknown; toastsBefore: string[] }> = [];
+const pushNamed = jest.fn(async (route: unknown) => {
+  pushes.push({ route, toastsBefore: shown() });
+});
+const navigation = { pushNamed, goNamed: jest.fn(), pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
+const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
+
+const cartPosts = (): LoggedRequest[] => shop.requestLog().filter((r) => r.method === 'POST' && r.path === '/wp-json/wc/store/cart/items');
+
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+});
+
+afterAll(async () => {
+  await shop.close();
+});
+
+beforeEach(() => {
+  shop.reset();
+  resetVxAppStateForTesting();
+  resetToastsForTesting();
+  resetSnackBarsForTesting();
+  toastOverlay.clearForTesting();
+  sheetHost.resetForTesting();
+  pushNamed.mockClear();
+  pushes.length = 0;
+  const s = VxAppState();
+  s.currency = '$';
+  s.consumerKey = KEY;
+  s.consumerSecret = SECRET;
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function productRecord(id: number): Promise<unknown> {
+  return (await HomeApiGroup.productDetailCall.call(KEY, SECRET, id)).jsonBody;
+}
+
+async function mount(sheet: React.ReactElement): Promise<void> {
+  await render(
+    <VxBuildContextReact.Provider value={context}>
+      {sheet}
+      <SheetHost />
+      <ToastHost />
+    </VxBuildContextReact.Provider>,
+  );
+}
+
+describe('which sheet the product page opens', () => {
+  const attrs = [{ name: 'Color' }];
+  const variation = { id: 1, attributes: [{ option: 'Red' }] };
+  it.each([
+    ['simple, no attributes', [], [], [], 'quantity'],
+    ['simple, no attributes, variations not loaded yet', [], [], null, 'quantity'],
+    ['simple with descriptive attributes', [], [], attrs, 'variation'],
+    ['variable, variations not loaded yet (or failed)', [], [], attrs, 'variation'],
+    ['variable, first variation names its attributes', [{ option: 'Red' }], [variation], attrs, 'variation'],
+    ['variable, first variation names no attribute', [], [{ id: 2, attributes: [] }], attrs, 'variation2'],
+    ['variable without attribute entries', [{ option: 'Red' }], [variation], null, 'variation'],
+  ])('%s', (_name, firstAttrs, variations, attributesList, kind) => {
+    expect(addToCartSheetKind(firstAttrs, variations, attributesList)).toBe(kind);
+  });
+});
+
+describe('the price actions', () => {
+  it.each([
+    ['9.99', 3, '29.97'],
+    ['8', 3, '24.00'],
+    ['12.5', 1, '12.50'],
+  ])('unit %s times %d gives %s', async (unit, quantity, total) => {
+    const s = VxAppState();
+    s.lineUnitPrice = unit;
+    await increasePrice(quantity);
+    expect(s.lineTotalPrice).toBe(total);
+    s.lineTotalPrice = '';
+    await decreasePrice(quantity);
+    expect(s.lineTotalPrice).toBe(total);
+  });
+});
+
+describe('the add-to-cart sequence guards', () => {
+  it.each([
+    ['offline', () => (VxAppState().connected = false), ['bottom:Please turn on internet'], []],
+    [
+      'a signed-in flag with an empty token',
+      () => {
+        VxAppState().isLogin = true;
+        VxAppState().token = '';
+      },
+      ['bottom:Please login first'],
+      [{ route: 'login_screen', toastsBefore: [] }],
+    ],
+  ])('%s: sends nothing', async (_name, setUp, toasts, routes) => {
+    const record = await productRecord(103);
+    shop.clearLog();
+    setUp();
+    await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={jest.fn()} />);
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(shown()).toEqual(toasts));
+    expect(pushes).toEqual(routes);
+    expect(shop.requestLog()).toHaveLength(0);
+  });
+
+  it('a cart read answered with 403 shows the toast, then opens sign-in, and adds nothing', async () => {
+    const record = await productRecord(103);
+    VxAppState().isLogin = true;
+    VxAppState().token = shop.issueToken(2);
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 403 });
+    shop.clearLog();
+    const close = jest.fn();
+    await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={close} />);
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-buy-now'));
+    await waitFor(() => expect(pushes).toEqual([{ route: 'login_screen', toastsBefore: ['bottom:Please login first'] }]));
+    expect(cartPosts()).toHaveLength(0);
+    expect(close).not.toHaveBeenCalled();
+  });
+
+  it('an add that gets no answer at all says so and keeps the sheet', async () => {
+    const record = await productRecord(103);
+    VxAppState().isLogin = true;
+    VxAppState().token = shop.issueToken(2);
+    shop.failNext({ method: 'POST', path: '/wp-json/wc/store/cart/items', drop: true });
+    const close = jest.fn();
+    await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={close} />);
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(shown()).toEqual([`bottom:${kAddFailedText}`]));
+    expect(close).not.toHaveBeenCalled();
+    expect(VxAppState().cartItemCount).toBe(0);
+  });
+});
+
+describe('the second variation sheet', () => {
+  async function openSheet2(close: () => void, onAdded: () => Promise<void>): Promise<void> {
+    const s = VxAppState();
+    s.isLogin = true;
+    s.token = shop.issueToken(2);
+    // As the product page leaves it: one unchosen slot per attribute, the first variation's price.
+    s.dropDownValue = [kUnchosenOption];
+    s.lineUnitPrice = '12.00';
+    s.lineTotalPrice = '12.00';
+    const record = (await productRecord(116)) as { attributes: unknown[] };
+    await mount(
+      <VariationBottomSheet2Widget
+        attributesList={record.attributes}
+        onAdded={onAdded}
+        productId="116"
+        onSale={false}
+        salePrice=""
+        regularPrice="12.00"
+        close={close}
+      />,
+    );
+  }
+
+  it('guards minus at 1 and the add while an option is unchosen', async () => {
+    await openSheet2(jest.fn(), async () => undefined);
+    shop.clearLog();
+    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent('$12.00');
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-minus'));
+    expect(shown()).toEqual(['bottom:Please select variation']);
+    await act(async () => resetToastsForTesting());
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-add-to-cart'));
+    await waitFor(() => expect(shown()).toEqual(['bottom:Please select variation']));
+    expect(shop.requestLog()).toHaveLength(0);
+  });
+
+  it('keeps the first variation\'s price and always adds by the product id with every option', async () => {
+    const close = jest.fn();
+    const onAdded = jest.fn(async () => undefined);
+    await openSheet2(close, onAdded);
+    // A cart read made earlier must not survive the add.
+    const stale = jest.fn(async () => new ApiCallResponse({ items: [] }, {}, 200));
+    await VxAppState().cartCache({ requestFn: stale });
+
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-row-0'));
+    await fireEvent.press(await screen.findByTestId('variation_dialog-option-1'));
+    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent('15 oz'));
+    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent('$12.00');
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-plus'));
+    expect(screen.getByTestId('variation_bottom_sheet2-quantity')).toHaveTextContent('02');
+    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent('$24.00');
+
+    shop.clearLog();
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-buy-now'));
+    await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
+    expect(JSON.parse(cartPosts()[0].body)).toEqual({ id: '116', quantity: '2', variation: [{ attribute: 'Size', value: '15 oz' }] });
+    expect(shown()).toContain('top:Product added to cart successfully');
+    expect(pushes.map((p) => p.route)).toEqual(['cart_screen']);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(VxAppState().cartItemCount).toBe(2);
+    const fresh = jest.fn(async () => new ApiCallResponse({ items: [] }, {}, 200));
+    await VxAppState().cartCache({ requestFn: fresh });
+    expect(fresh).toHaveBeenCalledTimes(1);
+  });
+});
