@@ -1,5 +1,17 @@
 import { VxAppState } from '../../../app_state';
+import { getJsonField } from '../../../corvel/corvel_util';
 import { divideBy100, formatStringCurrency } from '../../../corvel/custom_functions';
+
+/**
+ * A cart total as text, or null when the record has none. A number where the shop should send
+ * text is read as its digits, so an odd cart record never takes the page down.
+ */
+export function cartTotalText(body: unknown, path: string): string | null {
+  const v = getJsonField(body, path);
+  if (typeof v === 'string') return v;
+  if (typeof v === 'number') return String(v);
+  return null;
+}
 
 /**
  * An amount of the cart (integer text in minor units) as the page shows it: the currency symbol,

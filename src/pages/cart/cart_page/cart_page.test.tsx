@@ -274,6 +274,17 @@ describe('cart page failures and the tab’s kept model', () => {
     expect(screen.getByTestId('tab-cart-grand-total')).toHaveTextContent('$00.00');
   });
 
+  it('totals sent as numbers instead of text still show as amounts', async () => {
+    await seedCart([[103, 2]]);
+    const cart = (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as Record<string, any>;
+    cart.totals = { ...cart.totals, total_items: 4400, total_price: 5390 };
+    shop.failNext({ method: 'GET', path: CART, status: 200, body: cart });
+    await show('screen');
+    await screen.findByTestId('cart-item-0');
+    expect(screen.getByTestId('summary-sub-total-amount')).toHaveTextContent('$44.00');
+    expect(screen.getByTestId('cart-screen-grand-total')).toHaveTextContent('$53.90');
+  });
+
   it('a cross-sell product the shop can’t give leaves no card; the row stays', async () => {
     await seedCart([[213, 1]]);
     shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/products/131', status: 500 });

@@ -39,7 +39,7 @@ import {
 } from './cart_page_actions';
 import type { CartPageModel } from './cart_page_model';
 import type { CartPageVariant } from './cart_page_variant';
-import { cartAmount, grandTotalText } from './cart_money';
+import { cartAmount, cartTotalText, grandTotalText } from './cart_money';
 import { CrossSellRow } from './cross_sell_row';
 import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
 
@@ -176,7 +176,7 @@ function SignedInCartPage(props: CartPageViewProps) {
   } else if (hasItems) {
     const rates = shippingRatesOf(shown);
     const totalShipping = fieldText(body, '$.totals.total_shipping');
-    const subTotalRaw = CartApiGroup.getCartCall.subTotalPrice(body);
+    const subTotalRaw = cartTotalText(body, '$.totals.total_items');
     const subTotal = subTotalRaw == null || subTotalRaw === '' ? '00.00' : subTotalRaw;
     const summaryRow = (label: string, amount: string | null, testID: string, bold = false) => (
       <View style={styles.summaryRow} testID={testID}>
@@ -273,7 +273,7 @@ function SignedInCartPage(props: CartPageViewProps) {
           <View style={styles.grandTotal}>
             <Text style={ts(theme, 12)}>{l10n.getText(variant.keys.grandTotal)}</Text>
             <Text testID={`${variant.testIdPrefix}-grand-total`} style={ts(theme, 18, { fontWeight: '600' })}>
-              {grandTotalText(CartApiGroup.getCartCall.totalPrice(body))}
+              {grandTotalText(cartTotalText(body, '$.totals.total_price'))}
             </Text>
           </View>
           <VxButtonWidget

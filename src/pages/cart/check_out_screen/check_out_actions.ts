@@ -18,6 +18,7 @@ import { paypalCustom } from '../../../custom_code/actions/paypal_custom';
 import { razorpayCustom } from '../../../custom_code/actions/razorpay_custom';
 import { stripeCustom } from '../../../custom_code/actions/stripe_custom';
 import { showCustomToast, showCustomToastTop } from '../../../custom_code/actions/toast';
+import { cartTotalText } from '../cart_page/cart_money';
 import type { CheckOutScreenModel } from './check_out_screen_model';
 import { getCouponLines, getLineItems, getShippingLines, jsonText, selectedShippingRates } from './order_body';
 
@@ -269,7 +270,7 @@ export async function confirmPayment(host: CheckOutHost, cart: ApiCallResponse |
   model.isLoading = true;
 
   const state = VxAppState();
-  const amount = divideBy100(getCart().totalPrice(cart.jsonBody));
+  const amount = divideBy100(cartTotalText(cart.jsonBody, '$.totals.total_price'));
   const gateway = model.selectedGateway;
   const customer = state.customer ?? null;
   const onFailure = () => paymentFailed(host);

@@ -2,12 +2,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { startDemoShop } from '../../../../demo-shop/server';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
+import {
+  DEMO_CONSUMER_KEY,
+  DEMO_CONSUMER_SECRET,
+  DEMO_RAZORPAY_KEY_ID,
+  DEMO_STRIPE_LIVE_PUBLISHABLE_KEY,
+  DEMO_STRIPE_LIVE_SECRET_KEY,
+  DEMO_STRIPE_TEST_PUBLISHABLE_KEY,
+  DEMO_STRIPE_TEST_SECRET_KEY,
+} from '../../../../demo-shop/seed/credentials';
 import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { CartApiGroup, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
+import { CartApiGroup, HomeApiGroup, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig, setShopBaseUrlForTesting } from '../../../config';
 import * as nav from '../../../corvel/nav/nav';
 import { toastOverlay } from '../../../corvel/toast_host';
+import * as initStripeAction from '../../../custom_code/actions/init_stripe';
+import * as paypalAction from '../../../custom_code/actions/paypal_custom';
+import * as razorpayAction from '../../../custom_code/actions/razorpay_custom';
+import * as stripeAction from '../../../custom_code/actions/stripe_custom';
 import { resetToastsForTesting } from '../../../custom_code/actions/toast';
 import { PaymentPageHost, paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
@@ -210,6 +222,12 @@ describe('placing an order', () => {
       [117, 1],
     ]);
     expect(body.tax_lines).toEqual([cart.totals]);
+    expect(body.shipping).toEqual(cart.shipping_address);
+    const chosen = cart.shipping_rates[0].shipping_rates.find((r: any) => r.selected === true);
+    expect(body.shipping_lines).toEqual([
+      { method_id: chosen.method_id, method_title: chosen.name, total: (Number(chosen.price) / 100).toFixed(2) },
+    ]);
+    expect(body.coupon_lines).toEqual([]);
 
     const deletes = requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\//);
     expect(deletes).toHaveLength(3);
@@ -347,3 +365,86 @@ describe('coupons and addresses', () => {
     expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['United States (US)', 'California', 'US', 'CA']);
   });
 });
+
+describe('what the payment services are handed', () => {
+  // Only this block's own spies: the navigation spies of the file stay in place.
+  const spies: jest.SpyInstance[] = [];
+  const spy = <T extends object, K extends keyof T & string>(module: T, name: K) => {
+    const s = jest.spyOn(module, name as never) as unknown as jest.SpyInstance;
+    spies.push(s);
+    return s;
+  };
+  afterEach(() => spies.splice(0).forEach((s) => s.mockRestore()));
+
+  it('Razorpay gets the key id, the amount and the stored customer’s name, phone and e-mail', async () => {
+    await signInWithCart([[103, 2]]);
+    const s = VxAppState();
+    const stored = s.customer as Record<string, any>;
+    // Different from the cart's addresses, so the test tells where they come from.
+    s.customer = { ...stored, username: 'annie', billing: { ...stored.billing, phone: '+91 98765 43210', email: 'pay@example.com' } };
+    const razorpay = spy(razorpayAction, 'razorpayCustom').mockResolvedValue(undefined);
+    const cart = await shopCart();
+    await openCheckout();
+    await choose('check-out-gateway-razorpay');
+    await confirm();
+    expect(razorpay).toHaveBeenCalledTimes(1);
+    const args = razorpay.mock.calls[0];
+    expect(args.slice(1, 6)).toEqual([
+      DEMO_RAZORPAY_KEY_ID,
+      (Number(cart.totals.total_price) / 100).toFixed(2),
+      'annie',
+      '+91 98765 43210',
+      'pay@example.com',
+    ]);
+    expect(args[8]).toBe('USD');
+    // Busy until the service reports; its failure ends that without an order.
+    expect(screen.getByTestId('check-out-loading')).toBeTruthy();
+    await act(async () => {
+      await args[7]();
+    });
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(0);
+  });
+
+  it.each<[string, string, string]>([
+    ['yes', DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY],
+    ['no', DEMO_STRIPE_LIVE_PUBLISHABLE_KEY, DEMO_STRIPE_LIVE_SECRET_KEY],
+  ])('Stripe with test mode "%s" is set up and paid with the matching keys', async (testmode, publishable, secret) => {
+    await signInWithCart([[103, 1]]);
+    const gateways = (await shopGateways()) as Array<Record<string, any>>;
+    const stripe = gateways.find((g) => g.id === 'stripe')!;
+    stripe.settings.testmode.value = testmode;
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/payment_gateways', status: 200, body: gateways });
+    const init = spy(initStripeAction, 'initStripe').mockResolvedValue(undefined);
+    const pay = spy(stripeAction, 'stripeCustom').mockResolvedValue(undefined);
+    const cart = await shopCart();
+    await openCheckout();
+    await choose('check-out-gateway-stripe');
+    await confirm();
+    expect(init).toHaveBeenCalledWith(publishable);
+    expect(pay).toHaveBeenCalledTimes(1);
+    const [amount, currency, , , key] = pay.mock.calls[0];
+    expect([amount, currency, key]).toEqual([(Number(cart.totals.total_price) / 100).toFixed(2), 'USD', secret]);
+  });
+
+  it('PayPal gets the amount and the currency, and its cancellation ends the busy state', async () => {
+    await signInWithCart([[103, 1]]);
+    const paypal = spy(paypalAction, 'paypalCustom').mockResolvedValue(undefined);
+    const cart = await shopCart();
+    await openCheckout();
+    await choose('check-out-gateway-ppcp-gateway');
+    await confirm();
+    const args = paypal.mock.calls[0];
+    expect(args.slice(1, 3)).toEqual([(Number(cart.totals.total_price) / 100).toFixed(2), 'USD']);
+    await act(async () => {
+      await args[5]();
+    });
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    expect(toasts()).toEqual(['Payment failed']);
+  });
+});
+
+/** The shop's own gateway list, to hand back altered. */
+async function shopGateways(): Promise<unknown> {
+  return (await HomeApiGroup.paymentGatewaysCall.call(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET)).jsonBody;
+}

@@ -16,6 +16,7 @@ import { useVxLocalizations } from '../../../corvel/internationalization';
 import { useFuture } from '../../../corvel/request_manager';
 import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { cartTotalText } from '../cart_page/cart_money';
 import { PaymentGetwayShimmerWidget } from '../../shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
 import {
   addBillingAddress,
@@ -409,7 +410,7 @@ export function PaymentSummary(props: SectionProps) {
     <Block testID="check-out-summary">
       <Text style={ts(theme, 18, '600')}>{l10n.getText('qcjh0cry')}</Text>
       <View style={{ marginBottom: 12 }}>
-        <SummaryRow testID="check-out-subtotal" label={l10n.getText('ocdvn9nh')} amount={plainAmount(cartCall.subTotalPrice(body))} top={12} />
+        <SummaryRow testID="check-out-subtotal" label={l10n.getText('ocdvn9nh')} amount={plainAmount(cartTotalText(body, '$.totals.total_items'))} top={12} />
       </View>
       <View style={[styles.divider, { backgroundColor: theme.black20 }]} />
       <CouponRows {...props} />
@@ -418,15 +419,15 @@ export function PaymentSummary(props: SectionProps) {
           <SummaryRow
             testID="check-out-shipping-total"
             label={l10n.getText('k3kfbmch')}
-            amount={shippingTotal === '0' ? null : `+${plainAmount(cartCall.totalShipping(body))}`}
+            amount={shippingTotal === '0' ? null : `+${plainAmount(cartTotalText(body, '$.totals.total_shipping'))}`}
             top={12}
           />
           <ShippingRates {...props} />
         </>
       ) : null}
-      {tax !== '0' ? <SummaryRow testID="check-out-tax" label={l10n.getText('7ye4d4s2')} amount={`+${plainAmount(cartCall.tax(body))}`} top={8} /> : null}
+      {tax !== '0' ? <SummaryRow testID="check-out-tax" label={l10n.getText('7ye4d4s2')} amount={`+${plainAmount(cartTotalText(body, '$.totals.total_tax'))}`} top={8} /> : null}
       <View style={[styles.divider, { backgroundColor: theme.black20, marginTop: 12 }]} />
-      <SummaryRow testID="check-out-total" label={l10n.getText('2j0qa9oz')} amount={plainAmount(cartCall.totalPrice(body))} top={16} bold />
+      <SummaryRow testID="check-out-total" label={l10n.getText('2j0qa9oz')} amount={plainAmount(cartTotalText(body, '$.totals.total_price'))} top={16} bold />
     </Block>
   );
 }

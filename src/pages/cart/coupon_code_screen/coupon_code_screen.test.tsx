@@ -83,6 +83,13 @@ describe('the coupon list against the demo shop', () => {
     expect(screen.queryByTestId('coupon-field')).toBeNull();
   });
 
+  it('a failed coupon request shows the empty state, not its error object as a coupon', async () => {
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry.', data: { status: 401 } } });
+    await show('');
+    expect(codes()).toEqual([]);
+    expect(screen.queryByTestId('coupon-field')).toBeNull();
+  });
+
   it('copying a code puts it on the clipboard and in the field, with a toast', async () => {
     await show('');
     await fireEvent.press(screen.getByTestId('coupon-row-2-copy'));

@@ -130,7 +130,8 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
   } else if (last.current === null) {
     body = <CouponShimmerWidget />;
   } else {
-    const coupons = listedCoupons(last.current.jsonBody);
+    // A failed request's error object is no coupon: it shows the empty state, which can be pulled to retry.
+    const coupons = last.current.failed ? [] : listedCoupons(last.current.jsonBody);
     const heading = TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', color: theme.primaryText });
     body = (
       <ScrollView
