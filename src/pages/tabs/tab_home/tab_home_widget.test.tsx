@@ -58,7 +58,7 @@ async function showTab(over: { openCategoryTab?: () => Promise<void>; openCartTa
 
 const loaded = () => screen.findByTestId('home-blog', {}, { timeout: 8000 });
 const cardsIn = (sectionId: string) =>
-  screen.getAllByTestId(/^Key[a-z0-9]+_\d+$/).filter((el) => {
+  screen.queryAllByTestId(/^Key[a-z0-9]+_\d+$/).filter((el) => {
     let p = el.parent;
     while (p && p.props.testID !== sectionId) p = p.parent;
     return p != null;
@@ -88,6 +88,41 @@ describe('sections from the shop', () => {
     const saleIds = cardsIn('home-sale').map((c) => Number(c.props.testID.replace('Key2ag_', '')));
     expect(saleIds.length).toBeGreaterThan(0);
     for (const id of saleIds) expect(shop.data.products.find((p) => p.id === id)?.status).toBe('publish');
+  });
+
+  it('shows exactly 6 of a first page with more published products', async () => {
+    await showTab();
+    await loaded();
+    expect(cardsIn('home-trending')).toHaveLength(6);
+  });
+
+  it('hides Sale Products when nothing of the first page is on sale, while Trending shows', async () => {
+    for (const p of [...shop.data.products, ...shop.data.variations]) p.sale_price = '';
+    await showTab();
+    await loaded();
+    expect(screen.getByTestId('home-trending')).toBeTruthy();
+    expect(screen.queryByTestId('home-sale')).toBeNull();
+  });
+
+  it('a first page with no published product keeps the titles above empty rows', async () => {
+    for (const p of shop.data.products) p.status = 'draft';
+    await showTab();
+    await loaded();
+    await screen.findByTestId('home-category-18', {}, { timeout: 8000 });
+    for (const section of ['home-trending', 'home-popular', 'home-category-18']) {
+      expect(screen.getByTestId(`${section}-title`)).toBeTruthy();
+      expect(cardsIn(section)).toHaveLength(0);
+    }
+    expect(screen.queryByTestId('home-sale')).toBeNull();
+  });
+
+  it('hides the block of a configured id that is no top-level category, yet asks for its products', async () => {
+    VxAppState().homeCategoryIds = ['999', '15'];
+    await showTab();
+    await loaded();
+    await waitFor(() => expect(paths().some((p) => p.startsWith('/wp-json/wc/v3/products?category=999'))).toBe(true));
+    await screen.findByTestId('home-category-15', {}, { timeout: 8000 });
+    expect(screen.queryByTestId('home-category-999')).toBeNull();
   });
 
   it('asks the shop once per request, and nothing more when built again from the caches', async () => {
@@ -264,15 +299,12 @@ describe('pull to refresh', () => {
               ? 'blog'
               : p,
     );
-    // Steps 1 and 4 reload the three category lookups each; step 3 reloads at most one more.
-    const categories = kinds.filter((k) => k === 'categories').length;
-    expect(categories).toBeGreaterThanOrEqual(6);
-    expect(categories).toBeLessThanOrEqual(7);
-    expect(kinds.filter((k) => k === 'trending')).toHaveLength(1);
-    expect(kinds.filter((k) => k === 'popular')).toHaveLength(1);
-    expect(kinds.filter((k) => k === 'blog')).toHaveLength(1);
-    expect(kinds.indexOf('trending')).toBeLessThan(kinds.indexOf('popular'));
-    expect(kinds.indexOf('popular')).toBeLessThan(kinds.indexOf('blog'));
+    // Step 1 reloads the three category lookups, step 2 the products, step 3 the last-completed
+    // lookup, steps 4 and 5 the three lookups again with the popular products, step 6 the blog.
+    expect(kinds.slice(0, 3)).toEqual(['categories', 'categories', 'categories']);
+    expect(kinds.slice(3, 5)).toEqual(['trending', 'categories']);
+    expect([...kinds.slice(5, 9)].sort()).toEqual(['categories', 'categories', 'categories', 'popular']);
+    expect(kinds.slice(9)).toEqual(['blog']);
     expect(log.some((p) => p.includes('category='))).toBe(false);
     expect(model.lastCategorySectionKey === '18' || model.lastCategorySectionKey === '15').toBe(true);
     // The sections stay on screen throughout.
