@@ -1,10 +1,9 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel, type VxValidator } from '../../../corvel/corvel_model';
-import { VxLocalizations } from '../../../corvel/internationalization';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { pollUntil, VxFormKey } from './form_key';
+import { pollUntil, requiredText, VxFormKey } from './form_key';
 
 /** The country-list request of a form: made once, completed at once with the pending call. */
 export interface CountriesCompleter {
@@ -22,11 +21,6 @@ export interface AddressValidatorKeys {
   5: string;
   6: string;
 }
-
-const required =
-  (key: string): VxValidator =>
-  (context, text) =>
-    text === null || text === undefined || text.length === 0 ? VxLocalizations.of(context).getText(key) : null;
 
 /** The shared shape of the add and edit address forms' models. */
 export abstract class AddressFormModelBase extends CorvelModel {
@@ -74,11 +68,11 @@ export abstract class AddressFormModelBase extends CorvelModel {
 
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
-    this.textController1Validator = required(this.validatorKeys[1]);
-    this.textController2Validator = required(this.validatorKeys[2]);
-    this.textController4Validator = required(this.validatorKeys[4]);
-    this.textController5Validator = required(this.validatorKeys[5]);
-    this.textController6Validator = required(this.validatorKeys[6]);
+    this.textController1Validator = requiredText(this.validatorKeys[1]);
+    this.textController2Validator = requiredText(this.validatorKeys[2]);
+    this.textController4Validator = requiredText(this.validatorKeys[4]);
+    this.textController5Validator = requiredText(this.validatorKeys[5]);
+    this.textController6Validator = requiredText(this.validatorKeys[6]);
   }
 
   /** Gives each field its controller (with `initial` text) and focus handle, where missing. */

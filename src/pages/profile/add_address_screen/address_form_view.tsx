@@ -15,7 +15,6 @@ import {
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { ListAllCountriesCall } from '../../../backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
 import { findStateList } from '../../../corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
@@ -27,7 +26,7 @@ import { showModalBottomSheet } from '../../../corvel/sheet_host';
 import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { LabelCountryCodeWidget } from '../../../custom_code/widgets/label_country_code_widget';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { CountryDialogWidget } from '../../dialogs/country_dialog/country_dialog_widget';
 import { StateDialogWidget } from '../../dialogs/state_dialog/state_dialog_widget';
@@ -265,17 +264,7 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
 
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
-        <AppBarWidget
-          appBarTitle={loc.getText(texts.title)}
-          showBackButton
-          showActionIcon={false}
-          showSearchIcon={false}
-          onBackTap={onBack}
-          onActionTap={async () => {}}
-          onSearchTap={async () => {}}
-        />
-      </WrapWithModel>
+      <AccountBackBar model={model.appBarModel} title={loc.getText(texts.title)} rebuild={safeSetState} onBack={onBack} />
       <View style={styles.body}>{body}</View>
       {appState.connected ? (
         <View style={styles.buttonBar}>

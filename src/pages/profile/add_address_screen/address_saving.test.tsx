@@ -4,7 +4,7 @@ import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import { getJsonField } from '../../../corvel/corvel_util';
-import { cleanUp, kAnn, openRoute, requests, signInAnn, snackBars, stackNames, startShop, toasts } from '../my_address_screen/account_test_kit';
+import { cleanUp, kAnn, renderAppAt, requests, signInAnn, snackBars, stackNames, startShop, toastTexts } from '../account_test_kit';
 
 // Only this part's screens on the router; the others stay placeholders.
 jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
@@ -42,7 +42,7 @@ function chooseUs(): void {
 }
 
 async function openForm(form: Form, params: Record<string, string>): Promise<void> {
-  await openRoute(form === 'add' ? 'add_address_screen' : 'edit_address_screen', params);
+  await renderAppAt(form === 'add' ? 'add_address_screen' : 'edit_address_screen', params);
   await screen.findByTestId(`${form}-address-form`, {}, { timeout: 8000 });
 }
 
@@ -121,7 +121,7 @@ describe('saving an address', () => {
     await openForm('add', { isDifferent: 'false' });
     await type('add', kTyped, phone);
     await save('add');
-    await waitFor(() => expect(toasts()).toEqual([toast]));
+    await waitFor(() => expect(toastTexts()).toEqual([toast]));
     expect(writes()).toEqual([]);
     expect(stackNames()).toEqual(['_initialize', 'add_address_screen']);
   });
@@ -147,7 +147,7 @@ describe('saving an address', () => {
     await openForm('add', { isDifferent: 'false' });
     await type('add', kTyped, '4155550188');
     await save('add');
-    await waitFor(() => expect(toasts()).toEqual(['Shipping refused']));
+    await waitFor(() => expect(toastTexts()).toEqual(['Shipping refused']));
     spy.mockRestore();
     expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(0);
     expect(stackNames()).toEqual(['_initialize', 'add_address_screen']);

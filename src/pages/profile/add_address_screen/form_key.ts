@@ -1,3 +1,6 @@
+import type { VxValidator } from '../../../corvel/corvel_model';
+import { VxLocalizations } from '../../../corvel/internationalization';
+
 /** What a mounted form offers the handler that submits it. */
 export interface VxFormState {
   /** Runs every field's validator, shows the messages and tells whether all passed. */
@@ -7,6 +10,12 @@ export interface VxFormState {
 /** Handle of one form; `currentState` is set while the form is on screen. */
 export class VxFormKey {
   currentState: VxFormState | null = null;
+}
+
+/** A validator that asks for some text (message by translation key); blanks alone pass. */
+export function requiredText(messageKey: string): VxValidator {
+  return (context, value) =>
+    value === null || value === undefined || value.length === 0 ? VxLocalizations.of(context).getText(messageKey) : null;
 }
 
 /** A record value as the pages show it: absent or null reads "null", like the shop's JSON text form. */
@@ -21,10 +30,13 @@ export function jsonText(value: unknown): string {
   }
 }
 
-/** Polls every 50 ms until `done` holds; `minOneTick` waits at least one interval. */
-export async function pollUntil(done: () => boolean, intervalMs = 50): Promise<void> {
+/**
+ * Polls every 50 ms, at least once, until `done` holds. `gone` ends the wait early once the page
+ * that waits has been disposed, so a pull-to-refresh on a closed page doesn't poll forever.
+ */
+export async function pollUntil(done: () => boolean, gone: () => boolean = () => false): Promise<void> {
   for (;;) {
-    await new Promise<void>((resolve) => setTimeout(resolve, intervalMs));
-    if (done()) return;
+    await new Promise<void>((resolve) => setTimeout(resolve, 50));
+    if (done() || gone()) return;
   }
 }

@@ -2,15 +2,15 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
-import { pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { pushNamed, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
 import { AddReviewScreenModel } from './add_review_screen_model';
 import { StarRatingInput } from './star_rating_input';
@@ -59,17 +59,7 @@ export function AddReviewScreenWidget({ image, name, productId }: AddReviewScree
 
   return (
     <Pressable testID="add-review" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
-        <AppBarWidget
-          appBarTitle={loc.getText('yjeml7e3')}
-          showBackButton
-          showActionIcon={false}
-          showSearchIcon={false}
-          onBackTap={async () => safePop(context)}
-          onActionTap={async () => {}}
-          onSearchTap={async () => {}}
-        />
-      </WrapWithModel>
+      <AccountBackBar model={model.appBarModel} title={loc.getText('yjeml7e3')} rebuild={safeSetState} />
       <ScrollView contentContainerStyle={styles.column}>
         <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400' })}>{loc.getText('vs2np0uv')}</Text>
         <StarRatingInput

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 
 import { AppConfig } from '../../../config';
 import { encodeLinkPath } from '../settings_screen/account_page_kit';
-import { freshState, openRoute, renderApp, stackNames } from '../../tabs/tab_profile/account_test_kit';
+import { freshState, openRoute, renderApp, stackNames } from '../account_test_kit';
 
 beforeAll(() => {
   AppConfig.supportEmail = 'help+shop@example.com';

@@ -3,16 +3,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '../../../config';
 import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { launchURL } from '../../../corvel/corvel_util';
 import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
+import { AccountBackBar, AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
 import { ContactUsScreenModel } from './contact_us_screen_model';
 
 type Props = VxRouteProps['contact_us_screen'] & VxRouteScreenExtras;
@@ -40,17 +38,7 @@ export function ContactUsScreenWidget(_props: Props) {
     <AccountPageFrame
       testID="contact-us-screen"
       appBar={
-        <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
-          <AppBarWidget
-            appBarTitle={loc.getText('0uz61qkv')}
-            showBackButton
-            showActionIcon={false}
-            showSearchIcon={false}
-            onBackTap={async () => navigatorOf(context).safePop(context)}
-            onActionTap={async () => {}}
-            onSearchTap={async () => {}}
-          />
-        </WrapWithModel>
+        <AccountBackBar model={model.appBarModel} title={loc.getText('0uz61qkv')} rebuild={safeSetState} />
       }
     >
       <ScrollView contentContainerStyle={styles.list}>

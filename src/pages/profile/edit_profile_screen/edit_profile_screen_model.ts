@@ -1,25 +1,9 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel, type VxValidator } from '../../../corvel/corvel_model';
-import { VxLocalizations } from '../../../corvel/internationalization';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
-
-/** What a mounted form offers the handler that submits it. */
-export interface VxFormState {
-  /** Runs every field's validator, shows the messages and tells whether all passed. */
-  validate(): boolean;
-}
-
-/** Handle of one form; `currentState` is set while the form is on screen. */
-export class VxFormKey {
-  currentState: VxFormState | null = null;
-}
-
-/** A validator that asks for some text; blanks alone pass. */
-function required(messageKey: string): VxValidator {
-  return (context, value) => (value === null || value === undefined || value.length === 0 ? VxLocalizations.of(context).getText(messageKey) : null);
-}
+import { requiredText, VxFormKey } from '../add_address_screen/form_key';
 
 export class EditProfileScreenModel extends CorvelModel {
   readonly formKey = new VxFormKey();
@@ -37,8 +21,8 @@ export class EditProfileScreenModel extends CorvelModel {
 
   initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
-    this._textController1Validator = required('ijdyf9xa');
-    this._textController2Validator = required('k2stuo3c');
+    this._textController1Validator = requiredText('ijdyf9xa');
+    this._textController2Validator = requiredText('k2stuo3c');
   }
 
   dispose(): void {

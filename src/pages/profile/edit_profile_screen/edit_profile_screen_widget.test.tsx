@@ -11,7 +11,7 @@ import {
   stackNames,
   startShop,
   toastTexts,
-} from '../../tabs/tab_profile/account_test_kit';
+} from '../account_test_kit';
 
 let shop: DemoShop;
 beforeAll(async () => {
@@ -72,6 +72,21 @@ describe('EditProfileScreenWidget', () => {
     expect(JSON.parse(await AsyncStorage.getItem('vx_customer'))).toMatchObject({ last_name: 'Baker ' });
     await settle(150);
     expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Baker');
+  });
+
+  it('leaving with the back arrow while Save runs closes only the editor', async () => {
+    const state = freshState({ id: 2, shop });
+    shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', delayMs: 300 });
+    await renderApp();
+    await openRoute('my_profile_screen');
+    await screen.findByTestId('my-profile-name');
+    await openEditor('Zed', 'Archer');
+    await fireEvent.press(screen.getByTestId('edit-profile-save'));
+    await fireEvent.press(screen.getAllByTestId('app-bar-back').at(-1)!);
+    await settle(600);
+    expect(ann().first_name).toBe('Zed');
+    expect(state.customer).toMatchObject({ first_name: 'Zed' });
+    expect(stackNames().at(-1)).toBe('my_profile_screen');
   });
 
   it("a refused edit toasts the shop's message and keeps the editor and its texts", async () => {

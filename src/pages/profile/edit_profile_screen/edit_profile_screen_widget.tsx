@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } fr
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
@@ -14,9 +14,8 @@ import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { showSnackBar } from '../../../corvel/toast_host';
 import { showCustomToast } from '../../../custom_code/actions/toast';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { customerIdOf } from '../my_profile_screen/my_profile_screen_widget';
-import { accountButtonOptions, AccountPageFrame, kRequestFailedText } from '../settings_screen/account_page_kit';
+import { AccountBackBar, accountButtonOptions, AccountPageFrame, kRequestFailedText } from '../settings_screen/account_page_kit';
 import { EditProfileScreenModel } from './edit_profile_screen_model';
 
 const kErrorRed = '#FF3E3E';
@@ -68,7 +67,8 @@ export async function saveProfileNames(
     safeSetState();
     state.customer = record;
     state.update(() => {});
-    navigatorOf(context).safePop(context);
+    // Left with the back arrow meanwhile: popping now would close the page below.
+    if (model.formKey.currentState) navigatorOf(context).safePop(context);
   } finally {
     safeSetState();
   }
@@ -109,17 +109,7 @@ export function EditProfileScreenWidget({ firstName, lastName }: Props) {
     <AccountPageFrame
       testID="edit-profile-screen"
       appBar={
-        <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
-          <AppBarWidget
-            appBarTitle={loc.getText('ye7yeylm')}
-            showBackButton
-            showActionIcon={false}
-            showSearchIcon={false}
-            onBackTap={async () => navigatorOf(context).safePop(context)}
-            onActionTap={async () => {}}
-            onSearchTap={async () => {}}
-          />
-        </WrapWithModel>
+        <AccountBackBar model={model.appBarModel} title={loc.getText('ye7yeylm')} rebuild={safeSetState} />
       }
       bottom={
         <VxButtonWidget

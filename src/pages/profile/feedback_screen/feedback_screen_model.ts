@@ -1,9 +1,8 @@
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel, type VxValidator } from '../../../corvel/corvel_model';
-import { VxLocalizations } from '../../../corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { VxFormKey } from '../edit_profile_screen/edit_profile_screen_model';
+import { requiredText, VxFormKey } from '../add_address_screen/form_key';
 
 export class FeedbackScreenModel extends CorvelModel {
   readonly formKey = new VxFormKey();
@@ -20,8 +19,7 @@ export class FeedbackScreenModel extends CorvelModel {
   }
 
   /** Some text is required; blanks alone pass. */
-  _textControllerValidator: VxValidator = (context, value) =>
-    value === null || value === undefined || value.length === 0 ? VxLocalizations.of(context).getText('zzg7n5k5') : null;
+  _textControllerValidator: VxValidator = requiredText('zzg7n5k5');
 
   dispose(): void {
     this.appBarModel?.dispose();

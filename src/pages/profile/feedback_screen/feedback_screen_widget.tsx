@@ -5,17 +5,15 @@ import Svg, { Path } from 'react-native-svg';
 import { useVxAppState } from '../../../app_state';
 import { AppConfig } from '../../../config';
 import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { launchURL } from '../../../corvel/corvel_util';
 import { VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { accountButtonOptions, AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
+import { AccountBackBar, accountButtonOptions, AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
 import { FeedbackScreenModel } from './feedback_screen_model';
 
 type Props = VxRouteProps['feedback_screen'] & VxRouteScreenExtras;
@@ -88,17 +86,7 @@ export function FeedbackScreenWidget(_props: Props) {
     <AccountPageFrame
       testID="feedback-screen"
       appBar={
-        <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
-          <AppBarWidget
-            appBarTitle={loc.getText('g9jpump9')}
-            showBackButton
-            showActionIcon={false}
-            showSearchIcon={false}
-            onBackTap={async () => navigatorOf(context).safePop(context)}
-            onActionTap={async () => {}}
-            onSearchTap={async () => {}}
-          />
-        </WrapWithModel>
+        <AccountBackBar model={model.appBarModel} title={loc.getText('g9jpump9')} rebuild={safeSetState} />
       }
       bottom={
         <VxButtonWidget

@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, kAnn, openRoute, requests, signInAnn, stackNames, startShop } from './account_test_kit';
+import { cleanUp, kAnn, renderAppAt, requests, signInAnn, stackNames, startShop } from '../account_test_kit';
 import { addressLine } from './my_address_screen_widget';
 
 // Only this part's screens on the router; the others stay placeholders.
@@ -42,7 +42,7 @@ async function setAnn(patch: Record<string, unknown>): Promise<void> {
 }
 
 async function openBook(): Promise<void> {
-  await openRoute('my_address_screen');
+  await renderAppAt('my_address_screen');
   await waitFor(() => expect(screen.queryByTestId('my-address-cards') ?? screen.queryByTestId('no-address-found')).toBeTruthy(), { timeout: 8000 });
 }
 

@@ -10,13 +10,13 @@ import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
-import { kSlideFromRight, kTransitionInfoKey, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { kSlideFromRight, kTransitionInfoKey, pushNamed, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { NoAddressFoundWidget } from '../../components/no_address_found/no_address_found_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { AddressShimmerWidget } from '../../shimmers/address_shimmer/address_shimmer_widget';
@@ -162,17 +162,7 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
 
   return (
     <View testID="my-address" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
-        <AppBarWidget
-          appBarTitle={loc.getText('55h8kv53')}
-          showBackButton
-          showActionIcon={false}
-          showSearchIcon={false}
-          onBackTap={async () => safePop(context)}
-          onActionTap={async () => {}}
-          onSearchTap={async () => {}}
-        />
-      </WrapWithModel>
+      <AccountBackBar model={model.appBarModel} title={loc.getText('55h8kv53')} rebuild={safeSetState} />
       <View style={styles.page}>{body}</View>
     </View>
   );

@@ -4,7 +4,7 @@ import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, goRoute, kAnn, openRoute, requests, signInAnn, stackNames, startShop } from '../my_address_screen/account_test_kit';
+import { cleanUp, goRoute, kAnn, renderAppAt, requests, signInAnn, stackNames, startShop } from '../account_test_kit';
 import { orderStatusColors } from './order_shared';
 
 // Only this part's screens on the router; the others stay placeholders.
@@ -47,7 +47,7 @@ describe('order status colours', () => {
 
 describe('MyOrdersScreenWidget', () => {
   it("lists the customer's orders and ends the list at the first empty page", async () => {
-    await openRoute('my_orders_screen', { isCheckOut: 'false' });
+    await renderAppAt('my_orders_screen', { isCheckOut: 'false' });
     await waitFor(() => expect(pages()).toEqual(['1', '2']), { timeout: 8000 });
     await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
     const cards = screen.getAllByTestId(/^order-card-/);
@@ -60,13 +60,13 @@ describe('MyOrdersScreenWidget', () => {
 
   it('a customer without orders sees the empty view', async () => {
     VxAppState().customer = { id: 999 };
-    await openRoute('my_orders_screen');
+    await renderAppAt('my_orders_screen');
     await screen.findByTestId('no-order-component', {}, { timeout: 8000 });
     expect(pages()).toEqual(['1']);
   });
 
   it('a tap on a card opens its order', async () => {
-    await openRoute('my_orders_screen');
+    await renderAppAt('my_orders_screen');
     const cards = await screen.findAllByTestId(/^order-card-/, {}, { timeout: 8000 });
     const id = Number(String(cards[0].props.testID).replace('order-card-', ''));
     await fireEvent.press(cards[0]);
@@ -84,7 +84,7 @@ describe('MyOrdersScreenWidget', () => {
   });
 
   it('refuses the system back; its own back arrow pops', async () => {
-    await openRoute('my_orders_screen');
+    await renderAppAt('my_orders_screen');
     await screen.findAllByTestId(/^order-card-/, {}, { timeout: 8000 });
     await act(async () => {
       navigationRef.goBack();
@@ -95,7 +95,7 @@ describe('MyOrdersScreenWidget', () => {
   });
 
   it('pull-to-refresh reloads from page 1 and its wait ends', async () => {
-    await openRoute('my_orders_screen');
+    await renderAppAt('my_orders_screen');
     await waitFor(() => expect(pages()).toEqual(['1', '2']), { timeout: 8000 });
     shop.clearLog();
     let done = false;
@@ -109,7 +109,7 @@ describe('MyOrdersScreenWidget', () => {
 
   it('a failed page ends the list without inventing an order', async () => {
     shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', status: 500, body: { code: 'x', message: 'Orders are down', data: { status: 500 } } });
-    await openRoute('my_orders_screen');
+    await renderAppAt('my_orders_screen');
     await waitFor(() => expect(pages()).toEqual(['1']), { timeout: 8000 });
     await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
     expect(screen.queryAllByTestId(/^order-card-/)).toHaveLength(0);

@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse, ApiPagingParams } from '../../../backend/api_requests/api_manager';
 import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { castToType, getJsonField } from '../../../corvel/corvel_util';
 import { formatDate } from '../../../corvel/custom_functions';
@@ -15,7 +15,7 @@ import { ParamType, serializeParam } from '../../../corvel/nav/serialization_uti
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoOrderComponentWidget } from '../../components/no_order_component/no_order_component_widget';
 import { OrderShimmerWidget } from '../../shimmers/order_shimmer/order_shimmer_widget';
@@ -57,17 +57,7 @@ export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidge
 
   return (
     <Pressable testID="my-orders" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
-        <AppBarWidget
-          appBarTitle={loc.getText('ocyy3hyd')}
-          showBackButton
-          showActionIcon={false}
-          showSearchIcon={false}
-          onBackTap={onBack}
-          onActionTap={async () => {}}
-          onSearchTap={async () => {}}
-        />
-      </WrapWithModel>
+      <AccountBackBar model={model.appBarModel} title={loc.getText('ocyy3hyd')} rebuild={safeSetState} onBack={onBack} />
       <View style={styles.page}>
         {appState.connected ? (
           <OrderList

@@ -2,7 +2,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { waitUntil } from '../settings_screen/account_page_kit';
+import { pollUntil } from '../add_address_screen/form_key';
 
 export class MyProfileScreenModel extends CorvelModel {
   appBarModel1!: AppBarModel;
@@ -20,7 +20,7 @@ export class MyProfileScreenModel extends CorvelModel {
 
   /** Resolves once the reloaded customer request has completed (or the page is gone). */
   waitForApiRequestCompleted(): Promise<void> {
-    return waitUntil(
+    return pollUntil(
       () => this.apiRequestCompleted,
       () => this.disposed,
     );

@@ -11,7 +11,7 @@ import {
   startShop,
   toastTexts,
   topRoute,
-} from '../../tabs/tab_profile/account_test_kit';
+} from '../account_test_kit';
 import { profileDisplayName, profileEmail } from './my_profile_screen_widget';
 
 let shop: DemoShop;

@@ -18,7 +18,8 @@ import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { ProfileShimmerWidget } from '../../shimmers/profile_shimmer/profile_shimmer_widget';
-import { AccountPageFrame, jsonText, kPleaseTurnOnInternetText } from '../settings_screen/account_page_kit';
+import { jsonText } from '../add_address_screen/form_key';
+import { AccountPageFrame, kPleaseTurnOnInternetText } from '../settings_screen/account_page_kit';
 import { MyProfileScreenModel } from './my_profile_screen_model';
 
 /** The customer record the profile view and the address book share, read once per filling of the cache. */

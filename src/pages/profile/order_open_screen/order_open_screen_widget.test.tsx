@@ -6,7 +6,7 @@ import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, goRoute, kAnn, openRoute, requests, signInAnn, stackNames, startShop, toasts } from '../my_address_screen/account_test_kit';
+import { cleanUp, goRoute, kAnn, renderAppAt, requests, signInAnn, stackNames, startShop, toastTexts } from '../account_test_kit';
 import { orderItemImage } from './order_open_screen_widget';
 
 // Only this part's screens on the router; the others stay placeholders.
@@ -43,7 +43,7 @@ const byStatus = (status: string) => orders.find((o) => o.status === status)!;
 async function openOrder(order: Record<string, any>, isWeb = false, go = false): Promise<void> {
   const params = { orderId: String(order.id), isWeb: String(isWeb) };
   if (go) await goRoute('order_open_screen', params);
-  else await openRoute('order_open_screen', params);
+  else await renderAppAt('order_open_screen', params);
   await screen.findByTestId('order-content', {}, { timeout: 8000 });
 }
 
@@ -86,13 +86,13 @@ describe('OrderOpenScreenWidget', () => {
     expect(posts.map((r) => JSON.parse(r.body))).toEqual([{ status: 'cancelled' }]);
   });
 
-  it('a refused cancel toasts the shop message and keeps the sheet open', async () => {
+  it('a refused cancel toastTexts the shop message and keeps the sheet open', async () => {
     const order = byStatus('pending');
     await openOrder(order);
     shop.failNext({ method: 'POST', path: `/wp-json/wc/v3/orders/${order.id}`, status: 400, body: { code: 'no', message: 'Cannot cancel', data: { status: 400 } } });
     await fireEvent.press(screen.getByTestId('cancel-order'));
     await fireEvent.press(await screen.findByTestId('logout-dialog-confirm'));
-    await waitFor(() => expect(toasts()).toEqual(['Cannot cancel']));
+    await waitFor(() => expect(toastTexts()).toEqual(['Cannot cancel']));
     expect(screen.getByTestId('logout-dialog')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();
   });
@@ -134,7 +134,7 @@ describe('OrderOpenScreenWidget', () => {
 
   it('a failed order read says so instead of showing "null" values', async () => {
     shop.failNext({ method: 'GET', path: /\/wp-json\/wc\/v3\/orders\/\d+$/, status: 404, body: { code: 'x', message: 'Invalid ID.', data: { status: 404 } } });
-    await openRoute('order_open_screen', { orderId: String(byStatus('pending').id) });
+    await renderAppAt('order_open_screen', { orderId: String(byStatus('pending').id) });
     expect((await screen.findByTestId('order-error', {}, { timeout: 8000 })).props.children).toBe('Invalid ID.');
   });
 });

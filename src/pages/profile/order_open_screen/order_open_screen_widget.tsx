@@ -15,7 +15,7 @@ import {
   ScaleEffect,
   TiltEffect,
 } from '../../../corvel/corvel_animations';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { colorFromArgb, TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
 import { debugPrint, getJsonField, launchURL } from '../../../corvel/corvel_util';
 import { calculateTotal, formatDate, removeHtmlEntities } from '../../../corvel/custom_functions';
@@ -28,7 +28,7 @@ import { showModalBottomSheet } from '../../../corvel/sheet_host';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { AppConfig } from '../../../config';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { LogoutDialogWidget } from '../../dialogs/logout_dialog/logout_dialog_widget';
 import { OrderDetailShimmerWidget } from '../../shimmers/order_detail_shimmer/order_detail_shimmer_widget';
@@ -180,17 +180,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
 
   return (
     <Pressable testID="order-open" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
-        <AppBarWidget
-          appBarTitle={loc.getText('ols4yxku')}
-          showBackButton
-          showActionIcon={false}
-          showSearchIcon={false}
-          onBackTap={onBack}
-          onActionTap={async () => {}}
-          onSearchTap={async () => {}}
-        />
-      </WrapWithModel>
+      <AccountBackBar model={model.appBarModel} title={loc.getText('ols4yxku')} rebuild={safeSetState} onBack={onBack} />
       <View style={styles.page}>{body}</View>
     </Pressable>
   );

@@ -3,9 +3,14 @@ import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useVxAppState } from '../../../app_state';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { WrapWithModel } from '../../../corvel/corvel_model';
 import type { CorvelTheme } from '../../../corvel/corvel_theme';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { VxButtonOptions } from '../../../corvel/corvel_widgets';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import type { AppBarModel } from '../../components/app_bar/app_bar_model';
+import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 
 // The frame the account pages share: top bar, a body that gives way to the no-connection
@@ -41,6 +46,35 @@ export function AccountPageFrame({ testID, appBar, children, bottom }: AccountPa
   );
 }
 
+const nothing = async (): Promise<void> => {};
+
+export interface AccountBackBarProps {
+  model: AppBarModel | null;
+  title: string;
+  /** Rebuilds the page when the bar's model asks for it. */
+  rebuild: () => void;
+  /** The back arrow; pops the page when not given. */
+  onBack?: () => Promise<void>;
+}
+
+/** The account pages' top bar: a title and the back arrow, no action or search icon. */
+export function AccountBackBar({ model, title, rebuild, onBack }: AccountBackBarProps) {
+  const context = useVxBuildContext();
+  return (
+    <WrapWithModel model={model!} updateCallback={rebuild}>
+      <AppBarWidget
+        appBarTitle={title}
+        showBackButton
+        showActionIcon={false}
+        showSearchIcon={false}
+        onBackTap={onBack ?? (async () => navigatorOf(context).safePop(context))}
+        onActionTap={nothing}
+        onSearchTap={nothing}
+      />
+    </WrapWithModel>
+  );
+}
+
 /** The full-width primary button at the foot of a page. */
 export function accountButtonOptions(theme: CorvelTheme): VxButtonOptions {
   return new VxButtonOptions({
@@ -51,29 +85,6 @@ export function accountButtonOptions(theme: CorvelTheme): VxButtonOptions {
     borderRadius: 12,
     elevation: 0,
   });
-}
-
-/** A record value as the pages show it: absent or null reads "null", as the shop's JSON text form. */
-export function jsonText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return String(value);
-  }
-}
-
-/**
- * Polls every 50 ms, at least once, until `done` holds. `gone` ends the wait early once the page
- * that waits has been disposed, so a pull-to-refresh on a closed page doesn't poll forever.
- */
-export async function waitUntil(done: () => boolean, gone: () => boolean = () => false): Promise<void> {
-  for (;;) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
-    if (done() || gone()) return;
-  }
 }
 
 /**

@@ -15,7 +15,7 @@ import {
   stackNames,
   startShop,
   toastTexts,
-} from '../../tabs/tab_profile/account_test_kit';
+} from '../account_test_kit';
 
 let shop: DemoShop;
 beforeAll(async () => {

@@ -15,11 +15,10 @@ import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showModalBottomSheet } from '../../../corvel/sheet_host';
 import { requestReview } from '../../../custom_code/actions/request_review';
 import { showCustomToast } from '../../../custom_code/actions/toast';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import type { ProfileComponentModel } from '../../components/profile_component/profile_component_model';
 import { ProfileComponentWidget } from '../../components/profile_component/profile_component_widget';
 import { LogoutDialogWidget } from '../../dialogs/logout_dialog/logout_dialog_widget';
-import { accountButtonOptions, AccountPageFrame, kPleaseLogInFirstText } from './account_page_kit';
+import { AccountBackBar, accountButtonOptions, AccountPageFrame, kPleaseLogInFirstText } from './account_page_kit';
 import { confirmDeleteAccount, confirmLogOut } from './settings_account_actions';
 import { SettingsScreenModel } from './settings_screen_model';
 
@@ -143,17 +142,7 @@ export function SettingsScreenWidget(_props: Props) {
     <AccountPageFrame
       testID="settings-screen"
       appBar={
-        <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
-          <AppBarWidget
-            appBarTitle={loc.getText('pxgm308p')}
-            showBackButton
-            showActionIcon={false}
-            showSearchIcon={false}
-            onBackTap={async () => navigatorOf(context).safePop(context)}
-            onActionTap={async () => {}}
-            onSearchTap={async () => {}}
-          />
-        </WrapWithModel>
+        <AccountBackBar model={model.appBarModel} title={loc.getText('pxgm308p')} rebuild={safeSetState} />
       }
       bottom={
         <VxButtonWidget

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, openRoute, requests, signInAnn, snackBars, stackNames, startShop, toasts } from '../my_address_screen/account_test_kit';
+import { cleanUp, renderAppAt, requests, signInAnn, snackBars, stackNames, startShop, toastTexts } from '../account_test_kit';
 
 // Only this part's screens on the router; the others stay placeholders.
 jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
@@ -30,7 +30,7 @@ const kReviews = '/wp-json/wc/v3/products/reviews';
 const kProduct = { image: 'https://example.com/p.png', name: 'Tea &amp; Cups', productId: '105' };
 
 async function openStars(): Promise<void> {
-  await openRoute('add_review_screen', kProduct);
+  await renderAppAt('add_review_screen', kProduct);
   await screen.findByTestId('add-review');
 }
 
@@ -92,12 +92,12 @@ describe('review flow', () => {
     expect(snackBars().map((e) => [e.text, e.options.duration])).toEqual([['Thank You For Rating', 4000]]);
   });
 
-  it('a refused review toasts "Failed to add review" and keeps the text for another try', async () => {
+  it('a refused review toastTexts "Failed to add review" and keeps the text for another try', async () => {
     shop.failNext({ method: 'POST', path: kReviews, status: 400, body: { code: 'dup', message: 'Duplicate', data: { status: 400 } } });
     await openStars();
     await next();
     await submit('Lovely cups, fast delivery.');
-    await waitFor(() => expect(toasts()).toEqual(['Failed to add review']));
+    await waitFor(() => expect(toastTexts()).toEqual(['Failed to add review']));
     expect(screen.getByTestId('submit-review-text').props.value).toBe('Lovely cups, fast delivery.');
     await fireEvent.press(screen.getByTestId('submit-review-submit'));
     await screen.findByTestId('review-dialog', {}, { timeout: 8000 });

@@ -4,19 +4,19 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { asValidator, useModel, WrapWithModel } from '../../../corvel/corvel_model';
+import { asValidator, useModel } from '../../../corvel/corvel_model';
 import { colorFromArgb, CorvelTheme, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { getJsonField } from '../../../corvel/corvel_util';
 import { useVxLocalizations } from '../../../corvel/internationalization';
-import { goNamed, safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { goNamed, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { showSnackBar } from '../../../corvel/toast_host';
 import { showCustomToast } from '../../../custom_code/actions/toast';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { ReviewDialogWidget } from '../../dialogs/review_dialog/review_dialog_widget';
 import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
@@ -117,17 +117,7 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
 
   return (
     <Pressable testID="submit-review" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <WrapWithModel model={model.appBarModel!} updateCallback={() => safeSetState()}>
-        <AppBarWidget
-          appBarTitle={loc.getText('xudhvq2i')}
-          showBackButton
-          showActionIcon={false}
-          showSearchIcon={false}
-          onBackTap={async () => safePop(context)}
-          onActionTap={async () => {}}
-          onSearchTap={async () => {}}
-        />
-      </WrapWithModel>
+      <AccountBackBar model={model.appBarModel} title={loc.getText('xudhvq2i')} rebuild={safeSetState} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
           <View style={[styles.frame, { borderColor: theme.black20 }]}>

@@ -2,7 +2,7 @@ import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
-import { waitUntil } from '../settings_screen/account_page_kit';
+import { pollUntil } from '../add_address_screen/form_key';
 
 export class WishlistScreenModel extends CorvelModel {
   appBarModel!: AppBarModel;
@@ -20,7 +20,7 @@ export class WishlistScreenModel extends CorvelModel {
 
   /** Resolves once some card's request has completed again (or the page is gone). */
   waitForApiRequestCompleted(): Promise<void> {
-    return waitUntil(
+    return pollUntil(
       () => this.apiRequestCompleted,
       () => this.disposed,
     );

@@ -10,7 +10,7 @@ import {
   startShop,
   toastTexts,
   topRoute,
-} from '../../tabs/tab_profile/account_test_kit';
+} from '../account_test_kit';
 import { wishlistColumns } from './wishlist_screen_widget';
 
 let shop: DemoShop;

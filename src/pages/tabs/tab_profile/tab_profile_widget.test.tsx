@@ -6,7 +6,7 @@ import { WrapWithModel } from '../../../corvel/corvel_model';
 import { createModel } from '../../../corvel/corvel_model';
 import { defaultBuildContext } from '../../../corvel/build_context';
 import type { DemoShop } from '../../../../demo-shop/server';
-import { freshState, kTestStartRoute, startShop, renderApp, settle, snackBarTexts, stackNames, topRoute } from './account_test_kit';
+import { freshState, kTestStartRoute, startShop, renderApp, settle, snackBarTexts, stackNames, topRoute } from '../../profile/account_test_kit';
 import { TabProfileModel } from './tab_profile_model';
 import { TabProfileWidget } from './tab_profile_widget';
 

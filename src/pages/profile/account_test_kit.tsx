@@ -1,0 +1,144 @@
+// Shared set-up of the account pages' tests: the demo shop, a fresh application state (signed in
+// or not), and either the whole app or the router's stack over a stand-in start page.
+import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, render } from '@testing-library/react-native';
+import React from 'react';
+import { View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../demo-shop/server';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
+import { MyApp } from '../../app';
+import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
+import { LogInSignUpGroup } from '../../backend/api_requests/api_calls';
+import { setShopBaseUrlForTesting } from '../../config';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../corvel/build_context';
+import { goNamed, kRoutes, navigationRef, pushNamed, toRoute, vxNavigator, type VxRouteName } from '../../corvel/nav/nav';
+import { SheetHost, sheetHost } from '../../corvel/sheet_host';
+import { resetSnackBarsForTesting, ToastHost, toastOverlay } from '../../corvel/toast_host';
+import { resetToastsForTesting } from '../../custom_code/actions/toast';
+
+export const kAnn = 2;
+
+export async function startShop(): Promise<DemoShop> {
+  const shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+  return shop;
+}
+
+/** A fresh application state with the demo shop's keys; signed in as the customer when given. */
+export function freshState(customer?: { id: number; record?: Record<string, unknown>; shop: DemoShop }) {
+  resetVxAppStateForTesting();
+  resetToastsForTesting();
+  resetSnackBarsForTesting();
+  toastOverlay.clearForTesting();
+  sheetHost.resetForTesting();
+  const state = VxAppState();
+  state.consumerKey = DEMO_CONSUMER_KEY;
+  state.consumerSecret = DEMO_CONSUMER_SECRET;
+  if (customer) {
+    state.isLogin = true;
+    state.token = customer.shop.issueToken(customer.id);
+    state.customer = customer.record ?? { id: customer.id };
+  }
+  return state;
+}
+
+/** A fresh shop and application state with Ann signed in and her record as the shop holds it. */
+export async function signInAnn(shop: DemoShop): Promise<void> {
+  shop.reset();
+  const s = freshState({ id: kAnn, shop });
+  s.currency = '$';
+  s.customer = (await LogInSignUpGroup.getCustomerCall.call(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, kAnn)).jsonBody;
+  shop.clearLog();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The whole app
+
+/** The app with `name` pushed over the start page, so that popping it has somewhere to go. */
+export async function renderAppAt(name: VxRouteName, params: Record<string, string> = {}, extra?: Record<string, unknown>): Promise<void> {
+  await render(<MyApp />);
+  await act(async () => {
+    void pushNamed(name, params, extra);
+  });
+}
+
+/** The app with `name` as the only page. */
+export async function goRoute(name: VxRouteName, params: Record<string, string> = {}): Promise<void> {
+  await render(<MyApp />);
+  await act(async () => goNamed(name, params));
+}
+
+export async function cleanUp(): Promise<void> {
+  await act(async () => sheetHost.resetForTesting());
+}
+
+// ---------------------------------------------------------------------------------------------
+// The router's stack alone
+
+const Stack = createNativeStackNavigator<ParamListBase>();
+const stackRoutes = kRoutes.map(toRoute);
+export const kTestStartRoute = '__test_start';
+
+/**
+ * The router's stack with `base` as the page under everything (the tab host's place), the sheet
+ * and toast hosts above it, and a build context of the given width.
+ */
+export async function renderApp(base: React.ReactElement = <View testID="test-start" />, windowWidth = 390) {
+  const context: VxBuildContext = { ...defaultBuildContext, windowWidth, navigation: vxNavigator, sheetHost };
+  const Start = () => base;
+  const view = await render(
+    <SafeAreaProvider>
+      <VxBuildContextReact.Provider value={context}>
+        <NavigationContainer ref={navigationRef}>
+          <Stack.Navigator initialRouteName={kTestStartRoute} screenOptions={{ headerShown: false }}>
+            <Stack.Screen name={kTestStartRoute} component={Start} />
+            {stackRoutes.map((r) => (
+              <Stack.Screen key={r.name} name={r.name} component={r.Component} options={r.options} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <SheetHost />
+        <ToastHost />
+      </VxBuildContextReact.Provider>
+    </SafeAreaProvider>,
+  );
+  await act(async () => {});
+  return view;
+}
+
+/** Pushes `name` on the rendered stack. */
+export async function openRoute(name: VxRouteName, params?: Record<string, string>): Promise<void> {
+  await act(async () => {
+    void vxNavigator.pushNamed(name, params);
+  });
+}
+
+// ---------------------------------------------------------------------------------------------
+// What the tests look at
+
+export const stackNames = (): string[] => navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+
+export const topRoute = () => navigationRef.getCurrentRoute();
+
+/** Lets pending replies and the 50 ms polls run. */
+export async function settle(ms = 120): Promise<void> {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, ms));
+  });
+}
+
+/** The texts of the toasts on screen. */
+export const toastTexts = (): string[] => toastOverlay.snapshot.flatMap((e) => (e.type === 'toast' ? [e.text] : []));
+
+export const snackBars = () => toastOverlay.snapshot.flatMap((e) => (e.type === 'snackBar' ? [e] : []));
+
+export const snackBarTexts = (): string[] => snackBars().map((e) => e.text);
+
+export const requests = (shop: DemoShop, method?: string, path?: string | RegExp): LoggedRequest[] =>
+  shop
+    .requestLog()
+    .filter((r) => (method ? r.method === method : true))
+    .filter((r) => (path === undefined ? true : typeof path === 'string' ? r.path === path : path.test(r.path)));
