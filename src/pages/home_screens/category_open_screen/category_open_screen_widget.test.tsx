@@ -58,6 +58,9 @@ describe('category products page', () => {
     await openCategory(15, 'Clothing');
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Clothing');
     expect(pagesAsked()).toEqual(['1', '2']);
+    // An empty parameter between the category and the page, and no page size.
+    expect(requestsTo(shop.requestLog(), kProducts)[0]).toBe('/wp-json/wc/v3/products?category=15&&page=1');
+    expect(requestsTo(shop.requestLog(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
     const firstPage = cards().length;
     expect(firstPage).toBeGreaterThanOrEqual(9);
     expect(screen.getByTestId('app-bar-action')).toBeTruthy();
@@ -99,6 +102,17 @@ describe('category products page', () => {
     await act(async () => new Promise((r) => setTimeout(r, 1000)));
     expect(cards()).toHaveLength(firstPage);
     expect(screen.getByTestId('category-open-view-more')).toBeTruthy();
+  });
+
+  it('a first page of unpublished products shows no card, yet the sort icon and View more, which appends page 2', async () => {
+    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, status: 200, body: [{ id: 901, status: 'draft' }, { id: 902, status: 'private' }] });
+    await openCategory(15, 'Clothing');
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByTestId('app-bar-action')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('category-open-view-more'));
+    await waitFor(() => expect(cards().length).toBeGreaterThan(0));
+    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    expect(screen.queryByTestId('Keydcj_901')).toBeNull();
   });
 
   it('without products or sub-categories shows the empty state, whose button goes home', async () => {

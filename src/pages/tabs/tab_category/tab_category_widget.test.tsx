@@ -127,6 +127,14 @@ describe('category tab', () => {
     expect(navigator.pushes).toEqual([{ name: 'category_open_screen', params: { id: '18', name: 'Home &amp; Kitchen' } }]);
   });
 
+  it('a tile of a category with a malformed id and no name still opens the page, without those parameters', async () => {
+    shop.failNext({ path: kPath, status: 200, body: [{ id: 'x7', image: null }] });
+    const { navigator } = await renderScreen(<TabCategoryWidget />);
+    await waitFor(() => expect(screen.getByTestId('category-tile-0')).toBeTruthy());
+    await fireEvent.press(screen.getByTestId('category-tile-0'));
+    expect(navigator.pushes).toEqual([{ name: 'category_open_screen', params: {} }]);
+  });
+
   it('offline: no request, the animation instead of tiles, and the header still switches to the search field', async () => {
     VxAppState().connected = false;
     await renderScreen(<TabCategoryWidget />);

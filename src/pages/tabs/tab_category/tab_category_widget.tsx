@@ -34,8 +34,14 @@ export const kCategoryTabTitle = 'Category';
 /** The `category_open_screen` parameters of a category record (absent values left out). */
 export function categoryOpenParams(category: unknown): Record<string, string> {
   const name = getJsonField(category, '$.name');
+  let id: number | null = null;
+  try {
+    id = castToType<number>(getJsonField(category, '$.id'), 'int');
+  } catch {
+    // An id that is not a whole number is left out rather than failing the tap.
+  }
   return withoutNulls({
-    id: serializeParam(castToType<number>(getJsonField(category, '$.id'), 'int'), ParamType.int),
+    id: serializeParam(id, ParamType.int),
     name: serializeParam(name === null || name === undefined ? null : String(name), ParamType.String),
   });
 }
