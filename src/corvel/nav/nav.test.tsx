@@ -1,3 +1,5 @@
+// Routing is tested on placeholder screens.
+import '../../test_support/placeholder_route_screens';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
@@ -22,17 +24,6 @@ import {
   type VxRouteName,
 } from './nav';
 import { ParamType, serializeParam } from './serialization_util';
-
-// Routing is tested on placeholder screens: the real splash routes on by itself.
-jest.mock('../../pages/route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../pages/route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../pages/route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../pages/route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../pages/route_screens/product_screens', () => ({ productScreens: {} }));
-jest.mock('../../pages/route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../pages/route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../pages/route_screens/account_screens', () => ({ accountScreens: {} }));
-jest.mock('../../pages/route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 const kExpectedRoutes: Array<[VxRouteName, string, string]> = [
   ['_initialize', '/', ''],

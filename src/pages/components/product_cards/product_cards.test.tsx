@@ -1,3 +1,4 @@
+import '../../../test_support/placeholder_route_screens';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
@@ -18,15 +19,6 @@ import {
 } from './product_cards';
 
 // Keep the route table out of these tests: only the card glue is under test.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 type Product = Record<string, unknown>;
 const product = (over: Product = {}): Product => ({

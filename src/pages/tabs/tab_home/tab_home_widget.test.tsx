@@ -1,3 +1,4 @@
+import '../../../test_support/placeholder_route_screens';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -12,15 +13,6 @@ import { TabHomeModel } from './tab_home_model';
 import { refreshHome, TabHomeWidget } from './tab_home_widget';
 
 // Keep the route table out of these tests: the tab pushes by name through the context.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 const kKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
 const kSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
