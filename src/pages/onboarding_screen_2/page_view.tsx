@@ -136,6 +136,7 @@ export function VxPageView({ controller, pageCount, renderPage, onPageChanged, i
   const onPageChangedRef = useRef(onPageChanged);
   onPageChangedRef.current = onPageChanged;
   const [inView, setInView] = useState<number[]>([controller.initialPage]);
+  const [startOffset] = useState(() => ({ x: controller.initialPage * initialWidth, y: 0 }));
 
   useEffect(() => {
     controller.setOffset(controller.initialPage * widthRef.current);
@@ -198,6 +199,8 @@ export function VxPageView({ controller, pageCount, renderPage, onPageChanged, i
         scrollEventThrottle={16}
         onScroll={onScroll}
         onScrollBeginDrag={() => controller.cancelAnimation()}
+        // Opens on its first page even before the first layout (a scroll that early can be ignored).
+        contentOffset={startOffset}
         style={styles.fill}
       >
         {Array.from({ length: pageCount }, (_, i) => (

@@ -1,0 +1,204 @@
+import React, { useEffect, useRef } from 'react';
+import { Animated, findNodeHandle, Keyboard, Pressable, Share, StyleSheet, View } from 'react-native';
+
+import { useVxAppState } from '../../../app_state';
+import { useVxBuildContext } from '../../../corvel/build_context';
+import { useModel } from '../../../corvel/corvel_model';
+import { useCorvelTheme } from '../../../corvel/corvel_theme';
+import { debugPrint } from '../../../corvel/corvel_util';
+import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { navigatorOf } from '../../../corvel/nav/nav';
+import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { ZoomWidget } from '../../../custom_code/widgets/zoom_widget';
+import { toggleWishlistHeart } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
+import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { VxPageController, VxPageView } from '../../onboarding_screen_2/page_view';
+import { CartBadge } from '../../tabs/tab_home/cart_badge';
+import { fieldText } from '../add_to_cart/record_text';
+import { kWishlistAddedOnPageText, kWishlistRemovedOnPageText } from '../product_detail_screen/product_detail_screen_widget';
+import { firstImagePage, ImageOpenScreenModel } from './image_open_screen_model';
+
+const kDot = 8;
+const kDotSpacing = 8;
+const kDotMoveMs = 500;
+
+export type ImageOpenScreenWidgetProps = VxRouteProps['image_open_screen'] & Partial<VxRouteScreenExtras>;
+
+/** The product's images full screen, one zoomable image per page, with dots to choose the page. */
+export function ImageOpenScreenWidget(props: ImageOpenScreenWidgetProps) {
+  const id = typeof props.id === 'number' ? props.id : null;
+  const shareUrl = typeof props.shareUrl === 'string' ? props.shareUrl : '';
+  const imageList = Array.isArray(props.imageList) ? props.imageList : [];
+
+  const context = useVxBuildContext();
+  const model = useModel(ImageOpenScreenModel, () => new ImageOpenScreenModel());
+  const state = useVxAppState();
+  const theme = useCorvelTheme();
+  const safeSetState = useSafeSetState();
+  const shareRef = useRef<View>(null);
+
+  const idText = id === null ? '' : String(id);
+  const wishlisted = idText !== '' && state.wishList.includes(idText);
+
+  const onHeart = () =>
+    toggleWishlistHeart(context, id, () => safeSetState(), { removed: kWishlistRemovedOnPageText, added: kWishlistAddedOnPageText });
+
+  const onShare = async () => {
+    if (shareUrl === '') return;
+    // The share sheet anchors on the button's own view (the popover's place on tablets).
+    try {
+      const node = shareRef.current ? findNodeHandle(shareRef.current) : null;
+      await Share.share({ message: shareUrl }, node ? { anchor: node } : undefined);
+    } catch (e) {
+      debugPrint(`Share failed: ${String(e)}`);
+    }
+  };
+
+  const circle = [styles.circle, { backgroundColor: theme.secondaryBackground }];
+
+  return (
+    // Closes a keyboard left open without taking touches from the pages.
+    <View style={styles.fill} onTouchEnd={() => Keyboard.isVisible() && Keyboard.dismiss()}>
+      <View testID="image_open_screen" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
+        <View style={styles.header}>
+          <Pressable testID="image-open-back" accessibilityRole="button" style={circle} onPress={() => navigatorOf(context).safePop()}>
+            <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
+          </Pressable>
+          <View style={styles.fill} />
+          {state.connected ? (
+            <>
+              <Pressable
+                testID="image-open-heart"
+                accessibilityRole="button"
+                accessibilityState={{ selected: wishlisted }}
+                style={circle}
+                onPress={() => void onHeart()}
+              >
+                <CustomSvgImageWidget
+                  testID={wishlisted ? 'image-open-heart-filled' : 'image-open-heart-outline'}
+                  imageName={wishlisted ? 'heart_f.svg' : 'heart_u.svg'}
+                  width={20}
+                  height={20}
+                  color={wishlisted ? theme.primary : theme.black}
+                />
+              </Pressable>
+              <Pressable ref={shareRef} testID="image-open-share" accessibilityRole="button" style={[circle, styles.gap]} onPress={() => void onShare()}>
+                <CustomSvgImageWidget imageName="share.svg" width={20} height={20} color={theme.black} />
+              </Pressable>
+              <Pressable
+                testID="image-open-cart"
+                accessibilityRole="button"
+                style={[circle, styles.gap]}
+                onPress={() => void navigatorOf(context).pushNamed('cart_screen')}
+              >
+                <View style={styles.cartIcon}>
+                  <CustomSvgImageWidget imageName="cart_u.svg" width={20} height={20} color={theme.black} />
+                  <CartBadge testID="image-open-cart-badge" count={state.cartItemCount} />
+                </View>
+              </Pressable>
+            </>
+          ) : null}
+        </View>
+        <View style={styles.fill}>
+          {state.connected ? <ImagePages model={model} pageIndex={props.pageIndex} imageList={imageList} rebuild={() => safeSetState()} /> : <NoConnectionWidget />}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+function ImagePages({
+  model,
+  pageIndex,
+  imageList,
+  rebuild,
+}: {
+  model: ImageOpenScreenModel;
+  pageIndex: number | undefined;
+  imageList: unknown[];
+  rebuild: () => void;
+}) {
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const count = imageList.length;
+  model.pageViewController ??= new VxPageController({ initialPage: firstImagePage(pageIndex, count), keepPage: true, viewportFraction: 1 });
+  const controller = model.pageViewController;
+
+  // Where the pages stand, in pages; the dots stretch and colour by it while the shopper swipes.
+  const position = useRef(new Animated.Value(controller.initialPage)).current;
+  useEffect(
+    () =>
+      controller.addListener((offset, width) => {
+        if (width > 0) position.setValue(offset / width);
+      }),
+    [controller, position],
+  );
+
+  useEffect(() => {
+    // The pager itself starts at its left end: bring it to the first page asked for.
+    if (controller.initialPage > 0) void controller.animateToPage(controller.initialPage, { duration: 0, curve: 'ease' });
+  }, [controller]);
+
+  if (count === 0) return null;
+
+  const current = model.pageViewCurrentIndex;
+
+  const onDot = async (i: number) => {
+    await controller.animateToPage(i, { duration: kDotMoveMs, curve: 'ease' });
+    rebuild();
+  };
+
+  return (
+    <View style={styles.fill}>
+      <VxPageView
+        testID="image-open-pages"
+        controller={controller}
+        pageCount={count}
+        initialWidth={context.windowWidth}
+        onPageChanged={() => rebuild()}
+        renderPage={(i) => <ZoomWidget testID={`image-open-zoom-${i}`} imageUrl={fieldText(imageList[i], '$.src')} />}
+      />
+      <View pointerEvents="box-none" style={styles.dotsBox}>
+        <View style={styles.dots}>
+          {imageList.map((_, i) => {
+            const range = { inputRange: [i - 1, i, i + 1], extrapolate: 'clamp' as const };
+            return (
+              <Pressable
+                key={i}
+                testID={`image-open-dot-${i}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: i === current }}
+                hitSlop={4}
+                onPress={() => void onDot(i)}
+              >
+                <Animated.View
+                  testID={`image-open-dot-${i}-fill`}
+                  style={[
+                    styles.dot,
+                    {
+                      width: position.interpolate({ ...range, outputRange: [kDot, kDot * 2, kDot] }),
+                      backgroundColor: position.interpolate({ ...range, outputRange: [theme.black20, theme.primary, theme.black20] }),
+                    },
+                  ]}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 53, paddingBottom: 16, paddingHorizontal: 16 },
+  circle: { padding: 10, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginStart: 8 },
+  cartIcon: { width: 20, height: 20 },
+  dotsBox: { position: 'absolute', left: 0, right: 0, bottom: 153, alignItems: 'center' },
+  // Left to right like the pages, whatever the language.
+  dots: { flexDirection: 'row', alignItems: 'center', gap: kDotSpacing, direction: 'ltr' },
+  dot: { height: kDot, borderRadius: 50 },
+});
