@@ -1,6 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
-import { useColorScheme, useWindowDimensions } from 'react-native';
+import { Platform, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -47,6 +47,8 @@ export function MyApp() {
 
   return (
     <GestureHandlerRootView style={{ flex: 1 }}>
+      {/* The web build flips start/end styles by the direction of the nearest `dir`, not the page's. */}
+      <View style={{ flex: 1 }} {...(Platform.OS === 'web' ? ({ dir: language.isRTL ? 'rtl' : 'ltr' } as object) : {})}>
       <SafeAreaProvider>
         <VxBuildContextReact.Provider value={context}>
           <NavigationContainer
@@ -63,6 +65,7 @@ export function MyApp() {
           <ToastHost />
         </VxBuildContextReact.Provider>
       </SafeAreaProvider>
+      </View>
     </GestureHandlerRootView>
   );
 }
