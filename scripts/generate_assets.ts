@@ -6,8 +6,8 @@
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { deflateSync } from 'node:zlib';
 
+import { pngFile } from '../demo-shop/lib/png';
 import { appArt } from './assets/art';
 import { appIcons, type IconSource } from './assets/icons';
 import { appLotties } from './assets/lottie';
@@ -22,31 +22,7 @@ const LUCIDE_LICENSE = readFileSync(join(LUCIDE, 'LICENSE'), 'utf8');
 const LUCIDE_VERSION = (JSON.parse(readFileSync(join(LUCIDE, 'package.json'), 'utf8')) as { version: string }).version;
 
 // ---------- PNG encoding (RGB when fully opaque, else RGBA; adaptive row filters) ----------
-
-const CRC_TABLE = (() => {
-  const t = new Uint32Array(256);
-  for (let n = 0; n < 256; n++) {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    t[n] = c >>> 0;
-  }
-  return t;
-})();
-
-function crc32(buf: Buffer): number {
-  let c = 0xffffffff;
-  for (const b of buf) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const td = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(td));
-  return Buffer.concat([len, td, crc]);
-}
+// Chunks and file framing come from the demo shop's encoder, which must not need scripts/.
 
 function paeth(a: number, b: number, c: number): number {
   const p = a + b - c;
@@ -95,17 +71,7 @@ function encodePng(rgba: Buffer, width: number, height: number): Buffer {
     out[y * (stride + 1)] = best;
     cand[best].copy(out, y * (stride + 1) + 1);
   }
-  const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(width, 0);
-  ihdr.writeUInt32BE(height, 4);
-  ihdr[8] = 8;
-  ihdr[9] = opaque ? 2 : 6;
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(out, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  return pngFile(width, height, opaque ? 'rgb' : 'rgba', out, { level: 9 });
 }
 
 function renderPng(p: PictureSource): Buffer {

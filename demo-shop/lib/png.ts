@@ -78,18 +78,24 @@ export function makePng(look: PngLook): Buffer {
       raw[o + 2] = c[2];
     }
   }
+  return pngFile(w, h, 'rgb', raw);
+}
+
+/**
+ * A whole PNG file of 8-bit pixels: `filtered` holds every row led by its filter-type byte.
+ * The app's asset script writes its pictures with this too.
+ */
+export function pngFile(width: number, height: number, colour: 'rgb' | 'rgba', filtered: Buffer, deflate?: zlib.ZlibOptions): Buffer {
   const ihdr = Buffer.alloc(13);
-  ihdr.writeUInt32BE(w, 0);
-  ihdr.writeUInt32BE(h, 4);
+  ihdr.writeUInt32BE(width, 0);
+  ihdr.writeUInt32BE(height, 4);
   ihdr[8] = 8; // bit depth
-  ihdr[9] = 2; // truecolour
-  ihdr[10] = 0;
-  ihdr[11] = 0;
-  ihdr[12] = 0;
+  ihdr[9] = colour === 'rgb' ? 2 : 6; // truecolour, or truecolour with alpha
+  // Bytes 10-12 (compression, filter method, interlace) stay 0.
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', zlib.deflateSync(raw)),
+    chunk('IDAT', zlib.deflateSync(filtered, deflate)),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }

@@ -2,12 +2,90 @@ import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../corvel/build_context';
+import { asValidator, CorvelModel, type VxValidator } from '../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
+import { VxLocalizations } from '../../corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '../../corvel/text_controller';
+import type { SignInReplies } from './sign_in_sequence';
 
 /** The sign-in forms' handle: set while the form is on screen, null once it has gone. */
 export class VxFormKey {
   currentState: { validate: () => boolean } | null = null;
+}
+
+/** A validator that asks for some text: the message under `key` while the field is empty. */
+export function requiredText(key: string): VxValidator {
+  return (context, val) => (val == null || val === '' ? VxLocalizations.of(context).getText(key) : null);
+}
+
+/** One field of a form model: its validator, its text and its focus. */
+export interface AuthFormField {
+  validator: VxValidator | null;
+  controller: VxTextController | null;
+  focusNode: VxFocusNode | null;
+}
+
+/** What the sign-in and sign-up models share; `N` numbers the fields from 1. */
+export abstract class AuthFormModel<N extends number> extends CorvelModel implements SignInReplies {
+  readonly formKey = new VxFormKey();
+
+  /** The validators' messages of the last press, by field. */
+  fieldErrors: Partial<Record<N, string | null>> = {};
+
+  // The handler's replies, for its own use.
+  logInReply: ApiCallResponse | null = null;
+  customerId: string | null = null;
+  customerReply: ApiCallResponse | null = null;
+  cartReply: ApiCallResponse | null = null;
+
+  /** The fields in their order on screen: field 1 first. */
+  abstract fields(): AuthFormField[];
+
+  override dispose(): void {
+    for (const f of this.fields()) {
+      f.focusNode?.dispose();
+      f.controller?.dispose();
+    }
+  }
+}
+
+/**
+ * Hands the model's form key a validate that runs every field's validator (only when the button
+ * asks) and shows their messages; cleared when the screen goes.
+ */
+export function useAuthFormValidation<N extends number>(
+  model: AuthFormModel<N>,
+  context: VxBuildContext,
+  rebuild: (fn?: () => void) => void,
+): void {
+  useEffect(() => {
+    model.formKey.currentState = {
+      validate: () => {
+        const errors: Record<number, string | null> = {};
+        model.fields().forEach((f, i) => {
+          errors[i + 1] = asValidator(f.validator, context)?.(f.controller?.text) ?? null;
+        });
+        rebuild(() => {
+          model.fieldErrors = errors as Partial<Record<N, string | null>>;
+        });
+        return Object.values(errors).every((e) => !e);
+      },
+    };
+    return () => {
+      model.formKey.currentState = null;
+    };
+  }, [model, context, rebuild]);
+}
+
+/** The `password` of an AuthTextField that shows and hides the text through `model[key]`. */
+export function visibilityToggle<K extends string>(
+  model: Record<K, boolean>,
+  key: K,
+  rebuild: (fn?: () => void) => void,
+): { visible: boolean; onToggle: () => void } {
+  return { visible: model[key], onToggle: () => rebuild(() => (model[key] = !model[key])) };
 }
 
 /** The outlined eye: open while the text is shown, crossed out while it is hidden. */

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Keyboard, Platform, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VxAppState } from '../../app_state';
 import type { VxBuildContext } from '../../corvel/build_context';
 import { TextStyleHelper, type CorvelTheme } from '../../corvel/corvel_theme';
-import { VxButtonOptions } from '../../corvel/corvel_widgets';
+import { VxButtonOptions, VxButtonWidget } from '../../corvel/corvel_widgets';
 import { debugPrint, launchURL } from '../../corvel/corvel_util';
 import { showCustomToast } from '../../custom_code/actions/toast';
 
@@ -12,7 +13,7 @@ import { showCustomToast } from '../../custom_code/actions/toast';
  * A tap outside the fields closes the keyboard. Browsers blur a field on an outside click by
  * themselves, and a wrapper there would take the click that focuses the field.
  */
-export function KeyboardDismissArea({ children }: { children: React.ReactNode }) {
+function KeyboardDismissArea({ children }: { children: React.ReactNode }) {
   if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
   return (
     <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
@@ -37,15 +38,15 @@ export async function whenOffline(context: VxBuildContext): Promise<boolean> {
   return true;
 }
 
-export function titleStyle(theme: CorvelTheme): TextStyle {
+function titleStyle(theme: CorvelTheme): TextStyle {
   return TextStyleHelper.override(theme.bodyMedium, { fontSize: 28, fontWeight: '700', color: theme.primaryText });
 }
 
-export function subtitleStyle(theme: CorvelTheme): TextStyle {
+function subtitleStyle(theme: CorvelTheme): TextStyle {
   return TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '400', color: theme.secondaryText });
 }
 
-export function submitButtonOptions(theme: CorvelTheme): VxButtonOptions {
+function submitButtonOptions(theme: CorvelTheme): VxButtonOptions {
   return new VxButtonOptions({
     height: 56,
     color: theme.primary,
@@ -56,7 +57,7 @@ export function submitButtonOptions(theme: CorvelTheme): VxButtonOptions {
 }
 
 /** The fixed line under the form: a question and its link. */
-export function BottomLinkLine({
+function BottomLinkLine({
   question,
   link,
   onLink,
@@ -86,7 +87,58 @@ export function BottomLinkLine({
   );
 }
 
-export const authStyles = StyleSheet.create({
+/**
+ * The frame of both forms: heading, the fields (`children`), the submit button, the fixed
+ * question line and, over it all, `overlay`.
+ */
+export function AuthScreen({
+  routeTestID,
+  theme,
+  title,
+  subtitle,
+  submit,
+  bottomLink,
+  overlay,
+  children,
+}: {
+  routeTestID: string;
+  theme: CorvelTheme;
+  title: string;
+  subtitle: string;
+  submit: { testID: string; text: string; onPressed: () => Promise<void> };
+  bottomLink: { testID: string; question: string; link: string; onLink: () => void };
+  overlay?: React.ReactNode;
+  children: React.ReactNode;
+}) {
+  return (
+    <KeyboardDismissArea>
+      <SafeAreaView testID={routeTestID} style={[authStyles.screen, { backgroundColor: theme.primaryBackground }]}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={authStyles.scroll}>
+          <View style={authStyles.heading}>
+            <Text numberOfLines={1} style={[titleStyle(theme), authStyles.centerText]}>
+              {title}
+            </Text>
+            <Text numberOfLines={1} style={[subtitleStyle(theme), authStyles.centerText]}>
+              {subtitle}
+            </Text>
+          </View>
+          {children}
+          <VxButtonWidget
+            testID={submit.testID}
+            text={submit.text}
+            showLoadingIndicator
+            options={submitButtonOptions(theme)}
+            onPressed={submit.onPressed}
+          />
+        </ScrollView>
+        <BottomLinkLine theme={theme} {...bottomLink} />
+        {overlay}
+      </SafeAreaView>
+    </KeyboardDismissArea>
+  );
+}
+
+const authStyles = StyleSheet.create({
   screen: { flex: 1 },
   scroll: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 24, gap: 20 },
   heading: { gap: 8, marginBottom: 12 },

@@ -95,3 +95,25 @@ export async function runSignInSequence(logInReply: ApiCallResponse, context: Vx
   navigatorOf(context).goNamed('home_screen');
   return { ok: true, replies };
 }
+
+/**
+ * The answer to a token request: toast its failure, or run the sign-in sequence and keep its
+ * replies on `model`.
+ */
+export async function signInWithReply(
+  model: SignInReplies,
+  logInReply: ApiCallResponse,
+  context: VxBuildContext,
+  rebuild: Rebuild,
+): Promise<void> {
+  if (logInReply.failed) {
+    await toastFailure(context, logInReply);
+    return;
+  }
+  const result = await runSignInSequence(logInReply, context, rebuild);
+  model.customerId = result.replies.customerId;
+  model.customerReply = result.replies.customerReply;
+  model.cartReply = result.replies.cartReply;
+  // Signed out again: say why rather than leave the button doing nothing.
+  if (!result.ok) await toastFailure(context, result.reply);
+}

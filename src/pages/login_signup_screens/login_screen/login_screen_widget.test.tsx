@@ -1,58 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { MyApp } from '../../../app';
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
+import { VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import { setShopBaseUrlForTesting } from '../../../config';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { CustomToast, resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
+import type { DemoShop } from '../../../../demo-shop/server';
+import { currentRoute, kToken, renderAtLogin, secureStore, setUpAuthScreenTests, toastText } from '../auth_screens_test_setup';
 import { kNoReplyMessage } from '../sign_in_sequence';
 
 // The checkout's web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 
-const secureStore = jest.requireMock('expo-secure-store').__store as Map<string, string>;
-const kToken = '/wp-json/jwt-auth/v1/token';
-
 let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
+setUpAuthScreenTests((started) => {
+  shop = started;
 });
 
-afterAll(async () => {
-  await shop.close();
-});
-
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  resetToastsForTesting();
-  await AsyncStorage.clear();
-  secureStore.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const s = VxAppState();
-  s.consumerKey = DEMO_CONSUMER_KEY;
-  s.consumerSecret = DEMO_CONSUMER_SECRET;
-  s.isIntro = true;
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-const toastText = () => CustomToast.currentToast?.text ?? null;
 const tokenRequests = () => shop.requestLog().filter((r) => r.path === kToken);
 
 /** A guest's start: the splash goes on to the sign-in screen. */
 async function openLogin(): Promise<void> {
-  await render(<MyApp />);
-  await screen.findByTestId('route-login_screen', {}, { timeout: 5000 });
+  await renderAtLogin();
   shop.clearLog();
 }
 

@@ -1,30 +1,20 @@
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
+import React from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { asValidator, useModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { AuthTextField } from '../auth_form';
-import {
-  authStyles,
-  BottomLinkLine,
-  KeyboardDismissArea,
-  openShopPage,
-  submitButtonOptions,
-  subtitleStyle,
-  titleStyle,
-  whenOffline,
-} from '../auth_layout';
-import { runSignInSequence, toastFailure } from '../sign_in_sequence';
+import { AuthTextField, useAuthFormValidation, visibilityToggle } from '../auth_form';
+import { AuthScreen, openShopPage, whenOffline } from '../auth_layout';
+import { signInWithReply } from '../sign_in_sequence';
 import { LoginScreenModel } from './login_screen_model';
 
 /** The shop's lost-password page. */
@@ -44,16 +34,7 @@ export async function logInHandler(model: LoginScreenModel, context: VxBuildCont
       model.textController2?.text ?? '',
       model.textController1?.text ?? '',
     );
-    if (model.logInReply.failed) {
-      await toastFailure(context, model.logInReply);
-    } else {
-      const result = await runSignInSequence(model.logInReply, context, rebuild);
-      model.customerId = result.replies.customerId;
-      model.customerReply = result.replies.customerReply;
-      model.cartReply = result.replies.cartReply;
-      // Signed out again: say why rather than leave the button doing nothing.
-      if (!result.ok) await toastFailure(context, result.reply);
-    }
+    await signInWithReply(model, model.logInReply, context, rebuild);
   }
   rebuild();
 }
@@ -72,90 +53,59 @@ export function LoginScreenWidget() {
   model.textFieldFocusNode2 ??= new VxFocusNode();
 
   // The form validates only when the button asks it to.
-  useEffect(() => {
-    model.formKey.currentState = {
-      validate: () => {
-        const errors = {
-          1: asValidator(model._textController1Validator, context)?.(model.textController1?.text) ?? null,
-          2: asValidator(model._textController2Validator, context)?.(model.textController2?.text) ?? null,
-        };
-        safeSetState(() => {
-          model.fieldErrors = errors;
-        });
-        return !errors[1] && !errors[2];
-      },
-    };
-    return () => {
-      model.formKey.currentState = null;
-    };
-  }, [model, context, safeSetState]);
+  useAuthFormValidation(model, context, safeSetState);
 
   const nav = navigatorOf(context);
 
   return (
-    <KeyboardDismissArea>
-      <SafeAreaView testID="route-login_screen" style={[authStyles.screen, { backgroundColor: theme.primaryBackground }]}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={authStyles.scroll}>
-          <View style={authStyles.heading}>
-            <Text numberOfLines={1} style={[titleStyle(theme), authStyles.centerText]}>
-              {loc.getText('71sthaun')}
-            </Text>
-            <Text numberOfLines={1} style={[subtitleStyle(theme), authStyles.centerText]}>
-              {loc.getText('chtmdrpz')}
-            </Text>
-          </View>
-          <AuthTextField
-            testID="login-user"
-            label={loc.getText('kjk6pass')}
-            hint={loc.getText('7ner3bzr')}
-            controller={model.textController1}
-            focusNode={model.textFieldFocusNode1}
-            error={model.fieldErrors[1]}
-            keyboardType="default"
-            next={model.textFieldFocusNode2}
-            extra={{ autoComplete: 'username', textContentType: 'username' }}
-          />
-          <AuthTextField
-            testID="login-password"
-            label={loc.getText('7irlocnm')}
-            hint={loc.getText('2w4dmhsm')}
-            controller={model.textController2}
-            focusNode={model.textFieldFocusNode2}
-            error={model.fieldErrors[2]}
-            password={{
-              visible: model.passwordVisibility,
-              onToggle: () => safeSetState(() => (model.passwordVisibility = !model.passwordVisibility)),
-            }}
-            extra={{ autoComplete: 'current-password', textContentType: 'password' }}
-          />
-          <Text
-            testID="login-forgot"
-            accessibilityRole="link"
-            onPress={() => void openShopPage(lostPasswordUrl())}
-            style={[TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primaryText }), styles.forgot]}
-          >
-            {loc.getText('g6d42a79')}
-          </Text>
-          <VxButtonWidget
-            testID="login-button"
-            text={loc.getText('tf7bmtg4')}
-            showLoadingIndicator
-            options={submitButtonOptions(theme)}
-            onPressed={() => logInHandler(model, context, safeSetState)}
-          />
-        </ScrollView>
-        <BottomLinkLine
-          testID="login-sign-up"
-          theme={theme}
-          question={loc.getText('870m10f6')}
-          link={loc.getText('6i5dx7s7')}
-          onLink={() => void nav.pushNamed('sign_up_screen')}
-        />
+    <AuthScreen
+      routeTestID="route-login_screen"
+      theme={theme}
+      title={loc.getText('71sthaun')}
+      subtitle={loc.getText('chtmdrpz')}
+      submit={{ testID: 'login-button', text: loc.getText('tf7bmtg4'), onPressed: () => logInHandler(model, context, safeSetState) }}
+      bottomLink={{
+        testID: 'login-sign-up',
+        question: loc.getText('870m10f6'),
+        link: loc.getText('6i5dx7s7'),
+        onLink: () => void nav.pushNamed('sign_up_screen'),
+      }}
+      overlay={
         <Pressable testID="login-skip" accessibilityRole="button" hitSlop={8} onPress={() => nav.goNamed('home_screen')} style={[styles.skip, { top: insets.top + 16 }]}>
           <Text style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText })}>{loc.getText('4h7h02u8')}</Text>
         </Pressable>
-      </SafeAreaView>
-    </KeyboardDismissArea>
+      }
+    >
+      <AuthTextField
+        testID="login-user"
+        label={loc.getText('kjk6pass')}
+        hint={loc.getText('7ner3bzr')}
+        controller={model.textController1}
+        focusNode={model.textFieldFocusNode1}
+        error={model.fieldErrors[1]}
+        keyboardType="default"
+        next={model.textFieldFocusNode2}
+        extra={{ autoComplete: 'username', textContentType: 'username' }}
+      />
+      <AuthTextField
+        testID="login-password"
+        label={loc.getText('7irlocnm')}
+        hint={loc.getText('2w4dmhsm')}
+        controller={model.textController2}
+        focusNode={model.textFieldFocusNode2}
+        error={model.fieldErrors[2]}
+        password={visibilityToggle(model, 'passwordVisibility', safeSetState)}
+        extra={{ autoComplete: 'current-password', textContentType: 'password' }}
+      />
+      <Text
+        testID="login-forgot"
+        accessibilityRole="link"
+        onPress={() => void openShopPage(lostPasswordUrl())}
+        style={[TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primaryText }), styles.forgot]}
+      >
+        {loc.getText('g6d42a79')}
+      </Text>
+    </AuthScreen>
   );
 }
 

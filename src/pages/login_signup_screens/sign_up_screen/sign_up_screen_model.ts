@@ -1,9 +1,9 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, type VxValidator } from '../../../corvel/corvel_model';
+import type { VxValidator } from '../../../corvel/corvel_model';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { VxFormKey } from '../auth_form';
+import { AuthFormModel, requiredText, type AuthFormField } from '../auth_form';
 
 // RFC 5322 addresses: dot-atoms or a quoted local part; a dotted domain, an IPv4 literal or a
 // general address literal. Letters in both cases; the whole text must match.
@@ -13,9 +13,7 @@ export const kEmailPattern =
 
 export type SignUpFieldNo = 1 | 2 | 3 | 4;
 
-export class SignUpScreenModel extends CorvelModel {
-  readonly formKey = new VxFormKey();
-
+export class SignUpScreenModel extends AuthFormModel<SignUpFieldNo> {
   // User name.
   textController1: VxTextController | null = null;
   textFieldFocusNode1: VxFocusNode | null = null;
@@ -38,53 +36,30 @@ export class SignUpScreenModel extends CorvelModel {
   passwordVisibility2 = false;
   _textController4Validator: VxValidator | null = null;
 
-  /** The validators' messages of the last press, by field. */
-  fieldErrors: Partial<Record<SignUpFieldNo, string | null>> = {};
-
-  // The handler's replies, for its own use.
+  // The customer request's reply; the sign-in replies are kept by the base.
   signUpReply: ApiCallResponse | null = null;
-  logInReply: ApiCallResponse | null = null;
-  customerId: string | null = null;
-  customerReply: ApiCallResponse | null = null;
-  cartReply: ApiCallResponse | null = null;
 
   override initState(_context: VxBuildContext): void {
-    this._textController1Validator = textController1Validator;
+    this._textController1Validator = requiredText('ley058vx');
     this._textController2Validator = textController2Validator;
     this.passwordVisibility1 = false;
-    this._textController3Validator = textController3Validator;
+    this._textController3Validator = requiredText('80ux276n');
     this.passwordVisibility2 = false;
-    this._textController4Validator = textController4Validator;
+    this._textController4Validator = requiredText('9knqhnbi');
   }
 
-  override dispose(): void {
-    this.textFieldFocusNode1?.dispose();
-    this.textController1?.dispose();
-    this.textFieldFocusNode2?.dispose();
-    this.textController2?.dispose();
-    this.textFieldFocusNode3?.dispose();
-    this.textController3?.dispose();
-    this.textFieldFocusNode4?.dispose();
-    this.textController4?.dispose();
+  override fields(): AuthFormField[] {
+    return [
+      { validator: this._textController1Validator, controller: this.textController1, focusNode: this.textFieldFocusNode1 },
+      { validator: this._textController2Validator, controller: this.textController2, focusNode: this.textFieldFocusNode2 },
+      { validator: this._textController3Validator, controller: this.textController3, focusNode: this.textFieldFocusNode3 },
+      { validator: this._textController4Validator, controller: this.textController4, focusNode: this.textFieldFocusNode4 },
+    ];
   }
-}
-
-const empty = (val: string | null | undefined): boolean => val == null || val === '';
-
-function textController1Validator(context: VxBuildContext, val: string | null | undefined): string | null {
-  return empty(val) ? VxLocalizations.of(context).getText('ley058vx') : null;
 }
 
 function textController2Validator(context: VxBuildContext, val: string | null | undefined): string | null {
-  if (empty(val)) return VxLocalizations.of(context).getText('b7v4n3kr');
+  if (val == null || val === '') return VxLocalizations.of(context).getText('b7v4n3kr');
   if (!kEmailPattern.test(val!)) return VxLocalizations.of(context).getText('15yripne');
   return null;
-}
-
-function textController3Validator(context: VxBuildContext, val: string | null | undefined): string | null {
-  return empty(val) ? VxLocalizations.of(context).getText('80ux276n') : null;
-}
-
-function textController4Validator(context: VxBuildContext, val: string | null | undefined): string | null {
-  return empty(val) ? VxLocalizations.of(context).getText('9knqhnbi') : null;
 }

@@ -1,58 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { MyApp } from '../../../app';
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { setShopBaseUrlForTesting } from '../../../config';
+import { VxAppState } from '../../../app_state';
 import { navigationRef, vxNavigator } from '../../../corvel/nav/nav';
-import { CustomToast, resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
+import type { DemoShop } from '../../../../demo-shop/server';
+import { currentRoute, kToken, renderAtLogin, setUpAuthScreenTests, toastText } from '../auth_screens_test_setup';
 import { kEmailPattern } from './sign_up_screen_model';
 
 // The checkout's web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 
-const secureStore = jest.requireMock('expo-secure-store').__store as Map<string, string>;
 const kCustomers = '/wp-json/wc/v3/customers';
-const kToken = '/wp-json/jwt-auth/v1/token';
 
 let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
+setUpAuthScreenTests((started) => {
+  shop = started;
 });
 
-afterAll(async () => {
-  await shop.close();
-});
-
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  resetToastsForTesting();
-  await AsyncStorage.clear();
-  secureStore.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const s = VxAppState();
-  s.consumerKey = DEMO_CONSUMER_KEY;
-  s.consumerSecret = DEMO_CONSUMER_SECRET;
-  s.isIntro = true;
-});
-
-afterEach(() => jest.restoreAllMocks());
-
-const currentRoute = () => navigationRef.getCurrentRoute()?.name;
-const toastText = () => CustomToast.currentToast?.text ?? null;
 const sentTo = (path: string) => shop.requestLog().filter((r) => r.method === 'POST' && r.path === path);
 
 /** The sign-up screen over the sign-in screen, as the " Sign up" link opens it. */
 async function openSignUp(): Promise<void> {
-  await render(<MyApp />);
-  await screen.findByTestId('route-login_screen', {}, { timeout: 5000 });
+  await renderAtLogin();
   await act(async () => {
     void vxNavigator.pushNamed('sign_up_screen');
   });

@@ -1,33 +1,22 @@
-import React, { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { asValidator, useModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { safePop } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AuthTextField } from '../auth_form';
-import {
-  authStyles,
-  BottomLinkLine,
-  KeyboardDismissArea,
-  openShopPage,
-  submitButtonOptions,
-  subtitleStyle,
-  titleStyle,
-  whenOffline,
-} from '../auth_layout';
-import { runSignInSequence, toastFailure } from '../sign_in_sequence';
-import { SignUpScreenModel, type SignUpFieldNo } from './sign_up_screen_model';
+import { AuthTextField, useAuthFormValidation, visibilityToggle } from '../auth_form';
+import { AuthScreen, openShopPage, whenOffline } from '../auth_layout';
+import { signInWithReply, toastFailure } from '../sign_in_sequence';
+import { SignUpScreenModel } from './sign_up_screen_model';
 
 /** The shop's privacy-policy page. */
 export function privacyPolicyUrl(): string {
@@ -63,15 +52,7 @@ export async function signUpHandler(model: SignUpScreenModel, context: VxBuildCo
     } else {
       // The token is asked for by user name, never by the e-mail address.
       model.logInReply = await LogInSignUpGroup.logInCall.call(s.consumerKey, s.consumerSecret, password, userName);
-      if (model.logInReply.failed) {
-        await toastFailure(context, model.logInReply);
-      } else {
-        const result = await runSignInSequence(model.logInReply, context, rebuild);
-        model.customerId = result.replies.customerId;
-        model.customerReply = result.replies.customerReply;
-        model.cartReply = result.replies.cartReply;
-        if (!result.ok) await toastFailure(context, result.reply);
-      }
+      await signInWithReply(model, model.logInReply, context, rebuild);
     }
   }
   rebuild();
@@ -94,127 +75,89 @@ export function SignUpScreenWidget() {
   model.textFieldFocusNode4 ??= new VxFocusNode();
 
   // The form validates only when the button asks it to.
-  useEffect(() => {
-    model.formKey.currentState = {
-      validate: () => {
-        const check = (n: SignUpFieldNo) => {
-          const validator = [null, model._textController1Validator, model._textController2Validator, model._textController3Validator, model._textController4Validator][n];
-          const controller = [null, model.textController1, model.textController2, model.textController3, model.textController4][n];
-          return asValidator(validator, context)?.(controller?.text) ?? null;
-        };
-        const errors = { 1: check(1), 2: check(2), 3: check(3), 4: check(4) };
-        safeSetState(() => {
-          model.fieldErrors = errors;
-        });
-        return !errors[1] && !errors[2] && !errors[3] && !errors[4];
-      },
-    };
-    return () => {
-      model.formKey.currentState = null;
-    };
-  }, [model, context, safeSetState]);
+  useAuthFormValidation(model, context, safeSetState);
 
   const linkStyle = TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primary });
 
   return (
-    <KeyboardDismissArea>
-      <SafeAreaView testID="route-sign_up_screen" style={[authStyles.screen, { backgroundColor: theme.primaryBackground }]}>
-        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={authStyles.scroll}>
-          <View style={authStyles.heading}>
-            <Text numberOfLines={1} style={[titleStyle(theme), authStyles.centerText]}>
-              {loc.getText('qlcsfhek')}
-            </Text>
-            <Text numberOfLines={1} style={[subtitleStyle(theme), authStyles.centerText]}>
-              {loc.getText('5f4notef')}
-            </Text>
-          </View>
-          <AuthTextField
-            testID="sign-up-user"
-            label={loc.getText('3r78t2kk')}
-            hint={loc.getText('7ksz0zm8')}
-            controller={model.textController1}
-            focusNode={model.textFieldFocusNode1}
-            error={model.fieldErrors[1]}
-            next={model.textFieldFocusNode2}
-            extra={{ autoComplete: 'username-new', textContentType: 'username' }}
+    <AuthScreen
+      routeTestID="route-sign_up_screen"
+      theme={theme}
+      title={loc.getText('qlcsfhek')}
+      subtitle={loc.getText('5f4notef')}
+      submit={{ testID: 'sign-up-button', text: loc.getText('xjyqzlo0'), onPressed: () => signUpHandler(model, context, safeSetState) }}
+      bottomLink={{
+        testID: 'sign-up-sign-in',
+        question: loc.getText('yuaw2brt'),
+        link: loc.getText('gzfb7nqk'),
+        onLink: () => safePop(context),
+      }}
+    >
+      <AuthTextField
+        testID="sign-up-user"
+        label={loc.getText('3r78t2kk')}
+        hint={loc.getText('7ksz0zm8')}
+        controller={model.textController1}
+        focusNode={model.textFieldFocusNode1}
+        error={model.fieldErrors[1]}
+        next={model.textFieldFocusNode2}
+        extra={{ autoComplete: 'username-new', textContentType: 'username' }}
+      />
+      <AuthTextField
+        testID="sign-up-email"
+        label={loc.getText('eitv73x7')}
+        hint={loc.getText('akvbzq6v')}
+        controller={model.textController2}
+        focusNode={model.textFieldFocusNode2}
+        error={model.fieldErrors[2]}
+        keyboardType="email-address"
+        next={model.textFieldFocusNode3}
+        extra={{ autoComplete: 'email', textContentType: 'emailAddress' }}
+      />
+      <AuthTextField
+        testID="sign-up-password"
+        label={loc.getText('xfmdkvy2')}
+        hint={loc.getText('jmlifun7')}
+        controller={model.textController3}
+        focusNode={model.textFieldFocusNode3}
+        error={model.fieldErrors[3]}
+        password={visibilityToggle(model, 'passwordVisibility1', safeSetState)}
+        next={model.textFieldFocusNode4}
+        extra={{ autoComplete: 'new-password', textContentType: 'newPassword' }}
+      />
+      <AuthTextField
+        testID="sign-up-confirm"
+        label={loc.getText('1yy2imxp')}
+        hint={loc.getText('g77qqpdm')}
+        controller={model.textController4}
+        focusNode={model.textFieldFocusNode4}
+        error={model.fieldErrors[4]}
+        password={visibilityToggle(model, 'passwordVisibility2', safeSetState)}
+        extra={{ autoComplete: 'new-password', textContentType: 'newPassword' }}
+      />
+      <View style={styles.termsRow}>
+        <Pressable
+          testID="sign-up-terms-box"
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: appState.privacy }}
+          hitSlop={8}
+          onPress={togglePrivacy}
+        >
+          <CustomSvgImageWidget
+            width={20}
+            height={20}
+            imageName={appState.privacy ? 'chack_box_f.svg' : 'chack_box_u.svg'}
+            color={appState.privacy ? theme.primary : theme.black20}
           />
-          <AuthTextField
-            testID="sign-up-email"
-            label={loc.getText('eitv73x7')}
-            hint={loc.getText('akvbzq6v')}
-            controller={model.textController2}
-            focusNode={model.textFieldFocusNode2}
-            error={model.fieldErrors[2]}
-            keyboardType="email-address"
-            next={model.textFieldFocusNode3}
-            extra={{ autoComplete: 'email', textContentType: 'emailAddress' }}
-          />
-          <AuthTextField
-            testID="sign-up-password"
-            label={loc.getText('xfmdkvy2')}
-            hint={loc.getText('jmlifun7')}
-            controller={model.textController3}
-            focusNode={model.textFieldFocusNode3}
-            error={model.fieldErrors[3]}
-            password={{
-              visible: model.passwordVisibility1,
-              onToggle: () => safeSetState(() => (model.passwordVisibility1 = !model.passwordVisibility1)),
-            }}
-            next={model.textFieldFocusNode4}
-            extra={{ autoComplete: 'new-password', textContentType: 'newPassword' }}
-          />
-          <AuthTextField
-            testID="sign-up-confirm"
-            label={loc.getText('1yy2imxp')}
-            hint={loc.getText('g77qqpdm')}
-            controller={model.textController4}
-            focusNode={model.textFieldFocusNode4}
-            error={model.fieldErrors[4]}
-            password={{
-              visible: model.passwordVisibility2,
-              onToggle: () => safeSetState(() => (model.passwordVisibility2 = !model.passwordVisibility2)),
-            }}
-            extra={{ autoComplete: 'new-password', textContentType: 'newPassword' }}
-          />
-          <View style={styles.termsRow}>
-            <Pressable
-              testID="sign-up-terms-box"
-              accessibilityRole="checkbox"
-              accessibilityState={{ checked: appState.privacy }}
-              hitSlop={8}
-              onPress={togglePrivacy}
-            >
-              <CustomSvgImageWidget
-                width={20}
-                height={20}
-                imageName={appState.privacy ? 'chack_box_f.svg' : 'chack_box_u.svg'}
-                color={appState.privacy ? theme.primary : theme.black20}
-              />
-            </Pressable>
-            <Text numberOfLines={1} style={[TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primaryText }), styles.termsText]}>
-              {loc.getText('lnszup4s')}
-              <Text testID="sign-up-terms-link" accessibilityRole="link" onPress={() => void openShopPage(privacyPolicyUrl())} style={linkStyle}>
-                {loc.getText('025vg9iz')}
-              </Text>
-            </Text>
-          </View>
-          <VxButtonWidget
-            testID="sign-up-button"
-            text={loc.getText('xjyqzlo0')}
-            showLoadingIndicator
-            options={submitButtonOptions(theme)}
-            onPressed={() => signUpHandler(model, context, safeSetState)}
-          />
-        </ScrollView>
-        <BottomLinkLine
-          testID="sign-up-sign-in"
-          theme={theme}
-          question={loc.getText('yuaw2brt')}
-          link={loc.getText('gzfb7nqk')}
-          onLink={() => safePop(context)}
-        />
-      </SafeAreaView>
-    </KeyboardDismissArea>
+        </Pressable>
+        <Text numberOfLines={1} style={[TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primaryText }), styles.termsText]}>
+          {loc.getText('lnszup4s')}
+          <Text testID="sign-up-terms-link" accessibilityRole="link" onPress={() => void openShopPage(privacyPolicyUrl())} style={linkStyle}>
+            {loc.getText('025vg9iz')}
+          </Text>
+        </Text>
+      </View>
+    </AuthScreen>
   );
 }
 
