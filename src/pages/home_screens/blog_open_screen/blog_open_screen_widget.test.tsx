@@ -60,7 +60,9 @@ describe('blog post', () => {
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Hello');
     expect(screen.getByTestId('blog-detail-title').props.children).toBe('Hello');
     expect(screen.getByTestId('blog-detail-date').props.children).toBe('9 Jan, 2024');
-    expect(screen.queryByTestId('blog-detail-body') ?? screen.queryByTestId('blog-detail-body-loading')).toBeTruthy();
+    expect(await screen.findByText('Body text')).toBeTruthy();
+    expect(screen.getByTestId('blog-detail-body')).toBeTruthy();
+    expect(screen.queryByText(/<p>/)).toBeNull();
   });
 
   it.each([

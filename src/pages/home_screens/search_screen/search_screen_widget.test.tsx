@@ -4,7 +4,7 @@ import React from 'react';
 
 import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
 import { AppConfig, setShopBaseUrlForTesting } from '../../../config';
-import { cancelAllDebounces } from '../../../corvel/debounce';
+import { cancelAllDebounces, debounce, debounceCount } from '../../../corvel/debounce';
 import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
 import { queryParam, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
 import { SearchScreenWidget, searchRowContent } from './search_screen_widget';
@@ -109,7 +109,7 @@ describe('search screen', () => {
     expect(searches()).toEqual(['mug']);
   });
 
-  it('a pull asks again for the same text and keeps the rows until the reply', async () => {
+  it('a pull asks again for the same text and keeps the rows until the reply; emptying the field drops them after the pause', async () => {
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'lamp');
     await waitFor(() => expect(rowNames()).toContain('Desk Lamp'), { timeout: 4000 });
@@ -121,6 +121,18 @@ describe('search screen', () => {
     await act(async () => pull);
     await waitFor(() => expect(searches()).toEqual(['lamp', 'lamp']));
     expect(rowNames()).toContain('Desk Lamp');
+
+    await waitFor(() => expect(screen.getByTestId('search-results').props.refreshControl.props.refreshing).toBe(false));
+
+    // Deleting the whole text keeps the rows until the pause, then shows the empty state, asking nothing.
+    await fireEvent.changeText(screen.getByTestId('search-field'), '');
+    await pause(1500);
+    expect(rowNames()).toContain('Desk Lamp');
+    await pause(700);
+    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.queryByTestId('search-results')).toBeNull();
+    expect(screen.queryByTestId('search-clear')).toBeNull();
+    expect(searches()).toEqual(['lamp', 'lamp']);
   });
 
   it.each([
@@ -139,6 +151,18 @@ describe('search screen', () => {
     await renderScreen(<SearchScreenWidget />);
     expect(screen.getByTestId('no-connection')).toBeTruthy();
     expect(searches()).toEqual([]);
+  });
+
+  it('another search field typing under the shared tag cancels the pending search', async () => {
+    await renderScreen(<SearchScreenWidget />);
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'tee');
+    expect(debounceCount()).toBe(1);
+    const other = jest.fn();
+    debounce('_model.textController', 10, other);
+    await pause(100);
+    expect(other).toHaveBeenCalledTimes(1);
+    // Nothing is left pending: the search's run was the one replaced.
+    expect(debounceCount()).toBe(0);
   });
 
   it('leaving the screen while a search waits makes no request', async () => {

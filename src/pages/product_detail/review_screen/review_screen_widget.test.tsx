@@ -93,6 +93,23 @@ describe('reviews page', () => {
     expect(screen.getByTestId('review-row-0-stars').props.accessibilityLabel).toBe('0 of 5');
   });
 
+  it.each([
+    [4, '4 of 5'],
+    ['4', '4 of 5'],
+    [4.5, '4.5 of 5'],
+    ['4 stars', '0 of 5'],
+    [null, '0 of 5'],
+  ])('a row rated %p shows %p', async (rating, label) => {
+    await renderScreen(<ReviewScreenWidget averageRating={4} reviewList={[review(rating)]} />);
+    expect(screen.getByTestId('review-row-0-stars').props.accessibilityLabel).toBe(label);
+  });
+
+  it('shows the review text rendered from its HTML', async () => {
+    await renderScreen(<ReviewScreenWidget averageRating={4} reviewList={[review(5, { review: '<p>Lovely <b>mug</b></p>' }), review(4)]} />);
+    expect(await screen.findByText(/Lovely/)).toBeTruthy();
+    expect(screen.queryByText(/<b>/)).toBeNull();
+  });
+
   it('offline shows the animation under the bar', async () => {
     VxAppState().connected = false;
     await renderScreen(<ReviewScreenWidget averageRating={4} reviewList={[review(5)]} />);

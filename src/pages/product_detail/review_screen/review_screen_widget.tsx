@@ -202,7 +202,9 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
   const list = (
     <View testID="review-list">
       {reviews.map((review, i) => {
-        const rating = Number.parseFloat(textAt(review, '$.rating'));
+        // The whole text must read as a number; "4 stars" fills no star.
+        const ratingText = textAt(review, '$.rating').trim();
+        const rating = ratingText === '' ? Number.NaN : Number(ratingText);
         return animateOnPageLoad(
           <View key={`review-${i}`} testID={`review-row-${i}`} style={styles.reviewRow}>
             <View style={styles.reviewLine}>
