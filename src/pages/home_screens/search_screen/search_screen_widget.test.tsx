@@ -1,3 +1,4 @@
+import '../../../test_support/placeholder_route_screens';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -10,15 +11,6 @@ import { queryParam, renderScreen, requestsTo, useDemoKeys } from '../../compone
 import { SearchScreenWidget, searchRowContent } from './search_screen_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 const kPath = '/wp-json/wc/v3/products';
 let shop: DemoShop;
