@@ -1,4 +1,4 @@
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 
 // Keyed cache of request promises, so a re-render reuses the running or finished request.
 
@@ -88,8 +88,15 @@ export function futureSnapshot<T>(promise: Promise<T> | null | undefined): Futur
 export function useFuture<T>(promise: Promise<T> | null | undefined): FutureSnapshot<T> {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   if (promise) track(promise);
+  // Whether this render already showed the result; it may settle between render and effect.
+  const shownSettled = useRef(false);
+  shownSettled.current = !!promise && settledResults.has(promise);
   useEffect(() => {
-    if (!promise || settledResults.has(promise)) return;
+    if (!promise) return;
+    if (settledResults.has(promise)) {
+      if (!shownSettled.current) rerender();
+      return;
+    }
     let live = true;
     const done = () => {
       // The settle handlers of `track` ran first, so the snapshot is filled in.
