@@ -96,10 +96,11 @@ test('product and cart: quantity sheet, badge, cart quantity, removal and a coup
   let cart = await shopCart();
   assert(cart.items.length === 1 && cart.items[0].id === 140 && cart.items[0].quantity === 2, `shop cart: ${JSON.stringify(cart.items.map((i: any) => [i.id, i.quantity]))}`);
 
-  // A second product from the home tab, Gift Card ($25.00). (The home badges are checked once
-  // the cart page has changed the cart: the add itself doesn't tell the screens below.)
+  // Back on the home tab its badges follow the add; then a second product, Gift Card ($25.00).
   await page.getByTestId('product-back').last().click();
   await page.getByTestId('home-trending').waitFor({ timeout: 10000 });
+  await waitForText(page, 'home-cart-badge', '2');
+  await waitForText(page, 'home-bar-cart-badge', '2');
   await openHomeCard(page, 'Keypvr_139');
   await page.getByTestId('product-add-to-cart').last().click();
   await page.getByTestId('quantity_bottom_sheet').waitFor({ timeout: 10000 });

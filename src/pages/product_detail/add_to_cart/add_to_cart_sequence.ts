@@ -111,7 +111,8 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   args.keep('cartReRead', reRead);
   if (reRead.succeeded) {
     const count = cartCountOf(reRead);
-    if (count !== null) state.cartItemCount = count;
+    // Notify too, so every cart badge on the screens below follows, not only this sheet's page.
+    if (count !== null) state.update(() => (state.cartItemCount = count));
     rebuild();
   }
   await showCustomToastTop(context, kAddedToCartText);
