@@ -27,6 +27,28 @@ export async function startShop(): Promise<DemoShop> {
   return shop;
 }
 
+/** One demo shop for the test file: started before the first test, closed after the last. */
+export function shopForFile(use: (shop: DemoShop) => void): void {
+  let shop: DemoShop;
+  beforeAll(async () => {
+    shop = await startShop();
+    use(shop);
+  });
+  afterAll(async () => {
+    await shop.close();
+  });
+}
+
+/** The file's shop, reset before each test. */
+export function freshShopForEachTest(use: (shop: DemoShop) => void): void {
+  let shop: DemoShop;
+  shopForFile((s) => {
+    shop = s;
+    use(s);
+  });
+  beforeEach(() => shop.reset());
+}
+
 /** A fresh application state with the demo shop's keys; signed in as the customer when given. */
 export function freshState(customer?: { id: number; record?: Record<string, unknown>; shop: DemoShop }) {
   resetVxAppStateForTesting();
@@ -73,6 +95,19 @@ export async function goRoute(name: VxRouteName, params: Record<string, string> 
 
 export async function cleanUp(): Promise<void> {
   await act(async () => sheetHost.resetForTesting());
+}
+
+/** The file's shop with Ann signed in before each test; open sheets are dropped after it. */
+export function annSignedInForEachTest(use: (shop: DemoShop) => void): void {
+  let shop: DemoShop;
+  shopForFile((s) => {
+    shop = s;
+    use(s);
+  });
+  beforeEach(async () => {
+    await signInAnn(shop);
+  });
+  afterEach(cleanUp);
 }
 
 // ---------------------------------------------------------------------------------------------

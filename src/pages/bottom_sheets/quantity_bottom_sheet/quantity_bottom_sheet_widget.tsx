@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { useVxBuildContext } from '../../../corvel/build_context';
@@ -12,7 +12,7 @@ import { decreasePrice } from '../../../custom_code/actions/decrease_price';
 import { increasePrice } from '../../../custom_code/actions/increase_price';
 import { runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
 import { fieldOf, fieldText, wholeNumberOf } from '../../product_detail/add_to_cart/record_text';
-import { moneyText, PriceBlock, QuantityStepper, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
 import { QuantityBottomSheetModel } from './quantity_bottom_sheet_model';
 
 export interface QuantityBottomSheetWidgetProps {
@@ -88,22 +88,22 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
   return (
     <SheetFrame testID="quantity_bottom_sheet" style={styles.clearAbove}>
       <SheetTitleRow title={loc.getText('al9lylln')} onClose={onClose} testID="quantity_bottom_sheet" />
-      <View style={styles.row}>
-        <QuantityStepper quantity={model.quantity} onMinus={onMinus} onPlus={onPlus} testID="quantity_bottom_sheet" />
-        <PriceBlock
-          testID="quantity_bottom_sheet"
-          total={`${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`}
-          sale={
-            sale
-              ? {
-                  regular: `${state.currency}${moneyText(regular)}`,
-                  spacer: loc.getText('5n3frxvi'),
-                  discount: onSaleCalculation(regular, fieldText(productDetail, '$.sale_price')),
-                }
-              : null
-          }
-        />
-      </View>
+      <QuantityPriceRow
+        quantity={model.quantity}
+        onMinus={onMinus}
+        onPlus={onPlus}
+        testID="quantity_bottom_sheet"
+        total={`${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`}
+        sale={
+          sale
+            ? {
+                regular: `${state.currency}${moneyText(regular)}`,
+                spacer: loc.getText('5n3frxvi'),
+                discount: onSaleCalculation(regular, fieldText(productDetail, '$.sale_price')),
+              }
+            : null
+        }
+      />
       <SheetButtonBar
         testID="quantity_bottom_sheet"
         buyNowText={loc.getText('imk9a4ev')}
@@ -117,5 +117,4 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
 
 const styles = StyleSheet.create({
   clearAbove: { marginTop: 100 },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });

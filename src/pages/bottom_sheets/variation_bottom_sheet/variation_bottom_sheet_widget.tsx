@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { useVxBuildContext } from '../../../corvel/build_context';
@@ -14,7 +14,7 @@ import { showCustomToast } from '../../../custom_code/actions/toast';
 import { VariationDialogWidget } from '../../dialogs/variation_dialog/variation_dialog_widget';
 import { kSelectVariationText, runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
 import { AttributeRows, makeRowAnimation, optionsOf } from '../../product_detail/add_to_cart/attribute_rows';
-import { moneyText, PriceBlock, QuantityStepper, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
 import {
   kUnchosenOption,
   lineForMatch,
@@ -150,22 +150,22 @@ export function VariationBottomSheetWidget({ attributesList, variationList, onAd
         onTap={chooseOption}
         testID="variation_bottom_sheet"
       />
-      <View style={styles.row}>
-        <QuantityStepper quantity={model.quantity} onMinus={onMinus} onPlus={onPlus} testID="variation_bottom_sheet" />
-        <PriceBlock
-          testID="variation_bottom_sheet"
-          total={`${state.currency}${total}`}
-          sale={
-            showStruck
-              ? {
-                  regular: `${state.currency}${moneyText(model.regularPrice)}`,
-                  spacer: loc.getText('3jztipqw'),
-                  discount: onSaleCalculation(model.regularPrice, model.salePrice),
-                }
-              : null
-          }
-        />
-      </View>
+      <QuantityPriceRow
+        quantity={model.quantity}
+        onMinus={onMinus}
+        onPlus={onPlus}
+        testID="variation_bottom_sheet"
+        total={`${state.currency}${total}`}
+        sale={
+          showStruck
+            ? {
+                regular: `${state.currency}${moneyText(model.regularPrice)}`,
+                spacer: loc.getText('3jztipqw'),
+                discount: onSaleCalculation(model.regularPrice, model.salePrice),
+              }
+            : null
+        }
+      />
       <SheetButtonBar
         testID="variation_bottom_sheet"
         buyNowText={loc.getText('zk2m5bir')}
@@ -179,5 +179,4 @@ export function VariationBottomSheetWidget({ attributesList, variationList, onAd
 
 const styles = StyleSheet.create({
   sheet: { display: 'flex' },
-  row: { flexDirection: 'row', alignItems: 'center' },
 });

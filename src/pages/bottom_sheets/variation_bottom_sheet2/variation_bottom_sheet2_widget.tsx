@@ -1,5 +1,4 @@
 import React, { useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
 import type { AnimationInfo } from '../../../corvel/corvel_animations';
@@ -16,7 +15,7 @@ import { VariationDialogWidget } from '../../dialogs/variation_dialog/variation_
 import { kSelectVariationText, runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
 import { AttributeRows, makeRowAnimation, optionsOf } from '../../product_detail/add_to_cart/attribute_rows';
 import { wholeNumberOf } from '../../product_detail/add_to_cart/record_text';
-import { moneyText, PriceBlock, QuantityStepper, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
 import { kUnchosenOption, listConverter } from '../../product_detail/add_to_cart/variation_matching';
 import { VariationBottomSheet2Model } from './variation_bottom_sheet2_model';
 
@@ -103,18 +102,18 @@ export function VariationBottomSheet2Widget({ attributesList, onAdded, productId
         onTap={chooseOption}
         testID="variation_bottom_sheet2"
       />
-      <View style={styles.row}>
-        <QuantityStepper quantity={model.quantity} onMinus={onMinus} onPlus={onPlus} testID="variation_bottom_sheet2" />
-        <PriceBlock
-          testID="variation_bottom_sheet2"
-          total={`${state.currency}${total}`}
-          sale={
-            onSale && salePrice !== ''
-              ? { regular: `${state.currency}${moneyText(regularPrice)}`, spacer: loc.getText('wze5iz9n'), discount: onSaleCalculation(regularPrice, salePrice) }
-              : null
-          }
-        />
-      </View>
+      <QuantityPriceRow
+        quantity={model.quantity}
+        onMinus={onMinus}
+        onPlus={onPlus}
+        testID="variation_bottom_sheet2"
+        total={`${state.currency}${total}`}
+        sale={
+          onSale && salePrice !== ''
+            ? { regular: `${state.currency}${moneyText(regularPrice)}`, spacer: loc.getText('wze5iz9n'), discount: onSaleCalculation(regularPrice, salePrice) }
+            : null
+        }
+      />
       <SheetButtonBar
         testID="variation_bottom_sheet2"
         buyNowText={loc.getText('fuzax2u7')}
@@ -125,7 +124,3 @@ export function VariationBottomSheet2Widget({ attributesList, onAdded, productId
     </SheetFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-});

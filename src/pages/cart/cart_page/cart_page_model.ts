@@ -4,8 +4,7 @@ import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { CartEmptyComponentModel } from '../../components/cart_empty_component/cart_empty_component_model';
 import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
-
-const kPollMs = 50;
+import { CompletionFuture, pollUntil } from '../completion_future';
 
 /**
  * What the cart screen and the cart tab keep between builds. The two hosts have their own model
@@ -25,10 +24,7 @@ export abstract class CartPageModel extends CorvelModel {
   private _cartEmptyComponentModel1: CartEmptyComponentModel | null = null;
   private _cartEmptyComponentModel2: CartEmptyComponentModel | null = null;
 
-  // The future the page shows: the cached read with the completion flag attached, made once per
-  // cached read so that a re-render keeps waiting on the same one.
-  private cartSource: Promise<ApiCallResponse> | null = null;
-  private cartFuture: Promise<ApiCallResponse> | null = null;
+  private readonly cartRead = new CompletionFuture();
   private disposed = false;
 
   private need<T>(value: T | null, name: string): T {
@@ -73,24 +69,16 @@ export abstract class CartPageModel extends CorvelModel {
 
   /** The page's cart future for a cached read; sets `apiRequestCompleted` when it completes. */
   cartFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    if (source !== this.cartSource || this.cartFuture === null) {
-      this.cartSource = source;
-      this.cartFuture = source.then((response) => {
-        this.apiRequestCompleted = true;
-        return response;
-      });
-    }
-    return this.cartFuture;
+    return this.cartRead.for(source, () => {
+      this.apiRequestCompleted = true;
+    });
   }
 
   /**
    * Resolves once the page's cart read has completed; polls every 50 ms without a time limit.
    * A disposed model's page will never read again, so its wait ends as well.
    */
-  async waitForApiRequestCompleted(): Promise<void> {
-    for (;;) {
-      await new Promise<void>((resolve) => setTimeout(resolve, kPollMs));
-      if (this.apiRequestCompleted || this.disposed) return;
-    }
+  waitForApiRequestCompleted(): Promise<void> {
+    return pollUntil(() => this.apiRequestCompleted || this.disposed);
   }
 }

@@ -6,7 +6,7 @@ import { useVxAppState, VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { AppConfig } from '../../../config';
-import { imageAssetFor, lottieAssetFor } from '../../../corvel/assets_map';
+import { imageAssetFor } from '../../../corvel/assets_map';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '../../../corvel/corvel_animations';
 import { wrapWithModel } from '../../../corvel/corvel_model';
@@ -20,10 +20,8 @@ import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showModalBottomSheet } from '../../../corvel/sheet_host';
 import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { LottiePlayer } from '../../../platform/lottie_player';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { CartEmptyComponentWidget } from '../../components/cart_empty_component/cart_empty_component_widget';
-import { kNoConnectionAnimation } from '../../components/no_connection/no_connection_widget';
 import { DeleteItemeDilogWidget } from '../../dialogs/delete_iteme_dilog/delete_iteme_dilog_widget';
 import { CartTabShimmerWidget } from '../../shimmers/cart_tab_shimmer/cart_tab_shimmer_widget';
 import { AppliedCouponRows } from './applied_coupon_rows';
@@ -42,6 +40,7 @@ import type { CartPageVariant } from './cart_page_variant';
 import { cartAmount, cartTotalText, grandTotalText } from './cart_money';
 import { CrossSellRow } from './cross_sell_row';
 import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
+import { DashedLine, OfflineBody } from '../cart_parts';
 
 const kGrey = '#696969';
 const kOverlay = 'rgba(0,0,0,0.098)';
@@ -167,12 +166,7 @@ function SignedInCartPage(props: CartPageViewProps) {
 
   let content: React.ReactNode;
   if (!appState.connected) {
-    const animation = lottieAssetFor(kNoConnectionAnimation);
-    content = (
-      <View testID="no-connection" style={styles.offline}>
-        {animation ? <LottiePlayer source={animation} style={{ width: 150, height: 130 }} loop autoPlay /> : null}
-      </View>
-    );
+    content = <OfflineBody />;
   } else if (hasItems) {
     const rates = shippingRatesOf(shown);
     const totalShipping = fieldText(body, '$.totals.total_shipping');
@@ -300,17 +294,6 @@ function SignedInCartPage(props: CartPageViewProps) {
 // ---------------------------------------------------------------------------------------------
 // Steps strip
 
-function DashedLine({ color }: { color: string }) {
-  const [width, setWidth] = useState(0);
-  const dashes = Math.max(0, Math.floor(width / 8));
-  return (
-    <View style={styles.dashedLine} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} pointerEvents="none">
-      {Array.from({ length: dashes }, (_, i) => (
-        <View key={i} style={{ width: 4, height: 1, marginEnd: 4, backgroundColor: color }} />
-      ))}
-    </View>
-  );
-}
 
 function StepsStrip({ variant }: { variant: CartPageVariant }) {
   const theme = useCorvelTheme();
@@ -318,7 +301,7 @@ function StepsStrip({ variant }: { variant: CartPageVariant }) {
   return (
     <View testID="cart-steps" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
       <View style={styles.steps}>
-        <DashedLine color={theme.black40} />
+        <DashedLine color={theme.black40} style={styles.dashedLine} />
         <View style={styles.step}>
           <View style={[styles.stepCircle, { backgroundColor: theme.secondary }]}>
             <CustomSvgImageWidget imageName="cart_f.svg" width={20} height={20} color={theme.primary} />
@@ -437,7 +420,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: { backgroundColor: kOverlay, alignItems: 'center', justifyContent: 'center' },
-  offline: { alignItems: 'center', paddingTop: 12 },
   list: { gap: 8, paddingBottom: 16 },
   block: { padding: 16 },
   items: { gap: 8 },

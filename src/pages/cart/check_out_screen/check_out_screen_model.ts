@@ -3,8 +3,7 @@ import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
-
-const kPollMs = 50;
+import { CompletionFuture, pollUntil } from '../completion_future';
 
 export class CheckOutScreenModel extends CorvelModel {
   selectedPaymentId: string | null = null;
@@ -41,10 +40,7 @@ export class CheckOutScreenModel extends CorvelModel {
   /** Bumped when the coupon field is cleared, so the field shows the empty text again. */
   couponFieldVersion = 0;
 
-  // The cart future the page shows: the cached read with the completion flag attached, made once
-  // per cached read so a re-render keeps waiting on the same one.
-  private cartSource: Promise<ApiCallResponse> | null = null;
-  private cartFuture: Promise<ApiCallResponse> | null = null;
+  private readonly cartRead = new CompletionFuture();
 
   private disposed = false;
 
@@ -71,24 +67,16 @@ export class CheckOutScreenModel extends CorvelModel {
 
   /** The page's cart future for a cached read; sets `apiRequestCompleted` when it completes. */
   cartFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    if (source !== this.cartSource || this.cartFuture === null) {
-      this.cartSource = source;
-      this.cartFuture = source.then((response) => {
-        this.apiRequestCompleted = true;
-        return response;
-      });
-    }
-    return this.cartFuture;
+    return this.cartRead.for(source, () => {
+      this.apiRequestCompleted = true;
+    });
   }
 
   /**
    * Resolves once the page's cart read has completed; polls every 50 ms, without a time limit.
    * A page that has gone will never read the cart again, so its wait ends too.
    */
-  async waitForApiRequestCompleted(): Promise<void> {
-    for (;;) {
-      await new Promise<void>((resolve) => setTimeout(resolve, kPollMs));
-      if (this.apiRequestCompleted || this.disposed) return;
-    }
+  waitForApiRequestCompleted(): Promise<void> {
+    return pollUntil(() => this.apiRequestCompleted || this.disposed);
   }
 }

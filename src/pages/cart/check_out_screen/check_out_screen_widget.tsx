@@ -4,7 +4,6 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { lottieAssetFor } from '../../../corvel/assets_map';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '../../../corvel/corvel_animations';
 import { useModel, wrapWithModel } from '../../../corvel/corvel_model';
@@ -16,9 +15,7 @@ import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
-import { LottiePlayer } from '../../../platform/lottie_player';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { kNoConnectionAnimation } from '../../components/no_connection/no_connection_widget';
 import { CheckOutShimmerWidget } from '../../shimmers/check_out_shimmer/check_out_shimmer_widget';
 import { confirmPayment, reloadCart, type CheckOutHost } from './check_out_actions';
 import { CheckOutScreenModel } from './check_out_screen_model';
@@ -31,6 +28,7 @@ import {
   ShippingSection,
   StepsStrip,
 } from './check_out_sections';
+import { OfflineBody } from '../cart_parts';
 
 function makeAnimations(): Record<string, AnimationInfo> {
   return {
@@ -185,12 +183,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
 
   let body: React.ReactNode;
   if (!appState.connected) {
-    const animation = lottieAssetFor(kNoConnectionAnimation);
-    body = (
-      <View testID="no-connection" style={styles.offline}>
-        {animation ? <LottiePlayer source={animation} style={{ width: 150, height: 130 }} loop autoPlay /> : null}
-      </View>
-    );
+    body = <OfflineBody />;
   } else {
     body = (
       <LatestRequestBuilder
@@ -242,6 +235,5 @@ const styles = StyleSheet.create({
   list: { gap: 8 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingVertical: 16 },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.098)', alignItems: 'center', justifyContent: 'center' },
-  offline: { alignItems: 'center', paddingTop: 12 },
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -11,12 +11,13 @@ import type { AnimationInfo } from '../../../corvel/corvel_animations';
 import { animateOnPageLoad } from '../../../corvel/corvel_animations';
 import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
-import { divideBy100, formatStringCurrency, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { divideBy100, removeHtmlEntities } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { useFuture } from '../../../corvel/request_manager';
 import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { cartTotalText } from '../cart_page/cart_money';
+import { cartAmount, cartTotalText } from '../cart_page/cart_money';
+import { shippingRatesOf } from '../cart_page/shipping_rate_rows';
 import { PaymentGetwayShimmerWidget } from '../../shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
 import {
   addBillingAddress,
@@ -39,6 +40,7 @@ import {
   type CheckOutHost,
 } from './check_out_actions';
 import { filterPaymentList, jsonText } from './order_body';
+import { DashedLine } from '../cart_parts';
 
 export interface SectionProps {
   host: CheckOutHost;
@@ -67,10 +69,7 @@ export function plainAmount(minor: string | null | undefined): string {
 }
 
 /** The currency symbol and the minor-unit amount in the shop's number format. */
-export function moneyAmount(minor: string | null | undefined): string {
-  const s = VxAppState();
-  return `${s.currency}${formatStringCurrency(divideBy100(minor), s.decimalPlaces, s.decimalSeparator, s.thousandSeparator)}`;
-}
+export const moneyAmount = cartAmount;
 
 export function Block({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const theme = useCorvelTheme();
@@ -84,17 +83,6 @@ export function Block({ children, testID }: { children: React.ReactNode; testID?
 // ---------------------------------------------------------------------------------------------
 // Steps strip
 
-function DashedLine({ color }: { color: string }) {
-  const [width, setWidth] = useState(0);
-  const dashes = Math.max(0, Math.floor(width / 8));
-  return (
-    <View style={styles.dashedLine} onLayout={(e) => setWidth(e.nativeEvent.layout.width)} pointerEvents="none">
-      {Array.from({ length: dashes }, (_, i) => (
-        <View key={i} style={{ width: 4, height: 1, marginEnd: 4, backgroundColor: color }} />
-      ))}
-    </View>
-  );
-}
 
 export function StepsStrip() {
   const theme = useCorvelTheme();
@@ -110,7 +98,7 @@ export function StepsStrip() {
   return (
     <Block testID="check-out-steps">
       <View style={styles.steps}>
-        <DashedLine color={theme.primary} />
+        <DashedLine color={theme.primary} style={styles.dashedLine} />
         {step('cart_f.svg', l10n.getText('ke120r3u'))}
         {step('card_f.svg', l10n.getText('wztnghqe'))}
       </View>
@@ -333,15 +321,10 @@ function SummaryRow({ label, amount, top, bold, testID }: { label: string; amoun
   );
 }
 
-/** The rate rows; rates of several packages are listed one after another. */
-function rateRecords(cart: ApiCallResponse): unknown[] {
-  const rates = getCart().shippingRatesList(cart.jsonBody) ?? [];
-  return rates.flatMap((r) => (Array.isArray(r) ? r : [r]));
-}
-
 function ShippingRates({ host, cart }: SectionProps) {
   const theme = useCorvelTheme();
-  const rates = rateRecords(cart);
+  // Rates of several packages are listed one after another.
+  const rates = shippingRatesOf(cart);
   return (
     <View testID="check-out-rates" style={{ marginTop: 6 }}>
       {rates.map((rate, i) => {

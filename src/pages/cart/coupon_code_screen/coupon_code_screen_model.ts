@@ -4,8 +4,7 @@ import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { NoCouponCodeFoundModel } from '../../components/no_coupon_code_found/no_coupon_code_found_model';
-
-const kPollMs = 50;
+import { CompletionFuture, pollUntil } from '../completion_future';
 
 export class CouponCodeScreenModel extends CorvelModel {
   private _appBarModel: AppBarModel | null = null;
@@ -16,8 +15,7 @@ export class CouponCodeScreenModel extends CorvelModel {
   applyCouponResponse: ApiCallResponse | null = null;
   private _noCouponCodeFoundModel: NoCouponCodeFoundModel | null = null;
 
-  private listSource: Promise<ApiCallResponse> | null = null;
-  private listFuture: Promise<ApiCallResponse> | null = null;
+  private readonly listRead = new CompletionFuture();
   private disposed = false;
 
   get appBarModel(): AppBarModel {
@@ -46,21 +44,13 @@ export class CouponCodeScreenModel extends CorvelModel {
 
   /** The cached coupon request with the completion flag attached, once per cached request. */
   couponFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    if (source !== this.listSource || this.listFuture === null) {
-      this.listSource = source;
-      this.listFuture = source.then((response) => {
-        this.apiRequestCompleted = true;
-        return response;
-      });
-    }
-    return this.listFuture;
+    return this.listRead.for(source, () => {
+      this.apiRequestCompleted = true;
+    });
   }
 
   /** Resolves once the coupon request has completed; polls every 50 ms without a time limit. */
-  async waitForApiRequestCompleted(): Promise<void> {
-    for (;;) {
-      await new Promise<void>((resolve) => setTimeout(resolve, kPollMs));
-      if (this.apiRequestCompleted || this.disposed) return;
-    }
+  waitForApiRequestCompleted(): Promise<void> {
+    return pollUntil(() => this.apiRequestCompleted || this.disposed);
   }
 }

@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { lottieAssetFor } from '../../../corvel/assets_map';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '../../../corvel/corvel_animations';
 import { useModel, wrapWithModel } from '../../../corvel/corvel_model';
@@ -20,14 +19,13 @@ import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { LottiePlayer } from '../../../platform/lottie_player';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { kNoConnectionAnimation } from '../../components/no_connection/no_connection_widget';
 import { NoCouponCodeFoundWidget } from '../../components/no_coupon_code_found/no_coupon_code_found_widget';
 import { CouponShimmerWidget } from '../../shimmers/coupon_shimmer/coupon_shimmer_widget';
 import { fieldText, shopMessageOf } from '../cart_page/cart_page_actions';
 import { checkExpire } from './check_expire';
 import { CouponCodeScreenModel } from './coupon_code_screen_model';
+import { OfflineBody } from '../cart_parts';
 
 export const kCouponCopiedText = 'Coupon code copied successfully.';
 export const kEnterCouponText = 'Please enter coupon code';
@@ -121,12 +119,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
 
   let body: React.ReactNode;
   if (!appState.connected) {
-    const animation = lottieAssetFor(kNoConnectionAnimation);
-    body = (
-      <View testID="no-connection" style={styles.offline}>
-        {animation ? <LottiePlayer source={animation} style={{ width: 150, height: 130 }} loop autoPlay /> : null}
-      </View>
-    );
+    body = <OfflineBody />;
   } else if (last.current === null) {
     body = <CouponShimmerWidget />;
   } else {
@@ -242,7 +235,6 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  offline: { alignItems: 'center', paddingTop: 12 },
   list: { padding: 16, flexGrow: 1 },
   entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
   field: { flex: 1, height: 56, borderRadius: 16, paddingHorizontal: 16, borderWidth: 0 },

@@ -2,25 +2,25 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
-import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../../demo-shop/server';
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
+import type { DemoShop } from '../../../../demo-shop/server';
+import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { setShopBaseUrlForTesting } from '../../../config';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
-import { resetSnackBarsForTesting, toastOverlay, ToastHost } from '../../../corvel/toast_host';
+import { ToastHost } from '../../../corvel/toast_host';
 import { decreasePrice } from '../../../custom_code/actions/decrease_price';
 import { increasePrice } from '../../../custom_code/actions/increase_price';
 import { resetToastsForTesting } from '../../../custom_code/actions/toast';
 import { QuantityBottomSheetWidget } from '../../bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
 import { VariationBottomSheet2Widget } from '../../bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
 import { addToCartSheetKind } from '../product_detail_screen/open_add_to_cart_sheet';
+import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
 import { kAddFailedText } from './add_to_cart_sequence';
 import { kUnchosenOption } from './variation_matching';
 
 let shop: DemoShop;
-const shown = (): string[] => toastOverlay.snapshot.map((e) => (e.type === 'toast' ? `${e.edge}:${e.text}` : `snack:${e.text}`));
+productShopForEachTest((s) => (shop = s));
 // What was on screen when each route was pushed: the sheets open the sign-in page before their toast.
 const pushes: Array<{ route: unknown; toastsBefore: string[] }> = [];
 const pushNamed = jest.fn(async (route: unknown) => {
@@ -29,34 +29,10 @@ const pushNamed = jest.fn(async (route: unknown) => {
 const navigation = { pushNamed, goNamed: jest.fn(), pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
 const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
 
-const cartPosts = (): LoggedRequest[] => shop.requestLog().filter((r) => r.method === 'POST' && r.path === '/wp-json/wc/store/cart/items');
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
 beforeEach(() => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  resetToastsForTesting();
-  resetSnackBarsForTesting();
-  toastOverlay.clearForTesting();
-  sheetHost.resetForTesting();
   pushNamed.mockClear();
   pushes.length = 0;
-  const s = VxAppState();
-  s.currency = '$';
-  s.consumerKey = KEY;
-  s.consumerSecret = SECRET;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 async function productRecord(id: number): Promise<unknown> {
   return (await HomeApiGroup.productDetailCall.call(KEY, SECRET, id)).jsonBody;

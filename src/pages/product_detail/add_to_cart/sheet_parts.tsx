@@ -8,7 +8,7 @@ import { formatStringCurrency } from '../../../corvel/custom_functions';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 
 // Pieces the three add-to-cart sheets share: frame, title row, quantity stepper, price block
-// and the two-button bar.
+// and the two-button bar (also the product screen's bottom bar).
 
 /** 01 to 09, then plain digits. */
 export function formatQuantity(quantity: number): string {
@@ -101,20 +101,35 @@ export function PriceBlock({ total, sale, testID }: PriceBlockProps) {
   );
 }
 
+export type QuantityPriceRowProps = QuantityStepperProps & PriceBlockProps;
+
+/** The stepper at the start, the line total at the end. */
+export function QuantityPriceRow({ quantity, onMinus, onPlus, total, sale, testID }: QuantityPriceRowProps) {
+  return (
+    <View style={styles.stepper}>
+      <QuantityStepper quantity={quantity} onMinus={onMinus} onPlus={onPlus} testID={testID} />
+      <PriceBlock testID={testID} total={total} sale={sale} />
+    </View>
+  );
+}
+
 export interface SheetButtonBarProps {
   buyNowText: string;
   addToCartText: string;
   onBuyNow: () => Promise<void>;
   onAddToCart: () => Promise<void>;
   testID: string;
+  /** Laid over the bar's own style (a screen's fixed bottom bar). */
+  style?: StyleProp<ViewStyle>;
+  barTestID?: string;
 }
 
 /** "Buy Now" filled, "Add to Cart" outlined; each busy while its own press runs. */
-export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCart, testID }: SheetButtonBarProps) {
+export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCart, testID, style, barTestID }: SheetButtonBarProps) {
   const theme = useCorvelTheme();
   const text = TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700' });
   return (
-    <View style={styles.buttonBar}>
+    <View style={[styles.buttonBar, style]} testID={barTestID}>
       <View style={styles.grow}>
         <VxButtonWidget
           testID={`${testID}-buy-now`}

@@ -2,16 +2,15 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
-import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../../demo-shop/server';
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
+import type { DemoShop, LoggedRequest } from '../../../../demo-shop/server';
+import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { setShopBaseUrlForTesting } from '../../../config';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import { kRouteByName, VxParameters } from '../../../corvel/nav/nav';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
-import { hideCurrentSnackBar, resetSnackBarsForTesting, toastOverlay, ToastHost } from '../../../corvel/toast_host';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { hideCurrentSnackBar, ToastHost } from '../../../corvel/toast_host';
 import { productDetailRouteParams } from '../open_product_detail';
+import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
 import { cartBadgeText } from './product_detail_screen_widget';
 
 // Other parts' screens stay out of this test: only the route table's product page is real.
@@ -25,6 +24,7 @@ jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }))
 jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 let shop: DemoShop;
+productShopForEachTest((s) => (shop = s));
 // The toasts on screen at each push, to tell the order of a guard's toast and its sign-in page.
 const toastsAtPush: string[][] = [];
 const pushNamed = jest.fn(async (..._args: unknown[]) => {
@@ -34,33 +34,11 @@ const goNamed = jest.fn();
 const navigation = { pushNamed, goNamed, pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
 const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
 
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
 beforeEach(() => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  resetToastsForTesting();
-  resetSnackBarsForTesting();
-  toastOverlay.clearForTesting();
-  sheetHost.resetForTesting();
   pushNamed.mockClear();
   toastsAtPush.length = 0;
   goNamed.mockClear();
-  const s = VxAppState();
-  s.currency = '$';
-  s.consumerKey = KEY;
-  s.consumerSecret = SECRET;
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 function signIn(customerId = 2, ttl?: number): void {
   const s = VxAppState();
@@ -68,9 +46,7 @@ function signIn(customerId = 2, ttl?: number): void {
   s.token = shop.issueToken(customerId, ttl);
 }
 
-const shown = (): string[] => toastOverlay.snapshot.map((e) => (e.type === 'toast' ? `${e.edge}:${e.text}` : `snack:${e.text}`));
 const pushedRoutes = (): unknown[] => pushNamed.mock.calls.map((c) => c[0]);
-const cartPosts = (): LoggedRequest[] => shop.requestLog().filter((r) => r.method === 'POST' && r.path === '/wp-json/wc/store/cart/items');
 const cartReads = (): LoggedRequest[] => shop.requestLog().filter((r) => r.method === 'GET' && r.path === '/wp-json/wc/store/cart');
 
 /** Opens the page of a shop product the way a card does: through the route's parameters. */

@@ -15,7 +15,6 @@ import {
 import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { debugPrint, getWidgetBoundingBox } from '../../../corvel/corvel_util';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { navigatorOf, safePop } from '../../../corvel/nav/nav';
@@ -24,6 +23,7 @@ import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_im
 import { toggleWishlistHeart } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { fieldText } from '../add_to_cart/record_text';
+import { SheetButtonBar } from '../add_to_cart/sheet_parts';
 import { openAddToCartSheet } from './open_add_to_cart_sheet';
 import { ProductDetailBody } from './product_detail_body';
 import { ProductDetailScreenModel } from './product_detail_screen_model';
@@ -133,7 +133,6 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
 
   const badge = cartBadgeText(state.cartItemCount);
   const circle = [styles.circle, { backgroundColor: theme.secondaryBackground }];
-  const buttonText = TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700' });
 
   return (
     <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.screen, { backgroundColor: theme.primaryBackground }]} testID="product_detail_screen">
@@ -194,33 +193,15 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
           />
         ) : null}
         {state.connected && hasProduct ? (
-          <View style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]} testID="product-bottom-bar">
-            <View style={styles.grow}>
-              <VxButtonWidget
-                testID="product-buy-now"
-                text={loc.getText('mek5ynh9')}
-                onPressed={press('buyNow')}
-                options={new VxButtonOptions({ height: 56, color: theme.primary, borderRadius: 12, textStyle: { ...buttonText, color: '#FFFFFF' } })}
-              />
-            </View>
-            <View style={styles.buttonGap} />
-            <View style={styles.grow}>
-              <VxButtonWidget
-                testID="product-add-to-cart"
-                text={loc.getText('9dq5rdmg')}
-                onPressed={press('addToCart')}
-                options={
-                  new VxButtonOptions({
-                    height: 56,
-                    color: theme.primaryBackground,
-                    borderRadius: 12,
-                    borderSide: { color: theme.primary, width: 1.5 },
-                    textStyle: { ...buttonText, color: theme.primary },
-                  })
-                }
-              />
-            </View>
-          </View>
+          <SheetButtonBar
+            testID="product"
+            barTestID="product-bottom-bar"
+            style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}
+            buyNowText={loc.getText('mek5ynh9')}
+            addToCartText={loc.getText('9dq5rdmg')}
+            onBuyNow={press('buyNow')}
+            onAddToCart={press('addToCart')}
+          />
         ) : null}
       </View>
     </Pressable>
@@ -236,5 +217,4 @@ const styles = StyleSheet.create({
   cartIcon: { width: 20, height: 20 },
   badge: { position: 'absolute', top: -4, end: -4, minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
   bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
-  buttonGap: { width: 20 },
 });

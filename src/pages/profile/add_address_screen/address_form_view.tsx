@@ -26,7 +26,7 @@ import { showModalBottomSheet } from '../../../corvel/sheet_host';
 import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { LabelCountryCodeWidget } from '../../../custom_code/widgets/label_country_code_widget';
-import { AccountBackBar } from '../settings_screen/account_page_kit';
+import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { CountryDialogWidget } from '../../dialogs/country_dialog/country_dialog_widget';
 import { StateDialogWidget } from '../../dialogs/state_dialog/state_dialog_widget';
@@ -92,7 +92,6 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
-  const [refreshing, setRefreshing] = useState(false);
 
   // The form's validation, offered to the save handler while the form is on screen.
   useEffect(() => {
@@ -132,17 +131,12 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
   }
   const countries = lastCountries.current;
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      safeSetState(() => {
-        model.apiRequestCompleter = null;
-      });
-      await model.waitForApiRequestCompleted();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+    safeSetState(() => {
+      model.apiRequestCompleter = null;
+    });
+    await model.waitForApiRequestCompleted();
+  });
 
   const openCountryPicker = async () => {
     await showModalBottomSheet(context, {

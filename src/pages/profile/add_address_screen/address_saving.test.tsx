@@ -1,32 +1,16 @@
+import '../account_route_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import { getJsonField } from '../../../corvel/corvel_util';
-import { cleanUp, kAnn, renderAppAt, requests, signInAnn, snackBars, stackNames, startShop, toastTexts } from '../account_test_kit';
-
-// Only this part's screens on the router; the others stay placeholders.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+import { annSignedInForEachTest, cleanUp, kAnn, renderAppAt, requests, snackBars, stackNames, toastTexts } from '../account_test_kit';
 
 jest.setTimeout(20000);
 
 let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  await signInAnn(shop);
-});
-afterEach(cleanUp);
+annSignedInForEachTest((s) => (shop = s));
 
 const kCustomerPath = `/wp-json/wc/v3/customers/${kAnn}`;
 

@@ -3,24 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import {
+  freshShopForEachTest,
   freshState,
   openRoute,
   renderApp,
   settle,
   snackBarTexts,
   stackNames,
-  startShop,
   toastTexts,
 } from '../account_test_kit';
 
 let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(() => shop.reset());
+freshShopForEachTest((s) => (shop = s));
 
 const edits = () => shop.requestLog().filter((r) => r.method === 'POST' && r.path === '/wp-json/wc/v3/customers/2');
 const ann = () => shop.data.customers.find((c) => c.id === 2)!;

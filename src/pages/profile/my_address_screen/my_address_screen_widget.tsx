@@ -16,7 +16,7 @@ import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AccountBackBar } from '../settings_screen/account_page_kit';
+import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { NoAddressFoundWidget } from '../../components/no_address_found/no_address_found_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { AddressShimmerWidget } from '../../shimmers/address_shimmer/address_shimmer_widget';
@@ -91,7 +91,6 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const model = useModel(MyAddressScreenModel, () => new MyAddressScreenModel());
-  const [refreshing, setRefreshing] = useState(false);
 
   // A fresh country list on opening, after every notification of the application state, on
   // pull-to-refresh and when the connection comes back.
@@ -131,19 +130,14 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
   const customerSnapshot = useFuture(customerFuture);
   if (customerSnapshot.hasData && customerSnapshot.data) model.customerReply = customerSnapshot.data;
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      safeSetState(() => {
-        VxAppState().clearAddressCacheCache();
-        model.requestCompleted = false;
-        model.refreshCount++;
-      });
-      await model.waitForRequestCompleted();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+    safeSetState(() => {
+      VxAppState().clearAddressCacheCache();
+      model.requestCompleted = false;
+      model.refreshCount++;
+    });
+    await model.waitForRequestCompleted();
+  });
 
   let body: React.ReactNode;
   if (!appState.connected) {

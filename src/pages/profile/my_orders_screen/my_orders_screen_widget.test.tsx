@@ -1,33 +1,17 @@
+import '../account_route_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, goRoute, kAnn, renderAppAt, requests, signInAnn, stackNames, startShop } from '../account_test_kit';
+import { annSignedInForEachTest, goRoute, kAnn, renderAppAt, requests, stackNames } from '../account_test_kit';
 import { orderStatusColors } from './order_shared';
-
-// Only this part's screens on the router; the others stay placeholders.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 jest.setTimeout(20000);
 
 let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  await signInAnn(shop);
-});
-afterEach(cleanUp);
+annSignedInForEachTest((s) => (shop = s));
 
 const pages = () => requests(shop, 'GET', '/wp-json/wc/v3/orders').map((r) => new URLSearchParams(r.query).get('page'));
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useEffect, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
@@ -15,7 +15,7 @@ import { ParamType, serializeParam } from '../../../corvel/nav/serialization_uti
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AccountBackBar } from '../settings_screen/account_page_kit';
+import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoOrderComponentWidget } from '../../components/no_order_component/no_order_component_widget';
 import { OrderShimmerWidget } from '../../shimmers/order_shimmer/order_shimmer_widget';
@@ -79,7 +79,6 @@ function OrderList({ controller, model }: { controller: PagingController<ApiPagi
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const safeSetState = useSafeSetState();
-  const [refreshing, setRefreshing] = useState(false);
   const value = useSyncExternalStore(
     (fn) => controller.subscribe(fn),
     () => controller.value,
@@ -98,15 +97,10 @@ function OrderList({ controller, model }: { controller: PagingController<ApiPagi
     if (typeof message === 'string' && message !== '') void showCustomToast(context, message);
   }, [value.error, context]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      safeSetState(() => controller.refresh());
-      await model.waitForOnePageForListView();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+    safeSetState(() => controller.refresh());
+    await model.waitForOnePageForListView();
+  });
 
   const items = value.itemList ?? [];
   const placeholder = (

@@ -3,25 +3,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import {
+  freshShopForEachTest,
   freshState,
   openRoute,
   renderApp,
   settle,
   stackNames,
-  startShop,
   toastTexts,
   topRoute,
 } from '../account_test_kit';
 import { profileDisplayName, profileEmail } from './my_profile_screen_widget';
 
 let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(() => shop.reset());
+freshShopForEachTest((s) => (shop = s));
 
 const customerReads = () => shop.requestLog().filter((r) => r.method === 'GET' && r.path === '/wp-json/wc/v3/customers/2');
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
@@ -19,7 +19,7 @@ import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_wid
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { ProfileShimmerWidget } from '../../shimmers/profile_shimmer/profile_shimmer_widget';
 import { jsonText } from '../add_address_screen/form_key';
-import { AccountPageFrame, kPleaseTurnOnInternetText } from '../settings_screen/account_page_kit';
+import { AccountPageFrame, kPleaseTurnOnInternetText, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { MyProfileScreenModel } from './my_profile_screen_model';
 
 /** The customer record the profile view and the address book share, read once per filling of the cache. */
@@ -66,7 +66,13 @@ export function MyProfileScreenWidget(_props: Props) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+    safeSetState(() => {
+      VxAppState().clearAddressCacheCache();
+      model.apiRequestCompleted = false;
+    });
+    await model.waitForApiRequestCompleted();
+  });
 
   const future = appState.connected ? customerFuture() : null;
   const snapshot = useFuture(future);
@@ -120,19 +126,6 @@ export function MyProfileScreenWidget(_props: Props) {
   if (!shown) return <ProfileShimmerWidget />;
 
   const record = shown.jsonBody;
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    safeSetState(() => {
-      VxAppState().clearAddressCacheCache();
-      model.apiRequestCompleted = false;
-    });
-    try {
-      await model.waitForApiRequestCompleted();
-    } finally {
-      setRefreshing(false);
-    }
-  };
 
   const label = TextStyleHelper.override(theme.bodyMedium, { color: theme.grey, fontSize: 16, letterSpacing: 0.16 });
   const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 });

@@ -1,3 +1,4 @@
+import '../account_route_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -6,27 +7,14 @@ import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, goRoute, kAnn, renderAppAt, requests, signInAnn, stackNames, startShop, toastTexts } from '../account_test_kit';
+import { cleanUp, goRoute, kAnn, renderAppAt, requests, shopForFile, signInAnn, stackNames, toastTexts } from '../account_test_kit';
 import { orderItemImage } from './order_open_screen_widget';
-
-// Only this part's screens on the router; the others stay placeholders.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 jest.setTimeout(20000);
 
 let shop: DemoShop;
 let orders: Array<Record<string, any>>;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
+shopForFile((s) => (shop = s));
 beforeEach(async () => {
   await signInAnn(shop);
   const s = VxAppState();

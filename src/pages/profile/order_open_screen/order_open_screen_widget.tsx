@@ -28,7 +28,7 @@ import { showModalBottomSheet } from '../../../corvel/sheet_host';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { AppConfig } from '../../../config';
-import { AccountBackBar } from '../settings_screen/account_page_kit';
+import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { LogoutDialogWidget } from '../../dialogs/logout_dialog/logout_dialog_widget';
 import { OrderDetailShimmerWidget } from '../../shimmers/order_detail_shimmer/order_detail_shimmer_widget';
@@ -92,7 +92,6 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   const animationInfoMap = useRef<Record<string, AnimationInfo> | null>(null);
   animationInfoMap.current ??= makeAnimations();
   const leave = useRefuseSystemBack();
-  const [refreshing, setRefreshing] = useState(false);
 
   if (model.apiRequestCompleter === null) {
     const future = HomeApiGroup.getOrdersDetailCall.call(appState.consumerKey, appState.consumerSecret, orderId ?? '');
@@ -113,17 +112,12 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     }
   };
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      safeSetState(() => {
-        model.apiRequestCompleter = null;
-      });
-      await model.waitForApiRequestCompleted();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+    safeSetState(() => {
+      model.apiRequestCompleter = null;
+    });
+    await model.waitForApiRequestCompleted();
+  });
 
   const onCancel = async () => {
     await showModalBottomSheet(context, {

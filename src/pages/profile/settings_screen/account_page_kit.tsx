@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -95,7 +95,22 @@ export function encodeLinkPath(value: string): string {
   return encodeURIComponent(value).replace(/%40/g, '@').replace(/%2B/gi, '+');
 }
 
+/** A pull-to-refresh's spinner state and handler: the spinner shows while `reload` runs. */
+export function usePullToRefresh(reload: () => Promise<void>): { refreshing: boolean; onRefresh: () => Promise<void> } {
+  const [refreshing, setRefreshing] = useState(false);
+  const onRefresh = async () => {
+    setRefreshing(true);
+    try {
+      await reload();
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return { refreshing, onRefresh };
+}
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
   bottom: { paddingStart: 12, paddingEnd: 12, paddingTop: 12, paddingBottom: 24 },
 });
+

@@ -7,26 +7,18 @@ import { VxAppState } from '../../../app_state';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { sheetHost } from '../../../corvel/sheet_host';
 import {
+  freshShopForEachTest,
   freshState,
   kTestStartRoute,
   openRoute,
   renderApp,
   settle,
   stackNames,
-  startShop,
   toastTexts,
 } from '../account_test_kit';
 
 let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(() => {
-  shop.reset();
-});
+freshShopForEachTest((s) => (shop = s));
 afterEach(() => jest.restoreAllMocks());
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');

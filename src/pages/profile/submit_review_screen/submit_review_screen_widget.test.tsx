@@ -1,30 +1,14 @@
+import '../account_route_mocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, renderAppAt, requests, signInAnn, snackBars, stackNames, startShop, toastTexts } from '../account_test_kit';
-
-// Only this part's screens on the router; the others stay placeholders.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/product_screens', () => ({ productScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
+import { annSignedInForEachTest, renderAppAt, requests, snackBars, stackNames, toastTexts } from '../account_test_kit';
 
 jest.setTimeout(20000);
 
 let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(() => shop.close());
-beforeEach(async () => {
-  await signInAnn(shop);
-});
-afterEach(cleanUp);
+annSignedInForEachTest((s) => (shop = s));
 
 const kReviews = '/wp-json/wc/v3/products/reviews';
 const kProduct = { image: 'https://example.com/p.png', name: 'Tea &amp; Cups', productId: '105' };

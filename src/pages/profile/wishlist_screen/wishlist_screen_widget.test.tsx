@@ -2,25 +2,19 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import {
+  freshShopForEachTest,
   freshState,
   openRoute,
   renderApp,
   settle,
   stackNames,
-  startShop,
   toastTexts,
   topRoute,
 } from '../account_test_kit';
 import { wishlistColumns } from './wishlist_screen_widget';
 
 let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startShop();
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(() => shop.reset());
+freshShopForEachTest((s) => (shop = s));
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const productReads = (id: string) => shop.requestLog().filter((r) => r.method === 'GET' && r.path === `/wp-json/wc/v3/products/${id}`);

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
@@ -20,7 +20,7 @@ import { NoWishlistFoundWidget } from '../../components/no_wishlist_found/no_wis
 import { productCardDisplayArgs, productIdTextOf } from '../../components/product_cards/product_cards';
 import { openProductDetail } from '../../product_detail/open_product_detail';
 import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
-import { AccountPageFrame } from '../settings_screen/account_page_kit';
+import { AccountPageFrame, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { WishlistScreenModel } from './wishlist_screen_model';
 
 type Props = VxRouteProps['wishlist_screen'] & VxRouteScreenExtras;
@@ -135,25 +135,19 @@ export function WishlistScreenWidget(_props: Props) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
-  const [refreshing, setRefreshing] = useState(false);
 
   const ids = [...appState.wishList];
   const columns = wishlistColumns(context.windowWidth);
   const cellWidth = Math.max(0, (context.windowWidth - 2 * kSidePadding - kGap * (columns - 1)) / columns);
   const rebuild = () => safeSetState();
 
-  const onRefresh = async () => {
-    setRefreshing(true);
+  const { refreshing, onRefresh } = usePullToRefresh(async () => {
     safeSetState(() => {
       VxAppState().clearProductDetailCacheCacheKey(model.lastRequestKey);
       model.apiRequestCompleted = false;
     });
-    try {
-      await model.waitForApiRequestCompleted();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+    await model.waitForApiRequestCompleted();
+  });
 
   return (
     <AccountPageFrame

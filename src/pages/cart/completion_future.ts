@@ -1,0 +1,31 @@
+import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+
+const kPollMs = 50;
+
+/**
+ * The future a page shows for a cached request: the cached one with a completion callback
+ * attached, made once per cached request so that a re-render keeps waiting on the same one.
+ */
+export class CompletionFuture {
+  private source: Promise<ApiCallResponse> | null = null;
+  private future: Promise<ApiCallResponse> | null = null;
+
+  for(source: Promise<ApiCallResponse>, onComplete: () => void): Promise<ApiCallResponse> {
+    if (source !== this.source || this.future === null) {
+      this.source = source;
+      this.future = source.then((response) => {
+        onComplete();
+        return response;
+      });
+    }
+    return this.future;
+  }
+}
+
+/** Resolves once `done()` holds; checks every 50 ms, without a time limit. */
+export async function pollUntil(done: () => boolean): Promise<void> {
+  for (;;) {
+    await new Promise<void>((resolve) => setTimeout(resolve, kPollMs));
+    if (done()) return;
+  }
+}
