@@ -1,7 +1,5 @@
 import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
 
-const kPollMs = 50;
-
 /**
  * The future a page shows for a cached request: the cached one with a completion callback
  * attached, made once per cached request so that a re-render keeps waiting on the same one.
@@ -22,10 +20,3 @@ export class CompletionFuture {
   }
 }
 
-/** Resolves once `done()` holds; checks every 50 ms, without a time limit. */
-export async function pollUntil(done: () => boolean): Promise<void> {
-  for (;;) {
-    await new Promise<void>((resolve) => setTimeout(resolve, kPollMs));
-    if (done()) return;
-  }
-}

@@ -4,7 +4,8 @@ import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { CartEmptyComponentModel } from '../../components/cart_empty_component/cart_empty_component_model';
 import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
-import { CompletionFuture, pollUntil } from '../completion_future';
+import { pollUntil } from '../../../corvel/poll_until';
+import { CompletionFuture } from '../completion_future';
 
 /**
  * What the cart screen and the cart tab keep between builds. The two hosts have their own model

@@ -3,7 +3,8 @@ import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { CompletionFuture, pollUntil } from '../completion_future';
+import { pollUntil } from '../../../corvel/poll_until';
+import { CompletionFuture } from '../completion_future';
 
 export class CheckOutScreenModel extends CorvelModel {
   selectedPaymentId: string | null = null;

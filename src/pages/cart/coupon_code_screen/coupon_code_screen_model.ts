@@ -4,7 +4,8 @@ import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { NoCouponCodeFoundModel } from '../../components/no_coupon_code_found/no_coupon_code_found_model';
-import { CompletionFuture, pollUntil } from '../completion_future';
+import { pollUntil } from '../../../corvel/poll_until';
+import { CompletionFuture } from '../completion_future';
 
 export class CouponCodeScreenModel extends CorvelModel {
   private _appBarModel: AppBarModel | null = null;

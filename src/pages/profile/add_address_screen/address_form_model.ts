@@ -3,7 +3,8 @@ import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel, type VxValidator } from '../../../corvel/corvel_model';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { pollUntil, requiredText, VxFormKey } from './form_key';
+import { pollUntil } from '../../../corvel/poll_until';
+import { requiredText, VxFormKey } from './form_key';
 
 /** The country-list request of a form: made once, completed at once with the pending call. */
 export interface CountriesCompleter {

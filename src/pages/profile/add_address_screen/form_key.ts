@@ -30,13 +30,3 @@ export function jsonText(value: unknown): string {
   }
 }
 
-/**
- * Polls every 50 ms, at least once, until `done` holds. `gone` ends the wait early once the page
- * that waits has been disposed, so a pull-to-refresh on a closed page doesn't poll forever.
- */
-export async function pollUntil(done: () => boolean, gone: () => boolean = () => false): Promise<void> {
-  for (;;) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
-    if (done() || gone()) return;
-  }
-}

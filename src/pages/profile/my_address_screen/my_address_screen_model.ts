@@ -3,7 +3,7 @@ import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { NoAddressFoundModel } from '../../components/no_address_found/no_address_found_model';
-import { pollUntil } from '../add_address_screen/form_key';
+import { pollUntil } from '../../../corvel/poll_until';
 
 export class MyAddressScreenModel extends CorvelModel {
   appBarModel: AppBarModel | null = null;
