@@ -1,41 +1,20 @@
 import { assert, test } from './harness';
+import { kAnn, resetShop, shopRest, signInThroughScreen, textOf, waitForText } from './shop_helpers';
 
 // Ann, signed in through the sign-in screen, edits her billing address and cancels her pending
 // order; the shop's records follow. Offline, the order list shows the no-connection body.
 
-const kDemoKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
-const kDemoSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
-const kAnn = 2;
-const kHome = '[data-testid="home-screen"], [data-testid="route-home_screen"]';
-
-async function json(res: Response): Promise<any> {
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new Error(`${res.status}: ${text.slice(0, 200)}`);
-  }
-}
-
 test('account: ann edits her billing address, then opens and cancels her pending order', async ({ page, context, baseUrl }) => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
-  const basic = { Authorization: `Basic ${Buffer.from(`${kDemoKey}:${kDemoSecret}`).toString('base64')}` };
-  const rest = (path: string, init?: RequestInit) =>
-    fetch(`${baseUrl}/wp-json/wc/v3/${path}`, { ...init, headers: { ...basic, 'Content-Type': 'application/json', ...init?.headers } }).then(json);
+  await resetShop(baseUrl);
+  const rest = (path: string, init?: RequestInit) => shopRest(baseUrl, path, init);
 
   // The form doesn't show company or address_2: saving must leave them as the shop has them.
-  await rest(`customers/${kAnn}`, { method: 'PUT', body: JSON.stringify({ billing: { company: 'Archer Studio', address_2: 'Suite 5' } }) });
-  const pending = (await rest(`orders?customer=${kAnn}&status=pending`)) as any[];
+  await rest(`customers/${kAnn.id}`, { method: 'PUT', body: JSON.stringify({ billing: { company: 'Archer Studio', address_2: 'Suite 5' } }) });
+  const pending = (await rest(`orders?customer=${kAnn.id}&status=pending`)) as any[];
   assert(pending.length === 1, `ann has ${pending.length} pending orders`);
   const order = pending[0];
 
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('onboarding-skip').click({ timeout: 20000 });
-  await page.getByTestId('route-login_screen').waitFor({ timeout: 10000 });
-  await page.getByTestId('login-user').fill('ann');
-  await page.getByTestId('login-password').fill('ann-demo-pass');
-  await page.getByTestId('login-button').click();
-  await page.locator(kHome).first().waitFor({ timeout: 20000 });
+  await signInThroughScreen(page, baseUrl, kAnn);
   await page.getByTestId('home-bar-item-3').click();
 
   // Address book → edit the billing address.
@@ -55,14 +34,10 @@ test('account: ann edits her billing address, then opens and cancels her pending
   await page.getByTestId('edit-address-save').click();
   await page.getByTestId('edit-address').waitFor({ state: 'detached', timeout: 15000 });
 
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="billing-line"]')?.textContent?.includes('Oakland') === true,
-    undefined,
-    { timeout: 10000 },
-  );
-  const shownPhone = await page.getByTestId('billing-phone').innerText();
+  await waitForText(page, 'billing-line', /Oakland/);
+  const shownPhone = await textOf(page, 'billing-phone');
   assert(shownPhone.includes('4155550199'), `billing phone reads "${shownPhone}"`);
-  const record = await rest(`customers/${kAnn}`);
+  const record = await rest(`customers/${kAnn.id}`);
   const billing = record.billing;
   assert(billing.city === 'Oakland', `shop's billing city: ${billing.city}`);
   assert(String(billing.phone).endsWith('4155550199'), `shop's billing phone: ${billing.phone}`);
@@ -78,7 +53,7 @@ test('account: ann edits her billing address, then opens and cancels her pending
   await page.getByTestId(`order-card-${order.id}`).click({ timeout: 15000 });
   const status = page.getByTestId('order-status');
   await status.waitFor({ timeout: 15000 });
-  assert((await status.innerText()).trim() === 'Pending', `status reads "${await status.innerText()}"`);
+  assert((await textOf(page, 'order-status')) === 'Pending', `status reads "${await status.innerText()}"`);
   const items = order.line_items as any[];
   for (let i = 0; i < items.length; i++) {
     const card = await page.getByTestId(`order-item-${i}`).innerText();
@@ -99,11 +74,7 @@ test('account: ann edits her billing address, then opens and cancels her pending
   // Cancel it: the sheet's "Yes", then the reloaded order.
   await page.getByTestId('cancel-order').click();
   await page.getByTestId('logout-dialog-confirm').click({ timeout: 5000 });
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="order-status"]')?.textContent?.trim() === 'Cancelled',
-    undefined,
-    { timeout: 10000 },
-  );
+  await waitForText(page, 'order-status', 'Cancelled');
   assert((await page.getByTestId('cancel-order').count()) === 0, 'cancel is still offered');
   const after = await rest(`orders/${order.id}`);
   assert(after.status === 'cancelled', `shop's order status: ${after.status}`);

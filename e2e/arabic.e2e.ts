@@ -2,6 +2,7 @@ import path from 'node:path';
 
 import { kTranslationGroups } from '../src/corvel/translations/translation_table';
 import { assert, test } from './harness';
+import { openSignInScreen } from './shop_helpers';
 
 // An Arabic browser gets the sign-in screen in Arabic, laid out right to left.
 
@@ -13,10 +14,8 @@ function arabic(key: string): string {
 test(
   'arabic: the sign-in screen shows the Arabic texts, right to left',
   async ({ page, baseUrl, artifactsDir }) => {
-    await page.goto(baseUrl + '/');
-    await page.getByTestId('onboarding-skip').click({ timeout: 20000 });
+    await openSignInScreen(page, baseUrl);
     const screen = page.getByTestId('route-login_screen');
-    await screen.waitFor({ timeout: 10000 });
 
     await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: 5000 }).catch(() => undefined);
     const dir = await page.evaluate(() => document.documentElement.dir);

@@ -1,31 +1,13 @@
 import path from 'node:path';
 
 import { assert, test } from './harness';
+import { json, kAnn, resetShop, shopRest, testToken, textOf } from './shop_helpers';
 
 // A signed-in shopper with a filled cart pays cash on delivery and ends on the order confirmation.
 
-const kDemoKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
-const kDemoSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
-const kAnn = 2;
-
-async function json(res: Response): Promise<any> {
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new Error(`${res.status}: ${text.slice(0, 200)}`);
-  }
-}
-
 test('checkout: a cash on delivery order ends on the confirmation screen', async ({ page, baseUrl, artifactsDir }) => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
-  const { token } = await json(
-    await fetch(`${baseUrl}/__test/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ customer_id: kAnn }),
-    }),
-  );
+  await resetShop(baseUrl);
+  const token = await testToken(baseUrl, kAnn.id);
   const auth = { Authorization: `Bearer ${token}` };
   const cartRes = await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth });
   const nonce = cartRes.headers.get('nonce') ?? '';
@@ -35,8 +17,7 @@ test('checkout: a cash on delivery order ends on the confirmation screen', async
     body: JSON.stringify({ id: '103', quantity: '2' }),
   });
   assert(added.status === 201, `adding to the cart: ${added.status}`);
-  const basic = `Basic ${Buffer.from(`${kDemoKey}:${kDemoSecret}`).toString('base64')}`;
-  const customer = await json(await fetch(`${baseUrl}/wp-json/wc/v3/customers/${kAnn}`, { headers: { Authorization: basic } }));
+  const customer = await shopRest(baseUrl, `customers/${kAnn.id}`);
 
   // The app restores its sign-in from storage at start-up.
   await page.goto(`${baseUrl}/splashScreen`);
@@ -57,16 +38,16 @@ test('checkout: a cash on delivery order ends on the confirmation screen', async
   );
   await page.goto(`${baseUrl}/checkOutScreen`);
   await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
-  const billing = await page.getByTestId('check-out-billing-line').innerText();
+  const billing = await textOf(page, 'check-out-billing-line');
   assert(billing.includes('969 Market Street'), `billing line reads "${billing}"`);
 
   await page.getByTestId('check-out-gateway-cod').click({ timeout: 15000 });
   await page.screenshot({ path: path.join(artifactsDir, 'checkout-page.png'), fullPage: true });
   await page.getByTestId('check-out-confirm').click();
   await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
-  const status = await page.getByTestId('order-confirm-status').innerText();
+  const status = await textOf(page, 'order-confirm-status');
   assert(status.includes('Pending'), `status reads "${status}"`);
-  const id = await page.getByTestId('order-confirm-id').innerText();
+  const id = await textOf(page, 'order-confirm-id');
   assert(/Order ID: \d+/.test(id), `order id reads "${id}"`);
   await page.screenshot({ path: path.join(artifactsDir, 'checkout-confirmation.png'), fullPage: true });
 

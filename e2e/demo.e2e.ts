@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { assert, test } from './harness';
+import { textOf } from './shop_helpers';
 
 // The two asset-preview routes open from their paths alone and draw every asset, in order.
 
@@ -69,7 +70,7 @@ for (const [label, route, screenId, prefix, expected] of [
     }
 
     if (route === '/demoSvgImage') {
-      const toast = await page.locator('[data-testid="demo-toast-sample"]').innerText();
+      const toast = await textOf(page, 'demo-toast-sample');
       assert(toast.includes('Please select payment method'), `sample toast reads "${toast}"`);
     }
 

@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { assert, test } from './harness';
+import { textOf } from './shop_helpers';
 
 // The main screen opens on the home tab and fills its sections from the demo shop.
 
@@ -9,8 +10,8 @@ test('home screen shows the home tab sections from the demo shop', async ({ page
   for (const id of ['home-categories', 'home-trending', 'home-sale', 'home-category-18', 'home-category-15', 'home-popular', 'home-blog']) {
     await page.getByTestId(id).first().waitFor({ timeout: 30000 });
   }
-  assert((await page.getByTestId('home-greeting').innerText()).trim() === 'Find your favourite product', 'guest greeting');
-  const title = (await page.getByTestId('home-category-18-title').innerText()).trim();
+  assert((await textOf(page, 'home-greeting')) === 'Find your favourite product', 'guest greeting');
+  const title = await textOf(page, 'home-category-18-title');
   assert(title === 'Home & Kitchen', `category title: ${title}`);
   const trending = await page.locator('[data-testid="home-trending"] [data-testid^="Keypvr_"]:not([data-testid*="-"])').count();
   assert(trending > 0 && trending <= 6, `trending cards: ${trending}`);

@@ -3,60 +3,17 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { assert, test } from './harness';
+import { json, kAnn, resetShop, signInThroughScreen, testToken, textOf, waitForHome, waitForText } from './shop_helpers';
 
 // A signed-in shopper fills the cart from product pages: a simple product through the quantity
 // sheet, a variable one through the variation sheet; the cart page then follows every change and
 // its totals agree with the shop's own cart.
 
-const kAnn = 2;
-const kHome = '[data-testid="home-screen"], [data-testid="route-home_screen"]';
-
-async function json(res: Response): Promise<any> {
-  const text = await res.text();
-  try {
-    return JSON.parse(text);
-  } catch {
-    throw new Error(`${res.status}: ${text.slice(0, 200)}`);
-  }
-}
-
 /** A fresh shop, and a token of ann's to read her cart the way the shop sees it. */
 async function freshShop(baseUrl: string): Promise<() => Promise<any>> {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
-  const { token } = await json(
-    await fetch(`${baseUrl}/__test/token`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ customer_id: kAnn }),
-    }),
-  );
+  await resetShop(baseUrl);
+  const token = await testToken(baseUrl, kAnn.id);
   return async () => json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: { Authorization: `Bearer ${token}` } }));
-}
-
-async function signInAsAnn(page: Page, baseUrl: string): Promise<void> {
-  await page.goto(baseUrl + '/');
-  await page.getByTestId('onboarding-skip').click({ timeout: 20000 });
-  await page.getByTestId('route-login_screen').waitFor({ timeout: 10000 });
-  await page.getByTestId('login-user').fill('ann');
-  await page.getByTestId('login-password').fill('ann-demo-pass');
-  await page.getByTestId('login-button').click();
-  await page.locator(kHome).first().waitFor({ timeout: 20000 });
-}
-
-async function textOf(page: Page, testId: string): Promise<string> {
-  return (await page.getByTestId(testId).first().innerText()).trim();
-}
-
-/** Waits (bounded) until the element's text is `want`. */
-async function waitForText(page: Page, testId: string, want: string | RegExp, timeout = 10000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let last = '';
-  while (Date.now() < deadline) {
-    last = (await page.getByTestId(testId).first().innerText({ timeout: 1000 }).catch(() => '')).trim();
-    if (typeof want === 'string' ? last === want : want.test(last)) return;
-    await page.waitForTimeout(100);
-  }
-  throw new Error(`${testId} reads "${last}", wanted "${String(want)}"`);
 }
 
 /** Cents from a shown amount such as "$1,234.50". */
@@ -77,7 +34,7 @@ async function openHomeCard(page: Page, cardId: string): Promise<void> {
 
 test('product and cart: quantity sheet, badge, cart quantity, removal and a coupon agree with the shop', async ({ page, baseUrl, artifactsDir }) => {
   const shopCart = await freshShop(baseUrl);
-  await signInAsAnn(page, baseUrl);
+  await signInThroughScreen(page, baseUrl, kAnn);
 
   // Scented Candle ($19.00, simple) from the home tab's trending row.
   await openHomeCard(page, 'Keypvr_140');
@@ -162,7 +119,7 @@ test('product and cart: quantity sheet, badge, cart quantity, removal and a coup
 
   // Back to the home screen and its cart tab: the coupon row and totals are the shop's.
   await page.getByTestId('app-bar-back').last().click();
-  await page.locator(kHome).first().waitFor({ timeout: 20000 });
+  await waitForHome(page);
   await page.getByTestId('home-bar-item-2').click();
   await page.getByTestId('applied-coupon-0').waitFor({ timeout: 15000 });
   await page.screenshot({ path: path.join(artifactsDir, 'product-cart-with-coupon.png'), fullPage: true });
@@ -191,7 +148,7 @@ test('product and cart: quantity sheet, badge, cart quantity, removal and a coup
 
 test('product and cart: options chosen in the variation sheet add that variation', async ({ page, baseUrl, artifactsDir }) => {
   const shopCart = await freshShop(baseUrl);
-  await signInAsAnn(page, baseUrl);
+  await signInThroughScreen(page, baseUrl, kAnn);
 
   // Rock & Roll Hoodie: Color and Size make the variation, Material only describes it.
   await openHomeCard(page, 'Keyf7n_109');

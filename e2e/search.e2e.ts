@@ -3,19 +3,17 @@ import path from 'node:path';
 import type { Page, Request } from 'playwright-core';
 
 import { assert, test } from './harness';
+import { resetShop, shopRestFetch, textOf } from './shop_helpers';
 
 // The search screen from the home tab's search bar: a search goes out only once typing has
 // paused for 2000 ms, its rows are the shop's matches and open the product; a text nothing
 // matches shows the empty state.
 
-const kDemoKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
-const kDemoSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
 const kDebounceMs = 2000;
 
 /** The shop's own answer to a search, names decoded the way the app shows them. */
 async function shopMatches(baseUrl: string, text: string): Promise<string[]> {
-  const basic = `Basic ${Buffer.from(`${kDemoKey}:${kDemoSecret}`).toString('base64')}`;
-  const res = await fetch(`${baseUrl}/wp-json/wc/v3/products?search=${encodeURIComponent(text)}`, { headers: { Authorization: basic } });
+  const res = await shopRestFetch(baseUrl, `products?search=${encodeURIComponent(text)}`);
   assert(res.ok, `shop search: ${res.status}`);
   const list = (await res.json()) as Array<{ name: string }>;
   return list.map((p) => p.name.replace(/&#8217;/g, '\u2019').replace(/&amp;/g, '&'));
@@ -46,7 +44,7 @@ async function openSearch(page: Page, baseUrl: string): Promise<void> {
 }
 
 test('search: results come 2000 ms after typing stops, match the shop and open the product', async ({ page, baseUrl, artifactsDir }) => {
-  await fetch(`${baseUrl}/__test/reset`, { method: 'POST' });
+  await resetShop(baseUrl);
   const sent = watchSearches(page);
   await openSearch(page, baseUrl);
   const field = page.getByTestId('search-field');
@@ -70,12 +68,12 @@ test('search: results come 2000 ms after typing stops, match the shop and open t
   // A row opens that product's page.
   const index = names.indexOf('Zip Hoodie');
   assert(index >= 0, 'Zip Hoodie among the rows');
-  const rowPrice = (await page.getByTestId(`search-row-${index}-price`).innerText()).trim();
+  const rowPrice = await textOf(page, `search-row-${index}-price`);
   await page.getByTestId(`search-row-${index}`).click();
   await page.getByTestId('product_detail_screen').waitFor({ timeout: 15000 });
-  const name = (await page.getByTestId('product-name').innerText()).trim();
+  const name = await textOf(page, 'product-name');
   assert(name === 'Zip Hoodie', `product page of "${name}"`);
-  const price = (await page.getByTestId('product-price').innerText()).trim();
+  const price = await textOf(page, 'product-price');
   // (Opened without the splash, the currency symbol isn't loaded: compare the figures.)
   assert(price === rowPrice && price.endsWith('39.00'), `product price ${price}, row price ${rowPrice}`);
 

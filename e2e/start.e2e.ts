@@ -1,4 +1,5 @@
 import { assert, test } from './harness';
+import { textOf } from './shop_helpers';
 
 // Any path the app doesn't know starts on the splash route, as the root path does.
 for (const [label, p] of [
@@ -17,8 +18,7 @@ test('a deep link hands its typed parameters to the route', async ({ page, baseU
   const detail = { id: 42, name, status: 'publish', price: '10.00', regular_price: '10.00', images: [] };
   const q = new URLSearchParams({ id: '42', productDetail: JSON.stringify(detail), relatedIdList: JSON.stringify(['3', '4']) });
   await page.goto(`${baseUrl}/productDetailScreen?${q.toString()}`);
-  const shown = page.getByTestId('product-name');
-  await shown.waitFor({ timeout: 20000 });
-  const got = (await shown.innerText()).trim();
+  await page.getByTestId('product-name').waitFor({ timeout: 20000 });
+  const got = await textOf(page, 'product-name');
   assert(got === name, `product name: ${got}`);
 });
