@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyApp } from '../../app';
-import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
-import { setShopBaseUrlForTesting } from '../../config';
+import { VxAppState } from '../../app_state';
 import { navigationRef } from '../../corvel/nav/nav';
 import { CustomToast, resetToastsForTesting } from '../../custom_code/actions/toast';
-import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
+import type { DemoShop } from '../../../demo-shop/server';
+import { useDemoShop } from '../../test_support/demo_shop';
 
 // Shared by the sign-in and sign-up screens' tests. Each test file still mocks the web view
 // itself: a mock must be hoisted above that file's own imports.
@@ -21,32 +19,12 @@ export const kToken = '/wp-json/jwt-auth/v1/token';
  * app state, toasts and storage with the demo keys set and the intro already seen.
  */
 export function setUpAuthScreenTests(onShop: (shop: DemoShop) => void): void {
-  let shop: DemoShop;
-
-  beforeAll(async () => {
-    shop = await startDemoShop({ port: 0, testMode: true });
-    setShopBaseUrlForTesting(shop.url);
-    onShop(shop);
-  });
-
-  afterAll(async () => {
-    await shop.close();
-  });
-
-  beforeEach(async () => {
-    shop.reset();
-    resetVxAppStateForTesting();
+  const shop = useDemoShop({ clearSecureStore: true });
+  beforeAll(() => onShop(shop()));
+  beforeEach(() => {
     resetToastsForTesting();
-    await AsyncStorage.clear();
-    secureStore.clear();
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    const s = VxAppState();
-    s.consumerKey = DEMO_CONSUMER_KEY;
-    s.consumerSecret = DEMO_CONSUMER_SECRET;
-    s.isIntro = true;
+    VxAppState().isIntro = true;
   });
-
-  afterEach(() => jest.restoreAllMocks());
 }
 
 export const currentRoute = () => navigationRef.getCurrentRoute()?.name;

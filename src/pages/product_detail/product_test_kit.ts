@@ -1,10 +1,9 @@
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
-import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../demo-shop/server';
-import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
-import { setShopBaseUrlForTesting } from '../../config';
+import type { DemoShop, LoggedRequest } from '../../../demo-shop/server';
+import { VxAppState } from '../../app_state';
 import { sheetHost } from '../../corvel/sheet_host';
 import { resetSnackBarsForTesting, toastOverlay } from '../../corvel/toast_host';
 import { resetToastsForTesting } from '../../custom_code/actions/toast';
+import { useDemoShop } from '../../test_support/demo_shop';
 
 let current: DemoShop | null = null;
 
@@ -13,28 +12,18 @@ let current: DemoShop | null = null;
  * the shop's keys and "$"), the toasts and the sheets start afresh, and console logging is muted.
  */
 export function productShopForEachTest(use: (shop: DemoShop) => void): void {
-  beforeAll(async () => {
-    current = await startDemoShop({ port: 0, testMode: true });
-    setShopBaseUrlForTesting(current.url);
+  const shop = useDemoShop({ clearStorage: false });
+  beforeAll(() => {
+    current = shop();
     use(current);
   });
-  afterAll(async () => {
-    await current?.close();
-  });
   beforeEach(() => {
-    current?.reset();
-    resetVxAppStateForTesting();
     resetToastsForTesting();
     resetSnackBarsForTesting();
     toastOverlay.clearForTesting();
     sheetHost.resetForTesting();
-    const s = VxAppState();
-    s.currency = '$';
-    s.consumerKey = DEMO_CONSUMER_KEY;
-    s.consumerSecret = DEMO_CONSUMER_SECRET;
-    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    VxAppState().currency = '$';
   });
-  afterEach(() => jest.restoreAllMocks());
 }
 
 /** The toasts and snack bars on screen, as "edge:text" and "snack:text". */

@@ -7,36 +7,26 @@ import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../demo-shop/server';
+import type { DemoShop, LoggedRequest } from '../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
 import { MyApp } from '../../app';
 import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
 import { LogInSignUpGroup } from '../../backend/api_requests/api_calls';
-import { setShopBaseUrlForTesting } from '../../config';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../corvel/build_context';
 import { goNamed, kRoutes, navigationRef, pushNamed, toRoute, vxNavigator, type VxRouteName } from '../../corvel/nav/nav';
 import { SheetHost, sheetHost } from '../../corvel/sheet_host';
 import { resetSnackBarsForTesting, ToastHost, toastOverlay } from '../../corvel/toast_host';
 import { resetToastsForTesting } from '../../custom_code/actions/toast';
+import { setDemoKeys, startDemoShopForTesting, useDemoShopForFile } from '../../test_support/demo_shop';
 
 export const kAnn = 2;
 
-export async function startShop(): Promise<DemoShop> {
-  const shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-  return shop;
-}
+export const startShop: () => Promise<DemoShop> = startDemoShopForTesting;
 
 /** One demo shop for the test file: started before the first test, closed after the last. */
 export function shopForFile(use: (shop: DemoShop) => void): void {
-  let shop: DemoShop;
-  beforeAll(async () => {
-    shop = await startShop();
-    use(shop);
-  });
-  afterAll(async () => {
-    await shop.close();
-  });
+  const shop = useDemoShopForFile();
+  beforeAll(() => use(shop()));
 }
 
 /** The file's shop, reset before each test. */
@@ -56,9 +46,8 @@ export function freshState(customer?: { id: number; record?: Record<string, unkn
   resetSnackBarsForTesting();
   toastOverlay.clearForTesting();
   sheetHost.resetForTesting();
+  setDemoKeys();
   const state = VxAppState();
-  state.consumerKey = DEMO_CONSUMER_KEY;
-  state.consumerSecret = DEMO_CONSUMER_SECRET;
   if (customer) {
     state.isLogin = true;
     state.token = customer.shop.issueToken(customer.id);

@@ -3,12 +3,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { MyApp } from '../../app';
-import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
+import { VxAppState } from '../../app_state';
 import { CartApiGroup } from '../../backend/api_requests/api_calls';
-import { setShopBaseUrlForTesting } from '../../config';
 import { navigationRef } from '../../corvel/nav/nav';
-import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
+import { useDemoShop } from '../../test_support/demo_shop';
 
 // The checkout's web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
@@ -17,29 +15,7 @@ const secureStore = jest.requireMock('expo-secure-store').__store as Map<string,
 const kSettings = '/wp-json/wc/v3/settings/general/';
 const kCurrency = '/wp-json/wc/v3/data/currencies/current';
 
-let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  secureStore.clear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  const s = VxAppState();
-  s.consumerKey = DEMO_CONSUMER_KEY;
-  s.consumerSecret = DEMO_CONSUMER_SECRET;
-});
-
-afterEach(() => jest.restoreAllMocks());
+const shop = useDemoShop({ clearSecureStore: true });
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
@@ -49,9 +25,9 @@ async function startAndLand(route: string): Promise<void> {
 }
 
 async function putInCart(customerId: number, items: Array<[number, number]>): Promise<void> {
-  const token = shop.issueToken(customerId);
+  const token = shop().issueToken(customerId);
   for (const [id, quantity] of items) {
-    const reply = await CartApiGroup.addToCartCall.call(id, shop.nonceFor(customerId), quantity, token);
+    const reply = await CartApiGroup.addToCartCall.call(id, shop().nonceFor(customerId), quantity, token);
     expect(reply.succeeded).toBe(true);
   }
 }
@@ -73,7 +49,7 @@ describe('start-up routing', () => {
     const s = VxAppState();
     s.isIntro = given.isIntro;
     s.isLogin = given.isLogin;
-    s.token = given.token === 'none' ? '' : shop.issueToken(2, given.token === 'valid' ? 3600 : -60);
+    s.token = given.token === 'none' ? '' : shop().issueToken(2, given.token === 'valid' ? 3600 : -60);
     await startAndLand(route);
     // Nothing to go back to.
     expect(navigationRef.getRootState()?.routes).toHaveLength(1);
@@ -85,7 +61,7 @@ describe('start-up routing', () => {
     s.isIntro = true;
     s.isLogin = true;
     s.customer = { id: 2, username: 'ann' };
-    s.token = shop.issueToken(2, -60);
+    s.token = shop().issueToken(2, -60);
     await startAndLand('login_screen');
     expect(await AsyncStorage.getItem('vx_isLogin')).toBe('false');
     expect(secureStore.get('vx_token')).toBe(JSON.stringify(s.token));
@@ -102,20 +78,20 @@ describe('start-up routing', () => {
     s.isIntro = true;
     s.isLogin = true;
     s.cartItemCount = 42;
-    s.token = shop.issueToken(2);
-    if (cartFailure) shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: cartFailure.status, body: { code: 'rest_forbidden', message: 'No', data: { status: 401 } } });
-    shop.clearLog();
+    s.token = shop().issueToken(2);
+    if (cartFailure) shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: cartFailure.status, body: { code: 'rest_forbidden', message: 'No', data: { status: 401 } } });
+    shop().clearLog();
     await startAndLand('home_screen');
     expect(s.cartItemCount).toBe(count);
     expect(await AsyncStorage.getItem('vx_cartItemCount')).toBe(String(count));
     // The cart is read only once all five settings have answered.
-    const paths = shop.requestLog().map((r) => r.path);
+    const paths = shop().requestLog().map((r) => r.path);
     expect(paths.indexOf('/wp-json/wc/store/cart')).toBe(5);
   });
 });
 
 describe('currency settings', () => {
-  const answer = (path: string, body: unknown) => shop.failNext({ method: 'GET', path, status: 200, body });
+  const answer = (path: string, body: unknown) => shop().failNext({ method: 'GET', path, status: 200, body });
 
   it('stores what the shop sends, separators exactly as sent', async () => {
     answer(kCurrency, { code: 'EUR', name: 'Euro', symbol: '&euro;' });
@@ -137,7 +113,7 @@ describe('currency settings', () => {
     const s = VxAppState();
     Object.assign(s, { currency: '€', currencyCode: 'EUR', thousandSeparator: '.', decimalSeparator: ',', decimalPlaces: 0 });
     s.currencyPosition = 'right';
-    for (const path of [kCurrency, kSettings]) shop.failNext({ path, drop: true, times: 5 });
+    for (const path of [kCurrency, kSettings]) shop().failNext({ path, drop: true, times: 5 });
     await startAndLand('onboarding_screen_2');
     expect([s.currency, s.currencyCode, s.currencyPosition, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual([
       '$', 'USD', 'left', ',', '.', 2,
@@ -147,7 +123,7 @@ describe('currency settings', () => {
 
   it.each<[string, () => void, Partial<Record<'currency' | 'currencyCode' | 'decimalPlaces' | 'decimalSeparator', unknown>>]>([
     ['an empty symbol gives the default pair', () => answer(kCurrency, { code: 'EUR', symbol: '' }), { currency: '$', currencyCode: 'USD' }],
-    ['an error body gives the default pair', () => shop.failNext({ path: kCurrency, status: 401, body: { code: 'x', message: 'no', data: { status: 401 } } }), { currency: '$', currencyCode: 'USD' }],
+    ['an error body gives the default pair', () => shop().failNext({ path: kCurrency, status: 401, body: { code: 'x', message: 'no', data: { status: 401 } } }), { currency: '$', currencyCode: 'USD' }],
     ['a numeric symbol is unreadable and gives the default pair', () => answer(kCurrency, { code: 'EUR', symbol: 7 }), { currency: '$', currencyCode: 'USD' }],
     ['a symbol without a code keeps the symbol', () => answer(kCurrency, { symbol: '&#8377;' }), { currency: '₹', currencyCode: 'USD' }],
     ['decimals that are not a whole number give 2', () => answer(`${kSettings}woocommerce_price_num_decimals`, { value: '2.5' }), { decimalPlaces: 2 }],
@@ -161,10 +137,10 @@ describe('currency settings', () => {
   });
 
   it('asks for the five settings together', async () => {
-    for (const path of [kCurrency, kSettings]) shop.failNext({ path, delayMs: 400, times: 5 });
+    for (const path of [kCurrency, kSettings]) shop().failNext({ path, delayMs: 400, times: 5 });
     const started = Date.now();
     await startAndLand('onboarding_screen_2');
     expect(Date.now() - started).toBeLessThan(1500);
-    expect(shop.requestLog().filter((r) => r.path.startsWith(kSettings) || r.path === kCurrency)).toHaveLength(5);
+    expect(shop().requestLog().filter((r) => r.path.startsWith(kSettings) || r.path === kCurrency)).toHaveLength(5);
   });
 });

@@ -2,12 +2,11 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import type { VxNavigator } from '../../../corvel/nav/nav';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
 import type { LoggedRequest } from '../../../../demo-shop/server';
+import { setDemoKeys } from '../../../test_support/demo_shop';
 
 export interface FakeNavigator extends VxNavigator {
   pushes: Array<{ name: string; params: Record<string, string | null | undefined> | undefined }>;
@@ -55,11 +54,7 @@ export async function renderScreen(element: React.ReactElement, options: { width
 }
 
 /** The demo shop's key pair in the application state. */
-export function useDemoKeys(): void {
-  const s = VxAppState();
-  s.consumerKey = DEMO_CONSUMER_KEY;
-  s.consumerSecret = DEMO_CONSUMER_SECRET;
-}
+export const useDemoKeys = setDemoKeys;
 
 export async function closeSheets(): Promise<void> {
   await act(async () => sheetHost.resetForTesting());

@@ -1,19 +1,14 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '../../../app_state';
 import { useVxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel } from '../../../corvel/corvel_model';
-import { CorvelTheme } from '../../../corvel/corvel_theme';
 import { VxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { openSortSheet } from '../../bottom_sheets/filter_bottom_sheet/open_sort_sheet';
-import { resetProductSort, setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
-import { AppBarWidget } from '../app_bar/app_bar_widget';
+import { setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
 import { NoConnectionWidget } from '../no_connection/no_connection_widget';
-import { productCardFor } from '../product_cards/product_cards';
+import { CatalogueAppBar, ScreenPage, productCardCell } from './catalogue_frame';
 import { PagedProductGridView } from './paged_product_grid_view';
 import type { GridPageRequest, ProductGridPagingModel } from './product_grid_paging_model';
 import { usePause } from './use_pause';
@@ -37,9 +32,7 @@ export interface PagedProductGridScreenProps {
 export function PagedProductGridScreen({ model, titleKey, keyPrefix, request, sortSheetDismissible, testID }: PagedProductGridScreenProps) {
   const appState = useVxAppState();
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
   const l10n = VxLocalizations.of(context);
-  const insets = useSafeAreaInsets();
   const safeSetState = useSafeSetState();
   const pause = usePause();
   const [refreshing, setRefreshing] = useState(false);
@@ -84,30 +77,8 @@ export function PagedProductGridScreen({ model, titleKey, keyPrefix, request, so
   const rebuild = () => safeSetState();
 
   return (
-    <Pressable
-      testID={testID}
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top }]}
-    >
-      <WrapWithModel model={model.appBarModel} updateCallback={rebuild}>
-        <AppBarWidget
-          appBarTitle={l10n.getText(titleKey)}
-          showBackButton
-          showActionIcon
-          actionIcon={appState.filterIcon}
-          showSearchIcon
-          onBackTap={async () => {
-            resetProductSort();
-            safeSetState();
-            navigatorOf(context).safePop(context);
-          }}
-          onSearchTap={async () => {
-            void navigatorOf(context).pushNamed('search_screen');
-          }}
-          onActionTap={onSortTap}
-        />
-      </WrapWithModel>
+    <ScreenPage testID={testID}>
+      <CatalogueAppBar model={model.appBarModel} rebuild={rebuild} title={l10n.getText(titleKey)} showActionIcon onActionTap={onSortTap} />
       <View style={styles.body}>
         {controller ? (
           <PagedProductGridView
@@ -116,25 +87,16 @@ export function PagedProductGridScreen({ model, titleKey, keyPrefix, request, so
             screenWidth={context.windowWidth}
             refreshing={refreshing}
             onRefresh={() => void onRefresh()}
-            renderCell={(record, index, cellStyle) =>
-              productCardFor(record, index, context, {
-                keyPrefix,
-                models: model.mainGridViewComponantModels,
-                rebuild,
-                placeholderImage: true,
-                style: cellStyle,
-              })
-            }
+            renderCell={productCardCell(context, { keyPrefix, models: model.mainGridViewComponantModels, rebuild })}
           />
         ) : (
           <NoConnectionWidget />
         )}
       </View>
-    </Pressable>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
 });

@@ -1,43 +1,23 @@
 import '../../../test_support/placeholder_route_screens';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { setShopBaseUrlForTesting } from '../../../config';
+import { VxAppState } from '../../../app_state';
 import { sheetHost } from '../../../corvel/sheet_host';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
+import { useDemoShop } from '../../../test_support/demo_shop';
 import { PopularProductScreenWidget } from '../../home_screens/popular_product_screen/popular_product_screen_widget';
 import { SaleProductsScreenWidget } from '../../home_screens/sale_products_screen/sale_products_screen_widget';
 import { TrendingProductScreenWidget } from '../../home_screens/trending_product_screen/trending_product_screen_widget';
-import { closeSheets, queryParam, renderScreen, requestsTo, useDemoKeys } from './catalogue_test_support';
+import { closeSheets, queryParam, renderScreen, requestsTo } from './catalogue_test_support';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kProducts = '/wp-json/wc/v3/products';
 const kProductsOnly = /^\/wp-json\/wc\/v3\/products$/;
-let shop: DemoShop;
+const shop = useDemoShop();
+afterEach(closeSheets);
 
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  useDemoKeys();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await closeSheets();
-  jest.restoreAllMocks();
-});
-
-const asked = () => requestsTo(shop.requestLog(), kProducts);
+const asked = () => requestsTo(shop().requestLog(), kProducts);
 const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
 const grid = (screenId: string) => screen.getByTestId(`${screenId}-grid`);
 
@@ -57,7 +37,7 @@ describe('paged product grids', () => {
     // Eight featured products in the demo shop: one short page.
     expect(cards('Keywis_')).toHaveLength(8);
 
-    shop.failNext({ path: kProductsOnly, delayMs: 500 });
+    shop().failNext({ path: kProductsOnly, delayMs: 500 });
     await scrollToEnd('popular-product-screen');
     await scrollToEnd('popular-product-screen');
     // The spinner takes the cell after the last product.
@@ -101,7 +81,7 @@ describe('paged product grids', () => {
     ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
     ['a dropped connection', { drop: true }],
   ])('sale: a first page of %s ends the list at once', async (_name, page) => {
-    shop.failNext({ path: kProductsOnly, ...page });
+    shop().failNext({ path: kProductsOnly, ...page });
     await renderScreen(<SaleProductsScreenWidget />);
     await waitFor(() => expect(screen.getByText('No items found')).toBeTruthy());
     expect(screen.getByText('The list is currently empty.')).toBeTruthy();
@@ -114,7 +94,7 @@ describe('paged product grids', () => {
     // Ten newest products, less the draft.
     await waitFor(() => expect(cards('Keyt6y_')).toHaveLength(9));
     expect(cards('Keyt6y_')).not.toContain('Keyt6y_113');
-    shop.failNext({ path: kProductsOnly, status: 200, body: [] });
+    shop().failNext({ path: kProductsOnly, status: 200, body: [] });
     await act(async () => {
       grid('trending-product-screen').props.refreshControl.props.onRefresh();
     });
@@ -124,7 +104,7 @@ describe('paged product grids', () => {
   });
 
   it('an answer for the list before a refresh is dropped', async () => {
-    shop.failNext({ path: kProductsOnly, delayMs: 800 });
+    shop().failNext({ path: kProductsOnly, delayMs: 800 });
     await renderScreen(<TrendingProductScreenWidget />);
     await waitFor(() => expect(asked()).toHaveLength(1));
     await act(async () => {

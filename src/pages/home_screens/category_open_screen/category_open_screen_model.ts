@@ -3,12 +3,11 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { VxAppState } from '../../../app_state';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { pollUntil } from '../../../corvel/poll_until';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { NoProductFoundModel } from '../../components/no_product_found/no_product_found_model';
 import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
 import { SearchComponentModel } from '../../components/search_component/search_component_model';
-
-export const kRequestPollMs = 50;
 
 type Rebuild = () => void;
 
@@ -52,11 +51,11 @@ export class CategoryOpenScreenModel extends CorvelModel {
     return this.disposed;
   }
 
-  async waitForApiRequestCompleted(): Promise<void> {
-    while (!this.disposed) {
-      await new Promise((resolve) => setTimeout(resolve, kRequestPollMs));
-      if (this.apiRequestCompleted) return;
-    }
+  waitForApiRequestCompleted(): Promise<void> {
+    return pollUntil(
+      () => this.apiRequestCompleted,
+      () => this.disposed,
+    );
   }
 
   /** One product page of the category. */

@@ -1,41 +1,21 @@
 import '../../../test_support/placeholder_route_screens';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { setShopBaseUrlForTesting } from '../../../config';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
-import { closeSheets, queryParam, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { VxAppState } from '../../../app_state';
+import { useDemoShop } from '../../../test_support/demo_shop';
+import { closeSheets, queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { CategoryOpenScreenWidget } from './category_open_screen_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kProducts = '/wp-json/wc/v3/products';
 const kSubs = '/wp-json/wc/v3/products/categories';
-let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  useDemoKeys();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await closeSheets();
-  jest.restoreAllMocks();
-});
+const shop = useDemoShop();
+afterEach(closeSheets);
 
 const cards = () => screen.queryAllByTestId(/^Keydcj_\d+$/);
-const pagesAsked = () => requestsTo(shop.requestLog(), kProducts).map((r) => queryParam(r, 'page'));
+const pagesAsked = () => requestsTo(shop().requestLog(), kProducts).map((r) => queryParam(r, 'page'));
 const subTiles = () => screen.queryAllByTestId(/^sub-category-tile-\d+-name$/).map((t) => t.props.children as string);
 
 async function openCategory(id: number | undefined, name: string) {
@@ -51,8 +31,8 @@ describe('category products page', () => {
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Clothing');
     expect(pagesAsked()).toEqual(['1', '2']);
     // An empty parameter between the category and the page, and no page size.
-    expect(requestsTo(shop.requestLog(), kProducts)[0]).toBe('/wp-json/wc/v3/products?category=15&&page=1');
-    expect(requestsTo(shop.requestLog(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
+    expect(requestsTo(shop().requestLog(), kProducts)[0]).toBe('/wp-json/wc/v3/products?category=15&&page=1');
+    expect(requestsTo(shop().requestLog(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
     const firstPage = cards().length;
     expect(firstPage).toBeGreaterThanOrEqual(9);
     expect(screen.getByTestId('app-bar-action')).toBeTruthy();
@@ -70,14 +50,14 @@ describe('category products page', () => {
     await openCategory(15, 'Clothing');
     await fireEvent.press(screen.getByTestId('category-open-view-more'));
     await waitFor(() => expect(cards()).toHaveLength(14));
-    shop.clearLog();
+    shop().clearLog();
     await act(async () => {
       screen.getByTestId('category-open-list').props.refreshControl.props.onRefresh();
     });
     expect(screen.getByTestId('search-component')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('search-component')).toBeNull());
     expect(pagesAsked()).toEqual(['1', '2']);
-    expect(requestsTo(shop.requestLog(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
+    expect(requestsTo(shop().requestLog(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
     expect(cards().length).toBeLessThan(14);
     expect(screen.getByTestId('category-open-view-more')).toBeTruthy();
   });
@@ -85,7 +65,7 @@ describe('category products page', () => {
   it('a pull during a slow View more wins: the late page is not appended to the refreshed list', async () => {
     await openCategory(15, 'Clothing');
     const firstPage = cards().length;
-    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, delayMs: 800 });
+    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, delayMs: 800 });
     await fireEvent.press(screen.getByTestId('category-open-view-more'));
     await act(async () => {
       screen.getByTestId('category-open-list').props.refreshControl.props.onRefresh();
@@ -97,7 +77,7 @@ describe('category products page', () => {
   });
 
   it('a first page of unpublished products shows no card, yet the sort icon and View more, which appends page 2', async () => {
-    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, status: 200, body: [{ id: 901, status: 'draft' }, { id: 902, status: 'private' }] });
+    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, status: 200, body: [{ id: 901, status: 'draft' }, { id: 902, status: 'private' }] });
     await openCategory(15, 'Clothing');
     expect(cards()).toHaveLength(0);
     expect(screen.getByTestId('app-bar-action')).toBeTruthy();
@@ -116,7 +96,7 @@ describe('category products page', () => {
   });
 
   it('a failed first page leaves only the sub-categories, without the sort icon', async () => {
-    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } });
+    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } });
     await openCategory(15, 'Clothing');
     await waitFor(() => expect(subTiles()).toEqual(['Hoodies', 'T-shirts']));
     expect(cards()).toHaveLength(0);
@@ -154,10 +134,10 @@ describe('category products page', () => {
   it('a page without an id keeps its sub-categories under the key "1"', async () => {
     await openCategory(undefined, 'All');
     await waitFor(() => expect(screen.queryByTestId('category-open-loading')).toBeNull());
-    expect(shop.requestLog().some((r) => r.path === kSubs)).toBe(true);
+    expect(shop().requestLog().some((r) => r.path === kSubs)).toBe(true);
     // The cached entry answers the next read under "1" without a request.
-    shop.clearLog();
+    shop().clearLog();
     await VxAppState().categoryOpenSubCache(() => Promise.reject(new Error('not cached')), '1');
-    expect(shop.requestLog()).toEqual([]);
+    expect(shop().requestLog()).toEqual([]);
   });
 });

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
@@ -16,14 +15,12 @@ import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
 import { openSortSheet } from '../../bottom_sheets/filter_bottom_sheet/open_sort_sheet';
 import { resetProductSort, setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoProductFoundWidget } from '../../components/no_product_found/no_product_found_widget';
-import { ProductGrid, kProductGridSideMargin, productGridColumns, publishedOnly } from '../../components/paging/product_grid';
-import { productCardFor } from '../../components/product_cards/product_cards';
+import { CatalogueAppBar, CatalogueLoading, ScreenPage, ProductCardGrid } from '../../components/paging/catalogue_frame';
+import { kProductGridSideMargin, publishedOnly } from '../../components/paging/product_grid';
 import { SearchComponentWidget } from '../../components/search_component/search_component_widget';
 import { CategoryTileWidget, kCategoryTileSpacing } from '../../tabs/tab_category/category_tile_widget';
 import { categoryOpenParams } from '../../tabs/tab_category/tab_category_widget';
@@ -55,7 +52,6 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
   const l10n = VxLocalizations.of(context);
-  const insets = useSafeAreaInsets();
   const safeSetState = useSafeSetState();
   const rebuild = () => safeSetState();
   const [refreshing, setRefreshing] = useState(false);
@@ -125,11 +121,7 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
   if (!appState.connected) {
     body = <NoConnectionWidget />;
   } else if (!subSnapshot.done) {
-    body = (
-      <View testID="category-open-loading" style={styles.centre}>
-        <CustomProgressIndicator />
-      </View>
-    );
+    body = <CatalogueLoading testID="category-open-loading" />;
   } else {
     const subCategories = subCategoriesOf(subSnapshot.data ?? ApiCallResponse.failure());
     if (model.productList.length === 0 && subCategories === null) {
@@ -143,7 +135,6 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
         </WrapWithModel>
       );
     } else {
-      const gridWidth = context.windowWidth - 2 * kProductGridSideMargin;
       body = (
         <ScrollView
           testID="category-open-list"
@@ -156,20 +147,12 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
         >
           {hasProducts ? (
             <View testID="category-open-products">
-              <ProductGrid
+              <ProductCardGrid
                 testID="category-open-grid"
                 records={publishedOnly(model.productList)}
-                gridWidth={gridWidth}
-                columns={productGridColumns(context.windowWidth)}
-                renderCell={(record, index, cellStyle) =>
-                  productCardFor(record, index, context, {
-                    keyPrefix: 'Keydcj_',
-                    models: model.mainGridViewComponantModels,
-                    rebuild,
-                    placeholderImage: true,
-                    style: cellStyle,
-                  })
-                }
+                keyPrefix="Keydcj_"
+                models={model.mainGridViewComponantModels}
+                rebuild={rebuild}
               />
               {model.nextPageList.length > 0 ? (
                 <View style={styles.viewMore}>
@@ -218,30 +201,14 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
   }
 
   return (
-    <Pressable
-      testID="category-open-screen"
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top }]}
-    >
-      <WrapWithModel model={model.appBarModel} updateCallback={rebuild}>
-        <AppBarWidget
-          appBarTitle={removeHtmlEntities(name ?? '')}
-          showBackButton
-          showSearchIcon
-          showActionIcon={hasProducts}
-          actionIcon={appState.filterIcon}
-          onBackTap={async () => {
-            resetProductSort();
-            safeSetState();
-            navigatorOf(context).safePop(context);
-          }}
-          onSearchTap={async () => {
-            void navigatorOf(context).pushNamed('search_screen');
-          }}
-          onActionTap={onSortTap}
-        />
-      </WrapWithModel>
+    <ScreenPage testID="category-open-screen">
+      <CatalogueAppBar
+        model={model.appBarModel}
+        rebuild={rebuild}
+        title={removeHtmlEntities(name ?? '')}
+        showActionIcon={hasProducts}
+        onActionTap={onSortTap}
+      />
       <View style={styles.body}>
         {body}
         {model.isLoading ? (
@@ -252,15 +219,13 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
           </View>
         ) : null}
       </View>
-    </Pressable>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: 8, paddingBottom: 16 },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   viewMore: { alignItems: 'center', marginTop: 16 },
   subAfterProducts: { marginTop: 16 },
   subTitle: { marginBottom: 16 },

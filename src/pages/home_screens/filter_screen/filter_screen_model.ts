@@ -1,9 +1,8 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel } from '../../../corvel/corvel_model';
+import { pollUntil } from '../../../corvel/poll_until';
 import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
-
-export const kRequestPollMs = 50;
 
 /** Holds the page's one request; it counts as completed once it has been handed the request. */
 export class RequestCompleter {
@@ -28,11 +27,11 @@ export class FilterScreenModel extends CorvelModel {
   }
 
   /** Returns once a completer exists and is completed, testing every 50 ms. */
-  async waitForApiRequestCompleted(): Promise<void> {
-    while (!this.disposed) {
-      await new Promise((resolve) => setTimeout(resolve, kRequestPollMs));
-      if (this.requestCompleter?.isCompleted) return;
-    }
+  waitForApiRequestCompleted(): Promise<void> {
+    return pollUntil(
+      () => this.requestCompleter?.isCompleted === true,
+      () => this.disposed,
+    );
   }
 
   override dispose(): void {

@@ -1,38 +1,18 @@
 import '../../../test_support/placeholder_route_screens';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { setShopBaseUrlForTesting } from '../../../config';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
-import { closeSheets, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { VxAppState } from '../../../app_state';
+import { useDemoShop } from '../../../test_support/demo_shop';
+import { closeSheets, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { productGridColumns } from '../../components/paging/product_grid';
 import { FilterScreenWidget } from './filter_screen_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kProducts = '/wp-json/wc/v3/products';
-let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  useDemoKeys();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-afterEach(async () => {
-  await closeSheets();
-  jest.restoreAllMocks();
-});
+const shop = useDemoShop();
+afterEach(closeSheets);
 
 const cardIds = () => screen.queryAllByTestId(/^Key1z1_\d+$/).map((c) => c.props.testID as string);
 
@@ -55,7 +35,7 @@ describe('sorted category list', () => {
     await renderScreen(<FilterScreenWidget id={21} />);
     expect(screen.getByText('Filter')).toBeTruthy();
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
-    expect(requestsTo(shop.requestLog(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=21&orderby=price&order=asc&per_page=100']);
+    expect(requestsTo(shop().requestLog(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=21&orderby=price&order=asc&per_page=100']);
     // Sunglasses (55.00) is the dearest of the seven accessories.
     expect(cardIds()[cardIds().length - 1]).toBe('Key1z1_132');
     expect(cardIds()).toHaveLength(7);
@@ -66,14 +46,14 @@ describe('sorted category list', () => {
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
     expect(cardIds()).toHaveLength(14);
     expect(cardIds()).not.toContain('Key1z1_113');
-    expect(requestsTo(shop.requestLog(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=15&all&per_page=100']);
+    expect(requestsTo(shop().requestLog(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=15&all&per_page=100']);
   });
 
   it.each([
     ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
     ['a dropped connection', { drop: true }],
   ])('%s gives an empty grid without a message', async (_name, failure) => {
-    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, ...failure });
+    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, ...failure });
     await renderScreen(<FilterScreenWidget id={15} />);
     await waitFor(() => expect(screen.getByTestId('filter-screen-grid')).toBeTruthy());
     expect(screen.getByTestId('filter-screen-grid').children).toHaveLength(0);
@@ -84,7 +64,7 @@ describe('sorted category list', () => {
     await renderScreen(<FilterScreenWidget id={21} />);
     await waitFor(() => expect(cardIds()).toHaveLength(7));
     VxAppState().productSortQuery = 'orderby=price&order=desc';
-    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products$/, delayMs: 1500 });
+    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, delayMs: 1500 });
     const started = Date.now();
     let ended = 0;
     await act(async () => {
@@ -98,7 +78,7 @@ describe('sorted category list', () => {
     expect(cardIds()).toHaveLength(7);
     expect(cardIds()[0]).not.toBe('Key1z1_132');
     await waitFor(() => expect(cardIds()[0]).toBe('Key1z1_132'), { timeout: 3000 });
-    expect(requestsTo(shop.requestLog(), kProducts)[1]).toBe('/wp-json/wc/v3/products?category=21&orderby=price&order=desc&per_page=100');
+    expect(requestsTo(shop().requestLog(), kProducts)[1]).toBe('/wp-json/wc/v3/products?category=21&orderby=price&order=desc&per_page=100');
   });
 
   it('the close icon leaves without touching the sort; the search icon opens the search page', async () => {

@@ -1,6 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
@@ -12,11 +11,10 @@ import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { ProductGrid, kProductGridSideMargin, productGridColumns, publishedOnly } from '../../components/paging/product_grid';
-import { productCardFor } from '../../components/product_cards/product_cards';
+import { CatalogueLoading, ScreenPage, ProductCardGrid } from '../../components/paging/catalogue_frame';
+import { kProductGridSideMargin, publishedOnly } from '../../components/paging/product_grid';
 import { FilterScreenModel, RequestCompleter } from './filter_screen_model';
 
 export { FilterScreenModel } from './filter_screen_model';
@@ -38,7 +36,6 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
   const l10n = VxLocalizations.of(context);
-  const insets = useSafeAreaInsets();
   const safeSetState = useSafeSetState();
   const [refreshing, setRefreshing] = useState(false);
 
@@ -73,11 +70,7 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
   if (!appState.connected) {
     body = <NoConnectionWidget />;
   } else if (response === null) {
-    body = (
-      <View testID="filter-screen-loading" style={styles.centre}>
-        <CustomProgressIndicator />
-      </View>
-    );
+    body = <CatalogueLoading testID="filter-screen-loading" />;
   } else {
     const products = response.failed ? [] : publishedOnly(HomeApiGroup.categoryOpenFilterCall.categoryOpenList(response.jsonBody));
     body = (
@@ -90,32 +83,13 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
           <RefreshControl testID="filter-screen-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />
         }
       >
-        <ProductGrid
-          testID="filter-screen-grid"
-          records={products}
-          gridWidth={context.windowWidth - 2 * kProductGridSideMargin}
-          columns={productGridColumns(context.windowWidth)}
-          renderCell={(record, index, cellStyle) =>
-            productCardFor(record, index, context, {
-              keyPrefix: 'Key1z1_',
-              models: model.mainGridViewComponantModels,
-              rebuild,
-              placeholderImage: true,
-              style: cellStyle,
-            })
-          }
-        />
+        <ProductCardGrid testID="filter-screen-grid" records={products} keyPrefix="Key1z1_" models={model.mainGridViewComponantModels} rebuild={rebuild} />
       </ScrollView>
     );
   }
 
   return (
-    <Pressable
-      testID="filter-screen"
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top }]}
-    >
+    <ScreenPage testID="filter-screen">
       <View style={styles.header}>
         <Pressable testID="filter-screen-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigatorOf(context).safePop(context)}>
           <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={theme.black} />
@@ -137,16 +111,14 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
         </Pressable>
       </View>
       {body}
-    </Pressable>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16, gap: 8 },
   title: { flex: 1, textAlign: 'center' },
   iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
   bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: 16, paddingBottom: 16 },
 });

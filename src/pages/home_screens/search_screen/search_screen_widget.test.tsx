@@ -1,41 +1,24 @@
 import '../../../test_support/placeholder_route_screens';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { AppConfig, setShopBaseUrlForTesting } from '../../../config';
+import { VxAppState } from '../../../app_state';
+import { AppConfig } from '../../../config';
 import { cancelAllDebounces, debounce, debounceCount } from '../../../corvel/debounce';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
-import { queryParam, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { useDemoShop } from '../../../test_support/demo_shop';
+import { queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { SearchScreenWidget, searchRowContent } from './search_screen_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kPath = '/wp-json/wc/v3/products';
-let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  useDemoKeys();
+const shop = useDemoShop();
+beforeEach(() => {
   VxAppState().currency = '$';
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
-afterEach(() => {
-  cancelAllDebounces();
-  jest.restoreAllMocks();
-});
+afterEach(cancelAllDebounces);
 
-const searches = () => requestsTo(shop.requestLog(), kPath).map((r) => queryParam(r, 'search'));
+const searches = () => requestsTo(shop().requestLog(), kPath).map((r) => queryParam(r, 'search'));
 const rowNames = () => screen.queryAllByTestId(/^search-row-\d+-name$/).map((t) => t.props.children as string);
 const pause = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
@@ -131,7 +114,7 @@ describe('search screen', () => {
     ['no match', null],
     ['a dropped connection', { drop: true }],
   ])('%s shows the empty state in a box 0.8 of the screen high', async (_name, failure) => {
-    if (failure) shop.failNext({ path: kPath, ...failure });
+    if (failure) shop().failNext({ path: kPath, ...failure });
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'zzzqq');
     await waitFor(() => expect(screen.getByTestId('search-no-results')).toBeTruthy(), { timeout: 4000 });

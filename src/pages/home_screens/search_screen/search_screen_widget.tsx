@@ -13,7 +13,7 @@ import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageL
 import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
-import { formatStringCurrency, onSaleCalculation, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../../corvel/debounce';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, safePop } from '../../../corvel/nav/nav';
@@ -24,7 +24,7 @@ import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_pro
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoSearchDataFoundWidget } from '../../components/no_search_data_found/no_search_data_found_widget';
-import { productDetailParams } from '../../components/product_cards/product_cards';
+import { productCardDisplayArgs, productDetailParams } from '../../components/product_cards/product_cards';
 import { SearchScreenModel } from './search_screen_model';
 
 export { SearchScreenModel } from './search_screen_model';
@@ -67,25 +67,19 @@ export interface SearchRowContent {
 }
 
 export function searchRowContent(record: unknown): SearchRowContent {
-  const s = VxAppState();
-  const money = (amount: string) => formatStringCurrency(amount, s.decimalPlaces, s.decimalSeparator, s.thousandSeparator);
   const images = field(record, '$.images');
   const src = field(record, '$.images[0].src');
   // No picture at all gets the shop's no-image picture; an empty address is a broken one.
   const imageUrl = images === null || images === undefined || src === null || src === undefined ? AppConfig.noImageUrl : textOf(src);
-  const averageRating = textOf(field(record, '$.average_rating'));
-  const onSale = field(record, '$.on_sale') === true;
-  const sale = textOf(field(record, '$.sale_price'));
-  const regular = textOf(field(record, '$.regular_price'));
-  const saleCase = onSale && sale !== '';
-  const chosen = saleCase ? sale : textOf(field(record, '$.price'));
+  // Name, rating and prices read as on the product cards.
+  const card = productCardDisplayArgs(record);
   return {
     imageUrl,
-    name: removeHtmlEntities(textOf(field(record, '$.name'))),
-    rating: averageRating === '0.00' ? null : `${averageRating} (${textOf(field(record, '$.rating_count'))})`,
-    oldPrice: saleCase ? { regular: `${s.currency}${money(regular)} `, discount: onSaleCalculation(regular, sale) } : null,
-    price: chosen === '' ? '' : `${s.currency}${money(chosen)}`,
-    showSaleBadge: onSale,
+    name: removeHtmlEntities(card.productName ?? ''),
+    rating: card.showRating === true ? (card.rating ?? '') : null,
+    oldPrice: card.showDiscount === true ? { regular: card.regularPrice ?? '', discount: card.discountText ?? '' } : null,
+    price: card.price ?? '',
+    showSaleBadge: card.isOnSale === true,
   };
 }
 

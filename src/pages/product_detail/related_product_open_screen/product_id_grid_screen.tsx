@@ -1,6 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { VxAppState, useVxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
@@ -13,6 +12,7 @@ import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { ScreenPage } from '../../components/paging/catalogue_frame';
 import { ProductGrid, kProductGridSideMargin, productGridColumns } from '../../components/paging/product_grid';
 import { productCardDisplayArgs, productIdOf, productIdTextOf, toggleWishlistFromCard } from '../../components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
@@ -96,7 +96,6 @@ export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: Pr
   const appState = useVxAppState();
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
-  const insets = useSafeAreaInsets();
   const safeSetState = useSafeSetState();
   const rebuild = () => safeSetState();
   const [refreshing, setRefreshing] = useState(false);
@@ -120,12 +119,7 @@ export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: Pr
 
   const gridWidth = context.windowWidth - 2 * kProductGridSideMargin;
   return (
-    <Pressable
-      testID={testID}
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top, paddingBottom: insets.bottom }]}
-    >
+    <ScreenPage testID={testID} padBottom>
       <WrapWithModel model={model.appBarModel} updateCallback={rebuild}>
         <AppBarWidget
           appBarTitle={title}
@@ -180,12 +174,11 @@ export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: Pr
           </ScrollView>
         )}
       </View>
-    </Pressable>
+    </ScreenPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   content: { flexGrow: 1, minHeight: '101%', marginTop: 1, paddingHorizontal: kProductGridSideMargin, paddingTop: 16, paddingBottom: 16 },
 });

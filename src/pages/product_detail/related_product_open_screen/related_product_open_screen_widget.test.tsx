@@ -1,46 +1,28 @@
 import '../../../test_support/placeholder_route_screens';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { setShopBaseUrlForTesting } from '../../../config';
+import { VxAppState } from '../../../app_state';
 import { resetSnackBarsForTesting, toastOverlay } from '../../../corvel/toast_host';
 import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
-import { renderScreen, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { useDemoShop } from '../../../test_support/demo_shop';
+import { renderScreen } from '../../components/paging/catalogue_test_support';
 import { UpSaleProductOpenScreenWidget } from '../up_sale_product_open_screen/up_sale_product_open_screen_widget';
 import { RelatedProductOpenScreenWidget } from './related_product_open_screen_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
-let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  useDemoKeys();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const shop = useDemoShop();
 afterEach(async () => {
   await act(async () => {
     resetSnackBarsForTesting();
     resetToastsForTesting();
   });
-  jest.restoreAllMocks();
 });
 
 /** Product ids fetched one by one, in request order. */
 const fetchedIds = () =>
-  shop
+  shop()
     .requestLog()
     .map((r) => /^\/wp-json\/wc\/v3\/products\/(\d+)$/.exec(r.path)?.[1])
     .filter((id): id is string => id !== undefined);
@@ -84,7 +66,7 @@ describe('related and up-sell pages', () => {
   it('a pull with everything cached reloads exactly one product and closes', async () => {
     await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[102, 103]} />);
     await until(() => expect(cards('Keytzn_')).toHaveLength(2));
-    shop.clearLog();
+    shop().clearLog();
     await act(async () => {
       await screen.getByTestId('related-product-open-screen-list').props.refreshControl.props.onRefresh();
     });

@@ -1,23 +1,20 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
+import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
 import { imageAssetFor } from '../../../corvel/assets_map';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '../../../corvel/corvel_animations';
-import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
+import { useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
 import { dateCalculate } from '../../../corvel/custom_functions';
 import { VxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, type VxRouteProps } from '../../../corvel/nav/nav';
+import { type VxRouteProps } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { BlogPageFrame } from '../../home_screens/blog_open_screen/blog_page_frame';
+import { Star, StarRow, kStarAmber } from '../product_detail_screen/star_row';
 import { reviewPathConverter } from '../review_path_converter';
 import { reviewCounter } from './review_counter';
 import { ReviewScreenModel } from './review_screen_model';
@@ -28,10 +25,9 @@ export { reviewCounter } from './review_counter';
 export const kReviewTitle = 'Review';
 export const kReviewsSuffix = ' Reviews';
 export const kReviewRowAnimationKey = 'containerOnPageLoadAnimation';
-const kAmber = '#FFC107';
+const kAmber = kStarAmber;
 const kGrey = '#696969';
 const kTrack = '#D9D9D9';
-const kStarPath = 'M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01L12 2z';
 
 /** The average as its shortest decimal form with at least one decimal (4.5, 5.0); "4.5" without one. */
 export function averageRatingText(average: number | null | undefined): string {
@@ -50,34 +46,9 @@ function textAt(record: unknown, path: string): string {
   return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
 }
 
-function Star({ size, color }: { size: number; color: string }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d={kStarPath} fill={color} />
-    </Svg>
-  );
-}
-
 /** Five stars filled up to `rating`, fractions included. */
 export function StarIndicator({ rating, size, filledColor, emptyColor, testID }: { rating: number; size: number; filledColor: string; emptyColor: string; testID?: string }) {
-  const value = Number.isFinite(rating) ? Math.min(5, Math.max(0, rating)) : 0;
-  return (
-    <View style={styles.stars} testID={testID} accessibilityLabel={`${value} of 5`}>
-      {[0, 1, 2, 3, 4].map((i) => {
-        const fill = Math.min(1, Math.max(0, value - i));
-        return (
-          <View key={i} style={{ width: size, height: size }}>
-            <Star size={size} color={emptyColor} />
-            {fill > 0 ? (
-              <View style={[styles.starFill, { width: size * fill, height: size }]}>
-                <Star size={size} color={filledColor} />
-              </View>
-            ) : null}
-          </View>
-        );
-      })}
-    </View>
-  );
+  return <StarRow rating={rating} size={size} filledColor={filledColor} emptyColor={emptyColor} testID={testID} />;
 }
 
 /** Five whole stars the shopper can touch. */
@@ -137,11 +108,9 @@ export type ReviewScreenWidgetProps = VxRouteProps['review_screen'];
 /** Every loaded review of a product, under a summary of the ratings. */
 export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWidgetProps) {
   const model = useModel(ReviewScreenModel, () => new ReviewScreenModel());
-  const appState = useVxAppState();
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
   const l10n = VxLocalizations.of(context);
-  const insets = useSafeAreaInsets();
   const safeSetState = useSafeSetState();
   const animations = useRef<{ map: Record<string, AnimationInfo>; rows: AnimationInfo[] } | null>(null);
   if (animations.current === null) {
@@ -231,39 +200,16 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
   );
 
   return (
-    <Pressable
-      testID="review-screen"
-      accessible={false}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top, paddingBottom: insets.bottom }]}
-    >
-      <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
-        <AppBarWidget
-          appBarTitle={kReviewTitle}
-          showBackButton
-          showActionIcon={false}
-          showSearchIcon={false}
-          onBackTap={async () => navigatorOf(context).safePop(context)}
-          onActionTap={async () => undefined}
-          onSearchTap={async () => undefined}
-        />
-      </WrapWithModel>
-      <View style={styles.body}>
-        {appState.connected ? (
-          <ScrollView testID="review-scroll" style={styles.body} contentContainerStyle={styles.content}>
-            {summary}
-            {list}
-          </ScrollView>
-        ) : (
-          <NoConnectionWidget />
-        )}
-      </View>
-    </Pressable>
+    <BlogPageFrame appBarModel={model.appBarModel} title={kReviewTitle} rebuild={() => safeSetState()} testID="review-screen">
+      <ScrollView testID="review-scroll" style={styles.body} contentContainerStyle={styles.content}>
+        {summary}
+        {list}
+      </ScrollView>
+    </BlogPageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
   body: { flex: 1 },
   content: { paddingTop: 12, paddingBottom: 16 },
   summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
@@ -272,7 +218,6 @@ const styles = StyleSheet.create({
   starRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8, alignSelf: 'stretch' },
   barSlot: { flex: 1 },
   stars: { flexDirection: 'row' },
-  starFill: { position: 'absolute', top: 0, start: 0, overflow: 'hidden' },
   track: { height: 4, borderRadius: 6, overflow: 'hidden' },
   trackFill: { height: 4, borderRadius: 6 },
   reviewRow: { paddingHorizontal: 12 },

@@ -1,10 +1,9 @@
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { pollUntil } from '../../../corvel/poll_until';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { NoSearchDataFoundModel } from '../../components/no_search_data_found/no_search_data_found_model';
-
-export const kRequestPollMs = 50;
 
 export class TabCategoryModel extends CorvelModel {
   /** The header shows the search field instead of the title bar. */
@@ -29,11 +28,11 @@ export class TabCategoryModel extends CorvelModel {
   }
 
   /** Returns once the flag is set, testing every 50 ms; only a disposed model stops waiting. */
-  async waitForApiRequestCompleted(): Promise<void> {
-    while (!this.disposed) {
-      await new Promise((resolve) => setTimeout(resolve, kRequestPollMs));
-      if (this.apiRequestCompleted) return;
-    }
+  waitForApiRequestCompleted(): Promise<void> {
+    return pollUntil(
+      () => this.apiRequestCompleted,
+      () => this.disposed,
+    );
   }
 
   override dispose(): void {

@@ -1,43 +1,25 @@
 import '../../../test_support/placeholder_route_screens';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { setShopBaseUrlForTesting } from '../../../config';
+import { VxAppState } from '../../../app_state';
 import { cancelAllDebounces } from '../../../corvel/debounce';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
-import { closeSheets, queryParam, renderScreen, requestsTo, useDemoKeys } from '../../components/paging/catalogue_test_support';
+import { useDemoShop } from '../../../test_support/demo_shop';
+import { closeSheets, queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { categoryTileWidth } from './category_tile_widget';
 import { TabCategoryWidget } from './tab_category_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kPath = '/wp-json/wc/v3/products/categories';
-let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(async () => {
-  await shop.close();
-});
-beforeEach(async () => {
-  shop.reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  useDemoKeys();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
+const shop = useDemoShop();
 afterEach(async () => {
   cancelAllDebounces();
   await closeSheets();
-  jest.restoreAllMocks();
 });
 
 const tileNames = () => screen.queryAllByTestId(/^category-tile-\d+-name$/).map((t) => t.props.children as string);
-const searches = () => requestsTo(shop.requestLog(), kPath).map((r) => queryParam(r, 'search'));
+const searches = () => requestsTo(shop().requestLog(), kPath).map((r) => queryParam(r, 'search'));
 
 async function showTab() {
   const utils = await renderScreen(<TabCategoryWidget />);
@@ -104,7 +86,7 @@ describe('category tab', () => {
     ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
     ['a dropped connection', { drop: true }],
   ])('%s shows the empty state', async (_name, failure) => {
-    shop.failNext({ path: kPath, ...failure });
+    shop().failNext({ path: kPath, ...failure });
     await renderScreen(<TabCategoryWidget />);
     await waitFor(() => expect(screen.getByText('No results found')).toBeTruthy());
   });
@@ -120,7 +102,7 @@ describe('category tab', () => {
   });
 
   it('a tile of a category with a malformed id and no name still opens the page, without those parameters', async () => {
-    shop.failNext({ path: kPath, status: 200, body: [{ id: 'x7', image: null }] });
+    shop().failNext({ path: kPath, status: 200, body: [{ id: 'x7', image: null }] });
     const { navigator } = await renderScreen(<TabCategoryWidget />);
     await waitFor(() => expect(screen.getByTestId('category-tile-0')).toBeTruthy());
     await fireEvent.press(screen.getByTestId('category-tile-0'));

@@ -1,5 +1,6 @@
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel } from '../../../corvel/corvel_model';
+import { pollUntil } from '../../../corvel/poll_until';
 import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
 
 type FlagName =
@@ -8,8 +9,6 @@ type FlagName =
   | 'categorySectionRequestCompleted'
   | 'popularRequestCompleted'
   | 'blogRequestCompleted';
-
-export const kRequestPollMs = 50;
 
 export class TabHomeModel extends CorvelModel {
   categoriesRequestCompleted = false;
@@ -52,11 +51,11 @@ export class TabHomeModel extends CorvelModel {
    * Polls every 50 ms until the flag is set. No time limit: every request completes (failed ones
    * too); only a disposed model stops waiting, so a refresh outliving its tab host ends.
    */
-  private async waitFor(flag: FlagName): Promise<void> {
-    while (!this.disposed) {
-      await new Promise((resolve) => setTimeout(resolve, kRequestPollMs));
-      if (this[flag]) return;
-    }
+  private waitFor(flag: FlagName): Promise<void> {
+    return pollUntil(
+      () => this[flag],
+      () => this.disposed,
+    );
   }
 
   waitForApiRequestCompleted6(): Promise<void> {

@@ -1,0 +1,65 @@
+// Shared set-up of the tests that talk to the demo shop over real HTTP (imported by tests and
+// test kits only).
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/seed/credentials';
+import { startDemoShop, type DemoShop } from '../../demo-shop/server';
+import { resetVxAppStateForTesting, VxAppState } from '../app_state';
+import { setShopBaseUrlForTesting } from '../config';
+
+/** Starts a demo shop on a free port and points the app's requests at it. */
+export async function startDemoShopForTesting(): Promise<DemoShop> {
+  const shop = await startDemoShop({ port: 0, testMode: true });
+  setShopBaseUrlForTesting(shop.url);
+  return shop;
+}
+
+/** The demo shop's key pair in the application state. */
+export function setDemoKeys(): void {
+  const s = VxAppState();
+  s.consumerKey = DEMO_CONSUMER_KEY;
+  s.consumerSecret = DEMO_CONSUMER_SECRET;
+}
+
+/** One demo shop for the test file: started before the first test, closed after the last. */
+export function useDemoShopForFile(): () => DemoShop {
+  let shop: DemoShop | null = null;
+  beforeAll(async () => {
+    shop = await startDemoShopForTesting();
+  });
+  afterAll(async () => {
+    await shop?.close();
+    shop = null;
+  });
+  return () => {
+    if (!shop) throw new Error('the demo shop is only up between beforeAll and afterAll');
+    return shop;
+  };
+}
+
+export interface DemoShopTestOptions {
+  /** Empty the app's storage before each test (default true). */
+  clearStorage?: boolean;
+  /** Empty the secure store too, before the keys go in (default false). */
+  clearSecureStore?: boolean;
+}
+
+/**
+ * One demo shop for the test file, and before each test: the shop reset, a fresh application
+ * state holding the demo keys, the storage emptied and console logging muted (restored after).
+ * A file's own beforeEach hooks run after these.
+ */
+export function useDemoShop(options: DemoShopTestOptions = {}): () => DemoShop {
+  const { clearStorage = true, clearSecureStore = false } = options;
+  const shop = useDemoShopForFile();
+  beforeEach(async () => {
+    shop().reset();
+    resetVxAppStateForTesting();
+    if (clearStorage) await AsyncStorage.clear();
+    if (clearSecureStore) (jest.requireMock('expo-secure-store').__store as Map<string, string>).clear();
+    jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    setDemoKeys();
+  });
+  afterEach(() => jest.restoreAllMocks());
+  return shop;
+}
