@@ -5,35 +5,23 @@ import { StyleSheet } from 'react-native';
 
 import { MyApp } from '../../app';
 import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
-import { setShopBaseUrlForTesting } from '../../config';
 import { CorvelTheme } from '../../corvel/corvel_theme';
 import { navigationRef } from '../../corvel/nav/nav';
-import { startDemoShop, type DemoShop } from '../../../demo-shop/server';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
 import { kTranslationsMap } from '../../corvel/internationalization';
 import { onboardingSizes } from './onboarding_screen_2_widget';
+import { setDemoKeys, useDemoShopForFile } from '../../test_support/demo_shop';
 
 // The checkout's web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 
-let shop: DemoShop;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-
-afterAll(async () => {
-  await shop.close();
-});
+const shop = useDemoShopForFile();
 
 beforeEach(async () => {
-  shop.reset();
+  shop().reset();
   resetVxAppStateForTesting();
   await AsyncStorage.clear();
   const s = VxAppState();
-  s.consumerKey = DEMO_CONSUMER_KEY;
-  s.consumerSecret = DEMO_CONSUMER_SECRET;
+  setDemoKeys();
 });
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;

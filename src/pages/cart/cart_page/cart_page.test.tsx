@@ -1,45 +1,37 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
 import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import { setShopBaseUrlForTesting } from '../../../config';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
 import { resetSnackBarsForTesting, ToastHost } from '../../../corvel/toast_host';
 import { resetToastsForTesting } from '../../../custom_code/actions/toast';
 import { TabCartWidget } from '../../tabs/tab_cart/tab_cart_widget';
 import { CartScreenWidget } from '../cart_screen/cart_screen_widget';
+import { setDemoKeys, useDemoShopForFile } from '../../../test_support/demo_shop';
 
 // The route table brings in every screen, the checkout's payment pages among them.
 jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
 
 const CART = '/wp-json/wc/store/cart';
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(() => shop.close());
+const shop = useDemoShopForFile();
 
 let nav: Record<string, jest.Mock>;
 let context: VxBuildContext;
 let openHomeTab: jest.Mock;
 
 beforeEach(() => {
-  shop.reset();
+  shop().reset();
   resetVxAppStateForTesting();
   resetToastsForTesting();
   resetSnackBarsForTesting();
   const state = VxAppState();
   state.isLogin = true;
-  state.token = shop.issueToken(2);
+  state.token = shop().issueToken(2);
   state.currency = '$';
-  state.consumerKey = DEMO_CONSUMER_KEY;
-  state.consumerSecret = DEMO_CONSUMER_SECRET;
+  setDemoKeys();
   nav = {
     pushNamed: jest.fn(async () => undefined),
     goNamed: jest.fn(),
@@ -65,7 +57,7 @@ async function seedCart(lines: Array<[number, number]>, coupon?: string): Promis
     expect(added.succeeded).toBe(true);
   }
   if (coupon) expect((await CartApiGroup.applyCouponCodeCall.call(coupon, nonce, token)).failed).toBe(false);
-  shop.clearLog();
+  shop().clearLog();
 }
 
 type Host = 'tab' | 'screen';
@@ -85,10 +77,10 @@ async function show(host: Host) {
 async function showLoaded(host: Host) {
   await show(host);
   await screen.findByTestId('cart-item-0');
-  shop.clearLog();
+  shop().clearLog();
 }
 
-const changes = () => shop.requestLog().filter((r) => r.path.startsWith(CART) || r.path.startsWith('/wp-json/custom/'));
+const changes = () => shop().requestLog().filter((r) => r.path.startsWith(CART) || r.path.startsWith('/wp-json/custom/'));
 const calls = () => changes().map((r) => `${r.method} ${r.path.replace(/items\/[^/]+$/, 'items/KEY')}`);
 
 describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
@@ -130,7 +122,7 @@ describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
     if (sent.length > 0) {
       const put = changes()[0];
       expect(JSON.parse(put.body)).toEqual({ id: '103', quantity: after });
-      expect(put.headers['x-wc-store-api-nonce']).toBe(shop.nonceFor(2));
+      expect(put.headers['x-wc-store-api-nonce']).toBe(shop().nonceFor(2));
     }
   });
 
@@ -258,7 +250,7 @@ describe('cart page failures and the tab’s kept model', () => {
       </VxBuildContextReact.Provider>,
     );
     await screen.findByTestId('cart-item-0');
-    shop.clearLog();
+    shop().clearLog();
     await view.unmount();
     await show('tab');
     expect(screen.getByTestId('cart-item-0')).toBeTruthy();
@@ -267,7 +259,7 @@ describe('cart page failures and the tab’s kept model', () => {
 
   it('a failed cart read shows the empty cart of a signed-in customer', async () => {
     await seedCart([[103, 1]]);
-    shop.failNext({ method: 'GET', path: CART, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
+    shop().failNext({ method: 'GET', path: CART, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
     await show('tab');
     expect(await screen.findByText('Your cart is currently empty')).toBeTruthy();
     expect(screen.getByText('Start Shopping')).toBeTruthy();
@@ -278,7 +270,7 @@ describe('cart page failures and the tab’s kept model', () => {
     await seedCart([[103, 2]]);
     const cart = (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as Record<string, any>;
     cart.totals = { ...cart.totals, total_items: 4400, total_price: 5390 };
-    shop.failNext({ method: 'GET', path: CART, status: 200, body: cart });
+    shop().failNext({ method: 'GET', path: CART, status: 200, body: cart });
     await show('screen');
     await screen.findByTestId('cart-item-0');
     expect(screen.getByTestId('summary-sub-total-amount')).toHaveTextContent('$44.00');
@@ -287,7 +279,7 @@ describe('cart page failures and the tab’s kept model', () => {
 
   it('a cross-sell product the shop can’t give leaves no card; the row stays', async () => {
     await seedCart([[213, 1]]);
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/products/131', status: 500 });
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/products/131', status: 500 });
     await show('tab');
     expect(await screen.findByTestId('cross-sell-block')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('cross-sell-loading-0')).toBeNull());

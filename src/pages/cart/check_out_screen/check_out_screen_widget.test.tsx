@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startDemoShop } from '../../../../demo-shop/server';
 import {
   DEMO_CONSUMER_KEY,
   DEMO_CONSUMER_SECRET,
@@ -13,7 +12,7 @@ import {
 } from '../../../../demo-shop/seed/credentials';
 import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
 import { CartApiGroup, HomeApiGroup, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import { AppConfig, setShopBaseUrlForTesting } from '../../../config';
+import { AppConfig } from '../../../config';
 import * as nav from '../../../corvel/nav/nav';
 import { toastOverlay } from '../../../corvel/toast_host';
 import * as initStripeAction from '../../../custom_code/actions/init_stripe';
@@ -23,6 +22,8 @@ import * as stripeAction from '../../../custom_code/actions/stripe_custom';
 import { resetToastsForTesting } from '../../../custom_code/actions/toast';
 import { PaymentPageHost, paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
+import type { DemoShop } from '../../../../demo-shop/server';
+import { setDemoKeys, useDemoShopForFile } from '../../../test_support/demo_shop';
 
 // The web build's payment stand-ins, which let a test pay, fail or cancel.
 jest.mock('../../../platform/stripe', () => jest.requireActual('../../../platform/stripe.web'));
@@ -33,19 +34,14 @@ jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platfor
 const mockGoNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => {});
 const mockPushNamed = jest.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
 
-let shop: Awaited<ReturnType<typeof startDemoShop>>;
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(() => shop.close());
+const shop = useDemoShopForFile();
 
 const kAnn = 2;
 jest.setTimeout(20000);
 
 /** Signs Ann in and fills her cart at the shop with [product id, quantity] pairs. */
 async function signInWithCart(items: Array<[number, number]>): Promise<void> {
-  shop.reset();
+  shop().reset();
   resetVxAppStateForTesting();
   resetToastsForTesting();
   toastOverlay.clearForTesting();
@@ -53,9 +49,8 @@ async function signInWithCart(items: Array<[number, number]>): Promise<void> {
   mockGoNamed.mockClear();
   mockPushNamed.mockClear();
   const s = VxAppState();
-  s.token = shop.issueToken(kAnn);
-  s.consumerKey = DEMO_CONSUMER_KEY;
-  s.consumerSecret = DEMO_CONSUMER_SECRET;
+  s.token = shop().issueToken(kAnn);
+  setDemoKeys();
   s.isLogin = true;
   s.currency = '$';
   s.currencyCode = 'USD';
@@ -65,7 +60,7 @@ async function signInWithCart(items: Array<[number, number]>): Promise<void> {
     const added = await CartApiGroup.addToCartCall.call(id, nonce, qty, s.token);
     expect(added.succeeded).toBe(true);
   }
-  shop.clearLog();
+  shop().clearLog();
 }
 
 async function shopCart(): Promise<Record<string, any>> {
@@ -73,7 +68,7 @@ async function shopCart(): Promise<Record<string, any>> {
 }
 
 const requests = (method: string, path: string | RegExp) =>
-  shop.requestLog().filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+  shop().requestLog().filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
 const toasts = (edge: 'bottom' | 'top' = 'bottom') =>
   toastOverlay.snapshot.flatMap((e) => (e.type === 'toast' && e.edge === edge ? [e.text] : []));
 
@@ -140,12 +135,12 @@ describe('CheckOutScreenWidget page', () => {
     await render(<CheckOutScreenWidget />);
     expect(screen.getByTestId('no-connection')).toBeTruthy();
     await act(() => new Promise((r) => setTimeout(r, 100)));
-    expect(shop.requestLog()).toHaveLength(0);
+    expect(shop().requestLog()).toHaveLength(0);
   });
 
   it('offers a retry instead of an unusable page when the cart read fails', async () => {
     await signInWithCart([[103, 1]]);
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 502, body: '<html>Bad gateway</html>' });
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 502, body: '<html>Bad gateway</html>' });
     await render(<CheckOutScreenWidget />);
     await screen.findByTestId('check-out-cart-failed', {}, { timeout: 5000 });
     await fireEvent.press(screen.getByTestId('check-out-retry'));
@@ -161,7 +156,7 @@ describe('Confirm Payment guards', () => {
     await signInWithCart([[103, 1]]);
     const crafted = await shopCart();
     change(crafted);
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted });
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted });
     await openCheckout();
     await choose('check-out-gateway-cod');
     await confirm();
@@ -182,7 +177,7 @@ describe('Confirm Payment guards', () => {
 describe('placing an order', () => {
   let stripeHost: jest.SpyInstance;
   beforeEach(() => {
-    stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop.url);
+    stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop().url);
   });
   afterEach(() => stripeHost.mockRestore());
 
@@ -277,7 +272,7 @@ describe('placing an order', () => {
     expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(1);
   });
 
-  it.each<[string, Parameters<typeof shop.failNext>[0]]>([
+  it.each<[string, Parameters<DemoShop['failNext']>[0]]>([
     // A 502 page has no error body at all: only its status tells it from an order.
     ['a proxy error page', { method: 'POST', path: '/wp-json/wc/v3/orders', status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' }],
     [
@@ -288,7 +283,7 @@ describe('placing an order', () => {
     await signInWithCart([[103, 1]]);
     await openCheckout();
     await choose('check-out-gateway-cod');
-    shop.failNext(rule);
+    shop().failNext(rule);
     await confirm();
     await waitFor(() => expect(screen.queryByTestId('check-out-loading')).toBeNull(), { timeout: 5000 });
     // The order's own message is replaced at once by the closing one.
@@ -346,7 +341,7 @@ describe('coupons and addresses', () => {
     expect(screen.queryByTestId('check-out-shipping-line')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('check-out-ship-box'));
-    shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', status: 400, body: { code: 'x', message: 'Invalid address.', data: { status: 400 } } });
+    shop().failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', status: 400, body: { code: 'x', message: 'Invalid address.', data: { status: 400 } } });
     await fireEvent.press(screen.getByTestId('check-out-ship-box'));
     await waitFor(() => expect(toasts()).toEqual(['Invalid address.']));
     expect(screen.queryByTestId('check-out-loading')).toBeNull();
@@ -414,7 +409,7 @@ describe('what the payment services are handed', () => {
     const gateways = (await shopGateways()) as Array<Record<string, any>>;
     const stripe = gateways.find((g) => g.id === 'stripe')!;
     stripe.settings.testmode.value = testmode;
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/payment_gateways', status: 200, body: gateways });
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/payment_gateways', status: 200, body: gateways });
     const init = spy(initStripeAction, 'initStripe').mockResolvedValue(undefined);
     const pay = spy(stripeAction, 'stripeCustom').mockResolvedValue(undefined);
     const cart = await shopCart();

@@ -2,16 +2,14 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
-import { startDemoShop, type DemoShop } from '../../../../demo-shop/server';
 import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import { setShopBaseUrlForTesting } from '../../../config';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import { ToastHost } from '../../../corvel/toast_host';
 import { resetToastsForTesting } from '../../../custom_code/actions/toast';
 import { checkExpire } from './check_expire';
 import { CouponCodeScreenWidget } from './coupon_code_screen_widget';
+import { setDemoKeys, useDemoShopForFile } from '../../../test_support/demo_shop';
 
 jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
@@ -34,25 +32,19 @@ describe('checkExpire', () => {
   });
 });
 
-let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-afterAll(() => shop.close());
+const shop = useDemoShopForFile();
 
 let nav: Record<string, jest.Mock>;
 let context: VxBuildContext;
 
 beforeEach(() => {
-  shop.reset();
+  shop().reset();
   resetVxAppStateForTesting();
   resetToastsForTesting();
   const state = VxAppState();
   state.isLogin = true;
-  state.token = shop.issueToken(2);
-  state.consumerKey = DEMO_CONSUMER_KEY;
-  state.consumerSecret = DEMO_CONSUMER_SECRET;
+  state.token = shop().issueToken(2);
+  setDemoKeys();
   nav = { pushNamed: jest.fn(async () => undefined), goNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) };
   context = { ...defaultBuildContext, navigation: nav };
 });
@@ -77,14 +69,14 @@ describe('the coupon list against the demo shop', () => {
   });
 
   it('shows the empty state and no field when every coupon has expired', async () => {
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 200, body: [{ code: 'old', date_expires: '2020-01-01T00:00:00' }] });
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 200, body: [{ code: 'old', date_expires: '2020-01-01T00:00:00' }] });
     await show('');
     expect(codes()).toEqual([]);
     expect(screen.queryByTestId('coupon-field')).toBeNull();
   });
 
   it('a failed coupon request shows the empty state, not its error object as a coupon', async () => {
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry.', data: { status: 401 } } });
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry.', data: { status: 401 } } });
     await show('');
     expect(codes()).toEqual([]);
     expect(screen.queryByTestId('coupon-field')).toBeNull();
@@ -104,7 +96,7 @@ describe('the coupon list against the demo shop', () => {
     await fireEvent.press(screen.getByTestId('coupon-apply'));
     expect(await screen.findByText('Please enter coupon code')).toBeTruthy();
     expect(nav.safePop).not.toHaveBeenCalled();
-    expect(shop.requestLog().filter((r) => r.path.includes('apply-coupon'))).toEqual([]);
+    expect(shop().requestLog().filter((r) => r.path.includes('apply-coupon'))).toEqual([]);
   });
 
   it.each([
@@ -123,7 +115,7 @@ describe('the coupon list against the demo shop', () => {
     expect(await screen.findByText(toast)).toBeTruthy();
     expect(screen.getByTestId('coupon-field').props.value).toBe('');
     expect(VxAppState().cartCache(() => CartApiGroup.getCartCall.call(token))).not.toBe(cachedCart);
-    const sent = shop.requestLog().find((r) => r.path.endsWith('/apply-coupon'))!;
+    const sent = shop().requestLog().find((r) => r.path.endsWith('/apply-coupon'))!;
     expect(JSON.parse(sent.body)).toEqual({ code });
     expect(sent.headers['x-wc-store-api-nonce'] ?? '').toBe(withNonce ? nonce : '');
   });
@@ -134,7 +126,7 @@ describe('the coupon list against the demo shop', () => {
     await act(async () => {
       await view.getByTestId('coupon-list').props.refreshControl.props.onRefresh();
     });
-    const reads = () => shop.requestLog().filter((r) => r.path === '/wp-json/wc/v3/coupons').length;
+    const reads = () => shop().requestLog().filter((r) => r.path === '/wp-json/wc/v3/coupons').length;
     expect(reads()).toBe(2);
     await show('');
     expect(reads()).toBe(2);

@@ -3,33 +3,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { startDemoShop } from '../../../../demo-shop/server';
 import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { setShopBaseUrlForTesting } from '../../../config';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import { WrapWithModel, createModel } from '../../../corvel/corvel_model';
 import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
 import { TabHomeModel } from './tab_home_model';
 import { refreshHome, TabHomeWidget } from './tab_home_widget';
+import { useDemoShopForFile } from '../../../test_support/demo_shop';
 
 // Keep the route table out of these tests: the tab pushes by name through the context.
 
 const kKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
 const kSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
 
-let shop: Awaited<ReturnType<typeof startDemoShop>>;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-
-afterAll(async () => {
-  await shop.close();
-});
+const shop = useDemoShopForFile();
 
 beforeEach(async () => {
-  shop.reset();
+  shop().reset();
   resetVxAppStateForTesting();
   await AsyncStorage.clear();
   const s = VxAppState();
@@ -55,7 +45,7 @@ const cardsIn = (sectionId: string) =>
     while (p && p.props.testID !== sectionId) p = p.parent;
     return p != null;
   });
-const paths = () => shop.requestLog().map((r) => `${r.path}?${r.query.replace(/&?consumer_(key|secret)=[^&]*/g, '')}`);
+const paths = () => shop().requestLog().map((r) => `${r.path}?${r.query.replace(/&?consumer_(key|secret)=[^&]*/g, '')}`);
 
 describe('sections from the shop', () => {
   it('shows every section with its items, titles and limits', async () => {
@@ -79,7 +69,7 @@ describe('sections from the shop', () => {
     // Every card shown is a published product; the sale row only on-sale ones.
     const saleIds = cardsIn('home-sale').map((c) => Number(c.props.testID.replace('Key2ag_', '')));
     expect(saleIds.length).toBeGreaterThan(0);
-    for (const id of saleIds) expect(shop.data.products.find((p) => p.id === id)?.status).toBe('publish');
+    for (const id of saleIds) expect(shop().data.products.find((p) => p.id === id)?.status).toBe('publish');
   });
 
   it('shows exactly 6 of a first page with more published products', async () => {
@@ -89,7 +79,7 @@ describe('sections from the shop', () => {
   });
 
   it('hides Sale Products when nothing of the first page is on sale, while Trending shows', async () => {
-    for (const p of [...shop.data.products, ...shop.data.variations]) p.sale_price = '';
+    for (const p of [...shop().data.products, ...shop().data.variations]) p.sale_price = '';
     await showTab();
     await loaded();
     expect(screen.getByTestId('home-trending')).toBeTruthy();
@@ -97,7 +87,7 @@ describe('sections from the shop', () => {
   });
 
   it('a first page with no published product keeps the titles above empty rows', async () => {
-    for (const p of shop.data.products) p.status = 'draft';
+    for (const p of shop().data.products) p.status = 'draft';
     await showTab();
     await loaded();
     await screen.findByTestId('home-category-18', {}, { timeout: 8000 });
@@ -127,7 +117,7 @@ describe('sections from the shop', () => {
     // Default key plus the two category lookups.
     expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products/categories'))).toHaveLength(3);
     await screen.unmount();
-    shop.clearLog();
+    shop().clearLog();
     await showTab();
     await loaded();
     expect(paths()).toEqual([]);
@@ -137,8 +127,8 @@ describe('sections from the shop', () => {
     ['a dropped connection', { drop: true }],
     ['an error body', { status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry', data: { status: 401 } } }],
   ])('hides the Blog section and Categories after %s', async (_name, rule) => {
-    shop.failNext({ path: '/wp-json/wp/v2/posts', ...rule });
-    shop.failNext({ path: /^\/wp-json\/wc\/v3\/products\/categories/, ...rule, times: 3 });
+    shop().failNext({ path: '/wp-json/wp/v2/posts', ...rule });
+    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products\/categories/, ...rule, times: 3 });
     await showTab();
     await screen.findByTestId('home-popular', {}, { timeout: 8000 });
     await waitFor(() => expect(screen.queryByTestId('blog-shimmer')).toBeNull());
@@ -231,7 +221,7 @@ describe('section targets', () => {
   });
 
   it('blog: a card opens the post; View all passes every post; a post without a picture shows none', async () => {
-    const post = shop.data.posts.find((p) => p.id === 42)!;
+    const post = shop().data.posts.find((p) => p.id === 42)!;
     post.featured_image = null;
     post.featured_media = 0;
     const { pushNamed } = await showTab();
@@ -268,7 +258,7 @@ describe('pull to refresh', () => {
     const model = createModel(defaultBuildContext, () => new TabHomeModel());
     await showTab({ model });
     await loaded();
-    shop.clearLog();
+    shop().clearLog();
     const refresh = () => screen.getByTestId('home-scroll').props.refreshControl.props;
     await act(async () => {
       refresh().onRefresh();
