@@ -51,6 +51,13 @@ describe('test controls', () => {
     expect((await rest(shop, 'GET', '/wp-json/wc/v3/products')).status).toBe(200);
   });
 
+  it('lets the first matching requests through with skip, then fails the next ones', async () => {
+    await call(shop, 'POST', '/__test/fail-next', { json: { path: '/wp-json/wc/v3/products', status: 500, skip: 2, times: 2 } });
+    const statuses = [];
+    for (let i = 0; i < 5; i++) statuses.push((await rest(shop, 'GET', '/wp-json/wc/v3/products')).status);
+    expect(statuses).toEqual([200, 200, 500, 500, 200]);
+  });
+
   it('drops the connection without an answer', async () => {
     shop.failNext({ path: '/wp-json/wc/store/cart', drop: true });
     await expect(fetch(`${shop.url}/wp-json/wc/store/cart`)).rejects.toThrow();

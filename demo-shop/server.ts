@@ -59,6 +59,8 @@ export interface FailRule {
   delayMs?: number;
   /** How many matching requests the rule applies to (1). */
   times?: number;
+  /** Let this many matching requests through untouched first, so the rule hits the (skip+1)th (0). */
+  skip?: number;
 }
 
 export interface DemoShop {
@@ -186,7 +188,7 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     view: () => ({ base: app.base, now: Date.now() }),
   };
   let log: LoggedRequest[] = [];
-  let rules: (FailRule & { left: number })[] = [];
+  let rules: (FailRule & { left: number; toSkip: number })[] = [];
 
   const requireTest = (): void => {
     if (!testMode) throw new Error('demo shop: test controls are only available in test mode');
@@ -200,7 +202,7 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     rules = [];
   };
   const addRule = (rule: FailRule): void => {
-    rules.push({ ...rule, left: rule.times ?? 1 });
+    rules.push({ ...rule, left: rule.times ?? 1, toSkip: rule.skip ?? 0 });
   };
 
   async function testControl(method: string, p: string, body: Params | null): Promise<Reply> {
@@ -220,6 +222,7 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
         drop: b.drop === true,
         delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
         times: typeof b.times === 'number' ? b.times : undefined,
+        skip: typeof b.skip === 'number' ? b.skip : undefined,
       });
       return { status: 204, raw: '' };
     }
@@ -232,11 +235,15 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     return { status: 404, body: { message: 'unknown test control' } };
   }
 
-  function takeRule(method: string, p: string): (FailRule & { left: number }) | null {
+  function takeRule(method: string, p: string): (FailRule & { left: number; toSkip: number }) | null {
     const rule = rules.find(
       (r) => (!r.method || r.method.toUpperCase() === method) && (typeof r.path === 'string' ? p.startsWith(r.path) : r.path.test(p)),
     );
     if (!rule) return null;
+    if (rule.toSkip > 0) {
+      rule.toSkip -= 1;
+      return null;
+    }
     rule.left -= 1;
     if (rule.left <= 0) rules = rules.filter((r) => r !== rule);
     return rule;
