@@ -2,9 +2,13 @@ import fs from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import { KEYS, call, rest } from './contract/client';
 import { startDemoShop, type DemoShop } from './server';
+
+const HASH = 'fb45b396df316cdc4c6e23ec647e5eb9';
+const BIG_JS = Array.from({ length: 2000 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 
 describe('start-up', () => {
   it('starts on a free port in well under a second and closes cleanly', async () => {
@@ -95,6 +99,8 @@ describe('HTTP edges', () => {
     fs.writeFileSync(path.join(dir, 'index.html'), '<!doctype html><div id="root"></div>');
     fs.mkdirSync(path.join(dir, '_expo'));
     fs.writeFileSync(path.join(dir, '_expo', 'app.js'), 'console.log(1)');
+    fs.writeFileSync(path.join(dir, '_expo', `entry-${HASH}.js`), BIG_JS);
+    fs.writeFileSync(path.join(dir, `logo.${HASH}.png`), Buffer.alloc(4096, 7));
     fs.writeFileSync(path.join(path.dirname(dir), 'demo-shop-secret.txt'), 'secret');
     shop = await startDemoShop({ port: 0, staticDir: dir });
   });
@@ -118,6 +124,45 @@ describe('HTTP edges', () => {
     expect(r.headers.get('content-type')).toContain(type);
     expect(body).toContain(text);
     expect(body).not.toContain('secret');
+  });
+
+  // Raw bytes and headers: fetch would undo the compression.
+  const rawGet = (p: string, acceptEncoding?: string) =>
+    new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const req = http.request(shop.url + p, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+
+  it.each([
+    ['gzip, deflate, br', 'br', zlib.brotliDecompressSync],
+    ['gzip', 'gzip', zlib.gunzipSync],
+    ['br;q=0, gzip;q=0.5', 'gzip', zlib.gunzipSync],
+    ['identity', null, (b: Buffer) => b],
+    [undefined, null, (b: Buffer) => b],
+  ])('answers Accept-Encoding %s with %s, the same bytes once decoded', async (accept, encoding, decode) => {
+    const r = await rawGet(`/_expo/entry-${HASH}.js`, accept);
+    expect(r.status).toBe(200);
+    expect(r.headers['content-encoding'] ?? null).toBe(encoding);
+    expect(r.headers.vary).toBe('Accept-Encoding');
+    expect(Number(r.headers['content-length'])).toBe(r.body.length);
+    if (encoding) expect(r.body.length).toBeLessThan(BIG_JS.length / 4);
+    expect(decode(r.body).toString()).toBe(BIG_JS);
+  });
+
+  it.each([
+    [`/_expo/entry-${HASH}.js`, 'public, max-age=31536000, immutable', 'br'],
+    [`/logo.${HASH}.png`, 'public, max-age=31536000, immutable', undefined],
+    ['/_expo/app.js', 'public, max-age=3600', undefined],
+    ['/', 'no-cache', undefined],
+  ])('marks %s as %s', async (p, cache, encoding) => {
+    const r = await rawGet(p, 'br');
+    expect(r.headers['cache-control']).toBe(cache);
+    expect(r.headers['content-encoding']).toBe(encoding);
   });
 
   it('keeps a raw ".." path inside the export', async () => {

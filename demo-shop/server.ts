@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+import zlib from 'node:zlib';
 
 import type { AppContext, Route } from './lib/app';
 import { HttpError, noRoute, parseBody, parseQuery, wpError, type Ctx, type Params, type Reply } from './lib/http';
@@ -111,6 +112,50 @@ const MIME: Record<string, string> = {
 
 const MAX_BODY = 2 * 1024 * 1024;
 
+// Text-like files worth compressing; images and fonts are compressed already.
+const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico']);
+
+// Export file names carry a content hash (entry-<32 hex>.js, name.<32 hex>.png): such a file never changes.
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+function cacheControl(file: string, ext: string): string {
+  if (ext === '.html') return 'no-cache';
+  if (HASHED_NAME.test(path.basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=3600';
+}
+
+/** The encoding to answer with: brotli, then gzip, when the client takes it (q=0 refuses). */
+export function pickEncoding(acceptEncoding: string): 'br' | 'gzip' | null {
+  const offered = new Map<string, number>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((x) => x.trim()).find((x) => x.startsWith('q='));
+    offered.set(name, q ? Number(q.slice(2)) || 0 : 1);
+  }
+  const takes = (enc: string) => (offered.get(enc) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+// Compressed copies by file version and encoding, so a bundle is compressed once per build, not per request.
+const compressedCache = new Map<string, Buffer>();
+
+function compressed(payload: Buffer, cacheKey: string, encoding: 'br' | 'gzip'): Buffer {
+  const key = `${encoding}:${cacheKey}`;
+  let out = compressedCache.get(key);
+  if (!out) {
+    out =
+      encoding === 'br'
+        ? zlib.brotliCompressSync(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: payload.length } })
+        : zlib.gzipSync(payload, { level: 9 });
+    if (compressedCache.size > 200) compressedCache.clear();
+    compressedCache.set(key, out);
+  }
+  return out;
+}
+
 /** Paths the shop answers itself; everything else may come from the web export. */
 const isApiPath = (p: string): boolean =>
   p === '/wp-json' || p.startsWith('/wp-json/') || p.startsWith('/v1/') || p.startsWith('/paypal/') || p.startsWith('/demo-images/');
@@ -135,7 +180,8 @@ async function serveStatic(root: string, pathname: string, accept: string): Prom
         status: 200,
         raw: await fs.promises.readFile(file),
         contentType: MIME[ext] ?? 'application/octet-stream',
-        headers: { 'Cache-Control': ext === '.html' ? 'no-cache' : 'public, max-age=3600' },
+        headers: { 'Cache-Control': cacheControl(file, ext) },
+        compressible: COMPRESSIBLE.has(ext) ? { cacheKey: `${file}:${st.mtimeMs}:${st.size}` } : undefined,
       };
     } catch {
       return null;
@@ -287,6 +333,14 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     } else {
       payload = JSON.stringify(reply.body ?? null);
       headers['Content-Type'] = reply.contentType ?? 'application/json; charset=UTF-8';
+    }
+    if (reply.compressible && reply.status === 200) {
+      headers.Vary = 'Accept-Encoding';
+      const encoding = Buffer.byteLength(payload) >= 1024 ? pickEncoding(String(req.headers['accept-encoding'] ?? '')) : null;
+      if (encoding) {
+        payload = compressed(Buffer.from(payload), reply.compressible.cacheKey, encoding);
+        headers['Content-Encoding'] = encoding;
+      }
     }
     headers['Content-Length'] = String(Buffer.byteLength(payload));
     res.writeHead(reply.status, headers);

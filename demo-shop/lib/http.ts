@@ -7,6 +7,8 @@ export interface Reply {
   body?: unknown;
   raw?: Buffer | string;
   contentType?: string;
+  /** A static file that may go compressed (by the request's Accept-Encoding); `cacheKey` names its version. */
+  compressible?: { cacheKey: string };
 }
 
 export type Params = Record<string, unknown>;
