@@ -69,6 +69,9 @@ function checkKind(value: unknown, kind: Kind): unknown {
 type RequestFn = () => Promise<ApiCallResponse>;
 type CacheArgs = RequestFn | { requestFn: RequestFn; uniqueQueryKey?: string | null };
 
+/** A request cache that keeps only answers that succeeded: a failed one is asked for again. */
+const responseCache = () => new FutureRequestManager<ApiCallResponse>(10, (response) => response.succeeded);
+
 function cacheCall(manager: FutureRequestManager<ApiCallResponse>, args: CacheArgs, key?: string | null) {
   if (typeof args === 'function') return manager.performRequest(key, args);
   return manager.performRequest(args.uniqueQueryKey ?? key, args.requestFn);
@@ -429,7 +432,7 @@ export class VxAppStateStore {
   // Request caches. Each takes the request function (or `{requestFn, uniqueQueryKey}`) and,
   // for the keyed ones, the key.
 
-  private readonly _categorysCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _categorysCacheManager = responseCache();
   categorysCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return cacheCall(this._categorysCacheManager, args, uniqueQueryKey);
   }
@@ -440,7 +443,7 @@ export class VxAppStateStore {
     this._categorysCacheManager.clearRequest(uniqueKey);
   }
 
-  private readonly _trendingPlantsCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _trendingPlantsCacheManager = responseCache();
   trendingPlantsCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._trendingPlantsCacheManager, args);
   }
@@ -448,7 +451,7 @@ export class VxAppStateStore {
     this._trendingPlantsCacheManager.clear();
   }
 
-  private readonly _couponCodeCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _couponCodeCacheManager = responseCache();
   couponCodeCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._couponCodeCacheManager, args);
   }
@@ -456,7 +459,7 @@ export class VxAppStateStore {
     this._couponCodeCacheManager.clear();
   }
 
-  private readonly _popularProductCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _popularProductCacheManager = responseCache();
   popularProductCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._popularProductCacheManager, args);
   }
@@ -464,7 +467,7 @@ export class VxAppStateStore {
     this._popularProductCacheManager.clear();
   }
 
-  private readonly _blogCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _blogCacheManager = responseCache();
   blogCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._blogCacheManager, args);
   }
@@ -472,7 +475,7 @@ export class VxAppStateStore {
     this._blogCacheManager.clear();
   }
 
-  private readonly _cartCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _cartCacheManager = responseCache();
   cartCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._cartCacheManager, args);
   }
@@ -480,7 +483,7 @@ export class VxAppStateStore {
     this._cartCacheManager.clear();
   }
 
-  private readonly _productDetailCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _productDetailCacheManager = responseCache();
   productDetailCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return cacheCall(this._productDetailCacheManager, args, uniqueQueryKey);
   }
@@ -488,7 +491,7 @@ export class VxAppStateStore {
     this._productDetailCacheManager.clearRequest(uniqueKey);
   }
 
-  private readonly _searchCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _searchCacheManager = responseCache();
   searchCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._searchCacheManager, args);
   }
@@ -496,12 +499,12 @@ export class VxAppStateStore {
     this._searchCacheManager.clear();
   }
 
-  private readonly _categoryOpenCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _categoryOpenCacheManager = responseCache();
   categoryOpenCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return cacheCall(this._categoryOpenCacheManager, args, uniqueQueryKey);
   }
 
-  private readonly _categoryOpenSubCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _categoryOpenSubCacheManager = responseCache();
   categoryOpenSubCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return cacheCall(this._categoryOpenSubCacheManager, args, uniqueQueryKey);
   }
@@ -509,7 +512,7 @@ export class VxAppStateStore {
     this._categoryOpenSubCacheManager.clearRequest(uniqueKey);
   }
 
-  private readonly _addressCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _addressCacheManager = responseCache();
   addressCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._addressCacheManager, args);
   }
@@ -517,7 +520,7 @@ export class VxAppStateStore {
     this._addressCacheManager.clear();
   }
 
-  private readonly _paymentCacheManager = new FutureRequestManager<ApiCallResponse>(10);
+  private readonly _paymentCacheManager = responseCache();
   paymentCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._paymentCacheManager, args);
   }

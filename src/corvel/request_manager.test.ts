@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { DEFAULT_REQUEST_KEY, FutureRequestManager, useFuture } from './request_manager';
+import { DEFAULT_REQUEST_KEY, FutureRequestManager, useCachedRequest, useFuture } from './request_manager';
 
 function fill(manager: FutureRequestManager<string>, keys: string[]) {
   const fns = keys.map((k) => jest.fn(async () => `value ${k}`));
@@ -49,15 +49,37 @@ describe('FutureRequestManager', () => {
     expect(m.keys).toEqual([DEFAULT_REQUEST_KEY]);
   });
 
-  it('keeps a failed request cached until it is cleared', async () => {
-    const m = new FutureRequestManager<string>();
-    const failing = jest.fn(() => Promise.reject(new Error('offline')));
-    await expect(m.performRequest('p', failing)).rejects.toThrow('offline');
-    await expect(m.performRequest('p', failing)).rejects.toThrow('offline');
+  it('shares a running request, then drops it once it failed so the next caller asks again', async () => {
+    const m = new FutureRequestManager<string>(10, (v) => v !== 'failed answer');
+    let rejectIt!: (e: Error) => void;
+    const failing = jest.fn(() => new Promise<string>((_, reject) => (rejectIt = reject)));
+    const first = m.performRequest('p', failing);
+    expect(m.performRequest('p', failing)).toBe(first);
     expect(failing).toHaveBeenCalledTimes(1);
-    m.clearRequest('p');
+    rejectIt(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(m.keys).toEqual([]);
+
+    // A request that resolves with an answer `keep` refuses is dropped the same way.
+    await expect(m.performRequest('p', async () => 'failed answer')).resolves.toBe('failed answer');
+    expect(m.keys).toEqual([]);
+
     const ok = jest.fn(async () => 'ok');
     await expect(m.performRequest('p', ok)).resolves.toBe('ok');
+    await expect(m.performRequest('p', ok)).resolves.toBe('ok');
+    expect(ok).toHaveBeenCalledTimes(1);
+    expect(m.keys).toEqual(['p']);
+  });
+
+  it('drops only the failed request, not one asked for under its key after a clear', async () => {
+    const m = new FutureRequestManager<string>();
+    let rejectOld!: (e: Error) => void;
+    const old = m.performRequest('p', () => new Promise<string>((_, reject) => (rejectOld = reject)));
+    m.clearRequest('p');
+    const fresh = m.performRequest('p', async () => 'fresh');
+    rejectOld(new Error('late failure'));
+    await expect(old).rejects.toThrow('late failure');
+    expect(m.performRequest('p', async () => 'other')).toBe(fresh);
   });
 
   it('clears one key or all, and stores nothing when the request function throws', () => {
@@ -102,5 +124,50 @@ describe('useFuture', () => {
     });
     expect(result.current.done).toBe(true);
     expect((result.current.error as Error).message).toBe('boom');
+  });
+});
+
+describe('useCachedRequest', () => {
+  type Answer = { succeeded: boolean; body: string };
+  const good = (body: string): Answer => ({ succeeded: true, body });
+  const bad: Answer = { succeeded: false, body: 'error' };
+
+  it('shows a failure until a retry, without asking again on re-render, and keeps the last ready answer', async () => {
+    const m = new FutureRequestManager<Answer>(10, (a) => a.succeeded);
+    let answerBad!: () => void;
+    const answers: Array<() => Promise<Answer>> = [
+      async () => good('first'),
+      () => new Promise<Answer>((resolve) => (answerBad = () => resolve(bad))),
+      async () => good('second'),
+    ];
+    const fetcher = jest.fn(() => answers.shift()!());
+    const { result, rerender } = await renderHook(({ k }: { k: string }) =>
+      useCachedRequest(k, () => m.performRequest(k, fetcher)), { initialProps: { k: 'a' } });
+    await act(async () => {});
+    expect(result.current).toMatchObject({ kind: 'ready', response: good('first'), previous: good('first') });
+
+    // A refresh: the caller clears its cache and rebuilds; the old answer stays at hand.
+    m.clear();
+    await rerender({ k: 'a' });
+    expect(result.current).toMatchObject({ kind: 'loading', response: undefined, previous: good('first') });
+    await act(async () => answerBad());
+    expect(result.current).toMatchObject({ kind: 'failed', response: bad, previous: good('first') });
+    await rerender({ k: 'a' });
+    await act(async () => {});
+    expect(fetcher).toHaveBeenCalledTimes(2);
+
+    await act(async () => result.current.retry());
+    expect(result.current).toMatchObject({ kind: 'ready', response: good('second') });
+    expect(fetcher).toHaveBeenCalledTimes(3);
+  });
+
+  it('counts a rejection as failed, and asks for nothing under a null key', async () => {
+    const { result, rerender } = await renderHook(({ k }: { k: string | null }) =>
+      useCachedRequest<string>(k, () => Promise.reject(new Error('down'))), { initialProps: { k: null as string | null } });
+    expect(result.current.kind).toBe('loading');
+    await rerender({ k: 'x' });
+    await act(async () => {});
+    expect(result.current.kind).toBe('failed');
+    expect((result.current.error as Error).message).toBe('down');
   });
 });

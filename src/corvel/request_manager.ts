@@ -1,6 +1,6 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
 
-// Keyed cache of request promises, so a re-render reuses the running or finished request.
+// Keyed cache of request promises, so a re-render reuses the running or succeeded request.
 
 export const DEFAULT_REQUEST_KEY = '__DEFAULT_KEY__';
 
@@ -10,6 +10,10 @@ type Settled<T> = { status: 'value'; value: T } | { status: 'error'; error: unkn
 const settledResults = new WeakMap<Promise<unknown>, Settled<unknown>>();
 
 const tracked = new WeakSet<Promise<unknown>>();
+
+// Raised by every clear of any request cache: a screen's held request is then looked up again,
+// so a refresh that clears a cache reaches the screens that read it.
+let clearEpoch = 0;
 
 // Also stands for the no-op catch: a cached request that fails is never an unhandled rejection.
 function track<T>(promise: Promise<T>): Promise<T> {
@@ -29,12 +33,20 @@ function track<T>(promise: Promise<T>): Promise<T> {
 export class FutureRequestManager<T> {
   private readonly requests = new Map<string, Promise<T>>();
 
-  constructor(private readonly cacheLimit = 10) {}
+  /**
+   * `keep` tells a good result from a failed one (a request that resolves with a failure
+   * answer); a rejected request always counts as failed.
+   */
+  constructor(
+    private readonly cacheLimit = 10,
+    private readonly keep: (value: T) => boolean = () => true,
+  ) {}
 
   /**
    * The cached promise for the key, or the one `requestFn` starts. A new key arriving while
    * `cacheLimit` keys are held drops the first-stored key (reads don't refresh a key's place).
-   * Failed promises stay cached until cleared.
+   * A running request is shared by every caller of its key; once it has failed it is dropped,
+   * so the next caller asks again instead of being handed the failure for good.
    */
   performRequest(uniqueQueryKey: string | null | undefined, requestFn: () => Promise<T>): Promise<T> {
     const key = uniqueQueryKey ? uniqueQueryKey : DEFAULT_REQUEST_KEY;
@@ -46,14 +58,29 @@ export class FutureRequestManager<T> {
     if (held) return held;
     const promise = track(Promise.resolve(requestFn()));
     this.requests.set(key, promise);
+    const dropIfHeld = () => {
+      // The key may have been cleared and asked again meanwhile: only this request is dropped.
+      if (this.requests.get(key) === promise) this.requests.delete(key);
+    };
+    promise.then((value) => {
+      let good = false;
+      try {
+        good = this.keep(value);
+      } catch {
+        good = false;
+      }
+      if (!good) dropIfHeld();
+    }, dropIfHeld);
     return promise;
   }
 
   clearRequest(key?: string | null): void {
+    clearEpoch++;
     this.requests.delete(key ? key : DEFAULT_REQUEST_KEY);
   }
 
   clear(): void {
+    clearEpoch++;
     for (const key of [...this.requests.keys()]) this.requests.delete(key);
   }
 
@@ -108,4 +135,80 @@ export function useFuture<T>(promise: Promise<T> | null | undefined): FutureSnap
     };
   }, [promise]);
   return futureSnapshot(promise);
+}
+
+export type CachedRequestKind = 'loading' | 'failed' | 'ready';
+
+export interface CachedRequest<T> {
+  kind: CachedRequestKind;
+  /** The current request's result: its value once ready, the failed answer (if any) once failed. */
+  response: T | undefined;
+  /** The last ready result this component showed (the current one once ready), kept while a reload runs or after it failed. */
+  previous: T | undefined;
+  /** What the request was rejected with, when it was. */
+  error: unknown;
+  /** Asks again under the same key; a cache that dropped the failure starts a new request. */
+  retry: () => void;
+}
+
+/**
+ * A request watched from render. `start` runs once per `requestKey` (and once per `retry`), not
+ * on every render, so a failed result is shown until the shopper retries instead of being asked
+ * for again on each re-render; `start` normally goes through a request cache. A null key asks
+ * for nothing (the request isn't possible yet). `isReady` tells a good value from a failed one.
+ */
+export function useCachedRequest<T>(
+  requestKey: string | null,
+  start: () => Promise<T>,
+  isReady: (value: T) => boolean = defaultIsReady,
+): CachedRequest<T> {
+  const [attempt, setAttempt] = useState(0);
+  const promise = useCachedFuture(requestKey, start, attempt);
+  const snapshot = useFuture(promise);
+  const lastReady = useRef<T | undefined>(undefined);
+  const previous = lastReady.current;
+  let kind: CachedRequestKind = 'loading';
+  let response: T | undefined;
+  if (snapshot.done) {
+    response = snapshot.hasData ? snapshot.data : undefined;
+    let good = false;
+    if (snapshot.hasData) {
+      try {
+        good = isReady(snapshot.data as T);
+      } catch {
+        good = false;
+      }
+    }
+    kind = good ? 'ready' : 'failed';
+    if (good) lastReady.current = response;
+  }
+  const retry = useRef(() => setAttempt((n) => n + 1)).current;
+  return { kind, response, previous: kind === 'ready' ? response : previous, error: snapshot.error, retry };
+}
+
+/**
+ * The promise of a request read from render, started once per `requestKey` (and `attempt`) and
+ * looked up again after any request cache was cleared, never on every render: a cache drops a
+ * failed request, and asking it again on each re-render would repeat the failure without end.
+ * A null key asks for nothing.
+ */
+export function useCachedFuture<T>(requestKey: string, start: () => Promise<T>, attempt?: number): Promise<T>;
+export function useCachedFuture<T>(requestKey: string | null, start: () => Promise<T>, attempt?: number): Promise<T> | null;
+export function useCachedFuture<T>(requestKey: string | null, start: () => Promise<T>, attempt = 0): Promise<T> | null {
+  const startRef = useRef(start);
+  startRef.current = start;
+  const epoch = clearEpoch;
+  return useMemo(
+    () => (requestKey === null ? null : startRef.current()),
+    // `attempt` and `epoch` are in the list so a retry or a cleared cache asks again.
+    [requestKey, attempt, epoch],
+  );
+}
+
+/** Values that say whether they succeeded (a store answer) are judged by it; others are ready. */
+function defaultIsReady(value: unknown): boolean {
+  if (value !== null && typeof value === 'object' && 'succeeded' in value) {
+    return (value as { succeeded: unknown }).succeeded === true;
+  }
+  return true;
 }

@@ -237,3 +237,14 @@ describe('ApiPagingParams', () => {
     if (next) expect(next.lastResponse).toBe(page);
   });
 });
+
+describe('ApiCallResponse.failureText', () => {
+  it.each([
+    ['no answer', ApiCallResponse.failure(), 'Please turn on internet'],
+    ['the shop message', new ApiCallResponse({ code: 'x', message: 'Invalid ID.', data: { status: 404 } }, {}, 404), 'Invalid ID.'],
+    ['a blank message', new ApiCallResponse({ message: '  ' }, {}, 500), 'Something went wrong. Please try again.'],
+    ['an HTML error page', new ApiCallResponse(null, {}, 502), 'Something went wrong. Please try again.'],
+  ])('tells %s', (_name, response, text) => {
+    expect(response.failureText()).toBe(text);
+  });
+});

@@ -26,6 +26,11 @@ export function apiCallTypeText(type: ApiCallType): string {
 export type ApiHeaders = Record<string, unknown>;
 export type ApiParams = Record<string, unknown>;
 
+/** What a failed request says when no answer came. */
+export const kTurnOnInternetText = 'Please turn on internet';
+/** What a failed request says when the shop's answer carries no message of its own. */
+export const kRequestFailedText = 'Something went wrong. Please try again.';
+
 export class ApiCallResponse {
   constructor(
     readonly jsonBody: unknown,
@@ -48,6 +53,18 @@ export class ApiCallResponse {
    */
   get failed(): boolean {
     return !this.succeeded || getJsonField(this.jsonBody ?? '', '$.data.status') != null;
+  }
+
+  /** No answer came (offline, dropped, or past the time limit). */
+  get noReply(): boolean {
+    return this.statusCode === -1;
+  }
+
+  /** The text a failed request is told with: no answer, the shop's own message, or a generic one. */
+  failureText(): string {
+    if (this.noReply) return kTurnOnInternetText;
+    const text = message(this.jsonBody);
+    return text !== null && text.trim() !== '' ? text : kRequestFailedText;
   }
 
   getHeader(name: string): string {

@@ -713,6 +713,13 @@ export const miscellaneousTexts: VxTranslationGroup = {
   'igcftoid': { en: '', ar: '' },
   'jbo0uy0g': { en: '', ar: '' },
 };
+// FailureStateWidget (a request that failed, in place of a list or a page body).
+export const failureStateTexts: VxTranslationGroup = {
+  'fs7retry': { en: 'Try again', ar: 'أعد المحاولة' },
+  'fs7wrong': { en: 'Something went wrong. Please try again.', ar: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.' },
+  'fs7nonet': { en: 'Please turn on internet', ar: 'يرجى تشغيل الإنترنت' },
+};
+
 // In merge order.
 export const kTranslationGroups: readonly VxTranslationGroup[] = [
   homeScreenTexts,
@@ -776,4 +783,5 @@ export const kTranslationGroups: readonly VxTranslationGroup[] = [
   variationBottomSheet2Texts,
   homeSectionTitlesSpareTexts,
   miscellaneousTexts,
+  failureStateTexts,
 ];

@@ -15,7 +15,7 @@ import { getJsonField } from '../../../corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showModalBottomSheet } from '../../../corvel/sheet_host';
 import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
@@ -108,7 +108,7 @@ function SignedInCartPage(props: CartPageViewProps) {
   const [refreshing, setRefreshing] = useState(false);
   const host: CartPageHost = { model, context, safeSetState };
 
-  const cached = VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token));
+  const cached = useCachedFuture('cart', () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)));
   const snapshot = useFuture(model.cartFutureFor(cached));
   // While a reload runs the page keeps showing the cart it had.
   const last = useRef<ApiCallResponse | null>(null);

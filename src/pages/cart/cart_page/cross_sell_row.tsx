@@ -8,7 +8,7 @@ import { useVxBuildContext } from '../../../corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '../../../corvel/corvel_animations';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { useVxLocalizations } from '../../../corvel/internationalization';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { WrapWithModel } from '../../../corvel/corvel_model';
 import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
 import { productCardArgs, productCardKey, productIdOf } from '../../components/product_cards/product_cards';
@@ -65,10 +65,9 @@ function CrossSellCard({
   const context = useVxBuildContext();
   const id = productIdOf(entry);
   const state = VxAppState();
-  const future =
-    id === null
-      ? null
-      : state.productDetailCache(() => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, id), String(id));
+  const future = useCachedFuture(id === null ? null : String(id), () =>
+    state.productDetailCache(() => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, id!), String(id)),
+  );
   const snapshot = useFuture(future);
   const gap = index === 0 ? null : styles.gap;
   // An entry without a product id names nothing to show.

@@ -13,7 +13,7 @@ import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corv
 import { getJsonField } from '../../../corvel/corvel_util';
 import { divideBy100, removeHtmlEntities } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { cartAmount, cartTotalText } from '../cart_page/cart_money';
@@ -433,7 +433,9 @@ function SelectionMark({ selected }: { selected: boolean }) {
 function GatewayRows({ host }: { host: CheckOutHost }) {
   const theme = useCorvelTheme();
   const state = VxAppState();
-  const future = state.paymentCache(() => HomeApiGroup.paymentGatewaysCall.call(state.consumerKey, state.consumerSecret));
+  const future = useCachedFuture('gateways', () =>
+    state.paymentCache(() => HomeApiGroup.paymentGatewaysCall.call(state.consumerKey, state.consumerSecret)),
+  );
   const snapshot = useFuture(future);
   if (!snapshot.done) return <PaymentGetwayShimmerWidget />;
   const body = snapshot.data?.jsonBody ?? null;

@@ -14,7 +14,7 @@ import { getJsonField } from '../../../corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { showCustomToast } from '../../../custom_code/actions/toast';
@@ -74,7 +74,9 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
   };
 
   const state = VxAppState();
-  const cached = state.couponCodeCache(() => HomeApiGroup.couponCodeCall.call(state.consumerKey, state.consumerSecret));
+  const cached = useCachedFuture('coupons', () =>
+    state.couponCodeCache(() => HomeApiGroup.couponCodeCall.call(state.consumerKey, state.consumerSecret)),
+  );
   const snapshot = useFuture(model.couponFutureFor(cached));
   const last = useRef<ApiCallResponse | null>(null);
   if (snapshot.hasData && snapshot.data) last.current = snapshot.data;

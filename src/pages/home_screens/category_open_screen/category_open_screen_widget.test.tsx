@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState } from '../../../app_state';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { useDemoShop } from '../../../test_support/demo_shop';
 import { closeSheets, queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { CategoryOpenScreenWidget } from './category_open_screen_widget';
@@ -131,13 +132,13 @@ describe('category products page', () => {
     expect(navigator.pops).toBe(1);
   });
 
-  it('a page without an id keeps its sub-categories under the key "1"', async () => {
+  it('a page without an id reads its sub-categories under the key "1"', async () => {
+    await VxAppState().categoryOpenSubCache(
+      async () => new ApiCallResponse([{ id: 99, name: 'Seeded' }], {}, 200),
+      '1',
+    );
     await openCategory(undefined, 'All');
-    await waitFor(() => expect(screen.queryByTestId('category-open-loading')).toBeNull());
-    expect(shop().requestLog().some((r) => r.path === kSubs)).toBe(true);
-    // The cached entry answers the next read under "1" without a request.
-    shop().clearLog();
-    await VxAppState().categoryOpenSubCache(() => Promise.reject(new Error('not cached')), '1');
-    expect(shop().requestLog()).toEqual([]);
+    await waitFor(() => expect(subTiles()).toEqual(['Seeded']));
+    expect(shop().requestLog().some((r) => r.path === kSubs)).toBe(false);
   });
 });

@@ -13,7 +13,7 @@ import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { openSortSheet } from '../../bottom_sheets/filter_bottom_sheet/open_sort_sheet';
 import { resetProductSort, setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
@@ -66,12 +66,12 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const subRequest = appState.connected
-    ? appState.categoryOpenSubCache(() => {
-        const s = VxAppState();
-        return HomeApiGroup.categoryOpenSubCall.call(s.consumerKey, s.consumerSecret, idText);
-      }, subKey)
-    : null;
+  const subRequest = useCachedFuture(appState.connected ? subKey : null, () =>
+    appState.categoryOpenSubCache(() => {
+      const s = VxAppState();
+      return HomeApiGroup.categoryOpenSubCall.call(s.consumerKey, s.consumerSecret, idText);
+    }, subKey),
+  );
   const subSnapshot = useFuture(subRequest);
   useEffect(() => {
     if (!subRequest) return;

@@ -17,7 +17,7 @@ import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../../corvel/debounce';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, safePop } from '../../../corvel/nav/nav';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
@@ -258,13 +258,12 @@ export function SearchScreenWidget() {
   const text = controller.text;
   if (text === '') shown.current = null;
 
-  const request =
-    appState.connected && text !== ''
-      ? appState.searchCache(() => {
-          const s = VxAppState();
-          return HomeApiGroup.searchCall.call(s.consumerKey, s.consumerSecret, controller.text);
-        })
-      : null;
+  const request = useCachedFuture(appState.connected && text !== '' ? text : null, () =>
+    appState.searchCache(() => {
+      const s = VxAppState();
+      return HomeApiGroup.searchCall.call(s.consumerKey, s.consumerSecret, controller.text);
+    }),
+  );
 
   useEffect(() => {
     if (!request) return;

@@ -14,7 +14,7 @@ import { dateCalculate, onSaleCalculation, removeHtmlEntities } from '../../../c
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
 import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
 import { productCardDisplayArgs, toggleWishlistFromCard } from '../../components/product_cards/product_cards';
@@ -357,8 +357,10 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
 function RowCard({ productId, index, keyPrefix, models, rebuild }: { productId: number; index: number; keyPrefix: string; models: ProductDetailScreenModel['mainGridViewComponantModels1']; rebuild: (fn?: () => void) => void }) {
   const context = useVxBuildContext();
   const state = VxAppState();
-  const future = state.productDetailCache(
-    { requestFn: () => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId), uniqueQueryKey: String(productId) },
+  const future = useCachedFuture(String(productId), () =>
+    state.productDetailCache(
+      { requestFn: () => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId), uniqueQueryKey: String(productId) },
+    ),
   );
   const snapshot = useFuture(future);
   if (!snapshot.done) {

@@ -7,7 +7,7 @@ import { useVxBuildContext } from '../../../corvel/build_context';
 import { WrapWithModel } from '../../../corvel/corvel_model';
 import { CorvelTheme } from '../../../corvel/corvel_theme';
 import { navigatorOf } from '../../../corvel/nav/nav';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
@@ -41,7 +41,7 @@ interface CellProps {
 
 function ProductIdCell({ productId, index, model, keyPrefix, style, rebuild }: CellProps) {
   const context = useVxBuildContext();
-  const future = productDetailFuture(productId);
+  const future = useCachedFuture(String(productId), () => productDetailFuture(productId));
   const snapshot = useFuture(future);
   // Runs again after every build, also for a response already cached.
   useEffect(() => {

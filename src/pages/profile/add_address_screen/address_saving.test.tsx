@@ -140,7 +140,8 @@ describe('saving an address', () => {
 
   it('a failed read-back shows "faild", keeps the old record and the caches, and keeps the form open', async () => {
     const before = VxAppState().customer;
-    const cached = VxAppState().addressCache(async () => LogInSignUpGroup.getCustomerCall.call('k', 's', kAnn));
+    const state = VxAppState();
+    const cached = state.addressCache(async () => LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, kAnn));
     await cached;
     shop.failNext({ method: 'GET', path: kCustomerPath, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
     chooseUs();

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import {
   freshShopForEachTest,
   freshState,
@@ -105,9 +106,8 @@ describe('EditProfileScreenWidget', () => {
   it('a failed read after the edit shows "faild" and leaves the stored record and the cache alone', async () => {
     const state = freshState({ id: 2, shop });
     const before = state.customer;
-    const cached = state.addressCache(async () => {
-      throw new Error('not to be called');
-    });
+    // A good answer stands in for the cached record: a failed one would not be kept.
+    const cached = state.addressCache(async () => new ApiCallResponse({ id: 2 }, {}, 200));
     shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/2', status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
     await renderApp();
     await openEditor();

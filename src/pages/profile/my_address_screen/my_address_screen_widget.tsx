@@ -12,7 +12,7 @@ import { findCountriName, findStateList, findStateName } from '../../../corvel/c
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { kSlideFromRight, kTransitionInfoKey, pushNamed, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
@@ -105,15 +105,16 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
   if (countriesSnapshot.hasData && countriesSnapshot.data) model.countriesReply = countriesSnapshot.data;
 
   // The customer record, shared with the profile page through the customer cache.
-  let customerFuture: Promise<ApiCallResponse> | null = null;
-  if (appState.connected && model.countriesReply !== null) {
-    customerFuture = appState.addressCache(() =>
+  const customerFuture = useCachedFuture(appState.connected && model.countriesReply !== null ? 'customer' : null, () =>
+    appState.addressCache(() =>
       LogInSignUpGroup.getCustomerCall.call(
         appState.consumerKey,
         appState.consumerSecret,
         (getJsonField(appState.customer, '$.id') as number | string | null) ?? '',
       ),
-    );
+    ),
+  );
+  if (customerFuture) {
     if (model.watchedCustomerFuture !== customerFuture) {
       model.watchedCustomerFuture = customerFuture;
       const watched = customerFuture;

@@ -12,7 +12,7 @@ import { capitalizeFirst } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
@@ -74,7 +74,7 @@ export function MyProfileScreenWidget(_props: Props) {
     await model.waitForApiRequestCompleted();
   });
 
-  const future = appState.connected ? customerFuture() : null;
+  const future = useCachedFuture(appState.connected ? 'customer' : null, customerFuture);
   const snapshot = useFuture(future);
 
   // Every build follows the future with the step that marks the request as completed.

@@ -10,7 +10,7 @@ import { useCorvelTheme } from '../../../corvel/corvel_theme';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
@@ -79,7 +79,7 @@ interface CellProps {
 
 function WishlistCell({ id, index, width, model, rebuild }: CellProps) {
   const context = useVxBuildContext();
-  const future = wishlistProductFuture(id);
+  const future = useCachedFuture(id, () => wishlistProductFuture(id));
   const snapshot = useFuture(future);
   // The last reply stays on screen while a reload of this product runs.
   const shown = useRef<ApiCallResponse | null>(null);

@@ -12,7 +12,7 @@ import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../../corvel
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
@@ -69,11 +69,11 @@ export function TabCategoryWidget() {
   const controller = model.textController;
 
   // The request of this build: under the cache's default key, with the field's text of now.
-  const request = appState.connected
-    ? appState.categorysCache(() =>
-        HomeApiGroup.categorysCall.call(VxAppState().consumerKey, VxAppState().consumerSecret, controller.text),
-      )
-    : null;
+  const request = useCachedFuture(appState.connected ? `categories:${controller.text}` : null, () =>
+    appState.categorysCache(() =>
+      HomeApiGroup.categorysCall.call(VxAppState().consumerKey, VxAppState().consumerSecret, controller.text),
+    ),
+  );
   const snapshot = useFuture(request);
   // A reload keeps the previous tiles until its answer arrives.
   const lastResponse = useRef<ApiCallResponse | null>(null);

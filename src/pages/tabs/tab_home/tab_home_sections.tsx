@@ -14,7 +14,7 @@ import { dateCalculate, pathConverter, removeHtmlEntities } from '../../../corve
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { kSlideFromRight, navigatorOf, type VxRouteName } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import {
   kCategoryCardKeyPrefix,
   kPopularCardKeyPrefix,
@@ -233,7 +233,7 @@ function CategoryTile({ category, onTap }: { category: unknown; onTap: () => voi
 export function CategoriesSection({ model, rebuild, openCategoryTab }: SectionProps & { openCategoryTab?: () => Promise<void> }) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(VxAppState().categorysCache(categoriesRequest), () => {
+  const held = useHeldResponse(useCachedFuture('categories', () => VxAppState().categorysCache(categoriesRequest)), () => {
     model.categoriesRequestCompleted = true;
   });
   if (!held) return <CategoriesShimmerWidget />;
@@ -276,7 +276,7 @@ function trendingRequest(): Promise<ApiCallResponse> {
 export function TrendingSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(VxAppState().trendingPlantsCache(trendingRequest), () => {
+  const held = useHeldResponse(useCachedFuture('trending', () => VxAppState().trendingPlantsCache(trendingRequest)), () => {
     model.trendingRequestCompleted = true;
   });
   if (!held) return <ProductListHorShimmerWidget />;
@@ -302,7 +302,7 @@ export function TrendingSection({ model, rebuild }: SectionProps) {
 export function SaleSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(VxAppState().trendingPlantsCache(trendingRequest));
+  const held = useHeldResponse(useCachedFuture('trending', () => VxAppState().trendingPlantsCache(trendingRequest)));
   if (!held) return <ProductListHorShimmerWidget />;
   const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
   const onSale = (list ?? []).filter((p) => isPublished(p) && getJsonField(p, '$.on_sale') === true);
@@ -331,17 +331,17 @@ function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { category
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
   const state = VxAppState();
-  const lookup = useHeldResponse(state.categorysCache(categoriesRequest, categoryId), () => {
+  const lookup = useHeldResponse(useCachedFuture(categoryId, () => state.categorysCache(categoriesRequest, categoryId)), () => {
     model.categorySectionRequestCompleted = true;
     model.lastCategorySectionKey = categoryId;
   });
   // The products are asked for as soon as the lookup has answered, found or not.
-  const productsPromise = lookup
-    ? state.categoryOpenCache(
-        () => HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1),
-        categoryId,
-      )
-    : null;
+  const productsPromise = useCachedFuture(lookup ? categoryId : null, () =>
+    state.categoryOpenCache(
+      () => HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1),
+      categoryId,
+    ),
+  );
   const products = useHeldResponse(productsPromise);
   if (!lookup) return <ProductListHorShimmerWidget />;
   const categories = listOf(lookup.response, HomeApiGroup.categorysCall.categorysList) ?? [];
@@ -393,7 +393,7 @@ function popularRequest(): Promise<ApiCallResponse> {
 export function PopularSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(VxAppState().popularProductCache(popularRequest), () => {
+  const held = useHeldResponse(useCachedFuture('popular', () => VxAppState().popularProductCache(popularRequest)), () => {
     model.popularRequestCompleted = true;
   });
   if (!held) return <ProductListHorShimmerWidget />;
@@ -470,7 +470,7 @@ const kGrey = '#9E9E9E';
 export function BlogSection({ model }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(VxAppState().blogCache(blogRequest), () => {
+  const held = useHeldResponse(useCachedFuture('blog', () => VxAppState().blogCache(blogRequest)), () => {
     model.blogRequestCompleted = true;
   });
   if (!held) {

@@ -1,0 +1,74 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useVxAppState } from '../../../app_state';
+import {
+  kRequestFailedText,
+  kTurnOnInternetText,
+  type ApiCallResponse,
+} from '../../../backend/api_requests/api_manager';
+import { lottieAssetFor } from '../../../corvel/assets_map';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { useVxLocalizations } from '../../../corvel/internationalization';
+import { LottiePlayer } from '../../../platform/lottie_player';
+import { EmptyStateButtonView } from '../empty_state/empty_state_view';
+import { kNoConnectionAnimation } from '../no_connection/no_connection_widget';
+
+// Our own failure texts have translations; a shop's message is shown as the shop wrote it.
+const kTextKeys: Record<string, string> = {
+  [kRequestFailedText]: 'fs7wrong',
+  [kTurnOnInternetText]: 'fs7nonet',
+};
+
+export interface FailureStateProps {
+  /** The failed answer; its failure text is shown unless `text` is given. */
+  response?: ApiCallResponse | null;
+  text?: string;
+  onRetry: () => unknown;
+  testID?: string;
+  /** Fills the space its screen gives it (a page body) instead of sitting in a list. */
+  fill?: boolean;
+}
+
+/**
+ * A request that failed, told apart from an empty answer: a short message and a retry. Without
+ * an answer or a connection it takes the no-connection body's look.
+ */
+export function FailureStateWidget({ response, text, onRetry, testID = 'failure-state', fill }: FailureStateProps) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const appState = useVxAppState();
+  const offline = !appState.connected || response?.noReply === true;
+  const raw = text ?? (offline ? kTurnOnInternetText : (response?.failureText() ?? kRequestFailedText));
+  const key = kTextKeys[raw];
+  const shown = key ? loc.getText(key) : raw;
+  const animation = offline ? lottieAssetFor(kNoConnectionAnimation) : null;
+  return (
+    <View testID={testID} style={[styles.box, fill && styles.fill]}>
+      {animation ? <LottiePlayer source={animation} style={styles.animation} loop autoPlay /> : null}
+      <Text
+        testID={`${testID}-text`}
+        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.secondaryText }), styles.text]}
+      >
+        {shown}
+      </Text>
+      <View style={styles.button}>
+        <EmptyStateButtonView
+          testID={`${testID}-retry`}
+          labelKey="fs7retry"
+          onPressed={async () => {
+            await onRetry();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  fill: { flex: 1 },
+  animation: { width: 150, height: 130 },
+  text: { textAlign: 'center' },
+  button: { marginTop: 16 },
+});
