@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { resetVxAppStateForTesting, useVxAppState, VxAppState } from './app_state';
 import { ApiCallResponse } from './backend/api_requests/api_manager';
@@ -192,10 +192,12 @@ describe('the 24 persisted fields', () => {
 
 describe('secrets', () => {
   it.each([
-    ['vx_token', 'token', 'eyJ.header.sig'],
-    ['vx_consumerSecret', 'consumerSecret', 'cs_0123456789abcdef0123456789abcdef01234567'],
-  ])('moves %s left in the plain store to protected storage once', async (key, field, value) => {
-    await seed({ [key]: JSON.stringify(value) });
+    ['vx_token', JSON.stringify('eyJ.header.sig'), 'token', 'eyJ.header.sig'],
+    // An earlier installation that wrote the token as bare text.
+    ['vx_token', 'eyJ.header.sig', 'token', 'eyJ.header.sig'],
+    ['vx_consumerSecret', JSON.stringify('cs_0123456789abcdef0123456789abcdef01234567'), 'consumerSecret', 'cs_0123456789abcdef0123456789abcdef01234567'],
+  ])('moves %s left in the plain store as %s to protected storage once', async (key, stored, field, value) => {
+    await seed({ [key]: stored });
     await VxAppState().initializePersistedState();
     expect(pick([field])).toEqual({ [field]: value });
     expect(secureMap.get(key)).toBe(JSON.stringify(value));
@@ -217,13 +219,110 @@ describe('secrets', () => {
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
   });
 
-  it('prefers protected storage and leaves a wrong-typed legacy value where it is', async () => {
+  it('prefers protected storage and never leaves a plain copy behind, even one it cannot use', async () => {
     secureMap.set('vx_token', '"secure"');
     await seed({ vx_token: '"plain"', vx_consumerSecret: '42' });
     await VxAppState().initializePersistedState();
     expect(VxAppState().token).toBe('secure');
     expect(VxAppState().consumerSecret).toBe(AppConfig.consumerSecret);
     expect(secureMap.has('vx_consumerSecret')).toBe(false);
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+// The sign-in and the values that belong to the signed-in person, under their stored keys.
+const personalValues: Array<[string, string, unknown, unknown]> = [
+  ['isLogin', 'vx_isLogin', true, false],
+  ['customer', 'vx_customer', { id: 2, first_name: 'Ann' }, null],
+  ['token', 'vx_token', 'eyJ.a.b', ''],
+  ['phone', 'vx_phone', '98765', ''],
+  ['countryCode', 'vx_countryCode', '+91', ''],
+  ['index', 'vx_index', 4, 0],
+  ['country', 'vx_country', 'India', 'Select country'],
+  ['state', 'vx_state', 'Goa', 'Select state'],
+  ['countreCode', 'vx_countreCode', 'IN', ''],
+  ['stateCode', 'vx_stateCode', 'GA', ''],
+  ['wishList', 'vx_wishList', ['12'], []],
+  ['cartItemCount', 'vx_cartItemCount', 3, 0],
+];
+const personalKeys = personalValues.map(([, key]) => key);
+// The shop's settings and the device's own choices outlive a sign-in.
+const deviceValues: Array<[string, string, unknown]> = [
+  ['isIntro', 'vx_isIntro', true],
+  ['privacy', 'vx_privacy', true],
+  ['currency', 'vx_currency', '₹'],
+  ['currencyCode', 'vx_currencyCode', 'INR'],
+  ['decimalPlaces', 'vx_decimalPlaces', 0],
+  ['consumerSecret', 'vx_consumerSecret', 'cs_x'],
+];
+
+describe('signOutReset', () => {
+  it('clears the sign-in, the personal values and the caches, in memory and in both stores', async () => {
+    for (const [, key, value] of [...personalValues, ...deviceValues]) {
+      const text = JSON.stringify(value);
+      if (inProtectedStorage.has(key)) secureMap.set(key, text);
+      else await AsyncStorage.setItem(key, text);
+    }
+    await VxAppState().initializePersistedState();
+    const s = VxAppState();
+    expect(pick(personalValues.map(([f]) => f))).toEqual(Object.fromEntries(personalValues.map(([f, , v]) => [f, v])));
+    // A copy in the other store too, as an earlier build or another platform may have left.
+    for (const key of personalKeys) {
+      secureMap.set(key, '"left"');
+      await AsyncStorage.setItem(key, '"left"');
+    }
+    const cart = jest.fn(async () => new ApiCallResponse({ items: [] }, {}, 200));
+    const address = jest.fn(async () => new ApiCallResponse({ id: 2 }, {}, 200));
+    s.cartCache(cart);
+    s.addressCache(address);
+    const notified = jest.fn();
+    s.subscribe(notified);
+
+    await s.signOutReset();
+
+    expect(notified).toHaveBeenCalled();
+    expect(pick(personalValues.map(([f]) => f))).toEqual(Object.fromEntries(personalValues.map(([f, , , d]) => [f, d])));
+    expect(personalKeys.filter((k) => secureMap.has(k))).toEqual([]);
+    expect(await AsyncStorage.multiGet(personalKeys)).toEqual(personalKeys.map((k) => [k, null]));
+    expect(pick(deviceValues.map(([f]) => f))).toEqual(Object.fromEntries(deviceValues.map(([f, , v]) => [f, v])));
+    s.cartCache(cart);
+    s.addressCache(address);
+    expect([cart.mock.calls.length, address.mock.calls.length]).toEqual([2, 2]);
+
+    // And the next start finds nobody signed in.
+    resetVxAppStateForTesting();
+    await VxAppState().initializePersistedState();
+    expect(pick(personalValues.map(([f]) => f))).toEqual(Object.fromEntries(personalValues.map(([f, , , d]) => [f, d])));
+  });
+});
+
+describe('on the web build', () => {
+  beforeEach(() => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    resetVxAppStateForTesting();
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it('keeps the sign-in and the personal values with the token, none of them in local storage', async () => {
+    await VxAppState().initializePersistedState();
+    const s = VxAppState() as unknown as Record<string, unknown>;
+    for (const [field, , value] of [...personalValues, ...deviceValues]) s[field] = value;
+    await flush();
+    expect(personalKeys.map((k) => [k, secureMap.get(k)])).toEqual(personalValues.map(([, k, v]) => [k, JSON.stringify(v)]));
+    expect((await AsyncStorage.getAllKeys()).filter((k) => personalKeys.includes(k))).toEqual([]);
+    expect(await AsyncStorage.getItem('vx_currency')).toBe('"₹"');
+
+    resetVxAppStateForTesting();
+    await VxAppState().initializePersistedState();
+    expect(pick(personalValues.map(([f]) => f))).toEqual(Object.fromEntries(personalValues.map(([f, , v]) => [f, v])));
+  });
+
+  it('takes over what an earlier build left in local storage and removes it there', async () => {
+    await seed({ vx_isLogin: 'true', vx_customer: '{"id":2}', vx_cartItemCount: '3', vx_currency: '"₹"' });
+    await VxAppState().initializePersistedState();
+    expect(pick(['isLogin', 'customer', 'cartItemCount', 'currency'])).toEqual({ isLogin: true, customer: { id: 2 }, cartItemCount: 3, currency: '₹' });
+    expect(await AsyncStorage.getAllKeys()).toEqual(['vx_currency']);
+    expect(secureMap.get('vx_isLogin')).toBe('true');
   });
 });
 

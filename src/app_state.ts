@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
+import { Platform } from 'react-native';
 
 import type { ApiCallResponse } from './backend/api_requests/api_manager';
 import { AppConfig } from './config';
@@ -43,7 +44,29 @@ const persistedFields = [
 
 export type PersistedField = (typeof persistedFields)[number][0];
 
-const secureFields: ReadonlySet<PersistedField> = new Set<PersistedField>(['token', 'consumerSecret']);
+const secretFields: readonly PersistedField[] = ['token', 'consumerSecret'];
+
+/** The sign-in and everything that belongs to the signed-in person; `signOutReset` clears these. */
+export const personalFields: readonly PersistedField[] = [
+  'isLogin',
+  'customer',
+  'token',
+  'phone',
+  'countryCode',
+  'index',
+  'country',
+  'state',
+  'countreCode',
+  'stateCode',
+  'wishList',
+  'cartItemCount',
+];
+
+// Browsers keep the token in the tab's session storage; the sign-in and the personal values go
+// with it there, so a new tab (or a closed one) leaves nobody half signed in in local storage.
+function protectedFieldsFor(os: string): ReadonlySet<PersistedField> {
+  return new Set<PersistedField>(os === 'web' ? [...secretFields, ...personalFields] : secretFields);
+}
 
 export const persistedKey = (field: PersistedField): string => `vx_${field}`;
 
@@ -66,6 +89,21 @@ function checkKind(value: unknown, kind: Kind): unknown {
   }
 }
 
+/**
+ * A plain-store value as it goes to protected storage: JSON text of the field's type as it is,
+ * and a bare text (a token written without JSON quoting) as the JSON text of that text. Null when
+ * it can be neither.
+ */
+function legacyText(legacy: string, kind: Kind): string | null {
+  try {
+    checkKind(JSON.parse(legacy), kind);
+    return legacy;
+  } catch (e) {
+    if (kind === 'text' && e instanceof SyntaxError && legacy !== '') return JSON.stringify(legacy);
+    return null;
+  }
+}
+
 type RequestFn = () => Promise<ApiCallResponse>;
 type CacheArgs = RequestFn | { requestFn: RequestFn; uniqueQueryKey?: string | null };
 
@@ -79,6 +117,7 @@ function cacheCall(manager: FutureRequestManager<ApiCallResponse>, args: CacheAr
 
 export class VxAppStateStore {
   private prefs: Prefs | null = null;
+  private readonly secureFields = protectedFieldsFor(Platform.OS);
   private listeners = new Set<() => void>();
   private version = 0;
 
@@ -148,7 +187,7 @@ export class VxAppStateStore {
     // Not awaited: the field already holds the new value for this run, and a failed write
     // must not reach the screen that set it.
     try {
-      const write = secureFields.has(field) ? secureSetItem(key, text) : (this.prefs ?? AsyncStorage).setItem(key, text);
+      const write = this.secureFields.has(field) ? secureSetItem(key, text) : (this.prefs ?? AsyncStorage).setItem(key, text);
       Promise.resolve(write).catch(() => {});
     } catch {
       // As above.
@@ -159,16 +198,18 @@ export class VxAppStateStore {
     const prefs = this.prefs!;
     const key = persistedKey(field);
     let text: string | null;
-    if (secureFields.has(field)) {
+    if (this.secureFields.has(field)) {
       text = await secureGetItem(key);
-      if (text === null) {
-        // Left in the plain store by an earlier installation: move it once.
-        const legacy = await prefs.getItem(key);
-        if (legacy !== null) {
-          checkKind(JSON.parse(legacy), kind);
-          await secureSetItem(key, legacy);
-          await prefs.removeItem(key);
-          text = legacy;
+      // Left in the plain store by an earlier installation: moved once, and never left there.
+      const legacy = await prefs.getItem(key);
+      if (legacy !== null) {
+        await prefs.removeItem(key);
+        if (text === null) {
+          const moved = legacyText(legacy, kind);
+          if (moved !== null) {
+            await secureSetItem(key, moved);
+            text = moved;
+          }
         }
       }
     } else {
@@ -203,6 +244,41 @@ export class VxAppStateStore {
     for (const [field, kind] of persistedFields) {
       await this._safeInit(() => this.restoreField(field, kind));
     }
+  }
+
+  // ------------------------------------------------------------------------------------------
+  // Signing out
+
+  /**
+   * Ends the sign-in on this device, whatever ended it (log-out, account deletion, a session the
+   * start-up finds gone, a sign-in that failed half way): the token, the sign-in flag, the
+   * customer, the badge, the wishlist, the phone and dialling code, the address-form values and
+   * every request cache go back to their defaults, the stored copies are removed, and watching
+   * screens rebuild. Resolves once storage has let go of them; a failed removal is not an error.
+   */
+  signOutReset(): Promise<void> {
+    this.update(() => {
+      this._isLogin = false;
+      this._customer = null;
+      this._token = '';
+      this._phone = '';
+      this._countryCode = '';
+      this._index = 0;
+      this._country = 'Select country';
+      this._state = 'Select state';
+      this._countreCode = '';
+      this._stateCode = '';
+      this._wishList = [];
+      this._cartItemCount = 0;
+    });
+    for (const cache of this.allCaches()) cache.clear();
+    const prefs = this.prefs ?? AsyncStorage;
+    const removals = personalFields.flatMap((field) => {
+      const key = persistedKey(field);
+      // Both stores: an earlier installation may have left a copy in either.
+      return [secureDeleteItem(key), prefs.removeItem(key)].map((p) => Promise.resolve(p).catch(() => {}));
+    });
+    return Promise.all(removals).then(() => {});
   }
 
   // ------------------------------------------------------------------------------------------
@@ -523,6 +599,23 @@ export class VxAppStateStore {
   private readonly _paymentCacheManager = responseCache();
   paymentCache(args: CacheArgs): Promise<ApiCallResponse> {
     return cacheCall(this._paymentCacheManager, args);
+  }
+
+  private allCaches(): FutureRequestManager<ApiCallResponse>[] {
+    return [
+      this._categorysCacheManager,
+      this._trendingPlantsCacheManager,
+      this._couponCodeCacheManager,
+      this._popularProductCacheManager,
+      this._blogCacheManager,
+      this._cartCacheManager,
+      this._productDetailCacheManager,
+      this._searchCacheManager,
+      this._categoryOpenCacheManager,
+      this._categoryOpenSubCacheManager,
+      this._addressCacheManager,
+      this._paymentCacheManager,
+    ];
   }
 }
 

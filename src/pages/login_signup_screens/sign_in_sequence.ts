@@ -52,20 +52,15 @@ export type SignInResult =
   | { ok: false; reply: ApiCallResponse | null; replies: SignInReplies };
 
 /**
- * After a successful token request: keep the token, load the customer, count their cart and open
- * the tab host. Stops short, signed out, when the customer can't be loaded.
+ * After a successful token request: load the customer, then keep the token, the customer and the
+ * sign-in together, count their cart and open the tab host. Nothing is kept when the customer
+ * can't be loaded: the caller then signs out fully.
  */
 export async function runSignInSequence(logInReply: ApiCallResponse, context: VxBuildContext, rebuild: Rebuild): Promise<SignInResult> {
   const s = VxAppState();
   const replies: SignInReplies = { customerId: null, customerReply: null, cartReply: null };
   const token = tokenOf(logInReply);
-  // A success without a token can't sign anybody in; nothing is stored for it.
   if (token === null) return { ok: false, reply: null, replies };
-
-  s.customer = null;
-  s.update(() => {
-    s.token = token;
-  });
 
   let customerId: number | null = null;
   try {
@@ -84,6 +79,7 @@ export async function runSignInSequence(logInReply: ApiCallResponse, context: Vx
   }
 
   s.update(() => {
+    s.token = token;
     s.customer = record;
     s.isLogin = true;
   });
@@ -106,7 +102,9 @@ export async function signInWithReply(
   context: VxBuildContext,
   rebuild: Rebuild,
 ): Promise<void> {
+  // A sign-in that fails leaves nobody half signed in (an earlier session the shop refused included).
   if (logInReply.failed) {
+    await VxAppState().signOutReset();
     await toastFailure(context, logInReply);
     return;
   }
@@ -114,6 +112,8 @@ export async function signInWithReply(
   model.customerId = result.replies.customerId;
   model.customerReply = result.replies.customerReply;
   model.cartReply = result.replies.cartReply;
-  // Signed out again: say why rather than leave the button doing nothing.
-  if (!result.ok) await toastFailure(context, result.reply);
+  if (!result.ok) {
+    await VxAppState().signOutReset();
+    await toastFailure(context, result.reply);
+  }
 }

@@ -56,16 +56,33 @@ describe('start-up routing', () => {
     expect(s.isLogin).toBe(given.isLogin && given.token !== 'expired');
   });
 
-  it('after an expired token the stored sign-in flag is false while the token and customer stay', async () => {
+  // Every stored key that belongs to the signed-in person.
+  const personalKeys = ['vx_isLogin', 'vx_customer', 'vx_token', 'vx_phone', 'vx_countryCode', 'vx_index', 'vx_country', 'vx_state', 'vx_countreCode', 'vx_stateCode', 'vx_wishList', 'vx_cartItemCount'];
+
+  it.each<[string, (() => string) | string, boolean]>([
+    ['an expired token', () => shop().issueToken(2, -60), true],
+    ['a missing token', '', true],
+    ['a token that is no JWT', 'not-a-token', true],
+    ['a token left without the sign-in flag', () => shop().issueToken(2), false],
+  ])('%s signs out fully: badge 0 and nothing personal stored', async (_label, token, isLogin) => {
     const s = VxAppState();
     s.isIntro = true;
-    s.isLogin = true;
+    s.privacy = true;
+    s.isLogin = isLogin;
     s.customer = { id: 2, username: 'ann' };
-    s.token = shop().issueToken(2, -60);
+    s.token = typeof token === 'string' ? token : token();
+    s.cartItemCount = 3;
+    s.wishList = ['102'];
+    s.phone = '98765';
+    s.countryCode = '+91';
+    s.country = 'India';
+    s.countreCode = 'IN';
     await startAndLand('login_screen');
-    expect(await AsyncStorage.getItem('vx_isLogin')).toBe('false');
-    expect(secureStore.get('vx_token')).toBe(JSON.stringify(s.token));
-    expect(JSON.parse((await AsyncStorage.getItem('vx_customer')) ?? 'null')).toEqual({ id: 2, username: 'ann' });
+    expect([s.isLogin, s.customer, s.token, s.cartItemCount, s.wishList, s.phone, s.country]).toEqual([false, null, '', 0, [], '', 'Select country']);
+    await waitFor(async () => expect(await AsyncStorage.multiGet(personalKeys)).toEqual(personalKeys.map((k) => [k, null])));
+    expect(personalKeys.filter((k) => secureStore.has(k))).toEqual([]);
+    // The device's own choices are no sign-in.
+    expect(await AsyncStorage.multiGet(['vx_isIntro', 'vx_privacy'])).toEqual([['vx_isIntro', 'true'], ['vx_privacy', 'true']]);
   });
 
   it.each<[string, Array<[number, number]>, { status: number } | null, number]>([
@@ -109,16 +126,38 @@ describe('currency settings', () => {
     expect(await AsyncStorage.getItem('vx_currencyPosition')).toBeNull();
   });
 
-  it('without the shop every setting falls back to its default, replacing what an earlier start stored', async () => {
+  it('without the shop every setting keeps what an earlier start stored', async () => {
     const s = VxAppState();
-    Object.assign(s, { currency: '€', currencyCode: 'EUR', thousandSeparator: '.', decimalSeparator: ',', decimalPlaces: 0 });
-    s.currencyPosition = 'right';
+    Object.assign(s, { currency: '₹', currencyCode: 'INR', thousandSeparator: '.', decimalSeparator: ',', decimalPlaces: 0 });
     for (const path of [kCurrency, kSettings]) shop().failNext({ path, drop: true, times: 5 });
     await startAndLand('onboarding_screen_2');
+    expect([s.currency, s.currencyCode, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual(['₹', 'INR', '.', ',', 0]);
+    expect(await AsyncStorage.multiGet(['vx_currency', 'vx_currencyCode', 'vx_decimalPlaces'])).toEqual([
+      ['vx_currency', '"₹"'],
+      ['vx_currencyCode', '"INR"'],
+      ['vx_decimalPlaces', '0'],
+    ]);
+  });
+
+  it('without the shop and with nothing stored every setting takes its default', async () => {
+    for (const path of [kCurrency, kSettings]) shop().failNext({ path, drop: true, times: 5 });
+    await startAndLand('onboarding_screen_2');
+    const s = VxAppState();
     expect([s.currency, s.currencyCode, s.currencyPosition, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual([
       '$', 'USD', 'left', ',', '.', 2,
     ]);
     expect(await AsyncStorage.getItem('vx_currency')).toBe('"$"');
+  });
+
+  it.each<[string, () => void]>([
+    ['an error body', () => shop().failNext({ path: kSettings, status: 401, times: 4, body: { code: 'x', message: 'no', data: { status: 401 } } })],
+    ['a reply of the wrong shape', () => shop().failNext({ path: kSettings, status: 200, times: 4, body: { value: 4 } })],
+  ])('after %s a stored setting stays as it was', async (_label, arrange) => {
+    const s = VxAppState();
+    Object.assign(s, { thousandSeparator: '', decimalSeparator: ',', decimalPlaces: 3 });
+    arrange();
+    await startAndLand('onboarding_screen_2');
+    expect([s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual(['', ',', 3]);
   });
 
   it.each<[string, () => void, Partial<Record<'currency' | 'currencyCode' | 'decimalPlaces' | 'decimalSeparator', unknown>>]>([

@@ -37,14 +37,17 @@ export function cartCountOf(reply: ApiCallResponse): number {
   }
 }
 
+// A failed read keeps what an earlier start stored; the defaults stand in only when nothing is.
 async function loadCurrency(model: SplashScreenModel, rebuild: Rebuild): Promise<void> {
   const s = VxAppState();
   const reply = await HomeApiGroup.currentCurrencyCall.call(s.consumerKey, s.consumerSecret);
   model.currencyReply = reply;
   const symbol = read(() => HomeApiGroup.currentCurrencyCall.symbol(reply.jsonBody));
   if (symbol === null || symbol === '') {
-    s.currency = '$';
-    s.currencyCode = 'USD';
+    if (s.currency === '') {
+      s.currency = '$';
+      s.currencyCode = 'USD';
+    }
   } else {
     model.currencySymbol = await currencyConverter(symbol);
     s.currency = model.currencySymbol;
@@ -54,15 +57,17 @@ async function loadCurrency(model: SplashScreenModel, rebuild: Rebuild): Promise
   rebuild();
 }
 
+/** Starts a setting's request; a usable reply goes to `apply`, anything else leaves the field as it is. */
 async function loadSetting(
   request: () => Promise<ApiCallResponse>,
   keep: (reply: ApiCallResponse) => void,
-  apply: (value: string | null) => void,
+  apply: (value: string) => void,
   rebuild: Rebuild,
 ): Promise<void> {
   const reply = await request();
   keep(reply);
-  apply(settingValue(reply));
+  const value = settingValue(reply);
+  if (value !== null) apply(value);
   rebuild();
 }
 
@@ -71,30 +76,34 @@ export async function loadStoreSettings(model: SplashScreenModel, rebuild: Rebui
   const s = VxAppState();
   const key = s.consumerKey;
   const secret = s.consumerSecret;
+  // The state's own defaults (left, ",", ".", 2) are those of a shop that can't be asked.
   await Promise.all([
     loadCurrency(model, rebuild),
     loadSetting(
       () => HomeApiGroup.currencyPositionCall.call(key, secret),
       (r) => (model.currencyPositionReply = r),
-      (v) => (s.currencyPosition = v ?? 'left'),
+      (v) => (s.currencyPosition = v),
       rebuild,
     ),
     loadSetting(
       () => HomeApiGroup.thousandSeparatorCall.call(key, secret),
       (r) => (model.thousandSeparatorReply = r),
-      (v) => (s.thousandSeparator = v ?? ','),
+      (v) => (s.thousandSeparator = v),
       rebuild,
     ),
     loadSetting(
       () => HomeApiGroup.decimalSeparatorCall.call(key, secret),
       (r) => (model.decimalSeparatorReply = r),
-      (v) => (s.decimalSeparator = v ?? '.'),
+      (v) => (s.decimalSeparator = v),
       rebuild,
     ),
     loadSetting(
       () => HomeApiGroup.numberOfDecimalsCall.call(key, secret),
       (r) => (model.numberOfDecimalsReply = r),
-      (v) => (s.decimalPlaces = (v === null ? null : tryParseInt(v)) ?? 2),
+      (v) => {
+        const places = tryParseInt(v);
+        if (places !== null) s.decimalPlaces = places;
+      },
       rebuild,
     ),
   ]);
@@ -107,15 +116,19 @@ export async function loadStoreSettings(model: SplashScreenModel, rebuild: Rebui
 export async function runSplashStartup(model: SplashScreenModel, context: VxBuildContext, rebuild: Rebuild): Promise<void> {
   const s = VxAppState();
 
-  let expired = false;
+  // The sign-in stands only with a token that is there, readable and unexpired; anything else
+  // (an expired session, a token lost with the browser tab) signs out fully, as log-out does.
+  let expired = true;
   try {
     expired = await tokenValidater(s.token);
   } catch {
-    expired = false;
+    expired = true;
   }
   model.isTokenExpired = expired;
-  if (expired) {
-    s.isLogin = false;
+  const signedIn = s.isLogin && s.token !== '' && !expired;
+  // A token without the sign-in flag is what a half-finished sign-in of an earlier build left.
+  if (!signedIn && (s.isLogin || s.token !== '')) {
+    await s.signOutReset();
     rebuild();
   }
 

@@ -99,19 +99,39 @@ describe('sign-in sequence', () => {
     expect(VxAppState().cartItemCount).toBe(0);
   });
 
-  it('a failed customer request keeps the token but not the sign-in, and says why', async () => {
+  const personalKeys = ['vx_isLogin', 'vx_customer', 'vx_token', 'vx_cartItemCount', 'vx_wishList'];
+
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string]>([
+    ['an error reply', { status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } }, 'Customer unavailable'],
+    ['no answer', { drop: true }, kNoReplyMessage],
+  ])('a customer request failing with %s leaves the app fully signed out, and says why', async (_label, failure, message) => {
     await openLogin();
-    // A record left from an earlier customer must not survive the new sign-in.
-    VxAppState().customer = { id: 3, username: 'ben' };
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/', status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } });
-    await typeAndLogIn('ann', 'ann-demo-pass');
-    await waitFor(() => expect(toastText()).toBe('Customer unavailable'));
+    // Sent here by a refused session: still flagged as signed in, with the earlier customer.
     const s = VxAppState();
-    expect([currentRoute(), s.isLogin, s.customer]).toEqual(['login_screen', false, null]);
-    expect(s.token).not.toBe('');
-    expect(secureStore.get('vx_token')).toBe(JSON.stringify(s.token));
-    expect(await AsyncStorage.getItem('vx_customer')).toBe('null');
-    expect(await AsyncStorage.getItem('vx_isLogin')).toBeNull();
+    s.update(() => {
+      s.isLogin = true;
+      s.token = shop.issueToken(3);
+      s.customer = { id: 3, username: 'ben' };
+      s.cartItemCount = 4;
+      s.wishList = ['102'];
+    });
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/', ...failure });
+    await typeAndLogIn('ann', 'ann-demo-pass');
+    await waitFor(() => expect(toastText()).toBe(message));
+    expect([currentRoute(), s.isLogin, s.customer, s.token, s.cartItemCount, s.wishList]).toEqual(['login_screen', false, null, '', 0, []]);
+    expect(personalKeys.filter((k) => secureStore.has(k))).toEqual([]);
+    expect(await AsyncStorage.multiGet(personalKeys)).toEqual(personalKeys.map((k) => [k, null]));
+  });
+
+  it('keeps nothing of the new sign-in until the customer record has arrived', async () => {
+    await openLogin();
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/', delayMs: 400 });
+    await typeAndLogIn('ann', 'ann-demo-pass');
+    await waitFor(() => expect(shop.requestLog().some((r) => r.path === '/wp-json/wc/v3/customers/2')).toBe(true));
+    const s = VxAppState();
+    expect([s.token, s.isLogin, secureStore.has('vx_token')]).toEqual(['', false, false]);
+    await waitFor(() => expect(currentRoute()).toBe('home_screen'), { timeout: 5000 });
+    expect([s.token !== '', s.isLogin, (s.customer as { id?: number }).id]).toEqual([true, true, 2]);
   });
 
   it.each<[string, { status?: number; body?: unknown; drop?: boolean }]>([

@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { VxAppState } from '../../../app_state';
 import { navigationRef, vxNavigator } from '../../../corvel/nav/nav';
 import type { DemoShop } from '../../../../demo-shop/server';
-import { currentRoute, kToken, renderAtLogin, setUpAuthScreenTests, toastText } from '../auth_screens_test_setup';
+import { currentRoute, kToken, renderAtLogin, secureStore, setUpAuthScreenTests, toastText } from '../auth_screens_test_setup';
 import { kEmailPattern } from './sign_up_screen_model';
 
 // The checkout's web view has no native module under Jest.
@@ -140,13 +140,15 @@ describe('creating the account', () => {
     expect([currentRoute(), s.token, s.isLogin, s.customer]).toEqual(['sign_up_screen', '', false, null]);
   });
 
-  it('a failed customer read after sign-up toasts its message', async () => {
+  it('a failed customer read after sign-up toasts its message and keeps nothing of the sign-in', async () => {
     await openSignUp();
     VxAppState().privacy = true;
     shop.failNext({ method: 'GET', path: `${kCustomers}/`, status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } });
     await fillAndSignUp(good);
     await waitFor(() => expect(toastText()).toBe('Customer unavailable'));
-    expect([currentRoute(), VxAppState().isLogin]).toEqual(['sign_up_screen', false]);
+    const s = VxAppState();
+    expect([currentRoute(), s.isLogin, s.token, s.customer]).toEqual(['sign_up_screen', false, '', null]);
+    expect(secureStore.has('vx_token')).toBe(false);
   });
 
   it('"Sign in" goes back to the sign-in screen', async () => {
