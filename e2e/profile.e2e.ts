@@ -40,16 +40,14 @@ test('profile settings: log-out drops the sign-in, the wishlist and the badge', 
   await page.getByTestId('logout-dialog-confirm').click();
   await page.waitForFunction(() => window.location.pathname === '/loginScreen', undefined, { timeout: 10000 });
 
-  const stored = await page.evaluate(() => ({
-    isLogin: localStorage.getItem('vx_isLogin'),
-    wishList: localStorage.getItem('vx_wishList'),
-    count: localStorage.getItem('vx_cartItemCount'),
-    customer: localStorage.getItem('vx_customer'),
-    token: sessionStorage.getItem('vx_token'),
-  }));
-  assert(stored.isLogin === 'false', `vx_isLogin ${stored.isLogin}`);
-  assert(stored.wishList === '[]', `vx_wishList ${stored.wishList}`);
-  assert(stored.count === '0', `vx_cartItemCount ${stored.count}`);
-  assert(stored.customer === 'null', `vx_customer ${stored.customer}`);
-  assert(stored.token === '""', `vx_token ${stored.token}`);
+  // Nothing of the sign-in is left: each key gone, or holding its signed-out value.
+  const signedOut: Record<string, string> = { vx_isLogin: 'false', vx_wishList: '[]', vx_cartItemCount: '0', vx_customer: 'null', vx_token: '""' };
+  const stored = await page.evaluate(
+    (keys) => keys.map((k) => [k, localStorage.getItem(k), sessionStorage.getItem(k)] as const),
+    Object.keys(signedOut),
+  );
+  for (const [key, local, session] of stored) {
+    assert(local === null, `${key} left in local storage: ${local}`);
+    assert(session === null || session === signedOut[key], `${key} in session storage: ${session}`);
+  }
 });
