@@ -7,6 +7,7 @@ import { Text } from 'react-native';
 import { MyApp } from '../../app';
 import { sheetHost } from '../sheet_host';
 import {
+  addressParams,
   goNamed,
   kRoutes,
   kSlideFromRight,
@@ -17,6 +18,7 @@ import {
   pushPage,
   readRouteParams,
   safePop,
+  stateParams,
   transitionOptions,
   TransitionInfo,
   VxParameters,
@@ -137,32 +139,95 @@ describe('locations', () => {
     for (const r of kRoutes) expect(topRoute(r.path)?.name).toBe(r.name);
   });
 
-  it('keeps JSON parameters with & = # % + and Arabic intact through the URL', () => {
-    const product = { id: 7, name: 'قميص & بنطال = 100% + #1', note: 'a+b=c&d#e%20f' };
-    const images = [{ src: 'https://shop.test/i.png?a=1&b=2#x' }, { alt: 'صورة' }];
-    const query = withoutNulls({
-      id: serializeParam(7, ParamType.int),
-      productDetail: serializeParam(product, ParamType.JSON),
-      imageList: serializeParam(images, ParamType.JSON, true),
-      relatedIdList: serializeParam([1, 2], ParamType.int, true),
-    });
+  it('keeps address texts with & = # % + and Arabic intact through the URL', () => {
+    const name = 'قميص & بنطال = 100% + #1 a+b=c&d#e%20f';
+    const query = withoutNulls({ id: serializeParam(7, ParamType.int), name });
     const path = pathFromState({
-      routes: [{ name: 'product_detail_screen', params: { ...query, __extra__: { __transition_info__: kSlideFromRight.toJSON() } } }],
+      routes: [{ name: 'category_open_screen', params: { ...query, __extra__: { __transition_info__: kSlideFromRight.toJSON() } } }],
     });
-    expect(path.startsWith('/productDetailScreen?')).toBe(true);
+    expect(path.startsWith('/categoryOpenScreen?')).toBe(true);
     expect(path).not.toContain('__extra__');
     // Characters that would end or change the query are encoded.
     expect(path.slice(path.indexOf('?'))).not.toMatch(/[#+ ]/);
 
     const route = topRoute(path)!;
-    expect(route.name).toBe('product_detail_screen');
+    expect(route.name).toBe('category_open_screen');
     expect(route.params).toEqual(query);
     const props = readRouteParams(new VxParameters(route.params), kRoutes.find((r) => r.name === route.name)!.params);
-    expect(props).toEqual({ id: 7, productDetail: product, imageList: images, relatedIdList: [1, 2] });
+    expect(props).toEqual({ id: 7, name });
   });
 
+  it.each([
+    ['a lone high surrogate', 'a\uD83Db', 'a\uFFFDb'],
+    ['a lone low surrogate at the end', 'ab\uDE00', 'ab\uFFFD'],
+    ['a reversed pair', '\uDE00\uD83D', '\uFFFD\uFFFD'],
+    ['a whole pair', 'x\uD83D\uDE00y', 'x\uD83D\uDE00y'],
+  ])('writes an address for a text with %s, which reads back well-formed', (_label, name, expected) => {
+    const path = pathFromState({ routes: [{ name: 'category_open_screen', params: { id: '5', name } }] });
+    expect(topRoute(path)?.params).toEqual({ id: '5', name: expected });
+  });
   it('reads a repeated query key as its last value and a bare key as the empty text', () => {
     expect(topRoute('/couponCodeScreen?nonce=a&nonce=b&flag')?.params).toEqual({ nonce: 'b', flag: '' });
+  });
+});
+
+// Per route: the parameters its address carries, and those kept in the navigation state only.
+const kAddressAndState: Array<[VxRouteName, string, string]> = [
+  ['product_detail_screen', 'id relatedIdList', 'productDetail imageList attributesList upSeellList'],
+  ['review_screen', 'averageRating', 'reviewList'],
+  ['image_open_screen', 'pageIndex id', 'imageList shareUrl'],
+  ['related_product_open_screen', 'relatedIdList', ''],
+  ['blog_detail_screen', '', 'title date detail'],
+  ['blog_open_screen', '', 'blogList'],
+  ['edit_profile_screen', '', 'firstName lastName'],
+  ['edit_address_screen', 'isDifferent isSelect', 'name address city pincode phone lName email'],
+  ['my_orders_screen', 'isCheckOut', ''],
+  ['order_open_screen', 'orderId isWeb', ''],
+  ['add_address_screen', 'isDifferent', ''],
+  ['coupon_code_screen', 'nonce', ''],
+  ['order_confirm_screen', '', 'orderDetail'],
+  ['up_sale_product_open_screen', 'upSaleIdList', ''],
+  ['add_review_screen', 'image name productId', ''],
+  ['submit_review_screen', 'image rating name productId', ''],
+  ['category_open_screen', 'id name', ''],
+  ['filter_screen', 'id', ''],
+];
+
+// A value of each kind as a push writes it; the personal texts are the kind a leak would show.
+const kSampleTexts: Record<string, string> = {
+  int: '12',
+  double: '4.5',
+  bool: 'true',
+  String: 'jane@example.com +1 555 0100 12 Long Street',
+  JSON: JSON.stringify({ id: 12, name: 'Tee', billing: { email: 'jane@example.com' } }),
+};
+const sampleOf = (spec: { kind: string; isList?: boolean }) =>
+  spec.isList ? JSON.stringify([kSampleTexts[spec.kind], kSampleTexts[spec.kind]]) : kSampleTexts[spec.kind];
+
+describe('what goes in the address and what stays in state', () => {
+  it('covers every route with parameters', () => {
+    expect(kAddressAndState.map(([name]) => name).sort()).toEqual(kRoutes.filter((r) => r.params.length > 0).map((r) => r.name).sort());
+  });
+
+  it.each(kAddressAndState)('%s: the address carries [%s], the state keeps [%s]', (name, inAddress, inState) => {
+    const route = kRoutes.find((r) => r.name === name)!;
+    const pushed = Object.fromEntries(route.params.map((spec) => [spec.name, sampleOf(spec)]));
+    const words = (list: string) => list.split(' ').filter(Boolean).sort();
+
+    expect(Object.keys(addressParams(name, pushed)!).sort()).toEqual(words(inAddress));
+    expect(Object.keys(stateParams(name, pushed)).sort()).toEqual(words(inState));
+
+    const path = pathFromState({ routes: [{ name, params: pushed }] });
+    expect(path.length).toBeLessThan(512);
+    const decoded = decodeURIComponent(path);
+    for (const k of words(inState)) expect(decoded).not.toContain(`${k}=`);
+    if (inState !== '') expect(decoded).not.toContain('jane@example.com');
+    // Opened from that address, or from a crafted one carrying every parameter, a page gets
+    // only what an address may carry.
+    const expected = Object.fromEntries(words(inAddress).map((k) => [k, pushed[k]]));
+    expect(topRoute(path)?.params ?? {}).toEqual(expected);
+    const crafted = `${route.path}?${Object.entries(pushed).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+    expect(topRoute(crafted)?.params).toEqual(expected);
   });
 });
 

@@ -14,7 +14,8 @@ import React from 'react';
 
 import { useVxBuildContext, type VxBuildContext } from '../build_context';
 import { sheetHost } from '../sheet_host';
-import { getParam, ParamType } from './serialization_util';
+import { getParam, ParamType, wellFormedText } from './serialization_util';
+import { keepRouteStateInHistory, routeStateFromHistory } from './web_history_state';
 import { DemoWidget } from '../../pages/demo/demo_widget';
 import { DemoSvgImageWidget } from '../../pages/demo_svg_image/demo_svg_image_widget';
 import { PlaceholderRouteScreen } from '../../pages/placeholder_route_screen';
@@ -170,6 +171,11 @@ export interface VxRouteParamSpec {
   isList?: boolean;
   /** A boolean that the screen gets as false when the location doesn't give it. */
   falseWhenAbsent?: boolean;
+  /**
+   * Kept in the navigation state (on the web, the history entry's state) and never written into
+   * the address, nor taken from one: records and personal values. JSON parameters always are.
+   */
+  inState?: boolean;
 }
 
 interface RouteDef {
@@ -183,6 +189,7 @@ interface RouteDef {
 const p = (name: string, kind: ParamType, extra: Partial<VxRouteParamSpec> = {}): VxRouteParamSpec => ({ name, kind, ...extra });
 const list = { isList: true } as const;
 const falseWhenAbsent = { falseWhenAbsent: true } as const;
+const inState = { inState: true } as const;
 
 export const kRouteDefs = [
   { name: '_initialize', path: '/', screen: 'SplashScreenWidget', params: [] },
@@ -214,7 +221,7 @@ export const kRouteDefs = [
     name: 'image_open_screen',
     path: '/imageOpenScreen',
     screen: 'ImageOpenScreenWidget',
-    params: [p('pageIndex', ParamType.int), p('imageList', ParamType.JSON, list), p('id', ParamType.int), p('shareUrl', ParamType.String)],
+    params: [p('pageIndex', ParamType.int), p('imageList', ParamType.JSON, list), p('id', ParamType.int), p('shareUrl', ParamType.String, inState)],
   },
   {
     name: 'related_product_open_screen',
@@ -229,7 +236,7 @@ export const kRouteDefs = [
     name: 'blog_detail_screen',
     path: '/blogDetailScreen',
     screen: 'BlogDetailScreenWidget',
-    params: [p('title', ParamType.String), p('date', ParamType.String), p('detail', ParamType.String)],
+    params: [p('title', ParamType.String, inState), p('date', ParamType.String, inState), p('detail', ParamType.String, inState)],
   },
   { name: 'blog_open_screen', path: '/blogOpenScreen', screen: 'BlogOpenScreenWidget', params: [p('blogList', ParamType.JSON, list)] },
   { name: 'my_profile_screen', path: '/myProfileScreen', screen: 'MyProfileScreenWidget', params: [] },
@@ -237,7 +244,7 @@ export const kRouteDefs = [
     name: 'edit_profile_screen',
     path: '/editProfileScreen',
     screen: 'EditProfileScreenWidget',
-    params: [p('firstName', ParamType.String), p('lastName', ParamType.String)],
+    params: [p('firstName', ParamType.String, inState), p('lastName', ParamType.String, inState)],
   },
   { name: 'my_address_screen', path: '/myAddressScreen', screen: 'MyAddressScreenWidget', params: [] },
   {
@@ -246,13 +253,13 @@ export const kRouteDefs = [
     screen: 'EditAddressScreenWidget',
     params: [
       p('isDifferent', ParamType.bool, falseWhenAbsent),
-      p('name', ParamType.String),
-      p('address', ParamType.String),
-      p('city', ParamType.String),
-      p('pincode', ParamType.String),
-      p('phone', ParamType.String),
-      p('lName', ParamType.String),
-      p('email', ParamType.String),
+      p('name', ParamType.String, inState),
+      p('address', ParamType.String, inState),
+      p('city', ParamType.String, inState),
+      p('pincode', ParamType.String, inState),
+      p('phone', ParamType.String, inState),
+      p('lName', ParamType.String, inState),
+      p('email', ParamType.String, inState),
       p('isSelect', ParamType.bool),
     ],
   },
@@ -499,21 +506,59 @@ function normalizeQuery(params: object | undefined): Record<string, string> | un
   return out;
 }
 
-function mapRoutes(state: AnyState, fn: (params: object | undefined) => object | undefined): AnyState {
+/** Whether a route's parameter is kept in the navigation state instead of the address. */
+export function isKeptInState(spec: VxRouteParamSpec): boolean {
+  return spec.inState === true || spec.kind === ParamType.JSON;
+}
+
+const kInStateNames: ReadonlyMap<string, ReadonlySet<string>> = new Map(
+  kRouteDefs.map((def) => [def.name, new Set((def.params as readonly VxRouteParamSpec[]).filter(isKeptInState).map((s) => s.name))]),
+);
+
+/**
+ * What of a route's parameters goes into its address: everything but the push's extra data and
+ * the values kept in state, with texts made well-formed so that they can be percent-encoded.
+ */
+export function addressParams(routeName: string, params: object | undefined): Record<string, unknown> | undefined {
+  if (!params) return params;
+  const kept = kInStateNames.get(routeName);
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(params)) {
+    if (k === kExtraParamKey || kept?.has(k)) continue;
+    out[k] = typeof v === 'string' ? wellFormedText(v) : v;
+  }
+  return out;
+}
+
+/** The route's parameters kept in state (records, personal values), as the push gave their texts. */
+export function stateParams(routeName: string, params: object | undefined): Record<string, string> {
+  const kept = kInStateNames.get(routeName);
+  const out: Record<string, string> = {};
+  if (!params || !kept) return out;
+  for (const [k, v] of Object.entries(params)) if (kept.has(k) && typeof v === 'string') out[k] = v;
+  return out;
+}
+
+function mapRoutesByName(state: AnyState, fn: (name: string, params: object | undefined) => object | undefined): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => ({
       ...route,
-      params: fn(route.params),
-      ...(route.state ? { state: mapRoutes(route.state as AnyState, fn) } : {}),
+      params: fn(route.name, route.params),
+      ...(route.state ? { state: mapRoutesByName(route.state as AnyState, fn) } : {}),
     })),
   } as AnyState;
 }
 
-function dropExtra(params: object | undefined): object | undefined {
-  if (!params || !(kExtraParamKey in params)) return params;
-  const { [kExtraParamKey]: _dropped, ...rest } = params as Record<string, unknown>;
-  return rest;
+// An address only gives a page its ids and flags: a record or personal value in it (a crafted
+// link) is dropped, and the page fetches what it shows.
+function fromAddress(name: string, params: object | undefined): object | undefined {
+  const query = normalizeQuery(params);
+  if (!query) return query;
+  const kept = kInStateNames.get(name);
+  const out: Record<string, string> = {};
+  for (const [k, v] of Object.entries(query)) if (!kept?.has(k)) out[k] = v;
+  return out;
 }
 
 function deepLinkPrefixes(): string[] {
@@ -532,10 +577,18 @@ export const linking: LinkingOptions<ParamListBase> = {
   config: { screens: screensConfig() },
   getStateFromPath(path, options) {
     const state = defaultGetStateFromPath(path, options);
-    return state ? (mapRoutes(state as AnyState, normalizeQuery) as ReturnType<typeof defaultGetStateFromPath>) : state;
+    if (!state) return state;
+    const fromLink = mapRoutesByName(state as AnyState, fromAddress);
+    // A reload or back/forward on the web: the entry's own state gives the page back its values.
+    const top = fromLink.routes[fromLink.routes.length - 1];
+    const kept = top ? routeStateFromHistory(top.name, path) : null;
+    if (top && kept) {
+      fromLink.routes[fromLink.routes.length - 1] = { ...top, params: { ...(top.params ?? {}), ...kept } } as typeof top;
+    }
+    return fromLink as ReturnType<typeof defaultGetStateFromPath>;
   },
   getPathFromState(state, options) {
-    return defaultGetPathFromState(mapRoutes(state as AnyState, dropExtra) as Parameters<typeof defaultGetPathFromState>[0], options);
+    return defaultGetPathFromState(mapRoutesByName(state as AnyState, addressParams) as Parameters<typeof defaultGetPathFromState>[0], options);
   },
 };
 
@@ -686,6 +739,13 @@ export function navigatorOf(context?: VxBuildContext): VxNavigator {
 // ---------------------------------------------------------------------------------------------
 // The router
 
+/** The page on top and the values it keeps in state, for its web history entry. */
+function focusedRouteState(): { name: string; params: Record<string, string> } | null {
+  const state = navigationRef.isReady() ? navigationRef.getRootState() : undefined;
+  const route = state?.routes[state.index ?? state.routes.length - 1];
+  return route ? { name: route.name, params: stateParams(route.name, route.params) } : null;
+}
+
 const Stack = createNativeStackNavigator<ParamListBase>();
 
 function RouteScreen({ routeDef, params }: { routeDef: VxRoute; params: Record<string, unknown> | undefined }) {
@@ -730,6 +790,7 @@ export function toRoute(r: VxRoute): VxStackRoute {
 /** Makes the router: the route table on one stack, opening on `/`. */
 export function createRouter(notifier: AppStateNotifier): VxRouter {
   const screens = kRoutes.map(toRoute);
+  keepRouteStateInHistory(focusedRouteState);
   function Navigator() {
     return (
       <Stack.Navigator initialRouteName="_initialize" screenOptions={{ headerShown: false }}>

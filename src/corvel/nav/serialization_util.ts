@@ -309,3 +309,25 @@ export function getParam<T = unknown>(
 function errorText(e: unknown): string {
   return e instanceof Error ? `${e.name}: ${e.message}` : String(e);
 }
+
+/**
+ * The text with every lone UTF-16 surrogate replaced by U+FFFD, so that it can be percent-encoded
+ * into an address (encodeURIComponent throws on a lone surrogate). Well-formed texts come back as
+ * they are.
+ */
+export function wellFormedText(text: string): string {
+  let out = '';
+  let from = 0;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    if (c < 0xd800 || c > 0xdfff) continue;
+    const next = i + 1 < text.length ? text.charCodeAt(i + 1) : 0;
+    if (c <= 0xdbff && next >= 0xdc00 && next <= 0xdfff) {
+      i++; // a whole pair
+      continue;
+    }
+    out += `${text.slice(from, i)}\uFFFD`;
+    from = i + 1;
+  }
+  return from === 0 ? text : out + text.slice(from);
+}
