@@ -712,6 +712,8 @@ export const miscellaneousTexts: VxTranslationGroup = {
   '2ofuwvf2': { en: '', ar: '' },
   'igcftoid': { en: '', ar: '' },
   'jbo0uy0g': { en: '', ar: '' },
+  'rtnf4tle': { en: 'not found', ar: 'غير موجود' },
+  'rtnf8txt': { en: "What this page shows isn't here. Go to Home and open it again from there.", ar: 'ما تعرضه هذه الصفحة غير موجود. اذهب إلى الرئيسية وافتحها من هناك.' },
 };
 // FailureStateWidget (a request that failed, in place of a list or a page body).
 export const failureStateTexts: VxTranslationGroup = {
