@@ -12,13 +12,19 @@ for (const [label, p] of [
   });
 }
 
-test('a deep link hands its typed parameters to the route', async ({ page, baseUrl }) => {
-  // Lists travel as a JSON array of each item's own parameter text; JSON with & = # % + and Arabic survives.
+test('a deep link hands its typed parameters to the route, and only ids and plain texts', async ({ page, baseUrl }) => {
+  // Texts with & = # % + and Arabic survive the address.
   const name = 'Tops & Tees = 50% #1 + more قميص قطني';
-  const detail = { id: 42, name, status: 'publish', price: '10.00', regular_price: '10.00', images: [] };
-  const q = new URLSearchParams({ id: '42', productDetail: JSON.stringify(detail), relatedIdList: JSON.stringify(['3', '4']) });
+  await page.goto(`${baseUrl}/categoryOpenScreen?${new URLSearchParams({ id: '16', name }).toString()}`);
+  await page.getByTestId('app-bar-title').first().waitFor({ timeout: 20000 });
+  const title = await textOf(page, 'app-bar-title');
+  assert(title === name, `category title: ${title}`);
+
+  // A record in a link is not taken: the product page shows the shop's own product 103.
+  const detail = { id: 103, name, status: 'publish', price: '10.00', regular_price: '10.00', images: [] };
+  const q = new URLSearchParams({ id: '103', productDetail: JSON.stringify(detail), relatedIdList: JSON.stringify(['3', '4']) });
   await page.goto(`${baseUrl}/productDetailScreen?${q.toString()}`);
   await page.getByTestId('product-name').waitFor({ timeout: 20000 });
   const got = await textOf(page, 'product-name');
-  assert(got === name, `product name: ${got}`);
+  assert(got === 'Organic Cotton Tee', `product name: ${got}`);
 });

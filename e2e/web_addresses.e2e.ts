@@ -42,13 +42,13 @@ test('web addresses: the walk to an order keeps records and personal data out of
   // Every address the app writes, as written.
   // No named inner functions: the script goes to the browser as text.
   await page.addInitScript(() => {
-    const w = window as unknown as { __addresses?: string[] };
+    const w = window as unknown as { __addresses: string[] };
     w.__addresses = JSON.parse(sessionStorage.getItem('__addresses') ?? '[]');
     for (const name of ['pushState', 'replaceState'] as const) {
       const original = history[name];
       history[name] = function (this: History, ...args: Parameters<History['pushState']>) {
         const r = original.apply(this, args);
-        w.__addresses!.push(location.pathname + location.search + location.hash);
+        w.__addresses.push(location.pathname + location.search + location.hash);
         sessionStorage.setItem('__addresses', JSON.stringify(w.__addresses));
         return r;
       };
