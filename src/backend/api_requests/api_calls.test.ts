@@ -353,6 +353,57 @@ describe('account calls', () => {
   });
 });
 
+describe('calls for one record without a usable id', () => {
+  const addr = { address1: 'a', city: 'c', consumerKey: KEY, consumerSecret: SECRET, country: 'US', firstName: 'f', lastName: 'l', phone: '', postcode: 'p', state: '' };
+  const calls: Array<[string, (id: any) => Promise<ApiCallResponse>]> = [
+    ['order read', (id) => H.getOrdersDetailCall.call(KEY, SECRET, id)],
+    ['order cancel', (id) => H.cancelOrderCall.call(KEY, SECRET, id)],
+    ["a customer's orders", (id) => H.getOrdersCall.call(KEY, SECRET, id, 1)],
+    ['customer read', (id) => A.getCustomerCall.call(KEY, SECRET, id)],
+    ['name edit', (id) => A.editUserCall.call(KEY, SECRET, 'f', id, 'l')],
+    ['billing edit', (id) => A.editBillingAddressCall.call({ ...addr, id, email: 'e@x' })],
+    ['shipping edit', (id) => A.editShippingSddressCall.call({ ...addr, id })],
+    ['log-out read', (id) => A.logOutCall.call(KEY, SECRET, id)],
+    ['account deletion', (id) => A.deleteAccountCall.call(KEY, SECRET, id)],
+  ];
+  it.each(calls)('%s sends nothing for an empty, absent or malformed id', async (_name, call) => {
+    shop.clearLog();
+    for (const id of ['', undefined, null, 'null', 0, -3, 1.5, Number.NaN, ' ']) {
+      const res = await call(id);
+      expect(res.statusCode).toBe(-1);
+    }
+    expect(shop.requestLog()).toEqual([]);
+  });
+
+  it.each([
+    ['product read', () => H.productDetailCall.call(KEY, SECRET, '')],
+    ['cart item removal', () => C.deleteCartCall.call('n', '', 't')],
+  ])('%s with an empty id or key sends nothing', async (_name, call) => {
+    shop.clearLog();
+    expect((await call()).statusCode).toBe(-1);
+    expect(shop.requestLog()).toEqual([]);
+  });
+
+  it.each([
+    ['/wp-json/wc/v3/orders/', true],
+    ['/wp-json/wc/v3/customers/?force=true', true],
+    ['/wp-json/wc/v3/customers//orders', true],
+    ['/wp-json/wc/v3/orders/12', false],
+    ['/wp-json/wc/v3/orders?customer=2', false],
+  ])('the manager refuses %s: %p', async (path, refused) => {
+    shop.clearLog();
+    const res = await ApiManager.instance.makeApiCall(shop.url + path, ApiCallType.GET, { Authorization: basic });
+    expect(res.statusCode === -1).toBe(refused);
+    expect(shop.requestLog()).toHaveLength(refused ? 0 : 1);
+  });
+
+  it('a numeric text id is sent as the number', async () => {
+    const { req, res } = await sent(() => A.getCustomerCall.call(KEY, SECRET, ` ${ann.id} `));
+    expect(req.path).toBe(`/wp-json/wc/v3/customers/${ann.id}`);
+    expect(res.failed).toBe(false);
+  });
+});
+
 describe('cart calls', () => {
   let token: string;
   beforeEach(() => {

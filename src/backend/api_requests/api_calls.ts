@@ -20,6 +20,15 @@ const baseUrl = (): string => AppConfig.shopBaseUrl;
 /** An id, a search text or a cart key as it goes into an address. */
 const enc = (v: unknown): string => encodeURIComponent(v === null || v === undefined ? '' : String(v));
 
+/**
+ * A record id as one path segment: whole numbers from 1 only, anything else empty, so the
+ * manager refuses the address instead of asking for the whole collection.
+ */
+function idSegment(v: unknown): string {
+  const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v.trim()) : NaN;
+  return Number.isSafeInteger(n) && n >= 1 ? String(n) : '';
+}
+
 /** A text member of a JSON body. */
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
 
@@ -319,8 +328,10 @@ export class CreateOrderCall {
 
 export class GetOrdersCall {
   call(consumerKey: string, consumerSecret: string, customerId: number | string, page: number | string): Promise<ApiCallResponse> {
+    // Without a customer the shop would answer with everyone's orders.
+    if (idSegment(customerId) === '') return Promise.resolve(ApiCallResponse.failure());
     return keyedGet(
-      `/wp-json/wc/v3/orders?customer=${enc(customerId)}&per_page=10&page=${enc(page)}`,
+      `/wp-json/wc/v3/orders?customer=${idSegment(customerId)}&per_page=10&page=${enc(page)}`,
       consumerKey,
       consumerSecret,
     );
@@ -330,7 +341,7 @@ export class GetOrdersCall {
 
 export class GetOrdersDetailCall {
   call(consumerKey: string, consumerSecret: string, orderId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/orders/${enc(orderId)}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/orders/${idSegment(orderId)}`, consumerKey, consumerSecret);
   }
 }
 
@@ -338,7 +349,7 @@ export class CancelOrderCall {
   call(consumerKey: string, consumerSecret: string, orderId: number | string): Promise<ApiCallResponse> {
     return keyedSend(
       ApiCallType.POST,
-      `/wp-json/wc/v3/orders/${enc(orderId)}`,
+      `/wp-json/wc/v3/orders/${idSegment(orderId)}`,
       consumerKey,
       consumerSecret,
       jsonBody({ status: 'cancelled' }),
@@ -622,7 +633,7 @@ export class SignUpCall {
 
 export class GetCustomerCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/customers/${enc(id)}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret);
   }
   status = statusAccessor;
 }
@@ -630,7 +641,7 @@ export class GetCustomerCall {
 export class EditUserCall {
   call(consumerKey: string, consumerSecret: string, firstName: string, id: number | string, lastName: string): Promise<ApiCallResponse> {
     const body = jsonBody({ first_name: text(firstName), last_name: text(lastName), avatar_url: '' });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${enc(id)}`, consumerKey, consumerSecret, body);
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret, body);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -671,7 +682,7 @@ function addressFields(a: EditShippingAddressArgs): Record<string, string> {
 export class EditBillingAddressCall {
   call(args: EditBillingAddressArgs): Promise<ApiCallResponse> {
     const body = jsonBody({ billing: { ...addressFields(args), email: text(args.email), phone: text(args.phone) } });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${enc(args.id)}`, args.consumerKey, args.consumerSecret, body);
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(args.id)}`, args.consumerKey, args.consumerSecret, body);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -680,7 +691,7 @@ export class EditBillingAddressCall {
 export class EditShippingSddressCall {
   call(args: EditShippingAddressArgs): Promise<ApiCallResponse> {
     const body = jsonBody({ shipping: { ...addressFields(args), phone: text(args.phone) } });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${enc(args.id)}`, args.consumerKey, args.consumerSecret, body);
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(args.id)}`, args.consumerKey, args.consumerSecret, body);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -688,7 +699,7 @@ export class EditShippingSddressCall {
 
 export class LogOutCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/customers/${enc(id)}?force=true`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}?force=true`, consumerKey, consumerSecret);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -697,7 +708,7 @@ export class LogOutCall {
 export class DeleteAccountCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
     return ApiManager.instance.makeApiCall(
-      `${baseUrl()}/wp-json/wc/v3/customers/${enc(id)}?force=true`,
+      `${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`,
       ApiCallType.DELETE,
       storeKeyHeaders(consumerKey, consumerSecret),
       storeKeyParams(consumerKey, consumerSecret),

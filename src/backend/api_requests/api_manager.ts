@@ -246,6 +246,15 @@ function multipartBody(params: ApiParams): FormData {
   return form;
 }
 
+/**
+ * Whether the address's path has an empty segment ("/orders/", "/customers//x"): an id that went
+ * missing, which would turn a request for one record into one for the whole collection.
+ */
+export function hasEmptyPathSegment(address: string): boolean {
+  const path = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*([^?#]*)/i.exec(address)?.[1] ?? address.split(/[?#]/)[0];
+  return path.includes('//') || (path.length > 1 && path.endsWith('/'));
+}
+
 export class ApiManager {
   private static _instance: ApiManager | null = null;
 
@@ -254,7 +263,10 @@ export class ApiManager {
     return ApiManager._instance;
   }
 
-  /** Never rejects: a request without an answer (or past the time limit) gives status -1. */
+  /**
+   * Never rejects: a request without an answer (or past the time limit) gives status -1, and so
+   * does an address with an empty path segment, which is never sent.
+   */
   async makeApiCall(
     apiUrl: string,
     callType: ApiCallType,
@@ -263,6 +275,7 @@ export class ApiManager {
     body?: string,
     bodyType?: BodyType,
   ): Promise<ApiCallResponse> {
+    if (hasEmptyPathSegment(apiUrl)) return ApiCallResponse.failure();
     const controller = new AbortController();
     const timer = setTimeout(() => controller.abort(), AppConfig.requestTimeoutMs);
     try {
