@@ -6,13 +6,15 @@ import { MyAddressScreenWidget } from '../profile/my_address_screen/my_address_s
 import { MyOrdersScreenWidget } from '../profile/my_orders_screen/my_orders_screen_widget';
 import { OrderOpenScreenWidget } from '../profile/order_open_screen/order_open_screen_widget';
 import { SubmitReviewScreenWidget } from '../profile/submit_review_screen/submit_review_screen_widget';
+import { signedInOnly } from '../profile/signed_in_customer';
 
+// Every one of these acts for the signed-in customer.
 export const accountScreens: VxScreenTable = {
-  add_address_screen: AddAddressScreenWidget,
-  edit_address_screen: EditAddressScreenWidget,
-  my_address_screen: MyAddressScreenWidget,
-  my_orders_screen: MyOrdersScreenWidget,
-  order_open_screen: OrderOpenScreenWidget,
-  add_review_screen: AddReviewScreenWidget,
-  submit_review_screen: SubmitReviewScreenWidget,
+  add_address_screen: signedInOnly(AddAddressScreenWidget),
+  edit_address_screen: signedInOnly(EditAddressScreenWidget),
+  my_address_screen: signedInOnly(MyAddressScreenWidget),
+  my_orders_screen: signedInOnly(MyOrdersScreenWidget),
+  order_open_screen: signedInOnly(OrderOpenScreenWidget),
+  add_review_screen: signedInOnly(AddReviewScreenWidget),
+  submit_review_screen: signedInOnly(SubmitReviewScreenWidget),
 };

@@ -54,6 +54,16 @@ describe('TabProfileWidget', () => {
     expect(stackNames()).toEqual([kTestStartRoute]);
   });
 
+  it.each(rows)('signed in but with no customer id, %s still asks to sign in', async (id) => {
+    const state = freshState();
+    state.isLogin = true;
+    state.customer = { id: '' };
+    await renderApp(<TabProfileWidget />);
+    await fireEvent.press(screen.getByTestId(id));
+    expect(snackBarTexts()).toEqual(['Please log in first']);
+    expect(stackNames()).toEqual([kTestStartRoute]);
+  });
+
   it("the snack bar's Login opens the sign-in screen on top of the tab", async () => {
     freshState();
     await renderApp(<TabProfileWidget />);

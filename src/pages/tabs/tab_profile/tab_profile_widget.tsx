@@ -14,6 +14,7 @@ import { showLoginFirstSnackBar } from '../../components/main_grid_view_componan
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { ProfileComponentWidget } from '../../components/profile_component/profile_component_widget';
 import type { ProfileComponentModel } from '../../components/profile_component/profile_component_model';
+import { signedInCustomerId } from '../../profile/signed_in_customer';
 import { TabProfileModel } from './tab_profile_model';
 
 const nothing = async (): Promise<void> => {};
@@ -23,7 +24,8 @@ const nothing = async (): Promise<void> => {};
  * The flag is read at the tap, so signing in elsewhere needs no rebuild of the tab.
  */
 export function openSignedInPage(context: VxBuildContext, route: VxRouteName, params?: Record<string, string>): void {
-  if (!VxAppState().isLogin) {
+  // Signed in means a customer the pages can act for: one with an id.
+  if (signedInCustomerId(VxAppState()) === null) {
     showLoginFirstSnackBar(context);
     return;
   }
