@@ -2,29 +2,25 @@ import { VxAppState } from '../../../app_state';
 import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
-import { getJsonField } from '../../../corvel/corvel_util';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { showCustomToast } from '../../../custom_code/actions/toast';
-import { kRequestFailedText } from './account_page_kit';
+import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
+import { kPleaseLogInFirstText, kRequestFailedText } from './account_page_kit';
 import type { SettingsScreenModel } from './settings_screen_model';
 
 // Ending the sign-in on the device: after log-out or account deletion.
 
-/** `$.id` of the stored customer as the calls take it; "" when there is none. */
-function storedCustomerId(): number | string {
-  const id = getJsonField(VxAppState().customer, '$.id');
-  return typeof id === 'number' && Number.isInteger(id) ? id : typeof id === 'string' ? id : '';
-}
+/** A deletion the shop answered without showing the deleted record. */
+export const kDeletionNotConfirmedText = "The shop didn't confirm that your account was deleted. Please try again.";
 
-async function toastFailure(context: VxBuildContext, response: ApiCallResponse): Promise<void> {
+async function toastFailure(context: VxBuildContext, response: ApiCallResponse, fallback: string): Promise<void> {
   const message = LogInSignUpGroup.logOutCall.message(response.jsonBody);
-  await showCustomToast(context, message ?? kRequestFailedText);
+  await showCustomToast(context, message ?? (response.statusCode === -1 ? kRequestFailedText : fallback));
 }
 
 /**
- * Log-out confirmed in its sheet: asks the shop, then drops the sign-in, the customer, the token
- * and the wishlist, empties the cart and customer caches and the badge, closes the sheet and
- * opens the sign-in page. A failure toasts and closes the sheet with nothing reset.
+ * Log-out confirmed in its sheet: the sign-in ends on the device whatever the shop answers
+ * (it holds no session to end, so its answer changes nothing), then the sign-in page opens.
  */
 export async function confirmLogOut(
   context: VxBuildContext,
@@ -32,28 +28,21 @@ export async function confirmLogOut(
   closeSheet: () => void,
 ): Promise<void> {
   const state = VxAppState();
-  model.logOutResponse = await LogInSignUpGroup.logOutCall.call(state.consumerKey, state.consumerSecret, storedCustomerId());
-  if (model.logOutResponse.failed) {
-    await toastFailure(context, model.logOutResponse);
-    closeSheet();
-    return;
+  const id = signedInCustomerId(state);
+  if (id !== null) {
+    // Not awaited: a slow or failing shop must not keep the customer signed in.
+    void LogInSignUpGroup.logOutCall.call(state.consumerKey, state.consumerSecret, id).then((r) => {
+      model.logOutResponse = r;
+    });
   }
-  state.isLogin = false;
-  state.customer = null;
-  state.token = '';
-  state.wishList = [];
-  state.update(() => {});
-  state.clearAddressCacheCache();
-  state.clearCartCacheCache();
-  state.cartItemCount = 0;
-  state.update(() => {});
+  state.signOutReset();
   closeSheet();
   void navigatorOf(context).pushNamed('login_screen');
 }
 
 /**
- * Account deletion confirmed in its sheet: the shop deletes the customer; then the sign-in ends
- * as on log-out, except that the wishlist stays.
+ * Account deletion confirmed in its sheet: once the shop answers with the deleted customer's
+ * record, the sign-in ends as on log-out. Anything else says so and changes nothing here.
  */
 export async function confirmDeleteAccount(
   context: VxBuildContext,
@@ -62,24 +51,21 @@ export async function confirmDeleteAccount(
   rebuild: () => void,
 ): Promise<void> {
   const state = VxAppState();
-  model.deleteAccountResponse = await LogInSignUpGroup.deleteAccountCall.call(
-    state.consumerKey,
-    state.consumerSecret,
-    storedCustomerId(),
-  );
-  if (model.deleteAccountResponse.failed) {
-    await toastFailure(context, model.deleteAccountResponse);
+  const id = signedInCustomerId(state);
+  if (id === null) {
+    await showCustomToast(context, kPleaseLogInFirstText);
+    closeSheet();
+    return;
+  }
+  model.deleteAccountResponse = await LogInSignUpGroup.deleteAccountCall.call(state.consumerKey, state.consumerSecret, id);
+  const response = model.deleteAccountResponse;
+  if (response.failed || !isRecordOf(response.jsonBody, id)) {
+    await toastFailure(context, response, kDeletionNotConfirmedText);
     closeSheet();
     return;
   }
   closeSheet();
-  state.isLogin = false;
-  state.customer = null;
-  state.token = '';
+  state.signOutReset();
   rebuild();
-  state.clearCartCacheCache();
-  state.clearAddressCacheCache();
-  state.cartItemCount = 0;
-  state.update(() => {});
   void navigatorOf(context).pushNamed('login_screen');
 }

@@ -31,7 +31,41 @@ function signedIn() {
   const state = freshState({ id: 2, record: { id: 2, username: 'ann' }, shop });
   state.wishList = ['103', '105'];
   state.cartItemCount = 3;
+  state.phone = '4155550123';
+  state.countryCode = '1';
+  state.country = 'United States (US)';
+  state.state = 'California';
+  state.countreCode = 'US';
+  state.stateCode = 'CA';
   return state;
+}
+
+// Every stored value that says who the customer was, and what it reads once signed out.
+const kSignedOutStorage: Array<[string, string]> = [
+  ['vx_isLogin', 'false'],
+  ['vx_customer', 'null'],
+  ['vx_cartItemCount', '0'],
+  ['vx_wishList', '[]'],
+  ['vx_phone', '""'],
+  ['vx_countryCode', '""'],
+  ['vx_country', '"Select country"'],
+  ['vx_state', '"Select state"'],
+  ['vx_countreCode', '""'],
+  ['vx_stateCode', '""'],
+];
+
+/** The device holds nothing of the customer: memory, storage, secure storage and caches. */
+async function expectSignedOut(state: ReturnType<typeof signedIn>): Promise<void> {
+  expect(state.isLogin).toBe(false);
+  expect(state.customer).toBeNull();
+  expect(state.token).toBe('');
+  expect(state.wishList).toEqual([]);
+  expect(state.cartItemCount).toBe(0);
+  expect([state.phone, state.countryCode, state.countreCode, state.stateCode]).toEqual(['', '', '', '']);
+  expect(cacheWasCleared((fn) => state.cartCache(fn))).toBe(true);
+  expect(cacheWasCleared((fn) => state.addressCache(fn))).toBe(true);
+  for (const [key, value] of kSignedOutStorage) expect([key, await AsyncStorage.getItem(key)]).toEqual([key, value]);
+  expect(await SecureStore.getItemAsync('vx_token')).toBe('""');
 }
 
 async function openSettings() {
@@ -127,46 +161,45 @@ describe('log-out and account deletion', () => {
     await openSettings();
     await confirmIn('settings-log-button', 'Are you sure you want to log out?');
     expect(customerCalls().map((r) => `${r.method} ${r.query}`)).toEqual(['GET force=true']);
-    expect(state.isLogin).toBe(false);
-    expect(state.customer).toBeNull();
-    expect(state.token).toBe('');
-    expect(state.wishList).toEqual([]);
-    expect(state.cartItemCount).toBe(0);
-    expect(cacheWasCleared((fn) => state.cartCache(fn))).toBe(true);
-    expect(cacheWasCleared((fn) => state.addressCache(fn))).toBe(true);
-    expect(await AsyncStorage.getItem('vx_isLogin')).toBe('false');
-    expect(await AsyncStorage.getItem('vx_wishList')).toBe('[]');
-    expect(await AsyncStorage.getItem('vx_cartItemCount')).toBe('0');
-    expect(await AsyncStorage.getItem('vx_customer')).toBe('null');
-    expect(await SecureStore.getItemAsync('vx_token')).toBe('""');
+    await expectSignedOut(state);
     expect(sheetHost.count).toBe(0);
     expect(stackNames().slice(-2)).toEqual(['settings_screen', 'login_screen']);
     // Nothing changes at the shop.
     expect(shop.data.customers.some((c) => c.id === 2)).toBe(true);
   });
 
-  it('deleting the account deletes the customer at the shop and keeps the wishlist', async () => {
+  it('deleting the account deletes the customer at the shop, then leaves nothing of them on the device', async () => {
     const state = signedIn();
     await openSettings();
     await confirmIn('settings-delete-account', 'Are you sure you want to delete account?');
     expect(customerCalls().map((r) => `${r.method} ${r.query}`)).toEqual(['DELETE force=true']);
     expect(shop.data.customers.some((c) => c.id === 2)).toBe(false);
-    expect(state.isLogin).toBe(false);
-    expect(state.customer).toBeNull();
-    expect(state.token).toBe('');
-    expect(state.cartItemCount).toBe(0);
-    expect(state.wishList).toEqual(['103', '105']);
-    expect(cacheWasCleared((fn) => state.cartCache(fn))).toBe(true);
-    expect(await AsyncStorage.getItem('vx_isLogin')).toBe('false');
-    expect(await AsyncStorage.getItem('vx_wishList')).toBe('["103","105"]');
+    await expectSignedOut(state);
     expect(sheetHost.count).toBe(0);
     expect(stackNames().at(-1)).toBe('login_screen');
   });
 
   it.each([
-    ['settings-log-button', 'GET', { status: 500, body: { code: 'x', message: 'Shop is down.', data: { status: 500 } } }, 'Shop is down.'],
+    ['a customer the shop no longer has', { status: 404, body: { code: 'woocommerce_rest_invalid_id', message: 'Invalid resource ID.', data: { status: 404 } } }],
+    ['a failing shop', { status: 500, body: { code: 'x', message: 'Shop is down.', data: { status: 500 } } }],
+    ['no reply', { drop: true }],
+    ['a reply that never comes in time', { delayMs: 5000 }],
+  ] as const)('log-out with %s still ends the sign-in on the device', async (_name, failure) => {
+    const state = signedIn();
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/2', ...failure });
+    await openSettings();
+    await confirmIn('settings-log-button', 'Are you sure you want to log out?');
+    await expectSignedOut(state);
+    expect(toastTexts()).toEqual([]);
+    expect(sheetHost.count).toBe(0);
+    expect(stackNames().slice(-2)).toEqual(['settings_screen', 'login_screen']);
+  });
+
+  it.each([
     ['settings-delete-account', 'DELETE', { status: 403, body: { code: 'x', message: 'Not allowed.', data: { status: 403 } } }, 'Not allowed.'],
     ['settings-delete-account', 'DELETE', { drop: true }, 'Something went wrong. Please try again.'],
+    ['settings-delete-account', 'DELETE', { status: 200, body: {} }, "The shop didn't confirm that your account was deleted. Please try again."],
+    ['settings-delete-account', 'DELETE', { status: 200, body: { id: 3 } }, "The shop didn't confirm that your account was deleted. Please try again."],
   ] as const)('%s refused (%s): toast, sheet closed, still signed in', async (button, method, failure, text) => {
     const state = signedIn();
     shop.failNext({ method, path: '/wp-json/wc/v3/customers/2', ...failure });
