@@ -7,20 +7,42 @@ import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, goRoute, kAnn, renderAppAt, requests, shopForFile, signInAnn, stackNames, toastTexts } from '../account_test_kit';
+import { cleanUp, goRoute, kAnn, renderAppAt, requests, settle, shopForFile, signInAnn, stackNames, toastTexts } from '../account_test_kit';
 import { orderItemImage } from './order_open_screen_widget';
+import { kNoOrderText, kNotYourOrderText, kOrderNotCancellableText, OrderOpenScreenModel } from './order_open_screen_model';
 
 jest.setTimeout(20000);
 
+const kBen = 3;
+
 let shop: DemoShop;
 let orders: Array<Record<string, any>>;
+let bensOrders: Array<Record<string, any>>;
 shopForFile((s) => (shop = s));
 beforeEach(async () => {
   await signInAnn(shop);
   const s = VxAppState();
   orders = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kAnn, 1)).jsonBody as Array<Record<string, any>>;
+  bensOrders = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kBen, 1)).jsonBody as Array<Record<string, any>>;
   shop.clearLog();
 });
+
+/** The order as the shop holds it now. */
+async function shopOrder(id: number): Promise<Record<string, any>> {
+  const s = VxAppState();
+  return (await HomeApiGroup.getOrdersDetailCall.call(s.consumerKey, s.consumerSecret, id)).jsonBody as Record<string, any>;
+}
+
+/** Changes an order at the shop behind the app's back. */
+async function setOrderStatus(id: number, status: string): Promise<void> {
+  const s = VxAppState();
+  const res = await fetch(`${shop.url}/wp-json/wc/v3/orders/${id}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', Authorization: `Basic ${Buffer.from(`${s.consumerKey}:${s.consumerSecret}`).toString('base64')}` },
+    body: JSON.stringify({ status }),
+  });
+  expect(res.status).toBe(200);
+}
 afterEach(async () => {
   jest.restoreAllMocks();
   await cleanUp();
@@ -118,6 +140,80 @@ describe('OrderOpenScreenWidget', () => {
     expect(stackNames()).toEqual(['order_open_screen']);
     await fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(stackNames()).toEqual(['home_screen']);
+  });
+
+  it.each(['pending', 'completed'])("ann opening ben's %s order sees the refusal and nothing of it", async (status) => {
+    const ben = bensOrders.find((o) => o.status === status)!;
+    const before = await shopOrder(ben.id);
+    shop.clearLog();
+    await renderAppAt('order_open_screen', { orderId: String(ben.id) });
+    expect((await screen.findByTestId('order-not-yours', {}, { timeout: 8000 })).props.children).toBe(kNotYourOrderText);
+    for (const id of ['order-content', 'cancel-order', 'pay-order', 'order-billing-line', 'order-status']) expect(screen.queryByTestId(id)).toBeNull();
+    expect(screen.queryByText(new RegExp(ben.billing.city))).toBeNull();
+    expect(requests(shop).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /wp-json/wc/v3/orders/${ben.id}`]);
+    expect(await shopOrder(ben.id)).toEqual(before);
+  });
+
+  it("cancelling ben's order through the page's model sends no cancel and leaves it pending", async () => {
+    const ben = bensOrders.find((o) => o.status === 'pending')!;
+    const outcome = await new OrderOpenScreenModel().cancelOrder(ben.id);
+    expect(outcome).toEqual({ kind: 'refused', message: kNotYourOrderText, reload: false });
+    expect(requests(shop, 'POST')).toEqual([]);
+    expect((await shopOrder(ben.id)).status).toBe('pending');
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['no order id', {}],
+    ['an empty one', { orderId: '' }],
+    ['one that is no number', { orderId: 'abc' }],
+    ['zero', { orderId: '0' }],
+  ])('with %s the page asks for nothing and says so', async (_name, params) => {
+    await renderAppAt('order_open_screen', params);
+    expect((await screen.findByTestId('order-not-found')).props.children).toBe(kNoOrderText);
+    await settle(100);
+    expect(requests(shop)).toEqual([]);
+    expect(screen.queryByText(/Order ID/)).toBeNull();
+  });
+
+  it('an order paid since the page was opened is read again and not cancelled', async () => {
+    const order = byStatus('pending');
+    await openOrder(order);
+    await setOrderStatus(order.id, 'processing');
+    shop.clearLog();
+    await fireEvent.press(screen.getByTestId('cancel-order'));
+    await fireEvent.press(await screen.findByTestId('logout-dialog-confirm'));
+    await waitFor(() => expect(toastTexts()).toEqual([kOrderNotCancellableText]));
+    await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
+    expect(screen.queryByTestId('logout-dialog')).toBeNull();
+    expect(requests(shop, 'POST')).toEqual([]);
+    expect((await shopOrder(order.id)).status).toBe('processing');
+  });
+
+  it.each([
+    ['on-hold', 'cancelled'],
+    ['processing', 'processing'],
+    ['completed', 'completed'],
+  ])('the model cancels an order read as %s only while it may go (then %s)', async (status, after) => {
+    const order = byStatus('pending');
+    await setOrderStatus(order.id, status);
+    const outcome = await new OrderOpenScreenModel().cancelOrder(order.id);
+    expect(outcome.kind).toBe(after === 'cancelled' ? 'cancelled' : 'refused');
+    expect((await shopOrder(order.id)).status).toBe(after);
+  });
+
+  it('coming back from the payment page reloads the order, so a paid order offers no cancel', async () => {
+    const order = byStatus('pending');
+    jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
+      await setOrderStatus(order.id, 'processing');
+      return true;
+    });
+    await openOrder(order);
+    shop.clearLog();
+    await fireEvent.press(screen.getByTestId('pay-order'));
+    await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
+    expect(requests(shop, 'GET', `/wp-json/wc/v3/orders/${order.id}`).length).toBeGreaterThanOrEqual(1);
   });
 
   it('a failed order read says so instead of showing "null" values', async () => {

@@ -34,7 +34,8 @@ import { LogoutDialogWidget } from '../../dialogs/logout_dialog/logout_dialog_wi
 import { OrderDetailShimmerWidget } from '../../shimmers/order_detail_shimmer/order_detail_shimmer_widget';
 import { jsonText } from '../add_address_screen/form_key';
 import { orderMoney, OrderStatusChip, useRefuseSystemBack } from '../my_orders_screen/order_shared';
-import { OrderOpenScreenModel } from './order_open_screen_model';
+import { recordId, signedInCustomerId } from '../signed_in_customer';
+import { isOrderOf, kNoOrderText, kNotYourOrderText, OrderOpenScreenModel } from './order_open_screen_model';
 
 export interface OrderOpenScreenWidgetProps extends VxRouteScreenExtras {
   orderId?: number;
@@ -93,11 +94,13 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   animationInfoMap.current ??= makeAnimations();
   const leave = useRefuseSystemBack();
 
-  if (model.apiRequestCompleter === null) {
-    const future = HomeApiGroup.getOrdersDetailCall.call(appState.consumerKey, appState.consumerSecret, orderId ?? '');
+  // Without a usable id there is no order to ask for.
+  const id = recordId(orderId);
+  if (model.apiRequestCompleter === null && id !== null) {
+    const future = HomeApiGroup.getOrdersDetailCall.call(appState.consumerKey, appState.consumerSecret, id);
     model.apiRequestCompleter = { future, isCompleted: true };
   }
-  const snapshot = useFuture(model.apiRequestCompleter.future);
+  const snapshot = useFuture(model.apiRequestCompleter?.future ?? null);
   // A reload keeps the previous order on screen until the new one is in.
   const lastReply = useRef<ApiCallResponse | null>(null);
   if (snapshot.hasData && snapshot.data) lastReply.current = snapshot.data;
@@ -112,12 +115,13 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     }
   };
 
-  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+  const reload = async () => {
     safeSetState(() => {
       model.apiRequestCompleter = null;
     });
     await model.waitForApiRequestCompleted();
-  });
+  };
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
 
   const onCancel = async () => {
     await showModalBottomSheet(context, {
@@ -128,7 +132,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
             message={loc.getText('d4ltym5h')}
             confirmLabel={loc.getText('2gjkh2tv')}
             cancelLabel={loc.getText('fxnwytr3')}
-            onConfirm={() => cancelOrder(context, model, orderId, safeSetState)}
+            onConfirm={() => cancelOrder(context, model, orderId, reload)}
           />
         </Pressable>
       ),
@@ -136,8 +140,21 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     safeSetState();
   };
 
+  const refreshControl = (
+    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />
+  );
+  const notice = (testID: string, text: string, refresh: boolean) => (
+    <ScrollView contentContainerStyle={styles.center} refreshControl={refresh ? refreshControl : undefined}>
+      <Text testID={testID} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.message]}>
+        {text}
+      </Text>
+    </ScrollView>
+  );
+
   let body: React.ReactNode;
-  if (reply === null) {
+  if (id === null) {
+    body = notice('order-not-found', kNoOrderText, false);
+  } else if (reply === null) {
     body = (
       <View style={styles.center}>
         <OrderDetailShimmerWidget />
@@ -158,6 +175,9 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
         </Text>
       </ScrollView>
     );
+  } else if (!isOrderOf(reply.jsonBody, id, signedInCustomerId(appState))) {
+    // Someone else's order (or a record other than the one asked for): nothing of it is shown.
+    body = notice('order-not-yours', kNotYourOrderText, true);
   } else {
     body = (
       <OrderContent
@@ -167,7 +187,8 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
         theme={theme}
         loc={loc}
         onCancel={onCancel}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />}
+        onPaid={reload}
+        refreshControl={refreshControl}
       />
     );
   }
@@ -180,26 +201,23 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   );
 }
 
-/** "Yes" of the cancel sheet: cancels at the shop, closes the sheet and reloads the order. */
+/**
+ * "Yes" of the cancel sheet: cancels at the shop, closes the sheet and reloads the order. A
+ * refusal toasts; when the order changed meanwhile the sheet closes and the page shows it anew.
+ */
 async function cancelOrder(
   context: VxBuildContext,
   model: OrderOpenScreenModel,
   orderId: number | undefined,
-  safeSetState: (fn?: () => void) => void,
+  reload: () => Promise<void>,
 ): Promise<void> {
-  const s = VxAppState();
-  const call = HomeApiGroup.cancelOrderCall;
-  model.cancelOrderResponse = await call.call(s.consumerKey, s.consumerSecret, orderId ?? '');
-  if (model.cancelOrderResponse.failed) {
-    const text = model.cancelOrderResponse.statusCode === -1 ? 'Please turn on internet' : call.message(model.cancelOrderResponse.jsonBody);
-    if (text) await showCustomToast(context, text);
-    return;
+  const outcome = await model.cancelOrder(orderId);
+  if (outcome.kind === 'refused') {
+    await showCustomToast(context, outcome.message);
+    if (!outcome.reload) return;
   }
   safePop(context);
-  safeSetState(() => {
-    model.apiRequestCompleter = null;
-  });
-  await model.waitForApiRequestCompleted();
+  await reload();
 }
 
 interface OrderContentProps {
@@ -209,10 +227,12 @@ interface OrderContentProps {
   theme: CorvelTheme;
   loc: VxLocalizations;
   onCancel: () => Promise<void>;
+  /** After the payment page was opened: the order may be paid by now. */
+  onPaid: () => Promise<void>;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }
 
-function OrderContent({ order, orderId, animations, theme, loc, onCancel, refreshControl }: OrderContentProps) {
+function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid, refreshControl }: OrderContentProps) {
   const status = field(order, '$.status');
   const items = list(order, '$.line_items');
   const t = (size: number, weight: '400' | '500' | '600', color?: string) =>
@@ -226,7 +246,9 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, refres
       await launchURL(field(order, '$.payment_url'));
     } catch (e) {
       debugPrint(String(e));
+      return;
     }
+    await onPaid();
   };
 
   const summaryRow = (label: string, amount: string, amountColor?: string, testID?: string, weight: '400' | '600' = '400') => (
