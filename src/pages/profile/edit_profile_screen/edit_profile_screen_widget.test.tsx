@@ -120,6 +120,33 @@ describe('EditProfileScreenWidget', () => {
     expect(stackNames().at(-1)).toBe('edit_profile_screen');
   });
 
+  it("an edit reply without the customer's id still reads back the stored customer, never the customer list", async () => {
+    const state = freshState({ id: 2, shop });
+    shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', status: 200, body: { first_name: 'Zed' } });
+    await renderApp();
+    await openEditor();
+    await save();
+    const reads = shop.requestLog().filter((r) => r.method === 'GET' && r.path.startsWith('/wp-json/wc/v3/customers'));
+    expect(reads.map((r) => r.path)).toEqual(['/wp-json/wc/v3/customers/2']);
+    expect((state.customer as { id: number }).id).toBe(2);
+    expect(stackNames().at(-1)).not.toBe('edit_profile_screen');
+  });
+
+  it.each([
+    ['the customer list', [{ id: 2 }, { id: 3, email: 'ben@example.com' }]],
+    ["another customer's record", { id: 3, email: 'ben@example.com' }],
+  ])('a read-back holding %s is not stored and shows "faild"', async (_name, body) => {
+    const state = freshState({ id: 2, shop });
+    const before = state.customer;
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/2', status: 200, body });
+    await renderApp();
+    await openEditor();
+    await save();
+    expect(snackBarTexts()).toEqual(['faild']);
+    expect(state.customer).toBe(before);
+    expect(stackNames().at(-1)).toBe('edit_profile_screen');
+  });
+
   it('with no reply at all the editor stays open and shows a generic message', async () => {
     freshState({ id: 2, shop });
     shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', drop: true });

@@ -14,8 +14,8 @@ import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { showSnackBar } from '../../../corvel/toast_host';
 import { showCustomToast } from '../../../custom_code/actions/toast';
-import { customerIdOf } from '../my_profile_screen/my_profile_screen_widget';
-import { AccountBackBar, accountButtonOptions, AccountPageFrame, kRequestFailedText } from '../settings_screen/account_page_kit';
+import { AccountBackBar, accountButtonOptions, AccountPageFrame, kPleaseLogInFirstText, kRequestFailedText } from '../settings_screen/account_page_kit';
+import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
 import { EditProfileScreenModel } from './edit_profile_screen_model';
 
 const kErrorRed = '#FF3E3E';
@@ -35,25 +35,28 @@ export async function saveProfileNames(
   const form = model.formKey.currentState;
   if (!form || !form.validate()) return;
   const state = VxAppState();
+  // The stored customer's id, never one taken from a reply.
+  const id = signedInCustomerId(state);
   try {
+    if (id === null) {
+      await showCustomToast(context, kPleaseLogInFirstText);
+      return;
+    }
     // The names go as typed, untrimmed.
     model.editUser = await LogInSignUpGroup.editUserCall.call(
       state.consumerKey,
       state.consumerSecret,
       model.textController1?.text ?? '',
-      customerIdOf(state.customer),
+      id,
       model.textController2?.text ?? '',
     );
     if (model.editUser.failed) {
       await showCustomToast(context, LogInSignUpGroup.editUserCall.message(model.editUser.jsonBody) ?? kRequestFailedText);
       return;
     }
-    model.getCustomer = await LogInSignUpGroup.getCustomerCall.call(
-      state.consumerKey,
-      state.consumerSecret,
-      customerIdOf(model.editUser.jsonBody),
-    );
-    if (model.getCustomer.failed) {
+    model.getCustomer = await LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, id);
+    // Only the customer's own record may take the stored one's place.
+    if (model.getCustomer.failed || !isRecordOf(model.getCustomer.jsonBody, id)) {
       showSnackBar(context, kCustomerReadFailedText, {
         duration: 4000,
         backgroundColor: kErrorRed,

@@ -21,6 +21,7 @@ import { NoAddressFoundWidget } from '../../components/no_address_found/no_addre
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { AddressShimmerWidget } from '../../shimmers/address_shimmer/address_shimmer_widget';
 import { jsonText } from '../add_address_screen/form_key';
+import { signedInCustomerId } from '../signed_in_customer';
 import { MyAddressScreenModel } from './my_address_screen_model';
 
 export interface AddressValues {
@@ -107,11 +108,7 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
   // The customer record, shared with the profile page through the customer cache.
   const customerFuture = useCachedFuture(appState.connected && model.countriesReply !== null ? 'customer' : null, () =>
     appState.addressCache(() =>
-      LogInSignUpGroup.getCustomerCall.call(
-        appState.consumerKey,
-        appState.consumerSecret,
-        (getJsonField(appState.customer, '$.id') as number | string | null) ?? '',
-      ),
+      LogInSignUpGroup.getCustomerCall.call(appState.consumerKey, appState.consumerSecret, signedInCustomerId(appState) ?? ''),
     ),
   );
   if (customerFuture) {

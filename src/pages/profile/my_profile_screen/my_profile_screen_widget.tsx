@@ -20,21 +20,18 @@ import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { ProfileShimmerWidget } from '../../shimmers/profile_shimmer/profile_shimmer_widget';
 import { jsonText } from '../add_address_screen/form_key';
 import { AccountPageFrame, kPleaseTurnOnInternetText, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { signedInCustomerId } from '../signed_in_customer';
 import { MyProfileScreenModel } from './my_profile_screen_model';
 
 /** The customer record the profile view and the address book share, read once per filling of the cache. */
 export function customerFuture(): Promise<ApiCallResponse> {
   const state = VxAppState();
+  // The stored customer's id only: without one the client sends nothing.
   return state.addressCache(() =>
-    LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, customerIdOf(state.customer)),
+    LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, signedInCustomerId(state) ?? ''),
   );
 }
 
-/** `$.id` of a customer record as the calls take it; "" when the record has none. */
-export function customerIdOf(customer: unknown): number | string {
-  const id = getJsonField(customer, '$.id');
-  return typeof id === 'number' || typeof id === 'string' ? id : '';
-}
 
 /** The name line: "First Last" each capitalised, or the user name when both names are empty. */
 export function profileDisplayName(record: unknown): string {
