@@ -16,13 +16,29 @@ export interface StarRatingInputProps {
   testID?: string;
 }
 
-/** Five stars, whole stars only; a tap on a star sets the rating to it. */
+/** The rating after a tap on star `n`: that star, or one less when it is the top lit star (so 0 can be reached). */
+export function ratingAfterTap(value: number, n: number): number {
+  return value === n ? n - 1 : n;
+}
+
+/** Five stars, whole stars only, 0 to 5; a tap on a star sets the rating to it, a tap on the top lit one takes it off. */
 export function StarRatingInput({ value, onChanged, itemSize, testID = 'star-rating' }: StarRatingInputProps) {
   const theme = useCorvelTheme();
+  const shown = Math.min(5, Math.max(0, Math.round(value)));
   return (
-    <View testID={testID} style={styles.row} accessibilityRole="adjustable" accessibilityValue={{ min: 0, max: 5, now: value }}>
+    <View
+      testID={testID}
+      style={styles.row}
+      accessibilityRole="adjustable"
+      accessibilityValue={{ min: 0, max: 5, now: shown }}
+      accessibilityActions={[{ name: 'increment' }, { name: 'decrement' }]}
+      onAccessibilityAction={(e) => {
+        if (e.nativeEvent.actionName === 'increment') onChanged(Math.min(5, shown + 1));
+        if (e.nativeEvent.actionName === 'decrement') onChanged(Math.max(0, shown - 1));
+      }}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
-        <Pressable key={n} testID={`${testID}-${n}`} accessibilityRole="button" accessibilityLabel={`${n} stars`} onPress={() => onChanged(n)}>
+        <Pressable key={n} testID={`${testID}-${n}`} accessibilityRole="button" accessibilityLabel={`${n} stars`} onPress={() => onChanged(ratingAfterTap(value, n))}>
           <Svg width={itemSize} height={itemSize} viewBox="0 0 24 24">
             <Path fill={n <= Math.round(value) ? kStarColor : theme.black20} d={kStarPath} />
           </Svg>

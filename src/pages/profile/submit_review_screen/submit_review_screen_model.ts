@@ -17,6 +17,8 @@ export class SubmitReviewScreenModel extends CorvelModel {
   addReviewResponse: ApiCallResponse | null = null;
   /** The message under the field after the last validation. */
   fieldError: string | null = null;
+  /** The message under the stars when the rating can't be sent. */
+  ratingError: string | null = null;
 
   private disposed = false;
 

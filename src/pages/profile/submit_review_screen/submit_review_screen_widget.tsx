@@ -21,6 +21,7 @@ import { ReviewDialogWidget } from '../../dialogs/review_dialog/review_dialog_wi
 import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
+import { recordId } from '../signed_in_customer';
 import { SubmitReviewScreenModel } from './submit_review_screen_model';
 
 export interface SubmitReviewScreenWidgetProps extends VxRouteScreenExtras {
@@ -28,6 +29,14 @@ export interface SubmitReviewScreenWidgetProps extends VxRouteScreenExtras {
   rating?: number;
   name?: string;
   productId?: number;
+}
+
+export const kRatingRangeText = 'Please choose a rating from 0 to 5 stars';
+export const kNoProductText = 'There is no product to review';
+
+/** A rating the shop may keep: a whole number of stars, 0 to 5. */
+export function isReviewRating(value: unknown): value is number {
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5;
 }
 
 const kGrey = colorFromArgb(0xff696969);
@@ -83,13 +92,23 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
     if (model.loading) return;
     const form = model.formKey.currentState;
     if (!form || !form.validate()) return;
+    // The review is for the product this page was opened for, with a whole number of stars.
+    const product = recordId(productId);
+    const stars = model.ratingBarValue ?? 5;
+    const ratingError = isReviewRating(stars) ? null : kRatingRangeText;
+    safeSetState(() => (model.ratingError = ratingError));
+    if (ratingError !== null) return;
+    if (product === null) {
+      await showCustomToast(context, kNoProductText);
+      return;
+    }
     safeSetState(() => (model.loading = true));
     const s = VxAppState();
     model.addReviewResponse = await HomeApiGroup.addReviewCall.call({
       consumerKey: s.consumerKey,
       consumerSecret: s.consumerSecret,
-      productId: productId ?? '',
-      rating: model.ratingBarValue ?? 5,
+      productId: product,
+      rating: stars,
       review: model.textController?.text ?? '',
       reviewer: customerText('$.username'),
       reviewerEmail: customerText('$.email'),
@@ -129,8 +148,18 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
               testID="submit-review-stars"
               value={model.ratingBarValue}
               itemSize={20}
-              onChanged={(v) => safeSetState(() => (model.ratingBarValue = v))}
+              onChanged={(v) =>
+                safeSetState(() => {
+                  model.ratingBarValue = v;
+                  model.ratingError = null;
+                })
+              }
             />
+            {model.ratingError ? (
+              <Text testID="submit-review-rating-error" style={[styles.error, { color: kErrorRed, marginStart: 0 }]}>
+                {model.ratingError}
+              </Text>
+            ) : null}
           </View>
         </View>
         <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '400' }), styles.label]}>{loc.getText('lygnnwl7')}</Text>
