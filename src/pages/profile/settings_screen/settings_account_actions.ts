@@ -35,7 +35,7 @@ export async function confirmLogOut(
       model.logOutResponse = r;
     });
   }
-  state.signOutReset();
+  await state.signOutReset();
   closeSheet();
   void navigatorOf(context).pushNamed('login_screen');
 }
@@ -65,7 +65,7 @@ export async function confirmDeleteAccount(
     return;
   }
   closeSheet();
-  state.signOutReset();
+  await state.signOutReset();
   rebuild();
   void navigatorOf(context).pushNamed('login_screen');
 }

@@ -40,18 +40,19 @@ function signedIn() {
   return state;
 }
 
-// Every stored value that says who the customer was, and what it reads once signed out.
-const kSignedOutStorage: Array<[string, string]> = [
-  ['vx_isLogin', 'false'],
-  ['vx_customer', 'null'],
-  ['vx_cartItemCount', '0'],
-  ['vx_wishList', '[]'],
-  ['vx_phone', '""'],
-  ['vx_countryCode', '""'],
-  ['vx_country', '"Select country"'],
-  ['vx_state', '"Select state"'],
-  ['vx_countreCode', '""'],
-  ['vx_stateCode', '""'],
+// Every stored value that says who the customer was: none may be left in either store.
+const kPersonalKeys = [
+  'vx_token',
+  'vx_isLogin',
+  'vx_customer',
+  'vx_cartItemCount',
+  'vx_wishList',
+  'vx_phone',
+  'vx_countryCode',
+  'vx_country',
+  'vx_state',
+  'vx_countreCode',
+  'vx_stateCode',
 ];
 
 /** The device holds nothing of the customer: memory, storage, secure storage and caches. */
@@ -64,8 +65,9 @@ async function expectSignedOut(state: ReturnType<typeof signedIn>): Promise<void
   expect([state.phone, state.countryCode, state.countreCode, state.stateCode]).toEqual(['', '', '', '']);
   expect(cacheWasCleared((fn) => state.cartCache(fn))).toBe(true);
   expect(cacheWasCleared((fn) => state.addressCache(fn))).toBe(true);
-  for (const [key, value] of kSignedOutStorage) expect([key, await AsyncStorage.getItem(key)]).toEqual([key, value]);
-  expect(await SecureStore.getItemAsync('vx_token')).toBe('""');
+  for (const key of kPersonalKeys) {
+    expect([key, await AsyncStorage.getItem(key), await SecureStore.getItemAsync(key)]).toEqual([key, null, null]);
+  }
 }
 
 async function openSettings() {

@@ -101,7 +101,7 @@ describe('review flow', () => {
     expect(JSON.parse(requests(shop, 'POST', kReviews)[0].body)).toMatchObject({ product_id: 105, rating: 0 });
   });
 
-  it.each([{}, { productId: 'abc' }])('without the product the page was opened for (%j) nothing is posted', async (product) => {
+  it.each<Record<string, string>>([{}, { productId: 'abc' }])('without the product the page was opened for (%j) nothing is posted', async (product) => {
     await renderAppAt('submit_review_screen', { image: kProduct.image, name: kProduct.name, rating: '4', ...product });
     await screen.findByTestId('submit-review');
     await submit('Lovely cups, fast delivery.');
