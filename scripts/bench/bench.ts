@@ -1,0 +1,471 @@
+// The app's speed in Chromium at a phone's size against the demo shop: one table from one run,
+// each figure the median of several interleaved runs with its min–max, beside its floor or target.
+//
+//   npm run bench                 loopback
+//   npm run bench -- --phone      CPU ×4 slower, +150 ms a request, 9 Mbit/s
+//   options: --runs N (5), --deep-runs N (1), --no-deep, --dist DIR (reuse a web export), --json FILE
+//
+// A benchmark, not a test: it never fails on a slow figure, and CI doesn't run it.
+import { execFileSync } from 'node:child_process';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
+
+import { startDemoShop, type DemoShop } from '../../demo-shop/server';
+import type { Product } from '../../demo-shop/store/types';
+import { findChromium } from '../../e2e/harness';
+import { kAnn, signInThroughScreen, testToken } from '../../e2e/shop_helpers';
+
+const ROOT = path.join(__dirname, '..', '..');
+const BENCH_CATEGORY = 900;
+const BENCH_PRODUCTS = 1000;
+// A seeded simple product in stock, for the cart and checkout visits.
+let SIMPLE_PRODUCT = 0;
+
+function arg(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+const flag = (name: string): boolean => process.argv.includes(`--${name}`);
+
+const RUNS = Math.max(1, Number(arg('runs') ?? 5));
+const DEEP_RUNS = Math.max(1, Number(arg('deep-runs') ?? 1));
+const SKIP_DEEP = flag('no-deep');
+const PHONE = flag('phone');
+
+// ---------------------------------------------------------------------------------------------
+// Figures
+
+type Samples = Map<string, number[]>;
+const samples: Samples = new Map();
+const notes = new Map<string, string>();
+
+function record(name: string, value: number | null | undefined): void {
+  if (value === null || value === undefined || !Number.isFinite(value)) return;
+  const list = samples.get(name) ?? [];
+  list.push(value);
+  samples.set(name, list);
+}
+
+function quantile(values: number[], q: number): number {
+  const s = [...values].sort((a, b) => a - b);
+  if (!s.length) return NaN;
+  const pos = (s.length - 1) * q;
+  const lo = Math.floor(pos);
+  const hi = Math.ceil(pos);
+  return s[lo] + (s[hi] - s[lo]) * (pos - lo);
+}
+const median = (v: number[]): number => quantile(v, 0.5);
+
+// ---------------------------------------------------------------------------------------------
+// Build and shop
+
+function webExport(): string {
+  const given = arg('dist');
+  if (given) return path.resolve(ROOT, given);
+  const dist = path.join(ROOT, 'dist-bench');
+  console.log('› building the web export');
+  fs.rmSync(dist, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
+    cwd: ROOT,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  return dist;
+}
+
+/** The bundle files the page loads first (the scripts of index.html). */
+function bundleFigures(dist: string): void {
+  const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dist, decodeURI(m[1])));
+  let raw = 0;
+  let gz = 0;
+  let br = 0;
+  for (const file of scripts) {
+    const buf = fs.readFileSync(file);
+    raw += buf.length;
+    gz += zlib.gzipSync(buf, { level: 9 }).length;
+    br += zlib.brotliCompressSync(buf, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
+  }
+  record('bundle raw (KB)', raw / 1024);
+  record('bundle gzip (KB)', gz / 1024);
+  record('bundle brotli (KB)', br / 1024);
+}
+
+/** A category of 1,000 simple products, made from a seeded one, for the deep-paging figures. */
+function addBenchCatalogue(shop: DemoShop): void {
+  const data = shop.data;
+  if (data.categories.some((c) => c.id === BENCH_CATEGORY)) return;
+  data.categories.push({ id: BENCH_CATEGORY, name: 'Bench', slug: 'bench', parent: 0, description: '', image: null, menu_order: 99 });
+  const base = data.products.find((p) => p.type === 'simple' && p.status === 'publish' && p.stock_status === 'instock') as Product;
+  SIMPLE_PRODUCT = base.id;
+  const firstId = Math.max(...data.products.map((p) => p.id)) + 1000;
+  for (let i = 0; i < BENCH_PRODUCTS; i++) {
+    data.products.push({ ...base, id: firstId + i, name: `Bench item ${i + 1}`, slug: `bench-item-${i + 1}`, sku: `BENCH-${i + 1}`, featured: false, categories: [BENCH_CATEGORY] });
+  }
+}
+
+// ---------------------------------------------------------------------------------------------
+// Page helpers
+
+// Marks when a selector first shows (checked every frame, so a mark is when a frame could show it).
+const MARKS_SCRIPT = `
+  window.__vxMarks = {};
+  window.__vxWatch = (name, selector, text) => {
+    const shown = () => {
+      for (const el of document.querySelectorAll(selector)) {
+        const r = el.getBoundingClientRect();
+        if (r.width > 0 && r.height > 0 && (!text || (el.textContent || '').includes(text))) return true;
+      }
+      return false;
+    };
+    const tick = () => {
+      if (window.__vxMarks[name] !== undefined) return;
+      if (shown()) window.__vxMarks[name] = performance.now();
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  };
+  for (const [name, selector, text] of (window.__vxWatchOnLoad || [])) window.__vxWatch(name, selector, text);
+`;
+
+const FIRST_ROW = '[data-testid="home-trending"] [data-testid$="-price"]';
+
+async function throttle(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  if (PHONE) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 });
+  }
+  return cdp;
+}
+
+async function newPage(browser: Browser, watchOnLoad: [string, string, string?][] = []): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.addInitScript({ content: `window.__vxWatchOnLoad = ${JSON.stringify(watchOnLoad)};\n${MARKS_SCRIPT}` });
+  const page = await context.newPage();
+  const cdp = await throttle(page);
+  return { context, page, cdp };
+}
+
+async function waitMark(page: Page, name: string, timeout = 60000): Promise<number | null> {
+  try {
+    await page.waitForFunction((n) => (window as any).__vxMarks?.[n] !== undefined, name, { timeout, polling: 50 });
+    return await page.evaluate((n) => (window as any).__vxMarks[n] as number, name);
+  } catch {
+    return null;
+  }
+}
+
+/** Time from a tap to the content's first frame. */
+async function tapToContent(page: Page, tap: string, selector: string, text?: string): Promise<number | null> {
+  const name = `tap-${Math.random().toString(36).slice(2)}`;
+  await page.locator(tap).first().waitFor({ timeout: 30000 });
+  const t0 = await page.evaluate(
+    ([n, s, x]) => {
+      (window as any).__vxWatch(n, s, x);
+      return performance.now();
+    },
+    [name, selector, text ?? ''] as const,
+  );
+  await page.locator(tap).first().click();
+  const at = await waitMark(page, name);
+  return at === null ? null : at - t0;
+}
+
+interface LogEntry {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+}
+
+async function shopLog(baseUrl: string): Promise<LogEntry[]> {
+  return (await (await fetch(`${baseUrl}/__test/log`)).json()) as LogEntry[];
+}
+const clearLog = (baseUrl: string) => fetch(`${baseUrl}/__test/log`, { method: 'DELETE' });
+
+function requestFigures(name: string, log: LogEntry[]): void {
+  const api = log.filter((e) => e.path.startsWith('/wp-json/'));
+  const seen = new Map<string, number>();
+  for (const e of api) {
+    const key = `${e.method} ${e.path}?${e.query}`;
+    seen.set(key, (seen.get(key) ?? 0) + 1);
+  }
+  const dupes = [...seen.entries()].filter(([, n]) => n > 1);
+  record(`requests: ${name}`, api.length);
+  if (dupes.length) notes.set(`requests: ${name}`, `duplicates: ${dupes.map(([k, n]) => `${n}× ${k.split('?')[0]}`).join(', ')}`);
+}
+
+/** The home's requests sent straight from the page, all at once: what the shop alone costs. */
+async function directRequests(page: Page, baseUrl: string, log: LogEntry[]): Promise<number> {
+  const calls = log
+    .filter((e) => e.path.startsWith('/wp-json/') && e.method === 'GET')
+    .map((e) => ({ url: `${baseUrl}${e.path}${e.query ? `?${e.query}` : ''}`, headers: pick(e.headers, ['authorization', 'nonce']) }));
+  return page.evaluate(async (list) => {
+    const t0 = performance.now();
+    await Promise.all(list.map((c) => fetch(c.url, { headers: c.headers }).then((r) => r.text())));
+    return performance.now() - t0;
+  }, calls);
+}
+
+function pick(headers: Record<string, string>, names: string[]): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const n of names) if (headers[n]) out[n] = headers[n];
+  return out;
+}
+
+/** JS heap after a full collection (MB) and the page's DOM node count. */
+async function heapAndNodes(page: Page, cdp: CDPSession): Promise<{ heapMb: number; nodes: number }> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+  return { heapMb: usedSize / 1024 / 1024, nodes };
+}
+
+async function signedIn(browser: Browser, baseUrl: string, watchOnLoad: [string, string, string?][] = []) {
+  const p = await newPage(browser, watchOnLoad);
+  await signInThroughScreen(p.page, baseUrl, kAnn);
+  return p;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Scenarios
+
+async function evaluation(browser: Browser, baseUrl: string): Promise<void> {
+  const { context, page } = await newPage(browser);
+  // Markers around the bundle: its evaluation is everything between them.
+  await context.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
+    const res = await route.fetch();
+    const body = `window.__vxEvalStart=performance.now();\n${await res.text()}\n;window.__vxEvalEnd=performance.now();`;
+    await route.fulfill({ response: res, body, headers: { ...res.headers(), 'content-encoding': 'identity', 'content-length': String(Buffer.byteLength(body)) } });
+  });
+  await page.goto(baseUrl + '/');
+  await page.waitForFunction(() => (window as any).__vxEvalEnd !== undefined, undefined, { timeout: 60000 });
+  record('bundle evaluation (ms)', await page.evaluate(() => (window as any).__vxEvalEnd - (window as any).__vxEvalStart));
+  await context.close();
+}
+
+async function returningStart(browser: Browser, baseUrl: string): Promise<void> {
+  const { context, page } = await signedIn(browser, baseUrl, [['firstRow', FIRST_ROW]]);
+  await page.waitForTimeout(500);
+  await clearLog(baseUrl);
+  await page.goto(baseUrl + '/');
+  const at = await waitMark(page, 'firstRow');
+  record('returning start → first product row (ms)', at);
+  const log = await shopLog(baseUrl);
+  requestFigures('returning start', log);
+  await page.waitForTimeout(300);
+  record('home requests straight to the shop (ms)', await directRequests(page, baseUrl, log));
+  await context.close();
+}
+
+async function taps(browser: Browser, baseUrl: string): Promise<void> {
+  const token = await testToken(baseUrl, kAnn.id);
+  await putInCart(baseUrl, token);
+  const { context, page } = await signedIn(browser, baseUrl, [['home', FIRST_ROW]]);
+  await clearLog(baseUrl);
+  await page.goto(baseUrl + '/homeScreen');
+  record('open home → first product row (ms)', await waitMark(page, 'home'));
+  await page.waitForTimeout(500);
+  requestFigures('home', await shopLog(baseUrl));
+
+  const visit = async (name: string, steps: () => Promise<number | null>) => {
+    await clearLog(baseUrl);
+    record(`tap → ${name} (ms)`, await steps());
+    await page.waitForTimeout(800);
+    requestFigures(name, await shopLog(baseUrl));
+  };
+
+  await visit('product page', () => tapToContent(page, `${FIRST_ROW.replace('-price', '-name')}`, '[data-testid="product-price"]'));
+  await page.goBack();
+  await visit('category page', async () => {
+    await page.getByTestId('home-bar-item-1').click();
+    return tapToContent(page, '[data-testid="tab-category-list"] [role="button"]', '[data-testid="category-open-grid"] [data-testid$="-price"]');
+  });
+  await page.goto(baseUrl + '/homeScreen');
+  await visit('cart', () => tapToContent(page, '[data-testid="home-bar-item-2"]', '[data-testid$="-trash"]'));
+  await visit('checkout', () => tapToContent(page, '[data-testid$="-check-out"]', '[data-testid="check-out-payment-methods"]', 'Cash on delivery'));
+  await page.goto(baseUrl + '/homeScreen');
+  await visit('order history', async () => {
+    await page.getByTestId('home-bar-item-3').click();
+    return tapToContent(page, '[data-testid="profile-tab-my-orders"]', '[data-testid^="order-card-"]');
+  });
+  await context.close();
+}
+
+async function putInCart(baseUrl: string, token: string): Promise<void> {
+  const auth = { Authorization: `Bearer ${token}` };
+  const read = await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth });
+  const nonce = read.headers.get('nonce') ?? '';
+  const cart = (await read.json()) as { items?: unknown[] };
+  if (cart.items?.length) return;
+  const added = await fetch(`${baseUrl}/wp-json/wc/store/cart/add-item`, {
+    method: 'POST',
+    headers: { ...auth, Nonce: nonce, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ id: SIMPLE_PRODUCT, quantity: 1 }),
+  });
+  if (!added.ok) throw new Error(`adding to the cart: ${added.status} ${(await added.text()).slice(0, 120)}`);
+}
+
+async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
+  const { context, page, cdp } = await newPage(browser, [['grid', '[data-testid="category-open-grid"] [data-testid$="-price"]']]);
+  await page.goto(`${baseUrl}/categoryOpenScreen?id=${BENCH_CATEGORY}&name=Bench`);
+  if ((await waitMark(page, 'grid')) === null) {
+    notes.set('category page at 1,000', 'the grid never showed');
+    await context.close();
+    return;
+  }
+  await page.waitForTimeout(500);
+  const start = await heapAndNodes(page, cdp);
+  const times: number[] = [];
+  const deadline = Date.now() + 300000;
+  for (let i = 0; i < BENCH_PRODUCTS && Date.now() < deadline; i++) {
+    const more = page.getByTestId('category-open-view-more');
+    if (!(await more.isVisible().catch(() => false))) break;
+    await more.scrollIntoViewIfNeeded();
+    const nextPage = i + 2;
+    const t0 = await page.evaluate(() => performance.now());
+    const answered = page.waitForResponse((r) => r.url().includes(`category=${BENCH_CATEGORY}`) && new URL(r.url()).searchParams.get('page') === String(nextPage), { timeout: 30000 });
+    await more.click();
+    await answered.catch(() => null);
+    // Two frames after the answer: React has committed the new cards and the browser drew them.
+    const t1 = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))));
+    times.push(t1 - t0);
+  }
+  const end = await heapAndNodes(page, cdp);
+  record('category 1,000: DOM nodes at the end', end.nodes);
+  record('category 1,000: heap growth after GC (MB)', end.heapMb - start.heapMb);
+  record('category 1,000: View more → cards, median (ms)', median(times));
+  record('category 1,000: View more → cards, worst (ms)', Math.max(...times));
+  record('category 1,000: View more → cards, last tenth (ms)', median(times.slice(Math.floor(times.length * 0.9))));
+  record('category 1,000: pages loaded', times.length + 1);
+  await context.close();
+}
+
+async function gridScroll(browser: Browser, baseUrl: string): Promise<void> {
+  const { context, page } = await newPage(browser, [['grid', '[data-testid$="-grid"] [data-testid$="-price"]']]);
+  await page.goto(`${baseUrl}/trendingProductScreen`);
+  if ((await waitMark(page, 'grid')) === null) {
+    await context.close();
+    return;
+  }
+  await page.waitForTimeout(1500);
+  await page.mouse.move(195, 500);
+  // A string: the bundler that runs this script would name the inner function with a helper the page lacks.
+  await page.evaluate(`(() => {
+    window.__vxFrames = [];
+    let last = performance.now();
+    const tick = (now) => {
+      window.__vxFrames.push(now - last);
+      last = now;
+      if (!window.__vxStop) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  })()`);
+  for (let i = 0; i < 60; i++) {
+    await page.mouse.wheel(0, 350);
+    await page.waitForTimeout(50);
+  }
+  const frames = await page.evaluate(() => {
+    const w = window as any;
+    w.__vxStop = true;
+    return (w.__vxFrames as number[]).slice(1);
+  });
+  record('paged grid scroll: frame p50 (ms)', quantile(frames, 0.5));
+  record('paged grid scroll: frame p95 (ms)', quantile(frames, 0.95));
+  record('paged grid scroll: frame p99 (ms)', quantile(frames, 0.99));
+  record('paged grid scroll: frames over 33 ms (%)', (100 * frames.filter((f) => f > 33).length) / frames.length);
+  await context.close();
+}
+
+// ---------------------------------------------------------------------------------------------
+// The table
+
+const TARGETS: Record<string, string> = {
+  'bundle brotli (KB)': '≤ 450',
+  'bundle evaluation (ms)': '≤ 100',
+  'category 1,000: DOM nodes at the end': '< 3,000',
+  'category 1,000: heap growth after GC (MB)': '< 15',
+  'category 1,000: View more → cards, worst (ms)': '< 250',
+  'paged grid scroll: frame p95 (ms)': '≤ 25 (loopback)',
+  'paged grid scroll: frame p99 (ms)': '≤ 50 (loopback)',
+};
+
+function fmt(n: number): string {
+  if (!Number.isFinite(n)) return '–';
+  return Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
+}
+
+function printTable(): void {
+  const m = (name: string) => median(samples.get(name) ?? []);
+  const floor = m('bundle evaluation (ms)') + m('home requests straight to the shop (ms)');
+  const ratio = m('returning start → first product row (ms)') / floor;
+  if (Number.isFinite(ratio)) {
+    record('returning start ÷ (evaluation + home requests)', ratio);
+    TARGETS['returning start ÷ (evaluation + home requests)'] = '≤ 1.5×';
+    notes.set('returning start ÷ (evaluation + home requests)', `floor ${fmt(floor)} ms`);
+  }
+  const rows = [...samples.entries()].map(([name, v]) => [
+    name,
+    fmt(median(v)),
+    v.length > 1 ? `${fmt(Math.min(...v))}–${fmt(Math.max(...v))}` : '',
+    String(v.length),
+    TARGETS[name] ?? '',
+    notes.get(name) ?? '',
+  ]);
+  const head = ['figure', 'median', 'min–max', 'n', 'target', 'note'];
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
+  const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
+  console.log(`\nprofile: ${PHONE ? 'phone-like (CPU ×4, +150 ms a request, 9 Mbit/s)' : 'loopback'}; runs: ${RUNS} (deep category: ${DEEP_RUNS})`);
+  console.log(line(head));
+  console.log(line(widths.map((w) => '-'.repeat(w))));
+  for (const r of rows) console.log(line(r));
+  for (const [name, note] of notes) if (!samples.has(name)) console.log(`${name}: ${note}`);
+  const out = arg('json');
+  if (out) fs.writeFileSync(out, JSON.stringify(Object.fromEntries(samples), null, 2));
+}
+
+async function main(): Promise<void> {
+  const dist = webExport();
+  bundleFigures(dist);
+  const shop = await startDemoShop({ port: 0, testMode: true, staticDir: dist });
+  addBenchCatalogue(shop);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+  });
+  const steps: [string, (b: Browser, url: string) => Promise<void>][] = [
+    ['evaluation', evaluation],
+    ['returning start', returningStart],
+    ['taps', taps],
+    ['grid scroll', gridScroll],
+  ];
+  try {
+    for (let run = 1; run <= RUNS; run++) {
+      process.stdout.write(`› run ${run}/${RUNS}:`);
+      for (const [name, step] of steps) {
+        process.stdout.write(` ${name}`);
+        await step(browser, shop.url).catch((e) => notes.set(name, `failed: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`));
+      }
+      process.stdout.write('\n');
+    }
+    for (let run = 1; run <= (SKIP_DEEP ? 0 : DEEP_RUNS); run++) {
+      console.log(`› deep category ${run}/${DEEP_RUNS}`);
+      await deepCategory(browser, shop.url).catch((e) => notes.set('category 1,000', `failed: ${String(e)}`));
+    }
+  } finally {
+    await browser.close();
+    await shop.close();
+  }
+  printTable();
+}
+
+main().catch((e) => {
+  console.error(e);
+  process.exit(1);
+});
