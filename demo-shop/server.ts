@@ -15,7 +15,7 @@ import { paymentRoutes } from './routes/payments';
 import { postRoutes } from './routes/posts';
 import { restRoutes } from './routes/rest';
 import { DEFAULT_JWT_SECRET } from './seed/credentials';
-import { Shop } from './store/shop';
+import { Shop, type ShopOptions } from './store/shop';
 
 export interface StartOptions {
   /** 0 (the default) takes a free port. */
@@ -56,6 +56,8 @@ export interface FailRule {
   contentType?: string;
   /** Close the connection without any answer. */
   drop?: boolean;
+  /** Do the work as usual, then close the connection instead of answering (the reply is lost). */
+  dropReply?: boolean;
   /** Wait this long first (then fail as configured, or answer normally when nothing else is set). */
   delayMs?: number;
   /** How many matching requests the rule applies to (1). */
@@ -79,6 +81,8 @@ export interface DemoShop {
   issueToken(customerId: number, ttlSeconds?: number): string;
   /** Test mode only: the Store API nonce of a signed-in customer's session. */
   nonceFor(customerId: number): string;
+  /** Test mode only: changes the shop's currency or its number of shipping packages (until reset). */
+  setOptions(options: Partial<ShopOptions>): void;
   /** Test mode only: the shop's live data, for checks such as stock. */
   readonly data: Shop;
 }
@@ -251,6 +255,25 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     rules.push({ ...rule, left: rule.times ?? 1, toSkip: rule.skip ?? 0 });
   };
 
+  /** Null when taken, else what is wrong with the options. */
+  const setOptions = (o: Partial<ShopOptions> | Params): string | null => {
+    const next = { ...shop.options };
+    if (o.currency !== undefined) {
+      const c = o.currency as Record<string, unknown>;
+      const decimals = Number(c?.decimals);
+      if (!c || typeof c.code !== 'string' || typeof c.symbol !== 'string' || !Number.isInteger(decimals) || decimals < 0 || decimals > 3) {
+        return 'currency needs code, symbol and decimals 0 to 3';
+      }
+      next.currency = { code: c.code, symbol: c.symbol, decimals };
+    }
+    if (o.packages !== undefined) {
+      if (o.packages !== 1 && o.packages !== 2) return 'packages is 1 or 2';
+      next.packages = o.packages;
+    }
+    shop.options = next;
+    return null;
+  };
+
   async function testControl(method: string, p: string, body: Params | null): Promise<Reply> {
     if (p === '/__test/log' && method === 'GET') return { status: 200, body: log };
     if (p === '/__test/log' && method === 'DELETE') return ((log = []), { status: 204, raw: '' });
@@ -266,11 +289,16 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
         body: b.body,
         contentType: typeof b.contentType === 'string' ? b.contentType : undefined,
         drop: b.drop === true,
+        dropReply: b.dropReply === true,
         delayMs: typeof b.delayMs === 'number' ? b.delayMs : undefined,
         times: typeof b.times === 'number' ? b.times : undefined,
         skip: typeof b.skip === 'number' ? b.skip : undefined,
       });
       return { status: 204, raw: '' };
+    }
+    if (p === '/__test/options' && method === 'POST') {
+      const problem = setOptions(body ?? {});
+      return problem ? { status: 400, body: { message: problem } } : { status: 204, raw: '' };
     }
     if (p === '/__test/token' && method === 'POST') {
       const id = Number(body?.customer_id);
@@ -410,6 +438,19 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
           req.socket.destroy();
           return;
         }
+        if (rule?.dropReply) {
+          const query = parseQuery(rawQuery);
+          const body = parseBody(bodyText, req.headers['content-type']);
+          const ctx: Ctx = { method, path: p, rawQuery, query, headers: req.headers, bodyText, body, params: { ...query, ...(body ?? {}) }, match: [] as unknown as RegExpMatchArray };
+          try {
+            await dispatch(ctx, String(req.headers.accept ?? ''));
+          } catch {
+            // The answer is lost either way.
+          }
+          if (entry) entry.status = -1;
+          req.socket.destroy();
+          return;
+        }
         if (rule && rule.status !== undefined) {
           const b = rule.body;
           reply =
@@ -509,6 +550,11 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     },
     issueToken: (customerId, ttlSeconds) => (requireTest(), issueToken(app, customerId, ttlSeconds)),
     nonceFor: (customerId) => (requireTest(), nonceFor(app, `u:${customerId}`)),
+    setOptions: (options) => {
+      requireTest();
+      const problem = setOptions(options);
+      if (problem) throw new Error(`demo shop: ${problem}`);
+    },
     get data(): Shop {
       requireTest();
       return shop;

@@ -35,6 +35,13 @@ export const AppConfig = {
   get shopBaseUrl(): string {
     return shopBase;
   },
+  /**
+   * A build without a shop address of its own (SHOP_URL) is a demo build, pointed at the demo
+   * shop: only there may the web build's payment stand-ins "pay" without charging.
+   */
+  get demoBuild(): boolean {
+    return text('shopBaseUrl') === '';
+  },
   consumerKey: text('consumerKey'),
   consumerSecret: text('consumerSecret'),
   keysInQuery: extra.keysInQuery === true,

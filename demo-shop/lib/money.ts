@@ -22,3 +22,19 @@ export function spread(amount: number, weights: number[]): number[] {
   for (let k = 0; rest > 0 && order.length; k = (k + 1) % order.length, rest--) parts[order[k][1]]++;
   return parts;
 }
+
+/** Amounts are kept in cents; a currency with other decimals shows them in its own minor units. */
+export function toCurrencyMinor(cents: number, decimals: number): number {
+  if (decimals === 2) return cents;
+  return decimals < 2 ? Math.round(cents / 10 ** (2 - decimals)) : cents * 10 ** (decimals - 2);
+}
+
+/** Cents as decimal text with the currency's decimals ("12.50", "13", "12.500"). */
+export function decimalText(cents: number, decimals: number): string {
+  if (decimals === 2) return fromMinor(cents);
+  const minor = toCurrencyMinor(cents, decimals);
+  const neg = minor < 0;
+  const digits = String(Math.abs(minor)).padStart(decimals + 1, '0');
+  const whole = decimals === 0 ? digits : `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+  return `${neg ? '-' : ''}${whole}`;
+}

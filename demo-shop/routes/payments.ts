@@ -10,7 +10,7 @@ const rid = (prefix: string, n = 24): string => `${prefix}${crypto.randomBytes(n
 
 // ---- Stripe
 
-const STRIPE_CURRENCIES = ['usd', 'inr', 'eur', 'gbp', 'aed', 'sar', 'aud', 'cad', 'jpy', 'brl', 'sgd', 'chf'];
+const STRIPE_CURRENCIES = ['usd', 'inr', 'eur', 'gbp', 'aed', 'sar', 'aud', 'cad', 'jpy', 'brl', 'sgd', 'chf', 'kwd'];
 
 function stripeError(status: number, error: Record<string, unknown>): Reply {
   return json(status, { error: { ...error, type: error.type ?? 'invalid_request_error' } }, { 'Request-Id': rid('req_', 14) });
@@ -68,6 +68,11 @@ function createIntent(ctx: Ctx, app: AppContext): Reply {
     return stripeError(400, { code: 'amount_too_small', doc_url: 'https://stripe.com/docs/error-codes/amount-too-small', message: `Amount must be at least 0.50 ${currency}`, param: 'amount' });
   }
   const types = p.payment_method_types;
+  const metadata: Record<string, string> = {};
+  for (const [k, v] of Object.entries(p)) {
+    const m = /^metadata\[([^\]]+)\]$/.exec(k);
+    if (m && typeof v === 'string') metadata[m[1]] = v;
+  }
   const id = rid('pi_3', 24);
   const intent = {
     id,
@@ -87,11 +92,11 @@ function createIntent(ctx: Ctx, app: AppContext): Reply {
     created: Math.floor(Date.now() / 1000),
     currency,
     customer: null,
-    description: null,
+    description: typeof p.description === 'string' ? p.description : null,
     last_payment_error: null,
     latest_charge: null,
     livemode: auth.key.startsWith('sk_live_'),
-    metadata: {},
+    metadata,
     next_action: null,
     on_behalf_of: null,
     payment_method: null,
@@ -194,6 +199,9 @@ function createPayment(ctx: Ctx, app: AppContext): Reply {
     const amount = (t?.amount ?? {}) as { total?: unknown; currency?: unknown };
     if (typeof amount.total !== 'string' || !/^\d{1,7}(\.\d{1,2})?$/.test(amount.total) || Number(amount.total) <= 0) {
       details.push({ field: `transactions[${i}].amount.total`, issue: 'Currency amount must be non-negative number, may optionally contain exactly 2 digits after the decimal point separated by ".", optional thousands separator ",", limited to 7 digits before the decimal point' });
+    }
+    if (typeof amount.total === 'string' && ['HUF', 'JPY', 'TWD'].includes(String(amount.currency)) && amount.total.includes('.')) {
+      details.push({ field: `transactions[${i}].amount.total`, issue: 'Currency does not support decimals.' });
     }
     if (typeof amount.currency !== 'string' || !/^[A-Z]{3}$/.test(amount.currency)) {
       details.push({ field: `transactions[${i}].amount.currency`, issue: 'Currency code is invalid or is not currently supported' });

@@ -589,6 +589,9 @@ function createOrder(ctx: Ctx, app: AppContext): Reply {
     customer_note: text(p, 'customer_note'),
     transaction_id: text(p, 'transaction_id'),
     created_via: 'rest-api',
+    meta_data: asArray(p, 'meta_data')
+      .filter((m) => typeof m.key === 'string' && m.key !== '')
+      .map((m) => ({ key: String(m.key), value: m.value === null || m.value === undefined ? '' : String(m.value) })),
   };
   input.coupons = couponsFor(app, codes, lineItems);
   try {

@@ -1,7 +1,7 @@
 import crypto from 'node:crypto';
 
 import { escapeHtml, fail } from '../lib/http';
-import { CURRENCY } from '../seed/settings';
+import { toCurrencyMinor } from '../lib/money';
 import { activePrice, saleActive, stockLimit, stockOwner } from './pricing';
 import { imageId, imageUrl, type View } from './records';
 import { emptyBilling, emptyShipping, type Cart, type CartLine, type Shop } from './shop';
@@ -10,15 +10,18 @@ import type { Address, BillingAddress, Coupon, Customer, Product, Variation } fr
 
 // The Store API cart: items, coupons, shipping rates and totals in minor units, recalculated on every read.
 
-const money = {
-  currency_code: CURRENCY.code,
-  currency_symbol: CURRENCY.plain,
-  currency_minor_unit: 2,
-  currency_decimal_separator: '.',
-  currency_thousand_separator: ',',
-  currency_prefix: CURRENCY.plain,
-  currency_suffix: '',
-};
+function moneyOf(shop: Shop): Record<string, unknown> {
+  const c = shop.options.currency;
+  return {
+    currency_code: c.code,
+    currency_symbol: c.symbol,
+    currency_minor_unit: c.decimals,
+    currency_decimal_separator: '.',
+    currency_thousand_separator: ',',
+    currency_prefix: c.symbol,
+    currency_suffix: '',
+  };
+}
 
 interface Resolved {
   line: CartLine;
@@ -54,6 +57,8 @@ export interface CartState {
   totals: Totals;
   rates: RateDef[];
   chosen: RateDef | null;
+  /** The cart's shipping packages, each with its own chosen rate. */
+  packages: { items: Resolved[]; chosen: RateDef | null }[];
   shipping: number;
   shippingTax: number;
   totalTax: number;
@@ -79,7 +84,11 @@ export function calculate(shop: Shop, cart: Cart, now: number): CartState {
   const totals = computeTotals(priced, coupons);
   const rates = items.length ? shippingRates(totals) : [];
   const chosen = rates.find((r) => r.rate_id === cart.chosenRate) ?? rates[0] ?? null;
-  const shipping = chosen?.price ?? 0;
+  // Split in two (when asked and possible), the second package goes with the last rate (pickup).
+  const split = shop.options.packages === 2 && items.length > 1 ? Math.ceil(items.length / 2) : items.length;
+  const packages = items.length ? [{ items: items.slice(0, split), chosen }] : [];
+  if (split < items.length) packages.push({ items: items.slice(split), chosen: rates[rates.length - 1] ?? null });
+  const shipping = packages.reduce((a, p) => a + (p.chosen?.price ?? 0), 0);
   const shippingTax = tax(shipping);
   const totalTax = totals.lines.reduce((a, l) => a + l.total_tax, 0) + shippingTax;
   return {
@@ -88,6 +97,7 @@ export function calculate(shop: Shop, cart: Cart, now: number): CartState {
     totals,
     rates,
     chosen,
+    packages,
     shipping,
     shippingTax,
     totalTax,
@@ -95,7 +105,9 @@ export function calculate(shop: Shop, cart: Cart, now: number): CartState {
   };
 }
 
-function itemRecord(v: View, r: Resolved, t: Totals['lines'][number]): Record<string, unknown> {
+function itemRecord(shop: Shop, v: View, r: Resolved, t: Totals['lines'][number]): Record<string, unknown> {
+  const money = moneyOf(shop);
+  const M = (cents: number): string => String(toCurrencyMinor(cents, shop.options.currency.decimals));
   const { product: p, variation: x, line } = r;
   const pricing = x ?? p;
   const owner = stockOwner(p, x);
@@ -125,18 +137,18 @@ function itemRecord(v: View, r: Resolved, t: Totals['lines'][number]): Record<st
     variation: line.variation.map((a) => ({ attribute: a.attribute, value: a.value })),
     item_data: [],
     prices: {
-      price: String(unit),
-      regular_price: String(regular),
-      sale_price: String(unit),
+      price: M(unit),
+      regular_price: M(regular),
+      sale_price: M(unit),
       price_range: null,
       ...money,
       raw_prices: { precision: 6, price: String(unit * 10000), regular_price: String(regular * 10000), sale_price: String(unit * 10000) },
     },
     totals: {
-      line_subtotal: String(t.subtotal),
-      line_subtotal_tax: String(t.subtotal_tax),
-      line_total: String(t.total),
-      line_total_tax: String(t.total_tax),
+      line_subtotal: M(t.subtotal),
+      line_subtotal_tax: M(t.subtotal_tax),
+      line_total: M(t.total),
+      line_total_tax: M(t.total_tax),
       ...money,
     },
     catalog_visibility: 'visible',
@@ -147,7 +159,7 @@ function itemRecord(v: View, r: Resolved, t: Totals['lines'][number]): Record<st
 export function renderItem(shop: Shop, v: View, cart: Cart, key: string): Record<string, unknown> {
   const s = calculate(shop, cart, v.now);
   const i = s.items.findIndex((r) => r.line.key === key);
-  return itemRecord(v, s.items[i], s.totals.lines[i]);
+  return itemRecord(shop, v, s.items[i], s.totals.lines[i]);
 }
 
 export function cartAddresses(c: Customer | undefined): { billing: BillingAddress; shipping: Address } {
@@ -156,30 +168,32 @@ export function cartAddresses(c: Customer | undefined): { billing: BillingAddres
 
 export function renderCart(shop: Shop, v: View, cart: Cart, customer: Customer | undefined, gatewayIds: string[]): Record<string, unknown> {
   const s = calculate(shop, cart, v.now);
+  const money = moneyOf(shop);
+  const M = (cents: number): string => String(toCurrencyMinor(cents, shop.options.currency.decimals));
   const { billing, shipping } = cartAddresses(customer);
   const itemsCount = s.items.reduce((a, r) => a + r.line.quantity, 0);
   const inCart = new Set(s.items.map((r) => r.product.id));
   const crossSellIds = [...new Set(s.items.flatMap((r) => r.product.cross_sell_ids))].filter((id) => !inCart.has(id));
   return {
-    items: s.items.map((r, i) => itemRecord(v, r, s.totals.lines[i])),
+    items: s.items.map((r, i) => itemRecord(shop, v, r, s.totals.lines[i])),
     coupons: s.totals.coupons.map((c) => ({
       code: c.coupon.code,
       discount_type: c.coupon.discount_type,
-      totals: { total_discount: String(c.discount), total_discount_tax: String(c.discount_tax), ...money },
+      totals: { total_discount: M(c.discount), total_discount_tax: M(c.discount_tax), ...money },
     })),
     fees: [],
     totals: {
-      total_items: String(s.totals.items),
-      total_items_tax: String(s.totals.items_tax),
+      total_items: M(s.totals.items),
+      total_items_tax: M(s.totals.items_tax),
       total_fees: '0',
       total_fees_tax: '0',
-      total_discount: String(s.totals.discount),
-      total_discount_tax: String(s.totals.discount_tax),
-      total_shipping: s.chosen ? String(s.shipping) : null,
-      total_shipping_tax: s.chosen ? String(s.shippingTax) : null,
-      total_price: String(s.totalPrice),
-      total_tax: String(s.totalTax),
-      tax_lines: s.totalTax ? [{ name: 'Tax', price: String(s.totalTax), rate: `${TAX_RATE_PERCENT}%` }] : [],
+      total_discount: M(s.totals.discount),
+      total_discount_tax: M(s.totals.discount_tax),
+      total_shipping: s.chosen ? M(s.shipping) : null,
+      total_shipping_tax: s.chosen ? M(s.shippingTax) : null,
+      total_price: M(s.totalPrice),
+      total_tax: M(s.totalTax),
+      tax_lines: s.totalTax ? [{ name: 'Tax', price: M(s.totalTax), rate: `${TAX_RATE_PERCENT}%` }] : [],
       ...money,
     },
     shipping_address: shipping,
@@ -188,36 +202,32 @@ export function renderCart(shop: Shop, v: View, cart: Cart, customer: Customer |
     needs_shipping: s.items.length > 0,
     payment_requirements: ['products'],
     has_calculated_shipping: s.items.length > 0 && shipping.country !== '',
-    shipping_rates: s.items.length
-      ? [
-          {
-            package_id: 0,
-            name: 'Shipment 1',
-            destination: {
-              address_1: shipping.address_1,
-              address_2: shipping.address_2,
-              city: shipping.city,
-              state: shipping.state,
-              postcode: shipping.postcode,
-              country: shipping.country,
-            },
-            items: s.items.map((r) => ({ key: r.line.key, name: r.product.name, quantity: r.line.quantity })),
-            shipping_rates: s.rates.map((rate) => ({
-              rate_id: rate.rate_id,
-              name: rate.name,
-              description: '',
-              delivery_time: '',
-              price: String(rate.price),
-              taxes: String(tax(rate.price)),
-              instance_id: rate.instance_id,
-              method_id: rate.method_id,
-              meta_data: [{ key: 'Items', value: s.items.map((r) => `${r.product.name} &times; ${r.line.quantity}`).join(', ') }],
-              selected: rate.rate_id === s.chosen?.rate_id,
-              ...money,
-            })),
-          },
-        ]
-      : [],
+    shipping_rates: s.packages.map((pack, i) => ({
+      package_id: i,
+      name: `Shipment ${i + 1}`,
+      destination: {
+        address_1: shipping.address_1,
+        address_2: shipping.address_2,
+        city: shipping.city,
+        state: shipping.state,
+        postcode: shipping.postcode,
+        country: shipping.country,
+      },
+      items: pack.items.map((r) => ({ key: r.line.key, name: r.product.name, quantity: r.line.quantity })),
+      shipping_rates: s.rates.map((rate) => ({
+        rate_id: rate.rate_id,
+        name: rate.name,
+        description: '',
+        delivery_time: '',
+        price: M(rate.price),
+        taxes: M(tax(rate.price)),
+        instance_id: rate.instance_id,
+        method_id: rate.method_id,
+        meta_data: [{ key: 'Items', value: pack.items.map((r) => `${r.product.name} &times; ${r.line.quantity}`).join(', ') }],
+        selected: rate.rate_id === pack.chosen?.rate_id,
+        ...money,
+      })),
+    })),
     coupons_count: s.coupons.length,
     items_count: itemsCount,
     items_weight: 0,
@@ -237,6 +247,8 @@ export function storeProduct(shop: Shop, v: View, p: Product): Record<string, un
   const prices = (vars.length ? vars : [p]).map((x) => Math.round(Number(activePrice(x, v.now) || 0) * 100));
   const min = Math.min(...prices);
   const rating = shop.ratingOf(p.id);
+  const money = moneyOf(shop);
+  const M = (cents: number): string => String(toCurrencyMinor(cents, shop.options.currency.decimals));
   return {
     id: p.id,
     name: p.name,
@@ -250,9 +262,9 @@ export function storeProduct(shop: Shop, v: View, p: Product): Record<string, un
     description: p.description,
     on_sale: p.type === 'variable' ? vars.some((x) => saleActive(x, v.now)) : saleActive(p, v.now),
     prices: {
-      price: String(min),
-      regular_price: String(Math.round(Number(p.regular_price || 0) * 100) || min),
-      sale_price: String(min),
+      price: M(min),
+      regular_price: M(Math.round(Number(p.regular_price || 0) * 100) || min),
+      sale_price: M(min),
       price_range: null,
       ...money,
     },

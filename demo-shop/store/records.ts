@@ -1,4 +1,4 @@
-import { fromMinor } from '../lib/money';
+import { decimalText } from '../lib/money';
 import { CURRENCY } from '../seed/settings';
 import { activePrice, priceView, saleActive, stockStatusOf } from './pricing';
 import type { Shop } from './shop';
@@ -333,13 +333,14 @@ export function customerRecord(v: View, c: Customer): Record<string, unknown> {
 
 export function orderRecord(shop: Shop, v: View, o: Order): Record<string, unknown> {
   const t = shop.orderTotals(o);
-  const m = fromMinor;
+  const currency = shop.options.currency;
+  const m = (cents: number): string => decimalText(cents, currency.decimals);
   const payable = o.status === 'pending' || o.status === 'failed';
   return {
     id: o.id,
     parent_id: 0,
     status: o.status,
-    currency: CURRENCY.code,
+    currency: currency.code,
     version: '8.9.1',
     prices_include_tax: false,
     date_created: o.date_created,
@@ -366,7 +367,7 @@ export function orderRecord(shop: Shop, v: View, o: Order): Record<string, unkno
     date_paid: o.date_paid,
     cart_hash: '',
     number: String(o.id),
-    meta_data: [],
+    meta_data: o.meta_data.map((x) => ({ ...x })),
     line_items: o.line_items.map((l) => ({
       id: l.id,
       name: l.name,
@@ -427,7 +428,7 @@ export function orderRecord(shop: Shop, v: View, o: Order): Record<string, unkno
     date_modified_gmt: o.date_modified,
     date_completed_gmt: o.date_completed,
     date_paid_gmt: o.date_paid,
-    currency_symbol: CURRENCY.plain,
+    currency_symbol: currency.symbol,
     _links: links(v, `wc/v3/orders/${o.id}`, 'wc/v3/orders', o.customer_id ? { customer: [{ href: `${v.base}/wp-json/wc/v3/customers/${o.customer_id}` }] } : {}),
   };
 }

@@ -65,8 +65,26 @@ export interface NewOrder {
   customer_note: string;
   transaction_id: string;
   created_via: string;
+  /** Order-level meta data, as sent. */
+  meta_data?: { key: string; value: string }[];
   date?: string;
 }
+
+/** The shop's currency as the Store API and the order records show it. */
+export interface ShopCurrency {
+  code: string;
+  symbol: string;
+  /** Decimals of the currency: the Store API's currency_minor_unit. */
+  decimals: number;
+}
+
+/** Settings a test can change: the currency, and how many shipping packages a cart splits into. */
+export interface ShopOptions {
+  currency: ShopCurrency;
+  packages: 1 | 2;
+}
+
+export const defaultShopOptions = (): ShopOptions => ({ currency: { code: 'USD', symbol: '$', decimals: 2 }, packages: 1 });
 
 export class OrderInputError extends Error {
   constructor(public code: string, message: string) {
@@ -109,6 +127,7 @@ export class Shop {
   customers: Customer[] = [];
   orders: Order[] = [];
   carts = new Map<string, Cart>();
+  options: ShopOptions = defaultShopOptions();
   private ids = { customer: 10, order: 400, review: 600, line: 2000, meta: 9000 };
 
   constructor() {
@@ -129,6 +148,7 @@ export class Shop {
     this.customers = seedCustomers(now);
     this.orders = [];
     this.carts = new Map();
+    this.options = defaultShopOptions();
     this.ids = { customer: 10, order: 400, review: 600, line: 2000, meta: 9000 };
     seedOrders(this, now);
   }
@@ -232,6 +252,7 @@ export class Shop {
       payment_method_title: input.payment_method_title,
       transaction_id: input.transaction_id,
       customer_note: input.customer_note,
+      meta_data: (input.meta_data ?? []).map((m) => ({ id: this.nextId('meta'), key: m.key, value: m.value })),
       line_items: lines,
       shipping_lines: input.shipping_lines.map((s) => ({ id: this.nextId('line'), ...s, total_tax: tax(s.total) })),
       coupon_lines: totals.coupons.map((c) => ({

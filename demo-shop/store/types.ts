@@ -188,6 +188,7 @@ export interface Order {
   line_items: OrderLine[];
   shipping_lines: OrderShippingLine[];
   coupon_lines: OrderCouponLine[];
+  meta_data: { id: number; key: string; value: string }[];
   stock_reduced: boolean;
 }
 

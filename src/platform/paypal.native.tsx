@@ -6,6 +6,8 @@ import { WebView } from 'react-native-webview';
 import { PaypalCheckoutFlow } from '../custom_code/widgets/paypal_checkout_flow';
 import type { PaypalCheckoutViewProps } from './paypal_types';
 
+export const paypalStandIn = false;
+
 // PayPal's approval page in an embedded browser; the flow decides what the browser may open.
 export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewProps) {
   const [approvalUrl, setApprovalUrl] = useState<string | null>(null);

@@ -1,16 +1,28 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
 import { formatMinorUnits, PaymentStandInPage } from '../custom_code/widgets/payment_page_host';
-import { amountToMinorUnits } from '../custom_code/actions/payment_callbacks';
+import { amountToMinorUnits, currencyDecimals } from '../custom_code/actions/payment_callbacks';
 import type { PaypalCheckoutViewProps } from './paypal_types';
+import { AppConfig } from '../config';
+import { kStandInRefusedText } from '../custom_code/actions/payment_callbacks';
+
+function StandInRefused({ onMount }: { onMount: () => void }) {
+  useEffect(() => onMount(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return null;
+}
 
 // An embedded browser can't run PayPal's page inside the web build; this stand-in shows the
 // transaction and lets the shopper (or a browser test) pick the outcome.
+export const paypalStandIn = true;
+
 export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewProps) {
   const transaction = settings.transactions[0];
+  // Pointed at a real shop, a page that "pays" without charging must never show.
+  if (!AppConfig.demoBuild) return <StandInRefused onMount={() => handlers.onError(kStandInRefusedText)} />;
   let amount = `${transaction?.amount.total ?? ''} ${transaction?.amount.currency ?? ''}`.trim();
   try {
-    amount = formatMinorUnits(amountToMinorUnits(transaction?.amount.total ?? ''), transaction?.amount.currency ?? '');
+    const currency = transaction?.amount.currency ?? '';
+    amount = formatMinorUnits(amountToMinorUnits(transaction?.amount.total ?? '', currencyDecimals(currency)), currency);
   } catch {
     // Shown as given.
   }
@@ -23,7 +35,7 @@ export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewPro
         ['Note', settings.note],
       ]}
       onChoice={(choice) => {
-        if (choice === 'pay') handlers.onSuccess({ state: 'approved' });
+        if (choice === 'pay') handlers.onSuccess({ id: `PAYID-STANDIN-${Date.now()}`, state: 'approved' });
         else if (choice === 'fail') handlers.onError('The payment failed');
         else handlers.onCancel({});
       }}

@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { formatMinorUnits, PaymentStandInPage, paymentPageHost } from '../custom_code/widgets/payment_page_host';
+import { AppConfig } from '../config';
+import { kStandInRefusedText } from '../custom_code/actions/payment_callbacks';
 import type { RazorpayCheckout, RazorpayEvent, RazorpayOptions, RazorpayPlatform, RazorpayResponse } from './razorpay_types';
 
 // Razorpay's SDK has no web build: a stand-in page shows the checkout options and lets the shopper
@@ -20,6 +22,11 @@ class WebRazorpayCheckout implements RazorpayCheckout {
   }
 
   open(options: RazorpayOptions): void {
+    // Pointed at a real shop, a page that "pays" without charging must never show.
+    if (!AppConfig.demoBuild) {
+      this.emit('payment.error', { code: -1, description: kStandInRefusedText });
+      return;
+    }
     if (!paymentPageHost.isMounted) {
       this.emit('payment.error', { code: -1, description: 'Nowhere to show the checkout' });
       return;
@@ -49,5 +56,6 @@ class WebRazorpayCheckout implements RazorpayCheckout {
 }
 
 export const razorpayPlatform: RazorpayPlatform = {
+  standIn: true,
   createCheckout: () => new WebRazorpayCheckout(),
 };

@@ -12,6 +12,7 @@ export interface RazorpayOptions {
   send_sms_hash: boolean;
   prefill: { contact: string; email: string };
   method: string[];
+  notes?: Record<string, string>;
 }
 
 /** One payment's checkout: its own listeners, opened once. */
@@ -22,5 +23,7 @@ export interface RazorpayCheckout {
 }
 
 export interface RazorpayPlatform {
+  /** A stand-in that takes no money (the web build): usable in demo builds only. */
+  readonly standIn?: boolean;
   createCheckout(): RazorpayCheckout;
 }

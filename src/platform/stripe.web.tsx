@@ -1,6 +1,8 @@
 import React from 'react';
 
 import { formatMinorUnits, PaymentStandInPage, paymentPageHost } from '../custom_code/widgets/payment_page_host';
+import { AppConfig } from '../config';
+import { kStandInRefusedText } from '../custom_code/actions/payment_callbacks';
 import type { StripePlatform, StripeSheetResult, StripeSheetSetup } from './stripe_types';
 
 // The Stripe SDK has no web build. The payment intent is still created at the configured Stripe
@@ -10,6 +12,8 @@ let publishableKeySet = false;
 let prepared: StripeSheetSetup | null = null;
 
 export const stripePlatform: StripePlatform = {
+  standIn: true,
+
   initStripe(publishableKey) {
     publishableKeySet = publishableKey.length > 0;
   },
@@ -26,6 +30,8 @@ export const stripePlatform: StripePlatform = {
     const setup = prepared;
     prepared = null;
     if (!setup) return Promise.resolve({ error: { code: 'Failed', message: 'The sheet is not set up' } });
+    // Pointed at a real shop, a page that "pays" without charging must never show.
+    if (!AppConfig.demoBuild) return Promise.resolve({ error: { code: 'Failed', message: kStandInRefusedText } });
     if (!paymentPageHost.isMounted) return Promise.resolve({ error: { code: 'Failed', message: 'Nowhere to show the sheet' } });
     return new Promise<StripeSheetResult>((resolve) => {
       let result: StripeSheetResult = { error: { code: 'Canceled', message: 'The payment sheet was closed' } };

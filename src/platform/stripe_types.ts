@@ -17,6 +17,8 @@ export interface StripeSheetResult {
 }
 
 export interface StripePlatform {
+  /** A stand-in that takes no money (the web build): usable in demo builds only. */
+  readonly standIn?: boolean;
   /** Sets the publishable key and starts applying the settings without waiting. */
   initStripe(publishableKey: string): void;
   /** Waits for settings still being applied, then prepares the sheet. */

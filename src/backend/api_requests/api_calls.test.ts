@@ -221,8 +221,8 @@ describe('reviews and orders', () => {
       }),
     );
     const body = JSON.parse(req.body);
-    expect(Object.keys(body)).toEqual(['payment_method', 'payment_method_title', 'set_paid', 'customer_id', 'billing', 'shipping', 'line_items', 'shipping_lines', 'coupon_lines', 'tax_lines']);
-    expect(body).toMatchObject({ set_paid: false, customer_id: 2, billing, coupon_lines: [], tax_lines: [] });
+    expect(Object.keys(body)).toEqual(['payment_method', 'payment_method_title', 'set_paid', 'customer_id', 'billing', 'shipping', 'line_items', 'shipping_lines', 'coupon_lines', 'meta_data']);
+    expect(body).toMatchObject({ set_paid: false, customer_id: 2, billing, coupon_lines: [], meta_data: [] });
     expect(req.body).toContain('\n  "payment_method": "cod",');
     expect(res.statusCode).toBe(201);
     expect(res.failed).toBe(false);
@@ -233,6 +233,27 @@ describe('reviews and orders', () => {
     expect((cancelled.jsonBody as { status: string }).status).toBe('cancelled');
     const orders = await H.getOrdersCall.call(KEY, SECRET, ann.id, 1);
     expect(H.getOrdersCall.ordersList(orders.jsonBody)!.map((o) => (o as { id: number }).id)).toContain(orderId);
+  });
+
+  it('marks an order paid with its transaction id, and finds it again by its meta data', async () => {
+    const created = await H.createOrderCall.call({
+      consumerKey: KEY,
+      consumerSecret: SECRET,
+      customerId: ann.id,
+      lineItems: [{ product_id: 117, quantity: 1, variation_id: 0, meta_data: [] }],
+      paymentMethod: 'stripe',
+      paymentMethodTitle: 'Stripe',
+      setPaid: false,
+      metaData: [{ key: 'app_checkout_reference', value: 'ref-1' }],
+    });
+    const order = created.jsonBody as { id: number; status: string };
+    expect(order.status).toBe('pending');
+    const paid = await H.setOrderPaidCall.call(KEY, SECRET, order.id, 'pi_123');
+    expect(JSON.parse(shop.requestLog().at(-1)!.body)).toEqual({ set_paid: true, transaction_id: 'pi_123' });
+    expect(paid.failed).toBe(false);
+    expect(paid.jsonBody).toMatchObject({ id: order.id, status: 'processing', transaction_id: 'pi_123' });
+    const newest = H.getOrdersCall.ordersList((await H.getOrdersCall.call(KEY, SECRET, ann.id, 1)).jsonBody)![0];
+    expect(newest).toMatchObject({ id: order.id, meta_data: [expect.objectContaining({ key: 'app_checkout_reference', value: 'ref-1' })] });
   });
 
   it('sends absent or unwritable order parts as an empty object or array', async () => {

@@ -303,7 +303,8 @@ export interface CreateOrderArgs {
   setPaid: boolean;
   shipping?: unknown;
   shippingLines?: unknown;
-  taxLines?: unknown;
+  /** Order meta data; the checkout puts its own reference here to find the order again. */
+  metaData?: unknown;
 }
 
 export class CreateOrderCall {
@@ -318,7 +319,8 @@ export class CreateOrderCall {
       line_items: jsonArrayOr(args.lineItems),
       shipping_lines: jsonArrayOr(args.shippingLines),
       coupon_lines: jsonArrayOr(args.couponLines),
-      tax_lines: jsonArrayOr(args.taxLines),
+      // No tax lines: the shop computes the taxes itself.
+      meta_data: jsonArrayOr(args.metaData),
     });
     return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/orders', args.consumerKey, args.consumerSecret, body);
   }
@@ -353,6 +355,21 @@ export class CancelOrderCall {
       consumerKey,
       consumerSecret,
       jsonBody({ status: 'cancelled' }),
+    );
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
+/** Marks an order as paid, with the payment service's transaction id. */
+export class SetOrderPaidCall {
+  call(consumerKey: string, consumerSecret: string, orderId: number | string, transactionId: string): Promise<ApiCallResponse> {
+    return keyedSend(
+      ApiCallType.PUT,
+      `/wp-json/wc/v3/orders/${enc(orderId)}`,
+      consumerKey,
+      consumerSecret,
+      jsonBody({ set_paid: true, transaction_id: text(transactionId) }),
     );
   }
   status = statusAccessor;
@@ -426,6 +443,7 @@ const home = {
   getOrdersCall: lazy(() => new GetOrdersCall()),
   getOrdersDetailCall: lazy(() => new GetOrdersDetailCall()),
   cancelOrderCall: lazy(() => new CancelOrderCall()),
+  setOrderPaidCall: lazy(() => new SetOrderPaidCall()),
   numberOfDecimalsCall: lazy(() => new NumberOfDecimalsCall()),
   decimalSeparatorCall: lazy(() => new DecimalSeparatorCall()),
   thousandSeparatorCall: lazy(() => new ThousandSeparatorCall()),
@@ -453,6 +471,7 @@ export class HomeApiGroup {
   static get getOrdersCall(): GetOrdersCall { return home.getOrdersCall(); }
   static get getOrdersDetailCall(): GetOrdersDetailCall { return home.getOrdersDetailCall(); }
   static get cancelOrderCall(): CancelOrderCall { return home.cancelOrderCall(); }
+  static get setOrderPaidCall(): SetOrderPaidCall { return home.setOrderPaidCall(); }
   static get numberOfDecimalsCall(): NumberOfDecimalsCall { return home.numberOfDecimalsCall(); }
   static get decimalSeparatorCall(): DecimalSeparatorCall { return home.decimalSeparatorCall(); }
   static get thousandSeparatorCall(): ThousandSeparatorCall { return home.thousandSeparatorCall(); }
@@ -529,6 +548,18 @@ export class DeleteCartCall {
   }
 }
 
+/** The Store API's "remove all items": empties the cart in one request. */
+export class ClearCartCall {
+  call(nonce: string, token: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      cartItemsUrl(),
+      ApiCallType.DELETE,
+      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
+      {},
+    );
+  }
+}
+
 function couponRequest(path: string, code: string, nonce: string, token: string): Promise<ApiCallResponse> {
   return ApiManager.instance.makeApiCall(
     `${baseUrl()}${path}`,
@@ -575,6 +606,7 @@ const cart = {
   addToCartCall: lazy(() => new AddToCartCall()),
   updateCartCall: lazy(() => new UpdateCartCall()),
   deleteCartCall: lazy(() => new DeleteCartCall()),
+  clearCartCall: lazy(() => new ClearCartCall()),
   applyCouponCodeCall: lazy(() => new ApplyCouponCodeCall()),
   removeCouponCodeCall: lazy(() => new RemoveCouponCodeCall()),
   updateShippingCall: lazy(() => new UpdateShippingCall()),
@@ -585,6 +617,7 @@ export class CartApiGroup {
   static get addToCartCall(): AddToCartCall { return cart.addToCartCall(); }
   static get updateCartCall(): UpdateCartCall { return cart.updateCartCall(); }
   static get deleteCartCall(): DeleteCartCall { return cart.deleteCartCall(); }
+  static get clearCartCall(): ClearCartCall { return cart.clearCartCall(); }
   static get applyCouponCodeCall(): ApplyCouponCodeCall { return cart.applyCouponCodeCall(); }
   static get removeCouponCodeCall(): RemoveCouponCodeCall { return cart.removeCouponCodeCall(); }
   static get updateShippingCall(): UpdateShippingCall { return cart.updateShippingCall(); }

@@ -1,22 +1,32 @@
 // The checkout stays busy until a payment reports back, so every payment attempt must end in
 // exactly one of its callbacks: the first outcome wins and later ones are dropped.
 
-export type PaymentCallback = () => Promise<unknown> | unknown;
+/** Why the web build's payment stand-ins refuse to run in a build pointed at a real shop. */
+export const kStandInRefusedText =
+  "This payment method isn't available in the web version of the shop. Please choose another payment method or use the app.";
+
+/** What a payment service tells about a payment it took. */
+export interface PaymentResult {
+  /** The service's own id of the payment, for the order's transaction id. */
+  transactionId?: string;
+}
+
+export type PaymentCallback = (result?: PaymentResult) => Promise<unknown> | unknown;
 
 export interface PaymentOutcome {
-  /** Runs `callback` if nothing has been reported yet; true when it ran. */
-  report(callback: PaymentCallback): boolean;
+  /** Runs `callback` (with `result`) if nothing has been reported yet; true when it ran. */
+  report(callback: PaymentCallback, result?: PaymentResult): boolean;
   readonly reported: boolean;
 }
 
 export function paymentOutcome(label: string): PaymentOutcome {
   let reported = false;
   return {
-    report(callback) {
+    report(callback, result) {
       if (reported) return false;
       reported = true;
       try {
-        Promise.resolve(callback()).catch((e: unknown) => console.warn(`${label}: callback failed`, e));
+        Promise.resolve(callback(result)).catch((e: unknown) => console.warn(`${label}: callback failed`, e));
       } catch (e) {
         console.warn(`${label}: callback failed`, e);
       }
@@ -28,13 +38,25 @@ export function paymentOutcome(label: string): PaymentOutcome {
   };
 }
 
-/** Amount text ("19.99") to whole minor units (1999); throws when the text is not a number. */
-export function amountToMinorUnits(amount: string): number {
+// ISO 4217 currencies that have no minor unit, and those that have three decimals.
+const kZeroDecimalCurrencies = new Set(['BIF', 'CLP', 'DJF', 'GNF', 'ISK', 'JPY', 'KMF', 'KRW', 'MGA', 'PYG', 'RWF', 'UGX', 'UYI', 'VND', 'VUV', 'XAF', 'XOF', 'XPF']);
+const kThreeDecimalCurrencies = new Set(['BHD', 'IQD', 'JOD', 'KWD', 'LYD', 'OMR', 'TND']);
+
+/** How many decimals a currency counts in (2 for one the app doesn't know). */
+export function currencyDecimals(currency: string | null | undefined): number {
+  const code = String(currency ?? '').trim().toUpperCase();
+  if (kZeroDecimalCurrencies.has(code)) return 0;
+  if (kThreeDecimalCurrencies.has(code)) return 3;
+  return 2;
+}
+
+/** Amount text ("19.99") as an integer in units of 10^-decimals (1999 for 2); throws when the text is not a number. */
+export function amountToMinorUnits(amount: string, decimals = 2): number {
   const text = String(amount).trim();
   if (!/^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/.test(text)) {
     throw new Error(`Not an amount: ${JSON.stringify(amount)}`);
   }
-  const value = Number(text) * 100;
+  const value = Number(text) * 10 ** decimals;
   if (!Number.isFinite(value)) throw new Error(`Not an amount: ${JSON.stringify(amount)}`);
   // Half away from zero, whatever the sign.
   const rounded = Math.sign(value) * Math.round(Math.abs(value));

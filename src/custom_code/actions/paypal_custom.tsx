@@ -5,9 +5,35 @@ import { AppConfig } from '../../config';
 import { PaypalCheckoutView } from '../../platform/paypal';
 import type { PaypalCheckoutSettings } from '../widgets/paypal_checkout_flow';
 import { paymentPageHost } from '../widgets/payment_page_host';
-import { paymentOutcome, type PaymentCallback } from './payment_callbacks';
+import { amountToMinorUnits, paymentOutcome, type PaymentCallback, type PaymentResult } from './payment_callbacks';
 
-export function paypalCheckoutSettings(amount: string, currencyCode: string): PaypalCheckoutSettings {
+// Currencies PayPal takes in whole units only.
+const kPaypalWholeUnits = new Set(['HUF', 'JPY', 'TWD']);
+
+/** The amount as PayPal takes it: decimal text with the currency's decimals (yen whole). Unreadable text is passed on as it is. */
+export function paypalAmount(amount: string, currencyCode: string): string {
+  const decimals = kPaypalWholeUnits.has(currencyCode.trim().toUpperCase()) ? 0 : 2;
+  try {
+    const units = amountToMinorUnits(amount, decimals);
+    const digits = String(Math.abs(units)).padStart(decimals + 1, '0');
+    const text = decimals === 0 ? digits : `${digits.slice(0, -decimals)}.${digits.slice(-decimals)}`;
+    return units < 0 ? `-${text}` : text;
+  } catch {
+    return amount;
+  }
+}
+
+/** The sale's id in an executed payment (what the shop records as the transaction), else the payment's. */
+export function paypalTransactionId(result: Record<string, unknown> | null | undefined): PaymentResult | undefined {
+  const transactions = result?.transactions;
+  const first = Array.isArray(transactions) ? (transactions[0] as Record<string, unknown> | undefined) : undefined;
+  const resources = first?.related_resources;
+  const sale = Array.isArray(resources) ? (resources[0] as { sale?: { id?: unknown } } | undefined)?.sale : undefined;
+  const id = typeof sale?.id === 'string' && sale.id !== '' ? sale.id : typeof result?.id === 'string' ? result.id : '';
+  return id ? { transactionId: id } : undefined;
+}
+
+export function paypalCheckoutSettings(amount: string, currencyCode: string, orderId?: number | string): PaypalCheckoutSettings {
   return {
     sandboxMode: AppConfig.paypalSandbox,
     apiHost: AppConfig.paypalApiHost,
@@ -17,8 +43,9 @@ export function paypalCheckoutSettings(amount: string, currencyCode: string): Pa
     cancelURL: AppConfig.paypalCancelUrl,
     transactions: [
       {
-        amount: { total: amount, currency: currencyCode },
+        amount: { total: paypalAmount(amount, currencyCode), currency: currencyCode },
         description: 'The payment transaction description.',
+        ...(orderId !== undefined ? { custom: String(orderId) } : {}),
       },
     ],
     note: 'Contact us for any questions on your order.',
@@ -38,6 +65,7 @@ export async function paypalCustom(
   onSuccess: PaymentCallback,
   onError: PaymentCallback,
   onCancel: PaymentCallback,
+  orderId?: number | string,
 ): Promise<void> {
   const outcome = paymentOutcome('PayPal');
   if (!paymentPageHost.isMounted) {
@@ -46,14 +74,14 @@ export async function paypalCustom(
     return;
   }
   let executing = false;
-  const settings = paypalCheckoutSettings(amount, currencyCode);
+  const settings = paypalCheckoutSettings(amount, currencyCode, orderId);
   const page = paymentPageHost.push(
     () => (
       <PaypalCheckoutView
         settings={settings}
         handlers={{
-          onSuccess: () => {
-            outcome.report(onSuccess);
+          onSuccess: (result) => {
+            outcome.report(onSuccess, paypalTransactionId(result));
             page.close();
           },
           onError: () => {

@@ -1,16 +1,17 @@
 import type { VxBuildContext } from '../../corvel/build_context';
 import { razorpayPlatform } from '../../platform/razorpay';
 import type { RazorpayOptions, RazorpayResponse } from '../../platform/razorpay_types';
-import { amountToMinorUnits, paymentOutcome, type PaymentCallback } from './payment_callbacks';
+import { amountToMinorUnits, currencyDecimals, paymentOutcome, type PaymentCallback } from './payment_callbacks';
 import { showAlertDialog } from './show_alert_dialog';
 
-/** "19.99" → 1999: the amount in minor units as a number; throws when it is not a number. */
-export function calculateAmount(amount: string): number {
-  return amountToMinorUnits(amount);
+/** "19.99" → 1999: the amount in the currency's smallest unit as a number; throws when it is not a number. */
+export function calculateAmount(amount: string, currency?: string): number {
+  return amountToMinorUnits(amount, currencyDecimals(currency));
 }
 
-export function handlePaymentSuccessResponse(onSuccess: PaymentCallback): void {
-  void onSuccess();
+export function handlePaymentSuccessResponse(onSuccess: PaymentCallback, response?: RazorpayResponse | null): void {
+  const id = response?.razorpay_payment_id;
+  void onSuccess(typeof id === 'string' && id !== '' ? { transactionId: id } : undefined);
 }
 
 export function handlePaymentErrorResponse(onError: PaymentCallback): void {
@@ -42,10 +43,11 @@ export function razorpayOptions(
   contact: string,
   email: string,
   currency: string,
+  orderId?: number | string,
 ): RazorpayOptions {
   return {
     key: keyId,
-    amount: calculateAmount(amount),
+    amount: calculateAmount(amount, currency),
     currency,
     name,
     description: 'for bya a product',
@@ -53,6 +55,8 @@ export function razorpayOptions(
     send_sms_hash: true,
     prefill: { contact, email },
     method: ['upi', 'netbanking', 'debit_card', 'credit_card'],
+    // The shop's order the payment is for.
+    ...(orderId !== undefined ? { notes: { order_id: String(orderId) } } : {}),
   };
 }
 
@@ -67,18 +71,19 @@ export async function razorpayCustom(
   onSuccess: PaymentCallback,
   onError: PaymentCallback,
   currency: string,
+  orderId?: number | string,
 ): Promise<void> {
   const outcome = paymentOutcome('Razorpay');
   let options: RazorpayOptions;
   try {
-    options = razorpayOptions(keyId, amount, name, contact, email, currency);
+    options = razorpayOptions(keyId, amount, name, contact, email, currency, orderId);
   } catch {
     outcome.report(onError);
     return;
   }
   const razorpay = razorpayPlatform.createCheckout();
   razorpay.on('payment.error', () => handlePaymentErrorResponse(() => outcome.report(onError)));
-  razorpay.on('payment.success', () => handlePaymentSuccessResponse(() => outcome.report(onSuccess)));
+  razorpay.on('payment.success', (response) => handlePaymentSuccessResponse((result) => outcome.report(onSuccess, result), response));
   razorpay.on('payment.external_wallet', (response) =>
     handleExternalWalletSelected(response, context, () => outcome.report(onError)),
   );

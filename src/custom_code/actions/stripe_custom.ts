@@ -1,7 +1,7 @@
 import { AppConfig } from '../../config';
 import { stripePlatform } from '../../platform/stripe';
 import type { StripeSheetSetup } from '../../platform/stripe_types';
-import { amountToMinorUnits, fetchWithTimeout, formEncode, paymentOutcome, type PaymentCallback } from './payment_callbacks';
+import { amountToMinorUnits, currencyDecimals, fetchWithTimeout, formEncode, paymentOutcome, type PaymentCallback } from './payment_callbacks';
 
 type JsonObject = Record<string, unknown>;
 
@@ -14,9 +14,12 @@ function textMember(o: JsonObject, key: string): string | undefined {
   return typeof v === 'string' && v.length > 0 ? v : undefined;
 }
 
-/** "19.99" → "1999": the amount in minor units as a form field; throws when it is not a number. */
-export function calculateAmount(amount: string): string {
-  return String(amountToMinorUnits(amount));
+/**
+ * "19.99" → "1999": the amount in Stripe's units as a form field (the smallest unit; a
+ * zero-decimal currency such as yen in whole units); throws when it is not a number.
+ */
+export function calculateAmount(amount: string, currency?: string): string {
+  return String(amountToMinorUnits(amount, currencyDecimals(currency)));
 }
 
 /**
@@ -24,13 +27,16 @@ export function calculateAmount(amount: string): string {
  * answer is one of Stripe's error objects), or null when anything on the way fails.
  * The secret key lives only in this request's header: never logged, kept or put in an address.
  */
-export async function createPaymentIntent(amount: string, currency: string, secretKey: string): Promise<unknown> {
+export async function createPaymentIntent(amount: string, currency: string, secretKey: string, orderId?: number | string): Promise<unknown> {
   try {
-    const body = formEncode([
-      ['amount', calculateAmount(amount)],
+    const fields: [string, string][] = [
+      ['amount', calculateAmount(amount, currency)],
       ['currency', currency],
       ['payment_method_types[]', 'card'],
-    ]);
+    ];
+    // The shop's order the payment is for, so each side can find the other.
+    if (orderId !== undefined) fields.push(['description', `Order #${orderId}`], ['metadata[order_id]', String(orderId)]);
+    const body = formEncode(fields);
     const host = AppConfig.stripeApiHost.replace(/\/+$/, '');
     const response = await fetchWithTimeout(
       `${host}/v1/payment_intents`,
@@ -48,12 +54,16 @@ export async function createPaymentIntent(amount: string, currency: string, secr
   }
 }
 
-/** Presents the prepared sheet; paying calls on success, anything else (closing it included) on error. */
-export async function displayPaymentSheet(onSuccess: PaymentCallback, onError: PaymentCallback): Promise<void> {
+/**
+ * Presents the prepared sheet; paying calls on success (with the intent's id when given), anything
+ * else (closing it included) on error.
+ */
+export async function displayPaymentSheet(onSuccess: PaymentCallback, onError: PaymentCallback, intentId?: string): Promise<void> {
   const outcome = paymentOutcome('Stripe');
   try {
     const result = await stripePlatform.presentPaymentSheet();
-    outcome.report(result.error ? onError : onSuccess);
+    if (result.error) outcome.report(onError);
+    else outcome.report(onSuccess, intentId ? { transactionId: intentId } : undefined);
   } catch {
     outcome.report(onError);
   }
@@ -67,7 +77,7 @@ export function paymentSheetSetup(
   currency: string,
 ): StripeSheetSetup {
   let amountMinor = typeof intent.amount === 'number' ? intent.amount : NaN;
-  if (!Number.isFinite(amountMinor)) amountMinor = amountToMinorUnits(amount);
+  if (!Number.isFinite(amountMinor)) amountMinor = amountToMinorUnits(amount, currencyDecimals(currency));
   return {
     customFlow: false,
     customerId: textMember(intent, 'customer'),
@@ -90,9 +100,10 @@ export async function stripeCustom(
   onSuccess: PaymentCallback,
   onError: PaymentCallback,
   secretKey: string,
+  orderId?: number | string,
 ): Promise<void> {
   const outcome = paymentOutcome('Stripe');
-  const intent = await createPaymentIntent(amount, currency, secretKey);
+  const intent = await createPaymentIntent(amount, currency, secretKey, orderId);
   // An error answer carries no client secret; there is nothing to show a sheet for.
   const clientSecret = isJsonObject(intent) ? textMember(intent, 'client_secret') : undefined;
   if (!isJsonObject(intent) || !clientSecret) {
@@ -106,7 +117,8 @@ export async function stripeCustom(
     return;
   }
   void displayPaymentSheet(
-    () => outcome.report(onSuccess),
+    (result) => outcome.report(onSuccess, result),
     () => outcome.report(onError),
+    textMember(intent, 'id'),
   );
 }

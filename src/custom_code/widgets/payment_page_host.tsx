@@ -3,6 +3,7 @@ import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultBuildContext, type VxBuildContext } from '../../corvel/build_context';
 import { CorvelTheme, TextStyleHelper } from '../../corvel/corvel_theme';
+import { currencyDecimals } from '../actions/payment_callbacks';
 
 // Payment screens (the PayPal checkout page, the web build's stand-ins) and the payment dialog are
 // shown from actions, with no React tree at hand, above every route. They live here rather than in
@@ -235,7 +236,8 @@ export function PaymentStandInPage(props: {
 
 /** Minor units as an amount with two decimals and the currency code. */
 export function formatMinorUnits(minor: number, currency: string): string {
-  const value = Number.isFinite(minor) ? (minor / 100).toFixed(2) : String(minor);
+  const decimals = currencyDecimals(currency);
+  const value = Number.isFinite(minor) ? (minor / 10 ** decimals).toFixed(decimals) : String(minor);
   return `${value} ${currency.toUpperCase()}`.trim();
 }
 

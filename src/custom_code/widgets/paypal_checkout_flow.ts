@@ -6,6 +6,8 @@ import { fetchWithTimeout } from '../actions/payment_callbacks';
 export interface PaypalTransaction {
   amount: { total: string; currency: string };
   description: string;
+  /** The shop's order the payment is for. */
+  custom?: string;
 }
 
 export interface PaypalCheckoutSettings {

@@ -6,7 +6,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { fieldText, removeAppliedCoupon, type CartPageHost } from './cart_page_actions';
-import { cartAmount } from './cart_money';
+import { cartAmount, minorUnitOf } from './cart_money';
 import { kDiscountLabel, type CartPageVariant } from './cart_page_variant';
 
 const kDiscountGreen = '#089A16';
@@ -55,7 +55,7 @@ export function AppliedCouponRows({
               testID={`applied-coupon-${index}-discount`}
               style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, color: kDiscountGreen })}
             >
-              {`-${cartAmount(fieldText(coupon, '$.totals.total_discount'))}`}
+              {`-${cartAmount(fieldText(coupon, '$.totals.total_discount'), minorUnitOf(shown?.jsonBody ?? null))}`}
             </Text>
           </View>
         );

@@ -37,7 +37,7 @@ import {
 } from './cart_page_actions';
 import type { CartPageModel } from './cart_page_model';
 import type { CartPageVariant } from './cart_page_variant';
-import { cartAmount, cartTotalText, grandTotalText } from './cart_money';
+import { cartAmount, cartTotalText, grandTotalText, minorUnitOf } from './cart_money';
 import { CrossSellRow } from './cross_sell_row';
 import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
 import { DashedLine, OfflineBody } from '../cart_parts';
@@ -135,6 +135,7 @@ function SignedInCartPage(props: CartPageViewProps) {
   const items = cartItemsOf(shown);
   const hasItems = items.length > 0 && appState.isLogin;
   const body = shown.jsonBody;
+  const exponent = minorUnitOf(body);
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -206,6 +207,7 @@ function SignedInCartPage(props: CartPageViewProps) {
               key={`${fieldText(item, '$.key')}-${index}`}
               index={index}
               item={item}
+              exponent={exponent}
               variant={variant}
               animation={animationInfoMap.containerOnPageLoadAnimation}
               onPlus={() => void raiseQuantity(host, shown, item)}
@@ -217,21 +219,21 @@ function SignedInCartPage(props: CartPageViewProps) {
         <CrossSellRow host={host} shown={shown} variant={variant} />
         <View testID="payment-summary" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
           <Text style={ts(theme, 18, { fontWeight: '600' })}>{l10n.getText(variant.keys.paymentSummary)}</Text>
-          {summaryRow(l10n.getText(variant.keys.subTotal), cartAmount(subTotal), 'summary-sub-total')}
+          {summaryRow(l10n.getText(variant.keys.subTotal), cartAmount(subTotal, exponent), 'summary-sub-total')}
           <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
           <AppliedCouponRows host={host} shown={shown} variant={variant} />
           {rates.length > 0
             ? summaryRow(
                 l10n.getText(variant.keys.shipping),
-                variant.hideZeroShipping && totalShipping === '0' ? null : `+${cartAmount(totalShipping)}`,
+                variant.hideZeroShipping && totalShipping === '0' ? null : `+${cartAmount(totalShipping, exponent)}`,
                 'summary-shipping',
               )
             : null}
           <ShippingRateRows host={host} shown={shown} />
-          {summaryRow(l10n.getText(variant.keys.tax), `+${cartAmount(fieldText(body, '$.totals.total_tax'))}`, 'summary-tax')}
+          {summaryRow(l10n.getText(variant.keys.tax), `+${cartAmount(fieldText(body, '$.totals.total_tax'), exponent)}`, 'summary-tax')}
           <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
           <View style={styles.totalGap}>
-            {summaryRow(l10n.getText(variant.keys.totalPayment), cartAmount(fieldText(body, '$.totals.total_price')), 'summary-total', true)}
+            {summaryRow(l10n.getText(variant.keys.totalPayment), cartAmount(fieldText(body, '$.totals.total_price'), exponent), 'summary-total', true)}
           </View>
         </View>
       </ScrollView>
@@ -267,7 +269,7 @@ function SignedInCartPage(props: CartPageViewProps) {
           <View style={styles.grandTotal}>
             <Text style={ts(theme, 12)}>{l10n.getText(variant.keys.grandTotal)}</Text>
             <Text testID={`${variant.testIdPrefix}-grand-total`} style={ts(theme, 18, { fontWeight: '600' })}>
-              {grandTotalText(cartTotalText(body, '$.totals.total_price'))}
+              {grandTotalText(cartTotalText(body, '$.totals.total_price'), minorUnitOf(body))}
             </Text>
           </View>
           <VxButtonWidget
@@ -346,6 +348,7 @@ function CartItemImage({ uri, testID }: { uri: string; testID: string }) {
 function CartItemRow({
   item,
   index,
+  exponent,
   variant,
   animation,
   onPlus,
@@ -354,6 +357,8 @@ function CartItemRow({
 }: {
   item: unknown;
   index: number;
+  /** Decimals of the cart's minor units. */
+  exponent: number;
   variant: CartPageVariant;
   animation: AnimationInfo;
   onPlus: () => void;
@@ -379,7 +384,7 @@ function CartItemRow({
           </Pressable>
         </View>
         <Text testID={`${id}-price`} style={ts(theme, 16)}>
-          {cartAmount(fieldText(item, '$.prices.price'))}
+          {cartAmount(fieldText(item, '$.prices.price'), exponent)}
         </Text>
         <View style={styles.detailRow}>
           <View style={styles.fill}>
@@ -395,7 +400,7 @@ function CartItemRow({
               numberOfLines={1}
               style={[ts(theme, 16), { marginTop: isVariation ? 4 : 12 }]}
             >
-              {`Total: ${cartAmount(fieldText(item, '$.totals.line_subtotal'))}`}
+              {`Total: ${cartAmount(fieldText(item, '$.totals.line_subtotal'), exponent)}`}
             </Text>
           </View>
           <View style={styles.stepper}>

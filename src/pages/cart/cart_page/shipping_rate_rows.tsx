@@ -7,7 +7,7 @@ import { getJsonField } from '../../../corvel/corvel_util';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { chooseShippingRate, fieldText, type CartPageHost } from './cart_page_actions';
-import { cartAmount } from './cart_money';
+import { cartAmount, minorUnitOf } from './cart_money';
 
 /**
  * The rates offered for the cart. A cart with several shipping packages gives one list per
@@ -66,7 +66,7 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
                 testID={`shipping-rate-${index}-amount`}
                 style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: theme.primaryText })}
               >
-                {cartAmount(price)}
+                {cartAmount(price, minorUnitOf(shown?.jsonBody ?? null))}
               </Text>
             )}
           </Pressable>

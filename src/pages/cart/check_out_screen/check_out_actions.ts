@@ -8,19 +8,14 @@ import {
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { debugPrint, getJsonField } from '../../../corvel/corvel_util';
-import { calculateTotalQuantity, divideBy100, findCountriName, findStateList, findStateName } from '../../../corvel/custom_functions';
+import { findCountriName, findStateList, findStateName } from '../../../corvel/custom_functions';
 import { CorvelTheme } from '../../../corvel/corvel_theme';
-import { goNamed, pushNamed } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { pushNamed } from '../../../corvel/nav/nav';
 import { showSnackBar } from '../../../corvel/toast_host';
-import { initStripe } from '../../../custom_code/actions/init_stripe';
-import { paypalCustom } from '../../../custom_code/actions/paypal_custom';
-import { razorpayCustom } from '../../../custom_code/actions/razorpay_custom';
-import { stripeCustom } from '../../../custom_code/actions/stripe_custom';
-import { showCustomToast, showCustomToastTop } from '../../../custom_code/actions/toast';
-import { cartTotalText } from '../cart_page/cart_money';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { gatewayRefusal, orderGuardMessage, payForOrder, placeOrder, type GatewayPath } from './check_out_order';
 import type { CheckOutScreenModel } from './check_out_screen_model';
-import { getCouponLines, getLineItems, getShippingLines, jsonText, selectedShippingRates } from './order_body';
+import { jsonText } from './order_body';
 
 // What the checkout's sections do. Each handler gets the page (its model, its context and its
 // rebuild) and the responses the page showed when the tap happened.
@@ -93,236 +88,58 @@ export async function reloadCart(host: CheckOutHost): Promise<void> {
 }
 
 // ---------------------------------------------------------------------------------------------
-// Order creation
+// Confirm Payment
 
-export type OrderPath = 'cod' | 'razorpay' | 'stripe' | 'paypal' | 'web';
+export { kOrderPaths, placeOrder, type OrderPath } from './check_out_order';
 
-interface OrderPathInfo {
-  method: string;
-  title: string;
-  paid: boolean;
-  order: keyof CheckOutScreenModel;
-  delete: keyof CheckOutScreenModel;
-  cart: keyof CheckOutScreenModel;
-}
-
-export const kOrderPaths: Record<OrderPath, OrderPathInfo> = {
-  cod: { method: 'cod', title: 'Cash on delivery', paid: false, order: 'codOrderResponse', delete: 'codDeleteResponse', cart: 'codCartResponse' },
-  web: { method: 'cod', title: 'Cash on delivery', paid: false, order: 'webOrderResponse', delete: 'webDeleteResponse', cart: 'webCartResponse' },
-  razorpay: {
-    method: 'razorpay',
-    title: 'Razorpay',
-    paid: true,
-    order: 'razorpayOrderResponse',
-    delete: 'razorpayDeleteResponse',
-    cart: 'razorpayCartResponse',
-  },
-  stripe: { method: 'stripe', title: 'Stripe', paid: true, order: 'stripeOrderResponse', delete: 'stripeDeleteResponse', cart: 'stripeCartResponse' },
-  paypal: {
-    method: 'ppcp-gateway',
-    title: 'PayPal',
-    paid: true,
-    order: 'paypalOrderResponse',
-    delete: 'paypalDeleteResponse',
-    cart: 'paypalCartResponse',
-  },
-};
-
-function setResponse(model: CheckOutScreenModel, field: keyof CheckOutScreenModel, response: ApiCallResponse): void {
-  (model as unknown as Record<string, unknown>)[field] = response;
-}
-
-/** The customer's id as a whole number, or null. */
-function customerId(): number | null {
-  const id = getJsonField(VxAppState().customer ?? null, '$.id');
-  if (typeof id === 'number' && Number.isInteger(id)) return id;
-  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
-  return null;
-}
-
-/** Posts the order built from the cart shown, then empties the cart and leaves for the next page. */
-export async function placeOrder(host: CheckOutHost, cart: ApiCallResponse | null, path: OrderPath): Promise<void> {
-  const { model, context, safeSetState } = host;
-  const info = kOrderPaths[path];
-  const state = VxAppState();
-  const body = cart?.jsonBody ?? null;
-  const cartCall = getCart();
-  const totals = getJsonField(body, '$.totals');
-
-  const orderResponse = await HomeApiGroup.createOrderCall.call({
-    consumerKey: state.consumerKey,
-    consumerSecret: state.consumerSecret,
-    paymentMethod: info.method,
-    paymentMethodTitle: info.title,
-    setPaid: info.paid,
-    customerId: customerId(),
-    billing: cartCall.billingAddress(body),
-    shipping: cartCall.shippingAddress(body),
-    lineItems: getLineItems(cartCall.itemsList(body)),
-    shippingLines: getShippingLines(selectedShippingRates(cartCall.shippingRatesList(body))),
-    couponLines: getCouponLines(cartCall.couponsList(body)),
-    taxLines: totals != null && typeof totals === 'object' ? [totals] : [],
-  });
-  setResponse(model, info.order, orderResponse);
-
-  // A reply that isn't 2xx (a proxy's error page, say) never counts as an order.
-  const created = !orderResponse.failed;
-  // Set even when the page has gone meanwhile: a placed order must still empty the cart.
-  model.isOrderCreated = created;
-  safeSetState();
-  if (!created) void showCustomToast(context, messageOf(orderResponse) ?? kNoReplyText);
-
-  if (model.isOrderCreated) {
-    const items = getJsonField(body, '$.items');
-    const list: unknown[] = Array.isArray(items) ? items : [];
-    const nonce = nonceOf(cart);
-    let allDeleted = true;
-    while (model.cartItemIndex < list.length) {
-      const key = jsonText(getJsonField(list[model.cartItemIndex], '$.key'));
-      const deleteResponse = await CartApiGroup.deleteCartCall.call(nonce, key, state.token);
-      setResponse(model, info.delete, deleteResponse);
-      if (deleteResponse.failed) allDeleted = false;
-      safeSetState();
-      model.cartItemIndex += 1;
-      safeSetState();
-    }
-
-    await reloadCart(host);
-
-    state.clearCartCacheCache();
-    const cartResponse = await CartApiGroup.getCartCall.call(state.token);
-    setResponse(model, info.cart, cartResponse);
-    const freshItems = cartResponse.failed ? null : cartCall.itemsList(cartResponse.jsonBody);
-    try {
-      if (freshItems) state.cartItemCount = calculateTotalQuantity(freshItems);
-      // Without a readable cart the count is only known when every item was deleted.
-      else if (allDeleted) state.cartItemCount = 0;
-    } catch (e) {
-      debugPrint(String(e));
-    }
-    safeSetState();
-    safeSetState(() => {
-      model.cartItemIndex = 0;
-      model.isOrderCreated = false;
-    });
-  } else {
-    void showCustomToast(context, 'you are not paid money');
-  }
-
-  safeSetState(() => (model.isLoading = false));
-  if (!created) return;
-  // A page that went during the run (system back) still leaves model fields reset.
-  model.isLoading = false;
-  model.cartItemIndex = 0;
-  model.isOrderCreated = false;
-
-  const order = orderResponse.jsonBody;
-  if (path === 'web') {
-    const id = getJsonField(order, '$.id');
-    goNamed('order_open_screen', {
-      orderId: typeof id === 'number' ? serializeParam(id, ParamType.int) : null,
-      isWeb: serializeParam(true, ParamType.bool),
-    });
-    void showCustomToastTop(context, "Please tap 'Pay for this order'");
-  } else {
-    goNamed('order_confirm_screen', { orderDetail: serializeParam(order, ParamType.JSON) });
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// Confirm Payment and the payment callbacks
-
-/** Ends a payment that failed or was cancelled: the shopper stays and can try again. */
-export async function paymentFailed(host: CheckOutHost): Promise<void> {
-  host.safeSetState(() => (host.model.isOrderCreated = false));
-  void showCustomToast(host.context, 'Payment failed  ');
-  host.safeSetState(() => (host.model.isLoading = false));
-}
-
-const gatewaySetting = (gateway: unknown, name: string): string => jsonText(getJsonField(gateway, `$.settings.${name}.value`));
-
-/** Why the cart can't be paid for as it stands, or null when it can. */
-export function shippingGuardMessage(cart: ApiCallResponse | null | undefined): string | null {
-  const rates = getCart().shippingRatesList(cart?.jsonBody ?? null);
-  if (!rates || rates.length === 0) return 'Product can not ship to this address';
-  const shipping = shippingOf(cart);
-  const fields = ['address_1', 'city', 'state', 'postcode', 'country', 'first_name', 'last_name'];
-  if (fields.some((k) => !isSet(addressField(shipping, k)))) return 'Please add shipping address';
-  return null;
-}
-
-/** The Confirm Payment button. `cart` is the cart the page shows now; the callbacks keep it. */
-export async function confirmPayment(host: CheckOutHost, cart: ApiCallResponse | null): Promise<void> {
+/**
+ * The Confirm Payment button. The order is built from the newest cart, read again here, so a
+ * coupon applied elsewhere (the coupon list) is in it and in the amount paid.
+ */
+export async function confirmPayment(host: CheckOutHost, shownCart: ApiCallResponse | null): Promise<void> {
   const { model, context, safeSetState } = host;
   // The model is mutable and read at once, so a second tap in the same tick already sees this.
   if (model.isLoading) return;
-  // A cart that could not be read has nothing to order.
-  if (!cart || cart.failed) {
-    void showCustomToast(context, messageOf(cart) ?? kNoReplyText);
+  const method = model.selectedPaymentId;
+  if (method === null || method === undefined || method === '') {
+    safeSetState(() => (model.isLoading = true));
+    void showCustomToast(context, 'Please select payment method!');
+    safeSetState(() => (model.isLoading = false));
     return;
   }
-  const guard = shippingGuardMessage(cart);
-  if (guard) {
-    void showCustomToast(context, guard);
+  const gatewayPath: GatewayPath | null = method === 'razorpay' ? 'razorpay' : method === 'stripe' ? 'stripe' : method === 'ppcp-gateway' ? 'paypal' : null;
+  const refusal = gatewayPath ? gatewayRefusal(gatewayPath) : null;
+  if (refusal) {
+    void showCustomToast(context, refusal);
     return;
   }
-  safeSetState(() => (model.isLoading = true));
   model.isLoading = true;
-
-  const state = VxAppState();
-  const amount = divideBy100(cartTotalText(cart.jsonBody, '$.totals.total_price'));
-  const gateway = model.selectedGateway;
-  const customer = state.customer ?? null;
-  const onFailure = () => paymentFailed(host);
+  safeSetState();
+  const done = (message: string | null) => {
+    if (message) void showCustomToast(context, message);
+    safeSetState(() => (model.isLoading = false));
+    model.isLoading = false;
+  };
 
   try {
-    switch (model.selectedPaymentId) {
-      case 'cod':
-        await placeOrder(host, cart, 'cod');
-        break;
-      case 'razorpay':
-        await razorpayCustom(
-          context,
-          gatewaySetting(gateway, 'key_id'),
-          amount,
-          jsonText(getJsonField(customer, '$.username')),
-          jsonText(getJsonField(customer, '$.billing.phone')),
-          jsonText(getJsonField(customer, '$.billing.email')),
-          () => placeOrder(host, cart, 'razorpay'),
-          onFailure,
-          state.currencyCode,
-        );
-        break;
-      case 'stripe': {
-        const testMode = gatewaySetting(gateway, 'testmode') === 'yes';
-        await initStripe(gatewaySetting(gateway, testMode ? 'test_publishable_key' : 'publishable_key'));
-        await stripeCustom(
-          amount,
-          state.currencyCode,
-          () => placeOrder(host, cart, 'stripe'),
-          onFailure,
-          gatewaySetting(gateway, testMode ? 'test_secret_key' : 'secret_key'),
-        );
-        break;
-      }
-      case 'ppcp-gateway':
-        await paypalCustom(context, amount, state.currencyCode, () => placeOrder(host, cart, 'paypal'), onFailure, onFailure);
-        break;
-      case null:
-      case undefined:
-      case '':
-        void showCustomToast(context, 'Please select payment method!');
-        safeSetState(() => (model.isLoading = false));
-        model.isLoading = false;
-        break;
-      default:
-        await placeOrder(host, cart, 'web');
+    await reloadCart(host);
+    const cart = await VxAppState().cartCache(() => getCart().call(VxAppState().token));
+    // A cart that could not be read has nothing to order.
+    if (!cart || cart.failed) {
+      done(messageOf(cart) ?? messageOf(shownCart) ?? kNoReplyText);
+      return;
     }
+    const guard = orderGuardMessage(cart, model.isShipToDifferent);
+    if (guard) {
+      done(guard);
+      return;
+    }
+    if (gatewayPath) await payForOrder(host, cart, gatewayPath, model.selectedGateway);
+    else await placeOrder(host, cart, method === 'cod' ? 'cod' : 'web');
   } catch (e) {
     // A payment service that throws must not leave the page covered.
     debugPrint(`Confirm Payment failed: ${String(e)}`);
-    safeSetState(() => (model.isLoading = false));
-    model.isLoading = false;
+    done(null);
   }
   safeSetState();
 }

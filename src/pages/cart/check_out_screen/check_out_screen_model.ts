@@ -38,6 +38,11 @@ export class CheckOutScreenModel extends CorvelModel {
   webDeleteResponse: ApiCallResponse | null = null;
   webCartResponse: ApiCallResponse | null = null;
 
+  /** The reference the next order post carries; kept while it is unknown whether that order exists. */
+  checkoutReference: string | null = null;
+  /** An order post under `checkoutReference` lost its answer: look for that order before posting again. */
+  orderInDoubt = false;
+
   /** Bumped when the coupon field is cleared, so the field shows the empty text again. */
   couponFieldVersion = 0;
 

@@ -21,6 +21,7 @@ import * as razorpayAction from '../../../custom_code/actions/razorpay_custom';
 import * as stripeAction from '../../../custom_code/actions/stripe_custom';
 import { resetToastsForTesting } from '../../../custom_code/actions/toast';
 import { PaymentPageHost, paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
+import { checkoutTiming, kCheckoutReferenceKey } from './check_out_order';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { setDemoKeys, useDemoShopForFile } from '../../../test_support/demo_shop';
@@ -38,6 +39,11 @@ const shop = useDemoShopForFile();
 
 const kAnn = 2;
 jest.setTimeout(20000);
+
+// Short waits between order look-ups and paid retries.
+const timing = { ...checkoutTiming };
+beforeAll(() => Object.assign(checkoutTiming, { lookupDelaysMs: [0, 30], markPaidDelaysMs: [20, 40] }));
+afterAll(() => Object.assign(checkoutTiming, timing));
 
 /** Signs Ann in and fills her cart at the shop with [product id, quantity] pairs. */
 async function signInWithCart(items: Array<[number, number]>): Promise<void> {
@@ -149,20 +155,40 @@ describe('CheckOutScreenWidget page', () => {
 });
 
 describe('Confirm Payment guards', () => {
-  it.each<[string, (cart: Record<string, any>) => void, string]>([
-    ['no shipping rates', (c) => (c.shipping_rates = []), 'Product can not ship to this address'],
-    ['rates but an empty postcode', (c) => (c.shipping_address.postcode = ''), 'Please add shipping address'],
-  ])('with %s it only toasts', async (_name, change, message) => {
+  it.each<[string, (cart: Record<string, any>) => void, boolean, string]>([
+    ['no shipping rates', (c) => (c.shipping_rates = []), false, 'Product can not ship to this address'],
+    ['a billing phone that is absent', (c) => delete c.billing_address.phone, false, 'Please add billing address'],
+    ['a billing street reading "null"', (c) => (c.billing_address.address_1 = 'null'), false, 'Please add billing address'],
+    ['shipping elsewhere with an empty state', (c) => (c.shipping_address.state = ''), true, 'Please add shipping address'],
+    ['shipping elsewhere with a null last name', (c) => (c.shipping_address.last_name = null), true, 'Please add shipping address'],
+  ])('with %s it only toasts', async (_name, change, tick, message) => {
     await signInWithCart([[103, 1]]);
     const crafted = await shopCart();
     change(crafted);
-    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted });
+    // The page's read and Confirm's own read of the newest cart.
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted, times: 2 });
+    await openCheckout();
+    if (tick) await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    await choose('check-out-gateway-cod');
+    await confirm();
+    await waitFor(() => expect(toasts()).toEqual([message]));
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(0);
+  });
+
+  it('passes with a billing address and, unticked, no shipping street of its own', async () => {
+    await signInWithCart([[103, 1]]);
+    const crafted = await shopCart();
+    crafted.shipping_address.address_1 = '';
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted, times: 2 });
     await openCheckout();
     await choose('check-out-gateway-cod');
     await confirm();
-    expect(toasts()).toEqual([message]);
-    expect(screen.queryByTestId('check-out-loading')).toBeNull();
-    expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(0);
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    // Unticked, the order ships to the billing address.
+    const body = JSON.parse(requests('POST', '/wp-json/wc/v3/orders')[0].body);
+    const { email: _email, ...billingAsShipping } = crafted.billing_address;
+    expect(body.shipping).toEqual(billingAsShipping);
   });
 
   it('asks for a payment method when none is chosen and leaves the page idle', async () => {
@@ -189,7 +215,7 @@ describe('placing an order', () => {
     ['ppcp-gateway', 'ppcp-gateway', 'PayPal', true, true],
   ];
 
-  it.each(gateways)('%s: creates the order, empties the cart and goes to the confirmation', async (row, method, title, paid, standIn) => {
+  it.each(gateways)('%s: the order first, then the payment; one delete empties the cart', async (row, method, title, paid, standIn) => {
     await signInWithCart([
       [103, 2],
       [120, 1],
@@ -207,26 +233,29 @@ describe('placing an order', () => {
     const body = JSON.parse(post.body);
     expect(Object.keys(body)).toEqual([
       'payment_method', 'payment_method_title', 'set_paid', 'customer_id', 'billing', 'shipping',
-      'line_items', 'shipping_lines', 'coupon_lines', 'tax_lines',
+      'line_items', 'shipping_lines', 'coupon_lines', 'meta_data',
     ]);
-    expect(body).toMatchObject({ payment_method: method, payment_method_title: title, set_paid: paid, customer_id: kAnn });
+    // Every order starts unpaid; a payment marks it paid afterwards.
+    expect(body).toMatchObject({ payment_method: method, payment_method_title: title, set_paid: false, customer_id: kAnn });
     expect(body.billing).toEqual(cart.billing_address);
     expect(body.line_items.map((l: any) => [l.product_id, l.quantity])).toEqual([
       [103, 2],
       [120, 1],
       [117, 1],
     ]);
-    expect(body.tax_lines).toEqual([cart.totals]);
-    expect(body.shipping).toEqual(cart.shipping_address);
+    expect(body.meta_data).toEqual([{ key: kCheckoutReferenceKey, value: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
     const chosen = cart.shipping_rates[0].shipping_rates.find((r: any) => r.selected === true);
     expect(body.shipping_lines).toEqual([
       { method_id: chosen.method_id, method_title: chosen.name, total: (Number(chosen.price) / 100).toFixed(2) },
     ]);
     expect(body.coupon_lines).toEqual([]);
 
-    const deletes = requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\//);
-    expect(deletes).toHaveLength(3);
-    expect(new Set(deletes.map((d) => d.headers['x-wc-store-api-nonce'])).size).toBe(1);
+    const marks = requests('PUT', /^\/wp-json\/wc\/v3\/orders\/\d+$/);
+    expect(marks).toHaveLength(paid ? 1 : 0);
+    if (paid) expect(JSON.parse(marks[0].body)).toEqual({ set_paid: true, transaction_id: expect.stringMatching(/\S/) });
+
+    expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(0);
+    expect(requests('DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(1);
     expect((await shopCart()).items).toHaveLength(0);
     expect(VxAppState().cartItemCount).toBe(0);
 
@@ -236,6 +265,7 @@ describe('placing an order', () => {
     const order = JSON.parse(params.orderDetail ?? 'null');
     expect(order.payment_method).toBe(method);
     expect(order.status).toBe(paid ? 'processing' : 'pending');
+    expect(shop().data.orders.filter((o) => o.id === order.id)).toHaveLength(1);
     expect(screen.queryByTestId('check-out-loading')).toBeNull();
   });
 
@@ -246,7 +276,7 @@ describe('placing an order', () => {
     ['stripe', 'cancel'],
     ['ppcp-gateway', 'fail'],
     ['ppcp-gateway', 'cancel'],
-  ])('%s with %s: toasts and stays, no order', async (row, choice) => {
+  ])('%s with %s: toasts and stays; the unpaid order is cancelled, the cart kept', async (row, choice) => {
     await signInWithCart([[103, 1]]);
     await openCheckout();
     await choose(`check-out-gateway-${row}`);
@@ -255,8 +285,23 @@ describe('placing an order', () => {
     await choose(`payment-stand-in-${choice}`);
     await waitFor(() => expect(toasts()).toEqual(['Payment failed']));
     expect(screen.queryByTestId('check-out-loading')).toBeNull();
-    expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(0);
+    const placed = shop().data.orders.filter((o) => o.created_via === 'rest-api');
+    expect(placed.map((o) => o.status)).toEqual(['cancelled']);
+    expect((await shopCart()).items).toHaveLength(1);
     expect(mockGoNamed).not.toHaveBeenCalled();
+  });
+
+  it('ticked, the order ships to the cart\'s shipping address', async () => {
+    await signInWithCart([[103, 1]]);
+    const crafted = await shopCart();
+    crafted.shipping_address = { ...crafted.shipping_address, address_1: '1 Other Road', first_name: 'Bea' };
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted, times: 2 });
+    await openCheckout();
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    await choose('check-out-gateway-cod');
+    await confirm();
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    expect(JSON.parse(requests('POST', '/wp-json/wc/v3/orders')[0].body).shipping).toEqual(crafted.shipping_address);
   });
 
   it('ignores a second tap while the first is running', async () => {
@@ -272,28 +317,33 @@ describe('placing an order', () => {
     expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(1);
   });
 
-  it.each<[string, Parameters<DemoShop['failNext']>[0]]>([
+  it.each<[string, Parameters<DemoShop['failNext']>[0], string]>([
     // A 502 page has no error body at all: only its status tells it from an order.
-    ['a proxy error page', { method: 'POST', path: '/wp-json/wc/v3/orders', status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' }],
+    [
+      'a proxy error page',
+      { method: 'POST', path: '/wp-json/wc/v3/orders', status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' },
+      'Your order could not be placed. Please try again.',
+    ],
     [
       'the shop refusing it',
       { method: 'POST', path: '/wp-json/wc/v3/orders', status: 400, body: { code: 'woocommerce_rest_invalid', message: 'Invalid order.', data: { status: 400 } } },
+      'Invalid order.',
     ],
-  ])('with %s the order is not created and the cart kept', async (_name, rule) => {
+  ])('with %s the order is not created, the cart kept and the shop\'s word shown', async (_name, rule, message) => {
     await signInWithCart([[103, 1]]);
     await openCheckout();
     await choose('check-out-gateway-cod');
     shop().failNext(rule);
     await confirm();
-    await waitFor(() => expect(screen.queryByTestId('check-out-loading')).toBeNull(), { timeout: 5000 });
-    // The order's own message is replaced at once by the closing one.
-    expect(toasts()).toEqual(['you are not paid money']);
-    expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\//)).toHaveLength(0);
+    await waitFor(() => expect(toasts()).toEqual([message]), { timeout: 5000 });
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items/)).toHaveLength(0);
     expect((await shopCart()).items).toHaveLength(1);
+    expect(shop().data.orders.filter((o) => o.customer_id === kAnn && o.created_via === 'rest-api')).toHaveLength(0);
     expect(mockGoNamed).not.toHaveBeenCalled();
   });
 
-  it('web payment places an unpaid order and opens its page with a hint', async () => {
+  it('web payment places an unpaid order that claims no gateway and opens its page with a hint', async () => {
     await signInWithCart([[103, 1]]);
     await openCheckout();
     await choose('check-out-gateway-stripe');
@@ -301,7 +351,7 @@ describe('placing an order', () => {
     await confirm();
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
     const body = JSON.parse(requests('POST', '/wp-json/wc/v3/orders')[0].body);
-    expect(body).toMatchObject({ payment_method: 'cod', set_paid: false });
+    expect(body).toMatchObject({ payment_method: '', payment_method_title: '', set_paid: false });
     const [name, given] = mockGoNamed.mock.calls[0];
     const params = given ?? {};
     expect(name).toBe('order_open_screen');
@@ -382,7 +432,7 @@ describe('what the payment services are handed', () => {
     await openCheckout();
     await choose('check-out-gateway-razorpay');
     await confirm();
-    expect(razorpay).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(razorpay).toHaveBeenCalledTimes(1));
     const args = razorpay.mock.calls[0];
     expect(args.slice(1, 6)).toEqual([
       DEMO_RAZORPAY_KEY_ID,
@@ -392,13 +442,16 @@ describe('what the payment services are handed', () => {
       'pay@example.com',
     ]);
     expect(args[8]).toBe('USD');
-    // Busy until the service reports; its failure ends that without an order.
+    // The payment is for the order placed first.
+    const [placed] = shop().data.orders.filter((o) => o.created_via === 'rest-api');
+    expect(args[9]).toBe(placed.id);
+    // Busy until the service reports; its failure ends that and cancels the unpaid order.
     expect(screen.getByTestId('check-out-loading')).toBeTruthy();
     await act(async () => {
       await args[7]();
     });
     expect(screen.queryByTestId('check-out-loading')).toBeNull();
-    expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(0);
+    expect(placed.status).toBe('cancelled');
   });
 
   it.each<[string, string, string]>([
@@ -416,10 +469,11 @@ describe('what the payment services are handed', () => {
     await openCheckout();
     await choose('check-out-gateway-stripe');
     await confirm();
-    expect(init).toHaveBeenCalledWith(publishable);
+    await waitFor(() => expect(init).toHaveBeenCalledWith(publishable));
     expect(pay).toHaveBeenCalledTimes(1);
-    const [amount, currency, , , key] = pay.mock.calls[0];
+    const [amount, currency, , , key, orderId] = pay.mock.calls[0];
     expect([amount, currency, key]).toEqual([(Number(cart.totals.total_price) / 100).toFixed(2), 'USD', secret]);
+    expect(orderId).toBe(shop().data.orders.at(-1)!.id);
   });
 
   it('PayPal gets the amount and the currency, and its cancellation ends the busy state', async () => {
@@ -429,8 +483,10 @@ describe('what the payment services are handed', () => {
     await openCheckout();
     await choose('check-out-gateway-ppcp-gateway');
     await confirm();
+    await waitFor(() => expect(paypal).toHaveBeenCalledTimes(1));
     const args = paypal.mock.calls[0];
     expect(args.slice(1, 3)).toEqual([(Number(cart.totals.total_price) / 100).toFixed(2), 'USD']);
+    expect(args[6]).toBe(shop().data.orders.at(-1)!.id);
     await act(async () => {
       await args[5]();
     });

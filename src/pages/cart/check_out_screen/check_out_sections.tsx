@@ -11,12 +11,12 @@ import type { AnimationInfo } from '../../../corvel/corvel_animations';
 import { animateOnPageLoad } from '../../../corvel/corvel_animations';
 import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
-import { divideBy100, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { cartAmount, cartTotalText } from '../cart_page/cart_money';
+import { cartAmount, cartTotalText, minorUnitOf, plainCartAmount } from '../cart_page/cart_money';
 import { shippingRatesOf } from '../cart_page/shipping_rate_rows';
 import { PaymentGetwayShimmerWidget } from '../../shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
 import {
@@ -63,13 +63,6 @@ function run(action: () => unknown): void {
     .catch((e: unknown) => console.error(e));
 }
 
-/** The currency symbol and the minor-unit amount with two decimals, without the shop's separators. */
-export function plainAmount(minor: string | null | undefined): string {
-  return `${VxAppState().currency}${divideBy100(minor)}`;
-}
-
-/** The currency symbol and the minor-unit amount in the shop's number format. */
-export const moneyAmount = cartAmount;
 
 export function Block({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const theme = useCorvelTheme();
@@ -209,7 +202,7 @@ function ItemImage({ src }: { src: string }) {
   );
 }
 
-function ItemRow({ item, animation }: { item: unknown; animation: AnimationInfo }) {
+function ItemRow({ item, exponent, animation }: { item: unknown; exponent: number; animation: AnimationInfo }) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
   const image = getJsonField(item, '$.images[0].src');
@@ -240,7 +233,7 @@ function ItemRow({ item, animation }: { item: unknown; animation: AnimationInfo 
           numberOfLines={1}
           style={[ts(theme, 16, '400', theme.black), { marginTop: isVariation ? 4 : 12 }]}
         >
-          {`Total: ${moneyAmount(jsonText(getJsonField(item, '$.totals.line_subtotal')))}`}
+          {`Total: ${cartAmount(jsonText(getJsonField(item, '$.totals.line_subtotal')), exponent)}`}
         </Text>
       </View>
     </View>
@@ -254,7 +247,7 @@ export function ItemRows({ cart, animation }: { cart: ApiCallResponse; animation
     <View testID="check-out-items">
       {items.map((item, i) => (
         <View key={jsonText(getJsonField(item, '$.key')) + i} style={{ marginTop: 8 }}>
-          <ItemRow item={item} animation={animation} />
+          <ItemRow item={item} exponent={minorUnitOf(cart.jsonBody)} animation={animation} />
         </View>
       ))}
     </View>
@@ -348,7 +341,7 @@ function ShippingRates({ host, cart }: SectionProps) {
             <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, letterSpacing: 0.14, fontWeight: '400', color: theme.primaryText }), { marginStart: 8 }]}>
               {`${jsonText(getJsonField(rate, '$.name'))}${free ? '' : ': '}`}
             </Text>
-            {free ? null : <Text style={ts(theme, 16, '600')}>{plainAmount(price)}</Text>}
+            {free ? null : <Text style={ts(theme, 16, '600')}>{plainCartAmount(price, minorUnitOf(cart.jsonBody))}</Text>}
           </Pressable>
         );
       })}
@@ -372,7 +365,7 @@ function CouponRows({ host, cart }: SectionProps) {
               <Text style={[style16, { color: theme.primary }]}>{l10n.getText('papa3xm9')}</Text>
             </Pressable>
             <Text style={[style16, { color: '#089A16' }]}>
-              {`-${moneyAmount(jsonText(getJsonField(coupon, '$.totals.total_discount')))}`}
+              {`-${cartAmount(jsonText(getJsonField(coupon, '$.totals.total_discount')), minorUnitOf(cart.jsonBody))}`}
             </Text>
           </View>
         );
@@ -389,6 +382,8 @@ export function PaymentSummary(props: SectionProps) {
   const rates = cartCall.shippingRatesList(body);
   const shippingTotal = jsonText(getJsonField(body, '$.totals.total_shipping'));
   const tax = jsonText(getJsonField(body, '$.totals.total_tax'));
+  const exponent = minorUnitOf(body);
+  const plainAmount = (minor: string | null) => plainCartAmount(minor, exponent);
   return (
     <Block testID="check-out-summary">
       <Text style={ts(theme, 18, '600')}>{l10n.getText('qcjh0cry')}</Text>

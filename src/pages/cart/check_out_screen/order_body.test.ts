@@ -25,13 +25,25 @@ describe('order body builders', () => {
     { rate_id: 'local_pickup:2', name: 'Pickup', price: '1250', selected: true, method_id: 'local_pickup' },
   ];
 
-  it.each<[string, unknown[], unknown[]]>([
-    ['the second of two rates chosen', rates, [{ method_id: 'local_pickup', method_title: 'Pickup', total: '12.50' }]],
-    ['no rate chosen', rates.map((r) => ({ ...r, selected: false })), []],
-    ['several packages (lists, never marked chosen)', [rates, rates], []],
-    ['"true" as text is not chosen', [{ ...rates[0], selected: 'true' }], []],
-  ])('shipping lines with %s', (_name, input, expected) => {
-    expect(getShippingLines(selectedShippingRates(input))).toEqual(expected);
+  const second = rates.map((r) => ({ ...r, selected: !r.selected }));
+
+  it.each<[string, unknown[], number, unknown[]]>([
+    ['the second of two rates chosen', rates, 2, [{ method_id: 'local_pickup', method_title: 'Pickup', total: '12.50' }]],
+    ['no rate chosen', rates.map((r) => ({ ...r, selected: false })), 2, []],
+    [
+      'two packages, each with its own chosen rate',
+      [rates, second],
+      2,
+      [
+        { method_id: 'local_pickup', method_title: 'Pickup', total: '12.50' },
+        { method_id: 'flat_rate', method_title: 'Flat rate', total: '5.00' },
+      ],
+    ],
+    ['"true" as text is not chosen', [{ ...rates[0], selected: 'true' }], 2, []],
+    ['a currency without decimals', rates, 0, [{ method_id: 'local_pickup', method_title: 'Pickup', total: '1250' }]],
+    ['a currency with three decimals', rates, 3, [{ method_id: 'local_pickup', method_title: 'Pickup', total: '1.250' }]],
+  ])('shipping lines with %s', (_name, input, exponent, expected) => {
+    expect(getShippingLines(selectedShippingRates(input), exponent)).toEqual(expected);
   });
 
   it('coupon lines hold the codes', () => {

@@ -1,5 +1,5 @@
 import { debugPrint, getJsonField } from '../../../corvel/corvel_util';
-import { divideBy100 } from '../../../corvel/custom_functions';
+import { fromMinorUnits } from '../cart_page/cart_money';
 
 // Builders of the order body from the Store API cart, and the gateway filter of the payment list.
 
@@ -47,13 +47,16 @@ export function getLineItems(items: readonly unknown[] | null | undefined): Json
   return out;
 }
 
-/** Order shipping lines from the chosen rates; the rate's minor-unit price as a two-decimal total. */
-export function getShippingLines(rates: readonly unknown[] | null | undefined): JsonMap[] {
+/**
+ * Order shipping lines from the chosen rates; the rate's minor-unit price as a decimal total
+ * (`exponent` is the cart's currency_minor_unit: 1250 gives 12.50 in cents).
+ */
+export function getShippingLines(rates: readonly unknown[] | null | undefined, exponent = 2): JsonMap[] {
   const list = rates ?? [];
   const out = list.map((rate) => ({
     method_id: getJsonField(rate, '$.method_id'),
     method_title: getJsonField(rate, '$.name'),
-    total: divideBy100(jsonText(getJsonField(rate, '$.price'))),
+    total: fromMinorUnits(jsonText(getJsonField(rate, '$.price')), exponent),
   }));
   logList(list, out);
   return out;
@@ -82,7 +85,11 @@ export function filterPaymentList(list: readonly unknown[] | null | undefined): 
   return out;
 }
 
-/** The rates the shop marks as chosen, in list order. */
+/**
+ * The rates the shop marks as chosen, in list order. With several shipping packages the list
+ * holds one list of rates per package, and each package has its own chosen rate.
+ */
 export function selectedShippingRates(rates: readonly unknown[] | null | undefined): unknown[] {
-  return (rates ?? []).filter((rate) => getJsonField(rate, '$.selected') === true);
+  const flat = (rates ?? []).flatMap((entry) => (Array.isArray(entry) ? (entry as unknown[]) : [entry]));
+  return flat.filter((rate) => getJsonField(rate, '$.selected') === true);
 }

@@ -1,0 +1,384 @@
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { debugPrint, getJsonField } from '../../../corvel/corvel_util';
+import { calculateTotalQuantity } from '../../../corvel/custom_functions';
+import { goNamed } from '../../../corvel/nav/nav';
+import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
+import { initStripe } from '../../../custom_code/actions/init_stripe';
+import { kStandInRefusedText, type PaymentResult } from '../../../custom_code/actions/payment_callbacks';
+import { paypalCustom } from '../../../custom_code/actions/paypal_custom';
+import { razorpayCustom } from '../../../custom_code/actions/razorpay_custom';
+import { stripeCustom } from '../../../custom_code/actions/stripe_custom';
+import { showCustomToast, showCustomToastTop } from '../../../custom_code/actions/toast';
+import { AppConfig } from '../../../config';
+import { paypalStandIn } from '../../../platform/paypal';
+import { razorpayPlatform } from '../../../platform/razorpay';
+import { stripePlatform } from '../../../platform/stripe';
+import { cartTotalText, fromMinorUnits, minorUnitOf } from '../cart_page/cart_money';
+import type { CheckOutScreenModel } from './check_out_screen_model';
+import { getCouponLines, getLineItems, getShippingLines, jsonText, selectedShippingRates } from './order_body';
+
+// Placing an order, WooCommerce's way: the order first (pending), then the payment for that
+// order's total, then the order marked paid with the payment's transaction id. A payment that
+// doesn't go through cancels its order and keeps the cart, so no unpaid order is left to pay twice.
+
+export interface OrderHost {
+  model: CheckOutScreenModel;
+  context: import('../../../corvel/build_context').VxBuildContext;
+  /** Runs the change and rebuilds the page; does nothing once the page is gone. */
+  safeSetState: (fn?: () => void) => void;
+}
+
+export type OrderPath = 'cod' | 'razorpay' | 'stripe' | 'paypal' | 'web';
+
+interface OrderPathInfo {
+  method: string;
+  title: string;
+  order: keyof CheckOutScreenModel;
+  delete: keyof CheckOutScreenModel;
+  cart: keyof CheckOutScreenModel;
+}
+
+// The web-payment order claims no gateway: the shop's pay page sets the one the shopper picks there.
+export const kOrderPaths: Record<OrderPath, OrderPathInfo> = {
+  cod: { method: 'cod', title: 'Cash on delivery', order: 'codOrderResponse', delete: 'codDeleteResponse', cart: 'codCartResponse' },
+  web: { method: '', title: '', order: 'webOrderResponse', delete: 'webDeleteResponse', cart: 'webCartResponse' },
+  razorpay: { method: 'razorpay', title: 'Razorpay', order: 'razorpayOrderResponse', delete: 'razorpayDeleteResponse', cart: 'razorpayCartResponse' },
+  stripe: { method: 'stripe', title: 'Stripe', order: 'stripeOrderResponse', delete: 'stripeDeleteResponse', cart: 'stripeCartResponse' },
+  paypal: { method: 'ppcp-gateway', title: 'PayPal', order: 'paypalOrderResponse', delete: 'paypalDeleteResponse', cart: 'paypalCartResponse' },
+};
+
+/** The order meta key under which each order post carries its checkout reference. */
+export const kCheckoutReferenceKey = 'app_checkout_reference';
+
+/** Waits of the order look-up after a lost answer, and of the retries of marking an order paid. */
+export const checkoutTiming = {
+  lookupDelaysMs: [0, 2000, 4000] as number[],
+  markPaidDelaysMs: [1000, 2000, 4000] as number[],
+};
+
+export const kOrderNotPlacedText = 'Your order could not be placed. Please try again.';
+export const kPaymentFailedText = 'Payment failed  ';
+export const kCartNotEmptiedText = 'Your order is placed, but some items are still in your cart.';
+
+export function paymentReceivedText(orderId: unknown): string {
+  return `payment received, the shop will confirm order #${jsonText(orderId)}`;
+}
+
+type JsonMap = Record<string, unknown>;
+
+const isOrderRecord = (v: unknown): v is JsonMap =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && typeof (v as JsonMap).id === 'number';
+
+const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
+
+function setResponse(model: CheckOutScreenModel, field: keyof CheckOutScreenModel, response: ApiCallResponse): void {
+  (model as unknown as Record<string, unknown>)[field] = response;
+}
+
+function messageOf(response: ApiCallResponse | null | undefined): string | null {
+  const m = getJsonField(response?.jsonBody ?? null, '$.message');
+  return typeof m === 'string' && m.length > 0 ? m : null;
+}
+
+/** The customer's id as a whole number, or null. */
+export function customerId(): number | null {
+  const id = getJsonField(VxAppState().customer ?? null, '$.id');
+  if (typeof id === 'number' && Number.isInteger(id)) return id;
+  if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
+  return null;
+}
+
+/** A random id of this checkout, so its order can be told from any other. */
+export function newCheckoutReference(): string {
+  const bytes = new Uint8Array(16);
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+const isSet = (v: unknown): boolean => v !== undefined && v !== null && v !== '' && v !== 'null';
+
+/** The cart's billing address as the order's shipping address (an address without e-mail). */
+function billingAsShipping(billing: unknown): unknown {
+  if (typeof billing !== 'object' || billing === null || Array.isArray(billing)) return billing;
+  const { email: _email, ...rest } = billing as JsonMap;
+  return rest;
+}
+
+/** The order body's parts from the cart: unticked, the order ships to the billing address. */
+export function orderParts(cart: ApiCallResponse, shipToDifferent: boolean) {
+  const body = cart.jsonBody;
+  const cartCall = CartApiGroup.getCartCall;
+  const billing = cartCall.billingAddress(body);
+  return {
+    billing,
+    shipping: shipToDifferent ? cartCall.shippingAddress(body) : billingAsShipping(billing),
+    lineItems: getLineItems(cartCall.itemsList(body)),
+    shippingLines: getShippingLines(selectedShippingRates(cartCall.shippingRatesList(body)), minorUnitOf(body)),
+    couponLines: getCouponLines(cartCall.couponsList(body)),
+  };
+}
+
+/** Whether a failed order post may still have created the order (no answer, a server error, an unreadable one). */
+function mayHaveCreated(response: ApiCallResponse): boolean {
+  return response.statusCode === -1 || response.statusCode >= 500 || response.succeeded;
+}
+
+/**
+ * Looks among the customer's newest orders for the one carrying `reference`, waiting between
+ * tries. Null when no try found it.
+ */
+export async function findOrderByReference(reference: string): Promise<JsonMap | null> {
+  const state = VxAppState();
+  const id = customerId();
+  if (id === null) return null;
+  for (const wait of checkoutTiming.lookupDelaysMs) {
+    if (wait > 0) await sleep(wait);
+    const response = await HomeApiGroup.getOrdersCall.call(state.consumerKey, state.consumerSecret, id, 1);
+    const list = response.succeeded ? HomeApiGroup.getOrdersCall.ordersList(response.jsonBody) : null;
+    const found = (list ?? []).find(
+      (o) =>
+        isOrderRecord(o) &&
+        Array.isArray(o.meta_data) &&
+        (o.meta_data as unknown[]).some((m) => getJsonField(m, '$.key') === kCheckoutReferenceKey && getJsonField(m, '$.value') === reference),
+    );
+    if (isOrderRecord(found)) return found;
+  }
+  return null;
+}
+
+type OrderOutcome = { order: JsonMap } | { failure: string };
+
+/**
+ * Posts the order once for this checkout. A post whose answer was lost is looked for among the
+ * customer's orders before it counts as failed; while that stays unknown the reference is kept,
+ * so the next attempt looks again first and never places a second order.
+ */
+export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, path: OrderPath): Promise<OrderOutcome> {
+  const { model } = host;
+  const state = VxAppState();
+  const info = kOrderPaths[path];
+  if (model.checkoutReference !== null && model.orderInDoubt) {
+    const earlier = await findOrderByReference(model.checkoutReference);
+    if (earlier) {
+      model.checkoutReference = null;
+      model.orderInDoubt = false;
+      return { order: earlier };
+    }
+  }
+  const reference = (model.checkoutReference ??= newCheckoutReference());
+  const parts = orderParts(cart, model.isShipToDifferent);
+  const response = await HomeApiGroup.createOrderCall.call({
+    consumerKey: state.consumerKey,
+    consumerSecret: state.consumerSecret,
+    paymentMethod: info.method,
+    paymentMethodTitle: info.title,
+    setPaid: false,
+    customerId: customerId(),
+    ...parts,
+    metaData: [{ key: kCheckoutReferenceKey, value: reference }],
+  });
+  setResponse(model, info.order, response);
+  if (!response.failed && isOrderRecord(response.jsonBody)) {
+    model.checkoutReference = null;
+    model.orderInDoubt = false;
+    return { order: response.jsonBody };
+  }
+  if (mayHaveCreated(response)) {
+    const found = await findOrderByReference(reference);
+    if (found) {
+      model.checkoutReference = null;
+      model.orderInDoubt = false;
+      return { order: found };
+    }
+    model.orderInDoubt = true;
+  } else {
+    // The shop refused it: nothing was created under this reference.
+    model.checkoutReference = null;
+    model.orderInDoubt = false;
+  }
+  return { failure: messageOf(response) ?? kOrderNotPlacedText };
+}
+
+/** Marks the order paid, retrying with growing waits; the updated order, or null when every try failed. */
+export async function markOrderPaid(orderId: number, transactionId: string): Promise<JsonMap | null> {
+  const state = VxAppState();
+  const waits = [0, ...checkoutTiming.markPaidDelaysMs];
+  for (const wait of waits) {
+    if (wait > 0) await sleep(wait);
+    const response = await HomeApiGroup.setOrderPaidCall.call(state.consumerKey, state.consumerSecret, orderId, transactionId);
+    if (!response.failed && isOrderRecord(response.jsonBody)) return response.jsonBody;
+  }
+  return null;
+}
+
+const itemsOf = (response: ApiCallResponse): unknown[] | null =>
+  response.succeeded ? CartApiGroup.getCartCall.itemsList(response.jsonBody) : null;
+
+/**
+ * Empties the shopper's cart with the Store API's "remove all items", checked with a fresh read
+ * and tried once more (with that read's nonce) when items remain. The badge follows what the
+ * shop then holds. True when the cart is known to be empty.
+ */
+export async function emptyCart(host: OrderHost, cart: ApiCallResponse, path: OrderPath): Promise<boolean> {
+  const { model } = host;
+  const state = VxAppState();
+  const info = kOrderPaths[path];
+  let nonce = cart.getHeader('nonce');
+  let after: ApiCallResponse | null = null;
+  for (let attempt = 0; attempt < 2; attempt++) {
+    const cleared = await CartApiGroup.clearCartCall.call(nonce, state.token);
+    setResponse(model, info.delete, cleared);
+    after = await CartApiGroup.getCartCall.call(state.token);
+    const items = itemsOf(after);
+    if (items && items.length === 0) break;
+    nonce = after.getHeader('nonce') || nonce;
+  }
+  state.clearCartCacheCache();
+  if (after) setResponse(model, info.cart, after);
+  const items = after ? itemsOf(after) : null;
+  try {
+    if (items) state.cartItemCount = calculateTotalQuantity(items);
+  } catch (e) {
+    debugPrint(String(e));
+  }
+  state.update(() => {});
+  return items !== null && items.length === 0;
+}
+
+/** The order is placed (and paid where it was paid for): empty the cart and leave for the next page. */
+async function finishOrder(host: OrderHost, cart: ApiCallResponse, path: OrderPath, order: JsonMap, note: string | null): Promise<void> {
+  const { model, context, safeSetState } = host;
+  const emptied = await emptyCart(host, cart, path);
+  model.isLoading = false;
+  model.cartItemIndex = 0;
+  model.isOrderCreated = false;
+  safeSetState();
+  if (path === 'web') {
+    const id = getJsonField(order, '$.id');
+    goNamed('order_open_screen', {
+      orderId: typeof id === 'number' ? serializeParam(id, ParamType.int) : null,
+      isWeb: serializeParam(true, ParamType.bool),
+    });
+    void showCustomToastTop(context, "Please tap 'Pay for this order'");
+  } else {
+    goNamed('order_confirm_screen', { orderDetail: serializeParam(order, ParamType.JSON) });
+  }
+  if (note) void showCustomToast(context, note);
+  // The bottom edge may already tell about the payment; then this goes to the top.
+  if (!emptied) void (note || path === 'web' ? showCustomToastTop(context, kCartNotEmptiedText) : showCustomToast(context, kCartNotEmptiedText));
+}
+
+/** Ends an attempt that placed nothing (or whose order was cancelled): the shopper stays and can try again. */
+function endAttempt(host: OrderHost, message: string): void {
+  const { model, context, safeSetState } = host;
+  safeSetState(() => (model.isOrderCreated = false));
+  void showCustomToast(context, message);
+  safeSetState(() => (model.isLoading = false));
+  model.isLoading = false;
+}
+
+/** Cash on delivery and web payment: one pending order, nothing to pay in the app. */
+export async function placeOrder(host: OrderHost, cart: ApiCallResponse, path: OrderPath): Promise<void> {
+  const outcome = await createOrderOnce(host, cart, path);
+  if ('failure' in outcome) {
+    endAttempt(host, outcome.failure);
+    return;
+  }
+  host.model.isOrderCreated = true;
+  await finishOrder(host, cart, path, outcome.order, null);
+}
+
+/** The amount to take for an order: its own total, else the cart's (as decimal text). */
+export function orderAmount(order: JsonMap, cart: ApiCallResponse): string {
+  const total = order.total;
+  if (typeof total === 'string' && /^\d+(\.\d+)?$/.test(total.trim())) return total.trim();
+  return fromMinorUnits(cartTotalText(cart.jsonBody, '$.totals.total_price'), minorUnitOf(cart.jsonBody));
+}
+
+export type GatewayPath = 'razorpay' | 'stripe' | 'paypal';
+
+const gatewaySetting = (gateway: unknown, name: string): string => jsonText(getJsonField(gateway, `$.settings.${name}.value`));
+
+/** Why the chosen gateway can't take a payment in this build, or null when it can. */
+export function gatewayRefusal(path: GatewayPath): string | null {
+  const standIn = path === 'stripe' ? stripePlatform.standIn === true : path === 'razorpay' ? razorpayPlatform.standIn === true : paypalStandIn;
+  return standIn && !AppConfig.demoBuild ? kStandInRefusedText : null;
+}
+
+/**
+ * A gateway payment: the order first, then the payment for its total, then the order marked
+ * paid. The page stays busy until one of these ends it.
+ */
+export async function payForOrder(host: OrderHost, cart: ApiCallResponse, path: GatewayPath, gateway: unknown): Promise<void> {
+  const outcome = await createOrderOnce(host, cart, path);
+  if ('failure' in outcome) {
+    endAttempt(host, outcome.failure);
+    return;
+  }
+  const order = outcome.order;
+  const orderId = order.id as number;
+  host.model.isOrderCreated = true;
+  const amount = orderAmount(order, cart);
+  const currency = typeof order.currency === 'string' && order.currency !== '' ? order.currency : VxAppState().currencyCode;
+
+  const onPaid = async (result?: PaymentResult): Promise<void> => {
+    const paid = await markOrderPaid(orderId, result?.transactionId ?? '');
+    await finishOrder(host, cart, path, paid ?? order, paid ? null : paymentReceivedText(orderId));
+  };
+  const onFailed = async (): Promise<void> => {
+    // Nothing was paid for it: the order goes, the cart stays for another try.
+    const state = VxAppState();
+    const cancelled = await HomeApiGroup.cancelOrderCall.call(state.consumerKey, state.consumerSecret, orderId);
+    if (cancelled.failed) debugPrint(`Order ${orderId} could not be cancelled after a failed payment`);
+    endAttempt(host, kPaymentFailedText);
+  };
+
+  const state = VxAppState();
+  const customer = state.customer ?? null;
+  switch (path) {
+    case 'razorpay':
+      await razorpayCustom(
+        host.context,
+        gatewaySetting(gateway, 'key_id'),
+        amount,
+        jsonText(getJsonField(customer, '$.username')),
+        jsonText(getJsonField(customer, '$.billing.phone')),
+        jsonText(getJsonField(customer, '$.billing.email')),
+        onPaid,
+        onFailed,
+        currency,
+        orderId,
+      );
+      break;
+    case 'stripe': {
+      const testMode = gatewaySetting(gateway, 'testmode') === 'yes';
+      await initStripe(gatewaySetting(gateway, testMode ? 'test_publishable_key' : 'publishable_key'));
+      await stripeCustom(amount, currency, onPaid, onFailed, gatewaySetting(gateway, testMode ? 'test_secret_key' : 'secret_key'), orderId);
+      break;
+    }
+    case 'paypal':
+      await paypalCustom(host.context, amount, currency, onPaid, onFailed, onFailed, orderId);
+      break;
+  }
+}
+
+/** Rates, billing and (when shipping elsewhere) shipping address must be there; "null" counts as missing. */
+export function orderGuardMessage(cart: ApiCallResponse, shipToDifferent: boolean): string | null {
+  const cartCall = CartApiGroup.getCartCall;
+  const body = cart.jsonBody;
+  const rates = (cartCall.shippingRatesList(body) ?? []).flatMap((e) => (Array.isArray(e) ? (e as unknown[]) : [e]));
+  if (rates.length === 0) return 'Product can not ship to this address';
+  const billing = cartCall.billingAddress(body);
+  const billingFields = ['first_name', 'last_name', 'address_1', 'city', 'postcode', 'country', 'phone'];
+  if (billingFields.some((k) => !isSet(getJsonField(billing, `$.${k}`)))) return 'Please add billing address';
+  if (shipToDifferent) {
+    const shipping = cartCall.shippingAddress(body);
+    const fields = ['address_1', 'city', 'state', 'postcode', 'country', 'first_name', 'last_name'];
+    if (fields.some((k) => !isSet(getJsonField(shipping, `$.${k}`)))) return 'Please add shipping address';
+  }
+  return null;
+}
