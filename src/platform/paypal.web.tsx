@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 
-import { formatMinorUnits, PaymentStandInPage } from '../custom_code/widgets/payment_page_host';
-import { amountToMinorUnits, currencyDecimals } from '../custom_code/actions/payment_callbacks';
+import { PaymentStandInPage } from '../custom_code/widgets/payment_page_host';
 import type { PaypalCheckoutViewProps } from './paypal_types';
 import { AppConfig } from '../config';
 import { kStandInRefusedText } from '../custom_code/actions/payment_callbacks';
@@ -19,13 +18,8 @@ export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewPro
   const transaction = settings.transactions[0];
   // Pointed at a real shop, a page that "pays" without charging must never show.
   if (!AppConfig.demoBuild) return <StandInRefused onMount={() => handlers.onError(kStandInRefusedText)} />;
-  let amount = `${transaction?.amount.total ?? ''} ${transaction?.amount.currency ?? ''}`.trim();
-  try {
-    const currency = transaction?.amount.currency ?? '';
-    amount = formatMinorUnits(amountToMinorUnits(transaction?.amount.total ?? '', currencyDecimals(currency)), currency);
-  } catch {
-    // Shown as given.
-  }
+  // Shown as PayPal is handed it.
+  const amount = `${transaction?.amount.total ?? ''} ${transaction?.amount.currency ?? ''}`.trim();
   return (
     <PaymentStandInPage
       service={settings.sandboxMode ? 'PayPal (sandbox)' : 'PayPal'}

@@ -1,5 +1,6 @@
 import { calculateAmount as razorpayAmount } from './razorpay_custom';
 import { calculateAmount as stripeAmount } from './stripe_custom';
+import { paypalAmount } from './paypal_custom';
 
 describe('calculateAmount', () => {
   it.each([
@@ -17,5 +18,20 @@ describe('calculateAmount', () => {
   it.each(['abc', '', '19,99', 'NaN', 'Infinity', '1e400', '12abc'])('%j is not an amount', (amount) => {
     expect(() => stripeAmount(amount)).toThrow();
     expect(() => razorpayAmount(amount)).toThrow();
+  });
+});
+
+describe('amounts in each service\'s own units', () => {
+  it.each<[string, string, number, string]>([
+    // amount, currency, Stripe and Razorpay units, PayPal text
+    ['1500', 'JPY', 1500, '1500'],
+    ['1500.00', 'jpy', 1500, '1500'],
+    ['12.345', 'KWD', 12345, '12.35'],
+    ['19.99', 'USD', 1999, '19.99'],
+    ['19.9', 'EUR', 1990, '19.90'],
+  ])('%s %s', (amount, currency, units, paypal) => {
+    expect(stripeAmount(amount, currency)).toBe(String(units));
+    expect(razorpayAmount(amount, currency)).toBe(units);
+    expect(paypalAmount(amount, currency)).toBe(paypal);
   });
 });

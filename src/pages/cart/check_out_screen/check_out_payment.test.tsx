@@ -1,0 +1,296 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import type { FailRule } from '../../../../demo-shop/server';
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import { AppConfig } from '../../../config';
+import * as nav from '../../../corvel/nav/nav';
+import { useDemoShopForFile } from '../../../test_support/demo_shop';
+import { checkoutTiming, kCartNotEmptiedText, kOrderNotPlacedText } from './check_out_order';
+import { kAnn, openCheckout, placedOrders, requestsTo, shopCart, signInWithCart, tap, toastTexts } from './check_out_test_kit';
+
+// The web build's payment stand-ins, which let a test pay, fail or cancel.
+jest.mock('../../../platform/stripe', () => jest.requireActual('../../../platform/stripe.web'));
+jest.mock('../../../platform/razorpay', () => jest.requireActual('../../../platform/razorpay.web'));
+jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
+
+const mockGoNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => {});
+jest.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
+
+const shop = useDemoShopForFile();
+jest.setTimeout(30000);
+
+// A short time limit, so a late answer is a time-out here; look-ups reach past the late order.
+const kTimeoutMs = 400;
+const saved = { timeout: AppConfig.requestTimeoutMs, timing: { ...checkoutTiming } };
+let stripeHost: jest.SpyInstance;
+beforeAll(() => {
+  AppConfig.requestTimeoutMs = kTimeoutMs;
+  Object.assign(checkoutTiming, { lookupDelaysMs: [0, 300, 600], markPaidDelaysMs: [20, 40, 80] });
+});
+afterAll(() => {
+  AppConfig.requestTimeoutMs = saved.timeout;
+  Object.assign(checkoutTiming, saved.timing);
+});
+beforeEach(() => {
+  mockGoNamed.mockClear();
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop().url);
+});
+afterEach(() => stripeHost.mockRestore());
+
+const kOrders = '/wp-json/wc/v3/orders';
+
+type Post = 'ok' | '500' | 'time-out' | 'dropped' | 'lost before the shop';
+const postRules: Record<Post, FailRule | null> = {
+  ok: null,
+  '500': { method: 'POST', path: kOrders, status: 500 },
+  // The shop takes the order, but only after the app has stopped waiting.
+  'time-out': { method: 'POST', path: kOrders, delayMs: kTimeoutMs + 300 },
+  // The shop takes the order and the answer is lost.
+  dropped: { method: 'POST', path: kOrders, dropReply: true },
+  'lost before the shop': { method: 'POST', path: kOrders, drop: true },
+};
+const orderReachesShop: Record<Post, boolean> = { ok: true, '500': false, 'time-out': true, dropped: true, 'lost before the shop': false };
+
+const gateways = [
+  ['stripe', 'stripe'],
+  ['razorpay', 'razorpay'],
+  ['ppcp-gateway', 'ppcp-gateway'],
+] as const;
+const payments = ['pay', 'fail', 'cancel'] as const;
+const posts = Object.keys(postRules) as Post[];
+
+const cases = gateways.flatMap(([row, method]) => payments.flatMap((payment) => posts.map((post) => [row, method, payment, post] as const)));
+
+describe.each(cases)('%s (%s): payment %s, order post %s', (row, method, payment, post) => {
+  it('leaves the right orders, cart and message', async () => {
+    await signInWithCart(shop(), [[103, 2]]);
+    VxAppState().cartItemCount = 2;
+    await openCheckout();
+    await tap(`check-out-gateway-${row}`);
+    const rule = postRules[post];
+    if (rule) shop().failNext(rule);
+    await tap('check-out-confirm');
+
+    if (!orderReachesShop[post]) {
+      await waitFor(() => expect(toastTexts()).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
+      // No order, so no payment was ever asked for.
+      expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
+      expect(placedOrders(shop())).toHaveLength(0);
+      expect((await shopCart()).items).toHaveLength(1);
+      expect(VxAppState().cartItemCount).toBe(2);
+      expect(mockGoNamed).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('check-out-loading')).toBeNull();
+      return;
+    }
+
+    await tap(`payment-stand-in-${payment}`);
+    const orders = placedOrders(shop());
+    if (payment === 'pay') {
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), { timeout: 8000 });
+      expect(orders.map((o) => [o.payment_method, o.status])).toEqual([[method, 'processing']]);
+      expect(orders[0].transaction_id).not.toBe('');
+      expect((await shopCart()).items).toHaveLength(0);
+      expect(VxAppState().cartItemCount).toBe(0);
+      expect(toastTexts()).toEqual([]);
+      const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
+      expect(shown).toMatchObject({ id: orders[0].id, status: 'processing' });
+    } else {
+      await waitFor(() => expect(toastTexts()).toEqual(['Payment failed']), { timeout: 8000 });
+      expect(orders.map((o) => o.status)).toEqual(['cancelled']);
+      expect((await shopCart()).items).toHaveLength(1);
+      expect(VxAppState().cartItemCount).toBe(2);
+      expect(mockGoNamed).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    }
+  });
+});
+
+describe('after the payment', () => {
+  it.each<[string, number, string]>([
+    // A failing mark is tried again; once every try failed the shopper is told the truth.
+    ['fails once, then goes through', 1, 'processing'],
+    ['fails every time', 99, 'pending'],
+  ])('marking the order paid %s', async (_name, failures, status) => {
+    await signInWithCart(shop(), [[103, 1]]);
+    await openCheckout();
+    await tap('check-out-gateway-stripe');
+    shop().failNext({ method: 'PUT', path: kOrders, status: 500, times: failures });
+    await tap('check-out-confirm');
+    await tap('payment-stand-in-pay');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    const [order] = placedOrders(shop());
+    expect(order.status).toBe(status);
+    expect(requestsTo(shop(), 'PUT', `${kOrders}/${order.id}`)).toHaveLength(Math.min(failures + 1, 4));
+    // The money was taken either way: the cart is emptied and nothing says otherwise.
+    expect((await shopCart()).items).toHaveLength(0);
+    expect(toastTexts()).toEqual(status === 'pending' ? [`payment received, the shop will confirm order #${order.id}`] : []);
+    expect(JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!).id).toBe(order.id);
+  });
+
+  it.each<[string, number, number, string[]]>([
+    ['refused once is tried again', 1, 0, []],
+    ['refused twice leaves the items and says so', 2, 1, [kCartNotEmptiedText]],
+  ])('emptying the cart %s', async (_name, refusals, left, messages) => {
+    await signInWithCart(shop(), [[103, 1]]);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    const body = { code: 'woocommerce_rest_invalid_nonce', message: 'Nonce is invalid.', data: { status: 403 } };
+    shop().failNext({ method: 'DELETE', path: '/wp-json/wc/store/cart/items', status: 403, body, times: refusals });
+    await tap('check-out-confirm');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    expect(requestsTo(shop(), 'DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(Math.min(refusals + 1, 2));
+    expect((await shopCart()).items).toHaveLength(left);
+    expect(VxAppState().cartItemCount).toBe(left);
+    expect(toastTexts()).toEqual(messages);
+  });
+
+  it('a cart deletion with a stale nonce is refused by the shop', async () => {
+    await signInWithCart(shop(), [[103, 1]]);
+    const cleared = await CartApiGroup.clearCartCall.call('stale', VxAppState().token);
+    expect(cleared.statusCode).toBe(403);
+    expect((await shopCart()).items).toHaveLength(1);
+  });
+});
+
+describe('one tap, at most one order', () => {
+  it('an order that shows up only after the look-ups is found before a second post', async () => {
+    await signInWithCart(shop(), [[103, 1]]);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    // Later than every look-up of the first attempt.
+    shop().failNext({ method: 'POST', path: kOrders, delayMs: 2500 });
+    await tap('check-out-confirm');
+    await waitFor(() => expect(toastTexts()).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
+    await waitFor(() => expect(placedOrders(shop())).toHaveLength(1), { timeout: 5000 });
+
+    await tap('check-out-confirm');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), { timeout: 8000 });
+    expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
+    expect(placedOrders(shop())).toHaveLength(1);
+    expect((await shopCart()).items).toHaveLength(0);
+  });
+
+  it('a refused order lets the next tap post a new one', async () => {
+    await signInWithCart(shop(), [[103, 1]]);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    shop().failNext({ method: 'POST', path: kOrders, status: 400, body: { code: 'x', message: 'Try later.', data: { status: 400 } } });
+    await tap('check-out-confirm');
+    await waitFor(() => expect(toastTexts()).toEqual(['Try later.']), { timeout: 5000 });
+    // A refusal is certain: no look-up before the next post.
+    expect(requestsTo(shop(), 'GET', kOrders)).toHaveLength(0);
+    await tap('check-out-confirm');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    const posted = requestsTo(shop(), 'POST', kOrders).map((r) => JSON.parse(r.body).meta_data[0].value);
+    expect(posted).toHaveLength(2);
+    expect(placedOrders(shop())).toHaveLength(1);
+  });
+});
+
+describe('the newest cart', () => {
+  it('a coupon applied from the coupon list is in the order and in the amount paid', async () => {
+    await signInWithCart(shop(), [[103, 2]]);
+    await openCheckout();
+    const before = await shopCart();
+    // What the coupon list does while the checkout lies below it: apply, drop the cached cart.
+    const s = VxAppState();
+    const nonce = (await CartApiGroup.getCartCall.call(s.token)).getHeader('nonce');
+    const applied = await CartApiGroup.applyCouponCodeCall.call('flat5', nonce, s.token);
+    expect(applied.failed).toBe(false);
+    s.clearCartCacheCache();
+    const after = await shopCart();
+    expect(Number(after.totals.total_price)).toBeLessThan(Number(before.totals.total_price));
+
+    await tap('check-out-gateway-stripe');
+    await tap('check-out-confirm');
+    const amount = await screen.findByTestId('payment-stand-in-amount', {}, { timeout: 5000 });
+    expect(amount).toHaveTextContent(`${(Number(after.totals.total_price) / 100).toFixed(2)} USD`);
+    const [post] = requestsTo(shop(), 'POST', kOrders);
+    expect(JSON.parse(post.body).coupon_lines).toEqual([{ code: 'flat5' }]);
+    const [intent] = requestsTo(shop(), 'POST', '/v1/payment_intents');
+    expect(new URLSearchParams(intent.body).get('amount')).toBe(after.totals.total_price);
+    expect(new URLSearchParams(intent.body).get('metadata[order_id]')).toBe(String(placedOrders(shop())[0].id));
+    await tap('payment-stand-in-pay');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    expect(placedOrders(shop())[0].coupon_lines.map((c) => c.code)).toEqual(['flat5']);
+  });
+
+  it('two shipping packages give a shipping line for each one\'s chosen rate', async () => {
+    await signInWithCart(shop(), [
+      [103, 1],
+      [120, 1],
+    ], () => shop().setOptions({ packages: 2 }));
+    const cart = await shopCart();
+    expect(cart.shipping_rates).toHaveLength(2);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    await tap('check-out-confirm');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    const lines = JSON.parse(requestsTo(shop(), 'POST', kOrders)[0].body).shipping_lines;
+    const chosen = cart.shipping_rates.map((p: any) => p.shipping_rates.find((r: any) => r.selected));
+    expect(lines).toEqual(chosen.map((r: any) => ({ method_id: r.method_id, method_title: r.name, total: (Number(r.price) / 100).toFixed(2) })));
+    expect(new Set(lines.map((l: any) => l.method_id)).size).toBe(2);
+    // The shop's order then comes to the same total as the cart.
+    const order = placedOrders(shop())[0];
+    expect(shop().data.orderTotals(order).total).toBe(Number(cart.totals.total_price));
+  });
+});
+
+describe('money in other currencies', () => {
+  it.each<[string, number, string]>([
+    // Stripe takes yen whole and dinars in fils.
+    ['JPY', 0, '¥'],
+    ['KWD', 3, 'KD'],
+  ])('%s with %d decimals: shown, ordered and charged in its own units', async (code, decimals, symbol) => {
+    await signInWithCart(shop(), [[103, 2]], () => shop().setOptions({ currency: { code, symbol, decimals } }));
+    const s = VxAppState();
+    s.currency = symbol;
+    s.currencyCode = code;
+    s.decimalPlaces = decimals;
+    const cart = await shopCart();
+    const total = Number(cart.totals.total_price);
+    const asText = (minor: number) => (minor / 10 ** decimals).toFixed(decimals);
+    await openCheckout();
+    expect(screen.getByTestId('check-out-total-amount')).toHaveTextContent(`${symbol}${asText(total)}`);
+    await tap('check-out-gateway-stripe');
+    await tap('check-out-confirm');
+    const amount = await screen.findByTestId('payment-stand-in-amount', {}, { timeout: 5000 });
+    expect(amount).toHaveTextContent(`${asText(total)} ${code}`);
+    const [intent] = requestsTo(shop(), 'POST', '/v1/payment_intents');
+    expect(new URLSearchParams(intent.body).get('amount')).toBe(String(total));
+    const [post] = requestsTo(shop(), 'POST', kOrders);
+    const rate = cart.shipping_rates[0].shipping_rates.find((r: any) => r.selected);
+    expect(JSON.parse(post.body).shipping_lines[0].total).toBe(asText(Number(rate.price)));
+    await act(async () => {});
+  });
+
+  it('PayPal is handed whole yen', async () => {
+    await signInWithCart(shop(), [[103, 2]], () => shop().setOptions({ currency: { code: 'JPY', symbol: '¥', decimals: 0 } }));
+    VxAppState().currencyCode = 'JPY';
+    const total = (await shopCart()).totals.total_price;
+    await openCheckout();
+    await tap('check-out-gateway-ppcp-gateway');
+    await tap('check-out-confirm');
+    expect(await screen.findByTestId('payment-stand-in-amount', {}, { timeout: 5000 })).toHaveTextContent(`${total} JPY`);
+    await tap('payment-stand-in-pay');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+    expect(placedOrders(shop())[0]).toMatchObject({ customer_id: kAnn, status: 'processing' });
+  });
+});
+
+describe('builds pointed at a real shop', () => {
+  it.each(['stripe', 'razorpay', 'ppcp-gateway'])('refuse the %s stand-in before any order is placed', async (row) => {
+    await signInWithCart(shop(), [[103, 1]]);
+    const demo = jest.spyOn(AppConfig, 'demoBuild', 'get').mockReturnValue(false);
+    await openCheckout();
+    await tap(`check-out-gateway-${row}`);
+    await tap('check-out-confirm');
+    await waitFor(() => expect(toastTexts()).toEqual([expect.stringContaining("isn't available in the web version")]));
+    expect(placedOrders(shop())).toHaveLength(0);
+    expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    demo.mockRestore();
+  });
+});
