@@ -270,6 +270,13 @@ export class BlogCall {
   blogList = (body: unknown): unknown[] | null => asList(body, '$');
 }
 
+/** One blog post by its id, for a post page opened from an address. */
+export class BlogPostCall {
+  call(postId: number | string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wp/v2/posts/${enc(postId)}?_embed`, ApiCallType.GET, {}, {});
+  }
+}
+
 export class CouponCodeCall {
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
     return keyedGet('/wp-json/wc/v3/coupons?status=publish', consumerKey, consumerSecret);
@@ -436,6 +443,7 @@ const home = {
   productReviewCall: lazy(() => new ProductReviewCall()),
   addReviewCall: lazy(() => new AddReviewCall()),
   blogCall: lazy(() => new BlogCall()),
+  blogPostCall: lazy(() => new BlogPostCall()),
   couponCodeCall: lazy(() => new CouponCodeCall()),
   paymentGatewaysCall: lazy(() => new PaymentGatewaysCall()),
   listAllCountriesCall: lazy(() => new ListAllCountriesCall()),
@@ -464,6 +472,7 @@ export class HomeApiGroup {
   static get productReviewCall(): ProductReviewCall { return home.productReviewCall(); }
   static get addReviewCall(): AddReviewCall { return home.addReviewCall(); }
   static get blogCall(): BlogCall { return home.blogCall(); }
+  static get blogPostCall(): BlogPostCall { return home.blogPostCall(); }
   static get couponCodeCall(): CouponCodeCall { return home.couponCodeCall(); }
   static get paymentGatewaysCall(): PaymentGatewaysCall { return home.paymentGatewaysCall(); }
   static get listAllCountriesCall(): ListAllCountriesCall { return home.listAllCountriesCall(); }

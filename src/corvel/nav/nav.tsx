@@ -236,7 +236,7 @@ export const kRouteDefs = [
     name: 'blog_detail_screen',
     path: '/blogDetailScreen',
     screen: 'BlogDetailScreenWidget',
-    params: [p('title', ParamType.String, inState), p('date', ParamType.String, inState), p('detail', ParamType.String, inState)],
+    params: [p('title', ParamType.String, inState), p('date', ParamType.String, inState), p('detail', ParamType.String, inState), p('id', ParamType.int)],
   },
   { name: 'blog_open_screen', path: '/blogOpenScreen', screen: 'BlogOpenScreenWidget', params: [p('blogList', ParamType.JSON, list)] },
   { name: 'my_profile_screen', path: '/myProfileScreen', screen: 'MyProfileScreenWidget', params: [] },
@@ -333,7 +333,7 @@ export interface VxRouteProps {
   search_screen: Record<string, never>;
   trending_product_screen: Record<string, never>;
   popular_product_screen: Record<string, never>;
-  blog_detail_screen: { title?: string; date?: string; detail?: string };
+  blog_detail_screen: { title?: string; date?: string; detail?: string; id?: number };
   blog_open_screen: { blogList?: unknown[] };
   my_profile_screen: Record<string, never>;
   edit_profile_screen: { firstName?: string; lastName?: string };

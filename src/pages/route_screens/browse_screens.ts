@@ -6,7 +6,7 @@ import { ImageOpenScreenWidget } from '../product_detail/image_open_screen/image
 import { RelatedProductOpenScreenWidget } from '../product_detail/related_product_open_screen/related_product_open_screen_widget';
 import { ReviewScreenWidget } from '../product_detail/review_screen/review_screen_widget';
 import { UpSaleProductOpenScreenWidget } from '../product_detail/up_sale_product_open_screen/up_sale_product_open_screen_widget';
-import { imageOpenRoute, recordOnlyRoute } from './record_routes';
+import { blogDetailRoute, imageOpenRoute, recordOnlyRoute } from './record_routes';
 
 export const browseScreens: VxScreenTable = {
   search_screen: SearchScreenWidget,
@@ -14,6 +14,6 @@ export const browseScreens: VxScreenTable = {
   up_sale_product_open_screen: UpSaleProductOpenScreenWidget,
   review_screen: recordOnlyRoute<'review_screen'>(ReviewScreenWidget, (p) => p.reviewList != null),
   blog_open_screen: recordOnlyRoute<'blog_open_screen'>(BlogOpenScreenWidget, (p) => p.blogList != null),
-  blog_detail_screen: recordOnlyRoute<'blog_detail_screen'>(BlogDetailScreenWidget, (p) => p.detail != null),
+  blog_detail_screen: blogDetailRoute(BlogDetailScreenWidget),
   image_open_screen: imageOpenRoute(ImageOpenScreenWidget),
 };

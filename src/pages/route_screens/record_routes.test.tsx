@@ -73,6 +73,20 @@ describe('a product page opened from an address', () => {
   });
 });
 
+describe('a blog post opened from an address', () => {
+  it('with its id shows the shop’s post, not the texts of the address', async () => {
+    await openAddress(`/blogDetailScreen?id=42&title=forged&detail=${q('<p>forged</p>')}`);
+    expect(await screen.findByTestId('blog-detail-title')).toHaveTextContent('Caring for Cast Iron');
+    expect(screen.queryByText(/forged/)).toBeNull();
+    expect(shop.requestLog().filter((r) => r.path === '/wp-json/wp/v2/posts/42')).toHaveLength(1);
+  });
+
+  it('with an id the shop has no post for says "not found"', async () => {
+    await openAddress('/blogDetailScreen?id=4242');
+    expect(await screen.findByText('not found')).toBeTruthy();
+  });
+});
+
 describe('pages without an id of their own', () => {
   it.each([
     ['review list', `/reviewScreen?averageRating=4&reviewList=${q('["{\\"review\\":\\"forged\\"}"]')}`],

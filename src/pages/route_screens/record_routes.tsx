@@ -10,6 +10,7 @@ import { useCachedRequest } from '../../corvel/request_manager';
 import { FailureStateWidget } from '../components/failure_state/failure_state_widget';
 import { RouteNotFoundWidget } from '../components/route_not_found/route_not_found_widget';
 import { SearchComponentWidget } from '../components/search_component/search_component_widget';
+import { blogDetailParams } from '../home_screens/blog_open_screen/blog_open_screen_widget';
 import { productDetailRouteParams } from '../product_detail/open_product_detail';
 
 // A page opened from an address or a link gets only ids from outside: what it shows comes from
@@ -98,6 +99,22 @@ export function imageOpenRoute(Screen: ScreenOf<'image_open_screen'>): ScreenOf<
     );
   }
   return ImageOpenRoute;
+}
+
+/** A blog post: the texts the app pushed, else the post fetched by its id. */
+export function blogDetailRoute(Screen: ScreenOf<'blog_detail_screen'>): ScreenOf<'blog_detail_screen'> {
+  function BlogDetailRoute(props: VxRouteProps['blog_detail_screen'] & VxRouteScreenExtras) {
+    if (props.detail != null) return <Screen {...props} />;
+    return (
+      <ByIdPage
+        id={wholeId(props.id)}
+        kind="post"
+        fetch={(id) => HomeApiGroup.blogPostCall.call(id)}
+        render={(body) => <Screen {...(routePropsOf('blog_detail_screen', blogDetailParams(body)) as VxRouteProps['blog_detail_screen'])} routeName={props.routeName} />}
+      />
+    );
+  }
+  return BlogDetailRoute;
 }
 
 /** A page that only shows what the app handed it: without that, "not found" and the way home. */

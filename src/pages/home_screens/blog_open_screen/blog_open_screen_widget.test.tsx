@@ -37,6 +37,14 @@ describe('blog list', () => {
     ]);
   });
 
+  it('a tap on a post with an id also passes the id, by which the post page can fetch it again', async () => {
+    const { navigator } = await renderScreen(<BlogOpenScreenWidget blogList={[post('Third', { id: 43 })]} />);
+    await fireEvent.press(screen.getByTestId('blog-row-0'));
+    expect(navigator.pushes).toEqual([
+      { name: 'blog_detail_screen', params: { title: 'Third', date: '2024-03-05T09:30:00', detail: '<p>Body of the post</p>', id: '43' } },
+    ]);
+  });
+
   it('a post with an empty title and no media: no title line, an empty 170 picture box', async () => {
     await renderScreen(<BlogOpenScreenWidget blogList={[post('', { _embedded: undefined })]} />);
     expect(screen.queryByTestId('blog-row-0-title')).toBeNull();

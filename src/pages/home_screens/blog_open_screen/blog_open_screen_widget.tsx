@@ -36,9 +36,15 @@ function featuredImageOf(post: unknown): string {
   }
 }
 
-/** The blog post page's three route values for a post record. */
+/** The blog post page's route values for a post record: its three texts, and its id when it has one. */
 export function blogDetailParams(post: unknown): Record<string, string> {
-  return { title: textAt(post, '$.title.rendered'), date: textAt(post, '$.date'), detail: textAt(post, '$.content.rendered') };
+  const id = getJsonField(post ?? null, '$.id');
+  return {
+    title: textAt(post, '$.title.rendered'),
+    date: textAt(post, '$.date'),
+    detail: textAt(post, '$.content.rendered'),
+    ...(typeof id === 'number' && Number.isSafeInteger(id) ? { id: String(id) } : {}),
+  };
 }
 
 function PostPicture({ url, testID }: { url: string; testID: string }) {

@@ -23,6 +23,7 @@ import {
   productCardFor,
   type ProductCardModels,
 } from '../../components/product_cards/product_cards';
+import { blogDetailParams } from '../../home_screens/blog_open_screen/blog_open_screen_widget';
 import { BlogShimmerWidget } from '../../shimmers/blog_shimmer/blog_shimmer_widget';
 import { CategoriesShimmerWidget } from '../../shimmers/categories_shimmer/categories_shimmer_widget';
 import { ProductListHorShimmerWidget } from '../../shimmers/product_list_hor_shimmer/product_list_hor_shimmer_widget';
@@ -442,11 +443,7 @@ function BlogCard({ post, index }: { post: unknown; index: number }) {
       testID={`blog-card-${index}`}
       accessibilityRole="button"
       onPress={() =>
-        push(context, 'blog_detail_screen', {
-          title,
-          date,
-          detail: textAt(post, '$.content.rendered'),
-        })
+        push(context, 'blog_detail_screen', { ...blogDetailParams(post), title, date })
       }
       style={[styles.blogCard, { borderColor: theme.black20 }]}
     >
