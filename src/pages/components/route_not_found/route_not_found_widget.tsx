@@ -18,7 +18,7 @@ export function RouteNotFoundWidget() {
         tintedIllustration="Group.svg"
         titleKey="rtnf4tle"
         textKey="rtnf8txt"
-        button={{ labelKey: '7s9fu4sk', onPressed: async () => goNamed('home_screen'), width: 177, testID: 'route-not-found-home' }}
+        button={{ labelKey: '7s9fu4sk', onPressed: async () => goNamed('home_screen'), testID: 'route-not-found-home' }}
       />
     </View>
   );
