@@ -13,7 +13,6 @@ import {
   findStatesByName,
   formatDate,
   formatStringCurrency,
-  htmlEntityTableSize,
   onSaleCalculation,
   pathConverter,
   removeHtmlEntities,
@@ -114,21 +113,37 @@ describe('removeHtmlEntities', () => {
   it.each([
     ['Men&#8217;s', 'Men’s'],
     ['Tops &amp; Tees', 'Tops & Tees'],
-    ['A &nbsp; B', 'A  B'],
+    // A no-break space reads as a plain one, whichever way it is written.
+    ['A &nbsp; B', 'A   B'],
+    ['Full&#160;Stop&#xA0;Here', 'Full Stop Here'],
     ['Tea&#8211;Cup', 'Tea–Cup'],
-    ['Full&#160;Stop', 'Full Stop'],
     ['&#169; &#255; &#8364;', '© ÿ €'],
     ['قميص قطني', 'قميص قطني'],
-    ['Brand&#8482;', 'Brand&#8482;'],
-    ['&#x2019;', '&#x2019;'],
+    // WordPress writes "&" as &#038;; hex, astral and references beyond Latin-1 decode too.
+    ['Salt &#038; Pepper', 'Salt & Pepper'],
+    ['Brand&#8482;', 'Brand™'],
+    ['&#x2019;&#X2013;', '’–'],
+    ['&#x1F600; &hearts; &NotEqualTilde;', '😀 ♥ ≂̸'],
+    ['&eacute;&Eacute;&szlig;&euro;&hellip;', 'éÉß€…'],
+    // Decoded once: an escaped reference stays a reference.
     ['&amp;nbsp;', '&nbsp;'],
+    ['&amp;lt;b&amp;gt;', '&lt;b&gt;'],
+    // Not a reference: a lone ampersand, an unknown name, a name without its semicolon.
     ['R&D', 'R&D'],
+    ['Rock &bogus; Roll', 'Rock &bogus; Roll'],
+    ['Fish &amp Chips', 'Fish &amp Chips'],
+    ['', ''],
+    [
+      'Caf&eacute; Cr&egrave;me &quot;Deluxe&quot; Beans &#038; Grinder&nbsp;Set',
+      'Café Crème "Deluxe" Beans & Grinder Set',
+    ],
   ])('%p becomes %p', (text, expected) => {
     expect(removeHtmlEntities(text)).toBe(expected);
   });
 
-  it('knows 132 references', () => {
-    expect(htmlEntityTableSize).toBe(132);
+  it('treats a missing name as empty', () => {
+    expect(removeHtmlEntities(null)).toBe('');
+    expect(removeHtmlEntities(undefined)).toBe('');
   });
 });
 

@@ -1,3 +1,5 @@
+import { decodeHTMLStrict } from 'entities';
+
 import { debugPrint, getJsonField, tryParseInt } from './corvel_util';
 
 // Pure helpers the screens call while rendering: money, sums, names, dates, country lookups.
@@ -106,64 +108,18 @@ export function calculateTotal(items: readonly unknown[] | null | undefined): st
   return total.toFixed(2);
 }
 
-// Numeric references decoded in product and category names; &#160; becomes a plain space.
-const entityCodes: readonly number[] = [
-  8211,
-  38,
-  39,
-  34,
-  60,
-  62,
-  160,
-  ...Array.from({ length: 255 - 161 + 1 }, (_, i) => 161 + i),
-  338,
-  339,
-  352,
-  353,
-  376,
-  402,
-  710,
-  732,
-  8194,
-  8195,
-  8201,
-  8204,
-  8205,
-  8206,
-  8207,
-  8212,
-  8216,
-  8217,
-  8218,
-  8220,
-  8221,
-  8222,
-  8224,
-  8225,
-  8226,
-  8230,
-  8240,
-  8249,
-  8250,
-  8364,
-];
-
-/** Number of entries in the reference table (for tests). */
-export const htmlEntityTableSize = entityCodes.length;
+// One character reference: named (HTML5, with its semicolon), decimal or hex.
+const kCharacterReference = /&(?:#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/g;
 
 /**
- * Cleans a shop name: the table's numeric references become their characters, `&amp;` becomes
- * "&", other named entities are dropped, everything else stays as written.
+ * Decodes the HTML character references of a shop text (names, titles, messages) in one pass, so
+ * "&amp;lt;" reads "&lt;". A no-break space reads as a plain space; an unknown name stays as written.
  */
 export function removeHtmlEntities(text: string | null | undefined): string {
-  let out = text ?? '';
-  for (const code of entityCodes) {
-    const ch = code === 160 ? ' ' : String.fromCharCode(code);
-    out = out.split(`&#${code};`).join(ch);
-    // &amp; is kept until the end so that it is decoded exactly once.
-    out = out.replace(/&(?!amp;)[A-Za-z]+;/g, '');
-  }
-  return out.replace(/&amp;/g, '&');
+  return (text ?? '').replace(kCharacterReference, (reference) => {
+    const ch = decodeHTMLStrict(reference);
+    return ch === '\u00a0' ? ' ' : ch;
+  });
 }
 
 export function capitalizeFirst(text: string | null | undefined): string {

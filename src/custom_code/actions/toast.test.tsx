@@ -25,7 +25,12 @@ describe('htmlToPlainText', () => {
     ['escaped tag stays visible', '&lt;b&gt;', '<b>'],
     ['ampersand between words', 'Salt &amp; Pepper', 'Salt & Pepper'],
     ['double-escaped less-than stays escaped once', '&amp;lt;', '&lt;'],
-    ['numeric reference stays as written', 'Price &#36;5', 'Price &#36;5'],
+    ['numeric and named references decode', 'Price &#36;5 &#8211; caf&eacute;', 'Price $5 – café'],
+    [
+      "the shop's refusal of a product named with a reference",
+      'The &quot;Trail Watch &#8211; Partner Edition&quot; product cannot be purchased.',
+      'The "Trail Watch – Partner Edition" product cannot be purchased.',
+    ],
     ['quotes, apostrophe and nbsp', '&quot;hi&quot;&nbsp;it&apos;s', '"hi" it\'s'],
     ['blank lines collapse', 'a\n\n \n\nb', 'a\nb'],
     ['only tags and white space', '<p> </p><br/>  <div></div>', ''],

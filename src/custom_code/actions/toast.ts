@@ -1,32 +1,22 @@
 import type { VxBuildContext } from '../../corvel/build_context';
+import { removeHtmlEntities } from '../../corvel/custom_functions';
 import { toastOverlay, type ToastEdge, type ToastOverlayEntry } from '../../corvel/toast_host';
 
 const kToastLifetimeMs = 3000;
 
 /**
  * The shop sends its messages as HTML. Tags go (line breaks and paragraphs become new lines),
- * "Error:" goes, six entities are decoded (after the tags, so escaped markup stays visible text),
- * blank lines collapse and the ends are trimmed.
+ * "Error:" goes, character references are decoded (after the tags, so escaped markup stays
+ * visible text), blank lines collapse and the ends are trimmed.
  */
 export function htmlToPlainText(text: string): string {
-  return (typeof text === 'string' ? text : text == null ? '' : String(text))
+  const plain = (typeof text === 'string' ? text : text == null ? '' : String(text))
     .replace(/<br\s*\/?>/g, '\n')
     .replace(/<\/?p>/g, '\n')
     .replace(/<[^>]*>/g, '')
     .split('Error:')
-    .join('')
-    .split('&nbsp;')
-    .join(' ')
-    .split('&lt;')
-    .join('<')
-    .split('&gt;')
-    .join('>')
-    .split('&amp;')
-    .join('&')
-    .split('&quot;')
-    .join('"')
-    .split('&apos;')
-    .join("'")
+    .join('');
+  return removeHtmlEntities(plain)
     .replace(/\n\s*\n/g, '\n')
     .trim();
 }
