@@ -119,7 +119,7 @@ describe('products', () => {
 
 describe('categories', () => {
   it.each([
-    ['top level, 100 per page, empty search', '?parent=0&per_page=100&search=', [15, 18, 21, 22, 23]],
+    ['top level, 100 per page, empty search', '?parent=0&per_page=100&search=', [15, 18, 21, 22, 23, 30]],
     ['children of 15', '?parent=15', [16, 17]],
     ['children of 16', '?parent=16', [25]],
     ['search "kitchen"', '?parent=0&per_page=100&search=kitchen', [18]],

@@ -25,6 +25,8 @@ export function seedCategories(): Category[] {
     c(21, 'Accessories', 'accessories', 0, true),
     c(22, 'Posters', 'posters', 0, false),
     c(23, 'Uncategorized', 'uncategorized', 0, false),
+    // Records of the kinds real shops serve; its picture was removed, leaving an empty address.
+    { ...c(30, 'Odds &amp; Ends', 'odds-ends', 0, false, 'Partner products, sets and one-offs.'), image: '' },
   ];
 }
 
@@ -50,6 +52,10 @@ interface Def {
   attributes?: Attribute[];
   variable?: boolean;
   defaults?: { name: string; option: string }[];
+  external?: { url: string; button: string };
+  grouped?: number[];
+  purchasable?: boolean;
+  description?: string;
 }
 
 const LOREM =
@@ -121,12 +127,31 @@ const DEFS: Def[] = [
   { id: 138, name: 'Abstract Shapes Poster', cats: [22], price: '12.00', sale: '9.00', sales: 5, age: 6 },
   { id: 139, name: 'Gift Card', cats: [21], price: '25.00', sales: 31, age: 5 },
   { id: 140, name: 'Scented Candle', cats: [18], price: '19.00', sales: 26, age: 4 },
+  // Odds & Ends: older than the rest, so newest-first and best-selling lists keep their first pages.
+  {
+    id: 261, name: 'Trail Watch &#8211; Partner Edition', cats: [30], price: '199.00', age: 400,
+    external: { url: 'https://partner.example.com/trail-watch', button: 'Buy at Partner Store' },
+  },
+  { id: 262, name: 'Field Binoculars', cats: [30], price: '89.00', age: 401, external: { url: 'https://partner.example.com/binoculars', button: '' } },
+  { id: 263, name: 'Kitchen Starter Set', cats: [30], price: '', age: 402, grouped: [117, 121, 124] },
+  {
+    id: 264, name: 'Caf&eacute; Cr&egrave;me &quot;Deluxe&quot; Beans &#038; Grinder&nbsp;Set', cats: [30], price: '48.00', age: 403,
+    description:
+      '[vc_row][vc_column width="1/2"][vc_column_text]<p>Single-origin beans &#8211; roasted weekly.</p>[/vc_column_text][/vc_column][/vc_row]\n' +
+      '[caption id="attachment_41" align="alignnone" width="300"]Freshly ground, every morning[/caption]\n' +
+      '[embed]https://video.example.com/grinding-beans[/embed]\n<p>Caf&eacute; quality at home&#8482;.</p>\n',
+  },
+  { id: 265, name: 'Picnic Blanket', cats: [30], price: '30.00', sale: '24.00', saleFrom: -30, saleTo: -3, age: 404 },
+  { id: 266, name: 'Members&#8217; Print', cats: [30], price: '40.00', purchasable: false, age: 405 },
+  { id: 267, name: 'Made-to-Order Table', cats: [30], price: '', age: 406 },
+  { id: 268, name: 'Plain Notebook', cats: [30], price: '6.00', images: 0, age: 407 },
+  { id: 269, name: 'Grand Piano', cats: [30], price: '1399999.00', sale: '1234567.89', age: 408 },
+  { id: 270, name: 'Herb Garden Kit', cats: [30], price: '25.00', sale: '20.00', saleFrom: -2, age: 409 },
 ];
 
 const slugify = (name: string): string =>
   name
-    .replace(/&#8217;/g, '')
-    .replace(/&amp;/g, '')
+    .replace(/&#?\w+;/g, '')
     .toLowerCase()
     .replace(/[^a-z0-9]+/g, '-')
     .replace(/^-|-$/g, '');
@@ -152,10 +177,10 @@ export function seedProducts(now: number): Product[] {
       id: d.id,
       name: d.name,
       slug,
-      type: d.variable ? 'variable' : 'simple',
+      type: d.variable ? 'variable' : d.external ? 'external' : d.grouped ? 'grouped' : 'simple',
       status: d.draft ? 'draft' : 'publish',
       featured: !!d.featured,
-      description: `<p>${d.name} &#8211; ${LOREM}</p>\n<ul>\n<li>Free returns within 30 days</li>\n<li>Ships in 2&#8211;3 days</li>\n</ul>\n`,
+      description: d.description ?? `<p>${d.name} &#8211; ${LOREM}</p>\n<ul>\n<li>Free returns within 30 days</li>\n<li>Ships in 2&#8211;3 days</li>\n</ul>\n`,
       short_description: `<p>${d.name}, a favourite of the demo shop.</p>\n`,
       sku: `DEMO-${d.id}`,
       regular_price: d.price,
@@ -177,6 +202,9 @@ export function seedProducts(now: number): Product[] {
       date_created: wpDate(daysFromNow(-d.age, now)),
       weight: '',
       menu_order: 0,
+      ...(d.external ? { external_url: d.external.url, button_text: d.external.button } : {}),
+      ...(d.grouped ? { grouped_products: d.grouped } : {}),
+      ...(d.purchasable === false ? { purchasable: false } : {}),
     };
   });
 }

@@ -41,5 +41,8 @@ export function seedCoupons(now: number): Coupon[] {
     }),
     base(705, 'freeship', { amount: '0.00', discount_type: 'fixed_cart', free_shipping: true, description: 'Free shipping.' }),
     base(706, 'staffonly', { amount: '50.00', status: 'draft', description: 'Not published.' }),
+    // Usage limits: one used up (the shop refuses it), one with a use left; older than the rest.
+    base(707, 'launch50', { amount: '50.00', description: 'First fifty orders only.', usage_limit: 50, usage_count: 50, date_created: wpDate(daysFromNow(-90, now)) }),
+    base(708, 'lastcall', { amount: '5.00', description: 'Five uses.', usage_limit: 5, usage_count: 4, date_created: wpDate(daysFromNow(-90, now)) }),
   ];
 }

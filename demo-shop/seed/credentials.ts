@@ -11,10 +11,11 @@ export interface DemoCustomerLogin {
   password: string;
 }
 
-/** The two seeded customers a newcomer can sign in with. */
+/** The seeded customers a newcomer can sign in with; Dora's orders are the untidy ones real shops hold. */
 export const DEMO_CUSTOMERS: readonly DemoCustomerLogin[] = [
   { id: 2, username: 'ann', email: 'ann@example.com', password: 'ann-demo-pass' },
   { id: 3, username: 'ben', email: 'ben@example.com', password: 'ben-demo-pass' },
+  { id: 4, username: 'dora', email: 'dora@example.com', password: 'dora-demo-pass' },
 ];
 
 /** Default signing secret of sign-in tokens (override with DEMO_SHOP_JWT_SECRET or the `jwtSecret` option). */

@@ -24,7 +24,7 @@ export function checkPassword(password: string, stored: string): boolean {
 }
 
 export function seedCustomers(now: number): Customer[] {
-  const [ann, ben] = DEMO_CUSTOMERS;
+  const [ann, ben, dora] = DEMO_CUSTOMERS;
   return [
     {
       id: ann.id,
@@ -97,6 +97,42 @@ export function seedCustomers(now: number): Customer[] {
         phone: '+919800000001',
       },
       is_paying_customer: false,
+    },
+    {
+      id: dora.id,
+      username: dora.username,
+      email: dora.email,
+      first_name: 'Dora',
+      last_name: 'Dias',
+      password_hash: hashPassword(dora.password),
+      date_created: wpDate(daysFromNow(-120, now)),
+      date_modified: wpDate(daysFromNow(-20, now)),
+      billing: {
+        first_name: 'Dora',
+        last_name: 'Dias',
+        company: '',
+        address_1: '7 Harbour Road',
+        address_2: 'Flat 2',
+        city: 'Leeds',
+        state: '',
+        postcode: 'LS1 4AP',
+        country: 'GB',
+        email: dora.email,
+        phone: '+441134960000',
+      },
+      shipping: {
+        first_name: 'Dora',
+        last_name: 'Dias',
+        company: '',
+        address_1: '7 Harbour Road',
+        address_2: 'Flat 2',
+        city: 'Leeds',
+        state: '',
+        postcode: 'LS1 4AP',
+        country: 'GB',
+        phone: '',
+      },
+      is_paying_customer: true,
     },
   ];
 }

@@ -317,6 +317,9 @@ export function addItem(shop: Shop, cart: Cart, req: AddRequest): string {
   if (product.status !== 'publish') {
     fail('woocommerce_rest_product_not_purchasable', `&quot;${product.name}&quot; is not available for purchase.`, 400);
   }
+  if (product.type === 'external' || product.type === 'grouped' || product.purchasable === false) {
+    fail('woocommerce_rest_product_not_purchasable', `The &quot;${product.name}&quot; product cannot be purchased.`, 400);
+  }
   const chosen: { attribute: string; value: string }[] = [];
   if (product.type === 'variable') {
     const attrs = product.attributes.filter((a) => a.variation);

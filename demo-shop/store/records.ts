@@ -46,6 +46,12 @@ function priceHtml(price: string, regular: string, onSale: boolean): string {
   return amount(price);
 }
 
+/** As the shop rules it: published, priced, of a kind sold here, and not held back by a plug-in. */
+export function productPurchasable(p: Product, price: string): boolean {
+  if (p.purchasable === false || p.type === 'external' || p.type === 'grouped') return false;
+  return p.status === 'publish' && price !== '';
+}
+
 export function productRecord(shop: Shop, v: View, p: Product): Record<string, unknown> {
   const vars = shop.variationsOf(p);
   const pv = priceView(p, vars, v.now);
@@ -80,15 +86,15 @@ export function productRecord(shop: Shop, v: View, p: Product): Record<string, u
     date_on_sale_to_gmt: p.date_on_sale_to,
     price_html: priceHtml(pv.price, p.type === 'variable' ? '' : p.regular_price, pv.on_sale),
     on_sale: pv.on_sale,
-    purchasable: p.status === 'publish' && pv.price !== '',
+    purchasable: productPurchasable(p, pv.price),
     total_sales: p.total_sales,
     virtual: false,
     downloadable: false,
     downloads: [],
     download_limit: -1,
     download_expiry: -1,
-    external_url: '',
-    button_text: '',
+    external_url: p.external_url ?? '',
+    button_text: p.button_text ?? '',
     tax_status: 'taxable',
     tax_class: '',
     manage_stock: p.manage_stock,
@@ -126,7 +132,7 @@ export function productRecord(shop: Shop, v: View, p: Product): Record<string, u
     })),
     default_attributes: p.default_attributes.map((d) => ({ id: 0, name: d.name, option: d.option })),
     variations: p.variations,
-    grouped_products: [],
+    grouped_products: p.grouped_products ?? [],
     menu_order: p.menu_order,
     meta_data: [],
     _links: links(v, `wc/v3/products/${p.id}`, 'wc/v3/products'),
@@ -220,7 +226,7 @@ export function categoryRecord(shop: Shop, v: View, c: Category): Record<string,
     parent: c.parent,
     description: c.description,
     display: 'default',
-    image: c.image ? imageRecord(v, c.image, '2024-01-01T00:00:00') : null,
+    image: c.image ? imageRecord(v, c.image, '2024-01-01T00:00:00') : c.image === '' ? { id: 0, src: '', name: '', alt: '' } : null,
     menu_order: c.menu_order,
     count,
     _links: links(v, `wc/v3/products/categories/${c.id}`, 'wc/v3/products/categories', c.parent ? { up: [{ href: `${v.base}/wp-json/wc/v3/products/categories/${c.parent}` }] } : {}),
@@ -411,7 +417,17 @@ export function orderRecord(shop: Shop, v: View, o: Order): Record<string, unkno
       taxes: [],
       meta_data: [],
     })),
-    fee_lines: [],
+    fee_lines: (o.fee_lines ?? []).map((f) => ({
+      id: f.id,
+      name: f.name,
+      tax_class: '',
+      tax_status: 'taxable',
+      amount: m(f.total),
+      total: m(f.total),
+      total_tax: m(f.total_tax),
+      taxes: [],
+      meta_data: [],
+    })),
     coupon_lines: o.coupon_lines.map((c) => ({
       id: c.id,
       code: c.code,
@@ -419,7 +435,7 @@ export function orderRecord(shop: Shop, v: View, o: Order): Record<string, unkno
       discount_tax: m(c.discount_tax),
       meta_data: [],
     })),
-    refunds: [],
+    refunds: (o.refunds ?? []).map((r) => ({ id: r.id, reason: r.reason, total: m(-r.amount) })),
     payment_url: `${v.base}/checkout/order-pay/${o.id}/?pay_for_order=true&key=${o.order_key}`,
     is_editable: payable,
     needs_payment: payable,

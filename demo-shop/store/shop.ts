@@ -314,6 +314,9 @@ export class Shop {
     const shipping_tax = sum(o.shipping_lines, (s) => s.total_tax);
     const cart_tax = sum(o.line_items, (l) => l.total_tax);
     const items = sum(o.line_items, (l) => l.total);
-    return { discount, discount_tax, shipping, shipping_tax, cart_tax, total_tax: cart_tax + shipping_tax, total: items + shipping + cart_tax + shipping_tax };
+    const fees = sum(o.fee_lines ?? [], (f) => f.total);
+    const fee_tax = sum(o.fee_lines ?? [], (f) => f.total_tax);
+    const total_tax = cart_tax + shipping_tax + fee_tax;
+    return { discount, discount_tax, shipping, shipping_tax, cart_tax: cart_tax + fee_tax, total_tax, total: items + shipping + fees + total_tax };
   }
 }

@@ -9,7 +9,7 @@ export interface Category {
   slug: string;
   parent: number;
   description: string;
-  /** Name of a generated picture, or null for none. */
+  /** Name of a generated picture, null for none, '' for an image record whose address is empty. */
   image: string | null;
   menu_order: number;
 }
@@ -39,7 +39,7 @@ export interface Product extends Stock, Pricing {
   id: number;
   name: string;
   slug: string;
-  type: 'simple' | 'variable';
+  type: 'simple' | 'variable' | 'external' | 'grouped';
   status: 'publish' | 'draft';
   featured: boolean;
   description: string;
@@ -56,6 +56,13 @@ export interface Product extends Stock, Pricing {
   date_created: string;
   weight: string;
   menu_order: number;
+  /** External products: where the product is sold and the button's text. */
+  external_url?: string;
+  button_text?: string;
+  /** Grouped products: the ids of their children. */
+  grouped_products?: number[];
+  /** Set when the shop says the product can't be bought whatever its price (a plug-in's rule). */
+  purchasable?: boolean;
 }
 
 export interface Variation extends Stock, Pricing {
@@ -160,6 +167,21 @@ export interface OrderShippingLine {
   total_tax: number;
 }
 
+export interface OrderFeeLine {
+  id: number;
+  name: string;
+  /** Minor units. */
+  total: number;
+  total_tax: number;
+}
+
+export interface OrderRefund {
+  id: number;
+  reason: string;
+  /** Minor units, positive: the amount given back. */
+  amount: number;
+}
+
 export interface OrderCouponLine {
   id: number;
   code: string;
@@ -189,6 +211,8 @@ export interface Order {
   shipping_lines: OrderShippingLine[];
   coupon_lines: OrderCouponLine[];
   meta_data: { id: number; key: string; value: string }[];
+  fee_lines?: OrderFeeLine[];
+  refunds?: OrderRefund[];
   stock_reduced: boolean;
 }
 

@@ -62,10 +62,23 @@ async function show(nonce?: string) {
 const codes = () => screen.queryAllByTestId(/^coupon-row-\d+-code$/).map((n) => n.props.children as string);
 
 describe('the coupon list against the demo shop', () => {
-  it('lists the published coupons that have not expired, in the shop’s order', async () => {
+  it('lists the published coupons that have not expired nor been used up, in the shop’s order', async () => {
     await show('');
-    // summer2023 expired long ago and staffonly is a draft; welcome10 has no end date.
-    expect(codes()).toEqual(['freeship', 'kitchen15', 'flat5', 'welcome10']);
+    // summer2023 expired long ago, staffonly is a draft and launch50 has reached its usage limit;
+    // welcome10 has no end date and lastcall has one use left.
+    expect(codes()).toEqual(['freeship', 'kitchen15', 'flat5', 'welcome10', 'lastcall']);
+  });
+
+  it.each([
+    ['no limit', true, null, 99],
+    ['a use left', true, 3, 2],
+    ['the limit reached', false, 3, 3],
+    ['over the limit', false, 1, 4],
+    ['a limit of nothing', false, 0, 0],
+  ])('a coupon with %s is listed: %p', async (_label, listed, usageLimit, usageCount) => {
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 200, body: [{ code: 'c1', date_expires: null, usage_limit: usageLimit, usage_count: usageCount }] });
+    await show('');
+    expect(codes()).toEqual(listed ? ['c1'] : []);
   });
 
   it('shows the empty state and no field when every coupon has expired', async () => {

@@ -33,13 +33,21 @@ export const kCouponAppliedText = 'Coupon code applied successfully.';
 
 const kGrey = '#696969';
 
-/** The published coupons that have not expired, in the shop's order. */
+/** The shop's coupons that have not expired nor been used up, in the shop's order. */
 export function listedCoupons(body: unknown, now: Date = new Date()): unknown[] {
   const list = HomeApiGroup.couponCodeCall.couponList(body) ?? [];
   return list.filter((coupon) => {
     const expires = getJsonField(coupon, '$.date_expires');
-    return !checkExpire(typeof expires === 'string' ? expires : null, now);
+    return !checkExpire(typeof expires === 'string' ? expires : null, now) && !usedUp(coupon);
   });
+}
+
+/** A coupon whose usage limit is reached: the shop would refuse it. A null limit means none. */
+function usedUp(coupon: unknown): boolean {
+  const limit = getJsonField(coupon, '$.usage_limit');
+  if (limit === null || limit === undefined || !Number.isFinite(Number(limit))) return false;
+  const count = Number(getJsonField(coupon, '$.usage_count'));
+  return Number.isFinite(count) && count >= Number(limit);
 }
 
 export interface CouponCodeScreenWidgetProps extends VxRouteScreenExtras {

@@ -24,11 +24,11 @@ export function categoryTileWidth(screenWidth: number): number {
   return (screenWidth - 120) / 7;
 }
 
-/** The image address of a category record, or the shop's no-image picture when it has none. */
+/** The image address of a category record, or the shop's no-image picture when it has none (or an empty one). */
 export function categoryImageUrl(category: unknown): string {
   const image = getJsonField(category, '$.image');
   const src = getJsonField(category, '$.image.src');
-  if (image === null || image === undefined || src === null || src === undefined) return AppConfig.noImageUrl;
+  if (image === null || image === undefined || src === null || src === undefined || src === '') return AppConfig.noImageUrl;
   return String(src);
 }
 

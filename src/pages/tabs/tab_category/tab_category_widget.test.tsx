@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState } from '../../../app_state';
+import { AppConfig } from '../../../config';
 import { cancelAllDebounces } from '../../../corvel/debounce';
 import { useDemoShop } from '../../../test_support/demo_shop';
 import { closeSheets, queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
@@ -50,6 +51,13 @@ describe('category tab', () => {
     expect(searches()).toEqual(['']);
     expect(screen.getByText('Category')).toBeTruthy();
     utils.unmount();
+  });
+
+  it('a category whose image address is empty shows the no-image picture', async () => {
+    await showTab();
+    const i = tileNames().indexOf('Odds & Ends');
+    expect(screen.getByTestId(`category-tile-${i}-image`).props.source).toEqual([{ uri: AppConfig.noImageUrl }]);
+    expect(screen.getByTestId(`category-tile-${tileNames().indexOf('Clothing')}-image`).props.source[0].uri).toContain('cat-clothing');
   });
 
   it('debounces typing into one search for the whole text, then the clear icon brings back everything', async () => {

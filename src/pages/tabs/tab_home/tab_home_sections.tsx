@@ -5,7 +5,6 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { AppConfig } from '../../../config';
 import { imageAssetFor } from '../../../corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
@@ -27,6 +26,7 @@ import { blogDetailParams } from '../../home_screens/blog_open_screen/blog_open_
 import { BlogShimmerWidget } from '../../shimmers/blog_shimmer/blog_shimmer_widget';
 import { CategoriesShimmerWidget } from '../../shimmers/categories_shimmer/categories_shimmer_widget';
 import { ProductListHorShimmerWidget } from '../../shimmers/product_list_hor_shimmer/product_list_hor_shimmer_widget';
+import { categoryImageUrl } from '../tab_category/category_tile_widget';
 import type { TabHomeModel } from './tab_home_model';
 
 // The six catalogue sections of the home tab. Each reads a request cache of the app state, shows
@@ -196,8 +196,7 @@ function categoriesRequest(): Promise<ApiCallResponse> {
 function CategoryTile({ category, onTap }: { category: unknown; onTap: () => void }) {
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
-  const src = getJsonField(category, '$.image.src');
-  const url = src === null || src === undefined ? AppConfig.noImageUrl : String(src);
+  const url = categoryImageUrl(category);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const id = String(getJsonField(category, '$.id') ?? '');
   return (

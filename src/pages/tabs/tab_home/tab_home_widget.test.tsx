@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppConfig } from '../../../config';
 import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import { WrapWithModel, createModel } from '../../../corvel/corvel_model';
@@ -213,8 +214,8 @@ describe('section targets', () => {
   it('a category without a picture gets the no-image address; a failing one the error picture', async () => {
     await showTab();
     await loaded();
-    const posters = screen.getByTestId('category-tile-22-image');
-    expect(JSON.stringify(posters.props.source)).not.toContain('cat-');
+    // No image at all, and an image record whose address is empty: both the no-image picture.
+    for (const id of [22, 30]) expect(screen.getByTestId(`category-tile-${id}-image`).props.source).toEqual([{ uri: AppConfig.noImageUrl }]);
     const clothing = screen.getByTestId('category-tile-15-image');
     await act(async () => clothing.props.onError?.({ nativeEvent: { error: '404' } }));
     expect(screen.getByTestId('category-tile-15-error-image')).toBeTruthy();
