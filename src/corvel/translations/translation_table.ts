@@ -250,6 +250,8 @@ export const orderOpenScreenTexts: VxTranslationGroup = {
   '9w1sknbn': { en: 'Tax', ar: 'الضريبة' },
   'y8tyq6fc': { en: 'Total Payment Amount', ar: 'إجمالي مبلغ الدفع' },
   'bfy82mh6': { en: 'Home', ar: 'الرئيسية' },
+  'rfnd4x2k': { en: 'Refund', ar: 'المبلغ المسترد' },
+  'nett7q3m': { en: 'Net Payment', ar: 'صافي الدفع' },
 };
 
 // WishlistScreenWidget (route wishlist_screen).

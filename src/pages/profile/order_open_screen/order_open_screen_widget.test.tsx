@@ -7,8 +7,8 @@ import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, goRoute, kAnn, renderAppAt, requests, settle, shopForFile, signInAnn, stackNames, toastTexts } from '../account_test_kit';
-import { orderItemImage } from './order_open_screen_widget';
+import { cleanUp, freshState, goRoute, kAnn, renderAppAt, requests, settle, shopForFile, signInAnn, stackNames, toastTexts } from '../account_test_kit';
+import { orderAddressLine, orderItemImage, orderItemMeta, orderPaymentMethod } from './order_open_screen_widget';
 import { kNoOrderText, kNotYourOrderText, kOrderNotCancellableText, OrderOpenScreenModel } from './order_open_screen_model';
 
 jest.setTimeout(20000);
@@ -220,5 +220,88 @@ describe('OrderOpenScreenWidget', () => {
     shop.failNext({ method: 'GET', path: /\/wp-json\/wc\/v3\/orders\/\d+$/, status: 404, body: { code: 'x', message: 'Invalid ID.', data: { status: 404 } } });
     await renderAppAt('order_open_screen', { orderId: String(byStatus('pending').id) });
     expect((await screen.findByTestId('order-error', {}, { timeout: 8000 })).props.children).toBe('Invalid ID.');
+  });
+});
+
+// Dora's orders hold what real shops send: a fee, refunds, an order without addresses, internal item meta.
+describe('an order as real shops keep it', () => {
+  const kDora = 4;
+  let doras: Array<Record<string, any>>;
+  beforeEach(async () => {
+    const s = freshState({ id: kDora, shop });
+    s.currency = '$';
+    doras = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kDora, 1)).jsonBody as Array<Record<string, any>>;
+  });
+  const text = (id: string) => screen.getByTestId(id).props.children;
+  const doraOrder = (test: (o: Record<string, any>) => boolean) => doras.find(test)!;
+
+  it('adds a row per fee, so the rows add up to the total; titles are decoded', async () => {
+    const order = doraOrder((o) => o.fee_lines.length > 0);
+    await openOrder(order);
+    expect(text('order-subtotal')).toBe('$75.00');
+    expect(text('order-shipping')).toBe('+$15.00');
+    expect(screen.getByText('Gift wrapping')).toBeTruthy();
+    expect(text('order-fee-0')).toBe('+$5.00');
+    expect(text('order-tax')).toBe('+$9.50');
+    expect(text('order-total')).toBe('$104.50');
+    expect(text('order-via-0')).toBe('Via Local pickup & drop');
+    expect(text('order-payment-method')).toBe('Payment Method: Direct bank transfer');
+    expect(screen.queryByTestId('order-refund-0')).toBeNull();
+    expect(screen.queryByTestId('order-net-total')).toBeNull();
+  });
+
+  it.each([
+    ['refunded', 'refunded', (t: number) => [t, 0]],
+    ['partly refunded', 'completed', (t: number) => [10, t - 10]],
+  ])('a %s order shows its refund and what the shop kept', async (_label, status, amounts) => {
+    const order = doraOrder((o) => o.status === status && o.refunds.length > 0);
+    await openOrder(order);
+    const [refund, net] = amounts(Number(order.total));
+    expect(text('order-total')).toBe(`$${Number(order.total).toFixed(2)}`);
+    expect(text('order-refund-0')).toBe(`-$${refund.toFixed(2)}`);
+    expect(text('order-net-total')).toBe(`$${net.toFixed(2)}`);
+  });
+
+  it('an order without addresses says so, and item meta shows no internal keys nor markup', async () => {
+    const order = doraOrder((o) => o.billing.address_1 === '');
+    await openOrder(order);
+    expect(text('order-billing-line')).toBe('No Address Yet!');
+    expect(text('order-shipping-line')).toBe('No Address Yet!');
+    const meta = screen.getAllByTestId(/^order-item-0-meta-\d+$/).map((n) => n.props.children);
+    expect(meta).toEqual(['Color: Red', 'Size: M']);
+  });
+
+  it.each([
+    ['every part', { address_1: '7 Harbour Road', city: 'Leeds', state: 'WYK', postcode: 'LS1', country: 'GB' }, '7 Harbour Road, Leeds, WYK, LS1, GB'],
+    ['empty parts left out', { address_1: '7 Harbour Road', city: '', state: '', postcode: 'LS1', country: 'GB' }, '7 Harbour Road, LS1, GB'],
+    ['blank and null parts left out', { address_1: ' ', city: 'Leeds', state: null, country: 'GB' }, 'Leeds, GB'],
+    ['every part empty', { address_1: '', city: '', state: '', postcode: '', country: '' }, '(none)'],
+    ['no address at all', undefined, '(none)'],
+  ])('an address with %s', (_label, billing, line) => {
+    expect(orderAddressLine({ billing }, 'billing', '(none)')).toBe(line);
+  });
+
+  it('meta: keys starting with "_" left out; tags and references in the texts cleaned', () => {
+    const item = {
+      meta_data: [
+        { key: 'pa_color', display_key: 'Color', display_value: '<p>Blue</p>' },
+        { key: '_reduced_stock', display_key: '_reduced_stock', display_value: '1' },
+        { key: 'engraving', display_key: 'Engraving &amp; box', display_value: '<a href="x">A &#8211; B</a>' },
+        { display_key: '_hidden', display_value: 'x' },
+      ],
+    };
+    expect(orderItemMeta(item)).toEqual([
+      { key: 'Color', value: 'Blue' },
+      { key: 'Engraving & box', value: 'A – B' },
+    ]);
+  });
+
+  it.each([
+    [{ payment_method: 'bacs', payment_method_title: 'Direct bank transfer' }, 'Direct bank transfer'],
+    [{ payment_method: 'cod', payment_method_title: 'Cash &amp; card on delivery' }, 'Cash & card on delivery'],
+    [{ payment_method: 'bacs', payment_method_title: '' }, 'bacs'],
+    [{ payment_method: 'bacs' }, 'bacs'],
+  ])('payment method of %j reads %p', (order, shown) => {
+    expect(orderPaymentMethod(order)).toBe(shown);
   });
 });

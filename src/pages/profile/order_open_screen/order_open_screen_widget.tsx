@@ -56,6 +56,49 @@ export function orderItemImage(item: unknown): string {
   return image === null || src === '' || src === 'null' ? AppConfig.noImageUrl : src;
 }
 
+/** The non-empty parts of an order address, joined; a missing or empty address reads `emptyText`. */
+export function orderAddressLine(order: unknown, which: 'billing' | 'shipping', emptyText: string): string {
+  const parts = ['address_1', 'city', 'state', 'postcode', 'country']
+    .map((k) => getJsonField(order, `$.${which}.${k}`))
+    .map((v) => (v === null || v === undefined ? '' : removeHtmlEntities(String(v)).trim()))
+    .filter((v) => v !== '');
+  return parts.length === 0 ? emptyText : parts.join(', ');
+}
+
+/** The item meta a shopper reads: internal keys ("_" first) left out, markup stripped from the texts. */
+export function orderItemMeta(item: unknown): { key: string; value: string }[] {
+  const plain = (v: unknown): string => (v === null || v === undefined ? '' : removeHtmlEntities(String(v).replace(/<[^>]*>/g, '')).trim());
+  return list(item, '$.meta_data')
+    .filter((m) => {
+      const key: unknown = getJsonField(m, '$.key') ?? getJsonField(m, '$.display_key');
+      return !(typeof key === 'string' && key.startsWith('_'));
+    })
+    .map((m) => ({ key: plain(getJsonField(m, '$.display_key')), value: plain(getJsonField(m, '$.display_value')) }));
+}
+
+/** The gateway's title as the shopper chose it; its id only when the shop kept no title. */
+export function orderPaymentMethod(order: unknown): string {
+  const title = removeHtmlEntities(field(order, '$.payment_method_title')).trim();
+  return title === '' || title === 'null' ? field(order, '$.payment_method') : title;
+}
+
+const amountOf = (text: string): number => {
+  const n = Number(text);
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** "+$5.00" for a fee, "-$5.00" for a negative one (a discount entered as a fee). */
+function signedMoney(amount: string): string {
+  const n = amountOf(amount);
+  return n < 0 ? `-${orderMoney(String(-n))}` : `+${orderMoney(amount)}`;
+}
+
+/** What the shop kept after its refunds (their totals are negative). */
+export function orderNetTotal(order: unknown): string {
+  const refunded = list(order, '$.refunds').reduce<number>((sum, r) => sum + amountOf(field(r, '$.total')), 0);
+  return String(amountOf(field(order, '$.total')) + refunded);
+}
+
 /** The item subtotals summed; an unreadable one gives no sum rather than a broken page. */
 function subTotal(items: unknown[]): string {
   try {
@@ -238,8 +281,8 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
   const t = (size: number, weight: '400' | '500' | '600', color?: string) =>
     TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
   const idText = orderId === undefined || orderId === null ? '1' : String(orderId);
-  const addressLine = (which: 'billing' | 'shipping') =>
-    ['address_1', 'city', 'state', 'postcode', 'country'].map((k) => field(order, `$.${which}.${k}`)).join(', ');
+  const addressLine = (which: 'billing' | 'shipping') => orderAddressLine(order, which, loc.getText('wwznbknl'));
+  const refunds = list(order, '$.refunds');
 
   const onPay = async () => {
     try {
@@ -272,7 +315,7 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
           <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
           <Text style={[t(16, '400'), { marginStart: 8 }]}>{formatDate(field(order, '$.date_created'))}</Text>
         </View>
-        <Text style={[t(15, '500'), styles.gap4]}>{`${loc.getText('ue3q50mf')}${field(order, '$.payment_method')}`}</Text>
+        <Text testID="order-payment-method" style={[t(15, '500'), styles.gap4]}>{`${loc.getText('ue3q50mf')}${orderPaymentMethod(order)}`}</Text>
         {status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
             <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
@@ -319,12 +362,19 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
         {summaryRow(loc.getText('9o91j8a4'), `+${orderMoney(field(order, '$.shipping_total'))}`, undefined, 'order-shipping')}
         {list(order, '$.shipping_lines').map((l, i) => (
           <Text key={`via-${i}`} testID={`order-via-${i}`} style={t(14, '400')}>
-            {`${loc.getText('rbilvzws')}${field(l, '$.method_title')}`}
+            {`${loc.getText('rbilvzws')}${removeHtmlEntities(field(l, '$.method_title'))}`}
           </Text>
         ))}
+        {list(order, '$.fee_lines').map((f, i) =>
+          summaryRow(removeHtmlEntities(field(f, '$.name')), signedMoney(field(f, '$.total')), undefined, `order-fee-${i}`),
+        )}
         {summaryRow(loc.getText('9w1sknbn'), `+${orderMoney(field(order, '$.total_tax'))}`, undefined, 'order-tax')}
         {rule('rule-2')}
         {summaryRow(loc.getText('y8tyq6fc'), orderMoney(field(order, '$.total')), undefined, 'order-total', '600')}
+        {refunds.map((r, i) =>
+          summaryRow(loc.getText('rfnd4x2k'), `-${orderMoney(String(Math.abs(amountOf(field(r, '$.total')))))}`, colorFromArgb(0xffff3e3e), `order-refund-${i}`),
+        )}
+        {refunds.length > 0 ? summaryRow(loc.getText('nett7q3m'), orderMoney(orderNetTotal(order)), undefined, 'order-net-total', '600') : null}
       </View>
     </ScrollView>
   );
@@ -370,9 +420,9 @@ function OrderItemCard({
           <View style={[styles.row, { alignItems: 'flex-end', marginTop: 4 }]}>
             {isVariation ? (
               <View style={styles.grow}>
-                {list(item, '$.meta_data').map((m, i) => (
+                {orderItemMeta(item).map((m, i) => (
                   <Text key={i} testID={`order-item-${index}-meta-${i}`} style={t(14, '400', theme.black40)}>
-                    {`${field(m, '$.display_key')}${loc.getText('01wmbsly')}${field(m, '$.display_value')}`}
+                    {`${m.key}${loc.getText('01wmbsly')}${m.value}`}
                   </Text>
                 ))}
               </View>
