@@ -18,6 +18,7 @@ const REVIEWS: R[] = [
   [105, 'Ivan Petrov', 'ivan@example.net', 3, '<p>Print is nice; fabric is thin.</p>\n', 4],
   [132, 'Ann Archer', 'ann@example.com', 5, '<p>Love them!</p>\n', 3],
   [123, 'Jo Park', 'jo@example.net', 2, '<p>Heavy &amp; hard to clean.</p>\n', 2],
+  [264, 'Zo&euml; O&#8217;Brien', 'zoe@example.net', 5, '<p>Rich &amp; smooth &#8211; worth it.</p>\n', 30],
 ];
 
 export function seedReviews(now: number): Review[] {

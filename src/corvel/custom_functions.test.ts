@@ -16,6 +16,7 @@ import {
   onSaleCalculation,
   pathConverter,
   removeHtmlEntities,
+  stripShortcodes,
 } from './custom_functions';
 
 let log: jest.SpyInstance;
@@ -144,6 +145,25 @@ describe('removeHtmlEntities', () => {
   it('treats a missing name as empty', () => {
     expect(removeHtmlEntities(null)).toBe('');
     expect(removeHtmlEntities(undefined)).toBe('');
+  });
+});
+
+describe('stripShortcodes', () => {
+  it.each([
+    [
+      'nested page-builder markers, attributes included',
+      '[vc_row][vc_column width="1/2"][vc_column_text]<p>Beans</p>[/vc_column_text][/vc_column][/vc_row]',
+      '<p>Beans</p>',
+    ],
+    ['a caption keeps its picture and text', '[caption id="a1" align="alignnone" width="300"]<img src="x.png"> Fresh[/caption]', '<img src="x.png"> Fresh'],
+    ['an embed keeps its address as text', '<p>See</p>[embed]https://v.example.com/x[/embed]', '<p>See</p>https://v.example.com/x'],
+    ['self-closing markers', 'a [gallery ids="1,2" /] b [br/] c', 'a  b  c'],
+    ['a doubled marker is shown once, as text', 'Type [[gallery]] to add one', 'Type [gallery] to add one'],
+    ['brackets in prose stay', '[Sold out] and [1] and [note: soon] and a[b', '[Sold out] and [1] and [note: soon] and a[b'],
+    ['nothing to strip', '<p>Plain</p>', '<p>Plain</p>'],
+    ['no description', null, ''],
+  ])('%s', (_label, html, expected) => {
+    expect(stripShortcodes(html)).toBe(expected);
   });
 });
 

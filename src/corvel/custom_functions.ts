@@ -122,6 +122,17 @@ export function removeHtmlEntities(text: string | null | undefined): string {
   });
 }
 
+// An opening or closing shortcode marker: "[name" (a lower-case name, as shortcodes are written)
+// then blanks and attributes, or "/", up to "]". "[[name]]" is WordPress's way to show one as text.
+const kShortcodeMarker = /(\[?)\[(\/?)([a-z_][a-z0-9_-]*)((?:\s[^\]]*)?|\/)\](\]?)/g;
+
+/** A description without its page-builder and embed shortcodes; the text between them stays. */
+export function stripShortcodes(html: string | null | undefined): string {
+  return (html ?? '').replace(kShortcodeMarker, (marker: string, open: string, _slash: string, _name: string, _rest: string, close: string) =>
+    open === '[' && close === ']' ? marker.slice(1, -1) : `${open}${close}`,
+  );
+}
+
 export function capitalizeFirst(text: string | null | undefined): string {
   const t = text ?? '';
   if (t.length === 0) return '';

@@ -102,6 +102,9 @@ export const productDetailScreenTexts: VxTranslationGroup = {
   'mek5ynh9': { en: 'Buy Now', ar: 'اشترِ الآن' },
   '9dq5rdmg': { en: 'Add to Cart', ar: 'أضف إلى السلة' },
   'pj8xnfzt': { en: 'Home', ar: 'الرئيسية' },
+  'unav8q2w': { en: 'Unavailable', ar: 'غير متاح' },
+  'buyp3r7d': { en: 'Buy product', ar: 'اشترِ المنتج' },
+  'grpd5k1m': { en: 'Products in this set', ar: 'منتجات هذه المجموعة' },
 };
 
 // ReviewScreenWidget (route review_screen).

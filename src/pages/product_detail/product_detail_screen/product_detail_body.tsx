@@ -5,18 +5,20 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScroll
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { AppConfig } from '../../../config';
 import { imageAssetFor } from '../../../corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
 import { animateOnPageLoad, type AnimationInfo } from '../../../corvel/corvel_animations';
 import { WrapWithModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { dateCalculate, onSaleCalculation, removeHtmlEntities } from '../../../corvel/custom_functions';
+import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
 import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
+import { parseExpiry } from '../../cart/coupon_code_screen/check_expire';
 import { productCardDisplayArgs, toggleWishlistFromCard } from '../../components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
 import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
@@ -24,10 +26,12 @@ import { moneyText } from '../add_to_cart/sheet_parts';
 import { openProductDetail } from '../open_product_detail';
 import { reviewPathConverter } from '../review_path_converter';
 import { VxPageController, type ProductDetailScreenModel } from './product_detail_screen_model';
+import type { ProductPurchase } from './product_purchase';
 import { StarRow } from './star_row';
 
 export const kUpSellCardKeyPrefix = 'Key0eo_';
 export const kRelatedCardKeyPrefix = 'Keyilc_';
+export const kGroupedCardKeyPrefix = 'Keygrp_';
 const kRowCards = 3;
 
 export interface ProductDetailBodyProps {
@@ -39,6 +43,8 @@ export interface ProductDetailBodyProps {
   model: ProductDetailScreenModel;
   rebuild: (fn?: () => void) => void;
   saleTextAnimation: AnimationInfo;
+  /** How the product is bought; a grouped product lists its children here. */
+  purchase?: ProductPurchase;
 }
 
 const money = (amount: string): string => `${VxAppState().currency}${moneyText(amount)}`;
@@ -65,6 +71,26 @@ export function productPriceText(record: unknown, variationsResponse: ApiCallRes
   if (isRecordOnSale(record)) return money(fieldText(record, '$.sale_price'));
   const price = fieldText(record, '$.price');
   return price === '' ? '' : money(price);
+}
+
+/**
+ * The sale box's line, or null when there is no box: a sale needs a start, and its end (in the
+ * shop's UTC copy when it sends one) must lie ahead or be unset. Dates read as the app writes dates.
+ */
+export function saleDatesText(record: unknown, now: Date = new Date()): string | null {
+  const from = fieldOf(record, '$.date_on_sale_from');
+  if (from === null || from === '') return null;
+  const to = fieldOf(record, '$.date_on_sale_to');
+  const shown = (value: unknown): string => {
+    const text = typeof value === 'string' ? value : String(value);
+    const date = dateCalculate(text);
+    return date === '' ? text : date;
+  };
+  if (to === null || to === '') return `Sale start from ${shown(from)}. Get amazing discount on products.`;
+  const toGmt = fieldOf(record, '$.date_on_sale_to_gmt');
+  const end = typeof toGmt === 'string' && toGmt !== '' ? parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(toGmt) ? toGmt : `${toGmt}Z`) : parseExpiry(String(to));
+  if (end === null || end.getTime() <= now.getTime()) return null;
+  return `Sale start from ${shown(from)} to ${shown(to)}. Get amazing discount on products.`;
 }
 
 export type StockLine = 'outOfStock' | 'backorder' | 'quantity' | null;
@@ -99,6 +125,8 @@ function Carousel({ record, id, imageList, model, rebuild }: Pick<ProductDetailB
   const controller = model.pageViewController;
   const images = listOf(fieldOf(record, '$.images'));
   const showUrls = imageList !== null && imageList.length > 0;
+  // A product without pictures shows the shop's no-image picture, with nothing to open or count.
+  const noImages = images.length === 0;
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const w = e.nativeEvent.layoutMeasurement.width || width;
@@ -132,6 +160,11 @@ function Carousel({ record, id, imageList, model, rebuild }: Pick<ProductDetailB
         }}
         testID="product-carousel"
       >
+        {noImages ? (
+          <View style={[styles.page, { width }]}>
+            <NetworkImage testID="product-carousel-no-image" source={{ uri: AppConfig.noImageUrl }} style={styles.image} contentFit="contain" cachePolicy="disk" />
+          </View>
+        ) : null}
         {images.map((image, i) => {
           const url = showUrls ? fieldText(image, '$.src') : '';
           const broken = url === '' || failed[i] === true;
@@ -154,12 +187,14 @@ function Carousel({ record, id, imageList, model, rebuild }: Pick<ProductDetailB
         })}
       </ScrollView>
       <View style={styles.carouselFooter} pointerEvents="none">
-        <View style={[styles.pill, { backgroundColor: theme.grey }]}>
+        <View style={[styles.pill, { backgroundColor: noImages ? 'transparent' : theme.grey }]}>
+          {noImages ? null : (
           <Text testID="product-carousel-counter" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}>
             <Text style={{ color: theme.primary }}>{String(model.pageViewCurrentIndex + 1)}</Text>
             {loc.getText('gklmsq73')}
             {imageList === null ? '1' : String(imageList.length)}
           </Text>
+          )}
         </View>
         {fieldOf(record, '$.on_sale') === true ? (
           <View style={[styles.pill, { backgroundColor: theme.primary }]}>
@@ -232,9 +267,8 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
 function SaleDates({ record, animation }: { record: unknown; animation: AnimationInfo }) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
-  const from = fieldOf(record, '$.date_on_sale_from');
-  const to = fieldOf(record, '$.date_on_sale_to');
-  if (from === null || to === null) return null;
+  const line = saleDatesText(record);
+  if (line === null) return null;
   return (
     <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]} testID="product-sale-dates">
       <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700' })}>{loc.getText('5murbjeh')}</Text>
@@ -242,7 +276,7 @@ function SaleDates({ record, animation }: { record: unknown; animation: Animatio
         <ScrollView horizontal showsHorizontalScrollIndicator={false}>
           {animateOnPageLoad(
             <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}>
-              {`Sale start from ${fieldText(record, '$.date_on_sale_from')} to ${fieldText(record, '$.date_on_sale_to')}. Get amazing discount on products.`}
+              {line}
             </Text>,
             animation,
           )}
@@ -283,7 +317,7 @@ function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps
         {tab(0, 'zllutdk6', 82)}
         {short !== '' ? tab(1, '0u4rn00r', 85) : null}
       </View>
-      <HtmlConverter testID="product-description" html={model.tabIndex === 0 ? fieldText(record, '$.description') : short} />
+      <HtmlConverter testID="product-description" html={stripShortcodes(model.tabIndex === 0 ? fieldText(record, '$.description') : short)} />
     </View>
   );
 }
@@ -339,7 +373,7 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
         )}
         <View style={[styles.grow, styles.reviewer]}>
           <Text testID="review-reviewer" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}>
-            {fieldText(review, '$.reviewer')}
+            {removeHtmlEntities(fieldText(review, '$.reviewer'))}
           </Text>
           <Text testID="review-date" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.black40 })}>
             {date === '' ? 'best' : date}
@@ -432,6 +466,28 @@ function ProductRow({
   );
 }
 
+/** A grouped product's children, every one a card that opens its own page. */
+function GroupedProducts({ childIds, model, rebuild }: { childIds: number[]; model: ProductDetailScreenModel; rebuild: (fn?: () => void) => void }) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  return (
+    <View style={[styles.section, { backgroundColor: theme.primaryBackground }]} testID="grouped-row">
+      <View style={styles.padded}>
+        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' })}>{loc.getText('grpd5k1m')}</Text>
+      </View>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cardRow} contentContainerStyle={styles.cardRowContent}>
+        {childIds.map((productId, i) => (
+          <React.Fragment key={`${kGroupedCardKeyPrefix}${productId}`}>
+            {i > 0 ? <View style={styles.cardGap} /> : null}
+            <RowCard productId={productId} index={i} keyPrefix={kGroupedCardKeyPrefix} models={model.groupedCardModels} rebuild={rebuild} />
+          </React.Fragment>
+        ))}
+      </ScrollView>
+      <View style={styles.rowEnd} />
+    </View>
+  );
+}
+
 /** The scrolling product content of the product page. */
 export function ProductDetailBody(props: ProductDetailBodyProps) {
   const { record, id, imageList, relatedIdList, upSeellList, model, rebuild, saleTextAnimation } = props;
@@ -442,6 +498,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
     <ScrollView testID="product-detail-body" style={styles.grow}>
       <Carousel record={record} id={id} imageList={imageList} model={model} rebuild={rebuild} />
       <Summary record={record} model={model} />
+      {props.purchase?.kind === 'grouped' ? <GroupedProducts childIds={props.purchase.childIds} model={model} rebuild={rebuild} /> : null}
       <SaleDates record={record} animation={saleTextAnimation} />
       <DescriptionTabs record={record} model={model} rebuild={rebuild} />
       <ReviewSummary record={record} model={model} />

@@ -31,6 +31,8 @@ export class ProductDetailScreenModel extends CorvelModel {
   pageViewController: VxPageController | null = null;
   mainGridViewComponantModels1!: CorvelDynamicModels<MainGridViewComponantModel>;
   mainGridViewComponantModels2!: CorvelDynamicModels<MainGridViewComponantModel>;
+  /** The cards of a grouped product's children. */
+  groupedCardModels!: CorvelDynamicModels<MainGridViewComponantModel>;
   buyNowCartResponse: ApiCallResponse | null = null;
   addToCartCartResponse: ApiCallResponse | null = null;
 
@@ -43,11 +45,13 @@ export class ProductDetailScreenModel extends CorvelModel {
   override initState(_context: VxBuildContext): void {
     this.mainGridViewComponantModels1 = new CorvelDynamicModels(() => new MainGridViewComponantModel());
     this.mainGridViewComponantModels2 = new CorvelDynamicModels(() => new MainGridViewComponantModel());
+    this.groupedCardModels = new CorvelDynamicModels(() => new MainGridViewComponantModel());
   }
 
   override dispose(): void {
     this.mainGridViewComponantModels1?.dispose();
     this.mainGridViewComponantModels2?.dispose();
+    this.groupedCardModels?.dispose();
   }
 
   /**

@@ -23,10 +23,10 @@ import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_im
 import { toggleWishlistHeart } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { fieldText } from '../add_to_cart/record_text';
-import { SheetButtonBar } from '../add_to_cart/sheet_parts';
 import { openAddToCartSheet } from './open_add_to_cart_sheet';
 import { ProductDetailBody } from './product_detail_body';
 import { ProductDetailScreenModel } from './product_detail_screen_model';
+import { ProductPurchaseBar, productPurchaseOf } from './product_purchase';
 
 export const kWishlistRemovedOnPageText = 'Product is removed from my Wishlist';
 export const kWishlistAddedOnPageText = 'Product is added to my Wishlist';
@@ -131,6 +131,7 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
     });
   };
 
+  const purchase = productPurchaseOf(record, loc.getText('buyp3r7d'));
   const badge = cartBadgeText(state.cartItemCount);
   const circle = [styles.circle, { backgroundColor: theme.secondaryBackground }];
 
@@ -190,15 +191,13 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
             model={model}
             rebuild={safeSetState}
             saleTextAnimation={animations[kSaleTextAnimationKey]}
+            purchase={purchase}
           />
         ) : null}
         {state.connected && hasProduct ? (
-          <SheetButtonBar
-            testID="product"
-            barTestID="product-bottom-bar"
+          <ProductPurchaseBar
+            purchase={purchase}
             style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}
-            buyNowText={loc.getText('mek5ynh9')}
-            addToCartText={loc.getText('9dq5rdmg')}
             onBuyNow={press('buyNow')}
             onAddToCart={press('addToCart')}
           />

@@ -8,7 +8,7 @@ import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '
 import { useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
-import { dateCalculate } from '../../../corvel/custom_functions';
+import { dateCalculate, removeHtmlEntities } from '../../../corvel/custom_functions';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { type VxRouteProps } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
@@ -180,7 +180,7 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
               <Avatar url={reviewPathConverter(review)} testID={`review-row-${i}-avatar`} />
               <View style={styles.reviewer}>
                 <Text testID={`review-row-${i}-name`} style={text(16)}>
-                  {textAt(review, '$.reviewer')}
+                  {removeHtmlEntities(textAt(review, '$.reviewer'))}
                 </Text>
                 <Text testID={`review-row-${i}-date`} style={text(14, { color: kGrey })}>
                   {dateCalculate(textAt(review, '$.date_created'))}
