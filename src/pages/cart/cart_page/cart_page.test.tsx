@@ -277,6 +277,18 @@ describe('cart page failures and the tab’s kept model', () => {
     expect(screen.getByTestId('cart-screen-grand-total')).toHaveTextContent('$53.90');
   });
 
+  it('shows the shop’s item and shipping method names decoded', async () => {
+    await seedCart([[103, 1]]);
+    const cart = (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as Record<string, any>;
+    cart.items[0].name = 'Caf&eacute; Tee &#8211; Large';
+    cart.shipping_rates[0].shipping_rates[1].name = 'Pick-up &amp; drop&#8482;';
+    shop().failNext({ method: 'GET', path: CART, status: 200, body: cart });
+    await show('screen');
+    await screen.findByTestId('cart-item-0');
+    expect(screen.getByText('Café Tee – Large')).toBeTruthy();
+    expect(screen.getByText('Pick-up & drop™')).toBeTruthy();
+  });
+
   it('a cross-sell product the shop can’t give leaves no card; the row stays', async () => {
     await seedCart([[213, 1]]);
     shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/products/131', status: 500 });

@@ -5,6 +5,7 @@ import { CartApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { getJsonField } from '../../../corvel/corvel_util';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { chooseShippingRate, fieldText, type CartPageHost } from './cart_page_actions';
 import { cartAmount, minorUnitOf } from './cart_money';
@@ -59,7 +60,7 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
                 styles.label,
               ]}
             >
-              {`${fieldText(rate, '$.name')}${free ? '' : ': '}`}
+              {`${removeHtmlEntities(fieldText(rate, '$.name'))}${free ? '' : ': '}`}
             </Text>
             {free ? null : (
               <Text

@@ -339,7 +339,7 @@ function ShippingRates({ host, cart }: SectionProps) {
               color={selected ? theme.primary : theme.black20}
             />
             <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, letterSpacing: 0.14, fontWeight: '400', color: theme.primaryText }), { marginStart: 8 }]}>
-              {`${jsonText(getJsonField(rate, '$.name'))}${free ? '' : ': '}`}
+              {`${removeHtmlEntities(jsonText(getJsonField(rate, '$.name')))}${free ? '' : ': '}`}
             </Text>
             {free ? null : <Text style={ts(theme, 16, '600')}>{plainCartAmount(price, minorUnitOf(cart.jsonBody))}</Text>}
           </Pressable>
@@ -455,7 +455,7 @@ function GatewayRows({ host }: { host: CheckOutHost }) {
             }
           >
             <Image source={{ uri: AppConfig.gatewayLogoUrl(id) }} style={styles.logo} contentFit="fill" />
-            <Text style={[ts(theme, 16), { flex: 1, marginStart: 16 }]}>{jsonText(getJsonField(gateway, '$.method_title'))}</Text>
+            <Text style={[ts(theme, 16), { flex: 1, marginStart: 16 }]}>{removeHtmlEntities(jsonText(getJsonField(gateway, '$.method_title')))}</Text>
             <SelectionMark selected={model.selectedPaymentId === id} />
           </Pressable>
         );

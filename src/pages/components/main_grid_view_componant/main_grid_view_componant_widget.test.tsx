@@ -9,7 +9,7 @@ import { getJsonField } from '../../../corvel/corvel_util';
 import { ToastHost, resetSnackBarsForTesting, toastOverlay } from '../../../corvel/toast_host';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { MainGridViewComponantWidget, type MainGridViewComponantWidgetProps } from './main_grid_view_componant_widget';
+import { fittedPriceSize, MainGridViewComponantWidget, type MainGridViewComponantWidgetProps } from './main_grid_view_componant_widget';
 import { toggleWishlistHeart } from './main_grid_view_componant_heart';
 
 // Product records as the shop's REST API sends them, cut to the fields a card reads.
@@ -154,6 +154,38 @@ describe('texts and prices', () => {
     await show(cardArgs(onSale), { ...context, windowWidth });
     expect(StyleSheet.flatten(screen.getByText(' 20% OFF').props.style).fontSize).toBe(size);
     expect(StyleSheet.flatten(screen.getByTestId('main-grid-view-componant-price-row').props.style).marginTop).toBe(gap);
+  });
+});
+
+describe('a price too long for the card', () => {
+  it.each([
+    ['fits', 150, 90, 16],
+    ['exactly fits', 150, 150, 16],
+    ['not laid out yet', 0, 300, 16],
+    ['a third too wide', 120, 160, 12],
+    ['far too wide: never below 9', 40, 400, 9],
+  ])('%s: row %d, price %d wide gives size %d', (_label, row, natural, size) => {
+    expect(fittedPriceSize(row, natural)).toBe(size);
+  });
+
+  // The measuring copy is hidden from assistive technology (and from queries that honour that).
+  const layout = async (testID: string, width: number) =>
+    fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+  const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+  it('keeps the current price whole and lets the struck price give way', async () => {
+    const big = product({ price: '1234567.89', regular_price: '1399999.00', sale_price: '1234567.89', on_sale: true });
+    await show({ ...cardArgs(big), price: '$12,34,567.89', regularPrice: '$13,99,999.00 ' });
+    await layout('main-grid-view-componant-price-row', 120);
+    await layout('main-grid-view-componant-price-measure', 160);
+    expect(screen.getByTestId('main-grid-view-componant-price').props.children).toBe('$12,34,567.89');
+    expect(style('main-grid-view-componant-price')).toMatchObject({ fontSize: 12, flexShrink: 0 });
+    // The regular price is the one that shrinks and is cut to one line.
+    expect(style('main-grid-view-componant-regular-price').flexShrink).toBe(1);
+    expect(screen.getByTestId('main-grid-view-componant-regular-price').props.numberOfLines).toBe(1);
+
+    await layout('main-grid-view-componant-price-measure', 100);
+    expect(style('main-grid-view-componant-price').fontSize).toBe(16);
   });
 });
 

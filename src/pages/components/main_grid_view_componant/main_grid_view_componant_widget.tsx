@@ -1,6 +1,6 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useVxAppState } from '../../../app_state';
@@ -83,6 +83,53 @@ function CardImage({ imageUrl, testID }: { imageUrl: string; testID: string }) {
   );
 }
 
+const kPriceSize = 16;
+const kSmallestPriceSize = 9;
+
+/**
+ * The current price's size: 16 when it fits the row's width, else smaller in proportion, so the
+ * whole amount shows (never below 9). Zero widths (not laid out yet) leave it at 16.
+ */
+export function fittedPriceSize(rowWidth: number, naturalWidth: number): number {
+  if (rowWidth <= 0 || naturalWidth <= rowWidth) return kPriceSize;
+  return Math.max(kSmallestPriceSize, Math.floor((kPriceSize * rowWidth) / naturalWidth));
+}
+
+/**
+ * The price row: the current price always whole (shrunk to the row when it alone is too wide);
+ * the struck regular price takes what room is left, cut short first.
+ */
+function PriceRow({ price, regularPrice, priceStyle, regularStyle, rowStyle, testID }: {
+  price: string;
+  regularPrice: string | null;
+  priceStyle: TextStyle;
+  regularStyle: TextStyle;
+  rowStyle: StyleProp<ViewStyle>;
+  testID: string;
+}) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const [naturalWidth, setNaturalWidth] = useState(0);
+  const fontSize = fittedPriceSize(rowWidth, naturalWidth);
+  return (
+    <View testID={`${testID}-price-row`} style={rowStyle} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+      {/* The price at full size and unbounded, only to measure it. */}
+      <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
+        <Text testID={`${testID}-price-measure`} numberOfLines={1} style={[priceStyle, styles.measureText]} onLayout={(e) => setNaturalWidth(e.nativeEvent.layout.width)}>
+          {price}
+        </Text>
+      </View>
+      <Text testID={`${testID}-price`} numberOfLines={1} style={[priceStyle, styles.price, { fontSize }]}>
+        {price}
+      </Text>
+      {regularPrice !== null ? (
+        <Text testID={`${testID}-regular-price`} numberOfLines={1} style={[regularStyle, styles.regularPrice]}>
+          {regularPrice}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
 /** The product card of every product grid and row. */
 export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetProps) {
   const {
@@ -156,25 +203,14 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
           >
             {removeHtmlEntities(orDefault(productName, 'Product'))}
           </Text>
-          <View
-            testID={`${testID}-price-row`}
-            style={[styles.priceRow, { marginTop: gap, justifyContent: priceAtStart ? 'flex-start' : 'flex-end' }]}
-          >
-            <Text testID={`${testID}-price`} numberOfLines={1} style={[text({ fontSize: 16, fontWeight: '600' }), styles.price]}>
-              {price ?? ''}
-            </Text>
-            {withDiscount ? (
-              <Text
-                testID={`${testID}-regular-price`}
-                style={[
-                  text({ fontSize: 14, fontWeight: '400', color: theme.secondaryText, decoration: 'line-through' }),
-                  styles.regularPrice,
-                ]}
-              >
-                {orDefault(regularPrice, '0')}
-              </Text>
-            ) : null}
-          </View>
+          <PriceRow
+            testID={testID}
+            price={price ?? ''}
+            regularPrice={withDiscount ? orDefault(regularPrice, '0') : null}
+            priceStyle={text({ fontSize: kPriceSize, fontWeight: '600' })}
+            regularStyle={text({ fontSize: 14, fontWeight: '400', color: theme.secondaryText, decoration: 'line-through' })}
+            rowStyle={[styles.priceRow, { marginTop: gap, justifyContent: priceAtStart ? 'flex-start' : 'flex-end' }]}
+          />
         </View>
       </View>
 
@@ -225,10 +261,13 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ratingIcon: { width: 12, height: 12 },
-  priceRow: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch' },
-  // A long price gives way (one line, cut) rather than pushing the regular price out of the card.
-  price: { flexShrink: 1 },
-  regularPrice: { marginStart: 4 },
+  // Clips the measuring copy, so it never widens a scrolling list.
+  priceRow: { flexDirection: 'row', alignItems: 'flex-end', alignSelf: 'stretch', overflow: 'hidden' },
+  // The current price never gives way; the regular price does, and is cut short first.
+  price: { flexShrink: 0 },
+  regularPrice: { marginStart: 4, flexShrink: 1 },
+  measure: { position: 'absolute', top: 0, start: 0, width: 10000, opacity: 0, flexDirection: 'row' },
+  measureText: { flexShrink: 0 },
   badges: { position: 'absolute', top: 14, start: 14, alignItems: 'flex-start' },
   pill: { borderRadius: 50, paddingHorizontal: 8, paddingVertical: 3 },
   heart: { position: 'absolute', top: 12, end: 12, borderRadius: 999, padding: 5 },
