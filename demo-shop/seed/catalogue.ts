@@ -144,7 +144,7 @@ const DEFS: Def[] = [
   { id: 265, name: 'Picnic Blanket', cats: [30], price: '30.00', sale: '24.00', saleFrom: -30, saleTo: -3, age: 404 },
   { id: 266, name: 'Members&#8217; Print', cats: [30], price: '40.00', purchasable: false, age: 405 },
   { id: 267, name: 'Made-to-Order Table', cats: [30], price: '', age: 406 },
-  { id: 268, name: 'Plain Notebook', cats: [30], price: '6.00', images: 0, age: 407 },
+  { id: 268, name: 'Plain Notebook', cats: [30], price: '6.00', images: 0, age: 407, upsells: [269] },
   { id: 269, name: 'Grand Piano', cats: [30], price: '1399999.00', sale: '1234567.89', age: 408 },
   { id: 270, name: 'Herb Garden Kit', cats: [30], price: '25.00', sale: '20.00', saleFrom: -2, age: 409 },
 ];

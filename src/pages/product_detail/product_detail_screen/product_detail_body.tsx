@@ -8,7 +8,6 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import { AppConfig } from '../../../config';
 import { imageAssetFor } from '../../../corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { animateOnPageLoad, type AnimationInfo } from '../../../corvel/corvel_animations';
 import { WrapWithModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '../../../corvel/custom_functions';
@@ -42,7 +41,6 @@ export interface ProductDetailBodyProps {
   upSeellList: unknown[] | null;
   model: ProductDetailScreenModel;
   rebuild: (fn?: () => void) => void;
-  saleTextAnimation: AnimationInfo;
   /** How the product is bought; a grouped product lists its children here. */
   purchase?: ProductPurchase;
 }
@@ -264,7 +262,8 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
   );
 }
 
-function SaleDates({ record, animation }: { record: unknown; animation: AnimationInfo }) {
+// The line wraps in its box: sliding it sideways cut its dates off on a phone.
+function SaleDates({ record }: { record: unknown }) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const line = saleDatesText(record);
@@ -273,14 +272,9 @@ function SaleDates({ record, animation }: { record: unknown; animation: Animatio
     <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]} testID="product-sale-dates">
       <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700' })}>{loc.getText('5murbjeh')}</Text>
       <View style={[styles.saleBox, { backgroundColor: theme.secondary }]}>
-        <ScrollView horizontal showsHorizontalScrollIndicator={false}>
-          {animateOnPageLoad(
-            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}>
-              {line}
-            </Text>,
-            animation,
-          )}
-        </ScrollView>
+        <Text testID="product-sale-dates-line" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}>
+          {line}
+        </Text>
       </View>
     </View>
   );
@@ -490,7 +484,7 @@ function GroupedProducts({ childIds, model, rebuild }: { childIds: number[]; mod
 
 /** The scrolling product content of the product page. */
 export function ProductDetailBody(props: ProductDetailBodyProps) {
-  const { record, id, imageList, relatedIdList, upSeellList, model, rebuild, saleTextAnimation } = props;
+  const { record, id, imageList, relatedIdList, upSeellList, model, rebuild } = props;
   useVxAppState();
   const context = useVxBuildContext();
   const loc = useVxLocalizations();
@@ -499,7 +493,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
       <Carousel record={record} id={id} imageList={imageList} model={model} rebuild={rebuild} />
       <Summary record={record} model={model} />
       {props.purchase?.kind === 'grouped' ? <GroupedProducts childIds={props.purchase.childIds} model={model} rebuild={rebuild} /> : null}
-      <SaleDates record={record} animation={saleTextAnimation} />
+      <SaleDates record={record} />
       <DescriptionTabs record={record} model={model} rebuild={rebuild} />
       <ReviewSummary record={record} model={model} />
       {upSeellList !== null && upSeellList.length > 0 ? (

@@ -7,7 +7,6 @@ import {
   animateOnActionTrigger,
   AnimationInfo,
   AnimationTrigger,
-  MoveEffect,
   setupAnimations,
   ShakeEffect,
   TiltEffect,
@@ -32,7 +31,6 @@ export const kWishlistRemovedOnPageText = 'Product is removed from my Wishlist';
 export const kWishlistAddedOnPageText = 'Product is added to my Wishlist';
 
 export const kCartIconAnimationKey = 'containerOnActionTriggerAnimation';
-export const kSaleTextAnimationKey = 'textOnPageLoadAnimation';
 
 /** The header badge: the count up to 100, "99+" above; nothing at 0. */
 export function cartBadgeText(count: number): string | null {
@@ -48,12 +46,6 @@ function makeAnimations(): Record<string, AnimationInfo> {
         TiltEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 3.142 }, end: { x: 0, y: 0.07 } }),
         ShakeEffect({ curve: 'easeIn', delay: 0, duration: 1000, hz: 10, rotation: 0.087, offset: { x: 0, y: 0 } }),
       ],
-    }),
-    [kSaleTextAnimationKey]: new AnimationInfo({
-      trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: () => [MoveEffect({ curve: 'easeOut', delay: 0, duration: 4000, begin: { x: 0, y: 0 }, end: { x: -100, y: 0 } })],
-      repeat: true,
-      reverse: true,
     }),
   };
 }
@@ -190,7 +182,6 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
             upSeellList={upSeellList}
             model={model}
             rebuild={safeSetState}
-            saleTextAnimation={animations[kSaleTextAnimationKey]}
             purchase={purchase}
           />
         ) : null}

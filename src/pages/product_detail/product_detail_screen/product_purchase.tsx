@@ -99,7 +99,7 @@ export function ProductPurchaseBar({ purchase, onBuyNow, onAddToCart, style }: P
             accessibilityRole="button"
             accessibilityState={{ disabled: true }}
             aria-disabled
-            style={[styles.grow, styles.disabled, { backgroundColor: theme.black10, borderColor: theme.black20 }]}
+            style={[styles.grow, styles.disabled, { backgroundColor: theme.secondaryBackground, borderColor: theme.black40 }]}
           >
             <Text numberOfLines={1} style={{ ...text, color: theme.black40 }}>
               {loc.getText('unav8q2w')}
