@@ -30,7 +30,16 @@ export interface StartOptions {
   jwtSecret?: string;
   /** The address clients reach the shop at (links, token issuer); default http://host:port. */
   publicUrl?: string;
+  /** Behave like a shop set-up that mangles the key pair's Basic credentials (see AuthQuirk). */
+  authQuirk?: AuthQuirk;
 }
+
+/**
+ * 'legacy-jwt': the older JWT sign-in plug-in, which refuses any Authorization header that is not
+ * Bearer (403 jwt_auth_bad_auth_header) before the REST API sees it. 'strip-authorization': a
+ * host that drops the Authorization header on its way to the shop.
+ */
+export type AuthQuirk = 'legacy-jwt' | 'strip-authorization';
 
 export interface LoggedRequest {
   method: string;
@@ -85,6 +94,8 @@ export interface DemoShop {
   setOptions(options: Partial<ShopOptions>): void;
   /** Test mode only: the shop's live data, for checks such as stock. */
   readonly data: Shop;
+  /** Test mode only: switches the quirk on (null: off) until the next reset, which restores the start option. */
+  setAuthQuirk(quirk: AuthQuirk | null): void;
 }
 
 const ROUTES: Route[] = [...restRoutes, ...cartRoutes, ...accountRoutes, ...postRoutes, ...paymentRoutes, ...imageRoutes, ...pageRoutes];
@@ -219,6 +230,13 @@ function readBody(req: http.IncomingMessage): Promise<Buffer | null> {
   });
 }
 
+/** The older JWT plug-in checks every REST request but its own token request for a Bearer header. */
+function refusedByLegacyJwt(p: string, authorization: string | undefined): boolean {
+  if (authorization === undefined || !p.startsWith('/wp-json/')) return false;
+  if (/^\/wp-json\/jwt-auth\/v1\/token\/?$/.test(p)) return false;
+  return !/^Bearer\s/i.test(authorization);
+}
+
 // unref: a delayed answer must not keep a test process alive after the shop is closed.
 const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms).unref());
 
@@ -239,6 +257,7 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
   };
   let log: LoggedRequest[] = [];
   let rules: (FailRule & { left: number; toSkip: number })[] = [];
+  let authQuirk: AuthQuirk | null = opts.authQuirk ?? null;
 
   const requireTest = (): void => {
     if (!testMode) throw new Error('demo shop: test controls are only available in test mode');
@@ -250,6 +269,7 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     app.stripeIntents.clear();
     log = [];
     rules = [];
+    authQuirk = opts.authQuirk ?? null;
   };
   const addRule = (rule: FailRule): void => {
     rules.push({ ...rule, left: rule.times ?? 1, toSkip: rule.skip ?? 0 });
@@ -299,6 +319,12 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     if (p === '/__test/options' && method === 'POST') {
       const problem = setOptions(body ?? {});
       return problem ? { status: 400, body: { message: problem } } : { status: 204, raw: '' };
+    }
+    if (p === '/__test/auth-quirk' && method === 'POST') {
+      const q = body?.quirk;
+      if (q !== null && q !== 'legacy-jwt' && q !== 'strip-authorization') return { status: 400, body: { message: 'quirk is legacy-jwt, strip-authorization or null' } };
+      authQuirk = q;
+      return { status: 204, raw: '' };
     }
     if (p === '/__test/token' && method === 'POST') {
       const id = Number(body?.customer_id);
@@ -470,18 +496,23 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
             // Only the shop's REST server answers a broken JSON body with its error; the payment stand-ins see no body.
             if (p.startsWith('/wp-json/')) throw e;
           }
+          const headers = { ...req.headers };
+          if (authQuirk === 'strip-authorization') delete headers.authorization;
           const ctx: Ctx = {
             method,
             path: p,
             rawQuery,
             query,
-            headers: req.headers,
+            headers,
             bodyText,
             body,
             params: { ...query, ...(body ?? {}) },
             match: [] as unknown as RegExpMatchArray,
           };
-          reply = await dispatch(ctx, String(req.headers.accept ?? ''));
+          reply =
+            authQuirk === 'legacy-jwt' && refusedByLegacyJwt(p, headers.authorization)
+              ? wpError('jwt_auth_bad_auth_header', 'Authorization header malformed.', 403)
+              : await dispatch(ctx, String(req.headers.accept ?? ''));
         }
       }
     } catch (e) {
@@ -558,6 +589,10 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     get data(): Shop {
       requireTest();
       return shop;
+    },
+    setAuthQuirk: (quirk) => {
+      requireTest();
+      authQuirk = quirk;
     },
   };
 }

@@ -34,6 +34,45 @@ describe('REST key pair', () => {
   });
 });
 
+describe('shop set-ups that mangle the Basic credentials', () => {
+  const keyQuery = `?consumer_key=${DEMO_CONSUMER_KEY}&consumer_secret=${DEMO_CONSUMER_SECRET}`;
+  const refused = { code: 'jwt_auth_bad_auth_header', message: 'Authorization header malformed.', data: { status: 403 } };
+
+  it.each([
+    ['the key pair as Basic', 'legacy-jwt', 'GET', '/wp-json/wc/v3/products/101', { Authorization: BASIC }, 403, refused],
+    ['any other non-Bearer scheme', 'legacy-jwt', 'POST', '/wp-json/wc/v3/orders', { Authorization: 'Token abc' }, 403, refused],
+    ['the key pair in the query', 'legacy-jwt', 'GET', `/wp-json/wc/v3/products/101${keyQuery}`, {}, 200, null],
+    // A bad Bearer token gets past the header check to the token check.
+    ['a Bearer cart read', 'legacy-jwt', 'GET', '/wp-json/wc/store/cart', { Authorization: 'Bearer t' }, 403, { code: 'jwt_auth_invalid_token' }],
+    ['the Basic key pair, header dropped', 'strip-authorization', 'GET', '/wp-json/wc/v3/products/101', { Authorization: BASIC }, 401, { code: 'woocommerce_rest_cannot_view', message: 'Sorry, you cannot view this resource.', data: { status: 401 } }],
+    ['the key pair in the query, header dropped', 'strip-authorization', 'GET', `/wp-json/wc/v3/products/101${keyQuery}`, { Authorization: BASIC }, 200, null],
+  ] as const)('%s (%s)', async (_l, quirk, method, p, headers, status, body) => {
+    shop().setAuthQuirk(quirk);
+    const r = await call(shop(), method, p, { headers: { ...headers }, json: method === 'POST' ? {} : undefined });
+    expect(r.status).toBe(status);
+    if (body) expect(r.body).toMatchObject(body);
+  });
+
+  it('the token request and a fresh customer token still work; a reset ends the quirk', async () => {
+    shop().setAuthQuirk('legacy-jwt');
+    const login = await call(shop(), 'POST', '/wp-json/jwt-auth/v1/token', { json: { username: ANN.username, password: ANN.password } });
+    expect(login.status).toBe(200);
+    const cart = await call(shop(), 'GET', '/wp-json/wc/store/cart', { headers: { Authorization: `Bearer ${login.body.token}` } });
+    expect(cart.status).toBe(200);
+    shop().reset();
+    expect((await call(shop(), 'GET', '/wp-json/wc/v3/products/101', { headers: { Authorization: BASIC } })).status).toBe(200);
+  });
+
+  it('is switched over HTTP in test mode', async () => {
+    const set = (quirk: unknown) => fetch(`${shop().url}/__test/auth-quirk`, { method: 'POST', body: JSON.stringify({ quirk }) });
+    expect((await set('legacy-jwt')).status).toBe(204);
+    expect((await call(shop(), 'GET', '/wp-json/wc/v3/products/101', { headers: { Authorization: BASIC } })).status).toBe(403);
+    expect((await set('bogus')).status).toBe(400);
+    expect((await set(null)).status).toBe(204);
+    expect((await call(shop(), 'GET', '/wp-json/wc/v3/products/101', { headers: { Authorization: BASIC } })).status).toBe(200);
+  });
+});
+
 describe('JWT sign-in', () => {
   const login = (username: string, password: string) => call(shop(), 'POST', '/wp-json/jwt-auth/v1/token', { json: { username, password } });
 

@@ -5,11 +5,12 @@ import {
   ApiCallType,
   ApiManager,
   BodyType,
+  makeKeyedApiCall,
   message as messageAccessor,
   status as statusAccessor,
   value as valueAccessor,
   type ApiHeaders,
-  type ApiParams,
+  type KeyPair,
 } from './api_manager';
 
 // ---------------------------------------------------------------------------------------------
@@ -65,58 +66,10 @@ function jsonArrayOr(v: unknown): unknown[] {
 
 const jsonBody = (fields: Record<string, unknown>): string => JSON.stringify(fields, null, 2);
 
-function base64(input: string): string {
-  // UTF-8 bytes through the percent-encoded form, so no platform codec is needed.
-  const bytes: number[] = [];
-  const escaped = encodeURIComponent(input);
-  for (let i = 0; i < escaped.length; i++) {
-    if (escaped[i] === '%') {
-      bytes.push(parseInt(escaped.slice(i + 1, i + 3), 16));
-      i += 2;
-    } else {
-      bytes.push(escaped.charCodeAt(i));
-    }
-  }
-  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += chars[(n >> 18) & 63] + chars[(n >> 12) & 63];
-    out += b === undefined ? '=' : chars[(n >> 6) & 63];
-    out += c === undefined ? '=' : chars[n & 63];
-  }
-  return out;
-}
-
-/**
- * The REST key pair goes as Basic credentials so it stays out of server and proxy logs;
- * `keysInQuery` is for hosts that strip the Authorization header.
- */
-export function storeKeyHeaders(consumerKey: string, consumerSecret: string): ApiHeaders {
-  if (AppConfig.keysInQuery) return {};
-  return { Authorization: `Basic ${base64(`${text(consumerKey)}:${text(consumerSecret)}`)}` };
-}
-
-export function storeKeyParams(consumerKey: string, consumerSecret: string): ApiParams {
-  if (!AppConfig.keysInQuery) return {};
-  return { consumer_key: text(consumerKey), consumer_secret: text(consumerSecret) };
-}
-
-/** The address of a call whose keys the layer can't append as parameters (the POST calls). */
-function keyedAddress(address: string, consumerKey: string, consumerSecret: string): string {
-  if (!AppConfig.keysInQuery) return address;
-  const sep = address.includes('?') ? '&' : '?';
-  return `${address}${sep}consumer_key=${enc(consumerKey)}&consumer_secret=${enc(consumerSecret)}`;
-}
+const keyPair = (consumerKey: string, consumerSecret: string): KeyPair => ({ consumerKey, consumerSecret });
 
 function keyedGet(path: string, consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall(
-    baseUrl() + path,
-    ApiCallType.GET,
-    storeKeyHeaders(consumerKey, consumerSecret),
-    storeKeyParams(consumerKey, consumerSecret),
-  );
+  return makeKeyedApiCall(baseUrl() + path, ApiCallType.GET, keyPair(consumerKey, consumerSecret));
 }
 
 function keyedSend(
@@ -127,11 +80,11 @@ function keyedSend(
   body: string | undefined,
   extraHeaders: ApiHeaders = {},
 ): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall(
-    keyedAddress(baseUrl() + path, consumerKey, consumerSecret),
+  return makeKeyedApiCall(
+    baseUrl() + path,
     callType,
-    { ...extraHeaders, ...storeKeyHeaders(consumerKey, consumerSecret) },
-    {},
+    keyPair(consumerKey, consumerSecret),
+    extraHeaders,
     body,
     body === undefined ? BodyType.NONE : BodyType.JSON,
   );
@@ -749,12 +702,7 @@ export class LogOutCall {
 
 export class DeleteAccountCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(
-      `${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`,
-      ApiCallType.DELETE,
-      storeKeyHeaders(consumerKey, consumerSecret),
-      storeKeyParams(consumerKey, consumerSecret),
-    );
+    return makeKeyedApiCall(`${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`, ApiCallType.DELETE, keyPair(consumerKey, consumerSecret));
   }
   status = statusAccessor;
   message = messageAccessor;

@@ -332,3 +332,104 @@ export class ApiManager {
     return ApiCallResponse.fromHttpResponse(response);
   }
 }
+
+// ---------------------------------------------------------------------------------------------
+// The store's REST key pair
+
+export interface KeyPair {
+  consumerKey: string;
+  consumerSecret: string;
+}
+
+// Switched on for the rest of the run once the shop has refused the Basic credentials and taken
+// the key pair as query parameters.
+let keysInQueryForRun = false;
+
+/** Whether the key pair goes as query parameters (a build setting, or learnt during this run). */
+export function keyPairInQuery(): boolean {
+  return AppConfig.keysInQuery || keysInQueryForRun;
+}
+
+export function resetKeyPairModeForTesting(): void {
+  keysInQueryForRun = false;
+}
+
+const keyText = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+
+function base64(input: string): string {
+  // UTF-8 bytes through the percent-encoded form, so no platform codec is needed.
+  const bytes: number[] = [];
+  const escaped = encodeURIComponent(input);
+  for (let i = 0; i < escaped.length; i++) {
+    if (escaped[i] === '%') {
+      bytes.push(parseInt(escaped.slice(i + 1, i + 3), 16));
+      i += 2;
+    } else {
+      bytes.push(escaped.charCodeAt(i));
+    }
+  }
+  const chars = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const [a, b, c] = [bytes[i], bytes[i + 1], bytes[i + 2]];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += chars[(n >> 18) & 63] + chars[(n >> 12) & 63];
+    out += b === undefined ? '=' : chars[(n >> 6) & 63];
+    out += c === undefined ? '=' : chars[n & 63];
+  }
+  return out;
+}
+
+/** The key pair as HTTP Basic credentials: out of the address, so out of server and proxy logs. */
+export function keyPairHeaders(keys: KeyPair): ApiHeaders {
+  return { Authorization: `Basic ${base64(`${keyText(keys.consumerKey)}:${keyText(keys.consumerSecret)}`)}` };
+}
+
+/** The address with the key pair appended as `consumer_key` and `consumer_secret`. */
+export function withKeyPairQuery(address: string, keys: KeyPair): string {
+  const enc = (v: unknown) => encodeURIComponent(keyText(v));
+  return `${address}${address.includes('?') ? '&' : '?'}consumer_key=${enc(keys.consumerKey)}&consumer_secret=${enc(keys.consumerSecret)}`;
+}
+
+const kNoCredentialsCodes = new Set([
+  'woocommerce_rest_cannot_view',
+  'woocommerce_rest_cannot_create',
+  'woocommerce_rest_cannot_edit',
+  'woocommerce_rest_cannot_delete',
+]);
+
+/**
+ * The Basic credentials never reached the shop's REST API: a sign-in plug-in refused the
+ * non-Bearer header, or the host dropped it (the shop then answers as to a caller without keys,
+ * 401; a 403 of those codes is a key that was seen and lacks the right).
+ */
+export function basicKeysRefused(response: ApiCallResponse): boolean {
+  const code = getJsonField(response.jsonBody ?? '', '$.code');
+  if (code === 'jwt_auth_bad_auth_header') return response.statusCode === 401 || response.statusCode === 403;
+  return response.statusCode === 401 && typeof code === 'string' && kNoCredentialsCodes.has(code);
+}
+
+// The key pair may go into an address only where it is encrypted on the way, or to the demo shop.
+const mayCarryKeys = (address: string): boolean => /^https:\/\//i.test(address) || AppConfig.demoBuild;
+
+/**
+ * A store REST call with the key pair: as Basic credentials, or as query parameters once the
+ * run has learnt that the shop needs them. A refusal of the Basic credentials is retried once
+ * with the key pair in the query, and a retry that gets through keeps that mode for the run.
+ */
+export async function makeKeyedApiCall(
+  apiUrl: string,
+  callType: ApiCallType,
+  keys: KeyPair,
+  headers: ApiHeaders = {},
+  body?: string,
+  bodyType?: BodyType,
+): Promise<ApiCallResponse> {
+  const manager = ApiManager.instance;
+  if (keyPairInQuery()) return manager.makeApiCall(withKeyPairQuery(apiUrl, keys), callType, headers, {}, body, bodyType);
+  const first = await manager.makeApiCall(apiUrl, callType, { ...headers, ...keyPairHeaders(keys) }, {}, body, bodyType);
+  if (!basicKeysRefused(first) || !mayCarryKeys(apiUrl)) return first;
+  const retry = await manager.makeApiCall(withKeyPairQuery(apiUrl, keys), callType, headers, {}, body, bodyType);
+  if (!basicKeysRefused(retry)) keysInQueryForRun = true;
+  return retry;
+}
