@@ -1,0 +1,58 @@
+import { execFile } from 'child_process';
+import fs from 'fs';
+import os from 'os';
+import path from 'path';
+import { promisify } from 'util';
+
+// Two web builds, one after the other on the same bundler cache, each with its own settings:
+// each bundle must carry the settings it was built with, never those of the build before.
+
+const root = path.join(__dirname, '..');
+const run = promisify(execFile);
+
+/** The environment without any build setting of the caller's own. */
+function cleanEnv(): NodeJS.ProcessEnv {
+  const env: Record<string, string | undefined> = {};
+  for (const [k, v] of Object.entries(process.env)) {
+    if (!k.startsWith('EXPO_PUBLIC_') && !['SHOP_URL', 'REQUEST_TIMEOUT_MS', 'CONSUMER_KEY', 'CONSUMER_SECRET', 'NODE_ENV'].includes(k)) env[k] = v;
+  }
+  // An export is a production build, whatever the test runner's own NODE_ENV.
+  return { ...env, NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1' };
+}
+
+async function exportWeb(outDir: string, settings: Record<string, string>): Promise<string> {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', outDir], {
+    cwd: root,
+    env: { ...cleanEnv(), ...settings },
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  const jsDir = path.join(outDir, '_expo', 'static', 'js', 'web');
+  return fs
+    .readdirSync(jsDir)
+    .filter((f) => f.endsWith('.js'))
+    .map((f) => fs.readFileSync(path.join(jsDir, f), 'utf8'))
+    .join('\n');
+}
+
+/** The settings as the bundle carries them (the app's config, written in as JSON text). */
+function embedded(bundle: string): { requestTimeoutMs: number | null; shopBaseUrl: string | null } {
+  const timeout = /\\"requestTimeoutMs\\":(\d+)/.exec(bundle);
+  const shop = /\\"shopBaseUrl\\":\\"([^"\\]*)\\"/.exec(bundle);
+  return { requestTimeoutMs: timeout ? Number(timeout[1]) : null, shopBaseUrl: shop ? shop[1] : null };
+}
+
+it('each web build carries the settings of its own environment', async () => {
+  const out = fs.mkdtempSync(path.join(os.tmpdir(), 'build-settings-'));
+  try {
+    const shopBuild = await exportWeb(path.join(out, 'shop'), {
+      EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4321',
+      EXPO_PUBLIC_SHOP_URL: 'https://shop.example.test',
+    });
+    const defaultBuild = await exportWeb(path.join(out, 'default'), {});
+    expect(embedded(shopBuild)).toEqual({ requestTimeoutMs: 4321, shopBaseUrl: 'https://shop.example.test' });
+    expect(embedded(defaultBuild)).toEqual({ requestTimeoutMs: 30000, shopBaseUrl: '' });
+    expect(defaultBuild).not.toContain('shop.example.test');
+  } finally {
+    fs.rmSync(out, { recursive: true, force: true });
+  }
+}, 300000);
