@@ -130,6 +130,23 @@ describe('start-up', () => {
     expect(log).toHaveBeenCalledWith('Start-up step lockOrientation failed: not supported here');
   });
 
+  it('goes on past a step that never settles, and past one that settles late', async () => {
+    const steps = [
+      { name: 'neverAnswers', run: () => new Promise<void>(() => {}) },
+      { name: 'late', run: () => new Promise<void>((r) => setTimeout(() => (record('late:done'), r()), 200)) },
+      { name: 'next', run: () => void record('next') },
+    ];
+    const started = Date.now();
+    await runStartup(steps, 50);
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(calls).toEqual(['next']);
+    expect(log).toHaveBeenCalledWith('Start-up step neverAnswers did not finish within 50 ms; going on');
+    expect(log).toHaveBeenCalledWith('Start-up step late did not finish within 50 ms; going on');
+    // A late step still finishes in the background.
+    await new Promise((r) => setTimeout(r, 250));
+    expect(calls).toEqual(['next', 'late:done']);
+  });
+
   it.each([
     [true, 1],
     [false, 0],

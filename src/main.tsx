@@ -39,16 +39,31 @@ export const kStartupSteps: readonly StartupStep[] = [
   },
 ];
 
+/** How long start-up waits for one step before it goes on without it. */
+export const kStartupStepTimeLimitMs = 10000;
+
 /**
  * Runs the start-up steps one after the other. A step that fails (a device facility the build
- * lacks, say) is logged and the rest go on, so the app never stays blank because of one.
+ * lacks, say) is logged and the rest go on, and so is one that has not settled within the time
+ * limit (a platform call that never answers), so the app never stays on the splash because of one.
  */
-export async function runStartup(steps: readonly StartupStep[] = kStartupSteps): Promise<void> {
+export async function runStartup(steps: readonly StartupStep[] = kStartupSteps, timeLimitMs = kStartupStepTimeLimitMs): Promise<void> {
   for (const step of steps) {
+    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      await step.run();
+      const outcome = await Promise.race([
+        Promise.resolve()
+          .then(() => step.run())
+          .then(() => 'done' as const),
+        new Promise<'late'>((resolve) => {
+          timer = setTimeout(() => resolve('late'), timeLimitMs);
+        }),
+      ]);
+      if (outcome === 'late') debugPrint(`Start-up step ${step.name} did not finish within ${timeLimitMs} ms; going on`);
     } catch (e) {
       debugPrint(`Start-up step ${step.name} failed: ${e instanceof Error ? e.message : String(e)}`);
+    } finally {
+      clearTimeout(timer);
     }
   }
 }

@@ -1,9 +1,14 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Linking } from 'react-native';
 
+import { VxButtonOptions, VxButtonWidget } from './corvel_widgets';
+import { debounce } from './debounce';
 import {
   addToEnd,
   addToStart,
   castToType,
+  debugPrint,
   divide,
   getJsonField,
   getWidgetBoundingBox,
@@ -174,5 +179,55 @@ describe('getWidgetBoundingBox', () => {
       },
     };
     await expect(getWidgetBoundingBox(broken)).resolves.toBeNull();
+  });
+});
+
+describe('logging in release builds', () => {
+  // A payment page's address carries the order's key; a failed launch names the address.
+  const kPaymentUrl = 'https://shop.example/checkout/order-pay/9001/?pay_for_order=true&key=wc_order_s3cr3t';
+  const g = globalThis as unknown as { __DEV__: boolean };
+  let wasDev: boolean;
+  let logged: jest.SpyInstance[];
+  beforeEach(() => {
+    wasDev = g.__DEV__;
+    logged = (['log', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+    jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
+  });
+  afterEach(() => {
+    g.__DEV__ = wasDev;
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+  const everything = () => JSON.stringify(logged.flatMap((spy) => spy.mock.calls.map((args: unknown[]) => args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : a)))));
+
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a button whose action fails',
+      async () => {
+        await render(React.createElement(VxButtonWidget, { testID: 'btn', text: 'Pay', onPressed: () => launchURL(kPaymentUrl), options: new VxButtonOptions({ height: 56 }) }));
+        await fireEvent.press(screen.getByTestId('btn'));
+        await act(async () => new Promise((r) => setTimeout(r, 10)));
+      },
+    ],
+    [
+      'a debounced action that throws',
+      async () => {
+        jest.useFakeTimers();
+        debounce('pay', 10, () => {
+          throw new Error(`Could not launch ${kPaymentUrl}`);
+        });
+        jest.advanceTimersByTime(10);
+      },
+    ],
+    ['a debug line', async () => debugPrint(`opening ${kPaymentUrl}`)],
+  ])('%s logs no address, error text or data', async (_label, fail) => {
+    g.__DEV__ = false;
+    await fail();
+    expect(everything()).not.toMatch(/wc_order_s3cr3t|order-pay|no browser/);
+    // Development builds still get the whole story.
+    logged.forEach((spy) => spy.mockClear());
+    g.__DEV__ = true;
+    await fail();
+    expect(everything()).toContain('wc_order_s3cr3t');
   });
 });

@@ -10,6 +10,16 @@ export function debugPrint(message: string): void {
   }
 }
 
+/**
+ * Logs a failure that no caller receives. Development builds log `details` as given; release
+ * builds log `label` alone: an error's message or data may carry an address with its order key,
+ * a reply's data or the customer's own values.
+ */
+export function logFailure(level: 'error' | 'warn' | 'debug', label: string, ...details: unknown[]): void {
+  if (typeof __DEV__ === 'undefined' || __DEV__) console[level](...details);
+  else console[level](label);
+}
+
 // ---------------------------------------------------------------------------------------------
 // JSON paths
 

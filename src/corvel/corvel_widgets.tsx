@@ -10,6 +10,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { logFailure } from './corvel_util';
 
 export interface VxInsets {
   start?: number;
@@ -90,7 +91,7 @@ export interface VxButtonWidgetProps {
 // Errors from an action end its loading state and go on to whoever reports unhandled errors;
 // a tap has no caller of its own to receive them here.
 function reportTapError(error: unknown): void {
-  console.error(error);
+  logFailure('error', 'A button action failed', error);
 }
 
 export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator = true, testID }: VxButtonWidgetProps) {

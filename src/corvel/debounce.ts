@@ -1,3 +1,5 @@
+import { logFailure } from './corvel_util';
+
 // Debounced text input. One app-wide table of pending actions by tag: a new call under a tag
 // cancels the action still waiting under it, whichever field scheduled that one.
 
@@ -17,7 +19,7 @@ export function debounce(tag: string, delayMs: number, action: () => void): void
     try {
       action();
     } catch (e) {
-      console.error(e);
+      logFailure('error', 'A debounced action failed', e);
     }
   }, delayMs);
   pending.set(tag, timer);

@@ -1,6 +1,7 @@
 import { I18nManager } from 'react-native';
 
 import type { ApplyLayoutDirectionResult, VxLayoutDirection } from './rtl_types';
+import { logFailure } from '../corvel/corvel_util';
 
 export type { ApplyLayoutDirectionResult, VxLayoutDirection } from './rtl_types';
 
@@ -13,7 +14,7 @@ export function applyLayoutDirection({ isRTL }: VxLayoutDirection): ApplyLayoutD
     I18nManager.forceRTL(isRTL);
     return { needsRestart: I18nManager.isRTL !== isRTL };
   } catch (e) {
-    console.debug('applyLayoutDirection failed', e);
+    logFailure('debug', 'applyLayoutDirection failed', 'applyLayoutDirection failed', e);
     return { needsRestart: false };
   }
 }

@@ -1,6 +1,7 @@
 import { initPaymentSheet, initStripe, presentPaymentSheet, type SetupParams } from '@stripe/stripe-react-native';
 
 import type { StripePlatform, StripeSheetResult, StripeSheetSetup } from './stripe_types';
+import { logFailure } from '../corvel/corvel_util';
 
 // The SDK holds one process-wide configuration; the sheet waits for the latest one to apply.
 let pendingSettings: Promise<void> = Promise.resolve();
@@ -19,7 +20,7 @@ export const stripePlatform: StripePlatform = {
   initStripe(publishableKey) {
     pendingSettings = Promise.resolve()
       .then(() => initStripe({ publishableKey }))
-      .catch((e: unknown) => console.warn('Stripe settings could not be applied', e instanceof Error ? e.message : e));
+      .catch((e: unknown) => logFailure('warn', 'Stripe settings could not be applied', 'Stripe settings could not be applied', e instanceof Error ? e.message : e));
   },
 
   async initPaymentSheet(setup: StripeSheetSetup) {

@@ -1,3 +1,5 @@
+import { logFailure } from '../../corvel/corvel_util';
+
 // The checkout stays busy until a payment reports back, so every payment attempt must end in
 // exactly one of its callbacks: the first outcome wins and later ones are dropped.
 
@@ -26,9 +28,9 @@ export function paymentOutcome(label: string): PaymentOutcome {
       if (reported) return false;
       reported = true;
       try {
-        Promise.resolve(callback(result)).catch((e: unknown) => console.warn(`${label}: callback failed`, e));
+        Promise.resolve(callback(result)).catch((e: unknown) => logFailure('warn', `${label}: callback failed`, `${label}: callback failed`, e));
       } catch (e) {
-        console.warn(`${label}: callback failed`, e);
+        logFailure('warn', `${label}: callback failed`, `${label}: callback failed`, e);
       }
       return true;
     },

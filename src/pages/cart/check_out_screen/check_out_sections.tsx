@@ -10,7 +10,7 @@ import { imageAssetFor } from '../../../corvel/assets_map';
 import type { AnimationInfo } from '../../../corvel/corvel_animations';
 import { animateOnPageLoad } from '../../../corvel/corvel_animations';
 import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
+import { getJsonField, logFailure } from '../../../corvel/corvel_util';
 import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
@@ -60,7 +60,7 @@ function ts(theme: CorvelTheme, fontSize: number, fontWeight: '400' | '600' | '7
 function run(action: () => unknown): void {
   Promise.resolve()
     .then(action)
-    .catch((e: unknown) => console.error(e));
+    .catch((e: unknown) => logFailure('error', 'A checkout action failed', e));
 }
 
 

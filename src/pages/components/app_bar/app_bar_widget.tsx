@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { divide } from '../../../corvel/corvel_util';
+import { divide, logFailure } from '../../../corvel/corvel_util';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { AppBarModel } from './app_bar_model';
 
@@ -23,7 +23,7 @@ export interface AppBarWidgetProps {
 function run(action: () => Promise<unknown>): void {
   Promise.resolve()
     .then(action)
-    .catch((e: unknown) => console.error(e));
+    .catch((e: unknown) => logFailure('error', 'An app bar action failed', e));
 }
 
 /** The top bar of pushed screens: back arrow, centred title, action and search icons. */

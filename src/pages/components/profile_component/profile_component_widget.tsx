@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { valueOrDefault } from '../../../corvel/corvel_util';
+import { logFailure, valueOrDefault } from '../../../corvel/corvel_util';
 import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { ProfileComponentModel } from './profile_component_model';
@@ -29,7 +29,7 @@ export function ProfileComponentWidget({ onRowTap, rowTitle, showDivider, iconAs
         onPress={() => {
           Promise.resolve()
             .then(onRowTap)
-            .catch((e: unknown) => console.error(e));
+            .catch((e: unknown) => logFailure('error', 'A profile row action failed', e));
         }}
       >
         <View style={styles.row}>

@@ -7,6 +7,7 @@ import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { fieldOf, fieldText } from './record_text';
 import { kUnchosenOption } from './variation_matching';
+import { logFailure } from '../../../corvel/corvel_util';
 
 // The option rows of the two variation sheets: one outlined box per product attribute.
 
@@ -52,7 +53,7 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
                   testID={`${testID}-row-${i}`}
                   accessibilityRole="button"
                   onPress={() => {
-                    onTap(i).catch((e: unknown) => console.error(e));
+                    onTap(i).catch((e: unknown) => logFailure('error', 'An option tap failed', e));
                   }}
                   style={[styles.box, { borderColor: theme.black20 }]}
                 >

@@ -6,6 +6,7 @@ import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { formatStringCurrency } from '../../../corvel/custom_functions';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { logFailure } from '../../../corvel/corvel_util';
 
 // Pieces the three add-to-cart sheets share: frame, title row, quantity stepper, price block
 // and the two-button bar (also the product screen's bottom bar).
@@ -55,7 +56,7 @@ export interface QuantityStepperProps {
 
 // Taps end in the sheet's own handlers; a failure there has no caller to go to.
 function run(action: () => Promise<void>): void {
-  action().catch((e: unknown) => console.error(e));
+  action().catch((e: unknown) => logFailure('error', 'A sheet action failed', e));
 }
 
 export function QuantityStepper({ quantity, onMinus, onPlus, testID }: QuantityStepperProps) {

@@ -5,7 +5,7 @@ import { AppConfig } from '../../../config';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { launchURL } from '../../../corvel/corvel_util';
+import { launchURL, logFailure } from '../../../corvel/corvel_util';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
@@ -20,7 +20,7 @@ export const supportPhoneUrl = (): string => `tel:${encodeLinkPath(AppConfig.sup
 
 // A tap's launcher error ends the tap; nothing is shown.
 function open(url: string): void {
-  launchURL(url).catch((e: unknown) => console.warn(e instanceof Error ? e.message : String(e)));
+  launchURL(url).catch((e: unknown) => logFailure('warn', 'A contact link could not be opened', e instanceof Error ? e.message : String(e)));
 }
 
 /** The shop's support e-mail address and phone number, each opening the device's app for it. */

@@ -7,7 +7,7 @@ import { AppConfig } from '../../../config';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { launchURL } from '../../../corvel/corvel_util';
+import { launchURL, logFailure } from '../../../corvel/corvel_util';
 import { VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
@@ -93,7 +93,7 @@ export function FeedbackScreenWidget(_props: Props) {
           testID="feedback-submit"
           text={loc.getText('y8sdhpig')}
           options={accountButtonOptions(theme)}
-          onPressed={() => submit().catch((e: unknown) => console.warn(e instanceof Error ? e.message : String(e)))}
+          onPressed={() => submit().catch((e: unknown) => logFailure('warn', 'Sending the feedback failed', e instanceof Error ? e.message : String(e)))}
         />
       }
     >
