@@ -89,7 +89,7 @@ describe('the coupon list against the demo shop', () => {
   });
 
   it('a failed coupon request shows the empty state, not its error object as a coupon', async () => {
-    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry.', data: { status: 401 } } });
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 401, body: { code: 'woocommerce_rest_authentication_error', message: 'Consumer key is invalid.', data: { status: 401 } } });
     await show('');
     expect(codes()).toEqual([]);
     expect(screen.queryByTestId('coupon-field')).toBeNull();

@@ -126,7 +126,7 @@ describe('sections from the shop', () => {
 
   it.each([
     ['a dropped connection', { drop: true }],
-    ['an error body', { status: 401, body: { code: 'woocommerce_rest_cannot_view', message: 'Sorry', data: { status: 401 } } }],
+    ['an error body', { status: 401, body: { code: 'woocommerce_rest_authentication_error', message: 'Consumer key is invalid.', data: { status: 401 } } }],
   ])('hides the Blog section and Categories after %s', async (_name, rule) => {
     shop().failNext({ path: '/wp-json/wp/v2/posts', ...rule });
     shop().failNext({ path: /^\/wp-json\/wc\/v3\/products\/categories/, ...rule, times: 3 });
