@@ -369,6 +369,18 @@ export class CurrencyPositionCall extends SettingCall {
   }
 }
 
+/** The shop's own country ("US:CA" is the United States, California). */
+export class StoreCountryCall extends SettingCall {
+  constructor() {
+    super('woocommerce_default_country');
+  }
+  countryCode = (body: unknown): string | null => {
+    const v = valueAccessor(body);
+    const code = v?.split(':')[0].trim() ?? '';
+    return /^[A-Za-z]{2}$/.test(code) ? code.toUpperCase() : null;
+  };
+}
+
 export class CurrentCurrencyCall {
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
     return keyedGet('/wp-json/wc/v3/data/currencies/current', consumerKey, consumerSecret);

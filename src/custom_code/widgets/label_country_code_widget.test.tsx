@@ -66,8 +66,50 @@ describe('LabelCountryCodeWidget', () => {
     await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" initialNumber="+919876543210" />);
     expect(screen.getByText('+91')).toBeTruthy();
     expect(input().props.value).toBe('9876543210');
-    expect(input().props.maxLength).toBe(10);
+    // Nothing cuts what is typed; a number too long gets the message instead.
+    expect(input().props.maxLength).toBeUndefined();
     expect(error()).toBeNull();
+  });
+
+  it('keeps every digit of a number too long for its country and says so', async () => {
+    const onChanged = jest.fn();
+    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="FR" onChanged={onChanged} />);
+    await fireEvent.changeText(input(), '41655501112');
+    expect(input().props.value).toBe('41655501112');
+    expect(VxAppState().phone).toBe('41655501112');
+    expect(error()).toBe('Please enter valid phone number');
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ number: '41655501112', dialCode: '33', isValid: false, edited: true }));
+  });
+
+  it.each<[string, Record<string, string | null>, string]>([
+    ["the address's country", { initialCountryCode: 'FR', fallbackCountryCode: 'IN' }, '+33'],
+    ["the shop's country when the address has none", { initialCountryCode: '', fallbackCountryCode: 'IN' }, '+91'],
+    ["the device's region when neither is known", { initialCountryCode: '', fallbackCountryCode: null }, '+1'],
+    ["the number's own code over the address's country", { initialCountryCode: 'FR', initialNumber: '+919876543210' }, '+91'],
+  ])('starts on %s', async (_name, props, code) => {
+    await render(<LabelCountryCodeWidget cornerRadius={12} {...props} />);
+    expect(screen.getByText(code)).toBeTruthy();
+  });
+
+  it("follows the address's country when it changes, and the shop's country only while the customer hasn't picked one", async () => {
+    const onChanged = jest.fn();
+    const view = await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode={null} onChanged={onChanged} />);
+    await view.rerender(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode="IN" onChanged={onChanged} />);
+    expect(screen.getByText('+91')).toBeTruthy();
+    await fireEvent.changeText(input(), '612345678');
+    await view.rerender(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="FR" fallbackCountryCode="IN" onChanged={onChanged} />);
+    expect(screen.getByText('+33')).toBeTruthy();
+    expect(input().props.value).toBe('612345678');
+    expect(VxAppState().countryCode).toBe('33');
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ dialCode: '33', isoCode: 'FR', isValid: true, edited: true }));
+
+    await screen.unmount();
+    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode={null} />);
+    await fireEvent.press(screen.getByTestId('label-country-code-country'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'germ');
+    await fireEvent.press(screen.getByText('Germany'));
+    await screen.rerender(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode="IN" />);
+    expect(screen.getByText('+49')).toBeTruthy();
   });
 
   it('an empty field says "Please enter valid number " at once; one digit short says the other message', async () => {
@@ -114,7 +156,7 @@ describe('LabelCountryCodeWidget', () => {
     await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" initialNumber="+919876543210" onChanged={onChanged} />);
     expect(VxAppState().phone).toBe('9876543210');
     expect(VxAppState().countryCode).toBe('91');
-    expect(onChanged).toHaveBeenLastCalledWith({ number: '9876543210', dialCode: '91', isoCode: 'IN', isValid: true });
+    expect(onChanged).toHaveBeenLastCalledWith({ number: '9876543210', dialCode: '91', isoCode: 'IN', isValid: true, edited: false });
 
     await screen.unmount();
     await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" />);

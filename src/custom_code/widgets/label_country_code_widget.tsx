@@ -1,4 +1,5 @@
-import { getCountries, getCountryCallingCode, Metadata, type CountryCode } from 'libphonenumber-js/core';
+import { getLocales } from 'expo-localization';
+import { getCountries, getCountryCallingCode, Metadata, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/max/metadata';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -62,6 +63,39 @@ export function phoneCountryFor(isoCode: string | null | undefined): PhoneCountr
   return list.find((c) => c.isoCode === code) ?? list[0];
 }
 
+function knownCountry(isoCode: string | null | undefined): PhoneCountry | null {
+  const code = (isoCode ?? '').trim().toUpperCase();
+  return code === '' ? null : (phoneCountries().find((c) => c.isoCode === code) ?? null);
+}
+
+/** The device's region as a country of the list, when it names one. */
+export function deviceRegion(): string | null {
+  try {
+    return getLocales()[0]?.regionCode ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The country a field starts on: the number's own dialling code when it carries one the
+ * address's country doesn't have, else the address's country, else the fallbacks in order
+ * (the shop's country, the device's region), else the list's first.
+ */
+export function startingCountry(number: string | null | undefined, ...candidates: Array<string | null | undefined>): PhoneCountry {
+  const preferred = candidates.map(knownCountry).find((c): c is PhoneCountry => c !== null) ?? phoneCountries()[0];
+  const text = (number ?? '').trim();
+  if (!text.startsWith('+')) return preferred;
+  const parsed = parsePhoneNumberFromString(text, metadata);
+  if (!parsed || parsed.countryCallingCode === preferred.dialCode) return preferred;
+  return knownCountry(parsed.country) ?? phoneCountries().find((c) => c.dialCode === parsed.countryCallingCode) ?? preferred;
+}
+
+/** A number as the shop keeps it: "+<dialling code><national number>"; empty stays empty. */
+export function internationalNumber(national: string, country: PhoneCountry): string {
+  return national === '' ? '' : `+${country.dialCode}${national}`;
+}
+
 export const kInvalidNumberText = 'Please enter valid number ';
 export const kInvalidPhoneNumberText = 'Please enter valid phone number';
 
@@ -99,13 +133,20 @@ export interface PhoneFieldValue {
   dialCode: string;
   isoCode: string;
   isValid: boolean;
+  /** The number or its country changed since the field was built. */
+  edited: boolean;
 }
 
 export interface LabelCountryCodeWidgetProps {
   initialNumber?: string | null;
   cornerRadius?: number | null;
-  /** ISO code of the country to start on; empty or unknown starts on the list's first. */
+  /**
+   * ISO code of the address's country: the field starts on it and follows it when it changes.
+   * Empty or unknown: `fallbackCountryCode`, then the device's region, then the list's first.
+   */
   initialCountryCode?: string | null;
+  /** The shop's own country, for a field whose address has none yet. */
+  fallbackCountryCode?: string | null;
   /** Every change of number or country, for the form that owns the field. */
   onChanged?: (value: PhoneFieldValue) => void;
   testID?: string;
@@ -124,21 +165,32 @@ export function LabelCountryCodeWidget({
   initialNumber,
   cornerRadius,
   initialCountryCode,
+  fallbackCountryCode,
   onChanged,
   testID = 'label-country-code',
 }: LabelCountryCodeWidgetProps) {
   const theme = useCorvelTheme();
   const radius = cornerRadius ?? 0;
-  // Read once, when the field is first built.
-  const [country, setCountry] = useState<PhoneCountry>(() => phoneCountryFor(initialCountryCode));
-  const [number, setNumber] = useState<string>(() => stripDialCode(initialNumber ?? '', phoneCountryFor(initialCountryCode)));
+  // The number is read once, when the field is first built; the country follows the address's.
+  const [country, setCountry] = useState<PhoneCountry>(() => startingCountry(initialNumber, initialCountryCode, fallbackCountryCode, deviceRegion()));
+  const [number, setNumber] = useState<string>(() =>
+    stripDialCode(initialNumber ?? '', startingCountry(initialNumber, initialCountryCode, fallbackCountryCode, deviceRegion())),
+  );
   const [focused, setFocused] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
+  const edited = useRef(false);
+  const pickedHere = useRef(false);
   const onChangedRef = useRef(onChanged);
   onChangedRef.current = onChanged;
 
   const report = (n: string, c: PhoneCountry) =>
-    onChangedRef.current?.({ number: n, dialCode: c.dialCode, isoCode: c.isoCode, isValid: validatePhoneNumber(n, c) === null });
+    onChangedRef.current?.({
+      number: n,
+      dialCode: c.dialCode,
+      isoCode: c.isoCode,
+      isValid: validatePhoneNumber(n, c) === null,
+      edited: edited.current,
+    });
 
   // The application state starts out holding what this field shows, not what another form or an
   // earlier run left there, so a form that saves without a keystroke saves its own number.
@@ -153,8 +205,27 @@ export function LabelCountryCodeWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // A country chosen in the address's picker; the shop's country only while the field has no
+  // country of its own choosing.
+  const addressCountry = knownCountry(initialCountryCode);
+  const fallbackCountry = knownCountry(fallbackCountryCode);
+  const followed = useRef({ address: addressCountry?.isoCode ?? null, fallback: fallbackCountry?.isoCode ?? null });
+  useEffect(() => {
+    const seen = followed.current;
+    followed.current = { address: addressCountry?.isoCode ?? null, fallback: fallbackCountry?.isoCode ?? null };
+    let next: PhoneCountry | null = null;
+    if (addressCountry && addressCountry.isoCode !== seen.address) next = addressCountry;
+    else if (!addressCountry && !pickedHere.current && fallbackCountry && fallbackCountry.isoCode !== seen.fallback) next = fallbackCountry;
+    if (!next || next.isoCode === country.isoCode) return;
+    changeCountry(next, false);
+    // Only a change of either code moves the field.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [addressCountry?.isoCode, fallbackCountry?.isoCode]);
+
+  // Every digit stays: a number too long for its country gets the message, not a cut.
   const changeNumber = (typed: string) => {
-    const digits = typed.replace(/[^0-9]/g, '').slice(0, country.maxLength);
+    const digits = typed.replace(/[^0-9]/g, '');
+    edited.current = true;
     setNumber(digits);
     const state = VxAppState();
     state.update(() => {
@@ -163,7 +234,9 @@ export function LabelCountryCodeWidget({
     report(digits, country);
   };
 
-  const changeCountry = (next: PhoneCountry) => {
+  const changeCountry = (next: PhoneCountry, here = true) => {
+    edited.current = true;
+    if (here) pickedHere.current = true;
     setCountry(next);
     setPickerOpen(false);
     const state = VxAppState();
@@ -212,7 +285,6 @@ export function LabelCountryCodeWidget({
           onBlur={() => setFocused(false)}
           keyboardType="phone-pad"
           inputMode="tel"
-          maxLength={country.maxLength}
           placeholder="Phone number"
           placeholderTextColor={theme.black40}
           cursorColor={theme.primaryText}

@@ -2,6 +2,7 @@ import type { ApiCallResponse } from '../../../backend/api_requests/api_manager'
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel, type VxValidator } from '../../../corvel/corvel_model';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import type { PhoneFieldValue } from '../../../custom_code/widgets/label_country_code_widget';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { pollUntil } from '../../../corvel/poll_until';
 import { requiredText, VxFormKey } from './form_key';
@@ -52,6 +53,14 @@ export abstract class AddressFormModelBase extends CorvelModel {
 
   /** The number this form's phone field holds; null until the field reports. */
   phoneNumber: string | null = null;
+  /** All the phone field last reported: number, country, validity, whether it was changed. */
+  phoneValue: PhoneFieldValue | null = null;
+  /** The phone the form was opened with, sent back as it is unless the field was changed. */
+  initialPhone = '';
+  /** The shop's country records the form shows, once they are in. */
+  countries: unknown[] | null = null;
+  /** The shop's own country, asked for when the form opens without an address country. */
+  storeCountryRequest: Promise<ApiCallResponse> | null = null;
 
   /** The messages shown under the fields after the last validation. */
   fieldErrors: Partial<Record<AddressFieldNo, string | null>> = {};

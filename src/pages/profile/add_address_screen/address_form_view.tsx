@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
-import { ListAllCountriesCall } from '../../../backend/api_requests/api_calls';
+import { ListAllCountriesCall, StoreCountryCall } from '../../../backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
 import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
 import { findStateList } from '../../../corvel/custom_functions';
@@ -130,6 +130,15 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
     lastCountries.current = new ListAllCountriesCall().countriesList(countriesSnapshot.data?.jsonBody ?? null) ?? [];
   }
   const countries = lastCountries.current;
+  model.countries = countries;
+  model.initialPhone = initialPhone;
+
+  // Without an address country the phone field starts on the shop's own country.
+  if (model.storeCountryRequest === null && appState.connected && appState.countreCode === '') {
+    model.storeCountryRequest = new StoreCountryCall().call(appState.consumerKey, appState.consumerSecret);
+  }
+  const storeCountrySnapshot = useFuture(model.storeCountryRequest);
+  const storeCountry = storeCountrySnapshot.hasData ? new StoreCountryCall().countryCode(storeCountrySnapshot.data?.jsonBody ?? null) : null;
 
   const { refreshing, onRefresh } = usePullToRefresh(async () => {
     safeSetState(() => {
@@ -246,9 +255,11 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
             testID={`${testID}-phone`}
             cornerRadius={12}
             initialCountryCode={appState.countreCode}
+            fallbackCountryCode={storeCountry}
             initialNumber={initialPhone}
             onChanged={(v) => {
               model.phoneNumber = v.number;
+              model.phoneValue = v;
             }}
           />
         </Pressable>

@@ -49,9 +49,15 @@ const writes = () =>
 
 const kTyped = { 1: 'Zoe', 2: 'Zimmer', 4: '1 Main St', 5: 'Springfield', 6: '62701' };
 
+/** Ann as stored on the device, without a shipping address. */
+function withoutShipping(): void {
+  const s = VxAppState();
+  s.customer = { ...(s.customer as object), shipping: { first_name: '', last_name: '', address_1: '', city: '', state: '', postcode: '', country: '', phone: '' } };
+}
+
 describe('saving an address', () => {
   it.each<[string, Form, Record<string, string>, string[], boolean]>([
-    ['add, billing', 'add', { isDifferent: 'false' }, ['billing', 'shipping'], true],
+    ['add, billing, a shipping address kept apart', 'add', { isDifferent: 'false' }, ['billing'], true],
     ['add, shipping', 'add', { isDifferent: 'true' }, ['shipping'], false],
     ['edit, billing kept apart', 'edit', { isDifferent: 'false', isSelect: 'true' }, ['billing'], false],
     ['edit, billing also as shipping', 'edit', { isDifferent: 'false', isSelect: 'false' }, ['billing', 'shipping'], false],
@@ -67,7 +73,7 @@ describe('saving an address', () => {
     expect(writes()).toEqual(expected);
     const first = JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body) as Record<string, Record<string, string>>;
     const sent = first[expected[0]];
-    expect(sent).toMatchObject({ first_name: 'Zoe', last_name: 'Zimmer', address_1: '1 Main St', city: 'Springfield', postcode: '62701', country: 'US', state: 'CA', phone: '4155550188' });
+    expect(sent).toMatchObject({ first_name: 'Zoe', last_name: 'Zimmer', address_1: '1 Main St', city: 'Springfield', postcode: '62701', country: 'US', state: 'CA', phone: '+14155550188' });
     expect('email' in sent).toBe(expected[0] === 'billing');
     expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(1);
     expect(requests(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
@@ -94,7 +100,7 @@ describe('saving an address', () => {
     await type('add', { 1: ' ', 2: ' ', 4: ' ', 5: ' ', 6: ' ' }, '4155550188');
     await save('add');
     await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
-    expect(writes()).toEqual(['billing', 'shipping']);
+    expect(writes()).toEqual(['billing']);
   });
 
   it.each<[string, string, boolean, string]>([
@@ -108,6 +114,73 @@ describe('saving an address', () => {
     await waitFor(() => expect(toastTexts()).toEqual([toast]));
     expect(writes()).toEqual([]);
     expect(stackNames()).toEqual(['_initialize', 'add_address_screen']);
+  });
+
+  it.each<[string, (s: ReturnType<typeof VxAppState>) => void]>([
+    ['none at all', () => withoutShipping()],
+    ['a US one without its state', (s) => (s.customer = { ...(s.customer as object), shipping: { address_1: '1 Elm', city: 'Reno', postcode: '89501', country: 'US', state: '' } })],
+  ])('a new billing address becomes the shipping address too when the customer has %s', async (_name, shipping) => {
+    chooseUs();
+    shipping(VxAppState());
+    await openForm('add', { isDifferent: 'false' });
+    await type('add', kTyped, '4155550188');
+    await save('add');
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+    expect(writes()).toEqual(['billing', 'shipping']);
+    expect(shop.data.customers.find((c) => c.id === kAnn)!.shipping).toMatchObject({ address_1: '1 Main St', city: 'Springfield', phone: '+14155550188' });
+  });
+
+  it('a new billing address leaves a separate French shipping address (no state there) alone', async () => {
+    chooseUs();
+    const france = { first_name: 'Ann', last_name: 'Archer', address_1: '5 Rue de Rivoli', city: 'Paris', state: '', postcode: '75001', country: 'FR', phone: '+33612345678' };
+    VxAppState().customer = { ...(VxAppState().customer as object), shipping: france };
+    shop.data.customers.find((c) => c.id === kAnn)!.shipping = { ...france, company: '', address_2: '' };
+    await openForm('add', { isDifferent: 'false' });
+    await type('add', kTyped, '4155550188');
+    await save('add');
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+    expect(writes()).toEqual(['billing']);
+    expect(shop.data.customers.find((c) => c.id === kAnn)!.shipping).toMatchObject(france);
+  });
+
+  it("a phone the customer didn't touch goes back exactly as the shop had it: only the city changes", async () => {
+    const before = { ...shop.data.customers.find((c) => c.id === kAnn)!.billing };
+    chooseUs();
+    await openForm('edit', { isDifferent: 'false', isSelect: 'true', name: 'Ann', lName: 'Archer', email: before.email, address: before.address_1, city: before.city, pincode: before.postcode, phone: before.phone });
+    expect(screen.getByTestId('edit-address-phone-input').props.value).toBe('4155550123');
+    await type('edit', { 5: 'Oakland' });
+    await save('edit');
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+    expect(shop.data.customers.find((c) => c.id === kAnn)!.billing).toEqual({ ...before, city: 'Oakland' });
+    expect(getJsonField(VxAppState().customer, '$.billing.phone')).toBe('+14155550123');
+  });
+
+  it.each<[string, string, string]>([
+    ['a changed number keeps its dialling code', '4155550199', '+14155550199'],
+    ['retyping the same number sends it with its code', '4155550123', '+14155550123'],
+  ])('%s', async (_name, typed, sent) => {
+    chooseUs();
+    await openForm('edit', { isDifferent: 'true', isSelect: 'true', email: 'no', ...{ name: 'Ann', lName: 'Archer', address: '1 Main St', city: 'Springfield', pincode: '62701' }, phone: '+14155550123' });
+    await type('edit', {}, typed);
+    await save('edit');
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+    expect(JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body).shipping.phone).toBe(sent);
+  });
+
+  it.each<[string, string]>([
+    ['one digit too many for France', '61234567890'],
+    ['one digit too few for France', '61234567'],
+  ])('a number with %s is not cut: the field says so and nothing is sent', async (_name, typed) => {
+    const s = VxAppState();
+    s.country = 'France';
+    s.countreCode = 'FR';
+    await openForm('add', { isDifferent: 'true' });
+    await type('add', kTyped, typed);
+    expect(screen.getByTestId('add-address-phone-input').props.value).toBe(typed);
+    expect(screen.getByTestId('add-address-phone-error').props.children).toBe('Please enter valid phone number');
+    await save('add');
+    await waitFor(() => expect(toastTexts()).toEqual(['Please enter valid phone number']));
+    expect(writes()).toEqual([]);
   });
 
   it('saves the number its own phone field shows, not one another form left behind', async () => {
@@ -128,6 +201,7 @@ describe('saving an address', () => {
       return real(args);
     });
     chooseUs();
+    withoutShipping();
     await openForm('add', { isDifferent: 'false' });
     await type('add', kTyped, '4155550188');
     await save('add');
@@ -200,6 +274,18 @@ describe('the address form', () => {
     await pickCountry('France');
     expect(screen.queryByTestId('add-address-state')).toBeNull();
     expect([VxAppState().country, VxAppState().countreCode, VxAppState().state, VxAppState().stateCode]).toEqual(['France', 'FR', 'Select state', '']);
+  });
+
+  it("the phone field starts on the shop's country when nothing is known, then follows the country picker", async () => {
+    shop.data.settings.find((o) => o.id === 'woocommerce_default_country')!.value = 'IN:KA';
+    await openForm('add', { isDifferent: 'false' });
+    const code = () => screen.getByTestId('add-address-phone-country').props.accessibilityLabel;
+    await waitFor(() => expect(code()).toBe('Country code +91'));
+    await fireEvent.press(screen.getByTestId('add-address-country'));
+    const rows = await screen.findAllByTestId(/^country-dialog-name-/);
+    await fireEvent.press(rows.find((r) => r.props.children === 'France')!);
+    await waitFor(() => expect(code()).toBe('Country code +33'));
+    expect(VxAppState().countryCode).toBe('33');
   });
 
   it('an edit form for a state the country lacks shows "Select state"', async () => {

@@ -3,10 +3,13 @@ import { CartApiGroup, LogInSignUpGroup, type EditShippingAddressArgs } from '..
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { colorFromArgb, CorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
 import { safePop } from '../../../corvel/nav/nav';
 import { showSnackBar } from '../../../corvel/toast_host';
 import { showCustomToast } from '../../../custom_code/actions/toast';
+import { kInvalidPhoneNumberText } from '../../../custom_code/widgets/label_country_code_widget';
+import { addressPresent } from '../my_address_screen/address_presence';
+import { kPleaseLogInFirstText } from '../settings_screen/account_page_kit';
+import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
 import type { AddressFormModelBase } from './address_form_model';
 import { resetAddressScratch } from './address_form_view';
 
@@ -50,10 +53,13 @@ async function runSave(
   safeSetState: (fn?: () => void) => void,
 ): Promise<void> {
   const appState = VxAppState();
-  // The number this form's own phone field shows, not one another form left behind.
-  const phone = model.phoneNumber ?? appState.phone;
-  if (phone === '') {
-    await showCustomToast(context, 'Please enter valid phone number');
+  // The number this form's own phone field shows, not one another form left behind: with its
+  // dialling code, or exactly as the shop had it when the customer left the field alone.
+  const field = model.phoneValue;
+  const untouched = field !== null && !field.edited && model.initialPhone !== '';
+  const phone = field === null ? appState.phone : untouched ? model.initialPhone : field.number === '' ? '' : `+${field.dialCode}${field.number}`;
+  if (phone === '' || (field !== null && !untouched && !field.isValid)) {
+    await showCustomToast(context, kInvalidPhoneNumberText);
     return;
   }
   if (appState.country === 'Select country') {
@@ -61,7 +67,11 @@ async function runSave(
     return;
   }
 
-  const customerId = getJsonField(appState.customer, '$.id') as number | string | null;
+  const customerId = signedInCustomerId(appState);
+  if (customerId === null) {
+    await showCustomToast(context, kPleaseLogInFirstText);
+    return;
+  }
   const address: EditShippingAddressArgs = {
     address1: model.text(4),
     city: model.text(5),
@@ -69,7 +79,7 @@ async function runSave(
     consumerSecret: appState.consumerSecret,
     country: appState.countreCode,
     firstName: model.text(1),
-    id: customerId ?? '',
+    id: customerId,
     lastName: model.text(2),
     phone,
     postcode: model.text(6),
@@ -91,19 +101,22 @@ async function runSave(
       await toastFailure(context, model.editBillingResponse, billingCall.message);
       return;
     }
-    const copyToShipping = options.form === 'add' || options.isSelect !== true;
+    // A new billing address stands in for a shipping address only where there is none yet.
+    const copyToShipping =
+      options.form === 'add' ? !addressPresent(appState.customer, 'shipping', model.countries) : options.isSelect !== true;
     if (copyToShipping) {
       model.copyShippingResponse = await shippingCall.call(address);
       if (model.copyShippingResponse.failed) {
         await toastFailure(context, model.copyShippingResponse, shippingCall.message);
         return;
       }
-      readCart = options.form === 'add';
     }
+    readCart = options.form === 'add';
   }
 
-  model.getCustomerResponse = await LogInSignUpGroup.getCustomerCall.call(appState.consumerKey, appState.consumerSecret, customerId ?? '');
-  if (model.getCustomerResponse.failed) {
+  model.getCustomerResponse = await LogInSignUpGroup.getCustomerCall.call(appState.consumerKey, appState.consumerSecret, customerId);
+  // Only the customer's own record may take the stored one's place.
+  if (model.getCustomerResponse.failed || !isRecordOf(model.getCustomerResponse.jsonBody, customerId)) {
     showSnackBar(context, 'faild', {
       duration: 4000,
       backgroundColor: colorFromArgb(0xffff3e3e),

@@ -59,6 +59,24 @@ describe('MyAddressScreenWidget', () => {
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isDifferent: 'false' });
   });
 
+  it('a French billing address without a state (France has none) shows its card', async () => {
+    await setAnn({ billing: { address_1: '5 Rue de Rivoli', city: 'Paris', state: '', postcode: '75001', country: 'FR' } });
+    await openBook();
+    expect(screen.queryByTestId('no-address-found')).toBeNull();
+    expect(screen.getByTestId('billing-line').props.children).toBe('5 Rue de Rivoli, Paris, 75001, FR');
+  });
+
+  it.each([
+    ['France, which has no states, shows its card', { country: 'FR', postcode: '75001' }, true],
+    ['the US, which has them, counts as missing', { country: 'US' }, false],
+  ])('a shipping address without a state in %s', async (_name, patch, shown) => {
+    await setAnn({ shipping: { state: '', ...patch } });
+    await openBook();
+    expect(screen.queryByTestId('shipping-line') !== null).toBe(shown);
+    expect(screen.queryByTestId('shipping-menu') !== null).toBe(shown);
+    expect(screen.queryByTestId('add-shipping-address') !== null).toBe(!shown);
+  });
+
   it('without a shipping address: only the title and "Add shipping address"; an empty phone reads "Not Available"', async () => {
     await setAnn({ billing: { phone: '' }, shipping: { address_1: '', city: '', postcode: '', country: '', state: '' } });
     VxAppState().customer = { ...(VxAppState().customer as object), shipping: { address_1: '' } };

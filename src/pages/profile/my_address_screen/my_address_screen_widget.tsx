@@ -22,6 +22,7 @@ import { NoConnectionWidget } from '../../components/no_connection/no_connection
 import { AddressShimmerWidget } from '../../shimmers/address_shimmer/address_shimmer_widget';
 import { jsonText } from '../add_address_screen/form_key';
 import { signedInCustomerId } from '../signed_in_customer';
+import { addressPresent } from './address_presence';
 import { MyAddressScreenModel } from './my_address_screen_model';
 
 export interface AddressValues {
@@ -49,8 +50,6 @@ export function addressOf(record: unknown, which: 'billing' | 'shipping'): Addre
 export function addressLine(a: Pick<AddressValues, 'address_1' | 'city' | 'state' | 'postcode' | 'country'>): string {
   return `${a.address_1}, ${a.city}, ${a.state !== '' ? `${a.state},` : ''}${a.postcode}, ${a.country}`;
 }
-
-const shippingComplete = (a: AddressValues) => a.address_1 !== '' && a.city !== '' && a.postcode !== '' && a.country !== '';
 
 /**
  * Opens the edit form for an address and, before its first build, leaves the address's country,
@@ -177,8 +176,8 @@ function AddressBody({
   const record = reply.failed ? appState.customer : reply.jsonBody;
   const billing = addressOf(record, 'billing');
   const shipping = addressOf(record, 'shipping');
-  const billingComplete =
-    billing.address_1 !== '' && billing.city !== '' && billing.state !== '' && billing.postcode !== '' && billing.country !== '';
+  const countries = HomeApiGroup.listAllCountriesCall.countriesList(model.countriesReply?.jsonBody ?? null);
+  const billingComplete = addressPresent(record, 'billing', countries);
 
   if (!billingComplete) {
     return (
@@ -194,7 +193,8 @@ function AddressBody({
     );
   }
 
-  const storedShippingComplete = shippingComplete(addressOf(appState.customer, 'shipping'));
+  const storedShippingComplete = addressPresent(appState.customer, 'shipping', countries);
+  const shippingShown = addressPresent(record, 'shipping', countries);
   const title = TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' });
   const line = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.black40 });
   const phoneText = (p: string) => (p === '' ? 'Not Available' : p);
@@ -221,7 +221,7 @@ function AddressBody({
         <LocationBadge />
         <View style={styles.cardText}>
           <Text style={title}>{loc.getText('6v1tb2dy')}</Text>
-          {shippingComplete(shipping) ? (
+          {shippingShown ? (
             <Text testID="shipping-line" style={line}>
               {addressLine(shipping)}
             </Text>
@@ -231,7 +231,7 @@ function AddressBody({
               {phoneText(shipping.phone)}
             </Text>
           ) : null}
-          {!shippingComplete(shipping) ? (
+          {!shippingShown ? (
             <Pressable
               testID="add-shipping-address"
               accessibilityRole="button"
@@ -241,7 +241,7 @@ function AddressBody({
             </Pressable>
           ) : null}
         </View>
-        {shippingComplete(shipping) ? (
+        {shippingShown ? (
           <View style={styles.cardEnd}>
             <CustomPopupMenuButton testID="shipping-menu" onEdit={() => openAddressEditor(shipping, true, model.countriesReply)} />
           </View>
