@@ -38,3 +38,15 @@ for (const [variant, options] of [
     options,
   );
 }
+
+test('account pages opened by a guest from their address go to the sign-in page and ask the shop nothing', async ({ page, baseUrl }) => {
+  await resetShop(baseUrl);
+  for (const address of ['/myAddressScreen', '/myProfileScreen', '/orderOpenScreen?orderId=1', '/myOrdersScreen']) {
+    await fetch(`${baseUrl}/__test/log`, { method: 'DELETE' });
+    await page.goto(`${baseUrl}${address}`);
+    await page.waitForFunction(() => window.location.pathname === '/loginScreen', undefined, { timeout: 20000 });
+    const log = (await (await fetch(`${baseUrl}/__test/log`)).json()) as Array<{ path: string }>;
+    const personal = log.filter((r) => /\/wc\/v3\/(customers|orders)/.test(r.path));
+    assert(personal.length === 0, `${address} asked for ${personal.map((r) => r.path).join(', ')}`);
+  }
+});

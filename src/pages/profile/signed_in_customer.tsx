@@ -6,7 +6,8 @@ import { useVxBuildContext } from '../../corvel/build_context';
 import { useModel } from '../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
 import { getJsonField } from '../../corvel/corvel_util';
-import { navigatorOf } from '../../corvel/nav/nav';
+import { navigationRef, navigatorOf } from '../../corvel/nav/nav';
+import { pollUntil } from '../../corvel/poll_until';
 import { showCustomToast } from '../../custom_code/actions/toast';
 import { AppBarModel } from '../components/app_bar/app_bar_model';
 import { AccountBackBar, kPleaseLogInFirstText } from './settings_screen/account_page_kit';
@@ -44,8 +45,17 @@ export function signedInOnly<P extends object>(Screen: React.ComponentType<P>): 
     const [openedSignedIn] = useState(signedIn);
     useEffect(() => {
       if (openedSignedIn) return;
-      void navigatorOf(context).pushNamed('login_screen');
-      void showCustomToast(context, kPleaseLogInFirstText);
+      let gone = false;
+      const send = () => {
+        void navigatorOf(context).pushNamed('login_screen');
+        void showCustomToast(context, kPleaseLogInFirstText);
+      };
+      // A page opened from a web address is built before the router can take a push.
+      if (navigationRef.isReady()) send();
+      else void pollUntil(() => navigationRef.isReady(), () => gone).then(() => !gone && send());
+      return () => {
+        gone = true;
+      };
       // Once, for the page as it was opened.
       // eslint-disable-next-line react-hooks/exhaustive-deps
     }, []);
