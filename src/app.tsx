@@ -11,8 +11,11 @@ import { AppStateNotifier, createRouter, navigationRef, vxNavigator } from './co
 import { SheetHost, sheetHost } from './corvel/sheet_host';
 import { ToastHost } from './corvel/toast_host';
 import { PaymentPageHost } from './custom_code/widgets/payment_page_host';
+import { installKeyboardDismissGuard } from './platform/keyboard_guard';
 
 export const kAppTitle = 'zelvoappstore';
+
+installKeyboardDismissGuard();
 
 // English first: a device language we don't have falls back to it.
 export const kSupportedLocales: readonly VxLocale[] = [{ languageCode: 'en' }, { languageCode: 'ar' }];

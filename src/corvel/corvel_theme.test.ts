@@ -2,6 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { defaultBuildContext, type VxBuildContext } from './build_context';
 import {
+  contrastRatio,
+  kMinTextContrast,
+  legibleTextOn,
+  type ColorToken,
   CorvelTheme,
   DarkModeTheme,
   DeviceSize,
@@ -79,14 +83,14 @@ describe('token sets', () => {
     expect([dark.white, dark.black, dark.constBlack]).toEqual(['#000000', '#FFFFFF', '#000000']);
     expect([light.white, light.black, light.constBlack]).toEqual(['#FFFFFF', '#000000', '#000000']);
     expect([light.primary, dark.primary, light.toastColor, dark.toastColor]).toEqual([
-      '#658525',
-      '#40744D',
+      '#5C7922',
+      '#589F69',
       '#202020',
       '#F8F8F8',
     ]);
   });
 
-  it('differs between the sets in exactly the eight tokens that change', () => {
+  it('differs between the sets in exactly the tokens that change', () => {
     const light = new LightModeTheme();
     const dark = new DarkModeTheme();
     const differing = kColorTokens.filter((t) => light.color(t) !== dark.color(t));
@@ -94,13 +98,53 @@ describe('token sets', () => {
       'primary',
       'secondary',
       'primaryText',
+      'secondaryText',
       'primaryBackground',
       'secondaryBackground',
+      'success',
+      'error',
+      'info',
       'white',
       'black',
+      'fillColor',
       'toastColor',
     ]);
     expect(kColorTokens).toHaveLength(20);
+  });
+
+  // Text tokens on the backgrounds they are drawn on; `white` is the label on a primary fill.
+  describe.each([
+    ['light', new LightModeTheme()],
+    ['dark', new DarkModeTheme()],
+  ] as const)('%s set reads at WCAG AA', (_name, theme) => {
+    it.each([
+      ['primaryText', 'primaryBackground'],
+      ['primaryText', 'secondaryBackground'],
+      ['primaryText', 'fillColor'],
+      ['secondaryText', 'primaryBackground'],
+      ['secondaryText', 'secondaryBackground'],
+      ['primary', 'primaryBackground'],
+      ['primary', 'secondaryBackground'],
+      ['primary', 'secondary'],
+      ['white', 'primary'],
+      ['primaryText', 'secondary'],
+      ['success', 'primaryBackground'],
+      ['error', 'primaryBackground'],
+      ['error', 'secondaryBackground'],
+      ['info', 'primaryBackground'],
+      ['constBlack', 'grey'],
+    ] as Array<[ColorToken, ColorToken]>)('%s on %s', (text, background) => {
+      expect(contrastRatio(theme.color(text), theme.color(background))).toBeGreaterThanOrEqual(kMinTextContrast);
+    });
+  });
+
+  it.each([
+    ['a label that reads is kept', '#FFFFFF', '#5C7922', '#FFFFFF'],
+    ['white on a light fill turns black', '#FFFFFF', '#589F69', '#000000'],
+    ['black on a dark fill turns white', '#000000', '#202020', '#FFFFFF'],
+    ['a fill that is no opaque colour keeps the label', '#FFFFFF', 'transparent', '#FFFFFF'],
+  ])('legibleTextOn: %s', (_name, text, fill, expected) => {
+    expect(legibleTextOn(text, fill)).toBe(expected);
   });
 
   it('writes ARGB with alpha below FF as #RRGGBBAA', () => {

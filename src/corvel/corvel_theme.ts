@@ -24,6 +24,38 @@ export function colorFromArgb(argb: number): string {
   return a === 0xff ? `#${rgb}` : `#${rgb}${a.toString(16).padStart(2, '0').toUpperCase()}`;
 }
 
+function relativeLuminance(hex: string): number | null {
+  const m = /^#([0-9a-f]{6})([0-9a-f]{2})?$/i.exec(hex.trim());
+  if (!m || (m[2] !== undefined && m[2].toLowerCase() !== 'ff')) return null;
+  const channel = (i: number) => {
+    const v = parseInt(m[1].slice(i, i + 2), 16) / 255;
+    return v <= 0.03928 ? v / 12.92 : ((v + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(0) + 0.7152 * channel(2) + 0.0722 * channel(4);
+}
+
+/** WCAG contrast ratio of two opaque `#RRGGBB` colours; null when either isn't one. */
+export function contrastRatio(a: string, b: string): number | null {
+  const x = relativeLuminance(a);
+  const y = relativeLuminance(b);
+  if (x === null || y === null) return null;
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+/** Least contrast of body text against its background (WCAG AA). */
+export const kMinTextContrast = 4.5;
+
+/**
+ * `text` when it reads on `background` (or either isn't an opaque colour), else black or white,
+ * whichever reads better: a label on a filled button stays legible in both themes.
+ */
+export function legibleTextOn(text: string, background: string | null | undefined): string {
+  if (typeof background !== 'string') return text;
+  const k = contrastRatio(text, background);
+  if (k === null || k >= kMinTextContrast) return text;
+  return (contrastRatio('#000000', background) ?? 0) >= (contrastRatio('#FFFFFF', background) ?? 0) ? '#000000' : '#FFFFFF';
+}
+
 export type ThemeMode = 'system' | 'light' | 'dark';
 
 /** Brightness the app runs in for a theme mode and the platform's own setting. */
@@ -96,17 +128,18 @@ export const kColorTokens: readonly ColorToken[] = [
   'toastColor',
 ];
 
-// ARGB values of the two token sets, in token order.
+// ARGB values of the two token sets, in token order. Colours that text is drawn in, or drawn on,
+// read at WCAG AA (4.5:1) against the backgrounds they meet in their own theme.
 const lightArgb: Record<ColorToken, number> = {
-  primary: 0xff658525,
+  primary: 0xff5c7922,
   secondary: 0xfff5f9ee,
   primaryText: 0xff000000,
   secondaryText: 0xff696969,
   primaryBackground: 0xffffffff,
   secondaryBackground: 0xfff8f8f8,
-  success: 0xff089a16,
-  error: 0xffff3e3e,
-  info: 0xffffc107,
+  success: 0xff078213,
+  error: 0xffd32f2f,
+  info: 0xff936e00,
   black40: 0xff696969,
   black30: 0xffc0c0c0,
   black20: 0xffdcdcdc,
@@ -121,16 +154,16 @@ const lightArgb: Record<ColorToken, number> = {
 };
 
 const darkArgb: Record<ColorToken, number> = {
-  primary: 0xff40744d,
-  secondary: 0xffdfeae2,
+  primary: 0xff589f69,
+  secondary: 0xff1f2b22,
   primaryText: 0xffffffff,
-  secondaryText: 0xff696969,
+  secondaryText: 0xff9a9a9a,
   primaryBackground: 0xff000000,
   secondaryBackground: 0xff252525,
   success: 0xff089a16,
-  error: 0xffff3e3e,
+  error: 0xffff5252,
   info: 0xffffc107,
-  black40: 0xff696969,
+  black40: 0xff9a9a9a,
   black30: 0xffc0c0c0,
   black20: 0xffdcdcdc,
   black10: 0xfff4f4f4,
@@ -138,7 +171,7 @@ const darkArgb: Record<ColorToken, number> = {
   lightGrey: 0xfff8f8f8,
   white: 0xff000000,
   black: 0xffffffff,
-  fillColor: 0xfff6f6f6,
+  fillColor: 0xff1e1e1e,
   constBlack: 0xff000000,
   toastColor: 0xfff8f8f8,
 };

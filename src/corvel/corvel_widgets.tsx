@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 import { logFailure } from './corvel_util';
 
+import { legibleTextOn } from './corvel_theme';
+
 export interface VxInsets {
   start?: number;
   top?: number;
@@ -109,7 +111,9 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
   }, []);
 
   const textStyle = options.textStyle;
-  const foreground: ColorValue = textStyle?.color ?? '#FFFFFF';
+  const givenForeground: ColorValue = textStyle?.color ?? '#FFFFFF';
+  const foreground: ColorValue =
+    typeof givenForeground === 'string' && typeof options.color === 'string' ? legibleTextOn(givenForeground, options.color) : givenForeground;
   const label: string | undefined = textStyle?.fontSize === 0 ? undefined : text;
 
   const handlePress = useCallback(async (): Promise<void> => {

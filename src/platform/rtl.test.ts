@@ -26,13 +26,33 @@ describe('layout direction on the web build', () => {
     delete g.document;
   });
 
-  it('sets dir and lang on the root element, and back again', () => {
+  function fakeDocument() {
     const root = { dir: '', lang: '' };
-    g.document = { documentElement: root };
+    const added: Array<{ id: string; textContent: string }> = [];
+    g.document = {
+      documentElement: root,
+      head: { appendChild: (el: { id: string; textContent: string }) => added.push(el) },
+      createElement: () => ({ id: '', textContent: '' }),
+      getElementById: (id: string) => added.find((el) => el.id === id) ?? null,
+    };
+    return { root, added };
+  }
+
+  it('sets dir and lang on the root element, and back again', () => {
+    const { root } = fakeDocument();
     applyOnWeb({ languageCode: 'ar', isRTL: true });
     expect(root).toEqual({ dir: 'rtl', lang: 'ar' });
     applyOnWeb({ languageCode: 'en', isRTL: false });
     expect(root).toEqual({ dir: 'ltr', lang: 'en' });
+  });
+
+  // Texts are drawn with dir="auto"; they must follow the app's direction, not their script's.
+  it('makes every text take the direction of the app, once', () => {
+    const { added } = fakeDocument();
+    applyOnWeb({ languageCode: 'ar', isRTL: true });
+    applyOnWeb({ languageCode: 'ar', isRTL: true });
+    expect(added).toHaveLength(1);
+    expect(added[0].textContent).toMatch(/\[dir="auto"\]\s*\{\s*direction:\s*inherit;?\s*\}/);
   });
 
   it('does nothing without a document', () => {

@@ -3,6 +3,11 @@ import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgXmlFor } from '../../corvel/assets_map';
+import { useVxBuildContext } from '../../corvel/build_context';
+import { isRtlLanguage } from '../../corvel/internationalization';
+
+// Icons that point along the reading direction; right to left they point the other way.
+const kDirectionalIcons: ReadonlySet<string> = new Set(['arrow-left.svg', 'arrow-right.svg']);
 
 export interface CustomSvgImageWidgetProps {
   width?: number | null;
@@ -16,6 +21,8 @@ export interface CustomSvgImageWidgetProps {
 
 /** An icon from assets/images/, scaled to cover its box and drawn in one colour. */
 export function CustomSvgImageWidget({ width, height, imageName, color, testID }: CustomSvgImageWidgetProps) {
+  const context = useVxBuildContext();
+  const mirrored = kDirectionalIcons.has(imageName) && isRtlLanguage(context.languageCode);
   const w = width ?? 24;
   const h = height ?? 24;
   const xml = svgXmlFor(imageName, { tint: color });
@@ -31,6 +38,9 @@ export function CustomSvgImageWidget({ width, height, imageName, color, testID }
       height={h}
       color={color}
       preserveAspectRatio="xMidYMid slice"
+      style={mirrored ? kMirrored : undefined}
     />
   );
 }
+
+const kMirrored = { transform: [{ scaleX: -1 }] };

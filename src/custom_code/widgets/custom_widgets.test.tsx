@@ -1,6 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Linking, StyleSheet } from 'react-native';
+
+import { defaultBuildContext, VxBuildContextReact } from '../../corvel/build_context';
 
 import { CustomImageWidget } from './custom_image_widget';
 import { CustomPopupMenuButton } from './custom_popup_menu_button';
@@ -20,6 +22,22 @@ describe('CustomSvgImageWidget', () => {
       expect(new Set(paints.filter((p) => p !== 'none'))).toEqual(new Set(['#123456']));
       expect(xml).not.toContain('currentColor');
     }
+  });
+
+  // Arrows point along the reading direction: in Arabic they turn round, other icons don't.
+  it.each([
+    ['arrow-left.svg', 'ar', true],
+    ['arrow-right.svg', 'ar', true],
+    ['arrow-left.svg', 'en', false],
+    ['heart_u.svg', 'ar', false],
+  ] as const)('%s in %s is mirrored: %s', async (name, languageCode, mirrored) => {
+    await render(
+      <VxBuildContextReact.Provider value={{ ...defaultBuildContext, languageCode }}>
+        <CustomSvgImageWidget imageName={name} color="#000000" testID="svg" />
+      </VxBuildContextReact.Provider>,
+    );
+    const transform = StyleSheet.flatten(screen.getByTestId('svg').props.style)?.transform ?? [];
+    expect(JSON.stringify(transform).includes('"scaleX":-1')).toBe(mirrored);
   });
 
   it('keeps its box for a name the app does not ship', async () => {

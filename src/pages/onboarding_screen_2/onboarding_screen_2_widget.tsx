@@ -161,7 +161,7 @@ export function OnboardingScreen2Widget() {
                 accessibilityRole="button"
                 hitSlop={6}
                 onPress={() => void onDot(i)}
-                style={[styles.dot, { backgroundColor: theme.secondary }]}
+                style={[styles.dot, { backgroundColor: theme.black30 }]}
               />
             ))}
             <Animated.View

@@ -285,7 +285,7 @@ export function CouponEntry({ host, cart }: SectionProps) {
             style={[styles.applyChip, { backgroundColor: theme.primary }]}
             onPress={() => run(() => applyCoupon(host, cart))}
           >
-            <Text style={ts(theme, 14, '600', '#FFFFFF')}>{l10n.getText('l7cdmdpx')}</Text>
+            <Text style={ts(theme, 14, '600', theme.white)}>{l10n.getText('l7cdmdpx')}</Text>
           </Pressable>
         </View>
         <Pressable testID="check-out-view-all" style={{ marginStart: 12 }} onPress={() => viewAllCoupons(cart)}>

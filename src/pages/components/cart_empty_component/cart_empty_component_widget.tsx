@@ -34,7 +34,7 @@ export function CartEmptyComponentWidget({ onStartShopping }: CartEmptyComponent
         <View testID="cart-empty-guest-bar" style={[styles.bar, { backgroundColor: theme.primaryBackground }]}>
           <View style={styles.total}>
             <Text
-              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: '400', color: theme.grey })}
+              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: '400', color: theme.secondaryText })}
             >
               {loc.getText('5f0qhbp0')}
             </Text>

@@ -168,13 +168,17 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
   const withDiscount = showDiscount === true;
   const priceAtStart = appState.currencyPosition === 'left';
   const ratingXml = svgXmlFor('rating.svg');
+  // A card given its whole box (a grid cell) keeps it: flexing inside a grid's wrapping row would
+  // shrink every card to share one line. Otherwise it fills the box its list wraps it in.
+  const given = StyleSheet.flatten(style) ?? {};
+  const sized = given.width !== undefined && given.height !== undefined;
 
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       onPress={() => run(onCardTap)}
-      style={[styles.card, { borderColor: theme.black20 }, style]}
+      style={[styles.card, sized ? styles.keepsBox : styles.fillsBox, { borderColor: theme.black20 }, style]}
     >
       <View style={styles.content}>
         <View style={styles.imageArea}>
@@ -206,7 +210,8 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
           <PriceRow
             testID={testID}
             price={price ?? ''}
-            regularPrice={withDiscount ? orDefault(regularPrice, '0') : null}
+            // The strike-through ends with the amount.
+            regularPrice={withDiscount ? orDefault(regularPrice, '0').trim() : null}
             priceStyle={text({ fontSize: kPriceSize, fontWeight: '600' })}
             regularStyle={text({ fontSize: 14, fontWeight: '400', color: theme.secondaryText, decoration: 'line-through' })}
             rowStyle={[styles.priceRow, { marginTop: gap, justifyContent: priceAtStart ? 'flex-start' : 'flex-end' }]}
@@ -217,7 +222,7 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
       <View style={styles.badges} pointerEvents="none">
         {onSale ? (
           <View testID={`${testID}-sale-badge`} style={[styles.pill, { backgroundColor: theme.primary }]}>
-            <Text style={text({ color: theme.lightGrey, fontSize: 12, fontWeight: '400' })}>{l10n.getText('n0ufgev0')}</Text>
+            <Text style={text({ color: theme.white, fontSize: 12, fontWeight: '400' })}>{l10n.getText('n0ufgev0')}</Text>
           </View>
         ) : null}
         {outOfStock ? (
@@ -226,7 +231,7 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
               numberOfLines={1}
               adjustsFontSizeToFit
               minimumFontScale={8 / 12}
-              style={text({ color: theme.primaryText, fontSize: 12, fontWeight: '400' })}
+              style={text({ color: theme.constBlack, fontSize: 12, fontWeight: '400' })}
             >
               {l10n.getText('py0c333i')}
             </Text>
@@ -253,11 +258,14 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
 }
 
 const styles = StyleSheet.create({
-  card: { flex: 1, alignSelf: 'stretch', backgroundColor: 'transparent', borderWidth: 1, borderRadius: 10 },
+  card: { alignSelf: 'stretch', backgroundColor: 'transparent', borderWidth: 1, borderRadius: 10 },
+  fillsBox: { flex: 1 },
+  keepsBox: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   content: { flex: 1, paddingStart: 12, paddingEnd: 12, paddingBottom: 12, paddingTop: 14, gap: 7 },
-  imageArea: { marginHorizontal: 15, height: 120, alignItems: 'center', justifyContent: 'center' },
-  fullImage: { width: '100%', height: 120 },
-  textBlock: { flex: 1, alignItems: 'flex-start', alignSelf: 'stretch' },
+  // The picture takes what the texts leave of the card, so a tall cell has no empty band below.
+  imageArea: { marginHorizontal: 15, flexGrow: 1, flexShrink: 1, flexBasis: 120, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  fullImage: { width: '100%', height: '100%' },
+  textBlock: { alignItems: 'flex-start', alignSelf: 'stretch' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },
   ratingRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   ratingIcon: { width: 12, height: 12 },

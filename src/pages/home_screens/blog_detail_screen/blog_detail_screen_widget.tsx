@@ -14,7 +14,6 @@ import { BlogDetailScreenModel } from './blog_detail_screen_model';
 export { BlogDetailScreenModel } from './blog_detail_screen_model';
 
 export const kBlogDetailFallbackTitle = 'Blog detail';
-const kGrey = '#696969';
 
 /** One blog post: title, date and its HTML body. */
 export function BlogDetailScreenWidget({ title, date, detail }: VxRouteProps['blog_detail_screen']) {
@@ -32,7 +31,7 @@ export function BlogDetailScreenWidget({ title, date, detail }: VxRouteProps['bl
           </Text>
         ) : null}
         {date !== undefined && date !== null && date !== '' ? (
-          <Text testID="blog-detail-date" style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: kGrey, letterSpacing: 0.14 }), styles.item, styles.date]}>
+          <Text testID="blog-detail-date" style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.secondaryText, letterSpacing: 0.14 }), styles.item, styles.date]}>
             {dateCalculate(date)}
           </Text>
         ) : null}

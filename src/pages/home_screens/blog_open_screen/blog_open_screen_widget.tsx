@@ -15,7 +15,6 @@ import { BlogPageFrame } from './blog_page_frame';
 
 export { BlogOpenScreenModel } from './blog_open_screen_model';
 
-const kGrey = '#696969';
 
 function textAt(record: unknown, path: string): string {
   let v: unknown;
@@ -87,7 +86,7 @@ export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_scree
                 </Text>
               ) : null}
               {date !== '' ? (
-                <Text testID={`blog-row-${i}-date`} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: kGrey, letterSpacing: 0 }), styles.item]}>
+                <Text testID={`blog-row-${i}-date`} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: theme.secondaryText, letterSpacing: 0 }), styles.item]}>
                   {dateCalculate(date)}
                 </Text>
               ) : null}

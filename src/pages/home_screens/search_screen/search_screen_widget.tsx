@@ -31,7 +31,6 @@ export { SearchScreenModel } from './search_screen_model';
 
 export const kSearchRowAnimationKey = 'containerOnPageLoadAnimation';
 const kGrey = '#696969';
-const kDiscountGreen = '#089A16';
 const kErrorImage = 'error_image.png';
 
 function textOf(value: unknown): string {
@@ -131,11 +130,11 @@ function SearchResultRow({ record, index, onTap }: { record: unknown; index: num
           <View testID={`${testID}-old-price`} style={styles.inline}>
             <Text
               testID={`${testID}-regular`}
-              style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: kGrey, letterSpacing: 0 }), styles.struck]}
+              style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.secondaryText, letterSpacing: 0 }), styles.struck]}
             >
               {row.oldPrice.regular}
             </Text>
-            <Text testID={`${testID}-discount`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '500', color: kDiscountGreen, letterSpacing: 0 })}>
+            <Text testID={`${testID}-discount`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '500', color: theme.success, letterSpacing: 0 })}>
               {row.oldPrice.discount}
             </Text>
           </View>
@@ -146,7 +145,7 @@ function SearchResultRow({ record, index, onTap }: { record: unknown; index: num
       </View>
       {row.showSaleBadge ? (
         <View testID={`${testID}-sale`} style={[styles.badge, { backgroundColor: theme.primary }]}>
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: '#FFFFFF', letterSpacing: 0 })}>{l10n.getText('pcn5nopi')}</Text>
+          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: theme.white, letterSpacing: 0 })}>{l10n.getText('pcn5nopi')}</Text>
         </View>
       ) : null}
     </Pressable>

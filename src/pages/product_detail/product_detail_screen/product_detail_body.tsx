@@ -196,7 +196,7 @@ function Carousel({ record, id, imageList, model, rebuild }: Pick<ProductDetailB
         </View>
         {fieldOf(record, '$.on_sale') === true ? (
           <View style={[styles.pill, { backgroundColor: theme.primary }]}>
-            <Text testID="product-sale-badge" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: '700', color: '#FFFFFF' })}>
+            <Text testID="product-sale-badge" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: '700', color: theme.white })}>
               {loc.getText('ylxgp1ae')}
             </Text>
           </View>
@@ -245,7 +245,7 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
       ) : null}
       {sku !== '' ? <Text testID="product-sku" style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.line]}>{`SKU: ${sku}`}</Text> : null}
       {stock === 'outOfStock' ? (
-        <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '600', color: '#FF3E3E' }), styles.line]}>
+        <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '600', color: theme.error }), styles.line]}>
           {loc.getText('7ax7brvw')}
         </Text>
       ) : stock === 'backorder' ? (

@@ -76,7 +76,7 @@ export class ProductDetailScreenModel extends CorvelModel {
     }
     showSnackBar(context, kVariationsLoadFailedText, {
       duration: 4000,
-      backgroundColor: '#FF3E3E',
+      backgroundColor: '#D32F2F',
       textColor: '#FFFFFF',
       action: {
         label: kBackActionText,

@@ -26,7 +26,6 @@ export const kReviewTitle = 'Review';
 export const kReviewsSuffix = ' Reviews';
 export const kReviewRowAnimationKey = 'containerOnPageLoadAnimation';
 const kAmber = kStarAmber;
-const kGrey = '#696969';
 const kTrack = '#D9D9D9';
 
 /** The average as its shortest decimal form with at least one decimal (4.5, 5.0); "4.5" without one. */
@@ -136,7 +135,7 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
       <View>
         <Text testID="review-average">
           <Text style={text(34, { fontWeight: '700' })}>{averageRatingText(average)}</Text>
-          <Text style={text(16, { color: kGrey })}>{l10n.getText('jory400r')}</Text>
+          <Text style={text(16, { color: theme.secondaryText })}>{l10n.getText('jory400r')}</Text>
         </Text>
         <StarIndicator testID="review-average-stars" rating={average ?? 4.5} size={20} filledColor={kAmber} emptyColor={theme.black20} />
         <Text testID="review-count" style={text(14)}>{`${total}${kReviewsSuffix}`}</Text>
@@ -158,7 +157,7 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
               <View style={styles.barSlot}>
                 <PercentBar testID={`review-star-fill-${n}`} fill={fill} color={theme.black40} />
               </View>
-              <Text testID={`review-star-count-${n}`} style={text(14, { color: kGrey })}>
+              <Text testID={`review-star-count-${n}`} style={text(14, { color: theme.secondaryText })}>
                 {count}
               </Text>
             </View>
@@ -182,7 +181,7 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
                 <Text testID={`review-row-${i}-name`} style={text(16)}>
                   {removeHtmlEntities(textAt(review, '$.reviewer'))}
                 </Text>
-                <Text testID={`review-row-${i}-date`} style={text(14, { color: kGrey })}>
+                <Text testID={`review-row-${i}-date`} style={text(14, { color: theme.secondaryText })}>
                   {dateCalculate(textAt(review, '$.date_created'))}
                 </Text>
               </View>

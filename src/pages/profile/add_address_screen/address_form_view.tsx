@@ -212,7 +212,7 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
   const rowText = (value: string, unchosen: string) =>
     TextStyleHelper.override(theme.bodyMedium, {
       fontSize: 16,
-      color: greyUnchosen ? (value === unchosen ? kGrey : theme.primaryText) : undefined,
+      color: greyUnchosen ? (value === unchosen ? theme.secondaryText : theme.primaryText) : undefined,
     });
 
   let body: React.ReactNode;

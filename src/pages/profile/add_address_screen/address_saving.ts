@@ -119,7 +119,7 @@ async function runSave(
   if (model.getCustomerResponse.failed || !isRecordOf(model.getCustomerResponse.jsonBody, customerId)) {
     showSnackBar(context, 'faild', {
       duration: 4000,
-      backgroundColor: colorFromArgb(0xffff3e3e),
+      backgroundColor: colorFromArgb(0xffd32f2f),
       textColor: CorvelTheme.of(context).primaryText,
     });
     return;

@@ -31,7 +31,7 @@ export function ContactUsScreenWidget(_props: Props) {
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
 
-  const caption = TextStyleHelper.override(theme.bodyMedium, { color: '#696969', fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
+  const caption = TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText, fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
   const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
 
   return (

@@ -18,7 +18,7 @@ import { AccountBackBar, accountButtonOptions, AccountPageFrame, kPleaseLogInFir
 import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
 import { EditProfileScreenModel } from './edit_profile_screen_model';
 
-const kErrorRed = '#FF3E3E';
+const kErrorRed = '#D32F2F';
 export const kCustomerReadFailedText = 'faild';
 
 type Props = VxRouteProps['edit_profile_screen'] & VxRouteScreenExtras;
@@ -170,7 +170,7 @@ function NameField({ testID, label, hint, controller, focusNode, autoFocus, erro
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput | null>(null);
-  const grey = TextStyleHelper.override(theme.bodyMedium, { color: theme.grey, fontSize: 16, letterSpacing: 0.16 });
+  const grey = TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText, fontSize: 16, letterSpacing: 0.16 });
   const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
   return (
     <View style={styles.fieldBox}>
@@ -196,7 +196,7 @@ function NameField({ testID, label, hint, controller, focusNode, autoFocus, erro
         submitBehavior={onSubmit ? 'submit' : 'blurAndSubmit'}
         onSubmitEditing={onSubmit}
         placeholder={hint}
-        placeholderTextColor={theme.grey}
+        placeholderTextColor={theme.secondaryText}
         cursorColor={theme.primaryText}
         style={[
           TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 }),
@@ -205,7 +205,7 @@ function NameField({ testID, label, hint, controller, focusNode, autoFocus, erro
         ]}
       />
       {error ? (
-        <Text testID={`${testID}-error`} style={[styles.error, { color: kErrorRed }]}>
+        <Text testID={`${testID}-error`} style={[styles.error, { color: theme.error }]}>
           {error}
         </Text>
       ) : null}

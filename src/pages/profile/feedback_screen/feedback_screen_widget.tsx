@@ -146,7 +146,7 @@ export function FeedbackScreenWidget(_props: Props) {
             style={[regular, styles.input, { borderColor }]}
           />
           {error ? (
-            <Text testID="feedback-text-error" style={[styles.error, { color: kErrorRed }]}>
+            <Text testID="feedback-text-error" style={[styles.error, { color: theme.error }]}>
               {error}
             </Text>
           ) : null}

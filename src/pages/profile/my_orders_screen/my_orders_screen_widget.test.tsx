@@ -4,6 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
+import { contrastRatio } from '../../../corvel/corvel_theme';
 import { navigationRef } from '../../../corvel/nav/nav';
 import { annSignedInForEachTest, goRoute, kAnn, renderAppAt, requests, stackNames } from '../account_test_kit';
 import { orderStatusColors } from './order_shared';
@@ -17,16 +18,19 @@ const pages = () => requests(shop, 'GET', '/wp-json/wc/v3/orders').map((r) => ne
 
 describe('order status colours', () => {
   it.each([
-    ['pending', '#D99B0C', '#FFF5E0'],
-    ['cancelled', '#FC0A15', '#FFF3F3'],
-    ['failed', '#FC0A15', '#FFF3F3'],
-    ['processing', '#B963BE', '#F9EDF9'],
+    ['pending', '#916708', '#FFF5E0'],
+    ['cancelled', '#D1000B', '#FFF3F3'],
+    ['failed', '#D1000B', '#FFF3F3'],
+    ['processing', '#9B41A0', '#F9EDF9'],
     ['refunded', '#696969', '#F5F5F5'],
     ['on-hold', '#384AA7', '#E5EAFB'],
-    ['completed', '#04B155', '#EEFCF0'],
-    ['Pending', '#04B155', '#EEFCF0'],
-    ['null', '#04B155', '#EEFCF0'],
-  ])('%s: %s on %s', (status, text, chip) => expect(orderStatusColors(status)).toEqual({ text, chip }));
+    ['completed', '#03803E', '#EEFCF0'],
+    ['Pending', '#03803E', '#EEFCF0'],
+    ['null', '#03803E', '#EEFCF0'],
+  ])('%s: %s on %s, readable', (status, text, chip) => {
+    expect(orderStatusColors(status)).toEqual({ text, chip });
+    expect(contrastRatio(text, chip)).toBeGreaterThanOrEqual(4.5);
+  });
 });
 
 describe('MyOrdersScreenWidget', () => {

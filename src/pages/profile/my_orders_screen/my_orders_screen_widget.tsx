@@ -182,5 +182,5 @@ const styles = StyleSheet.create({
   list: { flexGrow: 1, paddingBottom: 16 },
   card: { width: '100%', padding: 12 },
   row: { flexDirection: 'row', alignItems: 'center' },
-  grow: { flex: 1, textAlign: 'left' },
+  grow: { flex: 1, textAlign: 'auto' },
 });

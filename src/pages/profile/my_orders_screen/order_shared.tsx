@@ -6,17 +6,17 @@ import { VxAppState } from '../../../app_state';
 import { colorFromArgb, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { capitalizeFirst, formatStringCurrency } from '../../../corvel/custom_functions';
 
-/** Text and chip colours of an order status, by its exact text. */
+/** Text and chip colours of an order status, by its exact text (the text reads on its chip at 4.5:1). */
 export function orderStatusColors(status: string): { text: string; chip: string } {
   const table: Record<string, [number, number]> = {
-    pending: [0xffd99b0c, 0xfffff5e0],
-    cancelled: [0xfffc0a15, 0xfffff3f3],
-    processing: [0xffb963be, 0xfff9edf9],
+    pending: [0xff916708, 0xfffff5e0],
+    cancelled: [0xffd1000b, 0xfffff3f3],
+    processing: [0xff9b41a0, 0xfff9edf9],
     refunded: [0xff696969, 0xfff5f5f5],
     'on-hold': [0xff384aa7, 0xffe5eafb],
-    failed: [0xfffc0a15, 0xfffff3f3],
+    failed: [0xffd1000b, 0xfffff3f3],
   };
-  const [text, chip] = Object.prototype.hasOwnProperty.call(table, status) ? table[status] : [0xff04b155, 0xffeefcf0];
+  const [text, chip] = Object.prototype.hasOwnProperty.call(table, status) ? table[status] : [0xff03803e, 0xffeefcf0];
   return { text: colorFromArgb(text), chip: colorFromArgb(chip) };
 }
 

@@ -124,7 +124,7 @@ export function MyProfileScreenWidget(_props: Props) {
 
   const record = shown.jsonBody;
 
-  const label = TextStyleHelper.override(theme.bodyMedium, { color: theme.grey, fontSize: 16, letterSpacing: 0.16 });
+  const label = TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText, fontSize: 16, letterSpacing: 0.16 });
   const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 });
 
   return (

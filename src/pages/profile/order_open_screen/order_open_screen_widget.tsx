@@ -319,7 +319,7 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
         {status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
             <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
-              <Text style={t(16, '400', colorFromArgb(0xffff3e3e))}>{loc.getText('b1sie14h')}</Text>
+              <Text style={t(16, '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
             </Pressable>
             {animateOnPageLoad(
               <Pressable testID="pay-order" accessibilityRole="button" onPress={() => void onPay()}>
@@ -357,7 +357,7 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
         {summaryRow(loc.getText('ofw0hneb'), orderMoney(subTotal(items)), undefined, 'order-subtotal')}
         {rule('rule-1')}
         {list(order, '$.coupon_lines').map((c, i) =>
-          summaryRow(`Discount: ${field(c, '$.code')}`, `-${orderMoney(field(c, '$.discount'))}`, colorFromArgb(0xff089a16), `order-discount-${i}`),
+          summaryRow(`Discount: ${field(c, '$.code')}`, `-${orderMoney(field(c, '$.discount'))}`, theme.success, `order-discount-${i}`),
         )}
         {summaryRow(loc.getText('9o91j8a4'), `+${orderMoney(field(order, '$.shipping_total'))}`, undefined, 'order-shipping')}
         {list(order, '$.shipping_lines').map((l, i) => (

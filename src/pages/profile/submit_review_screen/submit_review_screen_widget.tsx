@@ -186,7 +186,7 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
           ]}
         />
         {model.fieldError ? (
-          <Text testID="submit-review-error" style={[styles.error, { color: kErrorRed }]}>
+          <Text testID="submit-review-error" style={[styles.error, { color: theme.error }]}>
             {model.fieldError}
           </Text>
         ) : null}

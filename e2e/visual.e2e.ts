@@ -1,0 +1,202 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { test } from './harness';
+import { kAnn, kHome, resetShop, shopRest, testToken } from './shop_helpers';
+import { kProbeSource, type ProbeOptions, type ProbeResult } from './visual_probe';
+
+// Looks at every main screen as a shopper would, in English and Arabic, light and dark: a
+// screenshot of each, and layout facts a broken screen fails (cards a usable width in two
+// columns, no squeezed text, nothing wider than the screen, readable contrast, Arabic laid out
+// right to left).
+
+type Lang = 'en' | 'ar';
+type Scheme = 'light' | 'dark';
+
+const kVariants: ReadonlyArray<[Lang, Scheme]> = [
+  ['en', 'light'],
+  ['en', 'dark'],
+  ['ar', 'light'],
+  ['ar', 'dark'],
+];
+
+// WCAG AA for body text.
+const kMinContrast = 4.5;
+// How long a screen may take to settle (images, fades) before its facts count.
+const kSettleMs = 4000;
+
+/** One screen, with what it is shown by and whether it is a product grid. */
+interface Look {
+  page: Page;
+  lang: Lang;
+  scheme: Scheme;
+  artifactsDir: string;
+  failures: string[];
+}
+
+async function probe(page: Page, opts: ProbeOptions): Promise<ProbeResult> {
+  return page.evaluate(`(${kProbeSource})(${JSON.stringify(opts)})`) as Promise<ProbeResult>;
+}
+
+/** Screenshots the screen and records the facts it breaks (after letting it settle). */
+async function look(l: Look, name: string, grid = false): Promise<void> {
+  const opts: ProbeOptions = { rtl: l.lang === 'ar', grid, minContrast: kMinContrast };
+  const deadline = Date.now() + kSettleMs;
+  const run = async () => {
+    const r = await probe(l.page, opts);
+    return r.texts === 0 ? { ...r, failures: [...r.failures, 'no text on the screen'] } : r;
+  };
+  let result = await run();
+  while (result.failures.length > 0 && Date.now() < deadline) {
+    await l.page.waitForTimeout(250);
+    result = await run();
+  }
+  await l.page.screenshot({ path: path.join(l.artifactsDir, `visual-${name}-${l.lang}-${l.scheme}.png`) });
+  for (const f of result.failures) l.failures.push(`${name}: ${f}`);
+}
+
+async function openSignedIn(page: Page, baseUrl: string, route: string): Promise<void> {
+  await page.goto(`${baseUrl}${route}`);
+}
+
+for (const [lang, scheme] of kVariants) {
+  test(
+    `visual: the main screens look right (${lang}, ${scheme})`,
+    async ({ page, baseUrl, artifactsDir }) => {
+      const l: Look = { page, lang, scheme, artifactsDir, failures: [] };
+      const id = (testId: string) => page.getByTestId(testId).first();
+
+      await resetShop(baseUrl);
+      const token = await testToken(baseUrl, kAnn.id);
+      const auth = { Authorization: `Bearer ${token}` };
+      const nonce = (await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth })).headers.get('nonce') ?? '';
+      await fetch(`${baseUrl}/wp-json/wc/store/cart/items`, {
+        method: 'POST',
+        headers: { ...auth, 'x-wc-store-api-nonce': nonce, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id: '103', quantity: '2' }),
+      });
+      const customer = await shopRest(baseUrl, `customers/${kAnn.id}`);
+
+      // First start: onboarding, then sign-in.
+      await page.goto(`${baseUrl}/`);
+      await id('onboarding-skip').waitFor({ timeout: 20000 });
+      await look(l, 'onboarding');
+      await id('onboarding-skip').click();
+      await id('route-login_screen').waitFor({ timeout: 10000 });
+      await look(l, 'sign-in');
+
+      // Signed in from storage, as a restart after signing in would be.
+      const stored: Array<[string, unknown]> = [
+        ['isLogin', true],
+        ['isIntro', true],
+        ['customer', customer],
+        ['currency', '$'],
+        ['currencyCode', 'USD'],
+        ['wishList', ['103', '109', '140']],
+      ];
+      await page.evaluate(
+        ([entries, jwt]) => {
+          for (const [k, v] of entries as Array<[string, unknown]>) localStorage.setItem(`vx_${k}`, JSON.stringify(v));
+          sessionStorage.setItem('vx_token', JSON.stringify(jwt));
+        },
+        [stored, token] as const,
+      );
+
+      await openSignedIn(page, baseUrl, '/homeScreen');
+      await page.locator(kHome).first().waitFor({ timeout: 20000 });
+      await id('Keypvr_140').waitFor({ timeout: 20000 });
+      await look(l, 'home');
+
+      await id('home-bar-item-1').click();
+      await id('tab-category-list').waitFor({ timeout: 15000 });
+      await look(l, 'category-tab');
+
+      await page.goto(`${baseUrl}/categoryOpenScreen?id=15&name=Clothing`);
+      await id('category-open-grid').waitFor({ timeout: 20000 });
+      await look(l, 'category-page', true);
+
+      await page.goto(`${baseUrl}/filterScreen?id=15`);
+      await id('filter-screen-grid').waitFor({ timeout: 20000 });
+      await look(l, 'sorted-list', true);
+
+      // Search: typed with the keyboard after a tap, as a shopper types.
+      await page.goto(`${baseUrl}/searchScreen`);
+      await id('search-field').click({ timeout: 20000 });
+      await page.keyboard.type('hoodie');
+      await id('search-row-0').waitFor({ timeout: 15000 });
+      await look(l, 'search');
+
+      // The product page of a simple product with its quantity sheet, and a variable one with its variation sheet.
+      await page.goto(`${baseUrl}/homeScreen`);
+      await id('Keypvr_140').click({ timeout: 20000 });
+      await page.getByTestId('product-add-to-cart').last().waitFor({ timeout: 15000 });
+      await look(l, 'product');
+      await page.getByTestId('product-add-to-cart').last().click();
+      await id('quantity_bottom_sheet-total').waitFor({ timeout: 10000 });
+      await look(l, 'product-quantity-sheet');
+      await page.goto(`${baseUrl}/homeScreen`);
+      const hoodie = id('Keyf7n_109');
+      await hoodie.waitFor({ timeout: 20000 });
+      await hoodie.scrollIntoViewIfNeeded();
+      await hoodie.click();
+      await page.getByTestId('product-add-to-cart').last().waitFor({ timeout: 15000 });
+      await page.getByTestId('product-add-to-cart').last().click();
+      await id('variation_bottom_sheet-total').waitFor({ timeout: 10000 });
+      await look(l, 'product-variation-sheet');
+
+      await page.goto(`${baseUrl}/cartScreen`);
+      await id('cart-screen-list').waitFor({ timeout: 20000 });
+      await look(l, 'cart');
+
+      await page.goto(`${baseUrl}/couponCodeScreen`);
+      await id('coupon-row-0').waitFor({ timeout: 20000 });
+      await look(l, 'coupon-list');
+
+      await page.goto(`${baseUrl}/checkOutScreen`);
+      await id('check-out-list').waitFor({ timeout: 30000 });
+      await id('check-out-gateway-cod').click({ timeout: 15000 });
+      await look(l, 'checkout');
+      await id('check-out-confirm').click();
+      await id('order-confirm-screen').waitFor({ timeout: 30000 });
+      await look(l, 'confirmation');
+
+      await page.goto(`${baseUrl}/homeScreen`);
+      await id('home-bar-item-3').click({ timeout: 20000 });
+      await id('profile-tab-rows').waitFor({ timeout: 15000 });
+      await look(l, 'profile');
+
+      await page.goto(`${baseUrl}/myProfileScreen`);
+      await id('my-profile-email').waitFor({ timeout: 20000 });
+      await look(l, 'my-profile');
+
+      await page.goto(`${baseUrl}/myAddressScreen`);
+      await id('billing-line').waitFor({ timeout: 20000 });
+      await look(l, 'addresses');
+      await id('billing-menu').click();
+      await id('billing-menu-edit').click({ timeout: 5000 });
+      await id('edit-address-field-5').waitFor({ timeout: 15000 });
+      await look(l, 'address-form');
+
+      await page.goto(`${baseUrl}/myOrdersScreen`);
+      const order = page.locator('[data-testid^="order-card-"]').first();
+      await order.waitFor({ timeout: 20000 });
+      await look(l, 'order-history');
+      await order.click();
+      await id('order-status').waitFor({ timeout: 15000 });
+      await look(l, 'order-detail');
+
+      await page.goto(`${baseUrl}/settingsScreen`);
+      await id('settings-delete-account').waitFor({ timeout: 20000 });
+      await look(l, 'settings');
+
+      await page.goto(`${baseUrl}/wishlistScreen`);
+      await id('wishlist-grid').waitFor({ timeout: 20000 });
+      await page.locator('[data-testid="wishlist-grid"] [data-testid$="-heart"]').first().waitFor({ timeout: 20000 });
+      await look(l, 'wishlist', true);
+
+      if (l.failures.length > 0) throw new Error(`${l.failures.length} layout faults:\n${l.failures.join('\n')}`);
+    },
+    { locale: lang === 'ar' ? 'ar-EG' : 'en-US', colorScheme: scheme },
+  );
+}

@@ -1,0 +1,172 @@
+// Layout facts of the screen the shopper sees, measured in the page. The probe is sent to the
+// browser as plain text (no bundler helpers can leak into it), so it lives in one string.
+
+export interface ProbeOptions {
+  /** The page is in a right-to-left language. */
+  rtl: boolean;
+  /** The screen is a two-column product grid: at least two cards, in two columns. */
+  grid: boolean;
+  /** Least contrast of a text against its background. */
+  minContrast: number;
+}
+
+export interface ProbeResult {
+  failures: string[];
+  texts: number;
+  cards: number;
+}
+
+export const kProbeSource = String.raw`(opts) => {
+  const vw = window.innerWidth;
+  const vh = window.innerHeight;
+  const failures = [];
+  const where = (el) => {
+    let n = el;
+    while (n && !(n.getAttribute && n.getAttribute('data-testid'))) n = n.parentElement;
+    const id = n ? n.getAttribute('data-testid') : '';
+    const text = (el.innerText || el.value || '').trim().replace(/\s+/g, ' ').slice(0, 40);
+    return (id ? '[' + id + '] ' : '') + el.tagName.toLowerCase() + (text ? ' "' + text + '"' : '');
+  };
+  const parse = (c) => {
+    const m = /rgba?\(([^)]+)\)/.exec(c || '');
+    if (!m) return null;
+    const p = m[1].split(/[ ,\/]+/).filter(Boolean).map(Number);
+    return { r: p[0], g: p[1], b: p[2], a: p.length > 3 ? p[3] : 1 };
+  };
+  const over = (top, under) => ({
+    r: top.r * top.a + under.r * (1 - top.a),
+    g: top.g * top.a + under.g * (1 - top.a),
+    b: top.b * top.a + under.b * (1 - top.a),
+    a: 1,
+  });
+  const lum = (c) => {
+    const ch = (v) => { v /= 255; return v <= 0.03928 ? v / 12.92 : Math.pow((v + 0.055) / 1.055, 2.4); };
+    return 0.2126 * ch(c.r) + 0.7152 * ch(c.g) + 0.0722 * ch(c.b);
+  };
+  const ratio = (a, b) => { const x = lum(a), y = lum(b); return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05); };
+
+  // What the element shows inside the viewport, cut by every clipping ancestor; null when nothing.
+  // Content of a horizontal scroller is the scroller's business: it reports the scroller's box.
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return null;
+    let left = r.left, right = r.right, top = r.top, bottom = r.bottom;
+    let opacity = 1;
+    let scrolled = false;
+    for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      if (s.display === 'none' || s.visibility === 'hidden') return null;
+      opacity *= Number(s.opacity);
+      if (n !== el && s.overflowX !== 'visible') {
+        const c = n.getBoundingClientRect();
+        if (s.overflowX === 'auto' || s.overflowX === 'scroll') scrolled = true;
+        left = Math.max(left, c.left); right = Math.min(right, c.right);
+      }
+      if (n !== el && s.overflowY !== 'visible') {
+        const c = n.getBoundingClientRect();
+        top = Math.max(top, c.top); bottom = Math.min(bottom, c.bottom);
+      }
+    }
+    if (opacity < 0.05 || right - left < 1 || bottom - top < 1) return null;
+    // On screen, and not under another screen or a sheet.
+    const x = Math.min(Math.max((left + right) / 2, 0), vw - 1);
+    const y = Math.min(Math.max((top + bottom) / 2, 0), vh - 1);
+    if (right <= 0 || left >= vw || bottom <= 0 || top >= vh) return null;
+    const hit = document.elementFromPoint(x, y);
+    if (!hit || !(hit === el || el.contains(hit) || hit.contains(el))) return null;
+    return { left, right, top, bottom, opacity, scrolled, rect: r };
+  };
+
+  const painted = (n) => {
+    const s = getComputedStyle(n);
+    if (n.tagName === 'IMG' || n.tagName === 'CANVAS' || n.tagName === 'VIDEO' || (s.backgroundImage && s.backgroundImage !== 'none')) return 'picture';
+    const c = parse(s.backgroundColor);
+    return c && c.a > 0 ? { ...c, a: c.a * Number(s.opacity) } : null;
+  };
+  // The colour behind a text at (x, y): its own painted ancestors, unless something drawn between
+  // the nearest opaque one and the text (an absolutely placed box or picture) is in the way.
+  // Null when a picture is behind it: a picture's colours aren't known here.
+  const backgroundOf = (el, x, y) => {
+    const layers = [];
+    let base = null;
+    for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
+      const p = painted(n);
+      if (p === 'picture') return null;
+      if (p) {
+        layers.push(p);
+        if (p.a >= 1) { base = n; break; }
+      }
+    }
+    for (const n of document.elementsFromPoint(x, y)) {
+      if (n === el || el.contains(n) || n.contains(el)) continue;
+      if (base && !base.contains(n)) continue;
+      if (n.closest('svg')) continue;
+      const p = painted(n);
+      if (p === 'picture') return null;
+      if (p && p.a >= 1) { layers.length = 0; layers.push(p); break; }
+    }
+    let bg = { r: 255, g: 255, b: 255, a: 1 };
+    for (let i = layers.length - 1; i >= 0; i--) bg = over(layers[i], bg);
+    return bg;
+  };
+
+  if (document.scrollingElement && document.scrollingElement.scrollWidth > vw + 1) {
+    failures.push('page is ' + document.scrollingElement.scrollWidth + ' px wide');
+  }
+
+  let texts = 0;
+  const all = document.body.querySelectorAll('*');
+  for (const el of all) {
+    if (el.closest('svg')) continue;
+    const box = shown(el);
+    if (!box) continue;
+    if (!box.scrolled && (box.rect.left < -1 || box.rect.right > vw + 1) && (box.left < 0 || box.right > vw || box.rect.width > vw + 1)) {
+      failures.push('wider than the screen (' + Math.round(box.rect.left) + '..' + Math.round(box.rect.right) + '): ' + where(el));
+      continue;
+    }
+    const isField = el.tagName === 'INPUT' || el.tagName === 'TEXTAREA';
+    let own = '';
+    if (isField) own = el.type === 'hidden' || el.type === 'checkbox' ? '' : el.value || '';
+    else for (const c of el.childNodes) if (c.nodeType === 3) own += c.nodeValue;
+    own = own.trim();
+    if (!own) continue;
+    texts++;
+    const s = getComputedStyle(el);
+    const size = parseFloat(s.fontSize) || 14;
+    if ([...own].length >= 2 && box.rect.width < size) {
+      failures.push('text ' + Math.round(box.rect.width) + ' px wide: ' + where(el));
+    }
+    const fg = parse(s.color);
+    const bg = backgroundOf(el, Math.min(Math.max((box.left + box.right) / 2, 0), vw - 1), Math.min(Math.max((box.top + box.bottom) / 2, 0), vh - 1));
+    if (fg && bg && fg.a > 0) {
+      const k = ratio(over({ ...fg, a: fg.a * box.opacity }, bg), bg);
+      if (k < opts.minContrast) {
+        failures.push('contrast ' + k.toFixed(2) + ' (' + s.color + ' on rgb(' + [bg.r, bg.g, bg.b].map(Math.round).join(',') + ')): ' + where(el));
+      }
+    }
+    if (opts.rtl && /[A-Za-z]/.test(own)) {
+      const a = s.textAlign;
+      const left = a === 'left' || a === '-webkit-left' || (a === 'start' && s.direction === 'ltr') || (a === 'end' && s.direction === 'rtl') || (a === 'justify' && s.direction === 'ltr');
+      if (left) failures.push('left-aligned (' + a + ', ' + s.direction + ') in Arabic: ' + where(el));
+    }
+  }
+
+  // Product cards: every card has a heart whose test id is the card's followed by "-heart".
+  const cards = [];
+  for (const heart of document.querySelectorAll('[data-testid$="-heart"]')) {
+    const id = heart.getAttribute('data-testid').slice(0, -'-heart'.length);
+    let card = heart.parentElement;
+    while (card && card.getAttribute('data-testid') !== id) card = card.parentElement;
+    if (!card) continue;
+    const box = shown(card);
+    if (!box) continue;
+    cards.push(box.rect);
+    if (box.rect.width < 0.4 * vw) failures.push('card ' + Math.round(box.rect.width) + ' px wide: [' + id + ']');
+  }
+  if (opts.grid) {
+    const columns = [];
+    for (const r of cards) if (!columns.some((x) => Math.abs(x - r.left) < 8)) columns.push(r.left);
+    if (cards.length < 2 || columns.length !== 2) failures.push(cards.length + ' cards in ' + columns.length + ' columns, expected two columns');
+  }
+  return { failures: [...new Set(failures)], texts, cards: cards.length };
+}`;
