@@ -52,6 +52,11 @@ async function look(l: Look, name: string, grid = false): Promise<void> {
     await l.page.waitForTimeout(250);
     result = await run();
   }
+  // Pictures drawn before the shot (bounded: a broken one shows its fallback anyway).
+  await l.page
+    .waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 3000 })
+    .catch(() => undefined);
+  await l.page.waitForTimeout(250);
   await l.page.screenshot({ path: path.join(l.artifactsDir, `visual-${name}-${l.lang}-${l.scheme}.png`) });
   for (const f of result.failures) l.failures.push(`${name}: ${f}`);
 }

@@ -104,6 +104,7 @@ describe('token sets', () => {
       'success',
       'error',
       'info',
+      'black40',
       'white',
       'black',
       'fillColor',

@@ -24,7 +24,7 @@ function deferred(): Deferred {
 const options = (over: Partial<VxButtonOptions> = {}) =>
   new VxButtonOptions({
     height: 56,
-    color: '#658525',
+    color: '#5C7922',
     textStyle: { fontSize: 18, color: '#FFFFFF' },
     elevation: 0,
     borderRadius: 12,
@@ -132,6 +132,12 @@ describe('VxButtonWidget', () => {
     );
     expect(screen.queryByText('Hidden')).toBeNull();
     expect(StyleSheet.flatten(screen.getByText('Plain').props.style).color).toBe('#FFFFFF');
+  });
+
+  // The dark theme's light green fill: a white label would not read on it.
+  it('draws a label that would not read on its fill in black or white, whichever reads', async () => {
+    await render(<VxButtonWidget text="Go" onPressed={() => undefined} options={options({ color: '#589F69' })} />);
+    expect(StyleSheet.flatten(screen.getByText('Go').props.style).color).toBe('#000000');
   });
 
   it('keeps the spinner state of an unmounted button without touching it', async () => {

@@ -202,7 +202,7 @@ describe('page placeholders', () => {
   it.each(['en', 'ar'] as const)('the order page keeps an invisible "Cancel order ?" line in %s', async (languageCode) => {
     await show(<OrderDetailShimmerWidget />, contextFor('light', { languageCode }));
     const text = screen.getByTestId('order-detail-shimmer-hidden-text');
-    expect(styleOf(text)).toEqual(expect.objectContaining({ opacity: 0, color: '#FF3E3E', fontSize: 16, fontWeight: '400', letterSpacing: 0 }));
+    expect(styleOf(text)).toEqual(expect.objectContaining({ opacity: 0, color: '#D32F2F', fontSize: 16, fontWeight: '400', letterSpacing: 0 }));
     expect(text.props.children).toBe(languageCode === 'en' ? 'Cancel order ?' : 'إلغاء الطلب؟');
   });
 

@@ -9,7 +9,6 @@ import { fieldText, removeAppliedCoupon, type CartPageHost } from './cart_page_a
 import { cartAmount, minorUnitOf } from './cart_money';
 import { kDiscountLabel, type CartPageVariant } from './cart_page_variant';
 
-const kDiscountGreen = '#089A16';
 
 /** The coupons applied to the cart, each with its Remove link and the discount it gives. */
 export function AppliedCouponRows({
@@ -53,7 +52,7 @@ export function AppliedCouponRows({
             </Pressable>
             <Text
               testID={`applied-coupon-${index}-discount`}
-              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, color: kDiscountGreen })}
+              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, color: theme.success })}
             >
               {`-${cartAmount(fieldText(coupon, '$.totals.total_discount'), minorUnitOf(shown?.jsonBody ?? null))}`}
             </Text>

@@ -42,7 +42,6 @@ import { CrossSellRow } from './cross_sell_row';
 import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
 import { DashedLine, OfflineBody } from '../cart_parts';
 
-const kGrey = '#696969';
 const kOverlay = 'rgba(0,0,0,0.098)';
 
 export const kCheckOutText = 'Check Out';
@@ -314,7 +313,7 @@ function StepsStrip({ variant }: { variant: CartPageVariant }) {
           <View style={[styles.stepCircle, { backgroundColor: theme.black10 }]}>
             <CustomSvgImageWidget imageName="card_u.svg" width={20} height={20} color={theme.black40} />
           </View>
-          <Text style={[ts(theme, 14, { color: kGrey }), styles.stepLabel]}>{l10n.getText(variant.keys.payment)}</Text>
+          <Text style={[ts(theme, 14, { color: theme.secondaryText }), styles.stepLabel]}>{l10n.getText(variant.keys.payment)}</Text>
         </View>
       </View>
     </View>
@@ -390,7 +389,7 @@ function CartItemRow({
           <View style={styles.fill}>
             {variation.map((entry, i) => (
               <Text key={i} testID={`${id}-variation-${i}`} numberOfLines={1} style={[ts(theme, 14), styles.variationLine]}>
-                <Text style={{ color: kGrey }}>{fieldText(entry, '$.attribute')}</Text>
+                <Text style={{ color: theme.secondaryText }}>{fieldText(entry, '$.attribute')}</Text>
                 <Text>{l10n.getText(variant.keys.colon)}</Text>
                 <Text style={{ color: theme.primaryText }}>{fieldText(entry, '$.value')}</Text>
               </Text>

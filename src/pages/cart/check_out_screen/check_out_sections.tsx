@@ -219,8 +219,8 @@ function ItemRow({ item, exponent, animation }: { item: unknown; exponent: numbe
         </Text>
         {attributes.map((a, i) => (
           <Text key={i} testID="check-out-item-attribute" numberOfLines={1} style={[ts(theme, 14), { marginTop: 4 }]}>
-            <Text style={{ color: kGrey }}>{jsonText(getJsonField(a, '$.attribute'))}</Text>
-            <Text style={{ color: kGrey }}>{l10n.getText('gxel7xci')}</Text>
+            <Text style={{ color: theme.secondaryText }}>{jsonText(getJsonField(a, '$.attribute'))}</Text>
+            <Text style={{ color: theme.secondaryText }}>{l10n.getText('gxel7xci')}</Text>
             <Text>{jsonText(getJsonField(a, '$.value'))}</Text>
           </Text>
         ))}
@@ -364,7 +364,7 @@ function CouponRows({ host, cart }: SectionProps) {
             <Pressable testID="check-out-coupon-remove" onPress={() => run(() => removeCoupon(host, cart, code))}>
               <Text style={[style16, { color: theme.primary }]}>{l10n.getText('papa3xm9')}</Text>
             </Pressable>
-            <Text style={[style16, { color: '#089A16' }]}>
+            <Text style={[style16, { color: theme.success }]}>
               {`-${cartAmount(jsonText(getJsonField(coupon, '$.totals.total_discount')), minorUnitOf(cart.jsonBody))}`}
             </Text>
           </View>

@@ -223,7 +223,7 @@ describe('saving an address', () => {
     await type('edit', kTyped, '4155550188');
     await save('edit');
     await waitFor(() => expect(snackBars().map((e) => e.text)).toEqual(['faild']));
-    expect(snackBars()[0].options).toMatchObject({ duration: 4000, backgroundColor: '#FF3E3E' });
+    expect(snackBars()[0].options).toMatchObject({ duration: 4000, backgroundColor: '#D32F2F' });
     expect(VxAppState().customer).toBe(before);
     expect(VxAppState().addressCache(async () => LogInSignUpGroup.getCustomerCall.call('k', 's', kAnn))).toBe(cached);
     expect(stackNames()).toEqual(['_initialize', 'edit_address_screen']);
