@@ -144,6 +144,17 @@ describe('CheckOutScreenWidget page', () => {
     expect(shop().requestLog()).toHaveLength(0);
   });
 
+  it('shows the shop’s shipping method and gateway titles decoded', async () => {
+    await signInWithCart([[103, 1]]);
+    shop().data.gateways.find((g) => g.id === 'cod')!.method_title = 'Cash &amp; card on delivery';
+    const cart = await shopCart();
+    cart.shipping_rates[0].shipping_rates[1].name = 'Pick-up &amp; drop&#8482;';
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: cart });
+    await openCheckout();
+    expect(await screen.findByText('Cash & card on delivery')).toBeTruthy();
+    expect(screen.getByText('Pick-up & drop™')).toBeTruthy();
+  });
+
   it('offers a retry instead of an unusable page when the cart read fails', async () => {
     await signInWithCart([[103, 1]]);
     shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 502, body: '<html>Bad gateway</html>' });
