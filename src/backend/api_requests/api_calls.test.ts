@@ -549,3 +549,71 @@ describe('cart calls', () => {
     expect(C.getCartCall.crossSellsList(cart)).toEqual(expect.any(Array));
   });
 });
+
+describe('a 2xx answer succeeds only with a body of the shape its call reads', () => {
+  let token = '';
+  let nonce = '';
+  let signUps = 0;
+  beforeEach(() => {
+    token = shop.issueToken(ann.id);
+    nonce = shop.nonceFor(ann.id);
+  });
+
+  const address = () => ({ address1: '1 Rd', city: 'Austin', consumerKey: KEY, consumerSecret: SECRET, country: 'US', firstName: 'A', id: ann.id, lastName: 'B', phone: '1', postcode: '73301', state: 'TX' });
+  const addedKey = async () => ((await C.addToCartCall.call(117, nonce, 1, token)).jsonBody as { key: string }).key;
+  const V3 = '/wp-json/wc/v3';
+  const annOrderId = async (): Promise<number> => {
+    const list = (await H.getOrdersCall.call(KEY, SECRET, ann.id, 1)).jsonBody as { id: number; status: string }[];
+    return list.find((o) => o.status === 'processing' || o.status === 'pending')!.id;
+  };
+  const order = { consumerKey: KEY, consumerSecret: SECRET, customerId: ann.id, lineItems: [{ product_id: 117, quantity: 1 }], paymentMethod: 'cod', paymentMethodTitle: 'Cash', setPaid: false };
+
+  // [name, method, path, call, reads a list]
+  it.each<[string, string, string, () => Promise<ApiCallResponse>, boolean]>([
+    ['trending page', 'GET', `${V3}/products`, () => H.trendingProductCall.call(KEY, SECRET, 1, 'on_sale=true'), true],
+    ['popular page', 'GET', `${V3}/products`, () => H.popularProductCall.call(KEY, SECRET, 1), true],
+    ['category page', 'GET', `${V3}/products`, () => H.categoryOpenCall.call(KEY, SECRET, 15, 1), true],
+    ['category sorted', 'GET', `${V3}/products`, () => H.categoryOpenFilterCall.call(KEY, SECRET, 'orderby=price', 15), true],
+    ['sub-categories', 'GET', `${V3}/products/categories`, () => H.categoryOpenSubCall.call(KEY, SECRET, 15), true],
+    ['categories', 'GET', `${V3}/products/categories`, () => H.categorysCall.call(KEY, SECRET, 'clo'), true],
+    ['search', 'GET', `${V3}/products`, () => H.searchCall.call(KEY, SECRET, 'mug'), true],
+    ['variations', 'GET', `${V3}/products/101/variations`, () => H.productVariationsCall.call(KEY, SECRET, 101), true],
+    ['reviews', 'GET', `${V3}/products/reviews`, () => H.productReviewCall.call(KEY, SECRET, 101), true],
+    ['blog posts', 'GET', '/wp-json/wp/v2/posts', () => H.blogCall.call(KEY, SECRET), true],
+    ['coupons', 'GET', `${V3}/coupons`, () => H.couponCodeCall.call(KEY, SECRET), true],
+    ['payment gateways', 'GET', `${V3}/payment_gateways`, () => H.paymentGatewaysCall.call(KEY, SECRET), true],
+    ['countries', 'GET', `${V3}/data/countries`, () => H.listAllCountriesCall.call(KEY, SECRET), true],
+    ['order history page', 'GET', `${V3}/orders`, () => H.getOrdersCall.call(KEY, SECRET, ann.id, 1), true],
+    ['product', 'GET', `${V3}/products/117`, () => H.productDetailCall.call(KEY, SECRET, 117), false],
+    ['order', 'GET', `${V3}/orders/`, async () => H.getOrdersDetailCall.call(KEY, SECRET, await annOrderId()), false],
+    ['order post', 'POST', `${V3}/orders`, () => H.createOrderCall.call(order), false],
+    ['order cancel', 'POST', `${V3}/orders/`, async () => H.cancelOrderCall.call(KEY, SECRET, await annOrderId()), false],
+    ['review post', 'POST', `${V3}/products/reviews`, () => H.addReviewCall.call({ consumerKey: KEY, consumerSecret: SECRET, productId: 117, rating: 5, review: 'Good', reviewer: 'ann', reviewerEmail: 'ann@example.com' }), false],
+    ['decimals setting', 'GET', `${V3}/settings/general`, () => H.numberOfDecimalsCall.call(KEY, SECRET), false],
+    ['currency', 'GET', `${V3}/data/currencies/current`, () => H.currentCurrencyCall.call(KEY, SECRET), false],
+    ['customer', 'GET', `${V3}/customers/2`, () => A.getCustomerCall.call(KEY, SECRET, ann.id), false],
+    ['profile save', 'POST', `${V3}/customers/2`, () => A.editUserCall.call(KEY, SECRET, 'Annie', ann.id, 'Archer'), false],
+    ['billing save', 'POST', `${V3}/customers/2`, () => A.editBillingAddressCall.call({ ...address(), email: 'ann@example.com' }), false],
+    ['shipping save', 'POST', `${V3}/customers/2`, () => A.editShippingSddressCall.call(address()), false],
+    ['sign-up', 'POST', `${V3}/customers`, () => A.signUpCall.call(KEY, SECRET, `new${++signUps}@example.com`, 'pw-123456', `new${signUps}`), false],
+    ['account deletion', 'DELETE', `${V3}/customers/3`, () => A.deleteAccountCall.call(KEY, SECRET, 3), false],
+    ['sign-in token', 'POST', '/wp-json/jwt-auth/v1/token', () => A.logInCall.call(KEY, SECRET, ann.password, ann.username), false],
+    ['cart read', 'GET', '/wp-json/wc/store/cart', () => C.getCartCall.call(token), false],
+    ['add to cart', 'POST', '/wp-json/wc/store/cart/items', () => C.addToCartCall.call(117, nonce, 1, token), false],
+    ['cart line update', 'PUT', '/wp-json/wc/store/cart/items/', async () => C.updateCartCall.call(117, nonce, await addedKey(), 2, token), false],
+    ['coupon apply', 'POST', '/wp-json/wc/store/cart/apply-coupon', async () => (await addedKey(), C.applyCouponCodeCall.call('welcome10', nonce, token)), false],
+  ])('%s', async (_name, method, path, call, readsList) => {
+    // The shop's own answer passes, so the shape is the one the shop really sends.
+    expect((await call()).succeeded).toBe(true);
+    for (const [label, body] of [['an HTML page', '<!DOCTYPE html><html><body>Down for maintenance</body></html>'], ['[]', []], ['{}', {}], ['null', null]] as const) {
+      shop.reset();
+      token = shop.issueToken(ann.id);
+      nonce = shop.nonceFor(ann.id);
+      shop.failNext({ method, path, status: 200, body });
+      const res = await call();
+      // An empty list is an empty answer, not a failure, where a list is read.
+      expect([label, res.succeeded]).toEqual([label, readsList && Array.isArray(body)]);
+      expect(res.failed).toBe(!res.succeeded);
+    }
+  });
+});

@@ -4,8 +4,10 @@ import {
   ApiCallResponse,
   ApiCallType,
   ApiManager,
+  BodyShapes,
   BodyType,
   makeKeyedApiCall,
+  type BodyShape,
   message as messageAccessor,
   status as statusAccessor,
   value as valueAccessor,
@@ -68,8 +70,12 @@ const jsonBody = (fields: Record<string, unknown>): string => JSON.stringify(fie
 
 const keyPair = (consumerKey: string, consumerSecret: string): KeyPair => ({ consumerKey, consumerSecret });
 
-function keyedGet(path: string, consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
-  return makeKeyedApiCall(baseUrl() + path, ApiCallType.GET, keyPair(consumerKey, consumerSecret));
+/** The answer judged by the shape the call reads. */
+const expecting = (shape: BodyShape) => (request: Promise<ApiCallResponse>): Promise<ApiCallResponse> =>
+  request.then((response) => response.expecting(shape));
+
+function keyedGet(path: string, consumerKey: string, consumerSecret: string, shape: BodyShape): Promise<ApiCallResponse> {
+  return expecting(shape)(makeKeyedApiCall(baseUrl() + path, ApiCallType.GET, keyPair(consumerKey, consumerSecret)));
 }
 
 function keyedSend(
@@ -78,15 +84,18 @@ function keyedSend(
   consumerKey: string,
   consumerSecret: string,
   body: string | undefined,
+  shape: BodyShape,
   extraHeaders: ApiHeaders = {},
 ): Promise<ApiCallResponse> {
-  return makeKeyedApiCall(
-    baseUrl() + path,
-    callType,
-    keyPair(consumerKey, consumerSecret),
-    extraHeaders,
-    body,
-    body === undefined ? BodyType.NONE : BodyType.JSON,
+  return expecting(shape)(
+    makeKeyedApiCall(
+      baseUrl() + path,
+      callType,
+      keyPair(consumerKey, consumerSecret),
+      extraHeaders,
+      body,
+      body === undefined ? BodyType.NONE : BodyType.JSON,
+    ),
   );
 }
 
@@ -103,21 +112,21 @@ const asText = (body: unknown, path: string): string | null =>
 
 export class TrendingProductCall {
   call(consumerKey: string, consumerSecret: string, page: number | string, filter = ''): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products?page=${enc(page)}&${filter}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/products?page=${enc(page)}&${filter}`, consumerKey, consumerSecret, BodyShapes.list);
   }
   trendingProductList = (body: unknown): unknown[] | null => asList(body, '$');
 }
 
 export class PopularProductCall {
   call(consumerKey: string, consumerSecret: string, page: number | string, filter = ''): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products?featured=true&page=${enc(page)}&${filter}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/products?featured=true&page=${enc(page)}&${filter}`, consumerKey, consumerSecret, BodyShapes.list);
   }
   popularProductList = (body: unknown): unknown[] | null => asList(body, '$');
 }
 
 export class CategoryOpenCall {
   call(consumerKey: string, consumerSecret: string, categoryId: number | string, page: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products?category=${enc(categoryId)}&&page=${enc(page)}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/products?category=${enc(categoryId)}&&page=${enc(page)}`, consumerKey, consumerSecret, BodyShapes.list);
   }
   categoryOpenList = (body: unknown): unknown[] | null => asList(body, '$');
   status = statusAccessor;
@@ -129,6 +138,7 @@ export class CategoryOpenFilterCall {
       `/wp-json/wc/v3/products?category=${enc(categoryId)}&${filter}&per_page=100`,
       consumerKey,
       consumerSecret,
+      BodyShapes.list,
     );
   }
   categoryOpenList = (body: unknown): unknown[] | null => asList(body, '$');
@@ -136,7 +146,7 @@ export class CategoryOpenFilterCall {
 
 export class CategoryOpenSubCall {
   call(consumerKey: string, consumerSecret: string, parentId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products/categories?parent=${enc(parentId)}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/products/categories?parent=${enc(parentId)}`, consumerKey, consumerSecret, BodyShapes.list);
   }
   categoryOpenSubList = (body: unknown): unknown[] | null => asList(body, '$');
 }
@@ -147,6 +157,7 @@ export class CategorysCall {
       `/wp-json/wc/v3/products/categories?parent=0&per_page=100&search=${enc(search)}`,
       consumerKey,
       consumerSecret,
+      BodyShapes.list,
     );
   }
   categorysList = (body: unknown): unknown[] | null => asList(body, '$');
@@ -154,14 +165,14 @@ export class CategorysCall {
 
 export class SearchCall {
   call(consumerKey: string, consumerSecret: string, searchText: string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products?search=${enc(searchText)}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/products?search=${enc(searchText)}`, consumerKey, consumerSecret, BodyShapes.list);
   }
   searchList = (body: unknown): unknown[] | null => asList(body, '$');
 }
 
 export class ProductDetailCall {
   call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}`, consumerKey, consumerSecret, BodyShapes.record);
   }
   attributesList = (body: unknown): unknown[] | null => asList(body, '$.attributes');
   imagesList = (body: unknown): unknown[] | null => asList(body, '$.images');
@@ -173,7 +184,7 @@ export class ProductDetailCall {
 
 export class ProductVariationsCall {
   call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}/variations`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}/variations`, consumerKey, consumerSecret, BodyShapes.list);
   }
   variationList = (body: unknown): unknown[] | null => asList(body, '$');
   priceList = (body: unknown): string[] | null =>
@@ -185,7 +196,7 @@ export class ProductVariationsCall {
 
 export class ProductReviewCall {
   call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products/reviews?product=${enc(productId)}&order=desc`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/products/reviews?product=${enc(productId)}&order=desc`, consumerKey, consumerSecret, BodyShapes.list);
   }
   status = statusAccessor;
 }
@@ -209,7 +220,7 @@ export class AddReviewCall {
       reviewer_email: text(args.reviewerEmail),
       rating: bareNumber(args.rating),
     });
-    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/products/reviews', args.consumerKey, args.consumerSecret, body);
+    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/products/reviews', args.consumerKey, args.consumerSecret, body, BodyShapes.record);
   }
   status = statusAccessor;
 }
@@ -218,7 +229,9 @@ export class BlogCall {
   /** WordPress posts are public: the REST key pair is not sent there. */
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   call(_consumerKey?: string, _consumerSecret?: string): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wp/v2/posts?_embed`, ApiCallType.GET, {}, {});
+    return expecting(BodyShapes.list)(
+      ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wp/v2/posts?_embed`, ApiCallType.GET, {}, {}),
+    );
   }
   blogList = (body: unknown): unknown[] | null => asList(body, '$');
 }
@@ -226,27 +239,29 @@ export class BlogCall {
 /** One blog post by its id, for a post page opened from an address. */
 export class BlogPostCall {
   call(postId: number | string): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wp/v2/posts/${enc(postId)}?_embed`, ApiCallType.GET, {}, {});
+    return expecting(BodyShapes.record)(
+      ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wp/v2/posts/${enc(postId)}?_embed`, ApiCallType.GET, {}, {}),
+    );
   }
 }
 
 export class CouponCodeCall {
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
-    return keyedGet('/wp-json/wc/v3/coupons?status=publish', consumerKey, consumerSecret);
+    return keyedGet('/wp-json/wc/v3/coupons?status=publish', consumerKey, consumerSecret, BodyShapes.list);
   }
   couponList = (body: unknown): unknown[] | null => asList(body, '$');
 }
 
 export class PaymentGatewaysCall {
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
-    return keyedGet('/wp-json/wc/v3/payment_gateways', consumerKey, consumerSecret);
+    return keyedGet('/wp-json/wc/v3/payment_gateways', consumerKey, consumerSecret, BodyShapes.list);
   }
   paymentGatewayList = (body: unknown): unknown[] | null => asList(body, '$');
 }
 
 export class ListAllCountriesCall {
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
-    return keyedGet('/wp-json/wc/v3/data/countries', consumerKey, consumerSecret);
+    return keyedGet('/wp-json/wc/v3/data/countries', consumerKey, consumerSecret, BodyShapes.list);
   }
   countriesList = (body: unknown): unknown[] | null => asList(body, '$');
 }
@@ -282,7 +297,7 @@ export class CreateOrderCall {
       // No tax lines: the shop computes the taxes itself.
       meta_data: jsonArrayOr(args.metaData),
     });
-    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/orders', args.consumerKey, args.consumerSecret, body);
+    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/orders', args.consumerKey, args.consumerSecret, body, BodyShapes.record);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -296,6 +311,7 @@ export class GetOrdersCall {
       `/wp-json/wc/v3/orders?customer=${idSegment(customerId)}&per_page=10&page=${enc(page)}`,
       consumerKey,
       consumerSecret,
+      BodyShapes.list,
     );
   }
   ordersList = (body: unknown): unknown[] | null => asList(body, '$');
@@ -303,7 +319,7 @@ export class GetOrdersCall {
 
 export class GetOrdersDetailCall {
   call(consumerKey: string, consumerSecret: string, orderId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/orders/${idSegment(orderId)}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/orders/${idSegment(orderId)}`, consumerKey, consumerSecret, BodyShapes.record);
   }
 }
 
@@ -315,6 +331,7 @@ export class CancelOrderCall {
       consumerKey,
       consumerSecret,
       jsonBody({ status: 'cancelled' }),
+      BodyShapes.record,
     );
   }
   status = statusAccessor;
@@ -330,6 +347,7 @@ export class SetOrderPaidCall {
       consumerKey,
       consumerSecret,
       jsonBody({ set_paid: true, transaction_id: text(transactionId) }),
+      BodyShapes.record,
     );
   }
   status = statusAccessor;
@@ -339,7 +357,7 @@ export class SetOrderPaidCall {
 class SettingCall {
   constructor(private readonly settingId: string) {}
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/settings/general/${this.settingId}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/settings/general/${this.settingId}`, consumerKey, consumerSecret, BodyShapes.setting);
   }
   status = statusAccessor;
   value = valueAccessor;
@@ -383,7 +401,7 @@ export class StoreCountryCall extends SettingCall {
 
 export class CurrentCurrencyCall {
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
-    return keyedGet('/wp-json/wc/v3/data/currencies/current', consumerKey, consumerSecret);
+    return keyedGet('/wp-json/wc/v3/data/currencies/current', consumerKey, consumerSecret, BodyShapes.currency);
   }
   code = (body: unknown): string | null => asText(body, '$.code');
   symbol = (body: unknown): string | null => asText(body, '$.symbol');
@@ -461,9 +479,9 @@ const cartItemsUrl = (): string => `${baseUrl()}/wp-json/wc/store/cart/items`;
 
 export class GetCartCall {
   call(token: string): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wc/store/cart`, ApiCallType.GET, {
-      Authorization: bearer(token),
-    }, {});
+    return expecting(BodyShapes.cart)(
+      ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wc/store/cart`, ApiCallType.GET, { Authorization: bearer(token) }, {}),
+    );
   }
   itemsList = (body: unknown): unknown[] | null => asList(body, '$.items');
   totalPrice = (body: unknown): string | null => asText(body, '$.totals.total_price');
@@ -486,13 +504,15 @@ export class AddToCartCall {
     variationJson?: unknown,
   ): Promise<ApiCallResponse> {
     const body = jsonBody({ id: text(id), quantity: text(quantity), variation: jsonArrayOr(variationJson) });
-    return ApiManager.instance.makeApiCall(
-      cartItemsUrl(),
-      ApiCallType.POST,
-      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
-      {},
-      body,
-      BodyType.JSON,
+    return expecting(BodyShapes.cartItem)(
+      ApiManager.instance.makeApiCall(
+        cartItemsUrl(),
+        ApiCallType.POST,
+        { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
+        {},
+        body,
+        BodyType.JSON,
+      ),
     );
   }
   message = messageAccessor;
@@ -500,13 +520,15 @@ export class AddToCartCall {
 
 export class UpdateCartCall {
   call(id: number | string, nonce: string, itemKey: string, quantity: number | string, token: string): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(
-      `${cartItemsUrl()}/${enc(itemKey)}`,
-      ApiCallType.PUT,
-      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
-      {},
-      jsonBody({ id: text(id), quantity: text(quantity) }),
-      BodyType.JSON,
+    return expecting(BodyShapes.cartItem)(
+      ApiManager.instance.makeApiCall(
+        `${cartItemsUrl()}/${enc(itemKey)}`,
+        ApiCallType.PUT,
+        { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
+        {},
+        jsonBody({ id: text(id), quantity: text(quantity) }),
+        BodyType.JSON,
+      ),
     );
   }
 }
@@ -535,13 +557,15 @@ export class ClearCartCall {
 }
 
 function couponRequest(path: string, code: string, nonce: string, token: string): Promise<ApiCallResponse> {
-  return ApiManager.instance.makeApiCall(
-    `${baseUrl()}${path}`,
-    ApiCallType.POST,
-    { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce), 'Content-Type': 'application/json' },
-    {},
-    jsonBody({ code: text(code) }),
-    BodyType.JSON,
+  return expecting(BodyShapes.cart)(
+    ApiManager.instance.makeApiCall(
+      `${baseUrl()}${path}`,
+      ApiCallType.POST,
+      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce), 'Content-Type': 'application/json' },
+      {},
+      jsonBody({ code: text(code) }),
+      BodyType.JSON,
+    ),
   );
 }
 
@@ -607,13 +631,15 @@ export class LogInCall {
    */
   // eslint-disable-next-line @typescript-eslint/no-unused-vars
   call(_consumerKey: string, _consumerSecret: string, password: string, username: string): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(
-      `${baseUrl()}/wp-json/jwt-auth/v1/token`,
-      ApiCallType.POST,
-      {},
-      {},
-      jsonBody({ username: text(username), password: text(password) }),
-      BodyType.JSON,
+    return expecting(BodyShapes.token)(
+      ApiManager.instance.makeApiCall(
+        `${baseUrl()}/wp-json/jwt-auth/v1/token`,
+        ApiCallType.POST,
+        {},
+        {},
+        jsonBody({ username: text(username), password: text(password) }),
+        BodyType.JSON,
+      ),
     );
   }
   token = (body: unknown): string | null => asText(body, '$.token');
@@ -630,7 +656,7 @@ export class SignUpCall {
       password: text(password),
       billing: { email: text(email) },
     });
-    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/customers', consumerKey, consumerSecret, body, {
+    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/customers', consumerKey, consumerSecret, body, BodyShapes.record, {
       'Content-Type': 'application/json',
     });
   }
@@ -640,7 +666,7 @@ export class SignUpCall {
 
 export class GetCustomerCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret, BodyShapes.record);
   }
   status = statusAccessor;
 }
@@ -648,7 +674,7 @@ export class GetCustomerCall {
 export class EditUserCall {
   call(consumerKey: string, consumerSecret: string, firstName: string, id: number | string, lastName: string): Promise<ApiCallResponse> {
     const body = jsonBody({ first_name: text(firstName), last_name: text(lastName), avatar_url: '' });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret, body);
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret, body, BodyShapes.record);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -689,7 +715,7 @@ function addressFields(a: EditShippingAddressArgs): Record<string, string> {
 export class EditBillingAddressCall {
   call(args: EditBillingAddressArgs): Promise<ApiCallResponse> {
     const body = jsonBody({ billing: { ...addressFields(args), email: text(args.email), phone: text(args.phone) } });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(args.id)}`, args.consumerKey, args.consumerSecret, body);
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(args.id)}`, args.consumerKey, args.consumerSecret, body, BodyShapes.record);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -698,7 +724,7 @@ export class EditBillingAddressCall {
 export class EditShippingSddressCall {
   call(args: EditShippingAddressArgs): Promise<ApiCallResponse> {
     const body = jsonBody({ shipping: { ...addressFields(args), phone: text(args.phone) } });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(args.id)}`, args.consumerKey, args.consumerSecret, body);
+    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(args.id)}`, args.consumerKey, args.consumerSecret, body, BodyShapes.record);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -706,7 +732,7 @@ export class EditShippingSddressCall {
 
 export class LogOutCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}?force=true`, consumerKey, consumerSecret);
+    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}?force=true`, consumerKey, consumerSecret, BodyShapes.record);
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -714,7 +740,9 @@ export class LogOutCall {
 
 export class DeleteAccountCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return makeKeyedApiCall(`${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`, ApiCallType.DELETE, keyPair(consumerKey, consumerSecret));
+    return expecting(BodyShapes.record)(
+      makeKeyedApiCall(`${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`, ApiCallType.DELETE, keyPair(consumerKey, consumerSecret)),
+    );
   }
   status = statusAccessor;
   message = messageAccessor;

@@ -31,11 +31,34 @@ export const kTurnOnInternetText = 'Please turn on internet';
 /** What a failed request says when the shop's answer carries no message of its own. */
 export const kRequestFailedText = 'Something went wrong. Please try again.';
 
+/** Whether a body has the shape a call reads; a 2xx answer of another shape is a failure. */
+export type BodyShape = (body: unknown) => boolean;
+
+const isObjectBody = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** The shapes the store calls read. */
+export const BodyShapes = {
+  any: (() => true) as BodyShape,
+  list: ((body) => Array.isArray(body)) as BodyShape,
+  /** A shop record: an object with a numeric id. */
+  record: ((body) => isObjectBody(body) && typeof body.id === 'number' && Number.isFinite(body.id)) as BodyShape,
+  /** A Store API cart: its items and its totals. */
+  cart: ((body) => isObjectBody(body) && Array.isArray(body.items) && isObjectBody(body.totals)) as BodyShape,
+  /** One Store API cart line, named by its key. */
+  cartItem: ((body) => isObjectBody(body) && typeof body.key === 'string' && body.key !== '') as BodyShape,
+  token: ((body) => isObjectBody(body) && typeof body.token === 'string' && body.token !== '') as BodyShape,
+  /** A setting record: its value. */
+  setting: ((body) => isObjectBody(body) && (typeof body.value === 'string' || typeof body.value === 'number')) as BodyShape,
+  currency: ((body) => isObjectBody(body) && typeof body.code === 'string') as BodyShape,
+} as const;
+
 export class ApiCallResponse {
   constructor(
     readonly jsonBody: unknown,
     readonly headers: Readonly<Record<string, string>>,
     readonly statusCode: number,
+    /** The shape the call reads; a 2xx answer of another shape has not succeeded. */
+    readonly shape: BodyShape = BodyShapes.any,
   ) {}
 
   /** A request that never got an answer. */
@@ -43,8 +66,19 @@ export class ApiCallResponse {
     return new ApiCallResponse(null, {}, -1);
   }
 
+  /** The same answer, judged by the shape its call reads. */
+  expecting(shape: BodyShape): ApiCallResponse {
+    return new ApiCallResponse(this.jsonBody, this.headers, this.statusCode, shape);
+  }
+
+  /** A 2xx answer whose body has the shape the call reads. */
   get succeeded(): boolean {
-    return this.statusCode >= 200 && this.statusCode <= 299;
+    if (this.statusCode < 200 || this.statusCode > 299) return false;
+    try {
+      return this.shape(this.jsonBody);
+    } catch {
+      return false;
+    }
   }
 
   /**
