@@ -94,6 +94,13 @@ export class ApiCallResponse {
     return this.statusCode === -1;
   }
 
+  /** The shop refused the sign-in token (401/403 with a `jwt_auth_*` code), not a network or server fault. */
+  get sessionRefused(): boolean {
+    if (this.statusCode !== 401 && this.statusCode !== 403) return false;
+    const code = getJsonField(this.jsonBody ?? '', '$.code');
+    return typeof code === 'string' && code.startsWith('jwt_auth');
+  }
+
   /** The text a failed request is told with: no answer, the shop's own message, or a generic one. */
   failureText(): string {
     if (this.noReply) return kTurnOnInternetText;

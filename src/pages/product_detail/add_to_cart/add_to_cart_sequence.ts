@@ -6,6 +6,7 @@ import { debugPrint } from '../../../corvel/corvel_util';
 import { calculateTotalQuantity } from '../../../corvel/custom_functions';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { showCustomToast, showCustomToastTop } from '../../../custom_code/actions/toast';
+import { decodeTokenPayload } from '../../../custom_code/actions/token_decoder';
 import type { VariationOption } from './variation_matching';
 
 // The one sequence behind "Buy Now" and "Add to Cart" on every add-to-cart sheet: guards, the
@@ -54,6 +55,21 @@ function failureText(response: ApiCallResponse): string {
   return kAddFailedText;
 }
 
+/** The token's own expiry has passed (a token without one, or unreadable, is left to the shop). */
+function tokenExpired(token: string): boolean {
+  try {
+    const exp = decodeTokenPayload(token).exp;
+    return typeof exp === 'number' && exp * 1000 <= Date.now();
+  } catch {
+    return false;
+  }
+}
+
+/** Only a refused session sends the shopper to sign in; a network or shop fault is told and stays. */
+function sessionRefused(response: ApiCallResponse, token: string): boolean {
+  return response.sessionRefused || tokenExpired(token);
+}
+
 function cartCountOf(response: ApiCallResponse): number | null {
   try {
     return calculateTotalQuantity(CartApiGroup.getCartCall.itemsList(response.jsonBody) ?? []);
@@ -89,8 +105,12 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   const cart = await CartApiGroup.getCartCall.call(token);
   args.keep('cartRead', cart);
   if (!cart.succeeded) {
-    await showCustomToast(context, kLoginFirstText);
-    void nav.pushNamed('login_screen');
+    if (sessionRefused(cart, token)) {
+      await showCustomToast(context, kLoginFirstText);
+      void nav.pushNamed('login_screen');
+    } else {
+      await showCustomToast(context, cart.failureText());
+    }
     rebuild();
     return;
   }
@@ -101,7 +121,12 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   const added = await CartApiGroup.addToCartCall.call(line.id, nonce, String(args.quantity), token, line.variation);
   args.keep('add', added);
   if (!added.succeeded) {
-    await showCustomToast(context, failureText(added));
+    if (sessionRefused(added, token)) {
+      await showCustomToast(context, kLoginFirstText);
+      void nav.pushNamed('login_screen');
+    } else {
+      await showCustomToast(context, failureText(added));
+    }
     rebuild();
     return;
   }

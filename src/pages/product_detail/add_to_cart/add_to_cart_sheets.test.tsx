@@ -103,18 +103,44 @@ describe('the add-to-cart sequence guards', () => {
     expect(shop.requestLog()).toHaveLength(0);
   });
 
-  it('a cart read answered with 403 shows the toast, then opens sign-in, and adds nothing', async () => {
+  const refused = { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } };
+  it.each<[string, (() => void) | null, object | null]>([
+    ['a cart read refused with a jwt_auth code', null, { method: 'GET', path: '/wp-json/wc/store/cart', status: 403, body: refused }],
+    ['an add refused with a jwt_auth code', null, { method: 'POST', path: '/wp-json/wc/store/cart/items', status: 401, body: { ...refused, data: { status: 401 } } }],
+    ['a token past its expiry', () => (VxAppState().token = shop.issueToken(2, -60)), null],
+  ])('%s shows the toast, then opens sign-in, and keeps the cart as it was', async (_name, setUp, rule) => {
     const record = await productRecord(103);
     VxAppState().isLogin = true;
     VxAppState().token = shop.issueToken(2);
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 403 });
+    setUp?.();
+    if (rule) shop.failNext(rule as Parameters<DemoShop['failNext']>[0]);
     shop.clearLog();
     const close = jest.fn();
     await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={close} />);
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-buy-now'));
     await waitFor(() => expect(pushes).toEqual([{ route: 'login_screen', toastsBefore: ['bottom:Please login first'] }]));
-    expect(cartPosts()).toHaveLength(0);
     expect(close).not.toHaveBeenCalled();
+    expect(VxAppState().cartItemCount).toBe(0);
+  });
+
+  it.each<[string, object, string]>([
+    ['a cart read answered 403 by a proxy page', { method: 'GET', path: '/wp-json/wc/store/cart', status: 403 }, 'Something went wrong. Please try again.'],
+    ['a cart read answered 500 with a message', { method: 'GET', path: '/wp-json/wc/store/cart', status: 500, body: { code: 'x', message: 'Database down', data: { status: 500 } } }, 'Database down'],
+    ['a cart read that gets no answer', { method: 'GET', path: '/wp-json/wc/store/cart', drop: true }, 'Please turn on internet'],
+    ['a cart read answered 200 with a page', { method: 'GET', path: '/wp-json/wc/store/cart', status: 200 }, 'Something went wrong. Please try again.'],
+    ['an add answered 200 with a broken body', { method: 'POST', path: '/wp-json/wc/store/cart/items', status: 200, body: '{"key": ', contentType: 'application/json' }, kAddFailedText],
+  ])('%s: says so, stays on the sheet and never opens sign-in', async (_name, rule, text) => {
+    const record = await productRecord(103);
+    VxAppState().isLogin = true;
+    VxAppState().token = shop.issueToken(2);
+    shop.failNext(rule as Parameters<DemoShop['failNext']>[0]);
+    const close = jest.fn();
+    await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={close} />);
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-buy-now'));
+    await waitFor(() => expect(shown()).toEqual([`bottom:${text}`]));
+    expect(pushes).toEqual([]);
+    expect(close).not.toHaveBeenCalled();
+    expect(VxAppState().cartItemCount).toBe(0);
   });
 
   it('an add that gets no answer at all says so and keeps the sheet', async () => {
