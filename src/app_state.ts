@@ -579,6 +579,9 @@ export class VxAppStateStore {
   categoryOpenCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {
     return cacheCall(this._categoryOpenCacheManager, args, uniqueQueryKey);
   }
+  clearCategoryOpenCacheCache(): void {
+    this._categoryOpenCacheManager.clear();
+  }
 
   private readonly _categoryOpenSubCacheManager = responseCache();
   categoryOpenSubCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {

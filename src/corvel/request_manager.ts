@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 // Keyed cache of request promises, so a re-render reuses the running or succeeded request.
 
@@ -11,9 +11,31 @@ const settledResults = new WeakMap<Promise<unknown>, Settled<unknown>>();
 
 const tracked = new WeakSet<Promise<unknown>>();
 
-// Raised by every clear of any request cache: a screen's held request is then looked up again,
-// so a refresh that clears a cache reaches the screens that read it.
+// Raised by every clear of any request cache and by every retry: each screen's held request is
+// then looked up again, so a refresh reaches every screen that reads the cache it cleared, and a
+// retry reaches every reader of the failed request (they share one cache entry).
 let clearEpoch = 0;
+const epochListeners = new Set<() => void>();
+let notifyQueued = false;
+
+function raiseEpoch(): void {
+  clearEpoch++;
+  // Told after the current task's work, so a clear made while rendering updates nothing mid-render.
+  if (notifyQueued) return;
+  notifyQueued = true;
+  queueMicrotask(() => {
+    notifyQueued = false;
+    for (const l of [...epochListeners]) l();
+  });
+}
+
+const subscribeEpoch = (listener: () => void): (() => void) => {
+  epochListeners.add(listener);
+  return () => {
+    epochListeners.delete(listener);
+  };
+};
+const readEpoch = (): number => clearEpoch;
 
 // Also stands for the no-op catch: a cached request that fails is never an unhandled rejection.
 function track<T>(promise: Promise<T>): Promise<T> {
@@ -75,12 +97,12 @@ export class FutureRequestManager<T> {
   }
 
   clearRequest(key?: string | null): void {
-    clearEpoch++;
+    raiseEpoch();
     this.requests.delete(key ? key : DEFAULT_REQUEST_KEY);
   }
 
   clear(): void {
-    clearEpoch++;
+    raiseEpoch();
     for (const key of [...this.requests.keys()]) this.requests.delete(key);
   }
 
@@ -147,24 +169,47 @@ export interface CachedRequest<T> {
   previous: T | undefined;
   /** What the request was rejected with, when it was. */
   error: unknown;
-  /** Asks again under the same key; a cache that dropped the failure starts a new request. */
+  /** Asks again under the same key (every reader of the key does): a cache that dropped the failure starts a new request. */
   retry: () => void;
 }
 
 /**
  * A request watched from render. `start` runs once per `requestKey` (and once per `retry`), not
  * on every render, so a failed result is shown until the shopper retries instead of being asked
- * for again on each re-render; `start` normally goes through a request cache. A null key asks
- * for nothing (the request isn't possible yet). `isReady` tells a good value from a failed one.
+ * for again on each re-render; `start` normally goes through a request cache, and is looked up
+ * again once any cache was cleared (a refresh). A null key asks for nothing (not possible yet).
  */
+export interface CachedRequestOptions<T> {
+  /** Tells a good value from a failed one (by default a value's own `succeeded`). */
+  isReady?: (value: T) => boolean;
+  /** Runs once each request this component holds has settled, failed or not. */
+  onSettled?: () => void;
+}
+
 export function useCachedRequest<T>(
   requestKey: string | null,
   start: () => Promise<T>,
-  isReady: (value: T) => boolean = defaultIsReady,
+  optionsOrIsReady: CachedRequestOptions<T> | ((value: T) => boolean) = {},
 ): CachedRequest<T> {
+  const options: CachedRequestOptions<T> =
+    typeof optionsOrIsReady === 'function' ? { isReady: optionsOrIsReady } : optionsOrIsReady;
+  const isReady = options.isReady ?? defaultIsReady;
   const [attempt, setAttempt] = useState(0);
   const promise = useCachedFuture(requestKey, start, attempt);
   const snapshot = useFuture(promise);
+  const onSettled = useRef(options.onSettled);
+  onSettled.current = options.onSettled;
+  useEffect(() => {
+    if (!promise) return;
+    let live = true;
+    const done = () => {
+      if (live) onSettled.current?.();
+    };
+    promise.then(done, done);
+    return () => {
+      live = false;
+    };
+  }, [promise]);
   const lastReady = useRef<T | undefined>(undefined);
   const previous = lastReady.current;
   let kind: CachedRequestKind = 'loading';
@@ -182,7 +227,10 @@ export function useCachedRequest<T>(
     kind = good ? 'ready' : 'failed';
     if (good) lastReady.current = response;
   }
-  const retry = useRef(() => setAttempt((n) => n + 1)).current;
+  const retry = useRef(() => {
+    raiseEpoch();
+    setAttempt((n) => n + 1);
+  }).current;
   return { kind, response, previous: kind === 'ready' ? response : previous, error: snapshot.error, retry };
 }
 
@@ -197,7 +245,7 @@ export function useCachedFuture<T>(requestKey: string | null, start: () => Promi
 export function useCachedFuture<T>(requestKey: string | null, start: () => Promise<T>, attempt = 0): Promise<T> | null {
   const startRef = useRef(start);
   startRef.current = start;
-  const epoch = clearEpoch;
+  const epoch = useSyncExternalStore(subscribeEpoch, readEpoch, readEpoch);
   return useMemo(
     () => (requestKey === null ? null : startRef.current()),
     // `attempt` and `epoch` are in the list so a retry or a cleared cache asks again.

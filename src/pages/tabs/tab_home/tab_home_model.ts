@@ -1,3 +1,4 @@
+import { VxAppState } from '../../../app_state';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel } from '../../../corvel/corvel_model';
 import { pollUntil } from '../../../corvel/poll_until';
@@ -48,12 +49,13 @@ export class TabHomeModel extends CorvelModel {
   }
 
   /**
-   * Polls every 50 ms until the flag is set. No time limit: every request completes (failed ones
-   * too); only a disposed model stops waiting, so a refresh outliving its tab host ends.
+   * Polls every 50 ms until the flag is set. Every request completes (failed ones too); a disposed
+   * model stops waiting, so a refresh outliving its tab host ends, and so does losing the
+   * connection: the tab then shows the no-connection body instead of its sections.
    */
   private waitFor(flag: FlagName): Promise<void> {
     return pollUntil(
-      () => this[flag],
+      () => this[flag] || !VxAppState().connected,
       () => this.disposed,
     );
   }

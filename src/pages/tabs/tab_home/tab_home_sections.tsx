@@ -1,5 +1,5 @@
 import { Image as NetworkImage } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VxAppState } from '../../../app_state';
@@ -13,7 +13,7 @@ import { dateCalculate, pathConverter, removeHtmlEntities } from '../../../corve
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { kSlideFromRight, navigatorOf, type VxRouteName } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
+import { useCachedRequest, type CachedRequest } from '../../../corvel/request_manager';
 import {
   kCategoryCardKeyPrefix,
   kPopularCardKeyPrefix,
@@ -22,6 +22,7 @@ import {
   productCardFor,
   type ProductCardModels,
 } from '../../components/product_cards/product_cards';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { blogDetailParams } from '../../home_screens/blog_open_screen/blog_open_screen_widget';
 import { BlogShimmerWidget } from '../../shimmers/blog_shimmer/blog_shimmer_widget';
 import { CategoriesShimmerWidget } from '../../shimmers/categories_shimmer/categories_shimmer_widget';
@@ -30,8 +31,9 @@ import { categoryImageUrl } from '../tab_category/category_tile_widget';
 import type { TabHomeModel } from './tab_home_model';
 
 // The six catalogue sections of the home tab. Each reads a request cache of the app state, shows
-// its placeholder only until its first response, then keeps its last response on screen while a
-// refresh reloads it, and hides itself when the data is missing or the shop answered an error.
+// its placeholder only until its first response, then keeps its last good response on screen
+// while a refresh reloads it (or after the refresh failed). A section whose request failed with
+// nothing to show says so under its title, with a retry; one whose answer is empty hides itself.
 
 export const kProductRowHeight = 245;
 export const kProductCardWidth = 177;
@@ -44,36 +46,20 @@ export interface SectionProps {
   rebuild: () => void;
 }
 
+type Held = { failed: false; response: ApiCallResponse } | { failed: true; response: ApiCallResponse | undefined };
+
 /**
- * The latest settled response of a cached request: while a reload runs, the one before it; null
- * until the first one is there. `onSettled` runs after every build once the current future settles.
+ * What a section shows of its request: the last good response (while a reload runs, or after it
+ * failed), else the failure; null while the first request runs.
  */
-function useHeldResponse(
-  promise: Promise<ApiCallResponse> | null,
-  onSettled?: () => void,
-): { response: ApiCallResponse | null } | null {
-  const snapshot = useFuture(promise);
-  const held = useRef<{ response: ApiCallResponse | null } | null>(null);
-  if (snapshot.done) {
-    const data = snapshot.hasData ? (snapshot.data ?? null) : null;
-    if (held.current?.response !== data) held.current = { response: data };
-  }
-  useEffect(() => {
-    if (!promise || !onSettled) return;
-    let live = true;
-    const done = () => {
-      if (live) onSettled();
-    };
-    promise.then(done, done);
-    return () => {
-      live = false;
-    };
-  });
-  return held.current;
+function heldOf(request: CachedRequest<ApiCallResponse>): Held | null {
+  if (request.previous) return { failed: false, response: request.previous };
+  if (request.kind === 'failed') return { failed: true, response: request.response };
+  return null;
 }
 
 /** The body's list by the call's accessor; absent when there is no body. */
-function listOf(response: ApiCallResponse | null, accessor: (body: unknown) => unknown[] | null): unknown[] | null {
+function listOf(response: ApiCallResponse | null | undefined, accessor: (body: unknown) => unknown[] | null): unknown[] | null {
   const body = response?.jsonBody;
   if (body === null || body === undefined) return null;
   try {
@@ -81,12 +67,6 @@ function listOf(response: ApiCallResponse | null, accessor: (body: unknown) => u
   } catch {
     return null;
   }
-}
-
-function hasErrorStatus(response: ApiCallResponse | null): boolean {
-  const body = response?.jsonBody;
-  if (body === null || body === undefined) return false;
-  return getJsonField(body, '$.data.status') != null;
 }
 
 const isPublished = (p: unknown): boolean => getJsonField(p, '$.status') === 'publish';
@@ -147,6 +127,24 @@ function SectionFrame(props: {
       >
         {props.children}
       </ScrollView>
+    </View>
+  );
+}
+
+/** A section whose request failed: its title, the failure and a retry. */
+function SectionFailure(props: { testID: string; title: string; response: ApiCallResponse | undefined; onRetry: () => void }) {
+  const context = useVxBuildContext();
+  const theme = CorvelTheme.of(context);
+  return (
+    <View testID={`${props.testID}-failed`} style={styles.section}>
+      {props.title !== '' ? (
+        <View style={styles.titleRow}>
+          <Text numberOfLines={1} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }), styles.title]}>
+            {props.title}
+          </Text>
+        </View>
+      ) : null}
+      <FailureStateWidget testID={`${props.testID}-failure`} response={props.response} onRetry={props.onRetry} />
     </View>
   );
 }
@@ -233,12 +231,16 @@ function CategoryTile({ category, onTap }: { category: unknown; onTap: () => voi
 export function CategoriesSection({ model, rebuild, openCategoryTab }: SectionProps & { openCategoryTab?: () => Promise<void> }) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(useCachedFuture('categories', () => VxAppState().categorysCache(categoriesRequest)), () => {
-    model.categoriesRequestCompleted = true;
+  const request = useCachedRequest('categories', () => VxAppState().categorysCache(categoriesRequest), {
+    onSettled: () => (model.categoriesRequestCompleted = true),
   });
+  const held = heldOf(request);
   if (!held) return <CategoriesShimmerWidget />;
+  if (held.failed) {
+    return <SectionFailure testID="home-categories" title={l10n.getText('t5e31c9j')} response={held.response} onRetry={request.retry} />;
+  }
   const list = listOf(held.response, HomeApiGroup.categorysCall.categorysList);
-  if (hasErrorStatus(held.response) || !list || list.length === 0) return null;
+  if (!list || list.length === 0) return null;
   return (
     <SectionFrame
       testID="home-categories"
@@ -276,12 +278,16 @@ function trendingRequest(): Promise<ApiCallResponse> {
 export function TrendingSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(useCachedFuture('trending', () => VxAppState().trendingPlantsCache(trendingRequest)), () => {
-    model.trendingRequestCompleted = true;
+  const request = useCachedRequest('trending', () => VxAppState().trendingPlantsCache(trendingRequest), {
+    onSettled: () => (model.trendingRequestCompleted = true),
   });
+  const held = heldOf(request);
   if (!held) return <ProductListHorShimmerWidget />;
+  if (held.failed) {
+    return <SectionFailure testID="home-trending" title={l10n.getText('f7xfzm6e')} response={held.response} onRetry={request.retry} />;
+  }
   const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
-  if (hasErrorStatus(held.response) || !list || list.length === 0) return null;
+  if (!list || list.length === 0) return null;
   return (
     <ProductRow
       testID="home-trending"
@@ -302,8 +308,10 @@ export function TrendingSection({ model, rebuild }: SectionProps) {
 export function SaleSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(useCachedFuture('trending', () => VxAppState().trendingPlantsCache(trendingRequest)));
+  // Shares the trending request; its failure is told once, by the trending section.
+  const held = heldOf(useCachedRequest('trending', () => VxAppState().trendingPlantsCache(trendingRequest)));
   if (!held) return <ProductListHorShimmerWidget />;
+  if (held.failed) return null;
   const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
   const onSale = (list ?? []).filter((p) => isPublished(p) && getJsonField(p, '$.on_sale') === true);
   if (onSale.length === 0) return null;
@@ -331,29 +339,43 @@ function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { category
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
   const state = VxAppState();
-  const lookup = useHeldResponse(useCachedFuture(categoryId, () => state.categorysCache(categoriesRequest, categoryId)), () => {
-    model.categorySectionRequestCompleted = true;
-    model.lastCategorySectionKey = categoryId;
+  const lookupRequest = useCachedRequest(categoryId, () => state.categorysCache(categoriesRequest, categoryId), {
+    onSettled: () => {
+      model.categorySectionRequestCompleted = true;
+      model.lastCategorySectionKey = categoryId;
+    },
   });
+  const lookup = heldOf(lookupRequest);
   // The products are asked for as soon as the lookup has answered, found or not.
-  const productsPromise = useCachedFuture(lookup ? categoryId : null, () =>
+  const productsRequest = useCachedRequest(lookup ? categoryId : null, () =>
     state.categoryOpenCache(
       () => HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1),
       categoryId,
     ),
   );
-  const products = useHeldResponse(productsPromise);
+  const products = heldOf(productsRequest);
   if (!lookup) return <ProductListHorShimmerWidget />;
+  if (lookup.failed) {
+    return (
+      <SectionFailure testID={`home-category-${categoryId}`} title="" response={lookup.response} onRetry={lookupRequest.retry} />
+    );
+  }
   const categories = listOf(lookup.response, HomeApiGroup.categorysCall.categorysList) ?? [];
   const category = categories.find((c) => isObject(c) && String(getJsonField(c, '$.id')) === categoryId);
   if (category === undefined) return null;
+  const title = removeHtmlEntities(String(getJsonField(category, '$.name') ?? ''));
   if (!products) return <ProductListHorShimmerWidget />;
+  if (products.failed) {
+    return (
+      <SectionFailure testID={`home-category-${categoryId}`} title={title} response={products.response} onRetry={productsRequest.retry} />
+    );
+  }
   const list = listOf(products.response, HomeApiGroup.categoryOpenCall.categoryOpenList);
-  if (hasErrorStatus(products.response) || !list || list.length === 0 || !state.showCategorySectionOrNot) return null;
+  if (!list || list.length === 0 || !state.showCategorySectionOrNot) return null;
   return (
     <ProductRow
       testID={`home-category-${categoryId}`}
-      title={removeHtmlEntities(String(getJsonField(category, '$.name') ?? ''))}
+      title={title}
       chipText={l10n.getText('zpt5x04q')}
       onViewAll={() => {
         resetSort(rebuild);
@@ -393,12 +415,16 @@ function popularRequest(): Promise<ApiCallResponse> {
 export function PopularSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(useCachedFuture('popular', () => VxAppState().popularProductCache(popularRequest)), () => {
-    model.popularRequestCompleted = true;
+  const request = useCachedRequest('popular', () => VxAppState().popularProductCache(popularRequest), {
+    onSettled: () => (model.popularRequestCompleted = true),
   });
+  const held = heldOf(request);
   if (!held) return <ProductListHorShimmerWidget />;
+  if (held.failed) {
+    return <SectionFailure testID="home-popular" title={l10n.getText('9lzpp4ah')} response={held.response} onRetry={request.retry} />;
+  }
   const list = listOf(held.response, HomeApiGroup.popularProductCall.popularProductList);
-  if (hasErrorStatus(held.response) || !list || list.length === 0) return null;
+  if (!list || list.length === 0) return null;
   return (
     <ProductRow
       testID="home-popular"
@@ -466,9 +492,10 @@ const kGrey = '#9E9E9E';
 export function BlogSection({ model }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
-  const held = useHeldResponse(useCachedFuture('blog', () => VxAppState().blogCache(blogRequest)), () => {
-    model.blogRequestCompleted = true;
+  const request = useCachedRequest('blog', () => VxAppState().blogCache(blogRequest), {
+    onSettled: () => (model.blogRequestCompleted = true),
   });
+  const held = heldOf(request);
   if (!held) {
     return (
       <View style={styles.centred}>
@@ -476,8 +503,11 @@ export function BlogSection({ model }: SectionProps) {
       </View>
     );
   }
+  if (held.failed) {
+    return <SectionFailure testID="home-blog" title={l10n.getText('x6sg51zs')} response={held.response} onRetry={request.retry} />;
+  }
   const list = listOf(held.response, HomeApiGroup.blogCall.blogList);
-  if (hasErrorStatus(held.response) || !list || list.length === 0) return null;
+  if (!list || list.length === 0) return null;
   return (
     <SectionFrame
       testID="home-blog"

@@ -255,7 +255,7 @@ describe('section targets', () => {
 });
 
 describe('pull to refresh', () => {
-  it('reloads the caches step by step, keeps the category products, and ends after the blog', async () => {
+  it('reloads the caches step by step, the category rows\' products too, and ends after the blog', async () => {
     const model = createModel(defaultBuildContext, () => new TabHomeModel());
     await showTab({ model });
     await loaded();
@@ -270,7 +270,11 @@ describe('pull to refresh', () => {
       refresh().onRefresh();
     });
     await waitFor(() => expect(refresh().refreshing).toBe(false), { timeout: 8000 });
-    const log = paths();
+    const all = paths();
+    // The rows' products are asked for again once their lookups have answered.
+    const rows = all.filter((p) => p.includes('category='));
+    expect(rows.map((p) => /category=(\d+)/.exec(p)![1]).sort()).toEqual(['15', '18']);
+    const log = all.filter((p) => !p.includes('category='));
     const kinds = log.map((p) =>
       p.startsWith('/wp-json/wc/v3/products/categories')
         ? 'categories'
@@ -288,7 +292,6 @@ describe('pull to refresh', () => {
     expect(kinds.slice(3, 5)).toEqual(['trending', 'categories']);
     expect([...kinds.slice(5, 9)].sort()).toEqual(['categories', 'categories', 'categories', 'popular']);
     expect(kinds.slice(9)).toEqual(['blog']);
-    expect(log.some((p) => p.includes('category='))).toBe(false);
     expect(model.lastCategorySectionKey === '18' || model.lastCategorySectionKey === '15').toBe(true);
     // The sections stay on screen throughout.
     expect(screen.getByTestId('home-trending')).toBeTruthy();
@@ -299,5 +302,62 @@ describe('pull to refresh', () => {
     const done = refreshHome(model, (fn) => fn());
     model.dispose();
     await expect(done).resolves.toBeUndefined();
+  });
+});
+
+describe('a failed request', () => {
+  const kProductLists = /^\/wp-json\/wc\/v3\/products$/;
+  const kProductSections = ['home-trending', 'home-popular', 'home-category-18', 'home-category-15'];
+  const pull = () => screen.getByTestId('home-scroll').props.refreshControl.props;
+
+  it.each<[string, object, 'retry' | 'pull']>([
+    ['a server error', { status: 500 }, 'retry'],
+    ['a dropped connection', { drop: true }, 'pull'],
+    ['a 200 page that is no list', { status: 200 }, 'retry'],
+  ])('after %s, says so in each product section; a %s brings every section back', async (_name, fault, way) => {
+    shop().failNext({ method: 'GET', path: kProductLists, times: 4, ...fault });
+    await showTab();
+    await loaded();
+    for (const id of kProductSections) await screen.findByTestId(`${id}-failed`, {}, { timeout: 8000 });
+    // The sale row shares the trending request and stays quiet; categories and blog are fine.
+    expect(screen.queryByTestId('home-sale')).toBeNull();
+    expect(screen.getByTestId('home-categories')).toBeTruthy();
+    // Nothing asks again by itself.
+    const asked = paths().length;
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(paths()).toHaveLength(asked);
+
+    if (way === 'retry') {
+      // One retry asks again for every failed section.
+      await fireEvent.press(screen.getByTestId('home-trending-failure-retry'));
+    } else {
+      await act(async () => {
+        pull().onRefresh();
+      });
+      await waitFor(() => expect(pull().refreshing).toBe(false), { timeout: 8000 });
+    }
+    for (const id of [...kProductSections, 'home-sale']) {
+      await screen.findByTestId(id, {}, { timeout: 8000 });
+      expect(cardsIn(id).length).toBeGreaterThan(0);
+    }
+    expect(screen.queryAllByTestId(/-failed$/)).toEqual([]);
+  });
+
+  it('a refresh that loses the connection stops waiting, and the tab shows the no-connection body', async () => {
+    const model = createModel(defaultBuildContext, () => new TabHomeModel());
+    await showTab({ model });
+    await loaded();
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/products/categories', delayMs: 3000, times: 3 });
+    let ended = false;
+    await act(async () => {
+      void refreshHome(model, (fn) => fn()).then(() => (ended = true));
+    });
+    await act(async () => VxAppState().update(() => (VxAppState().connected = false)));
+    try {
+      await waitFor(() => expect(ended).toBe(true), { timeout: 1000 });
+      expect(screen.getByTestId('no-connection')).toBeTruthy();
+    } finally {
+      model.dispose();
+    }
   });
 });

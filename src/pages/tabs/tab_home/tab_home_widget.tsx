@@ -60,6 +60,8 @@ export async function refreshHome(model: TabHomeModel, rebuild: (fn: () => void)
 
   rebuild(() => {
     state.clearCategorysCacheCacheKey(model.lastCategorySectionKey);
+    // The rows' products too, so a failed row or a changed price doesn't outlive the refresh.
+    state.clearCategoryOpenCacheCache();
     model.categorySectionRequestCompleted = false;
   });
   if (state.showCategorySectionOrNot) await model.waitForCategorySectionRequestCompleted();
