@@ -1,4 +1,4 @@
-import { cancelAllDebounces, cancelDebounce, debounce, debounceCount, kSearchDebounceMs, kSearchDebounceTag } from './debounce';
+import { cancelAllDebounces, cancelDebounce, debounce, debounceCount, kSearchDebounceMs, searchDebounceTag } from './debounce';
 
 // Calls are [tag, at ms]; every call schedules an action named after its index.
 type Call = [string, number];
@@ -29,8 +29,8 @@ describe('debounce', () => {
     ['a call after the first has run schedules anew', [['a', 0], ['a', 2500]], [[0, 2000], [1, 4500]]],
     ['different tags never cancel each other', [['a', 0], ['b', 1000]], [[0, 2000], [1, 3000]]],
     [
-      'the shared search tag: a keystroke in a second field cancels the first field’s search',
-      [[kSearchDebounceTag, 0], ['other', 100], [kSearchDebounceTag, 1900]],
+      'each search field its own tag: a keystroke in a second field leaves the first field’s search',
+      [[searchDebounceTag('search_screen'), 0], [searchDebounceTag('tab_category'), 100], [searchDebounceTag('search_screen'), 1900]],
       [[1, 2100], [2, 3900]],
     ],
   ])('%s', (_name, calls, expected) => {

@@ -3,8 +3,10 @@ import { logFailure } from './corvel_util';
 // Debounced text input. One app-wide table of pending actions by tag: a new call under a tag
 // cancels the action still waiting under it, whichever field scheduled that one.
 
-/** The tag every search field of the app debounces under, so typing in one cancels another. */
-export const kSearchDebounceTag = '_model.textController';
+/** The tag a search field debounces under: its own, so typing in one never cancels another's search. */
+export function searchDebounceTag(field: string): string {
+  return `_model.textController:${field}`;
+}
 /** How long a search field waits after the last keystroke. */
 export const kSearchDebounceMs = 2000;
 

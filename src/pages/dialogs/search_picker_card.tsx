@@ -5,7 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useVxBuildContext } from '../../corvel/build_context';
 import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
 import { getJsonField } from '../../corvel/corvel_util';
-import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../corvel/debounce';
+import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../corvel/debounce';
 import { useVxLocalizations } from '../../corvel/internationalization';
 import { useSafeSetState } from '../../corvel/safe_set_state';
 import { CustomProgressIndicator } from '../../custom_code/widgets/custom_progress_indicator';
@@ -65,7 +65,7 @@ export function SearchPickerCard({ model, hintKey, iconColor, filter, onChoose, 
   const onChangeText = useCallback(
     (text: string) => {
       controller.text = text;
-      debounce(kSearchDebounceTag, kSearchDebounceMs, () => {
+      debounce(searchDebounceTag(testID), kSearchDebounceMs, () => {
         safeSetState(() => {
           model.isSearching = true;
         });
@@ -74,7 +74,7 @@ export function SearchPickerCard({ model, hintKey, iconColor, filter, onChoose, 
         });
       });
     },
-    [controller, model, safeSetState],
+    [controller, model, safeSetState, testID],
   );
 
   const rowStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });

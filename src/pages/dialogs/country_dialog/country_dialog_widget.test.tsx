@@ -4,7 +4,7 @@ import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
 import { defaultBuildContext } from '../../../corvel/build_context';
-import { cancelAllDebounces, debounce, kSearchDebounceTag } from '../../../corvel/debounce';
+import { cancelAllDebounces, debounce, searchDebounceTag } from '../../../corvel/debounce';
 import { SheetHost, sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
 import { CountryDialogWidget } from './country_dialog_widget';
 
@@ -74,15 +74,15 @@ describe('CountryDialogWidget', () => {
     expect(rowTexts()).toEqual(['Bangladesh', 'Germany', 'Sweden']);
   });
 
-  it('loses its pending search to a keystroke in another search field', async () => {
+  it('keeps its pending search when another search field debounces', async () => {
     await openPicker();
     await type('fr');
     const other = jest.fn();
     await act(async () => jest.advanceTimersByTime(1000));
-    debounce(kSearchDebounceTag, 2000, other);
+    debounce(searchDebounceTag('search_screen'), 2000, other);
     await act(async () => jest.advanceTimersByTime(5000));
     expect(other).toHaveBeenCalledTimes(1);
-    expect(rowTexts()).toHaveLength(5);
+    expect(rowTexts()).toEqual(['France']);
   });
 
   it.each<[string, string, number, string, string, number]>([

@@ -14,7 +14,7 @@ import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
 import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../../corvel/debounce';
+import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../../corvel/debounce';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, safePop } from '../../../corvel/nav/nav';
 import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
@@ -286,7 +286,7 @@ export function SearchScreenWidget() {
 
   const onChangeText = (value: string) => {
     controller.text = value;
-    debounce(kSearchDebounceTag, kSearchDebounceMs, () => void resetAndWait());
+    debounce(searchDebounceTag('search_screen'), kSearchDebounceMs, () => void resetAndWait());
   };
 
   const onClear = async () => {

@@ -8,7 +8,7 @@ import { useVxBuildContext } from '../../../corvel/build_context';
 import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { castToType, getJsonField } from '../../../corvel/corvel_util';
-import { debounce, kSearchDebounceMs, kSearchDebounceTag } from '../../../corvel/debounce';
+import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../../corvel/debounce';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
@@ -107,7 +107,7 @@ export function TabCategoryWidget() {
   const onChangeText = (text: string) => {
     controller.text = text;
     safeSetState();
-    debounce(kSearchDebounceTag, kSearchDebounceMs, () => void search());
+    debounce(searchDebounceTag('tab_category'), kSearchDebounceMs, () => void search());
   };
 
   const onClear = async () => {
