@@ -1,3 +1,4 @@
+import { VxAppState } from '../../../app_state';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { pollUntil } from '../../../corvel/poll_until';
@@ -12,6 +13,8 @@ export class TabCategoryModel extends CorvelModel {
   searchFocusNode: VxFocusNode | null = null;
   /** Its text is the search term of the categories request. */
   textController: VxTextController | null = null;
+  /** The text the shown categories were asked for: the field's text once its debounce has run. */
+  searchedText = '';
   /** Set when the categories request of the current build completes; cleared with the cache. */
   apiRequestCompleted = false;
   noSearchDataFoundModel!: NoSearchDataFoundModel;
@@ -27,10 +30,13 @@ export class TabCategoryModel extends CorvelModel {
     return this.disposed;
   }
 
-  /** Returns once the flag is set, testing every 50 ms; only a disposed model stops waiting. */
+  /**
+   * Returns once the flag is set, testing every 50 ms. A disposed model stops waiting, and so does
+   * losing the connection: no request is made offline, and the tab shows the no-connection body.
+   */
   waitForApiRequestCompleted(): Promise<void> {
     return pollUntil(
-      () => this.apiRequestCompleted,
+      () => this.apiRequestCompleted || !VxAppState().connected,
       () => this.disposed,
     );
   }

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState } from '../../../app_state';
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { AppConfig } from '../../../config';
 import { cancelAllDebounces } from '../../../corvel/debounce';
 import { useDemoShop } from '../../../test_support/demo_shop';
 import { closeSheets, queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { categoryTileWidth } from './category_tile_widget';
-import { TabCategoryWidget } from './tab_category_widget';
+import { TabCategoryModel, TabCategoryWidget } from './tab_category_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
@@ -90,13 +91,51 @@ describe('category tab', () => {
     expect(screen.getByText('No results found')).toBeTruthy();
   });
 
-  it.each([
-    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
-    ['a dropped connection', { drop: true }],
-  ])('%s shows the empty state', async (_name, failure) => {
+  it.each<[string, object, string]>([
+    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }, 'boom'],
+    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a 200 page that is no list', { status: 200 }, 'Something went wrong. Please try again.'],
+  ])('%s shows the failure, never the empty state, and its retry brings the tiles', async (_name, failure, text) => {
     shop().failNext({ path: kPath, ...failure });
     await renderScreen(<TabCategoryWidget />);
-    await waitFor(() => expect(screen.getByText('No results found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('tab-category-failure-text').props.children).toBe(text));
+    expect(screen.queryByText('No results found')).toBeNull();
+    await fireEvent.press(screen.getByTestId('tab-category-failure-retry'));
+    await waitFor(() => expect(tileNames()).toContain('Clothing'));
+    expect(searches()).toEqual(['', '']);
+  });
+
+  it('a failed first load comes back with a pull', async () => {
+    shop().failNext({ path: kPath, status: 503 });
+    await renderScreen(<TabCategoryWidget />);
+    await screen.findByTestId('tab-category-failure');
+    await act(async () => {
+      await screen.getByTestId('tab-category-list').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(tileNames()).toContain('Clothing'));
+  });
+
+  it('a search keeps its own cache entry: the home row\'s entry stays the full list', async () => {
+    const home = VxAppState().categorysCache(async () => new ApiCallResponse([{ id: 15, name: 'Clothing' }, { id: 18, name: 'Home' }], {}, 200));
+    await showTab();
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    await fireEvent.changeText(screen.getByTestId('tab-category-search'), 'clo');
+    await waitFor(() => expect(tileNames()).toEqual(['Clothing']), { timeout: 4000 });
+    await act(async () => {
+      await screen.getByTestId('tab-category-list').props.refreshControl.props.onRefresh();
+    });
+    expect(VxAppState().categorysCache(async () => ApiCallResponse.failure())).toBe(home);
+  });
+
+  it('a wait for the categories ends once the device is offline', async () => {
+    const model = new TabCategoryModel();
+    try {
+      const done = model.waitForApiRequestCompleted();
+      VxAppState().connected = false;
+      await expect(done).resolves.toBeUndefined();
+    } finally {
+      model.dispose();
+    }
   });
 
   it('a tile resets the sort and opens the category page with its id and name', async () => {

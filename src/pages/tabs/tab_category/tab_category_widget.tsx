@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '../../../app_state';
@@ -12,12 +12,13 @@ import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../../corvel/
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
+import { useCachedRequest } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoSearchDataFoundModel } from '../../components/no_search_data_found/no_search_data_found_model';
 import { NoSearchDataFoundWidget } from '../../components/no_search_data_found/no_search_data_found_widget';
@@ -46,6 +47,14 @@ export function categoryOpenParams(category: unknown): Record<string, string> {
   });
 }
 
+/**
+ * The tab's own entry of the categories cache for a search text: the home tab's row reads the
+ * default entry, which a search here must never change.
+ */
+export function categorySearchCacheKey(text: string): string {
+  return `tab_category_search:${text}`;
+}
+
 /** The categories of a response, or null when the call failed or found none. */
 export function categoriesOf(response: ApiCallResponse | null | undefined): unknown[] | null {
   if (!response || response.failed) return null;
@@ -68,38 +77,36 @@ export function TabCategoryWidget() {
   model.searchFocusNode ??= new VxFocusNode();
   const controller = model.textController;
 
-  // The request of this build: under the cache's default key, with the field's text of now.
-  const request = useCachedFuture(appState.connected ? `categories:${controller.text}` : null, () =>
-    appState.categorysCache(() =>
-      HomeApiGroup.categorysCall.call(VxAppState().consumerKey, VxAppState().consumerSecret, controller.text),
-    ),
+  // The searched text (the field's text once its debounce ran), under the tab's own cache key.
+  const searchedText = model.searchedText;
+  const cacheKey = categorySearchCacheKey(searchedText);
+  const request = useCachedRequest(
+    appState.connected ? cacheKey : null,
+    () =>
+      appState.categorysCache(
+        () => HomeApiGroup.categorysCall.call(VxAppState().consumerKey, VxAppState().consumerSecret, searchedText),
+        cacheKey,
+      ),
+    { onSettled: () => (model.apiRequestCompleted = true) },
   );
-  const snapshot = useFuture(request);
   // A reload keeps the previous tiles until its answer arrives.
-  const lastResponse = useRef<ApiCallResponse | null>(null);
-  if (snapshot.hasData && snapshot.data) lastResponse.current = snapshot.data;
-  // A request that threw counts as a failed one.
-  const response = snapshot.done ? (snapshot.data ?? ApiCallResponse.failure()) : lastResponse.current;
+  const response: ApiCallResponse | null =
+    request.kind === 'failed' ? (request.response ?? ApiCallResponse.failure()) : (request.previous ?? null);
 
-  useEffect(() => {
-    if (!request) return;
-    const done = () => {
-      model.apiRequestCompleted = true;
-    };
-    request.then(done, done);
-  });
-
-  /** Drops every categories entry and waits until the request of the next build completes. */
-  const reload = async () => {
+  /** Asks again for `text` (dropping its entry and the previous search's) and waits for the answer. */
+  const reload = async (text: string) => {
     safeSetState(() => {
-      VxAppState().clearCategorysCacheCache();
+      const state = VxAppState();
+      state.clearCategorysCacheCacheKey(categorySearchCacheKey(model.searchedText));
+      state.clearCategorysCacheCacheKey(categorySearchCacheKey(text));
+      model.searchedText = text;
       model.apiRequestCompleted = false;
     });
     await model.waitForApiRequestCompleted();
   };
 
   const search = async () => {
-    await reload();
+    await reload(controller.text);
     model.searchActive = controller.text !== '';
     safeSetState();
   };
@@ -120,7 +127,7 @@ export function TabCategoryWidget() {
   const onRefresh = async () => {
     setRefreshing(true);
     try {
-      await reload();
+      await reload(model.searchedText);
     } finally {
       if (!model.isDisposed) setRefreshing(false);
     }
@@ -186,7 +193,7 @@ export function TabCategoryWidget() {
       </View>
     );
   } else {
-    const categories = categoriesOf(response);
+    const categories = request.kind === 'failed' ? null : categoriesOf(response);
     body = (
       <ScrollView
         testID="tab-category-list"
@@ -204,7 +211,9 @@ export function TabCategoryWidget() {
           />
         }
       >
-        {categories ? (
+        {request.kind === 'failed' ? (
+          <FailureStateWidget testID="tab-category-failure" response={response} onRetry={request.retry} fill />
+        ) : categories ? (
           <View style={styles.tiles}>
             {categories.map((category, i) => (
               <CategoryTileWidget
