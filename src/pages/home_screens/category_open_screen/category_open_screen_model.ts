@@ -21,6 +21,8 @@ export class CategoryOpenScreenModel extends CorvelModel {
   pageNumber = 1;
   /** The prefetched page after `pageNumber`; View more shows while it holds anything. */
   nextPageList: unknown[] = [];
+  /** The prefetch of the next page failed: more may follow, so View more stays to ask again. */
+  nextPageFailed = false;
   firstPageResponse: ApiCallResponse | null = null;
   apiRequestCompleted = false;
   subCategoryKey: string | null = null;
@@ -51,11 +53,28 @@ export class CategoryOpenScreenModel extends CorvelModel {
     return this.disposed;
   }
 
+  /** Ends once the sub-categories have answered, the page is gone, or the device is offline (no request then). */
   waitForApiRequestCompleted(): Promise<void> {
     return pollUntil(
-      () => this.apiRequestCompleted,
+      () => this.apiRequestCompleted || !VxAppState().connected,
       () => this.disposed,
     );
+  }
+
+  /** View more is offered: the prefetched page holds products, or its prefetch failed. */
+  get moreMayFollow(): boolean {
+    return this.nextPageList.length > 0 || this.nextPageFailed;
+  }
+
+  /** The first page failed (on opening or on the last refresh): the page shows that failure. */
+  get firstPageFailed(): boolean {
+    return this.firstPageResponse !== null && !this.firstPageResponse.succeeded;
+  }
+
+  /** Puts a prefetched page's answer in place; a failed one leaves View more to ask again. */
+  private takeNextPage(response: ApiCallResponse): void {
+    this.nextPageFailed = !response.succeeded;
+    this.nextPageList = CategoryOpenScreenModel.listOf(response);
   }
 
   /** One product page of the category. */
@@ -64,8 +83,9 @@ export class CategoryOpenScreenModel extends CorvelModel {
     return HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, idText, page);
   }
 
-  /** A page's list as the call reads it (a failed reply reads as a one-element list). */
+  /** A page's list; a failed reply has none (its body is no list of products). */
   static listOf(response: ApiCallResponse): unknown[] {
+    if (!response.succeeded) return [];
     return HomeApiGroup.categoryOpenCall.categoryOpenList(response.jsonBody) ?? [];
   }
 
@@ -80,35 +100,42 @@ export class CategoryOpenScreenModel extends CorvelModel {
       this.productList = CategoryOpenScreenModel.listOf(this.firstPageResponse);
       rebuild();
       this.nextPageResponse = await this.requestPage(idText, 2);
-      if (generation === this.listGeneration) this.nextPageList = CategoryOpenScreenModel.listOf(this.nextPageResponse);
+      if (generation === this.listGeneration) this.takeNextPage(this.nextPageResponse);
       rebuild();
     }
     if (generation === this.listGeneration) this.isLoading = false;
     rebuild();
   }
 
-  /** The prefetched page again, appended, and the one after it prefetched. */
-  async viewMore(idText: string, rebuild: Rebuild): Promise<void> {
+  /**
+   * The prefetched page again, appended, and the one after it prefetched. The page number goes up
+   * only once its page is in: a failed page keeps View more, and the next tap asks for it again.
+   * Gives the failed answer, if the page failed.
+   */
+  async viewMore(idText: string, rebuild: Rebuild): Promise<ApiCallResponse | null> {
     const generation = this.listGeneration;
-    this.pageNumber += 1;
-    rebuild();
-    const page = await this.requestPage(idText, this.pageNumber);
+    const pageNumber = this.pageNumber + 1;
+    const page = await this.requestPage(idText, pageNumber);
     // A refresh began meanwhile and owns the list now.
-    if (generation !== this.listGeneration) return;
+    if (generation !== this.listGeneration) return null;
     this.viewMorePageResponse = page;
-    if (!page.failed) {
-      const list = CategoryOpenScreenModel.listOf(page);
-      for (this.appendIndex = 0; this.appendIndex < list.length; this.appendIndex++) {
-        this.productList = [...this.productList, list[this.appendIndex]];
-      }
-      this.appendIndex = 0;
-      const next = await this.requestPage(idText, this.pageNumber + 1);
-      if (generation !== this.listGeneration) return;
-      this.viewMoreNextPageResponse = next;
-      this.nextPageList = CategoryOpenScreenModel.listOf(next);
+    if (!page.succeeded) {
       rebuild();
+      return page;
     }
+    const list = CategoryOpenScreenModel.listOf(page);
+    for (this.appendIndex = 0; this.appendIndex < list.length; this.appendIndex++) {
+      this.productList = [...this.productList, list[this.appendIndex]];
+    }
+    this.appendIndex = 0;
+    this.pageNumber = pageNumber;
     rebuild();
+    const next = await this.requestPage(idText, pageNumber + 1);
+    if (generation !== this.listGeneration) return null;
+    this.viewMoreNextPageResponse = next;
+    this.takeNextPage(next);
+    rebuild();
+    return null;
   }
 
   /** Pages 1 and 2 again, then the sub-categories anew. */
@@ -118,12 +145,16 @@ export class CategoryOpenScreenModel extends CorvelModel {
     this.productList = [];
     this.pageNumber = 1;
     rebuild();
+    this.nextPageList = [];
+    this.nextPageFailed = false;
     this.refreshPageResponse = await this.requestPage(idText, 1);
-    if (generation === this.listGeneration && !this.refreshPageResponse.failed) {
+    // The refreshed first page replaces the one before it, failed or not.
+    if (generation === this.listGeneration) this.firstPageResponse = this.refreshPageResponse;
+    if (generation === this.listGeneration && this.refreshPageResponse.succeeded) {
       this.productList = CategoryOpenScreenModel.listOf(this.refreshPageResponse);
       rebuild();
       this.refreshNextPageResponse = await this.requestPage(idText, 2);
-      if (generation === this.listGeneration) this.nextPageList = CategoryOpenScreenModel.listOf(this.refreshNextPageResponse);
+      if (generation === this.listGeneration) this.takeNextPage(this.refreshNextPageResponse);
       rebuild();
     }
     safeSetState(() => {

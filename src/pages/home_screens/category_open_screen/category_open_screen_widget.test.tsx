@@ -4,6 +4,7 @@ import React from 'react';
 
 import { VxAppState } from '../../../app_state';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { CustomToast } from '../../../custom_code/actions/toast';
 import { useDemoShop } from '../../../test_support/demo_shop';
 import { closeSheets, queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { CategoryOpenScreenWidget } from './category_open_screen_widget';
@@ -94,6 +95,71 @@ describe('category products page', () => {
     expect(screen.getByTestId('app-bar-action-empty')).toBeTruthy();
     await fireEvent.press(screen.getByText('Go to Home'));
     expect(navigator.goes).toEqual(['home_screen']);
+  });
+
+  const kList = /^\/wp-json\/wc\/v3\/products$/;
+  const pull = () =>
+    act(async () => {
+      await screen.getByTestId('category-open-list').props.refreshControl.props.onRefresh();
+    });
+
+  it.each<[string, object]>([
+    ['a dropped page', { drop: true }],
+    ['a server error', { status: 502 }],
+    ['a 200 answer that is no list', { status: 200, body: { id: 1 } }],
+  ])('View more after %s keeps its button and the page number; a second tap brings every product', async (_name, fault) => {
+    await openCategory(15, 'Clothing');
+    const firstPage = cards().length;
+    shop().failNext({ method: 'GET', path: kList, ...fault });
+    await fireEvent.press(screen.getByTestId('category-open-view-more'));
+    await waitFor(() => expect(CustomToast.currentToast).not.toBeNull());
+    expect(cards()).toHaveLength(firstPage);
+    await fireEvent.press(screen.getByTestId('category-open-view-more'));
+    await waitFor(() => expect(cards()).toHaveLength(14));
+    await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull());
+    expect(pagesAsked()).toEqual(['1', '2', '2', '2', '3']);
+  });
+
+  it('a failed prefetch of page 2 keeps View more, which then asks for page 2', async () => {
+    shop().failNext({ method: 'GET', path: kList, drop: true, skip: 1 });
+    await openCategory(15, 'Clothing');
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2']));
+    await fireEvent.press(screen.getByTestId('category-open-view-more'));
+    await waitFor(() => expect(cards()).toHaveLength(14));
+  });
+
+  it.each<[string, number, string]>([
+    ['with sub-categories', 15, 'Clothing'],
+    ['without sub-categories', 23, 'Uncategorized'],
+  ])('a failed first load %s shows the failure, never "No products yet", and a pull brings the products', async (_name, id, name) => {
+    shop().failNext({ method: 'GET', path: kList, status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } });
+    await openCategory(id, name);
+    await waitFor(() => expect(screen.getByTestId('category-open-failure-text').props.children).toBe('boom'));
+    expect(screen.queryByText('No products yet')).toBeNull();
+    await pull();
+    await waitFor(() => expect(screen.queryByTestId('category-open-failure')).toBeNull());
+    if (id === 15) expect(cards().length).toBeGreaterThanOrEqual(9);
+    else expect(screen.getByText('No products yet')).toBeTruthy();
+  });
+
+  it('a failed first load comes back through the retry, and a refresh that fails shows the failure again', async () => {
+    shop().failNext({ method: 'GET', path: kList, drop: true });
+    await openCategory(15, 'Clothing');
+    await fireEvent.press(await screen.findByTestId('category-open-failure-retry'));
+    await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(9));
+    await waitFor(() => expect(screen.queryByTestId('search-component')).toBeNull());
+    shop().failNext({ method: 'GET', path: kList, status: 503 });
+    await pull();
+    await waitFor(() => expect(screen.getByTestId('category-open-failure')).toBeTruthy());
+    expect(cards()).toHaveLength(0);
+  });
+
+  it('the empty state can be pulled to refresh', async () => {
+    await openCategory(23, 'Uncategorized');
+    await waitFor(() => expect(screen.getByText('No products yet')).toBeTruthy());
+    shop().clearLog();
+    await pull();
+    expect(pagesAsked()).toEqual(['1']);
   });
 
   it('a failed first page leaves only the sub-categories, without the sort icon', async () => {

@@ -13,10 +13,12 @@ import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
+import { useCachedRequest } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { openSortSheet } from '../../bottom_sheets/filter_bottom_sheet/open_sort_sheet';
 import { resetProductSort, setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
+import { showCustomToast } from '../../../custom_code/actions/toast';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoProductFoundWidget } from '../../components/no_product_found/no_product_found_widget';
 import { CatalogueAppBar, CatalogueLoading, ScreenPage, ProductCardGrid } from '../../components/paging/catalogue_frame';
@@ -66,23 +68,22 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const subRequest = useCachedFuture(appState.connected ? subKey : null, () =>
-    appState.categoryOpenSubCache(() => {
-      const s = VxAppState();
-      return HomeApiGroup.categoryOpenSubCall.call(s.consumerKey, s.consumerSecret, idText);
-    }, subKey),
+  const subRequest = useCachedRequest(
+    appState.connected ? subKey : null,
+    () =>
+      appState.categoryOpenSubCache(() => {
+        const s = VxAppState();
+        return HomeApiGroup.categoryOpenSubCall.call(s.consumerKey, s.consumerSecret, idText);
+      }, subKey),
+    {
+      onSettled: () => {
+        model.apiRequestCompleted = true;
+        model.subCategoryKey = subKey;
+      },
+    },
   );
-  const subSnapshot = useFuture(subRequest);
-  useEffect(() => {
-    if (!subRequest) return;
-    const done = () => {
-      model.apiRequestCompleted = true;
-      model.subCategoryKey = subKey;
-    };
-    subRequest.then(done, done);
-  });
 
-  const hasProducts = model.firstPageResponse !== null && !model.firstPageResponse.failed && model.productList.length > 0;
+  const hasProducts = model.firstPageResponse !== null && !model.firstPageFailed && model.productList.length > 0;
 
   const onRefresh = async () => {
     if (busy.current) return;
@@ -117,22 +118,41 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
     void navigatorOf(context).pushNamed('category_open_screen', categoryOpenParams(category));
   };
 
+  const refreshControl = (
+    <RefreshControl testID="category-open-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />
+  );
+
+  const onViewMore = async () => {
+    const failed = await model.viewMore(idText, rebuild);
+    if (failed) await showCustomToast(context, failed.failureText());
+  };
+
   let body: React.ReactNode;
   if (!appState.connected) {
     body = <NoConnectionWidget />;
-  } else if (!subSnapshot.done) {
+  } else if (subRequest.kind === 'loading' && !subRequest.previous) {
     body = <CatalogueLoading testID="category-open-loading" />;
   } else {
-    const subCategories = subCategoriesOf(subSnapshot.data ?? ApiCallResponse.failure());
+    const subFailed = subRequest.kind === 'failed';
+    const subCategories = subFailed ? null : subCategoriesOf(subRequest.previous);
+    // The failed request: the first page's, else the sub-categories'.
+    const failure = model.firstPageFailed ? model.firstPageResponse : subFailed ? (subRequest.response ?? ApiCallResponse.failure()) : null;
     if (model.productList.length === 0 && subCategories === null) {
+      // Both the failure and the empty state can be pulled to refresh.
       body = (
-        <WrapWithModel model={model.noProductFoundModel} updateCallback={rebuild}>
-          <NoProductFoundWidget
-            onGoHome={async () => {
-              navigatorOf(context).goNamed('home_screen');
-            }}
-          />
-        </WrapWithModel>
+        <ScrollView testID="category-open-list" style={styles.body} contentContainerStyle={styles.fillContent} alwaysBounceVertical refreshControl={refreshControl}>
+          {failure ? (
+            <FailureStateWidget testID="category-open-failure" response={failure} onRetry={onRefresh} fill />
+          ) : (
+            <WrapWithModel model={model.noProductFoundModel} updateCallback={rebuild}>
+              <NoProductFoundWidget
+                onGoHome={async () => {
+                  navigatorOf(context).goNamed('home_screen');
+                }}
+              />
+            </WrapWithModel>
+          )}
+        </ScrollView>
       );
     } else {
       body = (
@@ -141,10 +161,11 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl testID="category-open-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />
-          }
+          refreshControl={refreshControl}
         >
+          {model.firstPageFailed ? (
+            <FailureStateWidget testID="category-open-failure" response={model.firstPageResponse} onRetry={onRefresh} />
+          ) : null}
           {hasProducts ? (
             <View testID="category-open-products">
               <ProductCardGrid
@@ -154,13 +175,13 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
                 models={model.mainGridViewComponantModels}
                 rebuild={rebuild}
               />
-              {model.nextPageList.length > 0 ? (
+              {model.moreMayFollow ? (
                 <View style={styles.viewMore}>
                   <VxButtonWidget
                     testID="category-open-view-more"
                     text={l10n.getText('md4xkjn9')}
                     showLoadingIndicator
-                    onPressed={() => model.viewMore(idText, rebuild)}
+                    onPressed={onViewMore}
                     options={
                       new VxButtonOptions({
                         width: 177,
@@ -225,6 +246,7 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  fillContent: { flexGrow: 1, minHeight: '101%' },
   bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: 8, paddingBottom: 16 },
   viewMore: { alignItems: 'center', marginTop: 16 },
   subAfterProducts: { marginTop: 16 },
