@@ -1,8 +1,10 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { useCorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import { FailureStateWidget } from '../failure_state/failure_state_widget';
 import type { VxPagingController } from './paging_controller';
 import { kProductGridSideMargin, kProductGridSpacing, productGridCellSize, productGridColumns } from './product_grid';
 
@@ -39,8 +41,20 @@ export function PagedProductGridView<K>({ controller, screenWidth, renderCell, r
   const items = controller.itemList ?? [];
   const data: unknown[] = controller.isLoading && items.length > 0 ? [...items, kLoadingCell] : items;
 
-  const empty =
-    controller.itemList === null || controller.isLoading ? (
+  const failedResponse = controller.error instanceof ApiCallResponse ? controller.error : null;
+  const failure =
+    controller.error !== null ? (
+      <FailureStateWidget
+        testID="paged-grid-failure"
+        response={failedResponse}
+        onRetry={() => controller.retryLastFailedRequest()}
+        fill={items.length === 0}
+      />
+    ) : null;
+
+  const empty = failure ? (
+    <View style={styles.centre}>{failure}</View>
+  ) : controller.itemList === null || controller.isLoading ? (
       <View testID="paged-grid-first-page-loading" style={styles.centre}>
         <CustomProgressIndicator />
       </View>
@@ -75,6 +89,7 @@ export function PagedProductGridView<K>({ controller, screenWidth, renderCell, r
       columnWrapperStyle={{ columnGap: kProductGridSpacing }}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={empty}
+      ListFooterComponent={items.length > 0 ? failure : null}
       contentContainerStyle={styles.content}
       alwaysBounceVertical
       onEndReachedThreshold={0.5}

@@ -68,25 +68,67 @@ describe('paged product grids', () => {
     expect(cards('Keywis_')[0]).toBe('Keywis_116');
   });
 
-  it('sale: asks for all products and keeps only the published ones on sale', async () => {
+  it('sale: asks the shop for its products on sale page by page, and lists every one of a thinly spread sale', async () => {
+    // Twelve simple products on sale, spread over the whole catalogue; none else.
+    const simple = shop().data.products.filter((p) => p.type === 'simple' && p.status === 'publish' && p.regular_price !== '');
+    for (const p of [...shop().data.products, ...shop().data.variations]) p.sale_price = '';
+    const onSale = simple.filter((_p, i) => i % Math.floor(simple.length / 12) === 0).slice(0, 12);
+    for (const p of onSale) p.sale_price = (Number(p.regular_price) / 2).toFixed(2);
     await renderScreen(<SaleProductsScreenWidget />);
-    await waitFor(() => expect(cards('Key4xb_').length).toBeGreaterThan(0));
-    expect(asked()).toEqual(['/wp-json/wc/v3/products?page=1&all']);
-    // Of the ten newest products (a draft among them) only 138 is on sale.
-    expect(cards('Key4xb_')).toEqual(['Key4xb_138']);
+    await waitFor(() => expect(cards('Key4xb_').length).toBe(10));
+    expect(asked()[0]).toBe('/wp-json/wc/v3/products?page=1&on_sale=true&all');
+    await scrollToEnd('sale-products-screen');
+    await waitFor(() => expect(cards('Key4xb_')).toHaveLength(12));
+    await scrollToEnd('sale-products-screen');
+    await waitFor(() => expect(asked().map((r) => queryParam(r, 'page'))).toEqual(['1', '2', '3']));
+    expect(cards('Key4xb_').sort()).toEqual(onSale.map((p) => `Key4xb_${p.id}`).sort());
+  });
+
+  it('sale: a page whose products are none of them shown goes on to the next page', async () => {
+    shop().failNext({ path: kProductsOnly, status: 200, body: [{ id: 1, status: 'draft', on_sale: true }, { id: 2, status: 'private', on_sale: true }] });
+    await renderScreen(<SaleProductsScreenWidget />);
+    await waitFor(() => expect(asked().map((r) => queryParam(r, 'page'))).toEqual(['1', '2']));
+    // The demo shop's ten products on sale fill page 1 only: page 2 is the empty page that ends the list.
+    await waitFor(() => expect(screen.getByText('No items found')).toBeTruthy());
   });
 
   it.each([
-    ['products, none on sale', { status: 200, body: [{ id: 1, status: 'publish', on_sale: false }, { id: 2, status: 'draft', on_sale: true }] }],
-    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
-    ['a dropped connection', { drop: true }],
-  ])('sale: a first page of %s ends the list at once', async (_name, page) => {
+    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }, 'boom'],
+    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a 200 answer that is no list', { status: 200, body: { id: 7 } }, 'Something went wrong. Please try again.'],
+  ])('sale: a first page of %s shows the failure, never the empty list, until the retry', async (_name, page, text) => {
     shop().failNext({ path: kProductsOnly, ...page });
     await renderScreen(<SaleProductsScreenWidget />);
-    await waitFor(() => expect(screen.getByText('No items found')).toBeTruthy());
-    expect(screen.getByText('The list is currently empty.')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('paged-grid-failure-text').props.children).toBe(text));
+    expect(screen.queryByText('No items found')).toBeNull();
+    // Scrolling never repeats the failure.
     await scrollToEnd('sale-products-screen');
     expect(asked()).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('paged-grid-failure-retry'));
+    await waitFor(() => expect(cards('Key4xb_').length).toBeGreaterThan(0));
+    expect(screen.queryByTestId('paged-grid-failure')).toBeNull();
+  });
+
+  it('a failed later page keeps the products shown, and its retry asks for that page again', async () => {
+    await renderScreen(<TrendingProductScreenWidget />);
+    await waitFor(() => expect(cards('Keyt6y_')).toHaveLength(9));
+    shop().failNext({ path: kProductsOnly, status: 503 });
+    await scrollToEnd('trending-product-screen');
+    await waitFor(() => expect(screen.getByTestId('paged-grid-failure')).toBeTruthy());
+    expect(cards('Keyt6y_')).toHaveLength(9);
+    await fireEvent.press(screen.getByTestId('paged-grid-failure-retry'));
+    await waitFor(() => expect(cards('Keyt6y_').length).toBeGreaterThan(9));
+    expect(asked().map((r) => queryParam(r, 'page'))).toEqual(['1', '2', '2']);
+  });
+
+  it('a pull after a failed first page replaces the failure with the products', async () => {
+    shop().failNext({ path: kProductsOnly, drop: true });
+    await renderScreen(<TrendingProductScreenWidget />);
+    await screen.findByTestId('paged-grid-failure');
+    await act(async () => {
+      grid('trending-product-screen').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(cards('Keyt6y_')).toHaveLength(9));
   });
 
   it('a pull ends once the first page is in, even when that page ends the list', async () => {

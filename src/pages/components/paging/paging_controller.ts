@@ -45,9 +45,12 @@ export class VxPagingController<K, T> {
     return this.itemList !== null && this.nextPageKey === null && !this.isLoading;
   }
 
-  /** Asks for the next page, unless one is on its way or the list has ended. */
+  /**
+   * Asks for the next page, unless one is on its way, the list has ended, or the last page failed
+   * (scrolling never repeats a failure: `retryLastFailedRequest` does, when the shopper asks).
+   */
   requestNextPage(): void {
-    if (this.disposed || this.isLoading || this.nextPageKey === null) return;
+    if (this.disposed || this.isLoading || this.nextPageKey === null || this.error !== null) return;
     const key = this.nextPageKey;
     this.isLoading = true;
     this.notify();
@@ -68,14 +71,19 @@ export class VxPagingController<K, T> {
     this.appendPage(items, null);
   }
 
-  /** A page that could not be loaded: the list stops where it is. */
+  /** A page that could not be loaded: the list stops where it is, keeping the page's key for a retry. */
   fail(error: unknown): void {
     if (this.disposed) return;
-    this.error = error;
-    this.itemList ??= [];
-    this.nextPageKey = null;
+    this.error = error ?? new Error('page failed');
     this.isLoading = false;
     this.notify();
+  }
+
+  /** Asks again for the page that failed. */
+  retryLastFailedRequest(): void {
+    if (this.disposed || this.error === null) return;
+    this.error = null;
+    this.requestNextPage();
   }
 
   /** Drops every item and starts again from the first page. */

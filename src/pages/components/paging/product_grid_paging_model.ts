@@ -1,3 +1,4 @@
+import { VxAppState } from '../../../app_state';
 import { ApiCallResponse, ApiPagingParams } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
@@ -14,7 +15,8 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /**
  * The model of a screen that lists products page by page in a grid. A page keeps the products
- * that pass `keeps`; a page that keeps none ends the list.
+ * that pass `keeps`; an empty page of the shop's answer ends the list, and a failed page stops it
+ * with the failure until the shopper retries.
  */
 export abstract class ProductGridPagingModel extends CorvelModel {
   appBarModel!: AppBarModel;
@@ -66,15 +68,23 @@ export abstract class ProductGridPagingModel extends CorvelModel {
       response = ApiCallResponse.failure();
     }
     if (this.disposed || controller.isDisposed || controller.generation !== generation) return;
-    const kept = (this.listOfBody(response.jsonBody) ?? []).filter((r) => this.keeps(r));
-    const next = key.next(kept.length, response);
+    if (!response.succeeded) {
+      controller.fail(response);
+      return;
+    }
+    const page = this.listOfBody(response.jsonBody) ?? [];
+    const kept = page.filter((r) => this.keeps(r));
+    // The shop's page decides the end, not what of it is shown: a page of drafts goes on.
+    const next = key.next(page.length, response);
     if (next) controller.appendPage(kept, next);
     else controller.appendLastPage(kept);
+    // Nothing to show from this page: the grid won't reach its end to ask, so ask now.
+    if (next && kept.length === 0) controller.requestNextPage();
   }
 
   /**
-   * Completes once the grid holds its first page. A first page that ends the list (nothing kept,
-   * or a failed request) ends the wait too, since no further page will come.
+   * Completes once the grid holds its first page. A first page that ends the list or fails ends
+   * the wait too, since no further page will come, and so does losing the connection.
    */
   async waitForOnePageForGridView(): Promise<void> {
     const started = Date.now();
@@ -82,7 +92,7 @@ export abstract class ProductGridPagingModel extends CorvelModel {
       await sleep(kGridPollMs);
       const controller = this.gridPagingController;
       if ((controller?.nextPageKey?.nextPageNumber ?? 0) >= 1 && Date.now() - started > 0) return;
-      if (controller?.hasEnded) return;
+      if (controller?.hasEnded || controller?.error != null || !VxAppState().connected) return;
     }
   }
 

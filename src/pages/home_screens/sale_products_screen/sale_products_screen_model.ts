@@ -4,7 +4,7 @@ import { getJsonField } from '../../../corvel/corvel_util';
 import { isPublished } from '../../components/paging/product_grid';
 import { ProductGridPagingModel } from '../../components/paging/product_grid_paging_model';
 
-/** Pages of products on sale (the shop is asked for all products; the sale ones are kept here). */
+/** Pages of the shop's products on sale (published ones kept). */
 export class SaleProductsScreenModel extends ProductGridPagingModel {
   protected listOfBody(body: unknown): unknown[] | null {
     return HomeApiGroup.trendingProductCall.trendingProductList(body);

@@ -9,10 +9,10 @@ import { SaleProductsScreenModel } from './sale_products_screen_model';
 
 export { SaleProductsScreenModel } from './sale_products_screen_model';
 
-/** One page: the sort of the moment is read when the page is asked for. */
+/** One page of the shop's products on sale: the sort of the moment is read when the page is asked for. */
 export function saleProductsPageRequest(key: ApiPagingParams) {
   const state = VxAppState();
-  return HomeApiGroup.trendingProductCall.call(state.consumerKey, state.consumerSecret, key.shopPage, state.productSortQuery);
+  return HomeApiGroup.trendingProductCall.call(state.consumerKey, state.consumerSecret, key.shopPage, `on_sale=true&${state.productSortQuery}`);
 }
 
 export function SaleProductsScreenWidget() {
