@@ -414,7 +414,7 @@ describe('request caches', () => {
     ['cartCache', false, 'clearCartCacheCache', null],
     ['productDetailCache', true, null, 'clearProductDetailCacheCacheKey'],
     ['searchCache', false, 'clearSearchCacheCache', null],
-    ['categoryOpenCache', true, null, null],
+    ['categoryOpenCache', true, 'clearCategoryOpenCacheCache', null],
     ['categoryOpenSubCache', true, null, 'clearCategoryOpenSubCacheCacheKey'],
     ['addressCache', false, 'clearAddressCacheCache', null],
     ['paymentCache', false, null, null],

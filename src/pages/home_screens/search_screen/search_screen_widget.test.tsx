@@ -4,7 +4,7 @@ import React from 'react';
 
 import { VxAppState } from '../../../app_state';
 import { AppConfig } from '../../../config';
-import { cancelAllDebounces, debounce, debounceCount } from '../../../corvel/debounce';
+import { cancelAllDebounces, debounce, debounceCount, searchDebounceTag } from '../../../corvel/debounce';
 import { useDemoShop } from '../../../test_support/demo_shop';
 import { queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { SearchScreenWidget, searchRowContent } from './search_screen_widget';
@@ -128,16 +128,17 @@ describe('search screen', () => {
     expect(searches()).toEqual([]);
   });
 
-  it('another search field typing under the shared tag cancels the pending search', async () => {
+  it('typing in another search field leaves the pending search alone', async () => {
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'tee');
     expect(debounceCount()).toBe(1);
     const other = jest.fn();
-    debounce('_model.textController', 10, other);
+    debounce(searchDebounceTag('tab_category'), 10, other);
     await pause(100);
     expect(other).toHaveBeenCalledTimes(1);
-    // Nothing is left pending: the search's run was the one replaced.
-    expect(debounceCount()).toBe(0);
+    // The search still waits, and runs.
+    expect(debounceCount()).toBe(1);
+    await waitFor(() => expect(searches()).toEqual(['tee']), { timeout: 4000 });
   });
 
   it('leaving the screen while a search waits makes no request', async () => {

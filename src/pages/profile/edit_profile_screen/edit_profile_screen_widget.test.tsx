@@ -120,16 +120,22 @@ describe('EditProfileScreenWidget', () => {
     expect(stackNames().at(-1)).toBe('edit_profile_screen');
   });
 
-  it("an edit reply without the customer's id still reads back the stored customer, never the customer list", async () => {
+  it.each<[string, unknown]>([
+    ['a record without the customer\'s id', { first_name: 'Zed' }],
+    ['an HTML page', '<html><body>Saved!</body></html>'],
+    ['a list', []],
+  ])('an edit answered 200 with %s is no save: nothing read back or stored, the form stays', async (_name, body) => {
     const state = freshState({ id: 2, shop });
-    shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', status: 200, body: { first_name: 'Zed' } });
+    const before = state.customer;
+    shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', status: 200, body });
     await renderApp();
     await openEditor();
     await save();
     const reads = shop.requestLog().filter((r) => r.method === 'GET' && r.path.startsWith('/wp-json/wc/v3/customers'));
-    expect(reads.map((r) => r.path)).toEqual(['/wp-json/wc/v3/customers/2']);
-    expect((state.customer as { id: number }).id).toBe(2);
-    expect(stackNames().at(-1)).not.toBe('edit_profile_screen');
+    expect(reads).toEqual([]);
+    expect(toastTexts()).toEqual(['Something went wrong. Please try again.']);
+    expect(state.customer).toBe(before);
+    expect(stackNames().at(-1)).toBe('edit_profile_screen');
   });
 
   it.each([
