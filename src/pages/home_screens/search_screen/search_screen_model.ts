@@ -1,3 +1,4 @@
+import { VxAppState } from '../../../app_state';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
@@ -22,11 +23,14 @@ export class SearchScreenModel extends CorvelModel {
     return this.disposed;
   }
 
-  /** Polls until the request has completed; always waits one step first. Gives up once the screen is gone. */
+  /**
+   * Polls until the request has completed; always waits one step first. Gives up once the screen
+   * is gone, or the device is offline (no search is asked then; the screen says it is offline).
+   */
   async waitForApiRequestCompleted(): Promise<void> {
     for (;;) {
       await new Promise((resolve) => setTimeout(resolve, kSearchPollMs));
-      if (this.apiRequestCompleted || this.disposed) return;
+      if (this.apiRequestCompleted || this.disposed || !VxAppState().connected) return;
     }
   }
 

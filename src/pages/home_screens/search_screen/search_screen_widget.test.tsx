@@ -8,6 +8,7 @@ import { cancelAllDebounces, debounce, debounceCount, searchDebounceTag } from '
 import { useDemoShop } from '../../../test_support/demo_shop';
 import { queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
 import { SearchScreenWidget, searchRowContent } from './search_screen_widget';
+import { SearchScreenModel } from './search_screen_model';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
@@ -110,15 +111,48 @@ describe('search screen', () => {
     expect(searches()).toEqual(['lamp', 'lamp']);
   });
 
-  it.each([
-    ['no match', null],
-    ['a dropped connection', { drop: true }],
-  ])('%s shows the empty state in a box 0.8 of the screen high', async (_name, failure) => {
-    if (failure) shop().failNext({ path: kPath, ...failure });
+  it('no match shows the empty state in a box 0.8 of the screen high', async () => {
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'zzzqq');
     await waitFor(() => expect(screen.getByTestId('search-no-results')).toBeTruthy(), { timeout: 4000 });
     expect(screen.getByTestId('search-no-results')).toHaveStyle({ height: 844 * 0.8 });
+  });
+
+  it.each<[string, object, string]>([
+    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a server error', { status: 500, body: { code: 'x', message: 'Search is down', data: { status: 500 } } }, 'Search is down'],
+    ['a 200 answer that is no list', { status: 200, body: { id: 3 } }, 'Something went wrong. Please try again.'],
+  ])('%s shows the failure, never "no results", and the retry shows the matches', async (_name, failure, text) => {
+    shop().failNext({ path: kPath, ...failure });
+    await renderScreen(<SearchScreenWidget />);
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'mug');
+    await waitFor(() => expect(screen.getByTestId('search-failure-text').props.children).toBe(text), { timeout: 4000 });
+    expect(screen.queryByTestId('search-no-results')).toBeNull();
+    await fireEvent.press(screen.getByTestId('search-failure-retry'));
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    expect(searches()).toEqual(['mug', 'mug']);
+  });
+
+  it('a failed search comes back with a pull', async () => {
+    shop().failNext({ path: kPath, status: 503 });
+    await renderScreen(<SearchScreenWidget />);
+    await fireEvent.changeText(screen.getByTestId('search-field'), 'mug');
+    await screen.findByTestId('search-failure', {}, { timeout: 4000 });
+    await act(async () => {
+      await screen.getByTestId('search-results').props.refreshControl.props.onRefresh();
+    });
+    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+  });
+
+  it('a search whose connection goes while it waits stops waiting', async () => {
+    const model = new SearchScreenModel();
+    try {
+      const done = model.waitForApiRequestCompleted();
+      VxAppState().connected = false;
+      await expect(done).resolves.toBeUndefined();
+    } finally {
+      model.dispose();
+    }
   });
 
   it('offline shows the no-connection body and asks nothing', async () => {

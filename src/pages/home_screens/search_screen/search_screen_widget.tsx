@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -17,11 +17,12 @@ import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../../corvel/debounce';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, safePop } from '../../../corvel/nav/nav';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
+import { useCachedRequest, type CachedRequest } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoSearchDataFoundWidget } from '../../components/no_search_data_found/no_search_data_found_widget';
 import { productCardDisplayArgs, productDetailParams } from '../../components/product_cards/product_cards';
@@ -153,7 +154,7 @@ function SearchResultRow({ record, index, onTap }: { record: unknown; index: num
 }
 
 interface SearchResultsProps {
-  request: Promise<ApiCallResponse>;
+  request: CachedRequest<ApiCallResponse>;
   controller: VxTextController;
   /** The reply shown since the field was last empty; kept while a newer request runs. */
   shown: React.RefObject<ApiCallResponse | null>;
@@ -166,9 +167,8 @@ interface SearchResultsProps {
 function SearchResults({ request, controller, shown, animation, refreshing, onRefresh, onRowTap }: SearchResultsProps) {
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
-  const snapshot = useFuture(request);
   // A request that threw counts as a failed one.
-  if (snapshot.done) shown.current = snapshot.data ?? ApiCallResponse.failure();
+  if (request.kind !== 'loading') shown.current = request.response ?? ApiCallResponse.failure();
   // The field was emptied after this request started: the debounced run shows the empty state.
   if (controller.text === '') return <View testID="search-hidden" />;
   const response = shown.current;
@@ -177,6 +177,24 @@ function SearchResults({ request, controller, shown, animation, refreshing, onRe
       <View testID="search-loading" style={styles.centre}>
         <CustomProgressIndicator />
       </View>
+    );
+  }
+  const refreshControl = (
+    <RefreshControl
+      testID="search-refresh"
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[theme.primary]}
+      tintColor={theme.primary}
+      progressBackgroundColor={theme.primaryBackground}
+    />
+  );
+  if (!response.succeeded) {
+    // A failure is no empty result: it says so, and a retry or a pull asks again.
+    return (
+      <ScrollView testID="search-results" style={styles.body} contentContainerStyle={styles.fillContent} alwaysBounceVertical refreshControl={refreshControl}>
+        <FailureStateWidget testID="search-failure" response={response} onRetry={request.retry} fill />
+      </ScrollView>
     );
   }
   const rows = searchRowsOf(response);
@@ -196,16 +214,7 @@ function SearchResults({ request, controller, shown, animation, refreshing, onRe
       contentContainerStyle={styles.listContent}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          testID="search-refresh"
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-          progressBackgroundColor={theme.primaryBackground}
-        />
-      }
+      refreshControl={refreshControl}
     >
       {rows.map((record, i) => {
         const key = `${textOf(field(record, '$.id'))}-${i}`;
@@ -257,20 +266,16 @@ export function SearchScreenWidget() {
   const text = controller.text;
   if (text === '') shown.current = null;
 
-  const request = useCachedFuture(appState.connected && text !== '' ? text : null, () =>
-    appState.searchCache(() => {
-      const s = VxAppState();
-      return HomeApiGroup.searchCall.call(s.consumerKey, s.consumerSecret, controller.text);
-    }),
+  const requestKey = appState.connected && text !== '' ? text : null;
+  const request = useCachedRequest(
+    requestKey,
+    () =>
+      appState.searchCache(() => {
+        const s = VxAppState();
+        return HomeApiGroup.searchCall.call(s.consumerKey, s.consumerSecret, controller.text);
+      }),
+    { onSettled: () => (model.apiRequestCompleted = true) },
   );
-
-  useEffect(() => {
-    if (!request) return;
-    const done = () => {
-      model.apiRequestCompleted = true;
-    };
-    request.then(done, done);
-  });
 
   /** Drops the cached result and waits for the request the rebuild starts (none for an empty text). */
   const resetAndWait = async (): Promise<void> => {
@@ -312,7 +317,7 @@ export function SearchScreenWidget() {
   let body: React.ReactNode;
   if (!appState.connected) {
     body = <NoConnectionWidget />;
-  } else if (request === null) {
+  } else if (requestKey === null) {
     body = (
       <WrapWithModel model={model.noSearchDataFoundModel} updateCallback={() => safeSetState()}>
         <NoSearchDataFoundWidget />
@@ -381,6 +386,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: 16 },
+  fillContent: { flexGrow: 1, minHeight: '101%' },
   rowGap: { marginTop: 8 },
   row: { flexDirection: 'row', alignItems: 'stretch', padding: 12, width: '100%' },
   pictureBox: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 22, paddingVertical: 10, overflow: 'hidden' },
