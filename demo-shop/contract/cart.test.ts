@@ -116,6 +116,17 @@ describe('changing the cart', () => {
     });
   });
 
+  it('adds a variation that leaves an attribute open with the option chosen for it', async () => {
+    const s = await session();
+    const r = await s.send('POST', '/items', { id: '233', quantity: '1', variation: [{ attribute: 'Color', value: 'Grey' }, { attribute: 'Length', value: 'Long' }] });
+    expect(r.status).toBe(201);
+    expect(r.body).toMatchObject({
+      id: 234,
+      variation: [{ attribute: 'Color', value: 'Grey' }, { attribute: 'Length', value: 'Long' }],
+      prices: { price: '2500' },
+    });
+  });
+
   it.each([
     ['an unknown product', { id: '9999', quantity: '1' }, 400, 'woocommerce_rest_cart_invalid_product'],
     ['a draft product', { id: '113', quantity: '1' }, 400, 'woocommerce_rest_product_not_purchasable'],
@@ -124,6 +135,8 @@ describe('changing the cart', () => {
     ['a variable product without options', { id: '109', quantity: '1', variation: [] }, 400, 'woocommerce_rest_missing_variation_data'],
     ['options that match no variation', { id: '109', quantity: '1', variation: [{ attribute: 'Color', value: 'Red' }, { attribute: 'Size', value: 'L' }] }, 400, 'woocommerce_rest_variation_id_from_variation_data'],
     ['no id', { quantity: '1' }, 400, 'rest_missing_callback_param'],
+    ['an out-of-stock variation', { id: '255', quantity: '1' }, 400, 'woocommerce_rest_product_out_of_stock'],
+    ['a variation without a price', { id: '251', quantity: '1' }, 400, 'woocommerce_rest_product_not_purchasable'],
   ])('refuses adding %s', async (_l, body, status, code) => {
     const s = await session();
     const r = await s.send('POST', '/items', body);

@@ -101,6 +101,8 @@ describe('products', () => {
     const one = await rest(shop(), 'GET', '/wp-json/wc/v3/products/109');
     expect(shapeErrors(one.body, PRODUCT)).toEqual([]);
     expect(one.body.related_ids.length).toBeGreaterThan(0);
+    const chair = await rest(shop(), 'GET', '/wp-json/wc/v3/products/206');
+    expect(chair.body.related_ids).toEqual([207, 208, 209, 210, 217, 218, 219, 220, 223, 224, 225, 226]);
     const v = await rest(shop(), 'GET', '/wp-json/wc/v3/products/213');
     expect(v.body).toMatchObject({ id: 213, type: 'variation', parent_id: 109 });
     const none = await rest(shop(), 'GET', '/wp-json/wc/v3/products/9999');
@@ -115,11 +117,31 @@ describe('products', () => {
     expect(r.body.map((v: any) => v.attributes.map((a: any) => a.name))).toContainEqual(['Color', 'Size']);
     expect((await rest(shop(), 'GET', '/wp-json/wc/v3/products/103/variations')).body).toEqual([]);
   });
+
+  it('pages twelve variations by per_page and page, with the paging headers', async () => {
+    const first = await rest(shop(), 'GET', '/wp-json/wc/v3/products/237/variations');
+    expect(first.body).toHaveLength(10);
+    expect([first.headers.get('x-wp-total'), first.headers.get('x-wp-totalpages')]).toEqual(['12', '2']);
+    const second = await rest(shop(), 'GET', '/wp-json/wc/v3/products/237/variations?page=2');
+    const all = await rest(shop(), 'GET', '/wp-json/wc/v3/products/237/variations?per_page=100');
+    expect(all.headers.get('x-wp-totalpages')).toBe('1');
+    expect(all.body.map((v: any) => v.id)).toEqual([...first.body, ...second.body].map((v: any) => v.id));
+    expect(new Set(all.body.map((v: any) => v.id)).size).toBe(12);
+  });
+
+  it('leaves an "any" attribute out of the variation and keeps descriptive attributes off variations', async () => {
+    const scarf = await rest(shop(), 'GET', '/wp-json/wc/v3/products/233/variations');
+    expect(scarf.body.find((v: any) => v.id === 234).attributes).toEqual([{ id: 0, name: 'Color', option: 'Grey' }]);
+    const shirt = await rest(shop(), 'GET', '/wp-json/wc/v3/products/227');
+    expect(shirt.body.attributes.map((a: any) => [a.name, a.variation])).toEqual([['Fabric', false], ['Size', true]]);
+    const vase = await rest(shop(), 'GET', '/wp-json/wc/v3/products/250');
+    expect(vase.body).toMatchObject({ type: 'variable', price: '', purchasable: false });
+  });
 });
 
 describe('categories', () => {
   it.each([
-    ['top level, 100 per page, empty search', '?parent=0&per_page=100&search=', [15, 18, 21, 22, 23, 30]],
+    ['top level, 100 per page, empty search', '?parent=0&per_page=100&search=', [15, 18, 21, 22, 23, 30, 40]],
     ['children of 15', '?parent=15', [16, 17]],
     ['children of 16', '?parent=16', [25]],
     ['search "kitchen"', '?parent=0&per_page=100&search=kitchen', [18]],
@@ -147,6 +169,13 @@ describe('reviews', () => {
     const dates = r.body.map((x: any) => x.date_created);
     expect(dates).toEqual([...dates].sort().reverse());
     expect(r.body[0].review).toMatch(/^<p>/);
+  });
+
+  it('pages twelve reviews of one product', async () => {
+    const first = await rest(shop(), 'GET', '/wp-json/wc/v3/products/reviews?product=206');
+    expect([first.body.length, first.headers.get('x-wp-totalpages')]).toEqual([10, '2']);
+    const all = await rest(shop(), 'GET', '/wp-json/wc/v3/products/reviews?product=206&per_page=100');
+    expect(all.body).toHaveLength(12);
   });
 
   it('creates a review (201) and the product\'s rating follows', async () => {

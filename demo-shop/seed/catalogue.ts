@@ -27,6 +27,7 @@ export function seedCategories(): Category[] {
     c(23, 'Uncategorized', 'uncategorized', 0, false),
     // Records of the kinds real shops serve; its picture was removed, leaving an empty address.
     { ...c(30, 'Odds &amp; Ends', 'odds-ends', 0, false, 'Partner products, sets and one-offs.'), image: '' },
+    c(40, 'Living Room', 'living-room', 0, true, 'Chairs, lamps and the small things around them.'),
   ];
 }
 
@@ -56,6 +57,8 @@ interface Def {
   grouped?: number[];
   purchasable?: boolean;
   description?: string;
+  /** related products chosen by hand, in place of the ones of the same categories */
+  related?: number[];
 }
 
 const LOREM =
@@ -147,6 +150,54 @@ const DEFS: Def[] = [
   { id: 268, name: 'Plain Notebook', cats: [30], price: '6.00', images: 0, age: 407, upsells: [269] },
   { id: 269, name: 'Grand Piano', cats: [30], price: '1399999.00', sale: '1234567.89', age: 408 },
   { id: 270, name: 'Herb Garden Kit', cats: [30], price: '25.00', sale: '20.00', saleFrom: -2, age: 409 },
+  // Living room: a chair with twelve related products and twelve reviews, and variable products
+  // whose variations real shops serve: a descriptive attribute first, an "any" attribute, twelve
+  // variations (more than a default page), none priced, one out of stock.
+  {
+    id: 206, name: 'Reading Armchair', cats: [40], price: '149.00', sales: 2, age: 120,
+    related: [207, 208, 209, 210, 217, 218, 219, 220, 223, 224, 225, 226],
+  },
+  { id: 207, name: 'Oak Side Table', cats: [40], price: '89.00', sales: 1, age: 121 },
+  { id: 208, name: 'Wool Throw', cats: [40], price: '59.00', sales: 1, age: 122 },
+  { id: 209, name: 'Floor Cushion', cats: [40], price: '35.00', sales: 1, age: 123 },
+  { id: 210, name: 'Rattan Basket', cats: [40], price: '28.00', sales: 1, age: 124 },
+  { id: 217, name: 'Ceramic Planter', cats: [40], price: '26.00', sales: 1, age: 125 },
+  { id: 218, name: 'Wall Clock', cats: [40], price: '45.00', sales: 1, age: 126 },
+  { id: 219, name: 'Linen Cushion Cover', cats: [40], price: '19.00', sales: 1, age: 127 },
+  { id: 220, name: 'Jute Rug', cats: [40], price: '99.00', sales: 1, age: 128 },
+  { id: 223, name: 'Glass Carafe', cats: [40], price: '24.00', sales: 1, age: 129 },
+  { id: 224, name: 'Brass Candle Holder', cats: [40], price: '22.00', sales: 1, age: 130 },
+  { id: 225, name: 'Cork Coasters', cats: [40], price: '9.50', sales: 1, age: 131 },
+  { id: 226, name: 'Bookend Pair', cats: [40], price: '32.00', sales: 1, age: 132 },
+  {
+    id: 227, name: 'Linen Work Shirt', cats: [40], price: '', variable: true, sales: 1, age: 133,
+    attributes: [
+      { name: 'Fabric', options: ['Washed linen'], variation: false, visible: true },
+      { name: 'Size', options: ['S', 'M', 'L'], variation: true, visible: true },
+    ],
+  },
+  {
+    id: 233, name: 'Knit Scarf', cats: [40], price: '', variable: true, sales: 1, age: 134,
+    attributes: [
+      { name: 'Color', options: ['Grey', 'Blue'], variation: true, visible: true },
+      { name: 'Length', options: ['Short', 'Long'], variation: true, visible: true },
+    ],
+  },
+  {
+    id: 237, name: 'Arc Floor Lamp', cats: [40], price: '', variable: true, sales: 1, age: 135,
+    attributes: [
+      { name: 'Shade', options: ['Linen', 'Paper', 'Glass', 'Metal'], variation: true, visible: true },
+      { name: 'Bulb', options: ['Warm', 'Neutral', 'Cool'], variation: true, visible: true },
+    ],
+  },
+  {
+    id: 250, name: 'Stoneware Vase', cats: [40], price: '', variable: true, sales: 1, age: 136,
+    attributes: [{ name: 'Glaze', options: ['Matte', 'Gloss'], variation: true, visible: true }],
+  },
+  {
+    id: 253, name: 'Canvas Sneaker', cats: [40], price: '', variable: true, sales: 1, age: 137,
+    attributes: [{ name: 'Size', options: ['40', '41', '42'], variation: true, visible: true }],
+  },
 ];
 
 const slugify = (name: string): string =>
@@ -197,6 +248,7 @@ export function seedProducts(now: number): Product[] {
       default_attributes: d.defaults ?? [],
       variations: [],
       upsell_ids: d.upsells ?? [],
+      related_ids: d.related,
       cross_sell_ids: d.crossSells ?? [],
       total_sales: d.sales ?? 0,
       date_created: wpDate(daysFromNow(-d.age, now)),
@@ -209,7 +261,15 @@ export function seedProducts(now: number): Product[] {
   });
 }
 
-type VDef = [id: number, parent: number, options: string[], price: string, sale?: string, qty?: number];
+/** An option of null leaves that attribute open ("any"): the variation doesn't list it. */
+type VDef = [id: number, parent: number, options: (string | null)[], price: string, sale?: string, qty?: number];
+
+const LAMP_SHADES = ['Linen', 'Paper', 'Glass', 'Metal'];
+const LAMP_BULBS = ['Warm', 'Neutral', 'Cool'];
+// Ids 238 to 249; prices 120.00 to 175.00 in steps of 5, the dearest made last.
+const LAMP_VARIATIONS: VDef[] = LAMP_SHADES.flatMap((shade, i) =>
+  LAMP_BULBS.map((bulb, j): VDef => [238 + i * 3 + j, 237, [shade, bulb], (120 + (i * 3 + j) * 5).toFixed(2)]),
+);
 
 const VARIATIONS: VDef[] = [
   [201, 101, ['White', 'S'], '20.00'],
@@ -227,6 +287,18 @@ const VARIATIONS: VDef[] = [
   [222, 116, ['15 oz'], '14.00', '12.50'],
   [231, 125, ['Brass'], '69.00'],
   [232, 125, ['Matte Black'], '59.00'],
+  [228, 227, ['S'], '30.00'],
+  [229, 227, ['M'], '32.00'],
+  [230, 227, ['L'], '34.00', '31.00'],
+  [234, 233, ['Grey', null], '25.00'],
+  [235, 233, ['Blue', 'Short'], '27.00'],
+  [236, 233, ['Blue', 'Long'], '29.00'],
+  ...LAMP_VARIATIONS,
+  [251, 250, ['Matte'], ''],
+  [252, 250, ['Gloss'], ''],
+  [254, 253, ['40'], '64.00'],
+  [255, 253, ['41'], '64.00', undefined, 0],
+  [256, 253, ['42'], '66.00'],
 ];
 
 export function seedVariations(products: Product[], now: number): Variation[] {
@@ -239,8 +311,8 @@ export function seedVariations(products: Product[], now: number): Variation[] {
     return {
       id,
       parent_id: parentId,
-      sku: `DEMO-${parentId}-${options.join('-').replace(/\s+/g, '').toUpperCase()}`,
-      attributes: names.map((name, i) => ({ name, option: options[i] })),
+      sku: `DEMO-${parentId}-${options.map((o) => o ?? 'ANY').join('-').replace(/\s+/g, '').toUpperCase()}`,
+      attributes: names.flatMap((name, i) => (options[i] === null || options[i] === undefined ? [] : [{ name, option: options[i] as string }])),
       regular_price: price,
       sale_price: sale ?? '',
       date_on_sale_from: null,

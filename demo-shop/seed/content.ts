@@ -19,6 +19,13 @@ const REVIEWS: R[] = [
   [132, 'Ann Archer', 'ann@example.com', 5, '<p>Love them!</p>\n', 3],
   [123, 'Jo Park', 'jo@example.net', 2, '<p>Heavy &amp; hard to clean.</p>\n', 2],
   [264, 'Zo&euml; O&#8217;Brien', 'zoe@example.net', 5, '<p>Rich &amp; smooth &#8211; worth it.</p>\n', 30],
+  // Twelve for the armchair: more than one default page of reviews.
+  ...(
+    [
+      ['Kim Novak', 5], ['Leo Grant', 4], ['Mia Rossi', 5], ['Noah Berg', 3], ['Olga Ivanova', 4], ['Pat Quinn', 5],
+      ['Rui Costa', 2], ['Sara Holm', 4], ['Tom Ueda', 5], ['Uma Rao', 3], ['Vera Lind', 4], ['Wes Young', 1],
+    ] as const
+  ).map(([name, rating], i): R => [206, name, `${name.split(' ')[0].toLowerCase()}@example.net`, rating, `<p>Review ${i + 1} of the armchair.</p>\n`, 30 + i]),
 ];
 
 export function seedReviews(now: number): Review[] {

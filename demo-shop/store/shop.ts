@@ -178,8 +178,9 @@ export class Shop {
     return this.coupons.find((c) => c.status === 'publish' && c.code.toLowerCase() === want);
   }
 
-  /** Related products: others of the same categories, published, at most five. */
+  /** Related products: those set by hand, else others of the same categories, published, at most five. */
   relatedIds(p: Product): number[] {
+    if (p.related_ids) return [...p.related_ids];
     return this.products
       .filter((o) => o.id !== p.id && o.status === 'publish' && o.categories.some((c) => p.categories.includes(c)))
       .slice(0, 5)

@@ -51,6 +51,8 @@ export interface Product extends Stock, Pricing {
   default_attributes: { name: string; option: string }[];
   variations: number[];
   upsell_ids: number[];
+  /** Related products set by hand (as a shop's filter may); absent: those of the same categories. */
+  related_ids?: number[];
   cross_sell_ids: number[];
   total_sales: number;
   date_created: string;
