@@ -183,8 +183,10 @@ export class ProductDetailCall {
 }
 
 export class ProductVariationsCall {
-  call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}/variations`, consumerKey, consumerSecret, BodyShapes.list);
+  /** One page of the product's variations; without `page`, the shop's default first page. */
+  call(consumerKey: string, consumerSecret: string, productId: number | string, page?: { page: number; perPage: number }): Promise<ApiCallResponse> {
+    const paging = page ? `?per_page=${enc(page.perPage)}&page=${enc(page.page)}` : '';
+    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}/variations${paging}`, consumerKey, consumerSecret, BodyShapes.list);
   }
   variationList = (body: unknown): unknown[] | null => asList(body, '$');
   priceList = (body: unknown): string[] | null =>
@@ -195,8 +197,10 @@ export class ProductVariationsCall {
 }
 
 export class ProductReviewCall {
-  call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products/reviews?product=${enc(productId)}&order=desc`, consumerKey, consumerSecret, BodyShapes.list);
+  /** One page of the product's reviews, newest first; without `page`, the shop's default first page. */
+  call(consumerKey: string, consumerSecret: string, productId: number | string, page?: { page: number; perPage: number }): Promise<ApiCallResponse> {
+    const paging = page ? `&per_page=${enc(page.perPage)}&page=${enc(page.page)}` : '';
+    return keyedGet(`/wp-json/wc/v3/products/reviews?product=${enc(productId)}&order=desc${paging}`, consumerKey, consumerSecret, BodyShapes.list);
   }
   status = statusAccessor;
 }

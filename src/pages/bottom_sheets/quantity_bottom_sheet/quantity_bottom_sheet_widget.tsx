@@ -12,7 +12,7 @@ import { decreasePrice } from '../../../custom_code/actions/decrease_price';
 import { increasePrice } from '../../../custom_code/actions/increase_price';
 import { runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
 import { fieldOf, fieldText, wholeNumberOf } from '../../product_detail/add_to_cart/record_text';
-import { moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { kUnavailableKey, moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
 import { QuantityBottomSheetModel } from './quantity_bottom_sheet_model';
 
 export interface QuantityBottomSheetWidgetProps {
@@ -85,6 +85,9 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
 
   const sale = isSale(productDetail);
   const regular = fieldText(productDetail, '$.regular_price');
+  // A product without a price can't be bought; the shop would refuse it.
+  const unpriced = (sale ? fieldText(productDetail, '$.sale_price') : fieldText(productDetail, '$.price')).trim() === '';
+  const unavailable = unpriced ? loc.getText(kUnavailableKey) : null;
   return (
     <SheetFrame testID="quantity_bottom_sheet" style={styles.clearAbove}>
       <SheetTitleRow title={loc.getText('al9lylln')} onClose={onClose} testID="quantity_bottom_sheet" />
@@ -93,7 +96,7 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
         onMinus={onMinus}
         onPlus={onPlus}
         testID="quantity_bottom_sheet"
-        total={`${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`}
+        total={unavailable ?? `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`}
         sale={
           sale
             ? {
@@ -110,6 +113,7 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
         addToCartText={loc.getText('vevsb6c6')}
         onBuyNow={() => add('buyNow')}
         onAddToCart={() => add('addToCart')}
+        unavailableText={unavailable}
       />
     </SheetFrame>
   );

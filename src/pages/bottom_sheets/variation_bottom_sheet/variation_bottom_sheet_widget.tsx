@@ -1,63 +1,112 @@
-import React, { useRef } from 'react';
-import { StyleSheet } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { useVxBuildContext } from '../../../corvel/build_context';
+import type { AnimationInfo } from '../../../corvel/corvel_animations';
 import { useModel } from '../../../corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { onSaleCalculation } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
+import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
 import { decreasePrice } from '../../../custom_code/actions/decrease_price';
 import { increasePrice } from '../../../custom_code/actions/increase_price';
+import { multiplyPrice } from '../../../custom_code/actions/price_actions_common';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { VariationDialogWidget } from '../../dialogs/variation_dialog/variation_dialog_widget';
 import { kSelectVariationText, runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
 import { AttributeRows, makeRowAnimation, optionsOf } from '../../product_detail/add_to_cart/attribute_rows';
-import { moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { fieldText } from '../../product_detail/add_to_cart/record_text';
+import { kUnavailableKey, moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
 import {
+  findVariation,
   kUnchosenOption,
   lineForMatch,
   matchedIdOf,
   priceCalculate,
-  productAsMatch,
   type VariationLine,
 } from '../../product_detail/add_to_cart/variation_matching';
-import type { AnimationInfo } from '../../../corvel/corvel_animations';
+import { variationsLoadSucceeded } from '../../product_detail/product_detail_screen/product_detail_screen_model';
 import { VariationBottomSheetModel } from './variation_bottom_sheet_model';
 
+export const kOutOfStockKey = '7ax7brvw';
+
 export interface VariationBottomSheetWidgetProps {
+  /** The attributes the shopper chooses (those the variations are made of), one row each. */
   attributesList: unknown[];
-  variationList: unknown[];
+  /** The product's variations as the shop answers them, every page in one list. */
+  variationsLoad: Promise<ApiCallResponse>;
+  /** Reads the variations again, after a failed load. */
+  reloadVariations?: () => Promise<ApiCallResponse>;
   onAdded: () => Promise<unknown>;
   productId: number;
-  /**
-   * The product record; used only when `variationList` is empty, so that a product whose
-   * attributes merely describe it is priced and added as itself.
-   */
-  productDetail?: unknown;
   /** Closes the modal sheet that holds this one; the top sheet when not given. */
   close?: () => void;
 }
 
 const hasUnchosen = (): boolean => VxAppState().dropDownValue.includes(kUnchosenOption);
 
-/** Two decimals of a price text; "" when the text is no number. */
-function unitPriceText(price: unknown): string {
-  const n = typeof price === 'string' && price.trim() !== '' ? Number(price) : Number.NaN;
-  return Number.isFinite(n) ? n.toFixed(2) : '';
+/** What stops the add whatever is chosen, or about the chosen variation; null when it can be bought. */
+export function unavailableReason(variations: readonly unknown[], chosen: unknown): 'unavailable' | 'outOfStock' | null {
+  const priced = (v: unknown) => fieldText(v, '$.price').trim() !== '';
+  if (!variations.some(priced)) return 'unavailable';
+  if (chosen === null) return null;
+  if (!priced(chosen)) return 'unavailable';
+  return fieldText(chosen, '$.stock_status') === 'outofstock' ? 'outOfStock' : null;
 }
 
 /** The add-to-cart sheet of a variable product: one option row per attribute, matched live. */
-export function VariationBottomSheetWidget({ attributesList, variationList, onAdded, productId, productDetail, close }: VariationBottomSheetWidgetProps) {
+export function VariationBottomSheetWidget({ attributesList, variationsLoad, reloadVariations, onAdded, productId, close }: VariationBottomSheetWidgetProps) {
   const model = useModel(VariationBottomSheetModel, () => new VariationBottomSheetModel());
   const state = useVxAppState();
   const context = useVxBuildContext();
+  const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const animations = useRef<Record<string, AnimationInfo>>({});
   if (!animations.current.containerOnPageLoadAnimation) animations.current.containerOnPageLoadAnimation = makeRowAnimation();
   const closeSheet = close ?? (() => sheetHost.closeTop());
+
+  const [load, setLoad] = useState(variationsLoad);
+  const snapshot = useFuture(load);
+  const ready = snapshot.hasData && variationsLoadSucceeded(snapshot.data);
+  const failed = snapshot.done && !ready;
+  const variationList: unknown[] = ready ? (snapshot.data!.jsonBody as unknown[]) : [];
+
+  /** Prices the chosen options: the matched variation's price times the quantity, or none. */
+  const applyMatch = (variations: readonly unknown[]) => {
+    const s = VxAppState();
+    const match = priceCalculate(variations, s.dropDownValue, attributesList);
+    safeSetState(() => {
+      model.matchResult = match;
+    });
+    if (matchedIdOf(match) !== null && match[0] !== '') {
+      const unit = match[0];
+      safeSetState(() => {
+        s.lineUnitPrice = unit;
+        s.lineTotalPrice = multiplyPrice(unit, model.quantity, s.decimalPlaces) ?? unit;
+      });
+      safeSetState(() => {
+        model.onSale = match[2] === true;
+        model.salePrice = match[3];
+        model.regularPrice = match[4];
+      });
+    } else {
+      // No variation (with a price) for this combination, or not all chosen yet.
+      safeSetState(() => {
+        s.lineUnitPrice = '';
+        s.lineTotalPrice = '';
+      });
+    }
+  };
+
+  // Options chosen before the list arrived are priced once it is there.
+  useEffect(() => {
+    if (ready) applyMatch(variationList);
+  }, [ready, snapshot.data]);
 
   const chooseOption = async (index: number) => {
     safeSetState(() => {
@@ -70,31 +119,7 @@ export function VariationBottomSheetWidget({ attributesList, variationList, onAd
       builder: (closePicker) => <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />,
     });
     safeSetState();
-    const s = VxAppState();
-    const chosen = s.dropDownValue.filter((v) => v !== kUnchosenOption);
-    let match = priceCalculate(variationList, chosen);
-    if (variationList.length === 0 && !hasUnchosen()) match = productAsMatch(productDetail) ?? match;
-    safeSetState(() => {
-      model.matchResult = match;
-    });
-    if (matchedIdOf(match) !== null) {
-      const unit = unitPriceText(match[0]);
-      safeSetState(() => {
-        s.lineUnitPrice = unit;
-        s.lineTotalPrice = unit;
-      });
-      safeSetState(() => {
-        model.onSale = match[2] === true;
-        model.salePrice = match[3];
-        model.regularPrice = match[4];
-      });
-    } else {
-      // No variation for this combination (yet): no price to show or add.
-      safeSetState(() => {
-        s.lineUnitPrice = '';
-        s.lineTotalPrice = '';
-      });
-    }
+    applyMatch(variationList);
   };
 
   const onPlus = async () => {
@@ -139,8 +164,13 @@ export function VariationBottomSheetWidget({ attributesList, variationList, onAd
     });
   };
 
+  const chosenVariation = ready ? findVariation(variationList, state.dropDownValue, attributesList) : null;
+  const reason = ready ? unavailableReason(variationList, chosenVariation) : null;
+  const unavailableText = !ready ? null : reason === 'outOfStock' ? loc.getText(kOutOfStockKey) : reason === 'unavailable' ? loc.getText(kUnavailableKey) : null;
   const showStruck = model.onSale && model.salePrice !== '';
-  const total = state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice);
+  const total =
+    reason === 'unavailable' ? loc.getText(kUnavailableKey) : `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`;
+  const body = TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.black40 });
   return (
     <SheetFrame testID="variation_bottom_sheet" style={[styles.sheet, { height: context.windowHeight * 0.55 }]}>
       <SheetTitleRow title={loc.getText('9rmiwydi')} onClose={closeSheet} testID="variation_bottom_sheet" />
@@ -150,33 +180,53 @@ export function VariationBottomSheetWidget({ attributesList, variationList, onAd
         onTap={chooseOption}
         testID="variation_bottom_sheet"
       />
-      <QuantityPriceRow
-        quantity={model.quantity}
-        onMinus={onMinus}
-        onPlus={onPlus}
-        testID="variation_bottom_sheet"
-        total={`${state.currency}${total}`}
-        sale={
-          showStruck
-            ? {
-                regular: `${state.currency}${moneyText(model.regularPrice)}`,
-                spacer: loc.getText('3jztipqw'),
-                discount: onSaleCalculation(model.regularPrice, model.salePrice),
-              }
-            : null
-        }
-      />
-      <SheetButtonBar
-        testID="variation_bottom_sheet"
-        buyNowText={loc.getText('zk2m5bir')}
-        addToCartText={loc.getText('8u3eld84')}
-        onBuyNow={() => add('buyNow')}
-        onAddToCart={() => add('addToCart')}
-      />
+      {!snapshot.done ? (
+        <View style={styles.status} testID="variation_bottom_sheet-loading">
+          <ActivityIndicator color={theme.primary} />
+        </View>
+      ) : failed ? (
+        <View style={styles.status} testID="variation_bottom_sheet-load-failed">
+          <Text style={body}>{loc.getText('v4r10ad8')}</Text>
+          {reloadVariations ? (
+            <Pressable testID="variation_bottom_sheet-retry" accessibilityRole="button" onPress={() => setLoad(reloadVariations())} style={styles.retry}>
+              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '700', color: theme.primary })}>{loc.getText('v4r1retr')}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : (
+        <QuantityPriceRow
+          quantity={model.quantity}
+          onMinus={onMinus}
+          onPlus={onPlus}
+          testID="variation_bottom_sheet"
+          total={total}
+          sale={
+            showStruck && reason === null
+              ? {
+                  regular: `${state.currency}${moneyText(model.regularPrice)}`,
+                  spacer: loc.getText('3jztipqw'),
+                  discount: onSaleCalculation(model.regularPrice, model.salePrice),
+                }
+              : null
+          }
+        />
+      )}
+      {ready ? (
+        <SheetButtonBar
+          testID="variation_bottom_sheet"
+          buyNowText={loc.getText('zk2m5bir')}
+          addToCartText={loc.getText('8u3eld84')}
+          onBuyNow={() => add('buyNow')}
+          onAddToCart={() => add('addToCart')}
+          unavailableText={unavailableText}
+        />
+      ) : null}
     </SheetFrame>
   );
 }
 
 const styles = StyleSheet.create({
   sheet: { display: 'flex' },
+  status: { minHeight: 56, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 12 },
+  retry: { paddingHorizontal: 12, paddingVertical: 8 },
 });

@@ -49,34 +49,52 @@ async function mount(sheet: React.ReactElement): Promise<void> {
 }
 
 describe('which sheet the product page opens', () => {
-  const attrs = [{ name: 'Color' }];
-  const variation = { id: 1, attributes: [{ option: 'Red' }] };
+  const color = { name: 'Color', variation: true, options: ['Red'] };
+  const material = { name: 'Material', variation: false, options: ['Wool'] };
   it.each([
-    ['simple, no attributes', [], [], [], 'quantity'],
-    ['simple, no attributes, variations not loaded yet', [], [], null, 'quantity'],
-    ['simple with descriptive attributes', [], [], attrs, 'variation'],
-    ['variable, variations not loaded yet (or failed)', [], [], attrs, 'variation'],
-    ['variable, first variation names its attributes', [{ option: 'Red' }], [variation], attrs, 'variation'],
-    ['variable, first variation names no attribute', [], [{ id: 2, attributes: [] }], attrs, 'variation2'],
-    ['variable without attribute entries', [{ option: 'Red' }], [variation], null, 'variation'],
-  ])('%s', (_name, firstAttrs, variations, attributesList, kind) => {
-    expect(addToCartSheetKind(firstAttrs, variations, attributesList)).toBe(kind);
+    ['no attributes', null, 'quantity'],
+    ['descriptive attributes only (a simple product)', [material], 'quantity'],
+    ['an attribute variations are made of', [color], 'variation'],
+    ['a descriptive attribute before it', [material, color], 'variation'],
+  ])('%s', (_name, attributesList, kind) => {
+    expect(addToCartSheetKind(attributesList)).toBe(kind);
   });
 });
 
 describe('the price actions', () => {
+  afterEach(() => {
+    VxAppState().decimalPlaces = 2;
+  });
+
   it.each([
-    ['9.99', 3, '29.97'],
-    ['8', 3, '24.00'],
-    ['12.5', 1, '12.50'],
-  ])('unit %s times %d gives %s', async (unit, quantity, total) => {
+    ['9.99', 3, 2, '29.97'],
+    ['8', 3, 2, '24.00'],
+    ['12.5', 1, 2, '12.50'],
+    ['0.1', 3, 2, '0.30'],
+    // The shop's own number of decimals, not two.
+    ['12.345', 3, 3, '37.035'],
+    ['1.005', 1, 2, '1.01'],
+    ['12.5', 3, 0, '38'],
+    ['1250', 2, 0, '2500'],
+  ])('unit %s times %d with %d decimals gives %s', async (unit, quantity, decimals, total) => {
     const s = VxAppState();
+    s.decimalPlaces = decimals;
     s.lineUnitPrice = unit;
     await increasePrice(quantity);
     expect(s.lineTotalPrice).toBe(total);
     s.lineTotalPrice = '';
     await decreasePrice(quantity);
     expect(s.lineTotalPrice).toBe(total);
+  });
+
+  it('leaves the total alone when the unit price is no number', async () => {
+    const s = VxAppState();
+    s.lineTotalPrice = '5.00';
+    for (const unit of ['', 'abc', '1.2.3']) {
+      s.lineUnitPrice = unit;
+      await increasePrice(2);
+      expect(s.lineTotalPrice).toBe('5.00');
+    }
   });
 });
 

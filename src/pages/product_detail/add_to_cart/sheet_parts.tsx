@@ -11,6 +11,9 @@ import { logFailure } from '../../../corvel/corvel_util';
 // Pieces the three add-to-cart sheets share: frame, title row, quantity stepper, price block
 // and the two-button bar (also the product screen's bottom bar).
 
+/** Translation key of "Unavailable": what a sheet says of a line that has no price. */
+export const kUnavailableKey = 'n0pr1ce7';
+
 /** 01 to 09, then plain digits. */
 export function formatQuantity(quantity: number): string {
   return quantity >= 1 && quantity <= 9 ? `0${quantity}` : String(quantity);
@@ -123,12 +126,32 @@ export interface SheetButtonBarProps {
   /** Laid over the bar's own style (a screen's fixed bottom bar). */
   style?: StyleProp<ViewStyle>;
   barTestID?: string;
+  /** Why nothing can be added ("Out of Stock"...): one disabled button saying so, in place of both. */
+  unavailableText?: string | null;
 }
 
 /** "Buy Now" filled, "Add to Cart" outlined; each busy while its own press runs. */
-export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCart, testID, style, barTestID }: SheetButtonBarProps) {
+export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCart, testID, style, barTestID, unavailableText }: SheetButtonBarProps) {
   const theme = useCorvelTheme();
   const text = TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700' });
+  if (unavailableText) {
+    return (
+      <View style={[styles.buttonBar, style]} testID={barTestID}>
+        <View
+          testID={`${testID}-unavailable`}
+          accessible
+          accessibilityRole="button"
+          accessibilityState={{ disabled: true }}
+          accessibilityLabel={unavailableText}
+          style={[styles.grow, styles.unavailable, { backgroundColor: theme.black10 }]}
+        >
+          <Text numberOfLines={1} style={{ ...text, color: theme.black40 }}>
+            {unavailableText}
+          </Text>
+        </View>
+      </View>
+    );
+  }
   return (
     <View style={[styles.buttonBar, style]} testID={barTestID}>
       <View style={styles.grow}>
@@ -172,4 +195,5 @@ const styles = StyleSheet.create({
   priceBlock: { flex: 1, alignItems: 'flex-end' },
   buttonBar: { flexDirection: 'row', paddingTop: 20 },
   buttonGap: { width: 20 },
+  unavailable: { height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

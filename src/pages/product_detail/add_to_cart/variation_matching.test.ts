@@ -1,46 +1,71 @@
-import { lineForMatch, listConverter, priceCalculate, productAsMatch } from './variation_matching';
+import { kUnchosenOption as U, lineForMatch, listConverter, priceCalculate, variationAttributesOf } from './variation_matching';
 
 jest.spyOn(console, 'log').mockImplementation(() => undefined);
 
-const v = (id: number, options: string[], price: string, extra: Record<string, unknown> = {}) => ({
+const v = (id: number, attrs: Record<string, string>, price: string, extra: Record<string, unknown> = {}) => ({
   id,
   price,
   on_sale: false,
   sale_price: '',
   regular_price: price,
-  attributes: options.map((option, i) => ({ name: ['Color', 'Size'][i], option })),
+  attributes: Object.entries(attrs).map(([name, option]) => ({ id: 0, name, option })),
   ...extra,
 });
+const color = { id: 0, name: 'Color', variation: true, options: ['Red', 'Blue'] };
+const size = { id: 0, name: 'Size', variation: true, options: ['L', 'XL'] };
+const attrs = [color, size];
 
-const redL = v(1, ['Red', 'L'], '10', { on_sale: true, sale_price: '10', regular_price: '12.5' });
-const redXL = v(2, ['Red', 'XL'], '12');
-const colorOnly = v(3, ['Blue'], '9');
+const redL = v(1, { Color: 'Red', Size: 'L' }, '10', { on_sale: true, sale_price: '10', regular_price: '12.5' });
+const redXL = v(2, { Color: 'Red', Size: 'XL' }, '12');
+// Size left as "any": the shop leaves it out of the variation's attributes.
+const blueAny = v(3, { Color: 'Blue' }, '9');
+// Listed Size first: the order of a variation's entries says nothing.
+const xlBlue = { ...v(4, {}, '11'), attributes: [{ id: 0, name: 'size', option: 'XL' }, { id: 0, name: 'Color', option: 'Blue' }] };
 
-describe('priceCalculate', () => {
+describe('priceCalculate matches by attribute, not by position', () => {
   it.each([
-    ['all options equal', [redL, redXL], ['Red', 'L'], ['10', '1', true, '10', '12.5']],
-    ['the last of two equal variations wins', [v(7, ['Red', 'L'], '5'), v(8, ['Red', 'L'], '6')], ['Red', 'L'], ['6', '8', false, '', '6']],
-    ['a variation leaving an attribute open matches on the options it names', [colorOnly], ['Blue', 'M'], ['9', '3', false, '', '9']],
-    ['case matters', [redL], ['red', 'L'], ['', '', false, '', '']],
-    ['too few options chosen', [redL], ['Red'], ['', '', false, '', '']],
-    ['nothing chosen', [redL], [], ['', '', false, '', '']],
-    ['a variation without attributes is never tested', [v(9, [], '3')], ['Red'], ['', '', false, '', '']],
-    ['no variations', [], ['Red', 'L'], ['', '', false, '', '']],
+    ['every option equal', [redL, redXL], ['Red', 'L'], ['10', '1', true, '10', '12.5']],
+    ['an attribute the variation leaves out fits any choice', [redL, blueAny], ['Blue', 'XL'], ['9', '3', false, '', '9']],
+    ['entries in another order, a name in other case', [xlBlue], ['Blue', 'XL'], ['11', '4', false, '', '11']],
+    ['the last of two fitting variations wins', [v(7, { Color: 'Red', Size: 'L' }, '5'), v(8, { Color: 'Red', Size: 'L' }, '6')], ['Red', 'L'], ['6', '8', false, '', '6']],
+    ['a variation leaving every attribute open fits all', [v(9, {}, '3')], ['Red', 'XL'], ['3', '9', false, '', '3']],
+    ['an option still unchosen matches nothing, not even an open one', [blueAny], ['Blue', U], ['', '', false, '', '']],
+    ['options in other case differ', [redL], ['red', 'L'], ['', '', false, '', '']],
+    ['a combination no variation has', [redL, redXL], ['Blue', 'L'], ['', '', false, '', '']],
+    ['an entry naming an attribute the product lacks', [v(10, { Color: 'Red', Fit: 'Slim' }, '4')], ['Red', 'L'], ['', '', false, '', '']],
+    ['no variations (still loading, or failed)', [], ['Red', 'L'], ['', '', false, '', '']],
+    // The product record itself is never a match: it has no variation id of its own to fit.
+    ['records without an id', [{ ...redL, id: undefined }], ['Red', 'L'], ['', '', false, '', '']],
   ])('%s', (_name, variations, chosen, expected) => {
-    expect(priceCalculate(variations, chosen)).toEqual(expected);
+    expect(priceCalculate(variations, chosen, attrs)).toEqual(expected);
+  });
+
+  it('matches global attributes by id whatever their names read', () => {
+    const global = [{ id: 5, name: 'Colour', variation: true, options: ['Red'] }];
+    const variation = { ...v(11, {}, '7'), attributes: [{ id: 5, name: 'Color', option: 'Red' }] };
+    expect(priceCalculate([variation], ['Red'], global)[1]).toBe('11');
+    expect(priceCalculate([{ ...variation, attributes: [{ id: 6, name: 'Colour', option: 'Red' }] }], ['Red'], global)[1]).toBe('');
   });
 
   it('reads malformed records without failing', () => {
-    expect(priceCalculate([null, 'x', { attributes: 'no' }, { attributes: [{ option: 5 }], price: 3, id: 4 }], ['5'])).toEqual(['3', '4', undefined, 'null', 'null']);
+    const odd = [null, 'x', { id: 4, attributes: 'no' }, { attributes: [{ option: 5 }], id: 'z' }, { id: 6, attributes: [] }];
+    expect(priceCalculate(odd, ['Red', 'L'], attrs)).toEqual(['', '6', undefined, '', '']);
+  });
+});
+
+describe('variationAttributesOf', () => {
+  it('keeps the attributes variations are made of, in order, and drops descriptive ones', () => {
+    const material = { name: 'Material', variation: false, options: ['Cotton'] };
+    expect(variationAttributesOf([material, color, { name: 'Fit' }, size, null])).toEqual([color, size]);
+    expect(variationAttributesOf(null)).toEqual([]);
   });
 });
 
 describe('listConverter', () => {
-  it('pairs each product attribute with the option at its place', () => {
-    expect(listConverter(['Blue', 'M', 'Cotton'], [{ name: 'Color' }, { name: 'Size' }, { name: 'Material' }])).toEqual([
+  it('pairs each attribute with the option at its place', () => {
+    expect(listConverter(['Blue', 'M'], [{ name: 'Color' }, { name: 'Size' }])).toEqual([
       { attribute: 'Color', value: 'Blue' },
       { attribute: 'Size', value: 'M' },
-      { attribute: 'Material', value: 'Cotton' },
     ]);
   });
 
@@ -53,39 +78,15 @@ describe('listConverter', () => {
 });
 
 describe('lineForMatch', () => {
-  const attrs2 = [{ name: 'Color' }, { name: 'Size' }];
-  const attrs3 = [...attrs2, { name: 'Material' }];
-
   it.each([
-    ['a variation fixing every attribute goes by its own id', attrs2, ['Red', 'L'], { id: 1, byVariation: true }],
+    ['a variation fixing every attribute goes by its own id', ['Red', 'L'], { id: 1, byVariation: true }],
     [
-      'a product attribute the variation leaves open sends the product id and every option',
-      attrs3,
-      ['Red', 'L', 'Cotton'],
-      {
-        id: 50,
-        byVariation: false,
-        variation: [
-          { attribute: 'Color', value: 'Red' },
-          { attribute: 'Size', value: 'L' },
-          { attribute: 'Material', value: 'Cotton' },
-        ],
-      },
+      'a variation leaving an attribute open sends the product id and every chosen option',
+      ['Blue', 'XL'],
+      { id: 50, byVariation: false, variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'XL' }] },
     ],
-  ])('%s', (_name, attributes, chosen, expected) => {
-    const match = priceCalculate([redL, redXL], chosen);
-    expect(lineForMatch(match, [redL, redXL], attributes, 50, chosen)).toEqual(expected);
-  });
-
-  it('lets a product without variations stand in as its own match', () => {
-    const product = { id: 60, price: '8', on_sale: true, sale_price: '8', regular_price: '10' };
-    const match = productAsMatch(product);
-    expect(match).toEqual(['8', '60', true, '8', '10']);
-    expect(lineForMatch(match!, [], [{ name: 'Material' }], 60, ['Wool'])).toEqual({
-      id: 60,
-      byVariation: false,
-      variation: [{ attribute: 'Material', value: 'Wool' }],
-    });
-    expect(productAsMatch({ price: '8' })).toBeNull();
+  ])('%s', (_name, chosen, expected) => {
+    const match = priceCalculate([redL, blueAny], chosen, attrs);
+    expect(lineForMatch(match, [redL, blueAny], attrs, 50, chosen)).toEqual(expected);
   });
 });

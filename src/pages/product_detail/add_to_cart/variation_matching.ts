@@ -32,35 +32,75 @@ function attributesOf(variation: unknown): unknown[] {
   return Array.isArray(attrs) ? attrs : [];
 }
 
-function optionOf(entry: unknown): string {
-  return textOf(isRecord(entry) ? entry.option : null);
+function wholeNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value.trim());
+  return null;
+}
+
+/** The product's attributes a shopper chooses: those its variations are made of. */
+export function variationAttributesOf(attributesList: readonly unknown[] | null | undefined): unknown[] {
+  return (attributesList ?? []).filter((entry) => isRecord(entry) && entry.variation === true);
+}
+
+const nameKey = (entry: Record<string, unknown>): string => textOf(entry.name ?? '').trim().toLowerCase();
+
+/**
+ * A variation's attribute entry and a product attribute are the same attribute: by id when both
+ * carry one (the shop's global attributes), else by name.
+ */
+function sameAttribute(productAttribute: unknown, variationAttribute: unknown): boolean {
+  if (!isRecord(productAttribute) || !isRecord(variationAttribute)) return false;
+  const a = wholeNumber(productAttribute.id);
+  const b = wholeNumber(variationAttribute.id);
+  if (a !== null && b !== null && a > 0 && b > 0) return a === b;
+  return nameKey(productAttribute) === nameKey(variationAttribute);
 }
 
 /**
- * The variation whose attribute options equal the chosen options position by position; the last
- * such variation in list order wins. Options chosen beyond a variation's own attributes are
- * ignored, so a variation that leaves an attribute open matches on the ones it names.
+ * Whether a variation fits the chosen options. `chosen` holds one option per entry of
+ * `attributes`, at the same place; an attribute the variation leaves out (the shop's "any")
+ * fits whatever was chosen for it, an entry naming no attribute of the product fits nothing.
  */
-export function priceCalculate(variations: readonly unknown[] | null | undefined, chosen: readonly string[] | null | undefined): PriceMatch {
-  let result: PriceMatch = [...kNoMatch] as PriceMatch;
-  const picks = chosen ?? [];
-  (variations ?? []).forEach((variation, index) => {
-    const attrs = attributesOf(variation);
-    const n = attrs.length;
-    if (picks.length === 0 || picks.length < n) return;
-    for (let test = 0; test < n; test++) {
-      const differing = attrs.findIndex((entry, k) => picks[k] !== optionOf(entry));
-      if (differing >= 0) {
-        debugPrint(`Not Matched data: ${picks[differing]} at index ${index}${test}`);
-        continue;
-      }
-      const v = variation as Record<string, unknown>;
-      result = [textOf(v.price), textOf(v.id), v.on_sale, textOf(v.sale_price), textOf(v.regular_price)];
-      debugPrint(`Matched data: ${textOf(attrs)} at index ${index}${test}`);
-      break;
-    }
+function fits(variation: unknown, chosen: readonly string[], attributes: readonly unknown[]): boolean {
+  return attributesOf(variation).every((entry) => {
+    const k = attributes.findIndex((attribute) => sameAttribute(attribute, entry));
+    return k >= 0 && isRecord(entry) && chosen[k] === textOf(entry.option);
   });
-  return result;
+}
+
+/**
+ * The variation record of the chosen options, or null: until every attribute has its option
+ * there is none. When several fit, the last in list order wins.
+ */
+export function findVariation(
+  variations: readonly unknown[] | null | undefined,
+  chosen: readonly string[] | null | undefined,
+  attributes: readonly unknown[] | null | undefined,
+): Record<string, unknown> | null {
+  const picks = chosen ?? [];
+  const attrs = attributes ?? [];
+  if (attrs.length === 0 || picks.length < attrs.length || picks.slice(0, attrs.length).includes(kUnchosenOption)) return null;
+  let found: Record<string, unknown> | null = null;
+  for (const [index, variation] of (variations ?? []).entries()) {
+    if (!isRecord(variation) || wholeNumber(variation.id) === null || !Array.isArray(variation.attributes)) continue;
+    if (fits(variation, picks, attrs)) {
+      debugPrint(`Matched data: ${textOf(variation.attributes)} at index ${index}`);
+      found = variation;
+    }
+  }
+  return found;
+}
+
+/** The five entries of a matched variation (`kNoMatch` when none fits). */
+export function priceCalculate(
+  variations: readonly unknown[] | null | undefined,
+  chosen: readonly string[] | null | undefined,
+  attributes: readonly unknown[] | null | undefined,
+): PriceMatch {
+  const v = findVariation(variations, chosen, attributes);
+  if (v === null) return [...kNoMatch] as PriceMatch;
+  return [v.price == null ? '' : textOf(v.price), textOf(v.id), v.on_sale, v.sale_price == null ? '' : textOf(v.sale_price), v.regular_price == null ? '' : textOf(v.regular_price)];
 }
 
 export interface VariationOption {
@@ -85,27 +125,9 @@ export function listItemCount(list: readonly unknown[] | null | undefined): numb
   return list?.length ?? 0;
 }
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value.trim());
-  return null;
-}
-
 /** The matched variation's id, or null while nothing matched. */
 export function matchedIdOf(match: readonly unknown[]): number | null {
   return wholeNumber(match[1]);
-}
-
-/**
- * For a product without variations (its attributes only describe it), the product itself stands
- * in as the match once every option is chosen.
- */
-export function productAsMatch(record: unknown): PriceMatch | null {
-  if (!isRecord(record)) return null;
-  const sale = record.on_sale === true && typeof record.sale_price === 'string' && record.sale_price !== '';
-  const price = sale ? record.sale_price : record.price;
-  if (wholeNumber(record.id) === null) return null;
-  return [textOf(price), textOf(record.id), record.on_sale, textOf(record.sale_price), textOf(record.regular_price)];
 }
 
 export interface VariationLine {
@@ -115,9 +137,8 @@ export interface VariationLine {
 }
 
 /**
- * What to post for a match: a variation that fixes every product attribute goes by its own id
- * alone; one that leaves an attribute open (or a product standing in for itself) goes by the
- * product id with every chosen option.
+ * What to post for a match: a variation that fixes every attribute goes by its own id alone; one
+ * that leaves an attribute open goes by the product id with every chosen option.
  */
 export function lineForMatch(
   match: readonly unknown[],

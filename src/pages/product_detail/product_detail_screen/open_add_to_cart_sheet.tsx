@@ -8,10 +8,9 @@ import { showModalBottomSheet } from '../../../corvel/sheet_host';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { QuantityBottomSheetWidget } from '../../bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
 import { VariationBottomSheetWidget } from '../../bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
-import { VariationBottomSheet2Widget } from '../../bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
 import { kLoginFirstText, kTurnOnInternetText, type AddToCartButton } from '../add_to_cart/add_to_cart_sequence';
-import { fieldOf, fieldText } from '../add_to_cart/record_text';
-import { kUnchosenOption } from '../add_to_cart/variation_matching';
+import { fieldText } from '../add_to_cart/record_text';
+import { kUnchosenOption, variationAttributesOf } from '../add_to_cart/variation_matching';
 import type { ProductDetailScreenModel } from './product_detail_screen_model';
 
 export const kOutOfStockText = 'Producrt is out of stock';
@@ -28,13 +27,14 @@ export interface AddToCartSheetPage {
   replayCartIconAnimation: (times: number) => Promise<void>;
 }
 
-export type AddToCartSheetKind = 'quantity' | 'variation' | 'variation2';
+export type AddToCartSheetKind = 'quantity' | 'variation';
 
-/** Which sheet fits the product, from what the variations load has given so far. */
-export function addToCartSheetKind(firstVariationAttributes: readonly unknown[], variationList: readonly unknown[], attributesList: readonly unknown[] | null): AddToCartSheetKind {
-  if (firstVariationAttributes.length === 0 && variationList.length > 0) return 'variation2';
-  if (attributesList === null || attributesList.length === 0) return variationList.length > 0 ? 'variation' : 'quantity';
-  return 'variation';
+/**
+ * Which sheet fits the product: options to choose only when it has attributes its variations
+ * are made of; attributes that merely describe it leave the quantity sheet.
+ */
+export function addToCartSheetKind(attributesList: readonly unknown[] | null): AddToCartSheetKind {
+  return variationAttributesOf(attributesList).length > 0 ? 'variation' : 'quantity';
 }
 
 /** The variations the load returned; none while it runs or after it failed. */
@@ -83,8 +83,9 @@ export async function openAddToCartSheet(page: AddToCartSheetPage): Promise<void
   // Changes are made here and then shown: a rebuild does nothing once the page is gone.
   state.dropDownValue = [];
   rebuild();
-  const attributes = page.attributesList;
-  if (attributes !== null && attributes.length > 0) {
+  // One option slot per attribute the shopper chooses.
+  const attributes = variationAttributesOf(page.attributesList);
+  if (attributes.length > 0) {
     while (model.attributeCounter < attributes.length) {
       state.addToDropDownValue(kUnchosenOption);
       rebuild();
@@ -98,41 +99,20 @@ export async function openAddToCartSheet(page: AddToCartSheetPage): Promise<void
     rebuild();
   }
 
-  const variations = variationListOf(model);
-  const kind = addToCartSheetKind(model.firstVariationAttributes, variations, attributes);
-  const attributesOrEmpty = attributes ?? [];
   let sheet: Promise<unknown>;
-  if (kind === 'variation2') {
-    const first = variations[0];
-    state.lineUnitPrice = fieldText(first, '$.price');
-    state.lineTotalPrice = fieldText(first, '$.price');
-    rebuild();
-    sheet = showModalBottomSheet(context, {
-      isScrollControlled: true,
-      backgroundColor: 'transparent',
-      builder: (close) => (
-        <VariationBottomSheet2Widget
-          onAdded={() => page.replayCartIconAnimation(1)}
-          attributesList={attributesOrEmpty}
-          onSale={fieldOf(first, '$.on_sale') === true && fieldText(first, '$.sale_price') !== ''}
-          salePrice={fieldText(first, '$.sale_price')}
-          regularPrice={fieldText(first, '$.regular_price')}
-          productId={fieldText(page.productDetail, '$.id')}
-          close={close}
-        />
-      ),
-    });
-  } else if (kind === 'variation') {
+  if (addToCartSheetKind(page.attributesList) === 'variation') {
+    // Opened at once; the sheet waits for (or shows the failure of) the variations load.
+    const load = model.variationsLoad ?? model.startVariationsLoad(page.id, rebuild);
     sheet = showModalBottomSheet(context, {
       isScrollControlled: true,
       backgroundColor: 'transparent',
       builder: (close) => (
         <VariationBottomSheetWidget
-          attributesList={attributesOrEmpty}
-          variationList={variations}
+          attributesList={attributes}
+          variationsLoad={load}
+          reloadVariations={() => model.startVariationsLoad(page.id, rebuild)}
           onAdded={() => page.replayCartIconAnimation(1)}
           productId={page.id}
-          productDetail={page.productDetail}
           close={close}
         />
       ),

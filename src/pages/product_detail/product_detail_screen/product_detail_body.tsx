@@ -52,20 +52,28 @@ export function isRecordOnSale(record: unknown): boolean {
   return fieldOf(record, '$.on_sale') === true && fieldText(record, '$.sale_price') !== '';
 }
 
-/**
- * The price line: a range from the variations (last, "-", first) when their first and last
- * prices differ; else the sale price; else the plain price.
- */
-export function productPriceText(record: unknown, variationsResponse: ApiCallResponse | null): string {
+/** The lowest and highest of the variations' prices; null without two priced variations. */
+export function variationPriceRange(variationsResponse: ApiCallResponse | null): { low: string; high: string } | null {
   let prices: string[] | null = null;
   try {
     prices = HomeApiGroup.productVariationsCall.priceList(variationsResponse?.jsonBody ?? '');
   } catch {
     prices = null;
   }
-  if (prices && prices.length > 0 && prices[0] !== prices[prices.length - 1]) {
-    return `${money(prices[prices.length - 1])}-${money(prices[0])}`;
-  }
+  const priced = (prices ?? []).map((p) => ({ text: p, value: Number(p) })).filter((p) => p.text.trim() !== '' && Number.isFinite(p.value));
+  if (priced.length === 0) return null;
+  const low = priced.reduce((a, b) => (b.value < a.value ? b : a));
+  const high = priced.reduce((a, b) => (b.value > a.value ? b : a));
+  return { low: low.text, high: high.text };
+}
+
+/**
+ * The price line: the variations' range, lowest to highest (one price when they are all equal);
+ * else the sale price; else the plain price.
+ */
+export function productPriceText(record: unknown, variationsResponse: ApiCallResponse | null): string {
+  const range = variationPriceRange(variationsResponse);
+  if (range !== null) return range.low === range.high || Number(range.low) === Number(range.high) ? money(range.low) : `${money(range.low)}-${money(range.high)}`;
   if (isRecordOnSale(record)) return money(fieldText(record, '$.sale_price'));
   const price = fieldText(record, '$.price');
   return price === '' ? '' : money(price);

@@ -1,6 +1,7 @@
 import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { kAllPagesPerPage, readAllPages } from '../../../backend/api_requests/read_all_pages';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelDynamicModels, CorvelModel } from '../../../corvel/corvel_model';
 import { CorvelTheme } from '../../../corvel/corvel_theme';
@@ -11,6 +12,11 @@ import { MainGridViewComponantModel } from '../../components/main_grid_view_comp
 export const kVariationsLoadFailedText = 'Data load failed!';
 export const kReviewsLoadFailedText = 'Failed';
 export const kBackActionText = 'Back';
+
+/** The variations load answered with a list (an empty one for a product without variations). */
+export function variationsLoadSucceeded(response: ApiCallResponse | null | undefined): boolean {
+  return !!response && !response.failed && Array.isArray(response.jsonBody);
+}
 
 /** The carousel's position: the page it shows once a scroll view is attached to it. */
 export class VxPageController {
@@ -27,6 +33,8 @@ export class ProductDetailScreenModel extends CorvelModel {
   firstVariationAttributes: unknown[] = [];
   reviews: unknown[] = [];
   variationsResponse: ApiCallResponse | null = null;
+  /** The running or last variations load, for a sheet opened before it has answered. */
+  variationsLoad: Promise<ApiCallResponse> | null = null;
   reviewsResponse: ApiCallResponse | null = null;
   pageViewController: VxPageController | null = null;
   mainGridViewComponantModels1!: CorvelDynamicModels<MainGridViewComponantModel>;
@@ -63,15 +71,29 @@ export class ProductDetailScreenModel extends CorvelModel {
     await Promise.all([this.loadVariations(context, id, rebuild), this.loadReviews(context, id, rebuild)]);
   }
 
-  private async loadVariations(context: VxBuildContext, id: number, rebuild: (fn?: () => void) => void): Promise<void> {
+  /**
+   * Reads every page of the product's variations; `variationsResponse` and
+   * `firstVariationAttributes` follow once it answers. A failure leaves the list empty.
+   */
+  startVariationsLoad(id: number, rebuild: (fn?: () => void) => void): Promise<ApiCallResponse> {
     const state = VxAppState();
-    const response = await HomeApiGroup.productVariationsCall.call(state.consumerKey, state.consumerSecret, id);
-    this.variationsResponse = response;
-    if (!response.failed) {
-      const first = HomeApiGroup.productVariationsCall.variationList(response.jsonBody)?.[0];
+    const call = HomeApiGroup.productVariationsCall;
+    const load = readAllPages((page) => call.call(state.consumerKey, state.consumerSecret, id, { page, perPage: kAllPagesPerPage })).then((response) => {
+      if (this.variationsLoad !== load) return response;
+      this.variationsResponse = response;
+      const first = variationsLoadSucceeded(response) ? call.variationList(response.jsonBody)?.[0] : null;
       const attrs = first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>).attributes : null;
       this.firstVariationAttributes = Array.isArray(attrs) ? [...attrs] : attrs == null ? [] : [attrs];
       rebuild();
+      return response;
+    });
+    this.variationsLoad = load;
+    return load;
+  }
+
+  private async loadVariations(context: VxBuildContext, id: number, rebuild: (fn?: () => void) => void): Promise<void> {
+    const response = await this.startVariationsLoad(id, rebuild);
+    if (variationsLoadSucceeded(response)) {
       return;
     }
     showSnackBar(context, kVariationsLoadFailedText, {
@@ -86,15 +108,14 @@ export class ProductDetailScreenModel extends CorvelModel {
         },
       },
     });
-    this.firstVariationAttributes = [];
-    rebuild();
   }
 
   private async loadReviews(context: VxBuildContext, id: number, rebuild: (fn?: () => void) => void): Promise<void> {
     const state = VxAppState();
-    const response = await HomeApiGroup.productReviewCall.call(state.consumerKey, state.consumerSecret, String(id));
+    const call = HomeApiGroup.productReviewCall;
+    const response = await readAllPages((page) => call.call(state.consumerKey, state.consumerSecret, String(id), { page, perPage: kAllPagesPerPage }));
     this.reviewsResponse = response;
-    if (!response.failed) {
+    if (!response.failed && Array.isArray(response.jsonBody)) {
       const body = response.jsonBody;
       this.reviews = Array.isArray(body) ? [...body] : [];
       rebuild();

@@ -4,12 +4,15 @@ import React from 'react';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import type { DemoShop, LoggedRequest } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { readAllPages } from '../../../backend/api_requests/read_all_pages';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import { kRouteByName, VxParameters } from '../../../corvel/nav/nav';
+import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
 import { hideCurrentSnackBar, ToastHost } from '../../../corvel/toast_host';
 import { productDetailRouteParams } from '../open_product_detail';
+import { ReviewScreenWidget } from '../review_screen/review_screen_widget';
 import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
 import { cartBadgeText } from './product_detail_screen_widget';
 
@@ -89,11 +92,11 @@ describe('the product page', () => {
     expect(cartBadgeText(count)).toBe(text);
   });
 
-  it('shows the record and a price range from the variations (last, then first, as the shop lists them)', async () => {
+  it('shows the record and a price range from the lowest to the highest variation price', async () => {
     await openPage(109);
     expect(screen.getByTestId('product-name')).toHaveTextContent('Rock & Roll Hoodie');
-    // The shop lists the variations newest first: 59.00 first, 55.00 last.
-    expect(screen.getByTestId('product-price')).toHaveTextContent('$55.00-$59.00');
+    // Listed 59.00 first and 55.00 last; the sale variation in the middle costs 45.00.
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$45.00-$59.00');
     expect(screen.getByTestId('product-sku')).toHaveTextContent('SKU: DEMO-109');
     expect(screen.getByTestId('upsell-row')).toBeTruthy();
   });
@@ -191,7 +194,7 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     await waitFor(() => expect(sheetHost.count).toBe(0));
   });
 
-  it('variation sheet: a product attribute no variation names sends the product id with every chosen option', async () => {
+  it('variation sheet: a descriptive attribute gets no row, and the prices of an earlier sheet are gone', async () => {
     signIn();
     await openPage(109);
     // Left over from an earlier sheet: a product with attributes starts from empty prices.
@@ -200,25 +203,18 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     VxAppState().dropDownValue = ['Red'];
     await fireEvent.press(screen.getByTestId('product-add-to-cart'));
     await screen.findByTestId('variation_bottom_sheet');
-    expect(VxAppState().dropDownValue).toEqual(['Hello World', 'Hello World', 'Hello World']);
+    // Color and Size only: Material describes the hoodie, no variation is made of it.
+    expect(VxAppState().dropDownValue).toEqual(['Hello World', 'Hello World']);
+    expect(screen.queryByTestId('variation_bottom_sheet-row-2')).toBeNull();
     expect([VxAppState().lineUnitPrice, VxAppState().lineTotalPrice]).toEqual(['', '']);
     await chooseOption('variation_bottom_sheet', 0, 1); // Blue
     await chooseOption('variation_bottom_sheet', 1, 2); // L
-    await chooseOption('variation_bottom_sheet', 2, 0); // Cotton
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
     expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$110.00');
 
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
     await waitFor(() => expect(shown()).toContain('top:Product added to cart successfully'));
-    expect(postedBody(cartPosts()[0])).toEqual({
-      id: '109',
-      quantity: '2',
-      variation: [
-        { attribute: 'Color', value: 'Blue' },
-        { attribute: 'Size', value: 'L' },
-        { attribute: 'Material', value: 'Cotton' },
-      ],
-    });
+    expect(postedBody(cartPosts()[0])).toEqual({ id: '214', quantity: '2', variation: [] });
     expect(VxAppState().cartItemCount).toBe(2);
   });
 
@@ -265,5 +261,155 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     await waitFor(() => expect(shown()).toContain('bottom:Sorry, this product cannot be purchased.'));
     expect(sheetHost.count).toBe(1);
     expect(VxAppState().cartItemCount).toBe(0);
+  });
+});
+
+describe('each variation is bought at the price the shop charges', () => {
+  /** The signed-in customer's cart at the shop, read over HTTP. */
+  async function shopCartItems(): Promise<Array<{ id: number; quantity: number; prices: { price: string }; variation: unknown[] }>> {
+    const cart = await CartApiGroup.getCartCall.call(VxAppState().token);
+    return (cart.jsonBody as { items: never[] }).items;
+  }
+
+  async function openSheet(productId: number): Promise<void> {
+    signIn();
+    await openPage(productId);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await screen.findByTestId('variation_bottom_sheet-total');
+  }
+
+  it.each([
+    // [product, [row, option] choices, unit price shown, the line the shop holds]
+    ['a tee, White/S', 101, [[0, 0], [1, 0]], '20.00', { id: 201, variation: [{ attribute: 'Color', value: 'White' }, { attribute: 'Size', value: 'S' }] }],
+    ['the hoodie on sale, Blue/M', 109, [[0, 1], [1, 1]], '45.00', { id: 213 }],
+    ['a shirt whose descriptive attribute comes first, M', 227, [[0, 1]], '32.00', { id: 229, variation: [{ attribute: 'Size', value: 'M' }] }],
+    ['a scarf whose Grey leaves Length open, Grey/Long', 233, [[0, 0], [1, 1]], '25.00', { id: 234, variation: [{ attribute: 'Color', value: 'Grey' }, { attribute: 'Length', value: 'Long' }] }],
+    // The shop lists the lamp's variations newest first: Linen/Warm comes twelfth, on no default page.
+    ['the lamp\'s twelfth variation, Linen/Warm', 237, [[0, 0], [1, 0]], '120.00', { id: 238 }],
+    ['the lamp\'s dearest, Metal/Cool', 237, [[0, 3], [1, 2]], '175.00', { id: 249 }],
+  ] as const)('%s', async (_name, productId, choices, unit, line) => {
+    await openSheet(productId);
+    for (const [row, option] of choices) await chooseOption('variation_bottom_sheet', row, option);
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent(`$${unit}`);
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(shown()).toContain('top:Product added to cart successfully'));
+    const items = await shopCartItems();
+    expect(items).toHaveLength(1);
+    expect(items[0]).toMatchObject({ ...line, quantity: 2 });
+    expect(items[0].prices.price).toBe(unit.replace('.', ''));
+  });
+
+  it('the lamp shows the range over all twelve variations', async () => {
+    await openPage(237);
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$120.00-$175.00');
+  });
+
+  it('a choice at quantity 3 shows three of the new unit price', async () => {
+    await openSheet(101);
+    await chooseOption('variation_bottom_sheet', 0, 0); // White
+    await chooseOption('variation_bottom_sheet', 1, 0); // S: 20.00
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$60.00');
+    await chooseOption('variation_bottom_sheet', 0, 1); // Black
+    await chooseOption('variation_bottom_sheet', 1, 1); // M: 18.00 on sale
+    expect(screen.getByTestId('variation_bottom_sheet-quantity')).toHaveTextContent('03');
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$54.00');
+  });
+
+  it('a sheet opened while the variations are still loading waits for them, then prices the choice', async () => {
+    shop.failNext({ path: '/wp-json/wc/v3/products/101/variations', delayMs: 600 });
+    signIn();
+    const response = await HomeApiGroup.productDetailCall.call(KEY, SECRET, 101);
+    const params = new VxParameters(productDetailRouteParams(response.jsonBody));
+    await render(
+      <VxBuildContextReact.Provider value={context}>
+        {kRouteByName.get('product_detail_screen')!.builder(context, params)}
+        <SheetHost />
+        <ToastHost />
+      </VxBuildContextReact.Provider>,
+    );
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await screen.findByTestId('variation_bottom_sheet-loading');
+    // Neither a price of the product itself nor a button to add it meanwhile.
+    expect(screen.queryByTestId('variation_bottom_sheet-total')).toBeNull();
+    expect(screen.queryByTestId('variation_bottom_sheet-add-to-cart')).toBeNull();
+    await chooseOption('variation_bottom_sheet', 0, 0); // White
+    await chooseOption('variation_bottom_sheet', 1, 0); // S
+    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$20.00'), { timeout: 2000 });
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(cartPosts()).toHaveLength(1));
+    expect(postedBody(cartPosts()[0])).toEqual({ id: '201', quantity: '1', variation: [] });
+  });
+
+  it('a failed variations load shows in the sheet, and a retry makes the product buyable', async () => {
+    shop.failNext({ path: '/wp-json/wc/v3/products/101/variations', status: 500 });
+    signIn();
+    await openPage(101);
+    await act(async () => hideCurrentSnackBar());
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await screen.findByTestId('variation_bottom_sheet-load-failed');
+    await chooseOption('variation_bottom_sheet', 0, 0);
+    await chooseOption('variation_bottom_sheet', 1, 0);
+    expect(screen.queryByTestId('variation_bottom_sheet-total')).toBeNull();
+    expect(screen.queryByTestId('variation_bottom_sheet-add-to-cart')).toBeNull();
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-retry'));
+    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$20.00'));
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(cartPosts()).toHaveLength(1));
+  });
+
+  it('the second page of variations failing fails the whole load', async () => {
+    const response = await HomeApiGroup.productVariationsCall.call(KEY, SECRET, 237, { page: 1, perPage: 5 });
+    expect(response.getHeader('x-wp-totalpages')).toBe('3');
+    shop.failNext({ path: '/wp-json/wc/v3/products/237/variations', status: 500, skip: 1 });
+    shop.clearLog();
+    const all = await readAllPages((page) => HomeApiGroup.productVariationsCall.call(KEY, SECRET, 237, { page, perPage: 5 }));
+    expect(all.statusCode).toBe(500);
+    expect(shop.requestLog()).toHaveLength(2);
+  });
+});
+
+describe('what can not be bought says so', () => {
+  it('a variable product none of whose variations has a price: no price, no add', async () => {
+    signIn();
+    await openPage(250);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet-unavailable')).toHaveTextContent('Unavailable'));
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('Unavailable');
+    expect(screen.queryByText(/00\.00/)).toBeNull();
+    expect(screen.queryByTestId('variation_bottom_sheet-add-to-cart')).toBeNull();
+    expect(screen.queryByTestId('variation_bottom_sheet-buy-now')).toBeNull();
+  });
+
+  it('an out-of-stock size of an in-stock shoe can not be added; another size can', async () => {
+    signIn();
+    await openPage(253);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await screen.findByTestId('variation_bottom_sheet-total');
+    await chooseOption('variation_bottom_sheet', 0, 1); // 41: out of stock
+    expect(screen.getByTestId('variation_bottom_sheet-unavailable')).toHaveTextContent('Out of Stock');
+    expect(screen.queryByTestId('variation_bottom_sheet-add-to-cart')).toBeNull();
+    await chooseOption('variation_bottom_sheet', 0, 2); // 42
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$66.00');
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(cartPosts()).toHaveLength(1));
+    expect(postedBody(cartPosts()[0])).toEqual({ id: '256', quantity: '1', variation: [] });
+  });
+});
+
+describe('the reviews', () => {
+  it('a product with twelve reviews hands all twelve to the reviews page, which counts them', async () => {
+    await openPage(206);
+    expect(shop.requestLog()).toEqual([]);
+    await fireEvent.press(screen.getByTestId('reviews-view-all'));
+    const [route, params] = pushNamed.mock.calls[0] as [string, Record<string, string>];
+    expect(route).toBe('review_screen');
+    const reviewList = deserializeParam<unknown[]>(params.reviewList, ParamType.JSON, true) ?? [];
+    expect(reviewList).toHaveLength(12);
+    await render(<ReviewScreenWidget averageRating={3.75} reviewList={reviewList} />);
+    expect(screen.getByTestId('review-count')).toHaveTextContent('12 Reviews');
+    expect([5, 4, 3, 2, 1].map((n) => screen.getByTestId(`review-star-count-${n}`).props.children)).toEqual(['4', '4', '2', '1', '1']);
   });
 });
