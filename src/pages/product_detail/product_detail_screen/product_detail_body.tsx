@@ -14,14 +14,15 @@ import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes }
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
 import { parseExpiry } from '../../cart/coupon_code_screen/check_expire';
 import { productCardDisplayArgs, toggleWishlistFromCard } from '../../components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
 import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
 import { moneyText } from '../add_to_cart/sheet_parts';
+import { useHeldProductRequest, type HeldProductRequests } from '../held_product_requests';
 import { openProductDetail } from '../open_product_detail';
 import { reviewPathConverter } from '../review_path_converter';
 import { VxPageController, type ProductDetailScreenModel } from './product_detail_screen_model';
@@ -390,25 +391,27 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
   );
 }
 
-function RowCard({ productId, index, keyPrefix, models, rebuild }: { productId: number; index: number; keyPrefix: string; models: ProductDetailScreenModel['mainGridViewComponantModels1']; rebuild: (fn?: () => void) => void }) {
+function RowCard({ productId, index, keyPrefix, models, requests, rebuild }: { productId: number; index: number; keyPrefix: string; models: ProductDetailScreenModel['mainGridViewComponantModels1']; requests: HeldProductRequests; rebuild: (fn?: () => void) => void }) {
   const context = useVxBuildContext();
-  const state = VxAppState();
-  const future = useCachedFuture(String(productId), () =>
-    state.productDetailCache(
-      { requestFn: () => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId), uniqueQueryKey: String(productId) },
-    ),
-  );
-  const snapshot = useFuture(future);
-  if (!snapshot.done) {
+  const request = useHeldProductRequest(requests, String(productId));
+  if (request.kind === 'loading') {
     return (
       <View style={styles.card}>
         <ProductContainerShimmerWidget />
       </View>
     );
   }
-  const response = snapshot.data;
-  // A product the shop wouldn't give has nothing to show.
-  if (!response || response.failed || wholeNumberOf(fieldOf(response.jsonBody, '$.id')) === null) return null;
+  const response = request.response;
+  if (request.kind === 'failed') {
+    // A product the shop no longer knows has nothing to show; any other failure can be retried.
+    if (response?.statusCode === 404) return null;
+    return (
+      <View style={[styles.card, styles.failedCard]} testID={`${keyPrefix}failed_${productId}`}>
+        <FailureStateWidget testID={`${keyPrefix}failed_${productId}-state`} response={response} onRetry={request.retry} />
+      </View>
+    );
+  }
+  if (!response || wholeNumberOf(fieldOf(response.jsonBody, '$.id')) === null) return null;
   const record = response.jsonBody;
   const idText = fieldText(record, '$.id');
   const model = models.getModel(idText, index);
@@ -432,6 +435,7 @@ function ProductRow({
   ids,
   keyPrefix,
   models,
+  requests,
   rebuild,
   onViewAll,
   testID,
@@ -441,6 +445,7 @@ function ProductRow({
   ids: unknown[];
   keyPrefix: string;
   models: ProductDetailScreenModel['mainGridViewComponantModels1'];
+  requests: HeldProductRequests;
   rebuild: (fn?: () => void) => void;
   onViewAll: () => void;
   testID: string;
@@ -459,7 +464,7 @@ function ProductRow({
         {shown.map((productId, i) => (
           <React.Fragment key={`${keyPrefix}${productId}`}>
             {i > 0 ? <View style={styles.cardGap} /> : null}
-            <RowCard productId={productId} index={i} keyPrefix={keyPrefix} models={models} rebuild={rebuild} />
+            <RowCard productId={productId} index={i} keyPrefix={keyPrefix} models={models} requests={requests} rebuild={rebuild} />
           </React.Fragment>
         ))}
       </ScrollView>
@@ -512,6 +517,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
           ids={upSeellList}
           keyPrefix={kUpSellCardKeyPrefix}
           models={model.mainGridViewComponantModels1}
+          requests={model.productRequests}
           rebuild={rebuild}
           onViewAll={() =>
             push(context, 'up_sale_product_open_screen', {
@@ -528,6 +534,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
           ids={relatedIdList}
           keyPrefix={kRelatedCardKeyPrefix}
           models={model.mainGridViewComponantModels2}
+          requests={model.productRequests}
           rebuild={rebuild}
           onViewAll={() => push(context, 'related_product_open_screen', { relatedIdList: serializeParam(relatedIdList, ParamType.int, true) })}
         />
@@ -563,6 +570,7 @@ const styles = StyleSheet.create({
   cardRowContent: { paddingHorizontal: 12 },
   cardGap: { width: 8 },
   card: { width: 177, height: 245 },
+  failedCard: { overflow: 'hidden', justifyContent: 'center' },
   rowEnd: { height: 12 },
   bottomSpace: { height: 90 },
 });

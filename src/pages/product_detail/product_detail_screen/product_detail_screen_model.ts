@@ -5,6 +5,7 @@ import { kAllPagesPerPage, readAllPages } from '../../../backend/api_requests/re
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelDynamicModels, CorvelModel } from '../../../corvel/corvel_model';
 import { CorvelTheme } from '../../../corvel/corvel_theme';
+import { HeldProductRequests } from '../held_product_requests';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { showSnackBar } from '../../../corvel/toast_host';
 import { MainGridViewComponantModel } from '../../components/main_grid_view_componant/main_grid_view_componant_model';
@@ -43,6 +44,8 @@ export class ProductDetailScreenModel extends CorvelModel {
   groupedCardModels!: CorvelDynamicModels<MainGridViewComponantModel>;
   buyNowCartResponse: ApiCallResponse | null = null;
   addToCartCartResponse: ApiCallResponse | null = null;
+  /** The rows' product requests, one per id for the page's life. */
+  readonly productRequests = new HeldProductRequests();
 
   get pageViewCurrentIndex(): number {
     const c = this.pageViewController;

@@ -1,33 +1,27 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { VxAppState, useVxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { useVxAppState } from '../../../app_state';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { WrapWithModel } from '../../../corvel/corvel_model';
 import { CorvelTheme } from '../../../corvel/corvel_theme';
 import { navigatorOf } from '../../../corvel/nav/nav';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { ScreenPage } from '../../components/paging/catalogue_frame';
 import { ProductGrid, kProductGridSideMargin, productGridColumns } from '../../components/paging/product_grid';
 import { productCardDisplayArgs, productIdOf, productIdTextOf, toggleWishlistFromCard } from '../../components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { useHeldProductRequest } from '../held_product_requests';
 import { openProductDetail } from '../open_product_detail';
 import type { ProductIdGridModel } from './product_id_grid_model';
 
 /** The whole-number ids of a route's list; anything else in it is skipped. */
 export function productIdsOf(list: readonly unknown[] | null | undefined): number[] {
   return (list ?? []).filter((v): v is number => typeof v === 'number' && Number.isSafeInteger(v));
-}
-
-/** The shared product request for one id: cached under the id as text. */
-export function productDetailFuture(productId: number) {
-  const state = VxAppState();
-  return state.productDetailCache(() => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId), String(productId));
 }
 
 interface CellProps {
@@ -41,30 +35,26 @@ interface CellProps {
 
 function ProductIdCell({ productId, index, model, keyPrefix, style, rebuild }: CellProps) {
   const context = useVxBuildContext();
-  const future = useCachedFuture(String(productId), () => productDetailFuture(productId));
-  const snapshot = useFuture(future);
-  // Runs again after every build, also for a response already cached.
-  useEffect(() => {
-    const idText = String(productId);
-    const done = () => {
-      if (model.isDisposed) return;
-      model.apiRequestCompleted = true;
-      model.apiRequestLastUniqueKey = idText;
-    };
-    future.then(done, done);
-  });
-
-  if (!snapshot.done) {
+  const request = useHeldProductRequest(model.productRequests, String(productId));
+  // While a pull reloads it, the cell keeps the card of its last answer.
+  const response = request.kind === 'ready' ? request.response : request.kind === 'loading' ? request.previous : undefined;
+  if (request.kind === 'failed' && request.response?.statusCode !== 404) {
+    return (
+      <View testID={`${keyPrefix}failed_${productId}`} style={[style, styles.failed]}>
+        <FailureStateWidget testID={`${keyPrefix}failed_${productId}-state`} response={request.response} onRetry={request.retry} />
+      </View>
+    );
+  }
+  if (request.kind === 'loading' && response === undefined) {
     return (
       <View testID={`${keyPrefix}loading_${productId}`} style={style}>
         <ProductContainerShimmerWidget />
       </View>
     );
   }
-  const response = snapshot.data;
   const record = response?.jsonBody ?? null;
-  // A product the shop would not give (gone, or the request failed) leaves its cell empty.
-  if (!response || response.failed || productIdOf(record) === null) {
+  // A product the shop no longer knows leaves its cell empty.
+  if (!response || productIdOf(record) === null) {
     return <View testID={`${keyPrefix}missing_${productId}`} style={style} />;
   }
   const idText = productIdTextOf(record);
@@ -104,14 +94,10 @@ export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: Pr
   const onRefresh = async () => {
     setRefreshing(true);
     try {
-      let shown = false;
-      safeSetState(() => {
-        shown = true;
-        // Only the product whose response came last is fetched again.
-        if (model.apiRequestLastUniqueKey !== null) VxAppState().clearProductDetailCacheCacheKey(model.apiRequestLastUniqueKey);
-        model.apiRequestCompleted = false;
-      });
-      if (shown) await model.waitForApiRequestCompleted();
+      // Every product of the page asks again, failed ones too; the indicator waits for all.
+      const reload = model.productRequests.reload(productIds.map(String));
+      safeSetState();
+      await reload;
     } finally {
       if (!model.isDisposed) setRefreshing(false);
     }
@@ -180,5 +166,6 @@ export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: Pr
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
+  failed: { overflow: 'hidden', justifyContent: 'center' },
   content: { flexGrow: 1, minHeight: '101%', marginTop: 1, paddingHorizontal: kProductGridSideMargin, paddingTop: 16, paddingBottom: 16 },
 });

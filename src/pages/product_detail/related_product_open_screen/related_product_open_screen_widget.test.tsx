@@ -38,6 +38,9 @@ async function until(check: () => void): Promise<void> {
     await act(async () => new Promise((r) => setTimeout(r, 50)));
   }
 }
+const refreshControl = () => screen.getByTestId('related-product-open-screen-list').props.refreshControl.props;
+const refreshing = (): boolean => refreshControl().refreshing;
+const pull = () => act(async () => refreshControl().onRefresh());
 const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
 
 describe('related and up-sell pages', () => {
@@ -63,18 +66,57 @@ describe('related and up-sell pages', () => {
     expect(screen.getByTestId('Keytzn_102')).toHaveStyle({ width: cell, height: cell / 0.7 });
   });
 
-  it('a pull with everything cached reloads exactly one product and closes', async () => {
-    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[102, 103]} />);
-    await until(() => expect(cards('Keytzn_')).toHaveLength(2));
+  // The armchair's related products: two more than the product cache holds.
+  const twelve = [207, 208, 209, 210, 217, 218, 219, 220, 223, 224, 225, 226];
+
+  it('twelve ids ask for twelve products, however often the page is built or a cache is cleared', async () => {
+    // Replies 300 ms late, as from a slow shop, so cells are built many times while they wait.
+    shop().failNext({ method: 'GET', path: /^\/wp-json\/wc\/v3\/products\/\d+$/, delayMs: 300, times: 12 });
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={twelve} />);
+    for (let i = 0; i < 10; i++) {
+      await act(async () => {
+        VxAppState().update(() => undefined);
+        // As an add to the cart does elsewhere.
+        VxAppState().clearCartCacheCache();
+        await new Promise((r) => setTimeout(r, 50));
+      });
+    }
+    await until(() => expect(cards('Keytzn_')).toHaveLength(12));
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(fetchedIds().sort()).toEqual(twelve.map(String).sort());
+  });
+
+  it('a pull reloads every product of the page and closes once all have answered', async () => {
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[102, 103, 110]} />);
+    await until(() => expect(cards('Keytzn_')).toHaveLength(3));
     shop().clearLog();
-    await act(async () => {
-      await screen.getByTestId('related-product-open-screen-list').props.refreshControl.props.onRefresh();
-    });
-    await until(() => expect(fetchedIds()).toHaveLength(1));
-    expect(['102', '103']).toContain(fetchedIds()[0]);
-    // The reloaded cell shows its card again once its new reply is in.
-    await until(() => expect(cards('Keytzn_')).toHaveLength(2));
-    expect(fetchedIds()).toHaveLength(1);
+    shop().failNext({ path: '/wp-json/wc/v3/products/110', delayMs: 500 });
+    await pull();
+    expect(fetchedIds().sort()).toEqual(['102', '103', '110']);
+    // The indicator stays while the slow one is out, and the cards stay meanwhile.
+    await act(async () => new Promise((r) => setTimeout(r, 250)));
+    expect(refreshing()).toBe(true);
+    expect(cards('Keytzn_')).toEqual(['Keytzn_102', 'Keytzn_103', 'Keytzn_110']);
+    await until(() => expect(refreshing()).toBe(false));
+    expect(shop().requestLog().every((r) => r.status === 200)).toBe(true);
+    expect(fetchedIds()).toHaveLength(3);
+  });
+
+  it('a failed product shows its failure with a retry; a pull recovers it too', async () => {
+    shop().failNext({ path: '/wp-json/wc/v3/products/103', status: 500, times: 2 });
+    await renderScreen(<RelatedProductOpenScreenWidget relatedIdList={[102, 103]} />);
+    await until(() => expect(screen.getByTestId('Keytzn_failed_103')).toBeTruthy());
+    expect(cards('Keytzn_')).toEqual(['Keytzn_102']);
+    // Built again and again, a failed cell asks no more until the shopper does.
+    await act(async () => VxAppState().update(() => undefined));
+    await act(async () => new Promise((r) => setTimeout(r, 100)));
+    expect(fetchedIds().filter((id) => id === '103')).toHaveLength(1);
+    await fireEvent.press(screen.getByTestId('Keytzn_failed_103-state-retry'));
+    await until(() => expect(fetchedIds().filter((id) => id === '103')).toHaveLength(2));
+    await until(() => expect(screen.getByTestId('Keytzn_failed_103')).toBeTruthy());
+    await pull();
+    await until(() => expect(refreshing()).toBe(false));
+    expect(cards('Keytzn_')).toEqual(['Keytzn_102', 'Keytzn_103']);
   });
 
   it('shares cached products with another page and opens a product with its six parameters', async () => {

@@ -2,28 +2,25 @@ import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel, createModel } from '../../../corvel/corvel_model';
 import { AppBarModel } from '../../components/app_bar/app_bar_model';
 import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
-import { pollUntil } from '../../../corvel/poll_until';
+import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { HeldProductRequests, productDetailFuture } from '../../product_detail/held_product_requests';
+
+/** The shared product cache's future for one wished product. */
+export function wishlistProductFuture(id: string): Promise<ApiCallResponse> {
+  // A stored id that isn't a number can't name a product; the shop answers it as unknown.
+  return productDetailFuture(/^\d+$/.test(id) ? Number.parseInt(id, 10) : id);
+}
 
 export class WishlistScreenModel extends CorvelModel {
   appBarModel!: AppBarModel;
-  /** Set by every card whose product request completes; cleared by pull-to-refresh. */
-  apiRequestCompleted = false;
-  /** Product id of the card whose request completed last: the one product a refresh reloads. */
-  lastRequestKey: string | null = null;
+  /** Each card's product request, one per id for the page's life; a pull reloads them all. */
+  readonly productRequests = new HeldProductRequests((id) => wishlistProductFuture(id));
   mainGridViewComponantModels!: ProductCardModels;
   private disposed = false;
 
   initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
     this.mainGridViewComponantModels = createProductCardModels();
-  }
-
-  /** Resolves once some card's request has completed again (or the page is gone). */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(
-      () => this.apiRequestCompleted,
-      () => this.disposed,
-    );
   }
 
   dispose(): void {

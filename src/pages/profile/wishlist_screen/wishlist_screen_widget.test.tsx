@@ -85,33 +85,36 @@ describe('WishlistScreenWidget', () => {
     expect(Object.keys(params)).toEqual(expect.arrayContaining(['imageList', 'relatedIdList', 'attributesList', 'upSeellList']));
   });
 
-  it('pull-to-refresh fetches only the product that completed last', async () => {
+  it('pull-to-refresh fetches every wished product again and waits for all', async () => {
     await openWishlist(['102', '103']);
     await screen.findByTestId('Keyhvn_103');
     shop.clearLog();
-    let done = false;
-    await act(async () => {
-      void refresh().then(() => (done = true));
-    });
-    await settle(100);
-    expect(done).toBe(true);
-    expect(productReads('102').length + productReads('103').length).toBe(1);
-    expect(screen.getByTestId('Keyhvn_102')).toBeTruthy();
-    expect(screen.getByTestId('Keyhvn_103')).toBeTruthy();
-  });
-
-  it('pull-to-refresh before any card has loaded waits for the first product and fetches nothing more', async () => {
-    shop.failNext({ path: '/wp-json/wc/v3/products/102', delayMs: 300 });
-    await openWishlist(['102']);
+    shop.failNext({ path: '/wp-json/wc/v3/products/103', delayMs: 300 });
     let done = false;
     await act(async () => {
       void refresh().then(() => (done = true));
     });
     await settle(100);
     expect(done).toBe(false);
+    // The cards stay while their reloads run.
+    expect(screen.getByTestId('Keyhvn_103')).toBeTruthy();
     await settle(400);
     expect(done).toBe(true);
-    expect(productReads('102')).toHaveLength(1);
+    expect([productReads('102').length, productReads('103').length]).toEqual([1, 1]);
+    expect(screen.getByTestId('Keyhvn_102')).toBeTruthy();
+    expect(screen.getByTestId('Keyhvn_103')).toBeTruthy();
+  });
+
+  it('a product that failed shows a retry, and the next pull asks for it again', async () => {
+    shop.failNext({ path: '/wp-json/wc/v3/products/102', status: 500 });
+    await openWishlist(['102', '103']);
+    await screen.findByTestId('Keyhvn_103');
+    expect(await screen.findByTestId('wishlist-cell-failed-102-state-retry')).toBeTruthy();
+    await act(async () => {
+      await refresh();
+    });
+    await screen.findByTestId('Keyhvn_102');
+    expect(productReads('102')).toHaveLength(2);
   });
 
   it('the search icon opens the search page; offline the grid gives way to the animation', async () => {

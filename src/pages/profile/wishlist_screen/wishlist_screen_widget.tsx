@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
@@ -10,14 +10,15 @@ import { useCorvelTheme } from '../../../corvel/corvel_theme';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { kWishlistRemovedText } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
 import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
 import { NoWishlistFoundWidget } from '../../components/no_wishlist_found/no_wishlist_found_widget';
 import { productCardDisplayArgs, productIdTextOf } from '../../components/product_cards/product_cards';
+import { useHeldProductRequest } from '../../product_detail/held_product_requests';
 import { openProductDetail } from '../../product_detail/open_product_detail';
 import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
 import { AccountPageFrame, usePullToRefresh } from '../settings_screen/account_page_kit';
@@ -36,13 +37,7 @@ export function wishlistColumns(width: number): number {
   return 6;
 }
 
-/** The shared product cache's future for one wished product. */
-export function wishlistProductFuture(id: string): Promise<ApiCallResponse> {
-  const state = VxAppState();
-  // A stored id that isn't a number can't name a product; the shop answers it as unknown.
-  const productId = /^\d+$/.test(id) ? Number.parseInt(id, 10) : id;
-  return state.productDetailCache(() => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId), id);
-}
+export { wishlistProductFuture } from './wishlist_screen_model';
 
 /**
  * The card's heart on this page only removes. It goes by the product's own id, or by the cell's
@@ -79,28 +74,19 @@ interface CellProps {
 
 function WishlistCell({ id, index, width, model, rebuild }: CellProps) {
   const context = useVxBuildContext();
-  const future = useCachedFuture(id, () => wishlistProductFuture(id));
-  const snapshot = useFuture(future);
-  // The last reply stays on screen while a reload of this product runs.
-  const shown = useRef<ApiCallResponse | null>(null);
-  if (snapshot.hasData && snapshot.data) shown.current = snapshot.data;
-
-  // Every build follows the future with the step that marks a request as completed.
-  useEffect(() => {
-    let live = true;
-    const completed = () => {
-      if (!live) return;
-      model.apiRequestCompleted = true;
-      model.lastRequestKey = id;
-    };
-    future.then(completed, completed);
-    return () => {
-      live = false;
-    };
-  });
-
+  const request = useHeldProductRequest(model.productRequests, id);
   const size = { width, height: width / 0.7 };
-  const response = shown.current;
+  // A product the shop no longer knows still gets its card, so it can be removed.
+  const gone = request.kind === 'failed' && request.response?.statusCode === 404;
+  if (request.kind === 'failed' && !gone) {
+    return (
+      <View testID={`wishlist-cell-failed-${id}`} style={[size, styles.failed]}>
+        <FailureStateWidget testID={`wishlist-cell-failed-${id}-state`} response={request.response} onRetry={request.retry} />
+      </View>
+    );
+  }
+  // The last reply stays on screen while a reload of this product runs.
+  const response = request.kind === 'loading' ? request.previous : request.response;
   if (!response) {
     return (
       <View testID={`wishlist-cell-loading-${id}`} style={size}>
@@ -142,11 +128,10 @@ export function WishlistScreenWidget(_props: Props) {
   const rebuild = () => safeSetState();
 
   const { refreshing, onRefresh } = usePullToRefresh(async () => {
-    safeSetState(() => {
-      VxAppState().clearProductDetailCacheCacheKey(model.lastRequestKey);
-      model.apiRequestCompleted = false;
-    });
-    await model.waitForApiRequestCompleted();
+    // Every wished product asks again, failed ones too; the indicator waits for all.
+    const reload = model.productRequests.reload(ids);
+    safeSetState();
+    await reload;
   });
 
   return (
@@ -201,5 +186,6 @@ export function WishlistScreenWidget(_props: Props) {
 const styles = StyleSheet.create({
   body: { flex: 1, paddingStart: kSidePadding, paddingEnd: kSidePadding },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  failed: { overflow: 'hidden', justifyContent: 'center' },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: kGap, paddingTop: 16, paddingBottom: 16 },
 });
