@@ -530,8 +530,6 @@ export const variationBottomSheetTexts: VxTranslationGroup = {
   'zk2m5bir': { en: 'Buy Now', ar: 'اشترِ الآن' },
   '8u3eld84': { en: 'Add to Cart', ar: 'أضف إلى السلة' },
   'n0pr1ce7': { en: 'Unavailable', ar: 'غير متاح' },
-  'v4r10ad8': { en: 'The options could not be loaded.', ar: 'تعذّر تحميل الخيارات.' },
-  'v4r1retr': { en: 'Try again', ar: 'أعد المحاولة' },
 };
 
 // FilterBottomSheetWidget (the sort sheet).

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '../../../app_state';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import type { AnimationInfo } from '../../../corvel/corvel_animations';
 import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { useCorvelTheme } from '../../../corvel/corvel_theme';
 import { onSaleCalculation } from '../../../corvel/custom_functions';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { useFuture } from '../../../corvel/request_manager';
@@ -16,6 +16,7 @@ import { decreasePrice } from '../../../custom_code/actions/decrease_price';
 import { increasePrice } from '../../../custom_code/actions/increase_price';
 import { multiplyPrice } from '../../../custom_code/actions/price_actions_common';
 import { showCustomToast } from '../../../custom_code/actions/toast';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { VariationDialogWidget } from '../../dialogs/variation_dialog/variation_dialog_widget';
 import { kSelectVariationText, runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
 import { AttributeRows, makeRowAnimation, optionsOf } from '../../product_detail/add_to_cart/attribute_rows';
@@ -170,7 +171,6 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
   const showStruck = model.onSale && model.salePrice !== '';
   const total =
     reason === 'unavailable' ? loc.getText(kUnavailableKey) : `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`;
-  const body = TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.black40 });
   return (
     <SheetFrame testID="variation_bottom_sheet" style={[styles.sheet, { height: context.windowHeight * 0.55 }]}>
       <SheetTitleRow title={loc.getText('9rmiwydi')} onClose={closeSheet} testID="variation_bottom_sheet" />
@@ -185,14 +185,13 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
           <ActivityIndicator color={theme.primary} />
         </View>
       ) : failed ? (
-        <View style={styles.status} testID="variation_bottom_sheet-load-failed">
-          <Text style={body}>{loc.getText('v4r10ad8')}</Text>
-          {reloadVariations ? (
-            <Pressable testID="variation_bottom_sheet-retry" accessibilityRole="button" onPress={() => setLoad(reloadVariations())} style={styles.retry}>
-              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '700', color: theme.primary })}>{loc.getText('v4r1retr')}</Text>
-            </Pressable>
-          ) : null}
-        </View>
+        <FailureStateWidget
+          testID="variation_bottom_sheet-load-failed"
+          response={snapshot.data}
+          onRetry={() => {
+            if (reloadVariations) setLoad(reloadVariations());
+          }}
+        />
       ) : (
         <QuantityPriceRow
           quantity={model.quantity}
@@ -227,6 +226,5 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
 
 const styles = StyleSheet.create({
   sheet: { display: 'flex' },
-  status: { minHeight: 56, alignItems: 'center', justifyContent: 'center', flexDirection: 'row', gap: 12 },
-  retry: { paddingHorizontal: 12, paddingVertical: 8 },
+  status: { minHeight: 56, alignItems: 'center', justifyContent: 'center' },
 });

@@ -354,7 +354,7 @@ describe('each variation is bought at the price the shop charges', () => {
     await chooseOption('variation_bottom_sheet', 1, 0);
     expect(screen.queryByTestId('variation_bottom_sheet-total')).toBeNull();
     expect(screen.queryByTestId('variation_bottom_sheet-add-to-cart')).toBeNull();
-    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-retry'));
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-load-failed-retry'));
     await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$20.00'));
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
     await waitFor(() => expect(cartPosts()).toHaveLength(1));
