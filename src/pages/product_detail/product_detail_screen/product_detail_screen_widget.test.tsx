@@ -360,12 +360,15 @@ describe('each variation is bought at the price the shop charges', () => {
     await waitFor(() => expect(cartPosts()).toHaveLength(1));
   });
 
-  it('the second page of variations failing fails the whole load', async () => {
-    const response = await HomeApiGroup.productVariationsCall.call(KEY, SECRET, 237, { page: 1, perPage: 5 });
-    expect(response.getHeader('x-wp-totalpages')).toBe('3');
+  it('pages are read to the last the shop reports, and one failing fails the whole load', async () => {
+    const readFives = () => readAllPages((page) => HomeApiGroup.productVariationsCall.call(KEY, SECRET, 237, { page, perPage: 5 }));
+    const whole = await readFives();
+    const ids = (whole.jsonBody as Array<{ id: number }>).map((v) => v.id);
+    expect(ids).toEqual([...Array(12).keys()].map((i) => 249 - i));
+    expect(shop.requestLog().map((r) => new URLSearchParams(r.query).get('page'))).toEqual(['1', '2', '3']);
     shop.failNext({ path: '/wp-json/wc/v3/products/237/variations', status: 500, skip: 1 });
     shop.clearLog();
-    const all = await readAllPages((page) => HomeApiGroup.productVariationsCall.call(KEY, SECRET, 237, { page, perPage: 5 }));
+    const all = await readFives();
     expect(all.statusCode).toBe(500);
     expect(shop.requestLog()).toHaveLength(2);
   });
