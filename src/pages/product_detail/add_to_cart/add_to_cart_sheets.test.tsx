@@ -175,6 +175,22 @@ describe('the add-to-cart sequence guards', () => {
   });
 });
 
+describe('the quantity sheet of a product without a price', () => {
+  it('says it is unavailable, shows no $00.00 and offers no add', async () => {
+    VxAppState().isLogin = true;
+    VxAppState().token = shop.issueToken(2);
+    // The vase: its price is "" as the shop sends it.
+    const record = await productRecord(250);
+    expect((record as { price: string }).price).toBe('');
+    await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={jest.fn()} />);
+    expect(screen.getByTestId('quantity_bottom_sheet-total')).toHaveTextContent('Unavailable');
+    expect(screen.getByTestId('quantity_bottom_sheet-unavailable')).toHaveTextContent('Unavailable');
+    expect(screen.queryByTestId('quantity_bottom_sheet-add-to-cart')).toBeNull();
+    expect(screen.queryByTestId('quantity_bottom_sheet-buy-now')).toBeNull();
+    expect(screen.queryByText(/00\.00/)).toBeNull();
+  });
+});
+
 describe('the second variation sheet', () => {
   async function openSheet2(close: () => void, onAdded: () => Promise<void>): Promise<void> {
     const s = VxAppState();

@@ -416,3 +416,25 @@ describe('the reviews', () => {
     expect([5, 4, 3, 2, 1].map((n) => screen.getByTestId(`review-star-count-${n}`).props.children)).toEqual(['4', '4', '2', '1', '1']);
   });
 });
+
+describe('the rows of related and up-sell products', () => {
+  it('keep the products they asked for, even once other pages filled the product cache', async () => {
+    await openPage(206);
+    await waitFor(() => expect(screen.getByTestId('Keyilc_209')).toBeTruthy());
+    shop.clearLog();
+    // Ten other products through the shared cache, as a grid opened from here would ask: the
+    // rows' entries are pushed out of it.
+    const s = VxAppState();
+    for (const id of [101, 102, 103, 104, 105, 106, 107, 108, 109, 110]) {
+      await s.productDetailCache(() => HomeApiGroup.productDetailCall.call(KEY, SECRET, id), String(id));
+    }
+    shop.clearLog();
+    await act(async () => {
+      s.clearCartCacheCache();
+      s.update(() => undefined);
+      await new Promise((r) => setTimeout(r, 200));
+    });
+    expect(shop.requestLog().map((r) => r.path)).toEqual([]);
+    expect(['Keyilc_207', 'Keyilc_208', 'Keyilc_209'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
+  });
+});
