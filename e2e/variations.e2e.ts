@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { kTranslationGroups } from '../src/corvel/translations/translation_table';
 import { assert, test } from './harness';
-import { json, kAnn, resetShop, shopRest, signInThroughScreen, testToken, textOf, waitForText } from './shop_helpers';
+import { json, kAnn, resetShop, shopRest, signInThroughScreen, testToken, waitForText } from './shop_helpers';
 
 // Variable products as real shops serve them: more variations than one default page, an
 // option that can't be bought, none priced. Each is reached the way a shopper would, by search.
@@ -85,15 +85,9 @@ for (const [lang, colorScheme, locale] of [
       await signInThroughScreen(page, baseUrl, kAnn);
 
       await openBySearch(page, 'Stoneware Vase');
-      await openSheet(page);
-      const unavailable = text('n0pr1ce7', lang);
-      await waitForText(page, 'variation_bottom_sheet-unavailable', unavailable);
-      assert((await textOf(page, 'variation_bottom_sheet-total')) === unavailable, 'the vase shows a price');
-      assert((await page.getByTestId('variation_bottom_sheet-add-to-cart').count()) === 0, 'the vase can be added');
-      await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(artifactsDir, `variations-vase-${lang}-${colorScheme}.png`) });
-      await page.getByTestId('variation_bottom_sheet-close').click();
-      await page.getByTestId('variation_bottom_sheet').waitFor({ state: 'detached', timeout: 10000 });
+      // No priced variation: the page offers no sheet at all.
+      await waitForText(page, 'product-unavailable', text('unav8q2w', lang));
+      assert((await page.getByTestId('product-add-to-cart').count()) === 0, 'the vase can be added');
       await page.getByTestId('product-back').last().click();
       await page.getByTestId('product_detail_screen').waitFor({ state: 'detached', timeout: 10000 });
       await openBySearch(page, 'Canvas Sneaker');

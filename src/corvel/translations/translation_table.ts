@@ -529,7 +529,6 @@ export const variationBottomSheetTexts: VxTranslationGroup = {
   '5zkqa4im': { en: 'Hello World', ar: 'مرحبًا بالعالم' },
   'zk2m5bir': { en: 'Buy Now', ar: 'اشترِ الآن' },
   '8u3eld84': { en: 'Add to Cart', ar: 'أضف إلى السلة' },
-  'n0pr1ce7': { en: 'Unavailable', ar: 'غير متاح' },
 };
 
 // FilterBottomSheetWidget (the sort sheet).

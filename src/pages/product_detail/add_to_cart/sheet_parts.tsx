@@ -11,8 +11,8 @@ import { logFailure } from '../../../corvel/corvel_util';
 // Pieces the three add-to-cart sheets share: frame, title row, quantity stepper, price block
 // and the two-button bar (also the product screen's bottom bar).
 
-/** Translation key of "Unavailable": what a sheet says of a line that has no price. */
-export const kUnavailableKey = 'n0pr1ce7';
+/** Translation key of "Unavailable" (as the product page says it): a line that has no price. */
+export const kUnavailableKey = 'unav8q2w';
 
 /** 01 to 09, then plain digits. */
 export function formatQuantity(quantity: number): string {
@@ -143,7 +143,8 @@ export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCar
           accessibilityRole="button"
           accessibilityState={{ disabled: true }}
           accessibilityLabel={unavailableText}
-          style={[styles.grow, styles.unavailable, { backgroundColor: theme.black10 }]}
+          aria-disabled
+          style={[styles.grow, styles.unavailable, { backgroundColor: theme.secondaryBackground, borderColor: theme.black40 }]}
         >
           <Text numberOfLines={1} style={{ ...text, color: theme.black40 }}>
             {unavailableText}
@@ -195,5 +196,5 @@ const styles = StyleSheet.create({
   priceBlock: { flex: 1, alignItems: 'flex-end' },
   buttonBar: { flexDirection: 'row', paddingTop: 20 },
   buttonGap: { width: 20 },
-  unavailable: { height: 56, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { height: 56, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

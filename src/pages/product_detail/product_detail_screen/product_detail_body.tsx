@@ -486,7 +486,7 @@ function GroupedProducts({ childIds, model, rebuild }: { childIds: number[]; mod
         {childIds.map((productId, i) => (
           <React.Fragment key={`${kGroupedCardKeyPrefix}${productId}`}>
             {i > 0 ? <View style={styles.cardGap} /> : null}
-            <RowCard productId={productId} index={i} keyPrefix={kGroupedCardKeyPrefix} models={model.groupedCardModels} rebuild={rebuild} />
+            <RowCard productId={productId} index={i} keyPrefix={kGroupedCardKeyPrefix} models={model.groupedCardModels} requests={model.productRequests} rebuild={rebuild} />
           </React.Fragment>
         ))}
       </ScrollView>

@@ -11,6 +11,7 @@ import { kRouteByName, VxParameters } from '../../../corvel/nav/nav';
 import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
 import { hideCurrentSnackBar, ToastHost } from '../../../corvel/toast_host';
+import { VariationBottomSheetWidget } from '../../bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
 import { productDetailRouteParams } from '../open_product_detail';
 import { ReviewScreenWidget } from '../review_screen/review_screen_widget';
 import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
@@ -375,12 +376,23 @@ describe('each variation is bought at the price the shop charges', () => {
 });
 
 describe('what can not be bought says so', () => {
-  it('a variable product none of whose variations has a price: no price, no add', async () => {
+  it('a variable product none of whose variations has a price: its sheet shows no price and offers no add', async () => {
     signIn();
-    await openPage(250);
-    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    // The page itself offers no add for it; its sheet, should it open, says the same.
+    const record = (await HomeApiGroup.productDetailCall.call(KEY, SECRET, 250)).jsonBody as { attributes: unknown[] };
+    const variationsLoad = readAllPages((page) => HomeApiGroup.productVariationsCall.call(KEY, SECRET, 250, { page, perPage: 100 }));
+    VxAppState().dropDownValue = ['Hello World'];
+    await render(
+      <VxBuildContextReact.Provider value={context}>
+        <VariationBottomSheetWidget attributesList={record.attributes} variationsLoad={variationsLoad} onAdded={async () => undefined} productId={250} />
+        <SheetHost />
+        <ToastHost />
+      </VxBuildContextReact.Provider>,
+    );
     await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet-unavailable')).toHaveTextContent('Unavailable'));
     expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('Unavailable');
+    await chooseOption('variation_bottom_sheet', 0, 0);
+    expect(screen.getByTestId('variation_bottom_sheet-unavailable')).toHaveTextContent('Unavailable');
     expect(screen.queryByText(/00\.00/)).toBeNull();
     expect(screen.queryByTestId('variation_bottom_sheet-add-to-cart')).toBeNull();
     expect(screen.queryByTestId('variation_bottom_sheet-buy-now')).toBeNull();
