@@ -73,7 +73,8 @@ describe('paged product grids', () => {
     const simple = shop().data.products.filter((p) => p.type === 'simple' && p.status === 'publish' && p.regular_price !== '');
     for (const p of [...shop().data.products, ...shop().data.variations]) p.sale_price = '';
     const onSale = simple.filter((_p, i) => i % Math.floor(simple.length / 12) === 0).slice(0, 12);
-    for (const p of onSale) p.sale_price = (Number(p.regular_price) / 2).toFixed(2);
+    // Without sale dates, so that each of the twelve is on sale today.
+    for (const p of onSale) Object.assign(p, { sale_price: (Number(p.regular_price) / 2).toFixed(2), date_on_sale_from: null, date_on_sale_to: null });
     await renderScreen(<SaleProductsScreenWidget />);
     await waitFor(() => expect(cards('Key4xb_').length).toBe(10));
     expect(asked()[0]).toBe('/wp-json/wc/v3/products?page=1&on_sale=true&all');
