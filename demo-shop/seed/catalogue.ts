@@ -157,7 +157,11 @@ const DEFS: Def[] = [
     id: 206, name: 'Reading Armchair', cats: [40], price: '149.00', sales: 2, age: 120,
     related: [207, 208, 209, 210, 217, 218, 219, 220, 223, 224, 225, 226],
   },
-  { id: 207, name: 'Oak Side Table', cats: [40], price: '89.00', sales: 1, age: 121 },
+  {
+    id: 207, name: 'Oak Side Table', cats: [40], price: '89.00', sales: 1, age: 121,
+    // Describes the table; no variation is made of it, so there is nothing to choose.
+    attributes: [{ name: 'Wood', options: ['Solid oak'], variation: false, visible: true }],
+  },
   { id: 208, name: 'Wool Throw', cats: [40], price: '59.00', sales: 1, age: 122 },
   { id: 209, name: 'Floor Cushion', cats: [40], price: '35.00', sales: 1, age: 123 },
   { id: 210, name: 'Rattan Basket', cats: [40], price: '28.00', sales: 1, age: 124 },

@@ -233,6 +233,17 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     expect(cartPosts()).toHaveLength(0);
   });
 
+  it('a simple product with a descriptive attribute gets the quantity sheet and is added as itself', async () => {
+    signIn();
+    await openPage(207);
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await waitFor(() => expect(screen.getByTestId('quantity_bottom_sheet-total')).toHaveTextContent('$89.00'));
+    expect(screen.queryByTestId('variation_bottom_sheet')).toBeNull();
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-add-to-cart'));
+    await waitFor(() => expect(cartPosts()).toHaveLength(1));
+    expect(postedBody(cartPosts()[0])).toEqual({ id: '207', quantity: '1', variation: [] });
+  });
+
   it('quantity sheet on sale: sale price with the struck regular price; minus stops at 1; close empties both prices', async () => {
     signIn();
     await openPage(102);
