@@ -1,5 +1,8 @@
-import React, { useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+
+import { VxAppState } from '../../app_state';
 
 import { lottieAssetFor } from '../../corvel/assets_map';
 import { LottiePlayer } from '../../platform/lottie_player';
@@ -33,3 +36,42 @@ export function OfflineBody() {
 const styles = StyleSheet.create({
   offline: { alignItems: 'center', paddingTop: 12 },
 });
+
+/** What a page that shows the cached cart keeps of its read. */
+interface CartReader {
+  apiRequestCompleted: boolean;
+}
+
+/**
+ * Reads the cart anew, in one rebuild, each time the page comes back into view after another
+ * page lay over it (a coupon applied on the coupon list, an order placed elsewhere), and, with
+ * `readOnMount`, when it is shown again: a page shows the cart the shop holds now.
+ */
+export function useCartReadOnReturn(model: CartReader, safeSetState: (fn?: () => void) => void, readOnMount = false): void {
+  const navigation = useContext(NavigationContext);
+  const live = useRef({ model, safeSetState });
+  live.current = { model, safeSetState };
+  useEffect(() => {
+    const reread = () =>
+      live.current.safeSetState(() => {
+        VxAppState().clearCartCacheCache();
+        live.current.model.apiRequestCompleted = false;
+      });
+    if (readOnMount) reread();
+    if (!navigation) return undefined;
+    let covered = false;
+    const offBlur = navigation.addListener('blur', () => {
+      covered = true;
+    });
+    const offFocus = navigation.addListener('focus', () => {
+      if (!covered) return;
+      covered = false;
+      reread();
+    });
+    return () => {
+      offBlur();
+      offFocus();
+    };
+    // Subscribed once per page; the latest model and rebuild are read through the ref.
+  }, [navigation]); // eslint-disable-line react-hooks/exhaustive-deps
+}

@@ -25,6 +25,9 @@ export abstract class CartPageModel extends CorvelModel {
   private _cartEmptyComponentModel1: CartEmptyComponentModel | null = null;
   private _cartEmptyComponentModel2: CartEmptyComponentModel | null = null;
 
+  /** The page has been shown once; a later showing (the tab coming back) reads the cart anew. */
+  wasShown = false;
+
   private readonly cartRead = new CompletionFuture();
   private disposed = false;
 

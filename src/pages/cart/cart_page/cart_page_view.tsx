@@ -40,7 +40,7 @@ import type { CartPageVariant } from './cart_page_variant';
 import { cartAmount, cartTotalText, grandTotalText, minorUnitOf } from './cart_money';
 import { CrossSellRow } from './cross_sell_row';
 import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
-import { DashedLine, OfflineBody } from '../cart_parts';
+import { DashedLine, OfflineBody, useCartReadOnReturn } from '../cart_parts';
 
 const kOverlay = 'rgba(0,0,0,0.098)';
 
@@ -106,6 +106,10 @@ function SignedInCartPage(props: CartPageViewProps) {
   const safeSetState = useSafeSetState();
   const [refreshing, setRefreshing] = useState(false);
   const host: CartPageHost = { model, context, safeSetState };
+  // The tab's model outlives the tab's page: a tab shown again reads the cart again.
+  const shownBefore = useRef(model.wasShown).current;
+  model.wasShown = true;
+  useCartReadOnReturn(model, safeSetState, shownBefore);
 
   const cached = useCachedFuture('cart', () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)));
   const snapshot = useFuture(model.cartFutureFor(cached));

@@ -28,7 +28,7 @@ import {
   ShippingSection,
   StepsStrip,
 } from './check_out_sections';
-import { OfflineBody } from '../cart_parts';
+import { OfflineBody, useCartReadOnReturn } from '../cart_parts';
 
 function makeAnimations(): Record<string, AnimationInfo> {
   return {
@@ -106,6 +106,8 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
   buildCount.current += 1;
 
   const host: CheckOutHost = { model, context, safeSetState };
+  // Back from the coupon list or an address form: show the cart as the shop now holds it.
+  useCartReadOnReturn(model, safeSetState);
 
   const onRefresh = async () => {
     setRefreshing(true);
