@@ -1,4 +1,5 @@
 import '../account_route_mocks';
+import { kPaymentPageRefusedText } from '../../../custom_code/actions/payment_page_url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
@@ -105,6 +106,18 @@ describe('OrderOpenScreenWidget', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Cannot cancel']));
     expect(screen.getByTestId('logout-dialog')).toBeTruthy();
     expect(screen.getByText('Pending')).toBeTruthy();
+  });
+
+  it.each<[string, (shopUrl: string) => void]>([
+    ['a host that is not the shop', () => jest.spyOn(AppConfig, 'shopBaseUrl', 'get').mockReturnValue('https://shop.example')],
+    ['plain http in a build for a real shop', () => jest.spyOn(AppConfig, 'demoBuild', 'get').mockReturnValue(false)],
+  ])('a payment page on %s is not opened, and the shopper is told why', async (_name, change) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openOrder(byStatus('pending'));
+    change(shop.url);
+    await fireEvent.press(screen.getByTestId('pay-order'));
+    await waitFor(() => expect(toastTexts()).toEqual([kPaymentPageRefusedText]));
+    expect(open).not.toHaveBeenCalled();
   });
 
   it("paying opens the order's payment page", async () => {

@@ -25,6 +25,7 @@ import { ParamType, serializeParam } from '../../../corvel/nav/serialization_uti
 import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showModalBottomSheet } from '../../../corvel/sheet_host';
+import { isPaymentPageUrl, kPaymentPageRefusedText } from '../../../custom_code/actions/payment_page_url';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { AppConfig } from '../../../config';
@@ -276,6 +277,7 @@ interface OrderContentProps {
 }
 
 function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid, refreshControl }: OrderContentProps) {
+  const context = useVxBuildContext();
   const status = field(order, '$.status');
   const items = list(order, '$.line_items');
   const t = (size: number, weight: '400' | '500' | '600', color?: string) =>
@@ -285,8 +287,13 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
   const refunds = list(order, '$.refunds');
 
   const onPay = async () => {
+    const paymentUrl = field(order, '$.payment_url');
+    if (!isPaymentPageUrl(paymentUrl)) {
+      await showCustomToast(context, kPaymentPageRefusedText);
+      return;
+    }
     try {
-      await launchURL(field(order, '$.payment_url'));
+      await launchURL(paymentUrl);
     } catch (e) {
       debugPrint(String(e));
       return;
