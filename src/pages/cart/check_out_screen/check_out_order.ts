@@ -54,7 +54,7 @@ export const kCheckoutReferenceKey = 'app_checkout_reference';
 
 /** Waits of the order look-up after a lost answer, and of the retries of marking an order paid. */
 export const checkoutTiming = {
-  lookupDelaysMs: [0, 2000, 4000] as number[],
+  lookupDelaysMs: [0, 1000, 3000] as number[],
   markPaidDelaysMs: [1000, 2000, 4000] as number[],
 };
 
