@@ -67,6 +67,35 @@ describe('test controls', () => {
     await expect(fetch(`${shop.url}/wp-json/wc/store/cart`)).rejects.toThrow();
   });
 
+  it('does the work but loses the answer with dropReply', async () => {
+    await call(shop, 'POST', '/__test/fail-next', { json: { method: 'POST', path: '/wp-json/wc/v3/orders', dropReply: true } });
+    const before = shop.data.orders.length;
+    await expect(rest(shop, 'POST', '/wp-json/wc/v3/orders', { line_items: [{ product_id: 103, quantity: 1 }] })).rejects.toThrow();
+    expect(shop.data.orders).toHaveLength(before + 1);
+  });
+
+  it('changes the currency and the shipping packages until reset, over HTTP too', async () => {
+    const token = shop.issueToken(2);
+    const auth = { Authorization: `Bearer ${token}` };
+    const nonce = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).headers.get('nonce') as string;
+    for (const id of [103, 120]) {
+      await call(shop, 'POST', '/wp-json/wc/store/cart/items', { headers: { ...auth, Nonce: nonce }, json: { id, quantity: 1 } });
+    }
+    const cents = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).body;
+    expect((await call(shop, 'POST', '/__test/options', { json: { currency: { code: 'KWD', symbol: 'KD', decimals: 3 }, packages: 2 } })).status).toBe(204);
+    const fils = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).body;
+    expect(fils.totals).toMatchObject({ currency_code: 'KWD', currency_minor_unit: 3 });
+    expect(fils.items[0].prices.price).toBe(String(Number(cents.items[0].prices.price) * 10));
+    expect(fils.shipping_rates.map((p: any) => p.items.length)).toEqual([1, 1]);
+    expect(fils.shipping_rates.map((p: any) => p.shipping_rates.find((r: any) => r.selected).rate_id)).toEqual(['flat_rate:1', 'local_pickup:3']);
+    expect((await call(shop, 'POST', '/__test/options', { json: { currency: { code: 'X', decimals: 9 } } })).status).toBe(400);
+    shop.setOptions({ currency: { code: 'JPY', symbol: '¥', decimals: 0 }, packages: 1 });
+    const yen = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).body;
+    expect(yen.totals.total_items).toBe(String(Math.round(Number(cents.totals.total_items) / 100)));
+    shop.reset();
+    expect(shop.data.options).toEqual({ currency: { code: 'USD', symbol: '$', decimals: 2 }, packages: 1 });
+  });
+
   it('delays an answer, set over HTTP', async () => {
     await call(shop, 'POST', '/__test/fail-next', { json: { method: 'GET', path: '/wp-json/wp/v2/posts', delayMs: 300 } });
     const t0 = Date.now();

@@ -69,6 +69,19 @@ describe('nonce rules on changes', () => {
   });
 });
 
+describe('removing all items', () => {
+  it('empties the cart with one DELETE of the items, under the nonce rules', async () => {
+    const s = await session();
+    for (const id of ['103', '105']) expect((await s.send('POST', '/items', { id, quantity: '1' })).status).toBe(201);
+    const refused = await s.send('DELETE', '/items', undefined, bearer(s.token, 'deadbeef00'));
+    expect(refused.status).toBe(403);
+    expect((await s.cart()).items).toHaveLength(2);
+    const cleared = await s.send('DELETE', '/items');
+    expect([cleared.status, cleared.body]).toEqual([200, []]);
+    expect((await s.cart()).items).toEqual([]);
+  });
+});
+
 describe('changing the cart', () => {
   it('adds (201, the item), updates (200), removes (204) and recounts', async () => {
     const s = await session();
