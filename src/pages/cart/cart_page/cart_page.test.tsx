@@ -106,6 +106,22 @@ describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
     expect(nav.pushNamed).toHaveBeenCalledWith('check_out_screen');
   });
 
+  it.each<[string, number, string, string]>([
+    // The tee is 22.00: 2 of them, 5.00 shipping and 10% tax make 53.90 in cents.
+    ['JPY', 0, '¥', '¥54'],
+    ['KWD', 3, 'KD', 'KD53.900'],
+  ])('in %s (%i decimals) shows amounts in the currency\'s own minor units', async (code, decimals, symbol, total) => {
+    shop().setOptions({ currency: { code, symbol, decimals } });
+    const s = VxAppState();
+    s.currency = symbol;
+    s.decimalPlaces = decimals;
+    await seedCart([[103, 2]]);
+    await show(host);
+    await screen.findByTestId('cart-item-0');
+    expect(screen.getByTestId(`${prefix(host)}-grand-total`)).toHaveTextContent(total);
+    expect(screen.getByTestId('cart-item-0-price')).toHaveTextContent(decimals === 0 ? '¥22' : 'KD22.000');
+  });
+
   it.each([
     ['plus', 2, '3', ['PUT /wp-json/wc/store/cart/items/KEY', `GET ${CART}`, `GET ${CART}`]],
     ['minus', 2, '1', ['PUT /wp-json/wc/store/cart/items/KEY', `GET ${CART}`, `GET ${CART}`]],
