@@ -1,6 +1,7 @@
 import { VxAppState } from '../../../app_state';
 import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import type { VxBuildContext } from '../../../corvel/build_context';
 import { debugPrint, getJsonField } from '../../../corvel/corvel_util';
 import { calculateTotalQuantity } from '../../../corvel/custom_functions';
 import { goNamed } from '../../../corvel/nav/nav';
@@ -25,7 +26,7 @@ import { getCouponLines, getLineItems, getShippingLines, jsonText, selectedShipp
 
 export interface OrderHost {
   model: CheckOutScreenModel;
-  context: import('../../../corvel/build_context').VxBuildContext;
+  context: VxBuildContext;
   /** Runs the change and rebuilds the page; does nothing once the page is gone. */
   safeSetState: (fn?: () => void) => void;
 }
