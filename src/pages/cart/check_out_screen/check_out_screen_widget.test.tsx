@@ -155,6 +155,19 @@ describe('CheckOutScreenWidget page', () => {
     expect(screen.getByText('Pick-up & drop™')).toBeTruthy();
   });
 
+  it('a failed gateway read is asked again when the checkout opens next, not kept for the run', async () => {
+    await signInWithCart([[103, 1]]);
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/payment_gateways', status: 500 });
+    const first = await render(<CheckOutScreenWidget />);
+    await screen.findByTestId('check-out-list', {}, { timeout: 5000 });
+    await waitFor(() => expect(requests('GET', '/wp-json/wc/v3/payment_gateways')).toHaveLength(1));
+    expect(screen.queryByTestId('check-out-gateway-cod')).toBeNull();
+    expect(screen.getByTestId('check-out-gateway-webview')).toBeTruthy();
+    first.unmount();
+    await openCheckout();
+    expect(await screen.findByTestId('check-out-gateway-cod', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
   it('offers a retry instead of an unusable page when the cart read fails', async () => {
     await signInWithCart([[103, 1]]);
     shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 502, body: '<html>Bad gateway</html>' });
