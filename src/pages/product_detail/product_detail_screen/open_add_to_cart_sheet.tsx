@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { CartApiGroup } from '../../../backend/api_requests/api_calls';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { showModalBottomSheet } from '../../../corvel/sheet_host';
@@ -35,12 +35,6 @@ export type AddToCartSheetKind = 'quantity' | 'variation';
  */
 export function addToCartSheetKind(attributesList: readonly unknown[] | null): AddToCartSheetKind {
   return variationAttributesOf(attributesList).length > 0 ? 'variation' : 'quantity';
-}
-
-/** The variations the load returned; none while it runs or after it failed. */
-export function variationListOf(model: ProductDetailScreenModel): unknown[] {
-  const body = model.variationsResponse?.jsonBody;
-  return Array.isArray(body) ? (HomeApiGroup.productVariationsCall.variationList(body) ?? []) : [];
 }
 
 /**
