@@ -87,7 +87,7 @@ it('the cart tab shown again reads the cart anew', async () => {
   );
   const first = await render(tab());
   await screen.findByTestId('cart-item-0', {}, { timeout: 5000 });
-  first.unmount();
+  await first.unmount();
   // The cache still holds the cart the tab showed; the tab must not trust it.
   const discounted = await applyCouponElsewhere();
   await render(tab());

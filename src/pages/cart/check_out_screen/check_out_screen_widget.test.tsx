@@ -163,8 +163,9 @@ describe('CheckOutScreenWidget page', () => {
     await waitFor(() => expect(requests('GET', '/wp-json/wc/v3/payment_gateways')).toHaveLength(1));
     expect(screen.queryByTestId('check-out-gateway-cod')).toBeNull();
     expect(screen.getByTestId('check-out-gateway-webview')).toBeTruthy();
-    first.unmount();
-    await openCheckout();
+    // Leave the page and open it again.
+    await first.rerender(<></>);
+    await first.rerender(<CheckOutScreenWidget />);
     expect(await screen.findByTestId('check-out-gateway-cod', {}, { timeout: 5000 })).toBeTruthy();
   });
 
