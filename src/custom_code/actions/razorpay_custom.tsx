@@ -18,9 +18,9 @@ export function handlePaymentErrorResponse(onError: PaymentCallback): void {
   void onError();
 }
 
-/** The wallet's own result never reaches the app, so the attempt ends here as a failed payment. */
+/** The wallet's own result never reaches the app, so the attempt ends here as a failed payment (its order is cancelled). */
 export const kExternalWalletNote =
-  "Payments through this wallet can't be confirmed in the app, so no order was placed. Please choose another payment method.";
+  "Payments through this wallet can't be confirmed in the app, so the order was not paid for. Please choose another payment method.";
 
 /**
  * Razorpay hands the payment over to an outside wallet app: says so in a dialog and, since the app

@@ -1,10 +1,5 @@
 import { VxAppState } from '../../../app_state';
-import {
-  CartApiGroup,
-  HomeApiGroup,
-  ListAllCountriesCall,
-  LogInSignUpGroup,
-} from '../../../backend/api_requests/api_calls';
+import { CartApiGroup, ListAllCountriesCall, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { debugPrint, getJsonField } from '../../../corvel/corvel_util';
