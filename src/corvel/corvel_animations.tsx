@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { isValidElement, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
   cancelAnimation,
+  cubicBezier as cssCubicBezier,
   useAnimatedStyle,
   useSharedValue,
   withRepeat,
@@ -229,6 +230,15 @@ export function effectsStyleAt(effects: readonly VxEffect[], t: number, width: n
     if (outer.length) transform = outer.concat(transform);
   }
   return { opacity, transform };
+}
+
+/**
+ * The band's shift as a share of its own width (the band is `size` of the element wide), so no
+ * measured size is needed: wholly before the element at 0, wholly past it at 1.
+ */
+export function shimmerShareAt(e: VxShimmer, p: number): number {
+  'worklet';
+  return (p * 2 - 1) / Math.max(e.size, 0.01);
 }
 
 /** Horizontal shift of the shimmer band: wholly before the element at 0, wholly past it at 1. */
@@ -482,42 +492,147 @@ function transparentOf(color: string): string {
   return 'transparent';
 }
 
-function ShimmerBand({
-  effect,
-  elapsed,
-  active,
-  width,
-  height,
-}: {
-  effect: VxShimmer;
-  elapsed: SharedValue<number>;
-  active: SharedValue<number>;
-  width: number;
-  height: number;
-}) {
+const cssCurves: Partial<Record<string, 'linear' | 'ease' | 'ease-in' | 'ease-out' | 'ease-in-out'>> = {
+  linear: 'linear',
+  ease: 'ease',
+  easeIn: 'ease-in',
+  easeOut: 'ease-out',
+  easeInOut: 'ease-in-out',
+};
+
+const kCurvePoints: Record<string, readonly [number, number, number, number]> = {
+  easeInCubic: [0.55, 0.055, 0.675, 0.19],
+  easeOutCubic: [0.215, 0.61, 0.355, 1],
+  easeInOutCubic: [0.645, 0.045, 0.355, 1],
+  fastOutSlowIn: [0.4, 0, 0.2, 1],
+};
+
+function curvePoints(curve: VxCurve): readonly [number, number, number, number] {
+  return typeof curve === 'string' ? kCurvePoints[curve] ?? [0, 0, 1, 1] : curve;
+}
+
+/** The band's geometry: as wide as `size` of the element, tall enough to cover it when tilted, centred on it. */
+function bandFrame(effect: VxShimmer): ViewStyle {
+  return {
+    position: 'absolute',
+    left: 0,
+    top: '50%',
+    width: `${Math.max(effect.size, 0.01) * 100}%`,
+    // At least three times its width and three times the element's height, which covers the
+    // element at any tilt; the vertical centring is the first transform.
+    aspectRatio: 1 / 3,
+    minHeight: '300%',
+  };
+}
+
+function bandTransform(effect: VxShimmer, p: number) {
+  'worklet';
+  return [{ translateY: '-50%' }, { translateX: `${shimmerShareAt(effect, p) * 100}%` }, { rotate: `${effect.angle}rad` }] as const;
+}
+
+function BandGradient({ effect }: { effect: VxShimmer }) {
+  const clear = transparentOf(effect.color);
+  return (
+    <LinearGradient
+      colors={[clear, effect.color, clear]}
+      locations={[0, 0.5, 1]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
+const sweepCache = new Map<string, ViewStyle>();
+
+/**
+ * One sweep from the element's first showing, run by the platform's own animation clock: a CSS
+ * animation on the web and on the UI thread on native, so a screen of placeholders costs no
+ * JavaScript per frame and no layout measurement.
+ */
+function sweepStyle(effect: VxShimmer): ViewStyle {
+  const key = JSON.stringify(effect);
+  const hit = sweepCache.get(key);
+  if (hit) return hit;
+  const from = { transform: bandTransform(effect, effect.begin) };
+  const to = { transform: bandTransform(effect, effect.end) };
+  const named = typeof effect.curve === 'string' ? cssCurves[effect.curve] : undefined;
+  const points = curvePoints(effect.curve);
+  let style: Record<string, unknown>;
+  if (Platform.OS === 'web') {
+    style = {
+      ...bandFrame(effect),
+      transform: from.transform,
+      animationKeyframes: [{ '0%': from, '100%': to }],
+      animationDuration: `${effect.duration}ms`,
+      animationDelay: `${effect.delay}ms`,
+      animationTimingFunction: named ?? `cubic-bezier(${points.join(',')})`,
+      animationFillMode: 'both',
+      animationIterationCount: 1,
+    };
+  } else {
+    style = {
+      ...bandFrame(effect),
+      transform: from.transform,
+      animationName: { from, to },
+      animationDuration: effect.duration,
+      animationDelay: effect.delay,
+      animationTimingFunction: named ?? cssCubicBezier(points[0], points[1], points[2], points[3]),
+      animationFillMode: 'both',
+      animationIterationCount: 1,
+    };
+  }
+  const out = style as ViewStyle;
+  sweepCache.set(key, out);
+  return out;
+}
+
+function ShimmerSweep({ effect }: { effect: VxShimmer }) {
+  const style = sweepStyle(effect);
+  const Band = Platform.OS === 'web' ? View : Animated.View;
+  return (
+    <Band pointerEvents="none" style={style}>
+      <BandGradient effect={effect} />
+    </Band>
+  );
+}
+
+/** A band driven by an animation controller's clock (action-triggered shimmers). */
+function ShimmerBand({ effect, elapsed, active }: { effect: VxShimmer; elapsed: SharedValue<number>; active: SharedValue<number> }) {
   const bandStyle = useAnimatedStyle(
     () => ({
       opacity: active.value === 0 ? 0 : 1,
-      transform: [{ translateX: shimmerTranslateAt(effect, elapsed.value, width) }, { rotate: `${effect.angle}rad` }],
+      transform: bandTransform(effect, lerp(effect.begin, effect.end, effectProgress(effect, elapsed.value))) as unknown as TransformItem[],
     }),
-    [effect, width],
+    [effect],
   );
-  const clear = transparentOf(effect.color);
-  // Tall enough to cover the element when tilted by the band's angle.
-  const tall = height + width * 2;
   return (
-    <Animated.View
-      pointerEvents="none"
-      style={[{ position: 'absolute', left: 0, top: (height - tall) / 2, width: width * Math.max(effect.size, 0.01), height: tall }, bandStyle]}
-    >
-      <LinearGradient
-        colors={[clear, effect.color, clear]}
-        locations={[0, 0.5, 1]}
-        start={{ x: 0, y: 0.5 }}
-        end={{ x: 1, y: 0.5 }}
-        style={StyleSheet.absoluteFill}
-      />
+    <Animated.View pointerEvents="none" style={[bandFrame(effect), bandStyle]}>
+      <BandGradient effect={effect} />
     </Animated.View>
+  );
+}
+
+/** The clipped layer the shimmer bands of one element sweep across. */
+function ShimmerClip({ radius, children }: { radius: ViewStyle; children: ReactNode }) {
+  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, radius, { overflow: 'hidden' }]}>{children}</View>;
+}
+
+/**
+ * The common case of every loading placeholder: shimmers only, played once on page load. No
+ * hooks beyond the layout split, no shared values, no measuring.
+ */
+function VxShimmerOnly({ shimmers, children }: { shimmers: readonly VxShimmer[]; children: ReactNode }) {
+  const split = useMemo(() => splitLayout(children), [children]);
+  return (
+    <View style={split.wrapperStyle}>
+      {split.element}
+      <ShimmerClip radius={split.radius}>
+        {shimmers.map((s, i) => (
+          <ShimmerSweep key={i} effect={s} />
+        ))}
+      </ShimmerClip>
+    </View>
   );
 }
 
@@ -534,7 +649,7 @@ function VxAnimate({ info, mode, children }: { info: AnimationInfo; mode: Mode; 
   const effectsRef = useRef(effects);
   effectsRef.current = effects;
 
-  const needsSize = effects.some((e) => e.kind === 'shimmer' || e.kind === 'slide');
+  const needsSize = effects.some((e) => e.kind === 'slide');
   const onLayout = needsSize
     ? (e: LayoutChangeEvent) => {
         const { width, height } = e.nativeEvent.layout;
@@ -578,12 +693,12 @@ function VxAnimate({ info, mode, children }: { info: AnimationInfo; mode: Mode; 
   return (
     <Animated.View style={[split.wrapperStyle, style]} onLayout={onLayout}>
       {split.element}
-      {shimmers.length > 0 && width > 0 ? (
-        <View pointerEvents="none" style={[StyleSheet.absoluteFill, split.radius, { overflow: 'hidden' }]}>
+      {shimmers.length > 0 ? (
+        <ShimmerClip radius={split.radius}>
           {shimmers.map((s, i) => (
-            <ShimmerBand key={i} effect={s} elapsed={elapsed} active={active} width={width} height={height} />
+            <ShimmerBand key={i} effect={s} elapsed={elapsed} active={active} />
           ))}
-        </View>
+        </ShimmerClip>
       ) : null}
     </Animated.View>
   );
@@ -599,6 +714,14 @@ function keyOf(element: ReactNode): React.Key | undefined {
  */
 export function animateOnPageLoad(element: ReactNode, info: AnimationInfo, effects?: VxEffect[] | null): ReactElement {
   info.maybeUpdateEffects(effects);
+  const list = info.effects;
+  if (!info.repeat && !info.reverse && list.length > 0 && list.every((e) => e.kind === 'shimmer')) {
+    return (
+      <VxShimmerOnly key={keyOf(element)} shimmers={list as VxShimmer[]}>
+        {element}
+      </VxShimmerOnly>
+    );
+  }
   return (
     <VxAnimate key={keyOf(element)} info={info} mode={{ kind: 'pageLoad' }}>
       {element}
