@@ -3,7 +3,8 @@
 //
 //   npm run bench                 loopback
 //   npm run bench -- --phone      CPU ×4 slower, +150 ms a request, 9 Mbit/s
-//   options: --runs N (5), --deep-runs N (1), --no-deep, --dist DIR (reuse a web export), --json FILE
+//   options: --runs N (5), --deep-runs N (1), --no-deep, --dist DIR (reuse a web export), --json FILE,
+//            --still (also a build with still placeholders, for the checkout comparison), --still-dist DIR
 //
 // A benchmark, not a test: it never fails on a slow figure, and CI doesn't run it.
 import { execFileSync } from 'node:child_process';
@@ -62,16 +63,15 @@ const median = (v: number[]): number => quantile(v, 0.5);
 // ---------------------------------------------------------------------------------------------
 // Build and shop
 
-function webExport(): string {
-  const given = arg('dist');
+function webExport(given: string | undefined, name: string, env: Record<string, string> = {}): string {
   if (given) return path.resolve(ROOT, given);
-  const dist = path.join(ROOT, 'dist-bench');
-  console.log('› building the web export');
+  const dist = path.join(ROOT, name);
+  console.log(`› building the web export${env.EXPO_PUBLIC_PLACEHOLDER_SWEEP ? ' with still placeholders' : ''}`);
   fs.rmSync(dist, { recursive: true, force: true });
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dist, '--clear'], {
     cwd: ROOT,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', ...env },
   });
   return dist;
 }
@@ -297,6 +297,18 @@ async function taps(browser: Browser, baseUrl: string): Promise<void> {
   await context.close();
 }
 
+/** Cart → checkout alone, on a build whose placeholders don't sweep: the floor of the checkout figure. */
+async function stillCheckout(browser: Browser, baseUrl: string): Promise<void> {
+  const token = await testToken(baseUrl, kAnn.id);
+  await putInCart(baseUrl, token);
+  const { context, page } = await signedIn(browser, baseUrl);
+  await page.goto(baseUrl + '/homeScreen');
+  await tapToContent(page, '[data-testid="home-bar-item-2"]', '[data-testid$="-trash"]');
+  await page.waitForTimeout(800);
+  record('tap → checkout, still placeholders (ms)', await tapToContent(page, '[data-testid$="-check-out"]', '[data-testid="check-out-payment-methods"]', 'Cash on delivery'));
+  await context.close();
+}
+
 async function putInCart(baseUrl: string, token: string): Promise<void> {
   const auth = { Authorization: `Bearer ${token}` };
   const read = await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth });
@@ -402,6 +414,11 @@ function fmt(n: number): string {
 
 function printTable(): void {
   const m = (name: string) => median(samples.get(name) ?? []);
+  const still = m('tap → checkout (ms)') / m('tap → checkout, still placeholders (ms)');
+  if (Number.isFinite(still)) {
+    record('checkout ÷ checkout with still placeholders', still);
+    TARGETS['checkout ÷ checkout with still placeholders'] = '≤ 1.2×';
+  }
   const floor = m('bundle evaluation (ms)') + m('home requests straight to the shop (ms)');
   const ratio = m('returning start → first product row (ms)') / floor;
   if (Number.isFinite(ratio)) {
@@ -430,10 +447,15 @@ function printTable(): void {
 }
 
 async function main(): Promise<void> {
-  const dist = webExport();
+  const dist = webExport(arg('dist'), 'dist-bench');
   bundleFigures(dist);
   const shop = await startDemoShop({ port: 0, testMode: true, staticDir: dist });
   addBenchCatalogue(shop);
+  const stillDir = arg('still-dist');
+  const stillShop =
+    flag('still') || stillDir
+      ? await startDemoShop({ port: 0, testMode: true, staticDir: webExport(stillDir, 'dist-bench-still', { EXPO_PUBLIC_PLACEHOLDER_SWEEP: 'off' }) })
+      : null;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
@@ -445,6 +467,7 @@ async function main(): Promise<void> {
     ['taps', taps],
     ['grid scroll', gridScroll],
   ];
+  if (stillShop) steps.push(['still checkout', (b) => stillCheckout(b, stillShop.url)]);
   try {
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`› run ${run}/${RUNS}:`);
@@ -461,6 +484,7 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
     await shop.close();
+    await stillShop?.close();
   }
   printTable();
 }

@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { isValidElement, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import React, { Fragment, isValidElement, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -618,6 +618,9 @@ function ShimmerClip({ radius, children }: { radius: ViewStyle; children: ReactN
   return <View pointerEvents="none" style={[StyleSheet.absoluteFill, radius, { overflow: 'hidden' }]}>{children}</View>;
 }
 
+// A build for measuring what the sweep costs: placeholders drawn still.
+const kSweepOff = process.env.EXPO_PUBLIC_PLACEHOLDER_SWEEP === 'off';
+
 /**
  * The common case of every loading placeholder: shimmers only, played once on page load. No
  * hooks beyond the layout split, no shared values, no measuring.
@@ -716,6 +719,7 @@ export function animateOnPageLoad(element: ReactNode, info: AnimationInfo, effec
   info.maybeUpdateEffects(effects);
   const list = info.effects;
   if (!info.repeat && !info.reverse && list.length > 0 && list.every((e) => e.kind === 'shimmer')) {
+    if (kSweepOff) return <Fragment key={keyOf(element)}>{element}</Fragment>;
     return (
       <VxShimmerOnly key={keyOf(element)} shimmers={list as VxShimmer[]}>
         {element}
