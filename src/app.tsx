@@ -1,7 +1,6 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import React, { useMemo, useState } from 'react';
 import { Platform, useColorScheme, useWindowDimensions, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { VxBuildContextReact, type VxBuildContext } from './corvel/build_context';
@@ -11,6 +10,7 @@ import { AppStateNotifier, createRouter, navigationRef, vxNavigator } from './co
 import { SheetHost, sheetHost } from './corvel/sheet_host';
 import { ToastHost } from './corvel/toast_host';
 import { PaymentPageHost } from './custom_code/widgets/payment_page_host';
+import { GestureRoot } from './platform/gesture_root';
 import { installKeyboardDismissGuard } from './platform/keyboard_guard';
 
 export const kAppTitle = 'zelvoappstore';
@@ -49,7 +49,7 @@ export function MyApp() {
   );
 
   return (
-    <GestureHandlerRootView style={{ flex: 1 }}>
+    <GestureRoot style={{ flex: 1 }}>
       {/* The web build flips start/end styles by the direction of the nearest `dir`, not the page's. */}
       <View style={{ flex: 1 }} {...(Platform.OS === 'web' ? ({ dir: language.isRTL ? 'rtl' : 'ltr' } as object) : {})}>
       <SafeAreaProvider>
@@ -69,6 +69,6 @@ export function MyApp() {
         </VxBuildContextReact.Provider>
       </SafeAreaProvider>
       </View>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }

@@ -1,16 +1,14 @@
-import React, { useEffect, useMemo, useState } from 'react';
+import React, { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
-import RenderHTML, {
-  defaultSystemFonts,
-  type DomVisitorCallbacks,
-  type MixedStyleDeclaration,
-  type RenderersProps,
-} from 'react-native-render-html';
+import type { DomVisitorCallbacks, MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
 import { useVxBuildContext } from '../../corvel/build_context';
 import { debugPrint, launchURL } from '../../corvel/corvel_util';
 import { CorvelTheme, platformFontFamily } from '../../corvel/corvel_theme';
 import { FadingCircle } from './custom_progress_indicator';
+
+// The HTML stack is large and no first screen needs it: loaded with the first block of HTML.
+const HtmlRenderer = lazy(() => import('./html_renderer'));
 
 // The shop's HTML is outside input: it is drawn with native components only, nothing in it runs,
 // and only web, mail and phone links can be followed.
@@ -74,30 +72,29 @@ export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverter
     () => ({ color: theme.primaryText, fontFamily, fontSize: 14 }),
     [theme.primaryText, fontFamily],
   );
-  const systemFonts = useMemo(() => [...defaultSystemFonts, fontFamily], [fontFamily]);
 
-  if (!ready) {
-    return (
-      <View
-        testID={`${testID}-loading`}
-        style={{ height: context.windowHeight * 0.67, alignItems: 'center', justifyContent: 'center' }}
-      >
-        <FadingCircle color={theme.primary} size={50} duration={1200} />
-      </View>
-    );
-  }
-  return (
-    <View testID={testID} style={{ alignSelf: 'stretch' }}>
-      <RenderHTML
-        source={source}
-        contentWidth={context.windowWidth}
-        baseStyle={baseStyle}
-        systemFonts={systemFonts}
-        ignoredDomTags={kIgnoredTags}
-        domVisitors={domVisitors}
-        renderersProps={renderersProps}
-        enableExperimentalMarginCollapsing
-      />
+  const loading = (
+    <View
+      testID={`${testID}-loading`}
+      style={{ height: context.windowHeight * 0.67, alignItems: 'center', justifyContent: 'center' }}
+    >
+      <FadingCircle color={theme.primary} size={50} duration={1200} />
     </View>
+  );
+  if (!ready) return loading;
+  return (
+    <Suspense fallback={loading}>
+      <View testID={testID} style={{ alignSelf: 'stretch' }}>
+        <HtmlRenderer
+          source={source}
+          contentWidth={context.windowWidth}
+          baseStyle={baseStyle}
+          extraFonts={fontFamily}
+          ignoredDomTags={kIgnoredTags}
+          domVisitors={domVisitors}
+          renderersProps={renderersProps}
+        />
+      </View>
+    </Suspense>
   );
 }

@@ -1,0 +1,97 @@
+import { Image } from 'expo-image';
+import React from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+
+import { useCorvelTheme } from '../../corvel/corvel_theme';
+
+export const kZoomMinScale = 1;
+export const kZoomMaxScale = 4;
+const kImageSize = 261;
+
+function clamp(v: number, lo: number, hi: number): number {
+  'worklet';
+  return Math.min(Math.max(v, lo), hi);
+}
+
+export interface ZoomWidgetProps {
+  imageUrl: string;
+  testID?: string;
+}
+
+/** A network image that pinches to zoom and pans while zoomed; it starts unzoomed at offset (0, 0). */
+export function ZoomWidget({ imageUrl, testID = 'zoom-widget' }: ZoomWidgetProps) {
+  const theme = useCorvelTheme();
+  const scale = useSharedValue(1);
+  const savedScale = useSharedValue(1);
+  const tx = useSharedValue(0);
+  const ty = useSharedValue(0);
+  const savedTx = useSharedValue(0);
+  const savedTy = useSharedValue(0);
+
+  // How far the zoomed picture may move before its edge would leave the middle.
+  const bound = (s: number) => {
+    'worklet';
+    return ((s - 1) * kImageSize) / 2;
+  };
+
+  const pinch = Gesture.Pinch()
+    .onStart(() => {
+      savedScale.value = scale.value;
+    })
+    .onUpdate((e) => {
+      scale.value = clamp(savedScale.value * e.scale, kZoomMinScale * 0.8, kZoomMaxScale);
+    })
+    .onEnd(() => {
+      const s = clamp(scale.value, kZoomMinScale, kZoomMaxScale);
+      scale.value = withTiming(s);
+      const b = bound(s);
+      tx.value = withTiming(clamp(tx.value, -b, b));
+      ty.value = withTiming(clamp(ty.value, -b, b));
+    });
+
+  const pan = Gesture.Pan()
+    .averageTouches(true)
+    .onStart(() => {
+      savedTx.value = tx.value;
+      savedTy.value = ty.value;
+    })
+    .onUpdate((e) => {
+      const b = bound(scale.value);
+      tx.value = clamp(savedTx.value + e.translationX, -b, b);
+      ty.value = clamp(savedTy.value + e.translationY, -b, b);
+    });
+
+  const gesture = Gesture.Simultaneous(pinch, pan);
+
+  const animated = useAnimatedStyle(() => ({
+    transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
+  }));
+
+  const view = (
+    <GestureDetector gesture={gesture}>
+      <View testID={testID} collapsable={false} style={[styles.view, { backgroundColor: theme.primaryBackground }]}>
+        <Animated.View style={animated}>
+          <Image
+            testID={`${testID}-image`}
+            source={imageUrl ? { uri: imageUrl } : null}
+            style={styles.image}
+            contentFit="cover"
+            cachePolicy="disk"
+          />
+        </Animated.View>
+      </View>
+    </GestureDetector>
+  );
+  // The web build's root has no gesture root (the gesture stack loads with this view); native's does.
+  return Platform.OS === 'web' ? <GestureHandlerRootView style={styles.root}>{view}</GestureHandlerRootView> : view;
+}
+
+export default ZoomWidget;
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+  view: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
+  image: { width: kImageSize, height: kImageSize },
+});
