@@ -560,10 +560,13 @@ function sweepStyle(effect: VxShimmer): ViewStyle {
   const points = curvePoints(effect.curve);
   let style: Record<string, unknown>;
   if (Platform.OS === 'web') {
+    // The web's keyframes take CSS transform texts.
+    const css = (t: ReturnType<typeof bandTransform>) =>
+      t.map((item) => Object.entries(item).map(([k, v]) => `${k}(${v})`)[0]).join(' ');
     style = {
       ...bandFrame(effect),
       transform: from.transform,
-      animationKeyframes: [{ '0%': from, '100%': to }],
+      animationKeyframes: [{ '0%': { transform: css(from.transform) }, '100%': { transform: css(to.transform) } }],
       animationDuration: `${effect.duration}ms`,
       animationDelay: `${effect.delay}ms`,
       animationTimingFunction: named ?? `cubic-bezier(${points.join(',')})`,
@@ -582,7 +585,8 @@ function sweepStyle(effect: VxShimmer): ViewStyle {
       animationIterationCount: 1,
     };
   }
-  const out = style as ViewStyle;
+  // Made a style sheet entry: the web compiles only those into CSS classes with their keyframes.
+  const out = StyleSheet.create({ band: style as ViewStyle }).band;
   sweepCache.set(key, out);
   return out;
 }
