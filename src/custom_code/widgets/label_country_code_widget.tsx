@@ -1,6 +1,8 @@
 import { getLocales } from 'expo-localization';
-import { getCountries, getCountryCallingCode, Metadata, parsePhoneNumberFromString, type CountryCode } from 'libphonenumber-js/core';
-import metadata from 'libphonenumber-js/max/metadata';
+import { parsePhoneNumberFromString } from 'libphonenumber-js/core';
+// The smallest data set: enough to tell a number's country from its digits. Lengths come from
+// our own table, made from the full data.
+import metadata from 'libphonenumber-js/min/metadata';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -8,6 +10,7 @@ import Svg, { Path } from 'react-native-svg';
 import { VxAppState } from '../../app_state';
 import { useCorvelTheme, TextStyleHelper } from '../../corvel/corvel_theme';
 import { kCountryNames } from './country_names';
+import { kPhoneLengths } from './phone_lengths';
 
 // ---------------------------------------------------------------------------------------------
 // Countries and their numbers
@@ -24,33 +27,13 @@ export interface PhoneCountry {
   maxLength: number;
 }
 
-type TypedPlan = { type(kind: string): { possibleLengths(): number[] | undefined } | undefined; possibleLengths(): number[] };
-
-// Lengths of the numbers people give as theirs: fixed lines and mobiles; the plan's general
-// lengths (which include short and service numbers) only when it names neither.
-function lengthsOf(meta: Metadata, iso: CountryCode): [number, number] {
-  meta.selectNumberingPlan(iso);
-  const plan = meta.numberingPlan as unknown as TypedPlan;
-  const lengths = new Set<number>();
-  for (const kind of ['FIXED_LINE', 'MOBILE', 'FIXED_LINE_OR_MOBILE']) {
-    for (const n of plan.type(kind)?.possibleLengths() ?? []) lengths.add(n);
-  }
-  if (lengths.size === 0) for (const n of plan.possibleLengths()) lengths.add(n);
-  const all = [...lengths];
-  return all.length ? [Math.min(...all), Math.max(...all)] : [1, 15];
-}
-
 let countries: PhoneCountry[] | null = null;
 
 /** Every country the field offers, by English name. */
 export function phoneCountries(): readonly PhoneCountry[] {
   if (countries === null) {
-    const meta = new Metadata(metadata);
-    countries = getCountries(metadata)
-      .map((iso) => {
-        const [minLength, maxLength] = lengthsOf(meta, iso);
-        return { isoCode: iso, name: kCountryNames[iso] ?? iso, dialCode: String(getCountryCallingCode(iso, metadata)), minLength, maxLength };
-      })
+    countries = Object.entries(kPhoneLengths)
+      .map(([iso, [dialCode, minLength, maxLength]]) => ({ isoCode: iso, name: kCountryNames[iso] ?? iso, dialCode, minLength, maxLength }))
       .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   }
   return countries;
