@@ -11,6 +11,7 @@ import { showCustomToast } from '../../../custom_code/actions/toast';
 import { gatewayRefusal, orderGuardMessage, payForOrder, placeOrder, type GatewayPath } from './check_out_order';
 import type { CheckOutScreenModel } from './check_out_screen_model';
 import { jsonText } from './order_body';
+import { countryHasStates } from '../../profile/my_address_screen/address_presence';
 
 // What the checkout's sections do. Each handler gets the page (its model, its context and its
 // rebuild) and the responses the page showed when the tap happened.
@@ -46,9 +47,12 @@ export function shippingOf(cart: ApiCallResponse | null | undefined): unknown {
   return getCart().shippingAddress(cart?.jsonBody ?? null);
 }
 
-export function isBillingComplete(cart: ApiCallResponse | null | undefined): boolean {
+/** The billing address is there: a state only where its country has states (a British one has none). */
+export function isBillingComplete(cart: ApiCallResponse | null | undefined, countries: ApiCallResponse | null): boolean {
   const billing = billingOf(cart);
-  return ['address_1', 'city', 'state', 'postcode', 'country'].every((k) => isSet(addressField(billing, k)));
+  const list = new ListAllCountriesCall().countriesList(countries?.jsonBody ?? null) ?? [];
+  const needed = countryHasStates(list, addressField(billing, 'country')) ? ['state'] : [];
+  return ['address_1', 'city', ...needed, 'postcode', 'country'].every((k) => isSet(addressField(billing, k)));
 }
 
 /** The shipping section shows with a billing street line and a shipping city, postcode and country. */

@@ -135,6 +135,27 @@ describe('CheckOutScreenWidget page', () => {
     expect(requests('GET', '/wp-json/wc/store/cart')).toHaveLength(before.carts + 1);
   });
 
+  it.each<[string, Record<string, string>, string | null]>([
+    ['a British one without a state (the country has none)', { country: 'GB', state: '', city: 'Leeds', postcode: 'LS1 4AP' }, '969 Market Street, Leeds, LS1 4AP, GB'],
+    ['a French one without a state', { country: 'FR', state: '', city: 'Lyon', postcode: '69001' }, '969 Market Street, Lyon, 69001, FR'],
+    ['a US one without its state', { state: '' }, null],
+  ])('takes a billing address without a state as there only where its country has none: %s', async (_label, fields, line) => {
+    await signInWithCart([[103, 1]]);
+    const crafted = await shopCart();
+    Object.assign(crafted.billing_address, fields);
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted });
+    await openCheckout();
+    // The country list decides, once it is in.
+    await waitFor(() => expect(requests('GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThan(0));
+    if (line === null) {
+      await waitFor(() => expect(screen.getByTestId('check-out-add-address')).toBeTruthy());
+      expect(screen.queryByTestId('check-out-billing-line')).toBeNull();
+    } else {
+      expect(await screen.findByTestId('check-out-billing-line')).toHaveTextContent(line);
+      expect(screen.queryByTestId('check-out-add-address')).toBeNull();
+    }
+  });
+
   it('shows the offline animation and sends nothing while the device is offline', async () => {
     await signInWithCart([[103, 1]]);
     VxAppState().connected = false;

@@ -105,7 +105,7 @@ export function StepsStrip() {
 export function BillingSection({ host, cart, countries }: SectionProps) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
-  if (!isBillingComplete(cart)) {
+  if (!isBillingComplete(cart, countries)) {
     return (
       <Block>
         <Pressable testID="check-out-add-address" style={styles.addAddress} onPress={() => addBillingAddress()}>
