@@ -225,6 +225,20 @@ describe('country lookups', () => {
     expect(findCountriesByName(countries, '')).toHaveLength(4);
     expect(findStatesByName(countries[0].states!, 'ka')).toEqual([{ code: 'KA', name: 'Karnataka' }]);
   });
+
+  it('reads names with character references as they show, and finds them so', () => {
+    const shop = [
+      { code: 'AX', name: '&#197;land Islands', states: [] },
+      { code: 'BR', name: 'Brazil', states: [{ code: 'AP', name: 'Amap&aacute;' }, { code: 'SP', name: 'S&atilde;o Paulo' }] },
+      { code: 'CI', name: 'C&ocirc;te d&#039;Ivoire', states: [{ code: 'AB', name: 'Abidjan' }] },
+    ];
+    expect(findCountriName(shop, 'AX')).toBe('Åland Islands');
+    expect(findStateName(shop[1].states, 'SP')).toBe('São Paulo');
+    // The picker keeps the name as shown; the country's states are found by it.
+    expect(findStateList(shop, "Côte d'Ivoire")).toEqual(shop[2].states);
+    expect(findCountriesByName(shop, 'åland').map((c) => (c as { code: string }).code)).toEqual(['AX']);
+    expect(findStatesByName(shop[1].states, 'amapá')).toEqual([shop[1].states[0]]);
+  });
 });
 
 describe('pathConverter', () => {

@@ -230,10 +230,13 @@ const textAt = (record: unknown, path: string): string | null => {
   return typeof v === 'string' ? v : v == null ? null : String(v);
 };
 
+// Shops send country and state names with character references ("&#197;land Islands").
+const nameAt = (record: unknown): string => removeHtmlEntities(textAt(record, '$.name'));
+
 /** The name of the country with that code, or "Select country". */
 export function findCountriName(countries: readonly unknown[] | null | undefined, code: string): string {
   for (const c of countries ?? []) {
-    if (getJsonField(c, '$.code') === code) return textAt(c, '$.name') ?? '';
+    if (getJsonField(c, '$.code') === code) return nameAt(c);
   }
   return 'Select country';
 }
@@ -241,16 +244,16 @@ export function findCountriName(countries: readonly unknown[] | null | undefined
 /** The name of the state with that code, or "Select state". */
 export function findStateName(states: readonly unknown[] | null | undefined, code: string): string {
   for (const s of states ?? []) {
-    if (getJsonField(s, '$.code') === code) return textAt(s, '$.name') ?? '';
+    if (getJsonField(s, '$.code') === code) return nameAt(s);
   }
   return 'Select state';
 }
 
 /** A new list of the states of the country with that name (any case); empty when none. */
 export function findStateList(countries: readonly unknown[] | null | undefined, country: string): unknown[] {
-  const wanted = (country ?? '').toLowerCase();
+  const wanted = removeHtmlEntities(country).toLowerCase();
   for (const c of countries ?? []) {
-    if ((textAt(c, '$.name') ?? '').toLowerCase() === wanted) {
+    if (nameAt(c).toLowerCase() === wanted) {
       const states = getJsonField(c, '$.states');
       return Array.isArray(states) ? [...states] : [];
     }
@@ -262,7 +265,7 @@ function filterByNameOrCode(records: readonly unknown[] | null | undefined, quer
   const q = (query ?? '').toLowerCase();
   return (records ?? []).filter(
     (r) =>
-      (textAt(r, '$.name') ?? '').toLowerCase().includes(q) || (textAt(r, '$.code') ?? '').toLowerCase().includes(q),
+      nameAt(r).toLowerCase().includes(q) || (textAt(r, '$.code') ?? '').toLowerCase().includes(q),
   );
 }
 

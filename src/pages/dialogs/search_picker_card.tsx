@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 import { useVxBuildContext } from '../../corvel/build_context';
 import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
 import { getJsonField } from '../../corvel/corvel_util';
+import { removeHtmlEntities } from '../../corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../corvel/debounce';
 import { useVxLocalizations } from '../../corvel/internationalization';
 import { useSafeSetState } from '../../corvel/safe_set_state';
@@ -19,10 +20,10 @@ export interface SearchPickerState {
   textController: VxTextController | null;
 }
 
-/** A record's field as text; a missing one is "". */
+/** A record's field as text, its character references decoded; a missing one is "". */
 export function recordText(record: unknown, path: string): string {
   const v = getJsonField(record, path);
-  return v == null ? '' : String(v);
+  return v == null ? '' : removeHtmlEntities(String(v));
 }
 
 function MagnifierIcon({ color }: { color: string }) {

@@ -56,6 +56,7 @@ describe('StateDialogWidget', () => {
   it.each<[string, unknown[], string[]]>([
     ['a country without states', [], []],
     ['records missing a name or code', [{ code: 'X1' }, { name: 'Goa' }, 'junk', null], ['', 'Goa', '', '']],
+    ['names with character references, decoded', [{ code: 'AP', name: 'Amap&aacute;' }, { code: 'SP', name: 'S&atilde;o Paulo' }], ['Amapá', 'São Paulo']],
   ])('shows %s without failing', async (_n, list, expected) => {
     await openPicker(list);
     expect(rowTexts()).toEqual(expected);
