@@ -6,10 +6,11 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { VxBuildContextReact, type VxBuildContext } from './corvel/build_context';
 import { CorvelTheme, resolveBrightness, type ThemeMode } from './corvel/corvel_theme';
 import { useDeviceLanguage, VxLocalizationsDelegate, type VxLocale } from './corvel/internationalization';
-import { AppStateNotifier, createRouter, navigationRef, vxNavigator } from './corvel/nav/nav';
+import { AppStateNotifier, createRouter, navigationRef, vxNavigator, type VxScreenTable } from './corvel/nav/nav';
 import { SheetHost, sheetHost } from './corvel/sheet_host';
 import { ToastHost } from './corvel/toast_host';
 import { PaymentPageHost } from './custom_code/widgets/payment_page_host';
+import { kAppScreens } from './pages/route_screens/app_screens';
 import { GestureRoot } from './platform/gesture_root';
 import { installKeyboardDismissGuard } from './platform/keyboard_guard';
 
@@ -25,12 +26,15 @@ export const kLocalizationsDelegates = [new VxLocalizationsDelegate()] as const;
 const lightTheme: Theme = DefaultTheme;
 const darkTheme: Theme = DarkTheme;
 
-/** The app root: router, theme mode, language and the hosts that stand above every screen. */
-export function MyApp() {
+/**
+ * The app root: router, theme mode, language and the hosts that stand above every screen. The
+ * router shows the screens of `screens` (a test hands in only those it means to render).
+ */
+export function MyApp({ screens = kAppScreens }: { screens?: VxScreenTable }) {
   // Read once: nothing changes the stored theme mode while the app runs.
   const [themeMode] = useState<ThemeMode>(() => CorvelTheme.themeMode);
   // Made once for the life of the root, so rebuilding it keeps the page stack.
-  const [router] = useState(() => createRouter(AppStateNotifier.instance));
+  const [router] = useState(() => createRouter(AppStateNotifier.instance, screens));
   const platformScheme = useColorScheme();
   const brightness = resolveBrightness(themeMode, platformScheme);
   const language = useDeviceLanguage();

@@ -286,9 +286,18 @@ export function addToEnd<T, S>(list: readonly T[], element: S): Array<T | S> {
 
 export const ListDivideExt = { enumerate, divide, addToStart, addToEnd };
 
-/** The items that are present, in order. */
-export function withoutNulls<T>(list: ReadonlyArray<T | null | undefined>): T[] {
-  return list.filter((e): e is T => e !== null && e !== undefined);
+/**
+ * The items of a list, or the entries of a map, that are present, in order. Every push builds its
+ * query map with it.
+ */
+export function withoutNulls<T>(list: ReadonlyArray<T | null | undefined>): T[];
+export function withoutNulls<T>(map: Readonly<Record<string, T | null | undefined>>): Record<string, T>;
+export function withoutNulls<T>(items: ReadonlyArray<T | null | undefined> | Readonly<Record<string, T | null | undefined>>): T[] | Record<string, T> {
+  const present = (e: T | null | undefined): e is T => e !== null && e !== undefined;
+  if (Array.isArray(items)) return (items as ReadonlyArray<T | null | undefined>).filter(present);
+  const out: Record<string, T> = {};
+  for (const [k, v] of Object.entries(items as Readonly<Record<string, T | null | undefined>>)) if (present(v)) out[k] = v;
+  return out;
 }
 
 export const ListFilterExt = { withoutNulls };

@@ -1,10 +1,9 @@
-// Routing is tested on placeholder screens.
-import '../../test_support/placeholder_route_screens';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
 import { MyApp } from '../../app';
+import { kPlaceholderScreens } from '../../test_support/placeholder_route_screens';
 import { sheetHost } from '../sheet_host';
 import {
   addressParams,
@@ -24,6 +23,8 @@ import {
   VxParameters,
   withoutNulls,
   type VxRouteName,
+  type VxRouteProps,
+  type VxRouteScreenExtras,
 } from './nav';
 import { ParamType, serializeParam } from './serialization_util';
 
@@ -239,7 +240,8 @@ describe('navigation', () => {
   });
 
   it('starts on the splash, pushes always, and pops back to the page below', async () => {
-    await render(<MyApp />);
+    // Routing is tested on placeholder screens.
+    await render(<MyApp screens={kPlaceholderScreens} />);
     expect(await screen.findByTestId('route-_initialize')).toBeTruthy();
 
     await act(async () => {
@@ -262,7 +264,7 @@ describe('navigation', () => {
   });
 
   it('safePop with no page below goes to the splash; with a sheet open it closes the sheet first', async () => {
-    await render(<MyApp />);
+    await render(<MyApp screens={kPlaceholderScreens} />);
     await act(async () => goNamed('home_screen'));
     expect(stackNames()).toEqual(['home_screen']);
 
@@ -282,7 +284,7 @@ describe('navigation', () => {
   });
 
   it('gives a page pushed with the slide the right-to-left animation over 300 ms, and others the platform default', async () => {
-    await render(<MyApp />);
+    await render(<MyApp screens={kPlaceholderScreens} />);
     await act(async () => {
       void pushNamed('edit_address_screen', {}, { __transition_info__: kSlideFromRight });
     });
@@ -298,8 +300,20 @@ describe('navigation', () => {
     expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'default' });
   });
 
+  it('shows the screen the table hands in for a route, with its decoded parameters, and placeholders elsewhere', async () => {
+    function Probe({ id, name, routeName }: VxRouteProps['category_open_screen'] & VxRouteScreenExtras) {
+      return <Text>{`${routeName} ${(id ?? 0) + 1} ${name}`}</Text>;
+    }
+    await render(<MyApp screens={{ category_open_screen: Probe }} />);
+    expect(await screen.findByTestId('route-_initialize')).toBeTruthy();
+    await act(async () => {
+      void pushNamed('category_open_screen', { id: '5', name: 'Tops' });
+    });
+    expect(screen.getByText('category_open_screen 6 Tops')).toBeTruthy();
+  });
+
   it('pushes a page without a route of its own and resolves when it is popped', async () => {
-    await render(<MyApp />);
+    await render(<MyApp screens={kPlaceholderScreens} />);
     let result: unknown = 'pending';
     await act(async () => {
       void pushPage(() => <Text>web checkout</Text>).then((r) => (result = r));

@@ -13,11 +13,14 @@ import { MyApp } from '../../app';
 import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
 import { LogInSignUpGroup } from '../../backend/api_requests/api_calls';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../corvel/build_context';
-import { goNamed, kRoutes, navigationRef, pushNamed, toRoute, vxNavigator, type VxRouteName } from '../../corvel/nav/nav';
+import { goNamed, navigationRef, pushNamed, routesFor, toRoute, vxNavigator, type VxRouteName } from '../../corvel/nav/nav';
 import { SheetHost, sheetHost } from '../../corvel/sheet_host';
 import { resetSnackBarsForTesting, ToastHost, toastOverlay } from '../../corvel/toast_host';
 import { resetToastsForTesting } from '../../custom_code/actions/toast';
 import { setDemoKeys, startDemoShopForTesting, useDemoShopForFile } from '../../test_support/demo_shop';
+import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import { accountScreens } from '../route_screens/account_screens';
+import { kAppScreens } from '../route_screens/app_screens';
 
 export const kAnn = 2;
 
@@ -68,9 +71,16 @@ export async function signInAnn(shop: DemoShop): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // The whole app
 
+let kitScreens: VxScreenTable = kAppScreens;
+
+/** Puts only the account screens on the router for the test file; the other routes show placeholders. */
+export function onlyAccountScreens(): void {
+  kitScreens = accountScreens;
+}
+
 /** The app with `name` pushed over the start page, so that popping it has somewhere to go. */
 export async function renderAppAt(name: VxRouteName, params: Record<string, string> = {}, extra?: Record<string, unknown>): Promise<void> {
-  await render(<MyApp />);
+  await render(<MyApp screens={kitScreens} />);
   await act(async () => {
     void pushNamed(name, params, extra);
   });
@@ -78,7 +88,7 @@ export async function renderAppAt(name: VxRouteName, params: Record<string, stri
 
 /** The app with `name` as the only page. */
 export async function goRoute(name: VxRouteName, params: Record<string, string> = {}): Promise<void> {
-  await render(<MyApp />);
+  await render(<MyApp screens={kitScreens} />);
   await act(async () => goNamed(name, params));
 }
 
@@ -103,7 +113,6 @@ export function annSignedInForEachTest(use: (shop: DemoShop) => void): void {
 // The router's stack alone
 
 const Stack = createNativeStackNavigator<ParamListBase>();
-const stackRoutes = kRoutes.map(toRoute);
 export const kTestStartRoute = '__test_start';
 
 /**
@@ -113,6 +122,7 @@ export const kTestStartRoute = '__test_start';
 export async function renderApp(base: React.ReactElement = <View testID="test-start" />, windowWidth = 390) {
   const context: VxBuildContext = { ...defaultBuildContext, windowWidth, navigation: vxNavigator, sheetHost };
   const Start = () => base;
+  const stackRoutes = routesFor(kitScreens).map(toRoute);
   const view = await render(
     <SafeAreaProvider>
       <VxBuildContextReact.Provider value={context}>

@@ -5,23 +5,20 @@ import { Share } from 'react-native';
 import type { DemoShop } from '../../../demo-shop/server';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../corvel/build_context';
 import * as nav from '../../corvel/nav/nav';
-import { kRouteByName, linking, VxParameters } from '../../corvel/nav/nav';
+import { linking, routesFor, VxParameters } from '../../corvel/nav/nav';
 import { sheetHost } from '../../corvel/sheet_host';
 import { productShopForEachTest } from '../product_detail/product_test_kit';
-
-// Screens these routes don't show stay out of the test.
-jest.mock('./startup_screens', () => ({ startupScreens: {} }));
-jest.mock('./home_screens', () => ({ homeScreens: {} }));
-jest.mock('./catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('./cart_screens', () => ({ cartScreens: {} }));
-jest.mock('./account_screens', () => ({ accountScreens: {} }));
-jest.mock('./profile_screens', () => ({ profileScreens: {} }));
+import { browseScreens } from './browse_screens';
+import { checkoutScreens } from './checkout_screens';
+import { productScreens } from './product_screens';
 
 let shop: DemoShop;
 productShopForEachTest((s) => (shop = s));
 
 const navigation = { pushNamed: jest.fn(), goNamed: jest.fn(), pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
 const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
+// Screens these routes don't show stay out of the test.
+const routes = routesFor({ ...browseScreens, ...productScreens, ...checkoutScreens });
 
 const forgedProduct = JSON.stringify({ id: 103, name: 'Totally Real Tee', price: '0.01', permalink: 'https://attacker.test/' });
 const q = encodeURIComponent;
@@ -30,7 +27,7 @@ const q = encodeURIComponent;
 async function openAddress(address: string): Promise<void> {
   const state = linking.getStateFromPath!(address, linking.config as never);
   const top = state!.routes[state!.routes.length - 1] as { name: string; params?: Record<string, unknown> };
-  await render(<VxBuildContextReact.Provider value={context}>{kRouteByName.get(top.name)!.builder(context, new VxParameters(top.params))}</VxBuildContextReact.Provider>);
+  await render(<VxBuildContextReact.Provider value={context}>{routes.find((r) => r.name === top.name)!.builder(context, new VxParameters(top.params))}</VxBuildContextReact.Provider>);
 }
 
 // Cards of related products may still be loading when a test ends.

@@ -1,4 +1,3 @@
-import '../../../test_support/placeholder_route_screens';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';

@@ -6,9 +6,6 @@ import { renderScreen } from '../../components/paging/catalogue_test_support';
 import { BlogDetailScreenWidget } from '../blog_detail_screen/blog_detail_screen_widget';
 import { BlogOpenScreenWidget } from './blog_open_screen_widget';
 
-// The route tables pull in every screen of the app; these pages push by name only.
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-
 beforeEach(() => {
   resetVxAppStateForTesting();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

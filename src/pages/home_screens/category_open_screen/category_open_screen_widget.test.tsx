@@ -1,4 +1,3 @@
-import '../../../test_support/placeholder_route_screens';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 

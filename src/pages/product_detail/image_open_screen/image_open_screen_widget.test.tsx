@@ -12,9 +12,6 @@ import { fakeNavigator, type FakeNavigator } from '../../components/paging/catal
 import { ImageOpenScreenWidget } from './image_open_screen_widget';
 import { firstImagePage } from './image_open_screen_model';
 
-// The route tables pull in every screen of the app; this page only pushes by name.
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-
 const images = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, src: `https://shop.test/img-${i}.jpg` }));
 
 /** The parameters as the product page sends them, read back by the route. */

@@ -7,25 +7,16 @@ import { VxAppState } from '../../../app_state';
 import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { readAllPages } from '../../../backend/api_requests/read_all_pages';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { kRouteByName, VxParameters } from '../../../corvel/nav/nav';
+import { routesFor, VxParameters } from '../../../corvel/nav/nav';
 import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
 import { hideCurrentSnackBar, ToastHost } from '../../../corvel/toast_host';
 import { VariationBottomSheetWidget } from '../../bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
+import { productScreens } from '../../route_screens/product_screens';
 import { productDetailRouteParams } from '../open_product_detail';
 import { ReviewScreenWidget } from '../review_screen/review_screen_widget';
 import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
 import { cartBadgeText } from './product_detail_screen_widget';
-
-// Other parts' screens stay out of this test: only the route table's product page is real.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 let shop: DemoShop;
 productShopForEachTest((s) => (shop = s));
@@ -57,7 +48,8 @@ const cartReads = (): LoggedRequest[] => shop.requestLog().filter((r) => r.metho
 async function openPage(productId: number): Promise<void> {
   const response = await HomeApiGroup.productDetailCall.call(KEY, SECRET, productId);
   const params = new VxParameters(productDetailRouteParams(response.jsonBody));
-  const route = kRouteByName.get('product_detail_screen')!;
+  // Only the product page is real; the pushes go to the stand-in navigation.
+  const route = routesFor(productScreens).find((r) => r.name === 'product_detail_screen')!;
   await render(
     <VxBuildContextReact.Provider value={context}>
       {route.builder(context, params)}

@@ -8,23 +8,14 @@ import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { kRouteByName, VxParameters } from '../../../corvel/nav/nav';
+import { routesFor, VxParameters } from '../../../corvel/nav/nav';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
 import { ToastHost } from '../../../corvel/toast_host';
+import { productScreens } from '../../route_screens/product_screens';
 import { productDetailRouteParams } from '../open_product_detail';
 import { cartPosts, productShopForEachTest } from '../product_test_kit';
 import { saleDatesText } from './product_detail_body';
 import { productPurchaseOf } from './product_purchase';
-
-// Other parts' screens stay out of this test: only the route table's product page is real.
-jest.mock('../../route_screens/startup_screens', () => ({ startupScreens: {} }));
-jest.mock('../../route_screens/home_screens', () => ({ homeScreens: {} }));
-jest.mock('../../route_screens/catalogue_screens', () => ({ catalogueScreens: {} }));
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-jest.mock('../../route_screens/cart_screens', () => ({ cartScreens: {} }));
-jest.mock('../../route_screens/checkout_screens', () => ({ checkoutScreens: {} }));
-jest.mock('../../route_screens/account_screens', () => ({ accountScreens: {} }));
-jest.mock('../../route_screens/profile_screens', () => ({ profileScreens: {} }));
 
 let shop: DemoShop;
 productShopForEachTest((s) => (shop = s));
@@ -43,7 +34,8 @@ afterEach(() => jest.restoreAllMocks());
 /** The page of a shop product, opened as a card opens it; settled once its two loads answered. */
 async function openPage(productId: number): Promise<Record<string, any>> {
   const response = await HomeApiGroup.productDetailCall.call(KEY, SECRET, productId);
-  const route = kRouteByName.get('product_detail_screen')!;
+  // Only the product page is real; the pushes go to the stand-in navigation.
+  const route = routesFor(productScreens).find((r) => r.name === 'product_detail_screen')!;
   await render(
     <VxBuildContextReact.Provider value={context}>
       {route.builder(context, new VxParameters(productDetailRouteParams(response.jsonBody)))}

@@ -5,9 +5,6 @@ import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
 import { renderScreen } from '../../components/paging/catalogue_test_support';
 import { ReviewScreenWidget, averageRatingText, reviewCounter } from './review_screen_widget';
 
-// The route tables pull in every screen of the app; this page pushes nothing.
-jest.mock('../../route_screens/browse_screens', () => ({ browseScreens: {} }));
-
 beforeEach(() => {
   resetVxAppStateForTesting();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);

@@ -1,11 +1,13 @@
-import '../account_route_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
 import { getJsonField } from '../../../corvel/corvel_util';
-import { annSignedInForEachTest, cleanUp, kAnn, renderAppAt, requests, snackBars, stackNames, toastTexts } from '../account_test_kit';
+import { annSignedInForEachTest, cleanUp, kAnn, onlyAccountScreens, renderAppAt, requests, snackBars, stackNames, toastTexts } from '../account_test_kit';
+
+// The other parts' screens stay placeholders.
+onlyAccountScreens();
 
 jest.setTimeout(20000);
 

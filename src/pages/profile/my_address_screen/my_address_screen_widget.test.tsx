@@ -1,11 +1,13 @@
-import '../account_route_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { annSignedInForEachTest, kAnn, renderAppAt, requests, stackNames } from '../account_test_kit';
+import { annSignedInForEachTest, kAnn, onlyAccountScreens, renderAppAt, requests, stackNames } from '../account_test_kit';
 import { addressLine } from './my_address_screen_widget';
+
+// The other parts' screens stay placeholders.
+onlyAccountScreens();
 
 jest.setTimeout(20000);
 

@@ -1,4 +1,3 @@
-import '../account_route_mocks';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
@@ -6,8 +5,11 @@ import { VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
 import { contrastRatio } from '../../../corvel/corvel_theme';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { annSignedInForEachTest, goRoute, kAnn, renderAppAt, requests, stackNames } from '../account_test_kit';
+import { annSignedInForEachTest, goRoute, kAnn, onlyAccountScreens, renderAppAt, requests, stackNames } from '../account_test_kit';
 import { orderStatusColors } from './order_shared';
+
+// The other parts' screens stay placeholders.
+onlyAccountScreens();
 
 jest.setTimeout(20000);
 

@@ -1,4 +1,3 @@
-import '../account_route_mocks';
 import { kPaymentPageRefusedText } from '../../../custom_code/actions/payment_page_url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
@@ -8,9 +7,12 @@ import { VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, freshState, goRoute, kAnn, renderAppAt, requests, settle, shopForFile, signInAnn, stackNames, toastTexts } from '../account_test_kit';
+import { cleanUp, freshState, goRoute, kAnn, onlyAccountScreens, renderAppAt, requests, settle, shopForFile, signInAnn, stackNames, toastTexts } from '../account_test_kit';
 import { orderAddressLine, orderItemImage, orderItemMeta, orderPaymentMethod } from './order_open_screen_widget';
 import { kNoOrderText, kNotYourOrderText, kOrderNotCancellableText, OrderOpenScreenModel } from './order_open_screen_model';
+
+// The other parts' screens stay placeholders.
+onlyAccountScreens();
 
 jest.setTimeout(20000);
 

@@ -1,9 +1,11 @@
-import '../account_route_mocks';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { navigationRef } from '../../../corvel/nav/nav';
-import { annSignedInForEachTest, renderAppAt, requests, snackBars, stackNames, toastTexts } from '../account_test_kit';
+import { annSignedInForEachTest, onlyAccountScreens, renderAppAt, requests, snackBars, stackNames, toastTexts } from '../account_test_kit';
+
+// The other parts' screens stay placeholders.
+onlyAccountScreens();
 
 jest.setTimeout(20000);
 

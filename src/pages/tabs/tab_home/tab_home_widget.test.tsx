@@ -1,4 +1,3 @@
-import '../../../test_support/placeholder_route_screens';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useCorvelTheme } from '../corvel/corvel_theme';
+import { useCorvelTheme } from '../corvel_theme';
 
 export interface PlaceholderRouteScreenProps {
   routeName: string;
