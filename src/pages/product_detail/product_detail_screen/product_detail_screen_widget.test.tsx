@@ -329,7 +329,7 @@ describe('each variation is bought at the price the shop charges', () => {
     const params = new VxParameters(productDetailRouteParams(response.jsonBody));
     await render(
       <VxBuildContextReact.Provider value={context}>
-        {kRouteByName.get('product_detail_screen')!.builder(context, params)}
+        {routesFor(productScreens).find((r) => r.name === 'product_detail_screen')!.builder(context, params)}
         <SheetHost />
         <ToastHost />
       </VxBuildContextReact.Provider>,
