@@ -49,6 +49,7 @@ describe('start-up routing', () => {
     const s = VxAppState();
     s.isIntro = given.isIntro;
     s.isLogin = given.isLogin;
+    s.customer = given.isLogin ? { id: 2, username: 'ann' } : null;
     s.token = given.token === 'none' ? '' : shop().issueToken(2, given.token === 'valid' ? 3600 : -60);
     await startAndLand(route);
     // Nothing to go back to.
@@ -59,17 +60,21 @@ describe('start-up routing', () => {
   // Every stored key that belongs to the signed-in person.
   const personalKeys = ['vx_isLogin', 'vx_customer', 'vx_token', 'vx_phone', 'vx_countryCode', 'vx_index', 'vx_country', 'vx_state', 'vx_countreCode', 'vx_stateCode', 'vx_wishList', 'vx_cartItemCount'];
 
-  it.each<[string, (() => string) | string, boolean]>([
-    ['an expired token', () => shop().issueToken(2, -60), true],
-    ['a missing token', '', true],
-    ['a token that is no JWT', 'not-a-token', true],
-    ['a token left without the sign-in flag', () => shop().issueToken(2), false],
-  ])('%s signs out fully: badge 0 and nothing personal stored', async (_label, token, isLogin) => {
+  const ann = { id: 2, username: 'ann' };
+  it.each<[string, (() => string) | string, boolean, unknown]>([
+    ['an expired token', () => shop().issueToken(2, -60), true, ann],
+    ['a missing token', '', true, ann],
+    ['a token that is no JWT', 'not-a-token', true, ann],
+    ['a token left without the sign-in flag', () => shop().issueToken(2), false, ann],
+    // What a sign-in whose customer request failed left in an earlier build.
+    ['a sign-in kept without its customer record', () => shop().issueToken(2), true, null],
+    ['a sign-in kept with a customer record that has no id', () => shop().issueToken(2), true, { username: 'ann' }],
+  ])('%s signs out fully: badge 0 and nothing personal stored', async (_label, token, isLogin, customer) => {
     const s = VxAppState();
     s.isIntro = true;
     s.privacy = true;
     s.isLogin = isLogin;
-    s.customer = { id: 2, username: 'ann' };
+    s.customer = customer;
     s.token = typeof token === 'string' ? token : token();
     s.cartItemCount = 3;
     s.wishList = ['102'];
@@ -94,6 +99,7 @@ describe('start-up routing', () => {
     const s = VxAppState();
     s.isIntro = true;
     s.isLogin = true;
+    s.customer = { id: 2, username: 'ann' };
     s.cartItemCount = 42;
     s.token = shop().issueToken(2);
     if (cartFailure) shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: cartFailure.status, body: { code: 'rest_forbidden', message: 'No', data: { status: 401 } } });

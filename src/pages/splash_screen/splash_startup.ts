@@ -7,6 +7,7 @@ import { debugPrint, tryParseInt } from '../../corvel/corvel_util';
 import { navigatorOf } from '../../corvel/nav/nav';
 import { currencyConverter } from '../../custom_code/actions/currency_converter';
 import { tokenValidater } from '../../custom_code/actions/token_validater';
+import { signedInCustomerId } from '../profile/signed_in_customer';
 import type { SplashScreenModel } from './splash_screen_model';
 
 type Rebuild = (fn?: () => void) => void;
@@ -116,8 +117,10 @@ export async function loadStoreSettings(model: SplashScreenModel, rebuild: Rebui
 export async function runSplashStartup(model: SplashScreenModel, context: VxBuildContext, rebuild: Rebuild): Promise<void> {
   const s = VxAppState();
 
-  // The sign-in stands only with a token that is there, readable and unexpired; anything else
-  // (an expired session, a token lost with the browser tab) signs out fully, as log-out does.
+  // The sign-in stands only with a token that is there, readable and unexpired, and with the
+  // customer record it was made with; anything else (an expired session, a token lost with the
+  // browser tab, a sign-in an earlier build kept without its customer) signs out fully, as
+  // log-out does.
   let expired = true;
   try {
     expired = await tokenValidater(s.token);
@@ -125,7 +128,7 @@ export async function runSplashStartup(model: SplashScreenModel, context: VxBuil
     expired = true;
   }
   model.isTokenExpired = expired;
-  const signedIn = s.isLogin && s.token !== '' && !expired;
+  const signedIn = s.isLogin && s.token !== '' && !expired && signedInCustomerId(s) !== null;
   // A token without the sign-in flag is what a half-finished sign-in of an earlier build left.
   if (!signedIn && (s.isLogin || s.token !== '')) {
     await s.signOutReset();
