@@ -467,7 +467,8 @@ export async function makeKeyedApiCall(
   bodyType?: BodyType,
 ): Promise<ApiCallResponse> {
   const manager = ApiManager.instance;
-  if (keyPairInQuery()) return manager.makeApiCall(withKeyPairQuery(apiUrl, keys), callType, headers, {}, body, bodyType);
+  // The build setting too: a plain http shop gets the key pair as Basic credentials only.
+  if (keyPairInQuery() && mayCarryKeys(apiUrl)) return manager.makeApiCall(withKeyPairQuery(apiUrl, keys), callType, headers, {}, body, bodyType);
   const first = await manager.makeApiCall(apiUrl, callType, { ...headers, ...keyPairHeaders(keys) }, {}, body, bodyType);
   if (!basicKeysRefused(first) || !mayCarryKeys(apiUrl)) return first;
   const retry = await manager.makeApiCall(withKeyPairQuery(apiUrl, keys), callType, headers, {}, body, bodyType);

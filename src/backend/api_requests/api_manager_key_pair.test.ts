@@ -68,13 +68,17 @@ describe('key pair retry', () => {
     expect(keyPairInQuery()).toBe(false);
   });
 
-  it('never puts the key pair in a plain http address of a shop build', async () => {
+  it.each([
+    ['learnt from a refusal', false],
+    ['asked for by the build setting', true],
+  ])('never puts the key pair in a plain http address of a shop build, %s', async (_label, setting) => {
     demoBuild.mockReturnValue(false);
+    AppConfig.keysInQuery = setting;
     shop().setAuthQuirk('legacy-jwt');
     const reply = await H.productDetailCall.call(KEY, SECRET, 101);
     expect([reply.statusCode, (reply.jsonBody as { code?: string }).code]).toEqual([403, 'jwt_auth_bad_auth_header']);
     expect(sentWith()).toEqual([['GET /wp-json/wc/v3/products/101', 'basic']]);
-    expect(keyPairInQuery()).toBe(false);
+    expect(keyPairInQuery()).toBe(setting);
   });
 
   it('retries once only, and keeps Basic when the retry is refused too', async () => {
