@@ -1,4 +1,5 @@
 import fc from 'fast-check';
+import * as Localization from 'expo-localization';
 
 import {
   calculateTotal,
@@ -188,6 +189,22 @@ describe('dates (read in the test time zone, Asia/Kolkata)', () => {
     expect(dateCalculate(text)).toBe(short);
     expect(formatDate(text)).toBe(long);
     expect(log).toHaveBeenCalledWith(short);
+  });
+
+  // An Arabic device gets Arabic months, day halves and the discount in Arabic.
+  describe('in Arabic', () => {
+    beforeEach(() => jest.spyOn(Localization, 'getLocales').mockReturnValue([{ languageCode: 'ar', languageTag: 'ar-EG' } as Localization.Locale]));
+    afterEach(() => jest.restoreAllMocks());
+
+    it.each([
+      ['2024-03-05T00:07:00', '5 مارس, 2024', 'تم الطلب في 12:07 ص | 5-مارس-2024'],
+      ['2024-12-25T13:30:00', '25 ديسمبر, 2024', 'تم الطلب في 1:30 م | 25-ديسمبر-2024'],
+    ])('%p', (text, short, long) => {
+      expect(dateCalculate(text)).toBe(short);
+      expect(formatDate(text)).toBe(long);
+    });
+
+    it('writes the discount in Arabic', () => expect(onSaleCalculation('30', '20')).toBe(' 33% خصم'));
   });
 
   it.each(['', 'yesterday', '2024-13-01', '05/03/2024'])('%p is no date: empty text', (text) => {

@@ -1,6 +1,7 @@
 import { decodeHTMLStrict } from 'entities';
 
 import { debugPrint, getJsonField, tryParseInt } from './corvel_util';
+import { appLanguageCode, appText } from './internationalization';
 
 // Pure helpers the screens call while rendering: money, sums, names, dates, country lookups.
 
@@ -80,7 +81,7 @@ export function onSaleCalculation(regular: string | null | undefined, sale: stri
   const s = readDecimal(sale);
   if (r === null || s === null || r === 0) return '';
   const p = Math.trunc((100 * (r - s)) / r);
-  return ` ${p === 0 ? 0 : p}% OFF`;
+  return ` ${p === 0 ? 0 : p}${appText('cf4offxx')}`;
 }
 
 /** Sum of the cart items' `quantity`; throws when one is not a whole number. */
@@ -138,6 +139,10 @@ export function capitalizeFirst(text: string | null | undefined): string {
   if (t.length === 0) return '';
   return t[0].toUpperCase() + t.slice(1).toLowerCase();
 }
+
+// Arabic month names (the same for the short and long forms) and the halves of the day.
+const arabicMonths = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+const isArabic = () => appLanguageCode() === 'ar';
 
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const longMonths = [
@@ -206,23 +211,24 @@ function parseIsoDate(text: string | null | undefined): DateParts | null {
   return { year: d.getFullYear(), month: d.getMonth(), day: d.getDate(), hour: d.getHours(), minute: d.getMinutes() };
 }
 
-/** "5 Mar, 2024"; the empty text for a text that is no date. */
+/** "5 Mar, 2024" ("5 مارس, 2024" in Arabic); the empty text for a text that is no date. */
 export function dateCalculate(text: string | null | undefined): string {
   const d = parseIsoDate(text);
   if (!d) return '';
-  const result = `${d.day} ${shortMonths[d.month]}, ${d.year}`;
+  const result = `${d.day} ${(isArabic() ? arabicMonths : shortMonths)[d.month]}, ${d.year}`;
   debugPrint(result);
   return result;
 }
 
-/** "Order at 12:07 AM | 5-March-2024"; the empty text for a text that is no date. */
+/** "Order at 12:07 AM | 5-March-2024", in the app's language; the empty text for a text that is no date. */
 export function formatDate(text: string | null | undefined): string {
   const d = parseIsoDate(text);
   if (!d) return '';
   const hour12 = d.hour % 12 === 0 ? 12 : d.hour % 12;
   const minutes = String(d.minute).padStart(2, '0');
-  const half = d.hour < 12 ? 'AM' : 'PM';
-  return `Order at ${hour12}:${minutes} ${half} | ${d.day}-${longMonths[d.month]}-${d.year}`;
+  const arabic = isArabic();
+  const half = d.hour < 12 ? (arabic ? 'ص' : 'AM') : arabic ? 'م' : 'PM';
+  return `${appText('od4ordat')}${hour12}:${minutes} ${half} | ${d.day}-${(arabic ? arabicMonths : longMonths)[d.month]}-${d.year}`;
 }
 
 const textAt = (record: unknown, path: string): string | null => {

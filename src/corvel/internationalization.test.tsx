@@ -34,7 +34,7 @@ describe('getText', () => {
     ['dvtgo3ay', 'en', 'Home'],
     ['dvtgo3ay', 'ar', 'الرئيسية'],
     ['0u4rn00r', 'en', 'Information'],
-    ['0u4rn00r', 'ar', ''],
+    ['0u4rn00r', 'ar', 'معلومات'],
     ['wervmuht', 'en', ''],
     ['wervmuht', 'ar', ''],
     ['zzzzzzzz', 'en', ''],

@@ -160,3 +160,13 @@ export function useDeviceLanguage(): VxLanguageSetting {
 export function useVxLocalizations(): VxLocalizations {
   return VxLocalizations.of(useVxBuildContext());
 }
+
+/** The app's language where no build context is at hand (formatting helpers, model code). */
+export function appLanguageCode(): VxLanguageCode {
+  return getDeviceLanguage().languageCode;
+}
+
+/** The text for `key` in the app's language, for code outside the widget tree. */
+export function appText(key: string): string {
+  return new VxLocalizations({ languageCode: appLanguageCode() }).getText(key);
+}

@@ -4,7 +4,7 @@ import { kTranslationGroups } from './translation_table';
 // Size of every group, in merge order.
 const kGroupSizes = [
   5, 1, 17, 26, 1, 23, 3, 1, 1, 6, 2, 2, 1, 2, 4, 13, 6, 26, 2, 25, 2, 12, 22, 28, 6, 5, 6, 4, 2, 2, 15, 4, 10, 3,
-  2, 2, 8, 13, 2, 3, 11, 4, 7, 5, 11, 3, 3, 3, 3, 2, 1, 2, 5, 3, 1, 3, 3, 2, 5, 13, 59, 3,
+  2, 2, 8, 13, 2, 3, 11, 4, 7, 5, 11, 3, 3, 3, 3, 2, 1, 2, 5, 3, 1, 3, 3, 2, 5, 13, 59, 3, 29,
 ];
 
 const kEmptyInBoth = [
@@ -13,17 +13,17 @@ const kEmptyInBoth = [
   'f2iz6ke5', '1v34hzs0', 'q56pb1s1', 'z53wdkyt', 'sctxe4c3', 'vsw3vrzh', 's8godg0q', 'lmv1bfv5', 'k9xib0ov',
   '4cdckvdf', 'p4ri2zya', 'opkwwr9g', '1ehb7sdy', 'qy769z1g', '7hhb8j48', '2ofuwvf2', 'igcftoid', 'jbo0uy0g',
 ];
-const kEmptyInArabicOnly = ['lh1rip3i', '3jztipqw', '5n3frxvi', 'wze5iz9n', '0u4rn00r', 'cb6b94s8'];
+const kEmptyInArabicOnly = ['lh1rip3i', '3jztipqw', '5n3frxvi', 'wze5iz9n', 'cb6b94s8'];
 // Arabic texts that are punctuation or digits only.
 const kArabicWithoutLetters = ['gklmsq73', 'jory400r', '01wmbsly', 'gxel7xci', '2e3c02gc', 'xyovt7wy', '6tuzlci9'];
 
 const entries = kTranslationGroups.flatMap((group) => Object.entries(group));
 
 describe('translation table', () => {
-  it('has 470 keys in 62 groups of the expected sizes', () => {
+  it('has 499 keys in 63 groups of the expected sizes', () => {
     expect(kTranslationGroups.map((g) => Object.keys(g).length)).toEqual(kGroupSizes);
-    expect(entries).toHaveLength(470);
-    expect(Object.keys(kTranslationsMap)).toHaveLength(470);
+    expect(entries).toHaveLength(499);
+    expect(Object.keys(kTranslationsMap)).toHaveLength(499);
   });
 
   it('uses 8-character keys of lower-case letters and digits, each in one group only', () => {
@@ -48,27 +48,30 @@ describe('translation table', () => {
     expect(emptyAr.sort()).toEqual([...kEmptyInBoth, ...kEmptyInArabicOnly].sort());
   });
 
-  it('has Arabic without padding, in Arabic script and never a copy of the English', () => {
+  // Screens join texts with values ("Via " + a method): the Arabic needs the same space there.
+  it('pads Arabic with a space exactly where the English is padded, in Arabic script and never a copy of the English', () => {
     const arabic = entries.filter(([, t]) => t.ar !== '');
-    expect(arabic.filter(([, t]) => t.ar !== t.ar.trim()).map(([k]) => k)).toEqual([]);
+    const pad = (text: string) => [/^\s/.test(text), /\s$/.test(text)];
+    expect(arabic.filter(([, t]) => t.en.trim() !== '' && JSON.stringify(pad(t.ar)) !== JSON.stringify(pad(t.en))).map(([k]) => k)).toEqual([]);
+    expect(arabic.filter(([, t]) => /^\s\s|\s\s$/.test(t.ar)).map(([k]) => k)).toEqual([]);
     expect(arabic.filter(([, t]) => /[A-Za-z]/.test(t.ar)).map(([k]) => k)).toEqual([]);
     const withoutLetters = arabic.filter(([, t]) => !/[\u0600-\u06FF]/.test(t.ar)).map(([k]) => k);
     expect(withoutLetters.sort()).toEqual([...kArabicWithoutLetters].sort());
   });
 
   it.each([
-    ['yuaw2brt', 'Already have a account?  ', 'لديك حساب بالفعل؟'],
-    ['7jjrc6d4', 'Remove   ', 'إزالة'],
+    ['yuaw2brt', 'Already have a account?  ', 'لديك حساب بالفعل؟ '],
+    ['7jjrc6d4', 'Remove   ', 'إزالة '],
     ['l4p1ds6g', 'Add  Address', 'إضافة عنوان'],
-    ['jory400r', ' / 5', '/ 5'],
-    ['gklmsq73', ' / ', '/'],
-    ['xyovt7wy', ': ', ':'],
-    ['z75opsez', 'Availability : ', 'التوفر :'],
-    ['8arpnpox', 'Qty: ', 'الكمية:'],
-    ['otllhq47', 'Discount: ', 'تخفيض:'],
+    ['jory400r', ' / 5', ' / 5'],
+    ['gklmsq73', ' / ', ' / '],
+    ['xyovt7wy', ': ', ': '],
+    ['z75opsez', 'Availability : ', 'التوفر : '],
+    ['8arpnpox', 'Qty: ', 'الكمية: '],
+    ['otllhq47', 'Discount: ', 'تخفيض: '],
     ['6tuzlci9', '4.5', '4.5'],
     ['k2gh0mny', 'Order ID : #741235', 'رقم الطلب: #741235'],
-    ['m38xbnlr', 'Yes', 'يمسح'],
+    ['m38xbnlr', 'Yes', 'نعم'],
     ['i962v2tz', 'Ok', 'نعم'],
     ['lh1rip3i', ' ', ''],
     ['5j1zezv6', 'There’s  More Product To Try!', 'هناك المزيد من المنتجات لتجربتها!'],
@@ -84,7 +87,7 @@ describe('translation table', () => {
     ['6ugt9lh7', 'No', 'لا'],
     ['rmomvt4g', 'Yes', 'نعم'],
     ['413n09tb', 'Thank You', 'شكرًا لك'],
-    ['ni764362', ' Thanks for spending your valuable time', 'شكرا لقضاء وقتك الثمين'],
+    ['ni764362', ' Thanks for spending your valuable time', ' شكرا لقضاء وقتك الثمين'],
   ])('keeps %s exactly', (key, en, ar) => {
     expect(kTranslationsMap[key]).toEqual({ en, ar });
   });

@@ -112,8 +112,11 @@ describe('LabelCountryCodeWidget', () => {
     expect(screen.getByText('+49')).toBeTruthy();
   });
 
-  it('an empty field says "Please enter valid number " at once; one digit short says the other message', async () => {
+  it('an untouched empty field says nothing; emptied it says "Please enter valid number "; one digit short says the other message', async () => {
     await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" />);
+    expect(error()).toBeNull();
+    await fireEvent.changeText(input(), '9');
+    await fireEvent.changeText(input(), '');
     expect(error()).toBe('Please enter valid number ');
     await fireEvent.changeText(input(), '987654321');
     expect(error()).toBe('Please enter valid phone number');

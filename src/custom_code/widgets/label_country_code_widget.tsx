@@ -11,6 +11,7 @@ import { VxAppState } from '../../app_state';
 import { useCorvelTheme, TextStyleHelper } from '../../corvel/corvel_theme';
 import { kCountryNames } from './country_names';
 import { kPhoneLengths } from './phone_lengths';
+import { appText } from '../../corvel/internationalization';
 
 // ---------------------------------------------------------------------------------------------
 // Countries and their numbers
@@ -229,7 +230,8 @@ export function LabelCountryCodeWidget({
     report(number, next);
   };
 
-  const error = validatePhoneNumber(number, country);
+  // Nothing typed yet is no mistake yet: the message waits for the first edit.
+  const error = number === '' && !edited.current ? null : validatePhoneNumber(number, country);
   const borderColor = error !== null ? theme.error : focused ? theme.primary : theme.black20;
   const fieldText = TextStyleHelper.override(theme.bodyMedium, {
     fontSize: 17,
@@ -268,20 +270,20 @@ export function LabelCountryCodeWidget({
           onBlur={() => setFocused(false)}
           keyboardType="phone-pad"
           inputMode="tel"
-          placeholder="Phone number"
+          placeholder={appText('ph4numbr')}
           placeholderTextColor={theme.black40}
           cursorColor={theme.primaryText}
           selectionColor={theme.primaryText}
-          accessibilityLabel="Phone number"
+          accessibilityLabel={appText('ph4numbr')}
           style={[styles.input, fieldText, number.length === 0 && { fontSize: hintText.fontSize }]}
         />
         <Text style={[labelText, styles.label, { backgroundColor: theme.primaryBackground }]} pointerEvents="none">
-          Phone number
+          {appText('ph4numbr')}
         </Text>
       </View>
       {error !== null ? (
         <Text testID={`${testID}-error`} style={[styles.error, { color: theme.error }]}>
-          {error}
+          {error === kInvalidNumberText ? appText('ph4valid') : error}
         </Text>
       ) : null}
       <CountryPicker visible={pickerOpen} onPick={changeCountry} onClose={() => setPickerOpen(false)} testID={`${testID}-picker`} />

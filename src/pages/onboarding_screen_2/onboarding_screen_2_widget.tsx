@@ -173,7 +173,7 @@ export function OnboardingScreen2Widget() {
         <View style={[styles.buttonBox, { bottom: buttonBottom }]}>
           <VxButtonWidget
             testID="onboarding-button"
-            text={pageIndex === kLastPage ? 'Get Started' : 'Next'}
+            text={pageIndex === kLastPage ? loc.getText('ob4start') : loc.getText('ob4nextx')}
             showLoadingIndicator={false}
             onPressed={onButton}
             options={

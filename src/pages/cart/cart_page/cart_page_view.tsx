@@ -277,7 +277,7 @@ function SignedInCartPage(props: CartPageViewProps) {
           </View>
           <VxButtonWidget
             testID={`${variant.testIdPrefix}-check-out`}
-            text={hasItems ? kCheckOutText : kStartShoppingText}
+            text={hasItems ? l10n.getText('ct4chout') : l10n.getText('ct4shopn')}
             onPressed={() => checkOutOrStartShopping(context, shown, { startShopping })}
             options={
               new VxButtonOptions({

@@ -12,6 +12,7 @@ import { gatewayRefusal, orderGuardMessage, payForOrder, placeOrder, type Gatewa
 import type { CheckOutScreenModel } from './check_out_screen_model';
 import { jsonText } from './order_body';
 import { countryHasStates } from '../../profile/my_address_screen/address_presence';
+import { appText } from '../../../corvel/internationalization';
 
 // What the checkout's sections do. Each handler gets the page (its model, its context and its
 // rebuild) and the responses the page showed when the tap happened.
@@ -102,7 +103,7 @@ export async function confirmPayment(host: CheckOutHost, shownCart: ApiCallRespo
   const method = model.selectedPaymentId;
   if (method === null || method === undefined || method === '') {
     safeSetState(() => (model.isLoading = true));
-    void showCustomToast(context, 'Please select payment method!');
+    void showCustomToast(context, appText('co4paysl'));
     safeSetState(() => (model.isLoading = false));
     return;
   }

@@ -164,7 +164,7 @@ export function ShippingSection({ host, cart, countries }: SectionProps) {
           />
         </Pressable>
         <Text style={[ts(theme, 16), { flex: 1, marginStart: 8 }]}>
-          {complete ? 'Ship to a different address?' : 'Add different address!'}
+          {complete ? l10n.getText('co4shipd') : l10n.getText('co4addad')}
         </Text>
         <CustomSvgImageWidget imageName="arrow-right.svg" width={16} height={16} color={theme.black} />
       </Pressable>

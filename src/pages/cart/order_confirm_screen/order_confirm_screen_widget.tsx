@@ -7,6 +7,7 @@ import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { capitalizeFirst } from '../../../corvel/custom_functions';
+import { orderStatusLabel } from '../../profile/my_orders_screen/order_shared';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { goNamed, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
@@ -45,7 +46,7 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
         <Text style={[text(24, '700'), styles.centred]}>{l10n.getText('46wb5qm5')}</Text>
         <Text testID="order-confirm-status" style={[text(16), styles.centred, { marginTop: 12 }]}>
           {l10n.getText('8ptqlchy')}
-          <Text style={{ color: theme.info }}>{capitalizeFirst(jsonText(getJsonField(order, '$.status')))}</Text>
+          <Text style={{ color: theme.info }}>{orderStatusLabel(jsonText(getJsonField(order, '$.status')))}</Text>
         </Text>
         <Text testID="order-confirm-id" style={[text(16), styles.centred, { marginTop: 8 }]}>
           {`Order ID: ${jsonText(getJsonField(order, '$.id'))}`}

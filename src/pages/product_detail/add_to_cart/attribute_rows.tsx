@@ -8,6 +8,7 @@ import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_im
 import { fieldOf, fieldText } from './record_text';
 import { kUnchosenOption } from './variation_matching';
 import { logFailure } from '../../../corvel/corvel_util';
+import { appText } from '../../../corvel/internationalization';
 
 // The option rows of the two variation sheets: one outlined box per product attribute.
 
@@ -62,7 +63,7 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
                     numberOfLines={1}
                     style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: unchosen ? theme.black40 : theme.primaryText }), styles.grow]}
                   >
-                    {unchosen ? `Select ${name}` : chosen}
+                    {unchosen ? `${appText('034v5qgj')}${name}` : chosen}
                   </Text>
                   <CustomSvgImageWidget imageName="arrow-down.svg" width={20} height={20} color={theme.black} />
                 </Pressable>

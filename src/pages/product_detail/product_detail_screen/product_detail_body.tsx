@@ -248,11 +248,11 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
         <View style={styles.ratingRow} testID="product-rating">
           <StarRow rating={Number.parseFloat(rating)} emptyColor={theme.black20} />
           <Text style={[TextStyleHelper.override(body, { fontSize: 14, color: theme.black40 }), styles.ratingText]}>
-            {`${fieldText(record, '$.rating_count')} Reviews`}
+            {`${fieldText(record, '$.rating_count')}${loc.getText('pd4revws')}`}
           </Text>
         </View>
       ) : null}
-      {sku !== '' ? <Text testID="product-sku" style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.line]}>{`SKU: ${sku}`}</Text> : null}
+      {sku !== '' ? <Text testID="product-sku" style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.line]}>{`${loc.getText('pd4skuxx')}${sku}`}</Text> : null}
       {stock === 'outOfStock' ? (
         <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '600', color: theme.error }), styles.line]}>
           {loc.getText('7ax7brvw')}

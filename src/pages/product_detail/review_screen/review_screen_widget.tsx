@@ -138,7 +138,7 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
           <Text style={text(16, { color: theme.secondaryText })}>{l10n.getText('jory400r')}</Text>
         </Text>
         <StarIndicator testID="review-average-stars" rating={average ?? 4.5} size={20} filledColor={kAmber} emptyColor={theme.black20} />
-        <Text testID="review-count" style={text(14)}>{`${total}${kReviewsSuffix}`}</Text>
+        <Text testID="review-count" style={text(14)}>{`${total}${l10n.getText('pd4revws')}`}</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
       <View style={styles.rows}>

@@ -9,7 +9,7 @@ import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { castToType, getJsonField } from '../../../corvel/corvel_util';
 import { formatDate } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { appText, useVxLocalizations } from '../../../corvel/internationalization';
 import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
@@ -164,7 +164,7 @@ function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boo
   return (
     <Pressable testID={`order-card-${id}`} accessibilityRole="button" onPress={open} style={[styles.card, { backgroundColor: theme.primaryBackground }]}>
       <View style={styles.row}>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }), styles.grow]}>{`Order ID : #${id}`}</Text>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }), styles.grow]}>{`${appText('iv0m50lg')}${id}`}</Text>
         <OrderStatusChip testID={`order-status-${id}`} status={status} />
       </View>
       <View style={[styles.row, { marginTop: 4 }]}>

@@ -5,6 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { VxAppState } from '../../../app_state';
 import { colorFromArgb, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { capitalizeFirst, formatStringCurrency } from '../../../corvel/custom_functions';
+import { appText } from '../../../corvel/internationalization';
 
 /** Text and chip colours of an order status, by its exact text (the text reads on its chip at 4.5:1). */
 export function orderStatusColors(status: string): { text: string; chip: string } {
@@ -20,6 +21,21 @@ export function orderStatusColors(status: string): { text: string; chip: string 
   return { text: colorFromArgb(text), chip: colorFromArgb(chip) };
 }
 
+const kStatusLabelKeys: Record<string, string> = {
+  pending: 'os4pendg',
+  processing: 'os4procs',
+  'on-hold': 'os4onhld',
+  completed: 'os4compl',
+  cancelled: 'os4cancl',
+  refunded: 'os4refnd',
+  failed: 'os4faild',
+};
+
+/** An order status as shown: the shop's known statuses in the app's language, any other first letter upper case. */
+export function orderStatusLabel(status: string): string {
+  return Object.prototype.hasOwnProperty.call(kStatusLabelKeys, status) ? appText(kStatusLabelKeys[status]) : capitalizeFirst(status);
+}
+
 /** The pill with an order's status, first letter upper case. */
 export function OrderStatusChip({ status, testID }: { status: string; testID?: string }) {
   const theme = useCorvelTheme();
@@ -27,7 +43,7 @@ export function OrderStatusChip({ status, testID }: { status: string; testID?: s
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: colors.chip }]}>
       <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: colors.text }), styles.center]}>
-        {capitalizeFirst(status)}
+        {orderStatusLabel(status)}
       </Text>
     </View>
   );

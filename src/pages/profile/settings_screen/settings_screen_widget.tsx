@@ -60,7 +60,7 @@ export function SettingsScreenWidget(_props: Props) {
       isScrollControlled: false,
       builder: (close) => (
         <LogoutDialogWidget
-          message="Are you sure you want to log out?"
+          message={loc.getText('st4logoq')}
           confirmLabel={loc.getText('vfjr4bwa')}
           cancelLabel={loc.getText('l0rzybtf')}
           onConfirm={() => confirmLogOut(context, model, () => close())}
@@ -75,7 +75,7 @@ export function SettingsScreenWidget(_props: Props) {
       enableDrag: false,
       builder: (close) => (
         <LogoutDialogWidget
-          message="Are you sure you want to delete account?"
+          message={loc.getText('st4deleq')}
           confirmLabel={loc.getText('m38xbnlr')}
           cancelLabel={loc.getText('zulqveup')}
           onConfirm={() => confirmDeleteAccount(context, model, () => close(), () => safeSetState())}
@@ -88,7 +88,7 @@ export function SettingsScreenWidget(_props: Props) {
   const rows: Row[] = [
     {
       model: model.profileComponentModel1,
-      title: 'Privacy Policy',
+      title: loc.getText('st4privc'),
       icon: 'lock.png',
       divider: true,
       testID: 'settings-privacy-policy',
@@ -96,7 +96,7 @@ export function SettingsScreenWidget(_props: Props) {
     },
     {
       model: model.profileComponentModel2,
-      title: 'Contact Us',
+      title: loc.getText('0uz61qkv'),
       icon: 'mail.png',
       divider: true,
       testID: 'settings-contact-us',
@@ -104,7 +104,7 @@ export function SettingsScreenWidget(_props: Props) {
     },
     {
       model: model.profileComponentModel3,
-      title: 'Rate Us',
+      title: loc.getText('st4rateu'),
       icon: 'rating.png',
       divider: true,
       testID: 'settings-rate-us',
@@ -112,7 +112,7 @@ export function SettingsScreenWidget(_props: Props) {
     },
     {
       model: model.profileComponentModel4,
-      title: 'About Us',
+      title: loc.getText('st4about'),
       icon: 'info.png',
       divider: true,
       testID: 'settings-about-us',
@@ -120,7 +120,7 @@ export function SettingsScreenWidget(_props: Props) {
     },
     {
       model: model.profileComponentModel5,
-      title: 'Feedback',
+      title: loc.getText('g9jpump9'),
       icon: 'Feedback.png',
       divider: signedIn,
       testID: 'settings-feedback',
@@ -130,7 +130,7 @@ export function SettingsScreenWidget(_props: Props) {
   if (signedIn) {
     rows.push({
       model: model.profileComponentModel6,
-      title: 'Delete Account',
+      title: loc.getText('st4delac'),
       icon: 'trash.png',
       divider: false,
       testID: 'settings-delete-account',
@@ -147,7 +147,7 @@ export function SettingsScreenWidget(_props: Props) {
       bottom={
         <VxButtonWidget
           testID="settings-log-button"
-          text={signedIn ? 'Log Out' : 'Log In'}
+          text={signedIn ? loc.getText('st4logot') : loc.getText('tf7bmtg4')}
           showLoadingIndicator={false}
           options={accountButtonOptions(theme)}
           onPressed={async () => {

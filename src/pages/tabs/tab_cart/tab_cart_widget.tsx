@@ -5,6 +5,7 @@ import { useModel } from '../../../corvel/corvel_model';
 import { CartPageView, makeCartPageAnimations } from '../../cart/cart_page/cart_page_view';
 import { kTabCartVariant } from '../../cart/cart_page/cart_page_variant';
 import { TabCartModel } from './tab_cart_model';
+import { appText } from '../../../corvel/internationalization';
 
 export { TabCartModel } from './tab_cart_model';
 
@@ -25,7 +26,7 @@ export function TabCartWidget({ openHomeTab }: TabCartWidgetProps) {
       model={model}
       variant={kTabCartVariant}
       animationInfoMap={animationInfoMap.current}
-      title="Cart"
+      title={appText('xjjsmjjs')}
       showBackButton={false}
       onBackTap={async () => {}}
       startShopping={() => openHomeTab()}

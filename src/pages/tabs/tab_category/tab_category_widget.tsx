@@ -168,7 +168,7 @@ export function TabCategoryWidget() {
   ) : (
     <WrapWithModel model={model.appBarModel as AppBarModel} updateCallback={() => safeSetState()}>
       <AppBarWidget
-        appBarTitle={kCategoryTabTitle}
+        appBarTitle={l10n.getText('3uwd1z3g')}
         showBackButton={false}
         showSearchIcon={false}
         showActionIcon

@@ -7,7 +7,7 @@ import { useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
 import { capitalizeFirst } from '../../../corvel/custom_functions';
-import { VxLocalizations } from '../../../corvel/internationalization';
+import { VxLocalizations, appText } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
@@ -37,7 +37,7 @@ export function homeGreeting(): string {
   const state = VxAppState();
   if (!state.isLogin) return kGuestGreeting;
   const name = getJsonField(state.customer, '$.username');
-  return `Hello, ${capitalizeFirst(name === null || name === undefined ? '' : String(name))}`;
+  return `${appText('hm4greet')}${capitalizeFirst(name === null || name === undefined ? '' : String(name))}`;
 }
 
 /**

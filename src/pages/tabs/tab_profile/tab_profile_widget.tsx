@@ -101,7 +101,7 @@ export function TabProfileWidget() {
     <View testID="tab-profile" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <WrapWithModel model={model.appBarModel} updateCallback={() => safeSetState()}>
         <AppBarWidget
-          appBarTitle="Profile"
+          appBarTitle={loc.getText('dr91u0ee')}
           showBackButton={false}
           showActionIcon={false}
           showSearchIcon={false}
