@@ -28,7 +28,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   icon: './assets/images/app_icon.png',
   ios: { bundleIdentifier: env('IOS_BUNDLE_ID', 'com.example.vxshop'), supportsTablet: false },
   android: { package: env('ANDROID_PACKAGE', 'com.example.vxshop') },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_icon.png' },
   plugins: [
     ['expo-localization', { supportsRTL: true }],
     'expo-secure-store',

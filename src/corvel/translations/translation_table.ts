@@ -758,6 +758,9 @@ export const shownTextsTexts: VxTranslationGroup = {
   'ph4valid': { en: 'Please enter valid number ', ar: 'يرجى إدخال رقم صالح ' },
   'ob4start': { en: 'Get Started', ar: 'ابدأ الآن' },
   'ob4nextx': { en: 'Next', ar: 'التالي' },
+  'sh4copid': { en: 'Link copied', ar: 'تم نسخ الرابط' },
+  'sh4nosha': { en: 'Sharing is not available here', ar: 'المشاركة غير متاحة هنا' },
+  'st4norat': { en: 'Rating is available in the app from the store', ar: 'التقييم متاح في التطبيق من المتجر' },
 };
 
 // In merge order.

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VxAppState, useVxAppState } from '../../../app_state';
@@ -382,7 +382,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 16 },
   field: { flex: 1, flexDirection: 'row', alignItems: 'center', marginStart: 12, borderRadius: 16, paddingHorizontal: 12, minHeight: 52 },
-  input: { flex: 1, marginHorizontal: 8, paddingVertical: 12 },
+  // The pill is the field's outline: no browser focus ring inside it.
+  input: { flex: 1, marginHorizontal: 8, paddingVertical: 12, ...Platform.select({ web: { outlineWidth: 0 }, default: {} }) },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: 16 },

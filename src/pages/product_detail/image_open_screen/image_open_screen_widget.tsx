@@ -1,11 +1,10 @@
 import React, { useEffect, useRef } from 'react';
-import { Animated, findNodeHandle, Keyboard, Pressable, Share, StyleSheet, View } from 'react-native';
+import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '../../../app_state';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { useModel } from '../../../corvel/corvel_model';
 import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { debugPrint } from '../../../corvel/corvel_util';
 import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
@@ -18,6 +17,7 @@ import { CartBadge } from '../../tabs/tab_home/cart_badge';
 import { fieldText } from '../add_to_cart/record_text';
 import { kWishlistAddedOnPageText, kWishlistRemovedOnPageText } from '../product_detail_screen/product_detail_screen_widget';
 import { firstImagePage, ImageOpenScreenModel } from './image_open_screen_model';
+import { shareLink } from '../../../custom_code/actions/share_link';
 
 const kDot = 8;
 const kDotSpacing = 8;
@@ -47,12 +47,7 @@ export function ImageOpenScreenWidget(props: ImageOpenScreenWidgetProps) {
   const onShare = async () => {
     if (shareUrl === '') return;
     // The share sheet anchors on the button's own view (the popover's place on tablets).
-    try {
-      const node = shareRef.current ? findNodeHandle(shareRef.current) : null;
-      await Share.share({ message: shareUrl }, node ? { anchor: node } : undefined);
-    } catch (e) {
-      debugPrint(`Share failed: ${String(e)}`);
-    }
+    await shareLink(context, shareUrl, shareRef);
   };
 
   const circle = [styles.circle, { backgroundColor: theme.secondaryBackground }];

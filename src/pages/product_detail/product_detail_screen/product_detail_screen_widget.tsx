@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { findNodeHandle, Keyboard, Pressable, Share, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState } from '../../../app_state';
 import { useVxBuildContext } from '../../../corvel/build_context';
@@ -26,6 +26,7 @@ import { openAddToCartSheet } from './open_add_to_cart_sheet';
 import { ProductDetailBody } from './product_detail_body';
 import { ProductDetailScreenModel } from './product_detail_screen_model';
 import { ProductPurchaseBar, productPurchaseOf } from './product_purchase';
+import { shareLink } from '../../../custom_code/actions/share_link';
 
 export const kWishlistRemovedOnPageText = 'Product is removed from my Wishlist';
 export const kWishlistAddedOnPageText = 'Product is added to my Wishlist';
@@ -101,12 +102,7 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
   const onShare = async () => {
     const anchor = await getWidgetBoundingBox(shareRef);
     debugPrint(`Share from ${JSON.stringify(anchor)}`);
-    try {
-      const node = shareRef.current ? findNodeHandle(shareRef.current) : null;
-      await Share.share({ message: fieldText(record, '$.permalink') }, node ? { anchor: node } : undefined);
-    } catch (e) {
-      debugPrint(`Share failed: ${String(e)}`);
-    }
+    await shareLink(context, fieldText(record, '$.permalink'), shareRef);
   };
 
   const press = (button: 'buyNow' | 'addToCart') => async () => {

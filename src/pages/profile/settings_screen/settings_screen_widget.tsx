@@ -108,7 +108,9 @@ export function SettingsScreenWidget(_props: Props) {
       icon: 'rating.png',
       divider: true,
       testID: 'settings-rate-us',
-      onTap: () => requestReview(),
+      onTap: async () => {
+        if (!(await requestReview())) await showCustomToast(context, loc.getText('st4norat'));
+      },
     },
     {
       model: model.profileComponentModel4,

@@ -191,12 +191,23 @@ function categoriesRequest(): Promise<ApiCallResponse> {
   return HomeApiGroup.categorysCall.call(state.consumerKey, state.consumerSecret, '');
 }
 
+const kCategoryTileWidth = 79;
+
+/** 16, or smaller so that the name's longest word fits the tile's width whole (not "Accesso/ries"). */
+export function categoryNameSize(name: string): number {
+  const longest = Math.max(0, ...name.split(/\s+/).map((w) => [...w].length));
+  // A bold-ish character of this face is about 0.62 of its size wide.
+  const fitting = Math.floor(kCategoryTileWidth / (0.62 * Math.max(longest, 1)));
+  return Math.max(11, Math.min(16, fitting));
+}
+
 function CategoryTile({ category, onTap }: { category: unknown; onTap: () => void }) {
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
   const url = categoryImageUrl(category);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const id = String(getJsonField(category, '$.id') ?? '');
+  const name = removeHtmlEntities(String(getJsonField(category, '$.name') ?? ''));
   return (
     <Pressable testID={`category-tile-${id}`} accessibilityRole="button" onPress={onTap} style={styles.categoryTile}>
       <View style={styles.categoryPicture}>
@@ -220,9 +231,9 @@ function CategoryTile({ category, onTap }: { category: unknown; onTap: () => voi
       </View>
       <Text
         numberOfLines={2}
-        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }), styles.categoryName]}
+        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: categoryNameSize(name), letterSpacing: 0 }), styles.categoryName]}
       >
-        {removeHtmlEntities(String(getJsonField(category, '$.name') ?? ''))}
+        {name}
       </Text>
     </Pressable>
   );
@@ -538,7 +549,7 @@ const styles = StyleSheet.create({
   rowContent: { paddingHorizontal: 12, alignItems: 'stretch' },
   // The card fills its box by default; in a row it takes a fixed box instead (longhands, so the web build keeps the width).
   productCard: { width: kProductCardWidth, height: kProductRowHeight, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
-  categoryTile: { width: 79, alignItems: 'center' },
+  categoryTile: { width: kCategoryTileWidth, alignItems: 'center' },
   categoryPicture: { width: 79, height: 79, borderRadius: 12, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   categoryName: { textAlign: 'center', marginTop: 8 },
