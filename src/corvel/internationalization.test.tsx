@@ -5,6 +5,8 @@ import { I18nManager, Text } from 'react-native';
 
 import { defaultBuildContext, VxBuildContextReact, type VxLanguageCode } from './build_context';
 import {
+  appText,
+  isolateValue,
   getDeviceLanguage,
   languageSettingFor,
   useDeviceLanguage,
@@ -130,5 +132,18 @@ describe('language from the device', () => {
     expect(screen.getByText(`${code} ${rtl ? 'rtl' : 'ltr'}`)).toBeTruthy();
     expect(forceRTL).toHaveBeenLastCalledWith(rtl);
     expect(allowRTL).toHaveBeenLastCalledWith(rtl);
+  });
+});
+
+// A value inside an Arabic sentence is an island of its own: "المجموع: $39.98" must not show "39.98$".
+describe('values set into a sentence', () => {
+  it.each([
+    ['ar-EG', '$39.98', '\u2066$39.98\u2069'],
+    ['ar-EG', '', ''],
+    ['en-US', '$39.98', '$39.98'],
+  ])('in %s, %j reads %j', (languageTag, value, expected) => {
+    getLocales.mockReturnValue([{ languageCode: languageTag.slice(0, 2), languageTag }]);
+    expect(isolateValue(value)).toBe(expected);
+    expect(appText('hdkewgqu')).toBe(languageTag.startsWith('ar') ? 'المجموع: ' : 'Total: ');
   });
 });

@@ -170,3 +170,12 @@ export function appLanguageCode(): VxLanguageCode {
 export function appText(key: string): string {
   return new VxLocalizations({ languageCode: appLanguageCode() }).getText(key);
 }
+
+/**
+ * A value set into a sentence of the app's language (an amount, a code, a method's name) keeps
+ * its own order: right to left it is a left-to-right island, so "$39.98" after an Arabic label
+ * doesn't turn into "39.98$". Left to right it is the value as it is.
+ */
+export function isolateValue(value: string): string {
+  return value !== '' && isRtlLanguage(appLanguageCode()) ? `\u2066${value}\u2069` : value;
+}

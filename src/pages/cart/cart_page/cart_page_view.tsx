@@ -14,7 +14,7 @@ import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corv
 import { getJsonField } from '../../../corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { isolateValue, useVxLocalizations } from '../../../corvel/internationalization';
 import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { showModalBottomSheet } from '../../../corvel/sheet_host';
@@ -403,7 +403,7 @@ function CartItemRow({
               numberOfLines={1}
               style={[ts(theme, 16), { marginTop: isVariation ? 4 : 12 }]}
             >
-              {`Total: ${cartAmount(fieldText(item, '$.totals.line_subtotal'), exponent)}`}
+              {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(fieldText(item, '$.totals.line_subtotal'), exponent))}`}
             </Text>
           </View>
           <View style={styles.stepper}>

@@ -12,7 +12,7 @@ import { animateOnPageLoad } from '../../../corvel/corvel_animations';
 import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
 import { getJsonField, logFailure } from '../../../corvel/corvel_util';
 import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { isolateValue, useVxLocalizations } from '../../../corvel/internationalization';
 import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
@@ -233,7 +233,7 @@ function ItemRow({ item, exponent, animation }: { item: unknown; exponent: numbe
           numberOfLines={1}
           style={[ts(theme, 16, '400', theme.black), { marginTop: isVariation ? 4 : 12 }]}
         >
-          {`Total: ${cartAmount(jsonText(getJsonField(item, '$.totals.line_subtotal')), exponent)}`}
+          {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(jsonText(getJsonField(item, '$.totals.line_subtotal')), exponent))}`}
         </Text>
       </View>
     </View>

@@ -19,7 +19,7 @@ import { useModel } from '../../../corvel/corvel_model';
 import { colorFromArgb, TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
 import { debugPrint, getJsonField, launchURL } from '../../../corvel/corvel_util';
 import { calculateTotal, formatDate, removeHtmlEntities } from '../../../corvel/custom_functions';
-import { useVxLocalizations, type VxLocalizations } from '../../../corvel/internationalization';
+import { isolateValue, useVxLocalizations, type VxLocalizations } from '../../../corvel/internationalization';
 import { goNamed, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useFuture } from '../../../corvel/request_manager';
@@ -322,7 +322,7 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
           <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
           <Text style={[t(16, '400'), { marginStart: 8 }]}>{formatDate(field(order, '$.date_created'))}</Text>
         </View>
-        <Text testID="order-payment-method" style={[t(15, '500'), styles.gap4]}>{`${loc.getText('ue3q50mf')}${orderPaymentMethod(order)}`}</Text>
+        <Text testID="order-payment-method" style={[t(15, '500'), styles.gap4]}>{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
         {status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
             <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
@@ -369,7 +369,7 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
         {summaryRow(loc.getText('9o91j8a4'), `+${orderMoney(field(order, '$.shipping_total'))}`, undefined, 'order-shipping')}
         {list(order, '$.shipping_lines').map((l, i) => (
           <Text key={`via-${i}`} testID={`order-via-${i}`} style={t(14, '400')}>
-            {`${loc.getText('rbilvzws')}${removeHtmlEntities(field(l, '$.method_title'))}`}
+            {`${loc.getText('rbilvzws')}${isolateValue(removeHtmlEntities(field(l, '$.method_title')))}`}
           </Text>
         ))}
         {list(order, '$.fee_lines').map((f, i) =>
@@ -444,7 +444,7 @@ function OrderItemCard({
               <Text style={t(14, '400', theme.black40)}>
                 {loc.getText('hdkewgqu')}
                 <Text testID={`order-item-${index}-total`} style={{ color: theme.primaryText }}>
-                  {orderMoney(field(item, '$.subtotal'))}
+                  {isolateValue(orderMoney(field(item, '$.subtotal')))}
                 </Text>
               </Text>
             </View>
