@@ -104,7 +104,9 @@ for (const [variant, options] of variants) {
       await openProduct(page, baseUrl, 115);
       await page.getByTestId('product-sale-dates').waitFor({ timeout: 10000 });
       const sale = await textOf(page, 'product-sale-dates');
-      assert(/Sale start from \d{1,2} [A-Z][a-z]{2}, \d{4} to \d{1,2} [A-Z][a-z]{2}, \d{4}\./.test(sale), `sale box: ${sale}`);
+      // Months in the app's language: "Dec" in English, "ديسمبر" in Arabic.
+      const month = '(?:[A-Z][a-z]{2}|[\u0600-\u06FF]+)';
+      assert(new RegExp(`Sale start from \\d{1,2} ${month}, \\d{4} to \\d{1,2} ${month}, \\d{4}\\.`).test(sale), `sale box: ${sale}`);
       // The whole line shows inside its box, nothing cut off at either side.
       const inBox = await page.getByTestId('product-sale-dates-line').evaluate((el) => {
         const box = (el.parentElement as HTMLElement).getBoundingClientRect();
@@ -173,8 +175,10 @@ for (const [variant, options] of variants) {
       const amounts = await Promise.all(rows.map((id) => textOf(page, id)));
       const sum = amounts.reduce((t, a) => t + Number(a.replace(/[^0-9.]/g, '')), 0);
       assert(Math.abs(sum - Number(withFee.total)) < 0.005, `rows ${amounts.join(' ')} don't add up to ${withFee.total}`);
-      assert((await textOf(page, 'order-via-0')).endsWith('Local pickup & drop'), `via: ${await textOf(page, 'order-via-0')}`);
-      assert((await textOf(page, 'order-payment-method')).endsWith('Direct bank transfer'), `payment: ${await textOf(page, 'order-payment-method')}`);
+      // Right to left a method's name is set in as a left-to-right island (invisible marks around it).
+      const unmarked = async (id: string) => (await textOf(page, id)).replace(/[\u2066-\u2069]/g, '');
+      assert((await unmarked('order-via-0')).endsWith('Local pickup & drop'), `via: ${await unmarked('order-via-0')}`);
+      assert((await unmarked('order-payment-method')).endsWith('Direct bank transfer'), `payment: ${await unmarked('order-payment-method')}`);
       await page.getByTestId('order-total').scrollIntoViewIfNeeded();
       await shot(page, artifactsDir, 'order-fee', variant);
 
