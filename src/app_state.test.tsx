@@ -120,6 +120,36 @@ describe('restore', () => {
     expect(pick(Object.keys(others))).toEqual(others);
   });
 
+  // The store's stand-in is made of jest.fn()s (getItem reads through multiGet): count by difference.
+  const mocked = (fn: unknown) => fn as jest.Mock;
+
+  it('reads the plain store in one batch at start-up', async () => {
+    await seed(stored);
+    const batches = mocked(AsyncStorage.multiGet).mock.calls.length;
+    const singles = mocked(AsyncStorage.getItem).mock.calls.length;
+    await VxAppState().initializePersistedState();
+    const calls = mocked(AsyncStorage.multiGet).mock.calls.slice(batches);
+    expect(calls.map((c) => (c[0] as string[]).length)).toEqual([24]);
+    expect(mocked(AsyncStorage.getItem).mock.calls.length).toBe(singles);
+    expect(pick(Object.keys(restored))).toEqual(restored);
+  });
+
+  it('when the batch read fails, reads key by key: an unreadable key keeps its default and the rest restore', async () => {
+    await seed(stored);
+    const getItem = mocked(AsyncStorage.getItem);
+    const original = getItem.getMockImplementation()!;
+    mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('batch'));
+    getItem.mockImplementation((key: string, ...rest: unknown[]) => (key === 'vx_currency' ? Promise.reject(new Error('disk')) : original(key, ...rest)));
+    try {
+      await VxAppState().initializePersistedState();
+    } finally {
+      getItem.mockImplementation(original);
+    }
+    expect(pick(['currency'])).toEqual({ currency: '' });
+    const others = Object.fromEntries(Object.entries(restored).filter(([k]) => k !== 'currency'));
+    expect(pick(Object.keys(others))).toEqual(others);
+  });
+
   it('logs an undecodable customer, and nothing for an absent one', async () => {
     await VxAppState().initializePersistedState();
     expect(log).not.toHaveBeenCalled();

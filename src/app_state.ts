@@ -194,14 +194,18 @@ export class VxAppStateStore {
     }
   }
 
-  private async restoreField(field: PersistedField, kind: Kind): Promise<void> {
+  /**
+   * One field from what was read for it: `plain` is its key's text in the plain store, `secure`
+   * its text in protected storage (protected fields only).
+   */
+  private async restoreField(field: PersistedField, kind: Kind, plain: string | null, secure: string | null): Promise<void> {
     const prefs = this.prefs!;
     const key = persistedKey(field);
     let text: string | null;
     if (this.secureFields.has(field)) {
-      text = await secureGetItem(key);
+      text = secure;
       // Left in the plain store by an earlier installation: moved once, and never left there.
-      const legacy = await prefs.getItem(key);
+      const legacy = plain;
       if (legacy !== null) {
         await prefs.removeItem(key);
         if (text === null) {
@@ -213,7 +217,7 @@ export class VxAppStateStore {
         }
       }
     } else {
-      text = await prefs.getItem(key);
+      text = plain;
     }
     if (text === null) return;
     let value: unknown;
@@ -230,6 +234,18 @@ export class VxAppStateStore {
     (this as unknown as Record<string, unknown>)[`_${field}`] = value;
   }
 
+  /** Every field's plain-store text, in one read; one read per key if the batch fails. */
+  private async readPlain(keys: string[]): Promise<Array<string | null | Error>> {
+    const prefs = this.prefs!;
+    try {
+      const pairs = await prefs.multiGet(keys);
+      const byKey = new Map(pairs);
+      return keys.map((k) => byKey.get(k) ?? null);
+    } catch {
+      return Promise.all(keys.map((k) => Promise.resolve(prefs.getItem(k)).catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))))));
+    }
+  }
+
   private async _safeInit(step: () => Promise<void>): Promise<void> {
     try {
       await step();
@@ -238,11 +254,35 @@ export class VxAppStateStore {
     }
   }
 
-  /** Restores every persisted field, one at a time; start-up awaits it once before the UI. */
+  /**
+   * Restores every persisted field from one batch read of the plain store (and protected
+   * storage's fields beside it), each field restored or defaulted on its own; start-up awaits it
+   * once before the UI.
+   */
   async initializePersistedState(): Promise<void> {
     this.prefs = AsyncStorage;
-    for (const [field, kind] of persistedFields) {
-      await this._safeInit(() => this.restoreField(field, kind));
+    const keys = persistedFields.map(([field]) => persistedKey(field));
+    const [plain, secure] = await Promise.all([
+      this.readPlain(keys),
+      Promise.all(
+        persistedFields.map(([field]) =>
+          this.secureFields.has(field)
+            ? Promise.resolve()
+                .then(() => secureGetItem(persistedKey(field)))
+                .catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))))
+            : null,
+        ),
+      ),
+    ]);
+    for (let i = 0; i < persistedFields.length; i++) {
+      const [field, kind] = persistedFields[i];
+      const p = plain[i];
+      const q = secure[i];
+      await this._safeInit(async () => {
+        if (p instanceof Error) throw p;
+        if (q instanceof Error) throw q;
+        await this.restoreField(field, kind, p, q);
+      });
     }
   }
 
