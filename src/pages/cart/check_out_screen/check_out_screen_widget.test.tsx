@@ -176,6 +176,17 @@ describe('CheckOutScreenWidget page', () => {
     expect(screen.getByText('Pick-up & drop™')).toBeTruthy();
   });
 
+  it('asks for the payment methods on its first build, beside the countries, not once the cart has come', async () => {
+    await signInWithCart([[103, 1]]);
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', delayMs: 1500 });
+    await render(<CheckOutScreenWidget />);
+    await waitFor(() => expect(requests('GET', '/wp-json/wc/v3/payment_gateways')).toHaveLength(1));
+    expect(screen.queryByTestId('check-out-list')).toBeNull();
+    expect(requests('GET', '/wp-json/wc/v3/data/countries')).toHaveLength(1);
+    expect(await screen.findByTestId('check-out-gateway-cod', {}, { timeout: 5000 })).toBeTruthy();
+    expect(requests('GET', '/wp-json/wc/v3/payment_gateways')).toHaveLength(1);
+  });
+
   it('a failed gateway read is asked again when the checkout opens next, not kept for the run', async () => {
     await signInWithCart([[103, 1]]);
     shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/payment_gateways', status: 500 });

@@ -27,6 +27,7 @@ import {
   PaymentSummary,
   ShippingSection,
   StepsStrip,
+  startGatewaysRequest,
 } from './check_out_sections';
 import { OfflineBody, useCartReadOnReturn } from '../cart_parts';
 
@@ -108,6 +109,11 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
   const host: CheckOutHost = { model, context, safeSetState };
   // Back from the coupon list or an address form: show the cart as the shop now holds it.
   useCartReadOnReturn(model, safeSetState);
+  // The payment methods are asked for beside the country list (whose effect runs first), not
+  // once the page is drawn; their rows read the same cached request.
+  useEffect(() => {
+    if (VxAppState().connected) startGatewaysRequest(model);
+  }, [model]);
 
   const onRefresh = async () => {
     setRefreshing(true);

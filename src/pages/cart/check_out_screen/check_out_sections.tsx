@@ -425,12 +425,30 @@ function SelectionMark({ selected }: { selected: boolean }) {
   );
 }
 
+function gatewaysRequest(): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return state.paymentCache(() => HomeApiGroup.paymentGatewaysCall.call(state.consumerKey, state.consumerSecret));
+}
+
+// The request a page started on its first build, handed to its rows once: a failed one is shown
+// as failed, not asked again by the rows (the next visit asks again).
+const earlyGateways = new WeakMap<object, Promise<ApiCallResponse>>();
+
+/** Starts the payment methods' request for the page of `model` before its rows are drawn. */
+export function startGatewaysRequest(model: object): void {
+  const future = gatewaysRequest();
+  future.catch(() => {});
+  earlyGateways.set(model, future);
+}
+
 function GatewayRows({ host }: { host: CheckOutHost }) {
   const theme = useCorvelTheme();
-  const state = VxAppState();
-  const future = useCachedFuture('gateways', () =>
-    state.paymentCache(() => HomeApiGroup.paymentGatewaysCall.call(state.consumerKey, state.consumerSecret)),
-  );
+  const future = useCachedFuture('gateways', () => {
+    const early = earlyGateways.get(host.model);
+    if (!early) return gatewaysRequest();
+    earlyGateways.delete(host.model);
+    return early;
+  });
   const snapshot = useFuture(future);
   if (!snapshot.done) return <PaymentGetwayShimmerWidget />;
   const body = snapshot.data?.jsonBody ?? null;

@@ -10,6 +10,7 @@ import { VxLocalizations } from '../../../corvel/internationalization';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { CartBadge } from '../../tabs/tab_home/cart_badge';
+import { startHomeRequests } from '../../tabs/tab_home/tab_home_sections';
 import { TabHomeWidget } from '../../tabs/tab_home/tab_home_widget';
 import { HomeScreenModel } from './home_screen_model';
 import { TabCartWidget, TabCategoryWidget, TabProfileWidget } from './home_screen_tabs';
@@ -45,7 +46,12 @@ export function HomeScreenWidget() {
   const l10n = VxLocalizations.of(context);
   const safeSetState = useSafeSetState();
 
-  model.pageViewController ??= new TabPageController(initialTabPage(appState.homeTabIndex));
+  if (!model.pageViewController) {
+    const first = initialTabPage(appState.homeTabIndex);
+    // Opening on the home tab: its requests go out together, before its sections are drawn.
+    if (first === 0) startHomeRequests();
+    model.pageViewController = new TabPageController(first);
+  }
   const controller = model.pageViewController;
 
   const selectTab = async (index: number): Promise<void> => {

@@ -346,6 +346,32 @@ export function SaleSection({ model, rebuild }: SectionProps) {
 // ---------------------------------------------------------------------------------------------
 // Category sections
 
+function categoryProductsRequest(categoryId: string): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1);
+}
+
+/**
+ * Every request of the home tab at once, in the order its sections ask, each category's products
+ * as soon as its lookup has answered (found or not): the sections then read these cached futures
+ * instead of starting one after another as they are drawn.
+ */
+export function startHomeRequests(): void {
+  const state = VxAppState();
+  if (!state.connected) return;
+  const quiet = (p: Promise<unknown>) => void p.catch(() => {});
+  quiet(state.categorysCache(categoriesRequest));
+  quiet(state.trendingPlantsCache(trendingRequest));
+  if (state.showCategorySectionOrNot) {
+    for (const id of state.homeCategoryIds) {
+      const products = () => quiet(state.categoryOpenCache(() => categoryProductsRequest(id), id));
+      state.categorysCache(categoriesRequest, id).then(products, products);
+    }
+  }
+  quiet(state.popularProductCache(popularRequest));
+  quiet(state.blogCache(blogRequest));
+}
+
 function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { categoryId: string }) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
@@ -359,10 +385,7 @@ function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { category
   const lookup = heldOf(lookupRequest);
   // The products are asked for as soon as the lookup has answered, found or not.
   const productsRequest = useCachedRequest(lookup ? categoryId : null, () =>
-    state.categoryOpenCache(
-      () => HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1),
-      categoryId,
-    ),
+    state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId),
   );
   const products = heldOf(productsRequest);
   if (!lookup) return <ProductListHorShimmerWidget />;

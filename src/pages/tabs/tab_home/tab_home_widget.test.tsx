@@ -8,6 +8,7 @@ import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '.
 import { WrapWithModel, createModel } from '../../../corvel/corvel_model';
 import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
 import { TabHomeModel } from './tab_home_model';
+import { startHomeRequests } from './tab_home_sections';
 import { refreshHome, TabHomeWidget } from './tab_home_widget';
 import { useDemoShopForFile } from '../../../test_support/demo_shop';
 
@@ -136,6 +137,44 @@ describe('sections from the shop', () => {
     expect(screen.queryByTestId('home-categories')).toBeNull();
     expect(screen.queryByTestId(/^home-category-\d+$/)).toBeNull();
     expect(screen.getByTestId('home-trending')).toBeTruthy();
+  });
+});
+
+describe('the home requests started together', () => {
+  const kinds = (list: string[]) =>
+    list.map((p) =>
+      p.startsWith('/wp-json/wc/v3/products/categories')
+        ? 'categories'
+        : p.startsWith('/wp-json/wc/v3/products?category=')
+          ? `products ${/category=(\d+)/.exec(p)![1]}`
+          : p.startsWith('/wp-json/wc/v3/products?')
+            ? 'products'
+            : p.startsWith('/wp-json/wp/v2/posts')
+              ? 'posts'
+              : p,
+    );
+
+  it("go out before anything is drawn, each category's products once its lookup answers; the tab then asks nothing more", async () => {
+    // The lookups answer late: their products must not wait for a build of the tab.
+    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products\/categories/, delayMs: 150, times: 3 });
+    startHomeRequests();
+    await waitFor(() => expect(kinds(paths()).filter((k) => k.startsWith('products '))).toHaveLength(2));
+    const sent = kinds(paths());
+    expect(sent.slice(0, 6).sort()).toEqual(['categories', 'categories', 'categories', 'posts', 'products', 'products'].sort());
+    expect(sent.slice(6).sort()).toEqual(['products 15', 'products 18']);
+    await showTab();
+    await loaded();
+    expect(kinds(paths())).toEqual(sent);
+  });
+
+  it('ask nothing while offline, nor for category rows that are turned off', async () => {
+    VxAppState().connected = false;
+    startHomeRequests();
+    VxAppState().connected = true;
+    VxAppState().showCategorySectionOrNot = false;
+    startHomeRequests();
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(kinds(paths()).sort()).toEqual(['categories', 'posts', 'products', 'products']);
   });
 });
 
