@@ -55,6 +55,20 @@ describe('a page whose customer signs out while it is open', () => {
   });
 });
 
+describe('the address editor', () => {
+  it.each<[string, Record<string, string>, string]>([
+    ['with the address the app handed it shows the form', { isDifferent: 'false', name: 'Ann', address: '1 Main St', city: 'Springfield', pincode: '62701', phone: '+14155550123', lName: 'A', email: 'ann@example.com' }, 'edit-address-form'],
+    ['opened from its address alone says "not found"', { isDifferent: 'false', isSelect: 'true' }, 'route-not-found'],
+  ])('%s', async (_label, params, shown) => {
+    freshState({ id: 2, shop });
+    await renderApp();
+    await openRoute('edit_address_screen', params);
+    await settle(150);
+    expect(screen.getByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(shown === 'route-not-found' ? 'edit-address-form' : 'route-not-found')).toBeNull();
+  });
+});
+
 describe('customer ids', () => {
   it.each([
     [2, 2],

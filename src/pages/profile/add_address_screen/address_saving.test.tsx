@@ -28,7 +28,8 @@ function chooseUs(): void {
 }
 
 async function openForm(form: Form, params: Record<string, string>): Promise<void> {
-  await renderAppAt(form === 'add' ? 'add_address_screen' : 'edit_address_screen', params);
+  // The app always hands the edit form the address it edits, if only an empty street.
+  await renderAppAt(form === 'add' ? 'add_address_screen' : 'edit_address_screen', form === 'add' ? params : { address: '', ...params });
   await screen.findByTestId(`${form}-address-form`, {}, { timeout: 8000 });
 }
 
