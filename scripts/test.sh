@@ -1,12 +1,15 @@
 #!/usr/bin/env bash
-# Every check the project has, in order: types, unit and component tests, bundles for every
-# platform, browser tests. Stops at the first failure.
+# Every check the project has, in order: types, import layers, unit and component tests, bundles
+# for every platform, browser tests. Stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 
 echo "› type-check"
 npx tsc --noEmit
+
+echo "› import layers"
+npx tsx scripts/import_graph.ts
 
 echo "› jest"
 npx jest --ci

@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { PaypalCheckoutFlow } from '../custom_code/widgets/paypal_checkout_flow';
+import { PaypalCheckoutFlow } from './paypal_checkout_flow';
 import type { PaypalCheckoutViewProps } from './paypal_types';
 
 export const paypalStandIn = false;

@@ -1,9 +1,8 @@
 import React, { useEffect } from 'react';
 
-import { PaymentStandInPage } from '../custom_code/widgets/payment_page_host';
 import type { PaypalCheckoutViewProps } from './paypal_types';
 import { AppConfig } from '../config';
-import { kStandInRefusedText } from '../custom_code/actions/payment_callbacks';
+import { kStandInRefusedText, PaymentStandInPage } from './payment_stand_in';
 
 function StandInRefused({ onMount }: { onMount: () => void }) {
   useEffect(() => onMount(), []); // eslint-disable-line react-hooks/exhaustive-deps

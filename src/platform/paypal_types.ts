@@ -1,4 +1,4 @@
-import type { PaypalCheckoutHandlers, PaypalCheckoutSettings } from '../custom_code/widgets/paypal_checkout_flow';
+import type { PaypalCheckoutHandlers, PaypalCheckoutSettings } from './paypal_checkout_flow';
 
 export interface PaypalCheckoutViewProps {
   settings: PaypalCheckoutSettings;

@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { formatMinorUnits, PaymentStandInPage, paymentPageHost } from '../custom_code/widgets/payment_page_host';
 import { AppConfig } from '../config';
-import { kStandInRefusedText } from '../custom_code/actions/payment_callbacks';
+import { formatMinorUnits } from './minor_units';
+import { paymentPageHost } from './payment_page_host';
+import { kStandInRefusedText, PaymentStandInPage } from './payment_stand_in';
 import type { RazorpayCheckout, RazorpayEvent, RazorpayOptions, RazorpayPlatform, RazorpayResponse } from './razorpay_types';
 
 // Razorpay's SDK has no web build: a stand-in page shows the checkout options and lets the shopper

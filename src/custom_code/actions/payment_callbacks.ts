@@ -3,9 +3,7 @@ import { logFailure } from '../../corvel/corvel_util';
 // The checkout stays busy until a payment reports back, so every payment attempt must end in
 // exactly one of its callbacks: the first outcome wins and later ones are dropped.
 
-/** Why the web build's payment stand-ins refuse to run in a build pointed at a real shop. */
-export const kStandInRefusedText =
-  "This payment method isn't available in the web version of the shop. Please choose another payment method or use the app.";
+export { kStandInRefusedText } from '../../platform/payment_stand_in';
 
 /** What a payment service tells about a payment it took. */
 export interface PaymentResult {
@@ -40,17 +38,7 @@ export function paymentOutcome(label: string): PaymentOutcome {
   };
 }
 
-// ISO 4217 currencies that have no minor unit, and those that have three decimals.
-const kZeroDecimalCurrencies = new Set(['BIF', 'CLP', 'DJF', 'GNF', 'ISK', 'JPY', 'KMF', 'KRW', 'MGA', 'PYG', 'RWF', 'UGX', 'UYI', 'VND', 'VUV', 'XAF', 'XOF', 'XPF']);
-const kThreeDecimalCurrencies = new Set(['BHD', 'IQD', 'JOD', 'KWD', 'LYD', 'OMR', 'TND']);
-
-/** How many decimals a currency counts in (2 for one the app doesn't know). */
-export function currencyDecimals(currency: string | null | undefined): number {
-  const code = String(currency ?? '').trim().toUpperCase();
-  if (kZeroDecimalCurrencies.has(code)) return 0;
-  if (kThreeDecimalCurrencies.has(code)) return 3;
-  return 2;
-}
+export { currencyDecimals } from '../../platform/minor_units';
 
 /** Amount text ("19.99") as an integer in units of 10^-decimals (1999 for 2); throws when the text is not a number. */
 export function amountToMinorUnits(amount: string, decimals = 2): number {
@@ -65,16 +53,7 @@ export function amountToMinorUnits(amount: string, decimals = 2): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-/** fetch with a time limit, so that no payment request can keep the checkout waiting forever. */
-export async function fetchWithTimeout(url: string, init: RequestInit, timeoutMs: number): Promise<Response> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    return await fetch(url, { ...init, signal: controller.signal });
-  } finally {
-    clearTimeout(timer);
-  }
-}
+export { fetchWithTimeout } from '../../platform/fetch_with_timeout';
 
 /** Form-field body (`a=1&b%5B%5D=x`), fields in the order given. */
 export function formEncode(fields: ReadonlyArray<readonly [string, string]>): string {

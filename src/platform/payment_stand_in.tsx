@@ -1,0 +1,65 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+/** Why the web build's payment stand-ins refuse to run in a build pointed at a real shop. */
+export const kStandInRefusedText =
+  "This payment method isn't available in the web version of the shop. Please choose another payment method or use the app.";
+
+export type StandInChoice = 'pay' | 'fail' | 'cancel';
+
+/**
+ * The web build's stand-in for a payment service's own screen: what is being paid, and a choice of
+ * outcome for the shopper or a browser test.
+ */
+export function PaymentStandInPage(props: {
+  service: string;
+  rows: ReadonlyArray<readonly [string, string]>;
+  onChoice: (choice: StandInChoice) => void;
+}) {
+  const buttons: ReadonlyArray<readonly [StandInChoice, string, string]> = [
+    ['pay', 'Pay', '#1A7F37'],
+    ['fail', 'Fail', '#B42318'],
+    ['cancel', 'Cancel', '#57606A'],
+  ];
+  return (
+    <View style={styles.standIn} testID="payment-stand-in">
+      <Text style={styles.standInTitle} accessibilityRole="header">
+        {props.service}
+      </Text>
+      <Text style={styles.standInNote}>Test checkout: no money moves.</Text>
+      {props.rows.map(([label, value]) => (
+        <View key={label} style={styles.row}>
+          <Text style={styles.rowLabel}>{label}</Text>
+          <Text style={styles.rowValue} testID={`payment-stand-in-${label.toLowerCase().replace(/\W+/g, '-')}`}>
+            {value}
+          </Text>
+        </View>
+      ))}
+      <View style={styles.buttons}>
+        {buttons.map(([choice, label, color]) => (
+          <Pressable
+            key={choice}
+            accessibilityRole="button"
+            testID={`payment-stand-in-${choice}`}
+            style={[styles.button, { backgroundColor: color }]}
+            onPress={() => props.onChoice(choice)}
+          >
+            <Text style={styles.buttonText}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  standIn: { flex: 1, padding: 24, paddingTop: 64, backgroundColor: '#FFFFFF' },
+  standInTitle: { fontSize: 22, fontWeight: '600', color: '#1F2328' },
+  standInNote: { fontSize: 13, color: '#57606A', marginTop: 4, marginBottom: 24 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, gap: 16 },
+  rowLabel: { fontSize: 15, color: '#57606A' },
+  rowValue: { fontSize: 15, color: '#1F2328', flexShrink: 1, textAlign: 'right' },
+  buttons: { marginTop: 32, gap: 12 },
+  button: { borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+});

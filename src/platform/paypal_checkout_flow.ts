@@ -1,0 +1,268 @@
+import { fetchWithTimeout } from './fetch_with_timeout';
+
+// PayPal's REST payments flow (v1) behind the checkout page: sign in with the client id and secret,
+// create a "sale" paid with PayPal, let the shopper approve it on PayPal's page, execute it.
+
+export interface PaypalTransaction {
+  amount: { total: string; currency: string };
+  description: string;
+  /** The shop's order the payment is for. */
+  custom?: string;
+}
+
+export interface PaypalCheckoutSettings {
+  sandboxMode: boolean;
+  /** PayPal's REST host (its sandbox while sandbox mode is on). */
+  apiHost: string;
+  clientId: string;
+  clientSecret: string;
+  returnURL: string;
+  cancelURL: string;
+  transactions: PaypalTransaction[];
+  note: string;
+  timeoutMs: number;
+}
+
+export interface PaypalCheckoutHandlers {
+  onSuccess(result: Record<string, unknown>): void;
+  onError(reason: string): void;
+  onCancel(params: Record<string, string>): void;
+  /** The approved payment is being executed: leaving now must not count as a cancel. */
+  onExecuting?(): void;
+}
+
+interface ParsedAddress {
+  origin: string;
+  path: string;
+  query: string;
+}
+
+const defaultPorts: Record<string, string> = { http: '80', https: '443' };
+
+/** Splits an absolute address the way a browser reads it; null when it is not one. */
+export function parseAddress(address: string): ParsedAddress | null {
+  // Browsers drop tabs and line breaks, trim the ends and read "\" as "/" in web addresses.
+  let text = String(address).replace(/[\t\n\r]/g, '').trim();
+  const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase();
+  if (!scheme) return null;
+  text = text.slice(scheme.length + 1);
+  if (scheme === 'http' || scheme === 'https') text = text.replace(/\\/g, '/');
+  const m = /^\/\/([^/?#]*)([^?#]*)(\?[^#]*)?/.exec(text);
+  if (!m) return null;
+  // Anything up to the last "@" is user info, not the host.
+  let hostPort = m[1].slice(m[1].lastIndexOf('@') + 1).toLowerCase();
+  let port = '';
+  const portMatch = /:(\d*)$/.exec(hostPort);
+  if (portMatch) {
+    port = portMatch[1];
+    hostPort = hostPort.slice(0, portMatch.index);
+  }
+  hostPort = hostPort.replace(/\.$/, '');
+  if (!hostPort) return null;
+  if (port === defaultPorts[scheme]) port = '';
+  const origin = `${scheme}://${hostPort}${port ? `:${port}` : ''}`;
+  return { origin, path: m[2] || '/', query: (m[3] ?? '').slice(1) };
+}
+
+/** True when `address` is `target` itself, give or take its query: same origin, same path. */
+export function matchesAddress(address: string, target: string): boolean {
+  const a = parseAddress(address);
+  const t = parseAddress(target);
+  return !!a && !!t && a.origin === t.origin && a.path === t.path;
+}
+
+export function queryParameters(address: string): Record<string, string> {
+  const out: Record<string, string> = {};
+  const query = parseAddress(address)?.query ?? '';
+  for (const part of query.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    const raw = [eq < 0 ? part : part.slice(0, eq), eq < 0 ? '' : part.slice(eq + 1)].map((s) => {
+      const plain = s.replace(/\+/g, ' ');
+      try {
+        return decodeURIComponent(plain);
+      } catch {
+        return plain;
+      }
+    });
+    if (!(raw[0] in out)) out[raw[0]] = raw[1];
+  }
+  return out;
+}
+
+function base64(text: string): string {
+  return btoa(text);
+}
+
+async function readJson(response: Response): Promise<Record<string, unknown> | null> {
+  try {
+    const v = JSON.parse(await response.text()) as unknown;
+    return typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+export class PaypalCheckoutFlow {
+  private finished = false;
+  private executing = false;
+  private started: Promise<string | null> | null = null;
+  // Held only for this payment, in memory: the secret until the token request, the token until execution.
+  private clientSecret: string | null;
+  private accessToken: string | null = null;
+  private paymentId: string | null = null;
+  private readonly host: string;
+
+  constructor(
+    private readonly settings: PaypalCheckoutSettings,
+    private readonly handlers: PaypalCheckoutHandlers,
+  ) {
+    this.clientSecret = settings.clientSecret;
+    this.host = settings.apiHost.replace(/\/+$/, '');
+  }
+
+  get isFinished(): boolean {
+    return this.finished;
+  }
+
+  get isExecuting(): boolean {
+    return this.executing;
+  }
+
+  /** Signs in and creates the payment; yields PayPal's approval address, or null after reporting an error. */
+  start(): Promise<string | null> {
+    this.started ??= this.createPayment();
+    return this.started;
+  }
+
+  /** Whether the embedded browser may open `url`; the return and cancel addresses are ours to handle. */
+  handleNavigation(url: string): boolean {
+    if (this.finished || this.executing) return false;
+    if (matchesAddress(url, this.settings.returnURL)) {
+      void this.execute(queryParameters(url));
+      return false;
+    }
+    if (matchesAddress(url, this.settings.cancelURL)) {
+      this.finished = true;
+      this.handlers.onCancel(queryParameters(url));
+      return false;
+    }
+    return true;
+  }
+
+  /** The shopper left the page; a cancel unless the payment already ended or is being executed. */
+  leave(): boolean {
+    if (this.finished || this.executing) return false;
+    this.finished = true;
+    this.forget();
+    this.handlers.onCancel({});
+    return true;
+  }
+
+  /** A failure of the page itself (the approval page could not load). */
+  fail(reason: string): void {
+    if (this.finished || this.executing) return;
+    this.finishWithError(reason);
+  }
+
+  private forget(): void {
+    this.clientSecret = null;
+    this.accessToken = null;
+  }
+
+  private finishWithError(reason: string): void {
+    if (this.finished) return;
+    this.finished = true;
+    this.executing = false;
+    this.forget();
+    this.handlers.onError(reason);
+  }
+
+  private async createPayment(): Promise<string | null> {
+    const { settings } = this;
+    try {
+      const secret = this.clientSecret ?? '';
+      this.clientSecret = null;
+      const tokenResponse = await fetchWithTimeout(
+        `${this.host}/v1/oauth2/token`,
+        {
+          method: 'POST',
+          headers: {
+            Authorization: `Basic ${base64(`${settings.clientId}:${secret}`)}`,
+            'Content-Type': 'application/x-www-form-urlencoded',
+            Accept: 'application/json',
+          },
+          body: 'grant_type=client_credentials',
+        },
+        settings.timeoutMs,
+      );
+      const token = await readJson(tokenResponse);
+      const accessToken = token && typeof token.access_token === 'string' ? token.access_token : '';
+      if (!tokenResponse.ok || !accessToken) throw new Error(`PayPal sign-in failed (${tokenResponse.status})`);
+      if (this.finished) return null;
+      this.accessToken = accessToken;
+
+      const paymentResponse = await fetchWithTimeout(
+        `${this.host}/v1/payments/payment`,
+        {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify({
+            intent: 'sale',
+            payer: { payment_method: 'paypal' },
+            transactions: settings.transactions,
+            note_to_payer: settings.note,
+            redirect_urls: { return_url: settings.returnURL, cancel_url: settings.cancelURL },
+          }),
+        },
+        settings.timeoutMs,
+      );
+      const payment = await readJson(paymentResponse);
+      const links = Array.isArray(payment?.links) ? (payment.links as unknown[]) : [];
+      const approval = links.find(
+        (l): l is { href: string } =>
+          typeof l === 'object' && l !== null && (l as { rel?: unknown }).rel === 'approval_url' && typeof (l as { href?: unknown }).href === 'string',
+      );
+      const id = payment && typeof payment.id === 'string' ? payment.id : '';
+      if (!paymentResponse.ok || !id || !approval || !parseAddress(approval.href)) {
+        throw new Error(`PayPal payment could not be created (${paymentResponse.status})`);
+      }
+      if (this.finished) return null;
+      this.paymentId = id;
+      return approval.href;
+    } catch (e) {
+      this.finishWithError(e instanceof Error ? e.message : 'PayPal payment could not be created');
+      return null;
+    }
+  }
+
+  private async execute(params: Record<string, string>): Promise<void> {
+    this.executing = true;
+    this.handlers.onExecuting?.();
+    try {
+      const payerId = params.PayerID ?? '';
+      // The payment executed is the one this page created, whatever the address says.
+      if (!this.paymentId || !this.accessToken || !payerId) throw new Error('PayPal did not approve the payment');
+      if (params.paymentId !== undefined && params.paymentId !== this.paymentId) throw new Error('PayPal approved another payment');
+      const response = await fetchWithTimeout(
+        `${this.host}/v1/payments/payment/${encodeURIComponent(this.paymentId)}/execute`,
+        {
+          method: 'POST',
+          headers: { Authorization: `Bearer ${this.accessToken}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+          body: JSON.stringify({ payer_id: payerId }),
+        },
+        this.settings.timeoutMs,
+      );
+      const result = await readJson(response);
+      if (!response.ok || !result || result.state !== 'approved') {
+        throw new Error(`PayPal payment was not completed (${response.status})`);
+      }
+      this.finished = true;
+      this.executing = false;
+      this.forget();
+      this.handlers.onSuccess(result);
+    } catch (e) {
+      this.finishWithError(e instanceof Error ? e.message : 'PayPal payment was not completed');
+    }
+  }
+}
