@@ -17,14 +17,12 @@ import { goNamed, navigationRef, pushNamed, routesFor, toRoute, vxNavigator, typ
 import { SheetHost, sheetHost } from '../../corvel/sheet_host';
 import { resetSnackBarsForTesting, ToastHost, toastOverlay } from '../../corvel/toast_host';
 import { resetToastsForTesting } from '../../custom_code/actions/toast';
-import { setDemoKeys, startDemoShopForTesting, useDemoShopForFile } from '../../test_support/demo_shop';
+import { setDemoKeys, useDemoShopForFile } from '../../test_support/demo_shop';
 import type { VxScreenTable } from '../../corvel/nav/screen_table';
 import { accountScreens } from '../route_screens/account_screens';
 import { kAppScreens } from '../route_screens/app_screens';
 
 export const kAnn = 2;
-
-export const startShop: () => Promise<DemoShop> = startDemoShopForTesting;
 
 /** One demo shop for the test file: started before the first test, closed after the last. */
 export function shopForFile(use: (shop: DemoShop) => void): void {

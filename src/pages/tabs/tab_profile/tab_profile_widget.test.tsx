@@ -6,14 +6,15 @@ import { WrapWithModel } from '../../../corvel/corvel_model';
 import { createModel } from '../../../corvel/corvel_model';
 import { defaultBuildContext } from '../../../corvel/build_context';
 import type { DemoShop } from '../../../../demo-shop/server';
-import { freshState, kTestStartRoute, startShop, renderApp, settle, snackBarTexts, stackNames, topRoute } from '../../profile/account_test_kit';
+import { startDemoShopForTesting } from '../../../test_support/demo_shop';
+import { freshState, kTestStartRoute, renderApp, settle, snackBarTexts, stackNames, topRoute } from '../../profile/account_test_kit';
 import { TabProfileModel } from './tab_profile_model';
 import { TabProfileWidget } from './tab_profile_widget';
 
 // The tab reads no store data; the shop is there for the pages its rows open.
 let shop: DemoShop;
 beforeAll(async () => {
-  shop = await startShop();
+  shop = await startDemoShopForTesting();
 });
 afterAll(async () => {
   await shop.close();
