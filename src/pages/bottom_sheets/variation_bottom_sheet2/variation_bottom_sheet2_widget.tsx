@@ -10,23 +10,24 @@ import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
 import { decreasePrice } from '../../../custom_code/actions/decrease_price';
 import { increasePrice } from '../../../custom_code/actions/increase_price';
+import { multiplyPrice } from '../../../custom_code/actions/price_actions_common';
 import { showCustomToast } from '../../../custom_code/actions/toast';
 import { VariationDialogWidget } from '../../dialogs/variation_dialog/variation_dialog_widget';
 import { kSelectVariationText, runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
 import { AttributeRows, makeRowAnimation, optionsOf } from '../../product_detail/add_to_cart/attribute_rows';
 import { wholeNumberOf } from '../../product_detail/add_to_cart/record_text';
 import { moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
-import { kUnchosenOption, listConverter } from '../../product_detail/add_to_cart/variation_matching';
+import { kUnchosenOption, listConverter, matchedIdOf, priceCalculate } from '../../product_detail/add_to_cart/variation_matching';
 import { VariationBottomSheet2Model } from './variation_bottom_sheet2_model';
 
 export interface VariationBottomSheet2WidgetProps {
+  /** The attributes the shopper chooses (those the variations are made of), one row each. */
   attributesList: unknown[];
+  /** The product's variations as the shop answers them, every page in one list. */
+  variationList: unknown[];
   onAdded: () => Promise<unknown>;
   /** The product's `$.id` as text. */
   productId: string;
-  onSale: boolean;
-  salePrice: string;
-  regularPrice: string;
   /** Closes the modal sheet that holds this one; the top sheet when not given. */
   close?: () => void;
 }
@@ -34,10 +35,11 @@ export interface VariationBottomSheet2WidgetProps {
 const hasUnchosen = (): boolean => VxAppState().dropDownValue.includes(kUnchosenOption);
 
 /**
- * The add-to-cart sheet of a product whose first variation names no attribute: it records the
- * chosen options and keeps the first variation's price.
+ * The add-to-cart sheet of a product whose first variation names no attribute: the chosen options
+ * are priced by the variation they match (by attribute, as on the other sheet), and the line goes
+ * by the product id with every option.
  */
-export function VariationBottomSheet2Widget({ attributesList, onAdded, productId, onSale, salePrice, regularPrice, close }: VariationBottomSheet2WidgetProps) {
+export function VariationBottomSheet2Widget({ attributesList, variationList, onAdded, productId, close }: VariationBottomSheet2WidgetProps) {
   const model = useModel(VariationBottomSheet2Model, () => new VariationBottomSheet2Model());
   const state = useVxAppState();
   const context = useVxBuildContext();
@@ -47,6 +49,18 @@ export function VariationBottomSheet2Widget({ attributesList, onAdded, productId
   if (!animations.current.containerOnPageLoadAnimation) animations.current.containerOnPageLoadAnimation = makeRowAnimation();
   const closeSheet = close ?? (() => sheetHost.closeTop());
 
+  // The matched variation's price times the quantity; no price while nothing (priced) matches.
+  const applyMatch = () => {
+    const s = VxAppState();
+    const match = priceCalculate(variationList, s.dropDownValue, attributesList);
+    const unit = matchedIdOf(match) !== null ? match[0] : '';
+    safeSetState(() => {
+      model.matchResult = match;
+      s.lineUnitPrice = unit;
+      s.lineTotalPrice = unit === '' ? '' : (multiplyPrice(unit, model.quantity, s.decimalPlaces) ?? unit);
+    });
+  };
+
   const chooseOption = async (index: number) => {
     await showModalBottomSheet(context, {
       isScrollControlled: true,
@@ -54,11 +68,13 @@ export function VariationBottomSheet2Widget({ attributesList, onAdded, productId
       backgroundColor: 'transparent',
       builder: (closePicker) => <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />,
     });
-    safeSetState();
+    applyMatch();
   };
 
+  const unpriced = (): boolean => hasUnchosen() || VxAppState().lineUnitPrice === '';
+
   const onPlus = async () => {
-    if (hasUnchosen()) {
+    if (unpriced()) {
       await showCustomToast(context, kSelectVariationText);
       return;
     }
@@ -68,7 +84,7 @@ export function VariationBottomSheet2Widget({ attributesList, onAdded, productId
     await increasePrice(model.quantity);
   };
   const onMinus = async () => {
-    if (hasUnchosen()) {
+    if (unpriced()) {
       await showCustomToast(context, kSelectVariationText);
       return;
     }
@@ -84,7 +100,8 @@ export function VariationBottomSheet2Widget({ attributesList, onAdded, productId
       context,
       button,
       quantity: model.quantity,
-      selectionMissing: hasUnchosen,
+      // A combination no variation (with a price) matches is nothing the shop could add.
+      selectionMissing: () => unpriced() || matchedIdOf(model.matchResult) === null,
       line: () => ({ id: wholeNumberOf(productId) ?? Number.NaN, variation: listConverter(VxAppState().dropDownValue, attributesList) }),
       keep: (slot, response) => model.keep(button, slot, response),
       rebuild: () => safeSetState(),
@@ -92,7 +109,8 @@ export function VariationBottomSheet2Widget({ attributesList, onAdded, productId
       onAdded,
     });
 
-  const total = state.lineTotalPrice === '' && hasUnchosen() ? '00.00' : moneyText(state.lineTotalPrice);
+  const total = state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice);
+  const [, , onSale, salePrice, regularPrice] = model.matchResult;
   return (
     <SheetFrame testID="variation_bottom_sheet2" style={{ height: context.windowHeight * 0.55 }}>
       <SheetTitleRow title={loc.getText('w59uuk1c')} onClose={closeSheet} testID="variation_bottom_sheet2" />
@@ -109,7 +127,7 @@ export function VariationBottomSheet2Widget({ attributesList, onAdded, productId
         testID="variation_bottom_sheet2"
         total={`${state.currency}${total}`}
         sale={
-          onSale && salePrice !== ''
+          onSale === true && salePrice !== '' && state.lineTotalPrice !== ''
             ? { regular: `${state.currency}${moneyText(regularPrice)}`, spacer: loc.getText('wze5iz9n'), discount: onSaleCalculation(regularPrice, salePrice) }
             : null
         }

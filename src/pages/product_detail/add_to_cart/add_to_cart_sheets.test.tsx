@@ -4,7 +4,7 @@ import React from 'react';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import type { DemoShop } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
 import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
@@ -17,7 +17,7 @@ import { VariationBottomSheet2Widget } from '../../bottom_sheets/variation_botto
 import { addToCartSheetKind } from '../product_detail_screen/open_add_to_cart_sheet';
 import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
 import { kAddFailedText } from './add_to_cart_sequence';
-import { kUnchosenOption } from './variation_matching';
+import { kUnchosenOption, variationAttributesOf } from './variation_matching';
 
 let shop: DemoShop;
 productShopForEachTest((s) => (shop = s));
@@ -196,19 +196,18 @@ describe('the second variation sheet', () => {
     const s = VxAppState();
     s.isLogin = true;
     s.token = shop.issueToken(2);
-    // As the product page leaves it: one unchosen slot per attribute, the first variation's price.
+    // As the product page leaves it: one unchosen slot per attribute, no price yet.
     s.dropDownValue = [kUnchosenOption];
-    s.lineUnitPrice = '12.00';
-    s.lineTotalPrice = '12.00';
+    s.lineUnitPrice = '';
+    s.lineTotalPrice = '';
     const record = (await productRecord(116)) as { attributes: unknown[] };
+    const variations = await HomeApiGroup.productVariationsCall.call(KEY, SECRET, 116, { page: 1, perPage: 100 });
     await mount(
       <VariationBottomSheet2Widget
-        attributesList={record.attributes}
+        attributesList={variationAttributesOf(record.attributes)}
+        variationList={variations.jsonBody as unknown[]}
         onAdded={onAdded}
         productId="116"
-        onSale={false}
-        salePrice=""
-        regularPrice="12.00"
         close={close}
       />,
     );
@@ -217,7 +216,7 @@ describe('the second variation sheet', () => {
   it('guards minus at 1 and the add while an option is unchosen', async () => {
     await openSheet2(jest.fn(), async () => undefined);
     shop.clearLog();
-    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent('$12.00');
+    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent('$00.00');
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-minus'));
     expect(shown()).toEqual(['bottom:Please select variation']);
     await act(async () => resetToastsForTesting());
@@ -226,7 +225,12 @@ describe('the second variation sheet', () => {
     expect(shop.requestLog()).toHaveLength(0);
   });
 
-  it('keeps the first variation\'s price and always adds by the product id with every option', async () => {
+  it.each([
+    // [option, its name, unit price, two of them, the variation the shop's cart holds]
+    [0, '11 oz', '12.00', '24.00', 221],
+    // On sale at 12.50: the first variation's 12.00 is not its price.
+    [1, '15 oz', '12.50', '25.00', 222],
+  ])('prices option %i (%s) by its own variation and adds by the product id with every option', async (option, name, unit, two, variationId) => {
     const close = jest.fn();
     const onAdded = jest.fn(async () => undefined);
     await openSheet2(close, onAdded);
@@ -235,17 +239,19 @@ describe('the second variation sheet', () => {
     await VxAppState().cartCache({ requestFn: stale });
 
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-row-0'));
-    await fireEvent.press(await screen.findByTestId('variation_dialog-option-1'));
-    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent('15 oz'));
-    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent('$12.00');
+    await fireEvent.press(await screen.findByTestId(`variation_dialog-option-${option}`));
+    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent(name));
+    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent(`$${unit}`);
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-plus'));
     expect(screen.getByTestId('variation_bottom_sheet2-quantity')).toHaveTextContent('02');
-    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent('$24.00');
+    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent(`$${two}`);
 
     shop.clearLog();
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-buy-now'));
     await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
-    expect(JSON.parse(cartPosts()[0].body)).toEqual({ id: '116', quantity: '2', variation: [{ attribute: 'Size', value: '15 oz' }] });
+    expect(JSON.parse(cartPosts()[0].body)).toEqual({ id: '116', quantity: '2', variation: [{ attribute: 'Size', value: name }] });
+    const items = ((await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as { items: Array<{ id: number; quantity: number; prices: { price: string } }> }).items;
+    expect(items.map((i) => [i.id, i.quantity, i.prices.price])).toEqual([[variationId, 2, unit.replace('.', '')]]);
     expect(shown()).toContain('top:Product added to cart successfully');
     expect(pushes.map((p) => p.route)).toEqual(['cart_screen']);
     expect(close).toHaveBeenCalledTimes(1);
