@@ -105,6 +105,23 @@ describe('WishlistScreenWidget', () => {
     expect(screen.getByTestId('Keyhvn_103')).toBeTruthy();
   });
 
+  it('twelve wished products are asked for once each, however often the page is built or a cache is cleared', async () => {
+    // Two more than the product cache holds, answered late so that cells are built many times while they wait.
+    const twelve = ['207', '208', '209', '210', '217', '218', '219', '220', '223', '224', '225', '226'];
+    shop.failNext({ method: 'GET', path: /^\/wp-json\/wc\/v3\/products\/\d+$/, delayMs: 300, times: 12 });
+    const state = await openWishlist(twelve);
+    for (let i = 0; i < 10; i++) {
+      await act(async () => {
+        state.update(() => undefined);
+        state.clearCartCacheCache();
+        await new Promise((r) => setTimeout(r, 50));
+      });
+    }
+    for (const id of twelve) await screen.findByTestId(`Keyhvn_${id}`, {}, { timeout: 3000 });
+    await settle(300);
+    expect(twelve.map((id) => productReads(id).length)).toEqual(twelve.map(() => 1));
+  });
+
   it('a product that failed shows a retry, and the next pull asks for it again', async () => {
     shop.failNext({ path: '/wp-json/wc/v3/products/102', status: 500 });
     await openWishlist(['102', '103']);
