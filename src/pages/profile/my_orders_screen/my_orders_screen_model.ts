@@ -1,3 +1,4 @@
+import { VxAppState } from '../../../app_state';
 import { ApiPagingParams, type ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import type { VxBuildContext } from '../../../corvel/build_context';
@@ -38,7 +39,7 @@ export class MyOrdersScreenModel extends CorvelModel {
     const generation = controller.generation;
     const response = await request(key);
     if (this.listViewPagingController !== controller || controller.generation !== generation) return;
-    // An error body would otherwise read as a list of one "order".
+    // An error body, or any answer that is no list, would otherwise read as a list of one "order".
     if (response.failed) {
       controller.setError(response);
       return;
@@ -49,14 +50,15 @@ export class MyOrdersScreenModel extends CorvelModel {
 
   /**
    * Ends once a page has come in after a reset: the next key has a page number above 0, or the
-   * list ended or failed on its first page (which would otherwise keep the wait going for ever).
+   * list ended or failed on its first page (which would otherwise keep the wait going for ever),
+   * or the device went offline (the page then shows the no-connection body, and asks nothing).
    */
   async waitForOnePageForListView(): Promise<void> {
     const started = Date.now();
     for (;;) {
       await new Promise<void>((resolve) => setTimeout(resolve, 50));
       const value = this.listViewPagingController?.value;
-      if (!value) return;
+      if (!value || !VxAppState().connected) return;
       const key = value.nextPageKey;
       const paged = key !== null && key.nextPageNumber > 0;
       const ended = value.itemList !== null && (key === null || value.error != null);

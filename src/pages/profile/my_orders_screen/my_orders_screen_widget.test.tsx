@@ -97,11 +97,33 @@ describe('MyOrdersScreenWidget', () => {
     await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(4));
   });
 
-  it('a failed page ends the list without inventing an order', async () => {
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', status: 500, body: { code: 'x', message: 'Orders are down', data: { status: 500 } } });
+  it.each<[string, object]>([
+    ['an error reply', { status: 500, body: { code: 'x', message: 'Orders are down', data: { status: 500 } } }],
+    ['a 200 record instead of a list', { status: 200, body: { id: 5, status: 'completed' } }],
+    ['a 200 HTML page', { status: 200 }],
+    ['a dropped connection', { drop: true }],
+  ])('a first page of %s shows the failure, invents no order, asks no further page, and the retry lists the orders', async (_name, fault) => {
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', ...fault });
     await renderAppAt('my_orders_screen');
-    await waitFor(() => expect(pages()).toEqual(['1']), { timeout: 8000 });
-    await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
+    await screen.findByTestId('orders-failure', {}, { timeout: 8000 });
     expect(screen.queryAllByTestId(/^order-card-/)).toHaveLength(0);
+    expect(screen.queryByTestId('orders-loading')).toBeNull();
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(pages()).toEqual(['1']);
+    await fireEvent.press(screen.getByTestId('orders-failure-retry'));
+    await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(4), { timeout: 8000 });
+    expect(screen.queryByTestId('orders-failure')).toBeNull();
+    await waitFor(() => expect(pages()).toEqual(['1', '1', '2']));
+  });
+
+  it('a failed later page keeps the orders shown, and the retry asks for that page again', async () => {
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', status: 503, skip: 1 });
+    await renderAppAt('my_orders_screen');
+    await screen.findByTestId('orders-failure', {}, { timeout: 8000 });
+    expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(4);
+    await fireEvent.press(screen.getByTestId('orders-failure-retry'));
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(screen.queryByTestId('orders-failure')).toBeNull());
+    expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(4);
   });
 });

@@ -3,19 +3,19 @@ import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View }
 
 import { useVxAppState, VxAppState } from '../../../app_state';
 import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse, ApiPagingParams } from '../../../backend/api_requests/api_manager';
+import { ApiCallResponse, type ApiPagingParams } from '../../../backend/api_requests/api_manager';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { castToType, getJsonField } from '../../../corvel/corvel_util';
+import { getJsonField } from '../../../corvel/corvel_util';
 import { formatDate } from '../../../corvel/custom_functions';
 import { appText, useVxLocalizations } from '../../../corvel/internationalization';
 import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { showCustomToast } from '../../../custom_code/actions/toast';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoOrderComponentWidget } from '../../components/no_order_component/no_order_component_widget';
 import { OrderShimmerWidget } from '../../shimmers/order_shimmer/order_shimmer_widget';
@@ -89,14 +89,6 @@ function OrderList({ controller, model }: { controller: PagingController<ApiPagi
     if (value.itemList === null) controller.requestNextPage();
   }, [controller, value.itemList]);
 
-  // A failed page ends the list; say why once.
-  useEffect(() => {
-    const failed = value.error as ApiCallResponse | null;
-    if (!failed) return;
-    const message = failed.statusCode === -1 ? 'Please turn on internet' : castToType<string>(getJsonField(failed.jsonBody ?? '', '$.message'));
-    if (typeof message === 'string' && message !== '') void showCustomToast(context, message);
-  }, [value.error, context]);
-
   const { refreshing, onRefresh } = usePullToRefresh(async () => {
     safeSetState(() => controller.refresh());
     await model.waitForOnePageForListView();
@@ -108,10 +100,18 @@ function OrderList({ controller, model }: { controller: PagingController<ApiPagi
       <OrderShimmerWidget />
     </View>
   );
+  const failed = value.error instanceof ApiCallResponse ? value.error : null;
   let footer: React.ReactElement | null = null;
-  if (value.itemList === null) footer = placeholder;
+  if (value.error) {
+    // A failed page says why, below the orders already in, and can be asked for again.
+    footer = (
+      <View style={items.length === 0 ? { width: context.windowWidth, height: context.windowHeight * 0.8, justifyContent: 'center' } : undefined}>
+        <FailureStateWidget testID="orders-failure" response={failed} onRetry={() => controller.retryLastFailedRequest()} />
+      </View>
+    );
+  } else if (value.itemList === null) footer = placeholder;
   else if (items.length > 0 && value.nextPageKey !== null) footer = placeholder;
-  else if (items.length === 0 && value.error == null) {
+  else if (items.length === 0) {
     footer = (
       <View style={{ width: context.windowWidth, height: context.windowHeight * 0.8, justifyContent: 'center' }}>
         <NoOrderComponentWidget />

@@ -52,12 +52,23 @@ export class PagingController<K, T> {
     this.appendPage(items, null);
   }
 
-  /** Ends the list with an error; the loaded items stay. */
+  /**
+   * Stops the list at a failed page; the loaded items stay, and so does the page's key, so that
+   * `retryLastFailedRequest` can ask for it again (scrolling never does).
+   */
   setError(error: unknown): void {
     if (this.disposed) return;
     this.requested = null;
-    this.value = { ...this.value, itemList: this.value.itemList ?? [], nextPageKey: null, error };
+    this.value = { ...this.value, itemList: this.value.itemList ?? [], error: error ?? new Error('page failed') };
     this.emit();
+  }
+
+  /** Asks again for the page that failed. */
+  retryLastFailedRequest(): void {
+    if (this.disposed || !this.value.error) return;
+    this.value = { ...this.value, error: null };
+    this.emit();
+    this.requestNextPage();
   }
 
   /** Drops the loaded pages and starts again from the first key. */
