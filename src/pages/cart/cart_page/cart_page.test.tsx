@@ -273,13 +273,32 @@ describe('cart page failures and the tab’s kept model', () => {
     expect(calls()).toEqual([]);
   });
 
-  it('a failed cart read shows the empty cart of a signed-in customer', async () => {
+  it.each<[string, object, string]>([
+    ['a server error', { status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } }, 'down'],
+    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a 200 HTML page', { status: 200 }, 'Something went wrong. Please try again.'],
+    ['a 200 body with no items or totals', { status: 200, body: {} }, 'Something went wrong. Please try again.'],
+  ])('a cart read failing with %s says so, never "empty", and the retry shows the cart', async (_name, fault, text) => {
     await seedCart([[103, 1]]);
-    shop().failNext({ method: 'GET', path: CART, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
+    shop().failNext({ method: 'GET', path: CART, ...fault });
     await show('tab');
-    expect(await screen.findByText('Your cart is currently empty')).toBeTruthy();
-    expect(screen.getByText('Start Shopping')).toBeTruthy();
-    expect(screen.getByTestId('tab-cart-grand-total')).toHaveTextContent('$00.00');
+    await waitFor(() => expect(screen.getByTestId('cart-read-failure-text').props.children).toBe(text));
+    expect(screen.queryByText('Your cart is currently empty')).toBeNull();
+    await fireEvent.press(screen.getByTestId('cart-read-failure-retry'));
+    await screen.findByTestId('cart-item-0');
+    expect(screen.queryByTestId('cart-read-failure')).toBeNull();
+  });
+
+  it('a reload that fails keeps the last cart on screen and says so', async () => {
+    await seedCart([[103, 1]]);
+    await showLoaded('screen');
+    shop().failNext({ method: 'GET', path: CART, status: 502 });
+    await act(async () => {
+      await screen.getByTestId('cart-screen-list').props.refreshControl.props.onRefresh();
+    });
+    await screen.findByTestId('cart-read-failure');
+    expect(screen.getByTestId('cart-item-0')).toBeTruthy();
+    expect(screen.queryByText('Your cart is currently empty')).toBeNull();
   });
 
   it('totals sent as numbers instead of text still show as amounts', async () => {

@@ -22,6 +22,7 @@ import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_pro
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
 import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
 import { CartEmptyComponentWidget } from '../../components/cart_empty_component/cart_empty_component_widget';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { DeleteItemeDilogWidget } from '../../dialogs/delete_iteme_dilog/delete_iteme_dilog_widget';
 import { CartTabShimmerWidget } from '../../shimmers/cart_tab_shimmer/cart_tab_shimmer_widget';
 import { AppliedCouponRows } from './applied_coupon_rows';
@@ -113,16 +114,63 @@ function SignedInCartPage(props: CartPageViewProps) {
 
   const cached = useCachedFuture('cart', () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)));
   const snapshot = useFuture(model.cartFutureFor(cached));
-  // While a reload runs the page keeps showing the cart it had.
+  // While a reload runs, and after one failed, the page keeps showing the last cart it read.
   const last = useRef<ApiCallResponse | null>(null);
-  if (snapshot.hasData && snapshot.data) last.current = snapshot.data;
+  const current = snapshot.hasData ? (snapshot.data ?? null) : null;
+  if (current?.succeeded) last.current = current;
+  // A read that failed is told, never shown as an empty cart.
+  const readFailed = snapshot.done && !current?.succeeded;
+  const failure = readFailed ? (current ?? null) : null;
   const shown = last.current;
+  const retryRead = () => reloadCartPage(host);
 
   const overlay = model.isLoading ? (
     <View testID={`${variant.testIdPrefix}-loading`} style={[StyleSheet.absoluteFill, styles.overlay]} onStartShouldSetResponder={() => true}>
       <CustomProgressIndicator />
     </View>
   ) : null;
+
+  if (shown === null && readFailed && appState.connected) {
+    return (
+      <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
+        <View style={{ backgroundColor: theme.primaryBackground }}>
+          {wrapWithModel(
+            model.appBarModel,
+            <AppBarWidget
+              appBarTitle={title}
+              showBackButton={showBackButton}
+              onBackTap={onBackTap}
+              showActionIcon={false}
+              onActionTap={async () => {}}
+              showSearchIcon={false}
+              onSearchTap={async () => {}}
+            />,
+            () => safeSetState(),
+          )}
+        </View>
+        <ScrollView
+          testID={`${variant.testIdPrefix}-list`}
+          style={styles.fill}
+          contentContainerStyle={styles.failureContent}
+          refreshControl={
+            <RefreshControl
+              testID={`${variant.testIdPrefix}-refresh`}
+              refreshing={refreshing}
+              onRefresh={() => {
+                setRefreshing(true);
+                void retryRead().finally(() => setRefreshing(false));
+              }}
+              tintColor={theme.primary}
+              colors={[theme.primary]}
+            />
+          }
+        >
+          <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={retryRead} fill />
+        </ScrollView>
+        {overlay}
+      </View>
+    );
+  }
 
   if (shown === null) {
     return (
@@ -203,6 +251,7 @@ function SignedInCartPage(props: CartPageViewProps) {
           />
         }
       >
+        {failure ? <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={retryRead} /> : null}
         <StepsStrip variant={variant} />
         <View style={styles.items}>
           {items.map((item, index) => (
@@ -241,6 +290,8 @@ function SignedInCartPage(props: CartPageViewProps) {
         </View>
       </ScrollView>
     );
+  } else if (failure) {
+    content = <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={retryRead} fill />;
   } else {
     content = wrapWithModel(
       model.cartEmptyComponentModel1,
@@ -429,6 +480,7 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: { backgroundColor: kOverlay, alignItems: 'center', justifyContent: 'center' },
   list: { gap: 8, paddingBottom: 16 },
+  failureContent: { flexGrow: 1, minHeight: '101%' },
   block: { padding: 16 },
   items: { gap: 8 },
   steps: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
