@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { dateCalculate } from '../../../corvel/custom_functions';
+import { dateCalculate, removeHtmlEntities } from '../../../corvel/custom_functions';
 import type { VxRouteProps } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
@@ -21,9 +21,11 @@ export function BlogDetailScreenWidget({ title, date, detail }: VxRouteProps['bl
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
   const safeSetState = useSafeSetState();
-  const heading = title ?? kBlogDetailFallbackTitle;
+  // WordPress sends titles with HTML entities (&#8217;, &amp;): shown decoded.
+  const shownTitle = removeHtmlEntities(title ?? '');
+  const heading = title === undefined || title === null ? kBlogDetailFallbackTitle : shownTitle;
   return (
-    <BlogPageFrame appBarModel={model.appBarModel} title={title ?? ''} rebuild={() => safeSetState()} testID="blog-detail-screen">
+    <BlogPageFrame appBarModel={model.appBarModel} title={shownTitle} rebuild={() => safeSetState()} testID="blog-detail-screen">
       <ScrollView testID="blog-detail" style={{ backgroundColor: theme.primaryBackground }} contentContainerStyle={styles.content}>
         {heading !== '' ? (
           <Text testID="blog-detail-title" style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }), styles.item]}>

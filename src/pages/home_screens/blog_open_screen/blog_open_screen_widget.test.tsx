@@ -21,10 +21,10 @@ const post = (title: string, extra: Record<string, unknown> = {}) => ({
 });
 
 describe('blog list', () => {
-  it('one row per post in order, title as sent, date formatted; a tap opens the post with its three texts', async () => {
-    const { navigator } = await renderScreen(<BlogOpenScreenWidget blogList={[post('Tea &#8217;s time'), post('Second')]} />);
+  it('one row per post in order, title decoded, date formatted; a tap opens the post with its three texts', async () => {
+    const { navigator } = await renderScreen(<BlogOpenScreenWidget blogList={[post('Tips &#038; Tricks &#8211; It&#8217;s here'), post('Second')]} />);
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Blog');
-    expect(screen.getByTestId('blog-row-0-title').props.children).toBe('Tea &#8217;s time');
+    expect(screen.getByTestId('blog-row-0-title').props.children).toBe('Tips & Tricks \u2013 It\u2019s here');
     expect(screen.getByTestId('blog-row-1-title').props.children).toBe('Second');
     expect(screen.getByTestId('blog-row-0-date').props.children).toBe('5 Mar, 2024');
     expect(screen.getByTestId('blog-row-0-picture-image')).toBeTruthy();
@@ -60,6 +60,12 @@ describe('blog list', () => {
 });
 
 describe('blog post', () => {
+  it('shows a title sent with entities decoded, in the bar and as the first line', async () => {
+    await renderScreen(<BlogDetailScreenWidget title="Tips &#038; Tricks &#8211; It&#8217;s here" date="" detail="" />);
+    expect(screen.getByTestId('app-bar-title').props.children).toBe('Tips & Tricks \u2013 It\u2019s here');
+    expect(screen.getByTestId('blog-detail-title').props.children).toBe('Tips & Tricks \u2013 It\u2019s here');
+  });
+
   it('shows the title in the bar and as the first line, the date and the HTML body', async () => {
     await renderScreen(<BlogDetailScreenWidget title="Hello" date="2024-01-09T00:00:00" detail="<p>Body text</p>" />);
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Hello');

@@ -6,7 +6,7 @@ import { useVxBuildContext } from '../../../corvel/build_context';
 import { useModel } from '../../../corvel/corvel_model';
 import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
-import { dateCalculate, pathConverter } from '../../../corvel/custom_functions';
+import { dateCalculate, pathConverter, removeHtmlEntities } from '../../../corvel/custom_functions';
 import { VxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf, type VxRouteProps } from '../../../corvel/nav/nav';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
@@ -82,7 +82,7 @@ export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_scree
               <PostPicture url={featuredImageOf(post)} testID={`blog-row-${i}-picture`} />
               {title !== '' ? (
                 <Text testID={`blog-row-${i}-title`} numberOfLines={2} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }), styles.item]}>
-                  {title}
+                  {removeHtmlEntities(title)}
                 </Text>
               ) : null}
               {date !== '' ? (

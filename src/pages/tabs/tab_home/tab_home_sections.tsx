@@ -510,8 +510,8 @@ function BlogCard({ post, index }: { post: unknown; index: number }) {
         <NetworkImage testID={`blog-card-${index}-image`} source={{ uri: image }} style={styles.blogImage} contentFit="cover" cachePolicy="disk" />
       ) : null}
       {title !== '' ? (
-        <Text numberOfLines={1} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }), styles.blogTitle]}>
-          {title}
+        <Text testID={`blog-card-${index}-title`} numberOfLines={1} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }), styles.blogTitle]}>
+          {removeHtmlEntities(title)}
         </Text>
       ) : null}
       {dateText !== '' ? (

@@ -343,6 +343,16 @@ describe('pull to refresh', () => {
   });
 });
 
+describe('blog cards', () => {
+  it('show the titles WordPress sends with entities decoded', async () => {
+    const post = { id: 1, title: { rendered: 'Tips &#038; Tricks &#8211; It&#8217;s here' }, date: '2024-03-05T09:30:00', content: { rendered: '' } };
+    shop().failNext({ method: 'GET', path: '/wp-json/wp/v2/posts', status: 200, body: [post] });
+    await showTab();
+    await loaded();
+    expect(screen.getByTestId('blog-card-0-title').props.children).toBe('Tips & Tricks \u2013 It\u2019s here');
+  });
+});
+
 describe('a failed request', () => {
   const kProductLists = /^\/wp-json\/wc\/v3\/products$/;
   const kProductSections = ['home-trending', 'home-popular', 'home-category-18', 'home-category-15'];
