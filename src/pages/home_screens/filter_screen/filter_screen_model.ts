@@ -1,3 +1,4 @@
+import { VxAppState } from '../../../app_state';
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import type { VxBuildContext } from '../../../corvel/build_context';
 import { CorvelModel } from '../../../corvel/corvel_model';
@@ -26,10 +27,10 @@ export class FilterScreenModel extends CorvelModel {
     return this.disposed;
   }
 
-  /** Returns once a completer exists and is completed, testing every 50 ms. */
+  /** Returns once a completer exists and is completed, testing every 50 ms; offline none is made, so it returns then too. */
   waitForApiRequestCompleted(): Promise<void> {
     return pollUntil(
-      () => this.requestCompleter?.isCompleted === true,
+      () => this.requestCompleter?.isCompleted === true || !VxAppState().connected,
       () => this.disposed,
     );
   }

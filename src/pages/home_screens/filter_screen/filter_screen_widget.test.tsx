@@ -49,14 +49,16 @@ describe('sorted category list', () => {
   });
 
   it.each([
-    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }],
-    ['a dropped connection', { drop: true }],
-  ])('%s gives an empty grid without a message', async (_name, failure) => {
+    ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }, 'boom'],
+    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a 200 record instead of a list', { status: 200, body: { id: 1 } }, 'Something went wrong. Please try again.'],
+  ])('%s shows the failure, never a silent empty grid, and the retry shows the products', async (_name, failure, text) => {
     shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, ...failure });
     await renderScreen(<FilterScreenWidget id={15} />);
-    await waitFor(() => expect(screen.getByTestId('filter-screen-grid')).toBeTruthy());
-    expect(screen.getByTestId('filter-screen-grid').children).toHaveLength(0);
-    expect(screen.queryByTestId('filter-screen-loading')).toBeNull();
+    await waitFor(() => expect(screen.getByTestId('filter-screen-failure-text').props.children).toBe(text));
+    expect(screen.queryByTestId('filter-screen-grid')).toBeNull();
+    await fireEvent.press(screen.getByTestId('filter-screen-failure-retry'));
+    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
   });
 
   it('a pull repeats the request with the sort of now and ends before the answer; the old grid stays meanwhile', async () => {

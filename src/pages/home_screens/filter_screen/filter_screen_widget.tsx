@@ -12,6 +12,7 @@ import { navigatorOf } from '../../../corvel/nav/nav';
 import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { CatalogueLoading, ScreenPage, ProductCardGrid } from '../../components/paging/catalogue_frame';
 import { kProductGridSideMargin, publishedOnly } from '../../components/paging/product_grid';
@@ -72,7 +73,8 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
   } else if (response === null) {
     body = <CatalogueLoading testID="filter-screen-loading" />;
   } else {
-    const products = response.failed ? [] : publishedOnly(HomeApiGroup.categoryOpenFilterCall.categoryOpenList(response.jsonBody));
+    const failed = !response.succeeded;
+    const products = failed ? [] : publishedOnly(HomeApiGroup.categoryOpenFilterCall.categoryOpenList(response.jsonBody));
     body = (
       <ScrollView
         testID="filter-screen-list"
@@ -83,7 +85,12 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
           <RefreshControl testID="filter-screen-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />
         }
       >
-        <ProductCardGrid testID="filter-screen-grid" records={products} keyPrefix="Key1z1_" models={model.mainGridViewComponantModels} rebuild={rebuild} />
+        {failed ? (
+          // A failed request is no empty category: it says so, and a retry or a pull asks again.
+          <FailureStateWidget testID="filter-screen-failure" response={response} onRetry={onRefresh} fill />
+        ) : (
+          <ProductCardGrid testID="filter-screen-grid" records={products} keyPrefix="Key1z1_" models={model.mainGridViewComponantModels} rebuild={rebuild} />
+        )}
       </ScrollView>
     );
   }
