@@ -11,7 +11,7 @@ import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
 import { useVxLocalizations } from '../../../corvel/internationalization';
 import { safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useFuture } from '../../../corvel/request_manager';
+import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
 import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
@@ -86,6 +86,15 @@ function FutureBuilder({
   const last = useRef<ApiCallResponse | null>(null);
   if (snapshot.hasData && snapshot.data) last.current = snapshot.data;
   return <>{children(last.current)}</>;
+}
+
+/**
+ * The cached cart read, held per build of the cache: a failed read is dropped from the cache, so
+ * asking it again on every render would repeat the failure without end; a retry clears the cache.
+ */
+function CartRead({ model, children }: { model: CheckOutScreenModel; children: (response: ApiCallResponse | null) => React.ReactNode }) {
+  const cached = useCachedFuture('cart', () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)));
+  return <FutureBuilder future={model.cartFutureFor(cached)}>{children}</FutureBuilder>;
 }
 
 /** The checkout page: addresses, items, coupons, summary, payment methods and Confirm Payment. */
@@ -200,11 +209,8 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
       >
         {(countries) => {
           if (countries === null) return <CheckOutShimmerWidget />;
-          const cached = VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token));
           return (
-            <FutureBuilder future={model.cartFutureFor(cached)}>
-              {(cart) => (cart === null ? <CheckOutShimmerWidget /> : content(cart, countries))}
-            </FutureBuilder>
+            <CartRead model={model}>{(cart) => (cart === null ? <CheckOutShimmerWidget /> : content(cart, countries))}</CartRead>
           );
         }}
       </LatestRequestBuilder>
