@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VxAppState } from '../../../app_state';
 import { debugPrint } from '../../../corvel/corvel_util';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
 import { useModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
@@ -42,7 +43,7 @@ export function VariationDialogWidget({ options, attributeIndex, close }: Variat
         <ScrollView bounces={false}>
           {options.map((option, i) => (
             <Pressable key={`${i}-${option}`} testID={`variation_dialog-option-${i}`} accessibilityRole="button" onPress={() => choose(option)} style={styles.option}>
-              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>{option}</Text>
+              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>{removeHtmlEntities(option)}</Text>
             </Pressable>
           ))}
         </ScrollView>

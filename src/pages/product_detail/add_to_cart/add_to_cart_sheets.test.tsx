@@ -213,6 +213,25 @@ describe('the second variation sheet', () => {
     );
   }
 
+  it('shows attribute names and options decoded, and keeps the option as the shop wrote it', async () => {
+    VxAppState().dropDownValue = [kUnchosenOption];
+    await mount(
+      <VariationBottomSheet2Widget
+        attributesList={[{ name: 'Size &amp; Fit', variation: true, options: ['Slim &#8211; 28&Prime;', 'Regular'] }]}
+        variationList={[]}
+        onAdded={async () => undefined}
+        productId="116"
+        close={jest.fn()}
+      />,
+    );
+    expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent('Select Size & Fit');
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-row-0'));
+    expect(await screen.findByTestId('variation_dialog-option-0')).toHaveTextContent('Slim – 28″');
+    await fireEvent.press(screen.getByTestId('variation_dialog-option-0'));
+    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent('Slim – 28″'));
+    expect(VxAppState().dropDownValue).toEqual(['Slim &#8211; 28&Prime;']);
+  });
+
   it('guards minus at 1 and the add while an option is unchosen', async () => {
     await openSheet2(jest.fn(), async () => undefined);
     shop.clearLog();

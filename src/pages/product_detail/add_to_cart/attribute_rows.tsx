@@ -9,6 +9,7 @@ import { fieldOf, fieldText } from './record_text';
 import { kUnchosenOption } from './variation_matching';
 import { logFailure } from '../../../corvel/corvel_util';
 import { appText } from '../../../corvel/internationalization';
+import { removeHtmlEntities } from '../../../corvel/custom_functions';
 
 // The option rows of the two variation sheets: one outlined box per product attribute.
 
@@ -42,7 +43,8 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
   return (
     <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
       {attributesList.map((attribute, i) => {
-        const name = fieldText(attribute, '$.name');
+        // Shown decoded; the chosen option itself stays the shop's own text, which the cart gets.
+        const name = removeHtmlEntities(fieldText(attribute, '$.name'));
         const chosen = state.dropDownValue[i] ?? kUnchosenOption;
         const unchosen = chosen === kUnchosenOption;
         return (
@@ -63,7 +65,7 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
                     numberOfLines={1}
                     style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: unchosen ? theme.black40 : theme.primaryText }), styles.grow]}
                   >
-                    {unchosen ? `${appText('034v5qgj')}${name}` : chosen}
+                    {unchosen ? `${appText('034v5qgj')}${name}` : removeHtmlEntities(chosen)}
                   </Text>
                   <CustomSvgImageWidget imageName="arrow-down.svg" width={20} height={20} color={theme.black} />
                 </Pressable>
