@@ -326,11 +326,16 @@ export async function payForOrder(host: OrderHost, cart: ApiCallResponse, path: 
   const amount = orderAmount(order, cart);
   const currency = typeof order.currency === 'string' && order.currency !== '' ? order.currency : VxAppState().currencyCode;
 
+  // Whichever comes first: the payment service's report, or its bridge throwing before it reported.
+  let reported = false;
   const onPaid = async (result?: PaymentResult): Promise<void> => {
+    reported = true;
     const paid = await markOrderPaid(orderId, result?.transactionId ?? '');
     await finishOrder(host, cart, path, paid ?? order, paid ? null : paymentReceivedText(orderId));
   };
   const onFailed = async (): Promise<void> => {
+    if (reported) return;
+    reported = true;
     // Nothing was paid for it: the order goes, the cart stays for another try.
     const state = VxAppState();
     const cancelled = await HomeApiGroup.cancelOrderCall.call(state.consumerKey, state.consumerSecret, orderId);
@@ -338,6 +343,25 @@ export async function payForOrder(host: OrderHost, cart: ApiCallResponse, path: 
     endAttempt(host, kPaymentFailedText);
   };
 
+  try {
+    await startPayment(host, path, gateway, amount, currency, orderId, onPaid, onFailed);
+  } catch (e) {
+    // A bridge that throws took no payment: the attempt ends as a failed one.
+    debugPrint(`Payment could not start: ${String(e)}`);
+    await onFailed();
+  }
+}
+
+async function startPayment(
+  host: OrderHost,
+  path: GatewayPath,
+  gateway: unknown,
+  amount: string,
+  currency: string,
+  orderId: number,
+  onPaid: (result?: PaymentResult) => Promise<void>,
+  onFailed: () => Promise<void>,
+): Promise<void> {
   const state = VxAppState();
   const customer = state.customer ?? null;
   switch (path) {

@@ -6,6 +6,9 @@ import { CartApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import * as nav from '../../../corvel/nav/nav';
 import { useDemoShopForFile } from '../../../test_support/demo_shop';
+import { paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
+import { razorpayPlatform } from '../../../platform/razorpay';
+import { stripePlatform } from '../../../platform/stripe';
 import { checkoutTiming, kCartNotEmptiedText, kOrderNotPlacedText } from './check_out_order';
 import { kAnn, openCheckout, placedOrders, requestsTo, shopCart, signInWithCart, tap, toastTexts } from './check_out_test_kit';
 
@@ -104,6 +107,32 @@ describe.each(cases)('%s (%s): payment %s, order post %s', (row, method, payment
       expect(mockGoNamed).not.toHaveBeenCalled();
       expect(screen.queryByTestId('check-out-loading')).toBeNull();
     }
+  });
+});
+
+describe('a payment bridge that throws once the order is placed', () => {
+  const bridges: Array<[string, () => jest.SpyInstance]> = [
+    ['stripe', () => jest.spyOn(stripePlatform, 'initPaymentSheet')],
+    ['razorpay', () => jest.spyOn(razorpayPlatform, 'createCheckout')],
+    ['ppcp-gateway', () => jest.spyOn(paymentPageHost, 'push')],
+  ];
+  it.each(bridges)('%s: the order is cancelled, the cart kept and the shopper told', async (row, bridge) => {
+    await signInWithCart(shop(), [[103, 2]]);
+    VxAppState().cartItemCount = 2;
+    await openCheckout();
+    await tap(`check-out-gateway-${row}`);
+    const thrown = bridge().mockImplementation(() => {
+      throw new Error('native module missing');
+    });
+    await tap('check-out-confirm');
+    await waitFor(() => expect(toastTexts()).toEqual(['Payment failed']), { timeout: 8000 });
+    expect(thrown).toHaveBeenCalled();
+    expect(placedOrders(shop()).map((o) => o.status)).toEqual(['cancelled']);
+    expect((await shopCart()).items).toHaveLength(1);
+    expect(VxAppState().cartItemCount).toBe(2);
+    expect(mockGoNamed).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    thrown.mockRestore();
   });
 });
 
