@@ -126,8 +126,13 @@ describe('OrderOpenScreenWidget', () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const order = byStatus('pending');
     await openOrder(order);
+    shop.clearLog();
     await fireEvent.press(screen.getByTestId('pay-order'));
     await waitFor(() => expect(open).toHaveBeenCalledWith(order.payment_url));
+    // The page reads the order again on its return: that read ends within this test.
+    await waitFor(() => expect(requests(shop, 'GET', `/wp-json/wc/v3/orders/${order.id}`)).toHaveLength(1));
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
   });
 
   it('rating an item opens the review with its picture, raw name and product', async () => {
