@@ -60,6 +60,7 @@ export const checkoutTiming = {
 };
 
 export const kOrderNotPlacedText = 'Your order could not be placed. Please try again.';
+export const kOrderUnknownText = 'We could not confirm whether your order was placed. Please check your orders or contact the shop before you try again.';
 export const kPaymentFailedText = 'Payment failed  ';
 export const kCartNotEmptiedText = 'Your order is placed, but some items are still in your cart.';
 
@@ -130,16 +131,19 @@ function mayHaveCreated(response: ApiCallResponse): boolean {
 
 /**
  * Looks among the customer's newest orders for the one carrying `reference`, waiting between
- * tries. Null when no try found it.
+ * tries. Null when the shop's answers hold no such order; 'unknown' when there was no answer to
+ * go by (no customer to look under, or every look-up failed).
  */
-export async function findOrderByReference(reference: string): Promise<JsonMap | null> {
+export async function findOrderByReference(reference: string): Promise<JsonMap | null | 'unknown'> {
   const state = VxAppState();
   const id = customerId();
-  if (id === null) return null;
+  if (id === null) return 'unknown';
+  let answered = false;
   for (const wait of checkoutTiming.lookupDelaysMs) {
     if (wait > 0) await sleep(wait);
     const response = await HomeApiGroup.getOrdersCall.call(state.consumerKey, state.consumerSecret, id, 1);
     const list = response.succeeded ? HomeApiGroup.getOrdersCall.ordersList(response.jsonBody) : null;
+    if (list) answered = true;
     const found = (list ?? []).find(
       (o) =>
         isOrderRecord(o) &&
@@ -148,7 +152,7 @@ export async function findOrderByReference(reference: string): Promise<JsonMap |
     );
     if (isOrderRecord(found)) return found;
   }
-  return null;
+  return answered ? null : 'unknown';
 }
 
 type OrderOutcome = { order: JsonMap } | { failure: string };
@@ -164,6 +168,8 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   const info = kOrderPaths[path];
   if (model.checkoutReference !== null && model.orderInDoubt) {
     const earlier = await findOrderByReference(model.checkoutReference);
+    // Still not known whether the last post placed an order: posting again could place a second.
+    if (earlier === 'unknown') return { failure: kOrderUnknownText };
     if (earlier) {
       model.checkoutReference = null;
       model.orderInDoubt = false;
@@ -190,12 +196,13 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   }
   if (mayHaveCreated(response)) {
     const found = await findOrderByReference(reference);
-    if (found) {
+    if (found && found !== 'unknown') {
       model.checkoutReference = null;
       model.orderInDoubt = false;
       return { order: found };
     }
     model.orderInDoubt = true;
+    if (found === 'unknown') return { failure: kOrderUnknownText };
   } else {
     // The shop refused it: nothing was created under this reference.
     model.checkoutReference = null;

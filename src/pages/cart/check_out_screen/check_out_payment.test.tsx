@@ -6,10 +6,11 @@ import { CartApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import * as nav from '../../../corvel/nav/nav';
 import { useDemoShopForFile } from '../../../test_support/demo_shop';
+import { resetToastsForTesting } from '../../../custom_code/actions/toast';
 import { paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
 import { razorpayPlatform } from '../../../platform/razorpay';
 import { stripePlatform } from '../../../platform/stripe';
-import { checkoutTiming, kCartNotEmptiedText, kOrderNotPlacedText } from './check_out_order';
+import { checkoutTiming, kCartNotEmptiedText, kOrderNotPlacedText, kOrderUnknownText } from './check_out_order';
 import { kAnn, openCheckout, placedOrders, requestsTo, shopCart, signInWithCart, tap, toastTexts } from './check_out_test_kit';
 
 // The web build's payment stand-ins, which let a test pay, fail or cancel.
@@ -214,6 +215,46 @@ describe('one tap, at most one order', () => {
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
     const posted = requestsTo(shop(), 'POST', kOrders).map((r) => JSON.parse(r.body).meta_data[0].value);
     expect(posted).toHaveLength(2);
+    expect(placedOrders(shop())).toHaveLength(1);
+  });
+});
+
+describe('a lost answer that cannot be looked for', () => {
+  // Without a customer id there is nothing to look under: neither a failure is claimed nor a
+  // second order posted. (The shop itself refuses an order without a customer.)
+  it.each<Post>(['time-out', 'dropped', '500'])('no customer id, order post %s', async (post) => {
+    await signInWithCart(shop(), [[103, 1]]);
+    VxAppState().customer = null;
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    shop().failNext(postRules[post]!);
+    await tap('check-out-confirm');
+    await waitFor(() => expect(toastTexts()).toEqual([kOrderUnknownText]), { timeout: 8000 });
+    expect(screen.queryByTestId('check-out-loading')).toBeNull();
+
+    resetToastsForTesting();
+    await tap('check-out-confirm');
+    await waitFor(() => expect(toastTexts()).toEqual([kOrderUnknownText]), { timeout: 8000 });
+    // Past the late answer of the first post.
+    await act(() => new Promise((r) => setTimeout(r, kTimeoutMs)));
+    expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
+    expect(placedOrders(shop())).toHaveLength(0);
+    expect(mockGoNamed).not.toHaveBeenCalled();
+    expect((await shopCart()).items).toHaveLength(1);
+  });
+
+  it('look-ups that all fail say so; the next tap finds the order instead of posting again', async () => {
+    await signInWithCart(shop(), [[103, 1]]);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    shop().failNext(postRules['time-out']!);
+    shop().failNext({ method: 'GET', path: kOrders, status: 500, times: checkoutTiming.lookupDelaysMs.length });
+    await tap('check-out-confirm');
+    await waitFor(() => expect(toastTexts()).toEqual([kOrderUnknownText]), { timeout: 8000 });
+
+    await tap('check-out-confirm');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), { timeout: 8000 });
+    expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
     expect(placedOrders(shop())).toHaveLength(1);
   });
 });
