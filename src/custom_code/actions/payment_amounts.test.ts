@@ -26,7 +26,10 @@ describe('amounts in each service\'s own units', () => {
     // amount, currency, Stripe and Razorpay units, PayPal text
     ['1500', 'JPY', 1500, '1500'],
     ['1500.00', 'jpy', 1500, '1500'],
-    ['12.345', 'KWD', 12345, '12.35'],
+    // Dinars keep their three decimals: rounding to two would ask for another amount than the order's.
+    ['12.345', 'KWD', 12345, '12.345'],
+    ['7', 'BHD', 7000, '7.000'],
+    ['990', 'KRW', 990, '990'],
     ['19.99', 'USD', 1999, '19.99'],
     ['19.9', 'EUR', 1990, '19.90'],
   ])('%s %s', (amount, currency, units, paypal) => {

@@ -5,14 +5,17 @@ import { AppConfig } from '../../config';
 import { PaypalCheckoutView } from '../../platform/paypal';
 import type { PaypalCheckoutSettings } from '../widgets/paypal_checkout_flow';
 import { paymentPageHost } from '../widgets/payment_page_host';
-import { amountToMinorUnits, paymentOutcome, type PaymentCallback, type PaymentResult } from './payment_callbacks';
+import { amountToMinorUnits, currencyDecimals, paymentOutcome, type PaymentCallback, type PaymentResult } from './payment_callbacks';
 
 // Currencies PayPal takes in whole units only.
 const kPaypalWholeUnits = new Set(['HUF', 'JPY', 'TWD']);
 
-/** The amount as PayPal takes it: decimal text with the currency's decimals (yen whole). Unreadable text is passed on as it is. */
+/**
+ * The amount as PayPal takes it: decimal text with the currency's decimals (yen whole), never
+ * rounded to other decimals than the order's. Unreadable text is passed on as it is.
+ */
 export function paypalAmount(amount: string, currencyCode: string): string {
-  const decimals = kPaypalWholeUnits.has(currencyCode.trim().toUpperCase()) ? 0 : 2;
+  const decimals = kPaypalWholeUnits.has(currencyCode.trim().toUpperCase()) ? 0 : currencyDecimals(currencyCode);
   try {
     const units = amountToMinorUnits(amount, decimals);
     const digits = String(Math.abs(units)).padStart(decimals + 1, '0');
