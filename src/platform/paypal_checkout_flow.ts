@@ -244,18 +244,21 @@ export class PaypalCheckoutFlow {
       // The payment executed is the one this page created, whatever the address says.
       if (!this.paymentId || !this.accessToken || !payerId) throw new Error('PayPal did not approve the payment');
       if (params.paymentId !== undefined && params.paymentId !== this.paymentId) throw new Error('PayPal approved another payment');
+      const payment = `${this.host}/v1/payments/payment/${encodeURIComponent(this.paymentId)}`;
+      const headers = { Authorization: `Bearer ${this.accessToken}`, 'Content-Type': 'application/json', Accept: 'application/json' };
       const response = await fetchWithTimeout(
-        `${this.host}/v1/payments/payment/${encodeURIComponent(this.paymentId)}/execute`,
-        {
-          method: 'POST',
-          headers: { Authorization: `Bearer ${this.accessToken}`, 'Content-Type': 'application/json', Accept: 'application/json' },
-          body: JSON.stringify({ payer_id: payerId }),
-        },
+        `${payment}/execute`,
+        { method: 'POST', headers, body: JSON.stringify({ payer_id: payerId }) },
         this.settings.timeoutMs,
-      );
-      const result = await readJson(response);
-      if (!response.ok || !result || result.state !== 'approved') {
-        throw new Error(`PayPal payment was not completed (${response.status})`);
+      ).catch(() => null);
+      let result = response?.ok ? await readJson(response) : null;
+      // A lost answer (none, or a server error) doesn't say whether PayPal took the money: ask it.
+      if (!response || response.status >= 500 || (response.ok && !result)) {
+        const read = await fetchWithTimeout(payment, { method: 'GET', headers }, this.settings.timeoutMs).catch(() => null);
+        result = read?.ok ? await readJson(read) : null;
+      }
+      if (!result || result.state !== 'approved') {
+        throw new Error(`PayPal payment was not completed (${response?.status ?? 'no answer'})`);
       }
       this.finished = true;
       this.executing = false;
