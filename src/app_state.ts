@@ -684,6 +684,13 @@ export function useVxAppState(): VxAppState {
   return state;
 }
 
+/** One value read off the application state: the caller rebuilds only when that value changes. */
+export function useVxAppStateValue<T extends string | number | boolean | null | undefined>(select: (state: VxAppState) => T): T {
+  const state = VxAppState();
+  const read = () => select(state);
+  return useSyncExternalStore(state.subscribe, read, read);
+}
+
 /** Tests start from a fresh instance. */
 export function resetVxAppStateForTesting(): void {
   instance = null;

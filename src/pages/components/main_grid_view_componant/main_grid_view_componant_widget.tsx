@@ -3,7 +3,7 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useVxAppState } from '../../../app_state';
+import { useVxAppStateValue } from '../../../app_state';
 import { imageAssetFor, svgXmlFor } from '../../../corvel/assets_map';
 import { useVxBuildContext } from '../../../corvel/build_context';
 import { useModel } from '../../../corvel/corvel_model';
@@ -150,7 +150,8 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
     testID = 'main-grid-view-componant',
   } = props;
   useModel(MainGridViewComponantModel, () => new MainGridViewComponantModel());
-  const appState = useVxAppState();
+  // Only the side of the currency: a card doesn't rebuild on every change of the state.
+  const currencyPosition = useVxAppStateValue((s) => s.currencyPosition);
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
   const l10n = VxLocalizations.of(context);
@@ -166,7 +167,7 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
   const outOfStock = isOutOfStock === true;
   const onSale = isOnSale === true && !outOfStock;
   const withDiscount = showDiscount === true;
-  const priceAtStart = appState.currencyPosition === 'left';
+  const priceAtStart = currencyPosition === 'left';
   const ratingXml = svgXmlFor('rating.svg');
   // A card given its whole box (a grid cell) keeps it: flexing inside a grid's wrapping row would
   // shrink every card to share one line. Otherwise it fills the box its list wraps it in.

@@ -1,5 +1,15 @@
-import React from 'react';
-import { Keyboard, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useCallback, useMemo } from 'react';
+import {
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  View,
+  type CellRendererProps,
+  type ScrollViewProps,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useVxAppState } from '../../../app_state';
@@ -12,7 +22,16 @@ import { resetProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_o
 import { AppBarModel } from '../app_bar/app_bar_model';
 import { AppBarWidget } from '../app_bar/app_bar_widget';
 import { productCardFor, type ProductCardModels } from '../product_cards/product_cards';
-import { ProductGrid, kProductGridSideMargin, productGridColumns } from './product_grid';
+import {
+  ProductGrid,
+  ProductGridCell,
+  kProductGridSideMargin,
+  kProductGridSpacing,
+  productGridCellSize,
+  productGridColumns,
+  productKeys,
+  useRenderCellRef,
+} from './product_grid';
 
 // What the catalogue's product screens share: the page, the app bar with search and sort, the
 // loading box and the grid of product cards.
@@ -42,6 +61,91 @@ export function ProductCardGrid({ records, testID, ...cell }: ProductCardCellOpt
       renderCell={productCardCell(context, cell)}
     />
   );
+}
+
+export interface ProductCardListProps extends ProductCardCellOptions {
+  records: readonly unknown[];
+  /** The scrolling list's. */
+  listTestID: string;
+  /** The first row's (the start of the grid). */
+  gridTestID: string;
+  header?: React.ReactElement | null;
+  footer?: React.ReactElement | null;
+  refreshControl?: ScrollViewProps['refreshControl'];
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  /** The content's top padding, where the first row starts when there is no header. */
+  topPadding: number;
+}
+
+/**
+ * Product cards as a scrolling list of fixed-size rows: only the rows near the screen are built,
+ * and a card already built stays as it is when pages are added.
+ */
+export function ProductCardList({
+  records,
+  listTestID,
+  gridTestID,
+  header,
+  footer,
+  refreshControl,
+  contentContainerStyle,
+  topPadding,
+  ...cell
+}: ProductCardListProps) {
+  const context = useVxBuildContext();
+  const columns = productGridColumns(context.windowWidth);
+  const { width, height } = productGridCellSize(context.windowWidth - 2 * kProductGridSideMargin, columns);
+  const render = useRenderCellRef(productCardCell(context, cell));
+  const keys = useMemo(() => productKeys(records), [records]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: unknown; index: number }) => (
+      <ProductGridCell record={item} index={index} width={width} height={height} render={render} context={context} />
+    ),
+    [width, height, render, context],
+  );
+  const keyExtractor = useCallback((_item: unknown, index: number) => keys[index] ?? String(index), [keys]);
+  const rowLength = height + kProductGridSpacing;
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => ({ length: rowLength, offset: topPadding + rowLength * index, index }),
+    [rowLength, topPadding],
+  );
+  // The first row carries the grid's name, so that the grid can be found while it is on screen.
+  const CellRenderer = useMemo(
+    () =>
+      function GridCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
+        return (
+          <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)} testID={index === 0 ? gridTestID : undefined}>
+            {children}
+          </View>
+        );
+      },
+    [gridTestID],
+  );
+  return (
+    <FlatList
+      // A change of column count needs a new list.
+      key={`columns-${columns}`}
+      testID={listTestID}
+      data={records}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      // Row places are known only while no header of its own height stands above them.
+      getItemLayout={header ? undefined : getItemLayout}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={header}
+      ListFooterComponent={footer}
+      CellRendererComponent={CellRenderer}
+      refreshControl={refreshControl}
+      contentContainerStyle={contentContainerStyle}
+      alwaysBounceVertical
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
 }
 
 /** The whole screen below the status bar (and above the home indicator with `padBottom`); a tap outside a field closes the keyboard. */
@@ -105,6 +209,8 @@ export function CatalogueLoading({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
+  row: { columnGap: kProductGridSpacing },
+  rowGap: { height: kProductGridSpacing },
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -1,18 +1,28 @@
-import React, { useEffect, useSyncExternalStore } from 'react';
+import React, { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { useVxBuildContext } from '../../../corvel/build_context';
 import { useCorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
 import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
 import { FailureStateWidget } from '../failure_state/failure_state_widget';
 import type { VxPagingController } from './paging_controller';
-import { kProductGridSideMargin, kProductGridSpacing, productGridCellSize, productGridColumns } from './product_grid';
+import {
+  ProductGridCell,
+  kProductGridSideMargin,
+  kProductGridSpacing,
+  productGridCellSize,
+  productGridColumns,
+  productKeys,
+  useRenderCellRef,
+} from './product_grid';
 
 export const kNoItemsFoundTitle = 'No items found';
 export const kNoItemsFoundText = 'The list is currently empty.';
 
 // Stands for the cell after the last product while the next page loads.
 const kLoadingCell = Symbol('loading');
+const kTopPadding = 16;
 
 export interface PagedProductGridViewProps<K> {
   controller: VxPagingController<K, unknown>;
@@ -36,10 +46,35 @@ export function PagedProductGridView<K>({ controller, screenWidth, renderCell, r
     if (controller.itemList === null && !controller.isLoading) controller.requestNextPage();
   });
 
+  const context = useVxBuildContext();
   const columns = productGridColumns(screenWidth);
   const cell = productGridCellSize(screenWidth - 2 * kProductGridSideMargin, columns);
   const items = controller.itemList ?? [];
-  const data: unknown[] = controller.isLoading && items.length > 0 ? [...items, kLoadingCell] : items;
+  const loadingMore = controller.isLoading && items.length > 0;
+  // A new list only when the records or the loading cell change, so unchanged cards stay built.
+  const data = useMemo<unknown[]>(() => (loadingMore ? [...items, kLoadingCell] : items), [items, loadingMore]);
+  const keys = useMemo(() => productKeys(items), [items]);
+  const render = useRenderCellRef(renderCell);
+  const { width: cellWidth, height: cellHeight } = cell;
+
+  const renderItem = useCallback(
+    ({ item, index }: { item: unknown; index: number }) =>
+      item === kLoadingCell ? (
+        <View testID="paged-grid-next-page-loading" style={[{ width: cellWidth, height: cellHeight }, styles.cellCentre]}>
+          <CustomProgressIndicator />
+        </View>
+      ) : (
+        <ProductGridCell record={item} index={index} width={cellWidth} height={cellHeight} render={render} context={context} />
+      ),
+    [cellWidth, cellHeight, render, context],
+  );
+  const keyExtractor = useCallback((item: unknown, index: number) => (item === kLoadingCell ? 'loading' : (keys[index] ?? `${index}`)), [keys]);
+  // Rows of one fixed height: the list places them without measuring.
+  const rowLength = cellHeight + kProductGridSpacing;
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => ({ length: rowLength, offset: kTopPadding + rowLength * index, index }),
+    [rowLength],
+  );
 
   const failedResponse = controller.error instanceof ApiCallResponse ? controller.error : null;
   const failure =
@@ -76,17 +111,10 @@ export function PagedProductGridView<K>({ controller, screenWidth, renderCell, r
       testID={testID}
       data={data}
       numColumns={columns}
-      keyExtractor={(item, index) => (item === kLoadingCell ? 'loading' : `${index}`)}
-      renderItem={({ item, index }) =>
-        item === kLoadingCell ? (
-          <View testID="paged-grid-next-page-loading" style={[{ width: cell.width, height: cell.height }, styles.cellCentre]}>
-            <CustomProgressIndicator />
-          </View>
-        ) : (
-          renderCell(item, index, { width: cell.width, height: cell.height })
-        )
-      }
-      columnWrapperStyle={{ columnGap: kProductGridSpacing }}
+      keyExtractor={keyExtractor}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      columnWrapperStyle={styles.row}
       ItemSeparatorComponent={Separator}
       ListEmptyComponent={empty}
       ListFooterComponent={items.length > 0 ? failure : null}
@@ -106,7 +134,8 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingHorizontal: kProductGridSideMargin, paddingTop: 16, paddingBottom: 16 },
+  content: { flexGrow: 1, paddingHorizontal: kProductGridSideMargin, paddingTop: kTopPadding, paddingBottom: 16 },
+  row: { columnGap: kProductGridSpacing },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cellCentre: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 16, textAlign: 'center' },

@@ -1,7 +1,10 @@
-import React from 'react';
+import React, { memo, useRef, type MutableRefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { useVxAppStateValue } from '../../../app_state';
+import type { VxBuildContext } from '../../../corvel/build_context';
 import { getJsonField } from '../../../corvel/corvel_util';
+import { productCardStateStamp } from '../product_cards/product_cards';
 
 // The product grids of the catalogue: columns by screen width, 8 between cells, cells 0.7 as
 // wide as they are high. Only published products are shown.
@@ -41,6 +44,55 @@ export interface ProductGridProps {
   renderCell: (record: unknown, index: number, cellStyle: ViewStyle) => React.ReactElement;
   testID?: string;
 }
+
+export type RenderCell = (record: unknown, index: number, cellStyle: ViewStyle) => React.ReactElement;
+
+/** The latest `renderCell`, behind a handle that stays the same: cells read it when they build. */
+export function useRenderCellRef(renderCell: RenderCell): MutableRefObject<RenderCell> {
+  const ref = useRef(renderCell);
+  ref.current = renderCell;
+  return ref;
+}
+
+const idOf = (record: unknown): string => String(getJsonField(record, '$.id') ?? '');
+
+/**
+ * List keys by product id; a product the shop sent twice gets its id with its repeat count, so
+ * keys stay unique and a card keeps its key as pages are added.
+ */
+export function productKeys(records: readonly unknown[]): string[] {
+  const seen = new Map<string, number>();
+  return records.map((r) => {
+    const id = idOf(r);
+    const n = seen.get(id) ?? 0;
+    seen.set(id, n + 1);
+    return n === 0 ? id : `${id}#${n}`;
+  });
+}
+
+/**
+ * One card of a grid. It rebuilds when its record, place, size or build context changes, or
+ * when what it shows of the application state does (its own wishlist membership, the money
+ * format), not when the screen around it rebuilds.
+ */
+export const ProductGridCell = memo(function ProductGridCell({
+  record,
+  index,
+  width,
+  height,
+  render,
+}: {
+  record: unknown;
+  index: number;
+  width: number;
+  height: number;
+  render: MutableRefObject<RenderCell>;
+  /** Only compared: a new context (theme, language, size) rebuilds the cell. */
+  context: VxBuildContext;
+}) {
+  useVxAppStateValue(() => productCardStateStamp(idOf(record)));
+  return render.current(record, index, { width, height });
+});
 
 /** A grid that takes its full height (it sits inside a scrolling list and doesn't scroll itself). */
 export function ProductGrid({ records, gridWidth, columns, renderCell, testID }: ProductGridProps) {

@@ -187,6 +187,15 @@ export function productCardArgs(
   };
 }
 
+/**
+ * What a card shows of the application state: its own wishlist membership and the money format.
+ * A card rebuilds when this changes, not on every change of the state.
+ */
+export function productCardStateStamp(productId: string): string {
+  const s = VxAppState();
+  return [s.wishList.includes(productId), s.currency, s.currencyPosition, s.decimalPlaces, s.decimalSeparator, s.thousandSeparator].join('|');
+}
+
 /** The card's value key: the list's prefix followed by the product id as text. */
 export function productCardKey(record: ProductRecord, keyPrefix: string): string {
   return `${keyPrefix}${productIdTextOf(record)}`;

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '../../../app_state';
@@ -21,7 +21,7 @@ import { showCustomToast } from '../../../custom_code/actions/toast';
 import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
 import { NoProductFoundWidget } from '../../components/no_product_found/no_product_found_widget';
-import { CatalogueAppBar, CatalogueLoading, ScreenPage, ProductCardGrid } from '../../components/paging/catalogue_frame';
+import { CatalogueAppBar, CatalogueLoading, ScreenPage, ProductCardList } from '../../components/paging/catalogue_frame';
 import { kProductGridSideMargin, publishedOnly } from '../../components/paging/product_grid';
 import { SearchComponentWidget } from '../../components/search_component/search_component_widget';
 import { CategoryTileWidget, kCategoryTileSpacing } from '../../tabs/tab_category/category_tile_widget';
@@ -84,6 +84,8 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
   );
 
   const hasProducts = model.firstPageResponse !== null && !model.firstPageFailed && model.productList.length > 0;
+  // The same list while no page is added, so built cards stay as they are.
+  const shownProducts = useMemo(() => publishedOnly(model.productList), [model.productList]);
 
   const onRefresh = async () => {
     if (busy.current) return;
@@ -155,68 +157,73 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
         </ScrollView>
       );
     } else {
+      const header = model.firstPageFailed ? (
+        <FailureStateWidget testID="category-open-failure" response={model.firstPageResponse} onRetry={onRefresh} />
+      ) : null;
+      const viewMore =
+        hasProducts && model.moreMayFollow ? (
+          <View style={styles.viewMore}>
+            <VxButtonWidget
+              testID="category-open-view-more"
+              text={l10n.getText('md4xkjn9')}
+              showLoadingIndicator
+              onPressed={onViewMore}
+              options={
+                new VxButtonOptions({
+                  width: 177,
+                  height: 48,
+                  color: theme.primary,
+                  textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '600', color: '#FFFFFF', letterSpacing: 0 }),
+                  elevation: 0,
+                  borderRadius: 12,
+                })
+              }
+            />
+          </View>
+        ) : null;
+      const subs =
+        subCategories !== null ? (
+          <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
+            <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700', letterSpacing: 0 }), styles.subTitle]}>
+              {l10n.getText('b07dcr5s')}
+            </Text>
+            <View style={styles.tiles}>
+              {subCategories.map((category, i) => (
+                <CategoryTileWidget
+                  key={`${String(getJsonField(category, '$.id'))}-${i}`}
+                  testID={`sub-category-tile-${i}`}
+                  category={category}
+                  index={i}
+                  screenWidth={context.windowWidth}
+                  onTap={() => openSubCategory(category)}
+                />
+              ))}
+            </View>
+          </View>
+        ) : null;
+      // The cards scroll as a list of rows, built only near the screen; the button and the
+      // sub-categories follow the last row.
       body = (
-        <ScrollView
-          testID="category-open-list"
-          style={styles.body}
-          contentContainerStyle={styles.bodyContent}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
-        >
-          {model.firstPageFailed ? (
-            <FailureStateWidget testID="category-open-failure" response={model.firstPageResponse} onRetry={onRefresh} />
-          ) : null}
-          {hasProducts ? (
-            <View testID="category-open-products">
-              <ProductCardGrid
-                testID="category-open-grid"
-                records={publishedOnly(model.productList)}
-                keyPrefix="Keydcj_"
-                models={model.mainGridViewComponantModels}
-                rebuild={rebuild}
-              />
-              {model.moreMayFollow ? (
-                <View style={styles.viewMore}>
-                  <VxButtonWidget
-                    testID="category-open-view-more"
-                    text={l10n.getText('md4xkjn9')}
-                    showLoadingIndicator
-                    onPressed={onViewMore}
-                    options={
-                      new VxButtonOptions({
-                        width: 177,
-                        height: 48,
-                        color: theme.primary,
-                        textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '600', color: '#FFFFFF', letterSpacing: 0 }),
-                        elevation: 0,
-                        borderRadius: 12,
-                      })
-                    }
-                  />
-                </View>
-              ) : null}
-            </View>
-          ) : null}
-          {subCategories !== null ? (
-            <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
-              <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700', letterSpacing: 0 }), styles.subTitle]}>
-                {l10n.getText('b07dcr5s')}
-              </Text>
-              <View style={styles.tiles}>
-                {subCategories.map((category, i) => (
-                  <CategoryTileWidget
-                    key={`${String(getJsonField(category, '$.id'))}-${i}`}
-                    testID={`sub-category-tile-${i}`}
-                    category={category}
-                    index={i}
-                    screenWidth={context.windowWidth}
-                    onTap={() => openSubCategory(category)}
-                  />
-                ))}
+        <ProductCardList
+          listTestID="category-open-list"
+          gridTestID="category-open-grid"
+          records={hasProducts ? shownProducts : kNoRecords}
+          keyPrefix="Keydcj_"
+          models={model.mainGridViewComponantModels}
+          rebuild={rebuild}
+          header={header}
+          footer={
+            viewMore || subs ? (
+              <View testID={hasProducts ? 'category-open-products' : undefined}>
+                {viewMore}
+                {subs}
               </View>
-            </View>
-          ) : null}
-        </ScrollView>
+            ) : null
+          }
+          refreshControl={refreshControl}
+          contentContainerStyle={styles.bodyContent}
+          topPadding={kBodyTopPadding}
+        />
       );
     }
   }
@@ -244,10 +251,13 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
   );
 }
 
+const kBodyTopPadding = 8;
+const kNoRecords: readonly unknown[] = [];
+
 const styles = StyleSheet.create({
   body: { flex: 1 },
   fillContent: { flexGrow: 1, minHeight: '101%' },
-  bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: 8, paddingBottom: 16 },
+  bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: kBodyTopPadding, paddingBottom: 16 },
   viewMore: { alignItems: 'center', marginTop: 16 },
   subAfterProducts: { marginTop: 16 },
   subTitle: { marginBottom: 16 },
