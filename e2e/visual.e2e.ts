@@ -91,6 +91,15 @@ for (const [lang, scheme] of kVariants) {
       await id('route-login_screen').waitFor({ timeout: 10000 });
       await look(l, 'sign-in');
 
+      // A guest: the sign-in snack bar of a wishlist heart, and the guest's cart tab.
+      await id('login-skip').click();
+      await id('Keypvr_140-heart').click({ timeout: 20000 });
+      await id('snack-bar').waitFor({ timeout: 10000 });
+      await look(l, 'guest-snack-bar');
+      await id('home-bar-item-2').click();
+      await id('tab-cart-guest').waitFor({ timeout: 15000 });
+      await look(l, 'guest-cart');
+
       // Signed in from storage, as a restart after signing in would be.
       const stored: Array<[string, unknown]> = [
         ['isLogin', true],
@@ -149,6 +158,12 @@ for (const [lang, scheme] of kVariants) {
       await page.getByTestId('product-add-to-cart').last().click();
       await id('variation_bottom_sheet-total').waitFor({ timeout: 10000 });
       await look(l, 'product-variation-sheet');
+      // Every attribute row shows whole above the quantity row (the hoodie has three).
+      const lastRow = await page.locator('[data-testid^="variation_bottom_sheet-row-"][data-testid$="-text"]').last().boundingBox();
+      const minus = await id('variation_bottom_sheet-minus').boundingBox();
+      if (!lastRow || !minus || lastRow.y + lastRow.height > minus.y) {
+        l.failures.push(`product-variation-sheet: the last attribute row (${JSON.stringify(lastRow)}) is under the quantity row (${JSON.stringify(minus)})`);
+      }
 
       await page.goto(`${baseUrl}/cartScreen`);
       await id('cart-screen-list').waitFor({ timeout: 20000 });

@@ -172,7 +172,7 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
   const total =
     reason === 'unavailable' ? loc.getText(kUnavailableKey) : `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`;
   return (
-    <SheetFrame testID="variation_bottom_sheet" style={[styles.sheet, { height: context.windowHeight * 0.55 }]}>
+    <SheetFrame testID="variation_bottom_sheet" style={[styles.sheet, { minHeight: context.windowHeight * 0.55, maxHeight: context.windowHeight * 0.9 }]}>
       <SheetTitleRow title={loc.getText('9rmiwydi')} onClose={closeSheet} testID="variation_bottom_sheet" />
       <AttributeRows
         attributesList={attributesList}

@@ -112,7 +112,7 @@ export function VariationBottomSheet2Widget({ attributesList, variationList, onA
   const total = state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice);
   const [, , onSale, salePrice, regularPrice] = model.matchResult;
   return (
-    <SheetFrame testID="variation_bottom_sheet2" style={{ height: context.windowHeight * 0.55 }}>
+    <SheetFrame testID="variation_bottom_sheet2" style={{ minHeight: context.windowHeight * 0.55, maxHeight: context.windowHeight * 0.9 }}>
       <SheetTitleRow title={loc.getText('w59uuk1c')} onClose={closeSheet} testID="variation_bottom_sheet2" />
       <AttributeRows
         attributesList={attributesList}

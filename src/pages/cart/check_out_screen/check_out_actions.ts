@@ -33,10 +33,10 @@ export function addressField(address: unknown, key: string): string {
 
 const isSet = (text: string): boolean => text !== '';
 
-/** address_1, city, [state,]postcode, country. */
+/** address_1, city, [state, ]postcode, country. */
 export function addressLine(address: unknown): string {
   const f = (k: string) => addressField(address, k);
-  const state = isSet(f('state')) ? `${f('state')},` : '';
+  const state = isSet(f('state')) ? `${f('state')}, ` : '';
   return `${f('address_1')}, ${f('city')}, ${state}${f('postcode')}, ${f('country')}`;
 }
 

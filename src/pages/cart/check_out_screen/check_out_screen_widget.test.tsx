@@ -115,7 +115,7 @@ describe('CheckOutScreenWidget page', () => {
     );
     // Item totals follow the shop's own number format.
     expect(screen.getAllByTestId('check-out-item-total')[0]).toHaveTextContent('Total: $44,00');
-    expect(screen.getByTestId('check-out-billing-line')).toHaveTextContent('969 Market Street, San Francisco, CA,94103, US');
+    expect(screen.getByTestId('check-out-billing-line')).toHaveTextContent('969 Market Street, San Francisco, CA, 94103, US');
     expect(screen.getByTestId('check-out-shipping')).toBeTruthy();
     expect(screen.getByTestId('check-out-gateway-cod')).toBeTruthy();
     expect(screen.queryByTestId('check-out-gateway-bacs')).toBeNull();

@@ -41,7 +41,7 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
   const state = useVxAppState();
   const theme = useCorvelTheme();
   return (
-    <ScrollView style={styles.grow} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.list} contentContainerStyle={styles.content}>
       {attributesList.map((attribute, i) => {
         // Shown decoded; the chosen option itself stays the shop's own text, which the cart gets.
         const name = removeHtmlEntities(fieldText(attribute, '$.name'));
@@ -81,6 +81,8 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
+  // As tall as its rows, so the sheet can grow to show them all; it scrolls once the sheet can't.
+  list: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
   content: { paddingBottom: 12 },
   row: { paddingBottom: 16 },
   label: { paddingBottom: 8 },

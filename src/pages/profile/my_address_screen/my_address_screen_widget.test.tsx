@@ -34,7 +34,7 @@ async function openBook(): Promise<void> {
 
 describe('address line', () => {
   it.each([
-    [{ address_1: '1 Main St', city: 'Springfield', state: 'IL', postcode: '62701', country: 'US' }, '1 Main St, Springfield, IL,62701, US'],
+    [{ address_1: '1 Main St', city: 'Springfield', state: 'IL', postcode: '62701', country: 'US' }, '1 Main St, Springfield, IL, 62701, US'],
     [{ address_1: '1 Main St', city: 'Paris', state: '', postcode: '75001', country: 'FR' }, '1 Main St, Paris, 75001, FR'],
   ])('%j reads %p', (a, line) => expect(addressLine(a)).toBe(line));
 });
@@ -42,9 +42,9 @@ describe('address line', () => {
 describe('MyAddressScreenWidget', () => {
   it('shows both cards of a complete record', async () => {
     await openBook();
-    expect(screen.getByTestId('billing-line').props.children).toBe('969 Market Street, San Francisco, CA,94103, US');
+    expect(screen.getByTestId('billing-line').props.children).toBe('969 Market Street, San Francisco, CA, 94103, US');
     expect(screen.getByTestId('billing-phone').props.children).toBe('+14155550123');
-    expect(screen.getByTestId('shipping-line').props.children).toBe('969 Market Street, San Francisco, CA,94103, US');
+    expect(screen.getByTestId('shipping-line').props.children).toBe('969 Market Street, San Francisco, CA, 94103, US');
     expect(screen.getByTestId('shipping-menu')).toBeTruthy();
     expect(screen.queryByTestId('add-shipping-address')).toBeNull();
   });
@@ -126,7 +126,7 @@ describe('MyAddressScreenWidget', () => {
   it('a failed customer read shows the stored record rather than "null" values', async () => {
     shop.failNext({ method: 'GET', path: kPath, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
     await openBook();
-    expect(screen.getByTestId('billing-line').props.children).toBe('969 Market Street, San Francisco, CA,94103, US');
+    expect(screen.getByTestId('billing-line').props.children).toBe('969 Market Street, San Francisco, CA, 94103, US');
   });
 
   it('pull-to-refresh asks for the customer and the countries again and keeps the cards meanwhile', async () => {

@@ -48,7 +48,7 @@ export function addressOf(record: unknown, which: 'billing' | 'shipping'): Addre
 
 /** "1 Main St, Springfield, IL,62701, US"; the state and its comma are left out when empty. */
 export function addressLine(a: Pick<AddressValues, 'address_1' | 'city' | 'state' | 'postcode' | 'country'>): string {
-  return `${a.address_1}, ${a.city}, ${a.state !== '' ? `${a.state},` : ''}${a.postcode}, ${a.country}`;
+  return `${a.address_1}, ${a.city}, ${a.state !== '' ? `${a.state}, ` : ''}${a.postcode}, ${a.country}`;
 }
 
 /**
