@@ -42,6 +42,23 @@ async function probe(page: Page, opts: ProbeOptions): Promise<ProbeResult> {
 /** Screenshots the screen and records the facts it breaks (after letting it settle). */
 async function look(l: Look, name: string, grid = false): Promise<void> {
   const opts: ProbeOptions = { rtl: l.lang === 'ar', grid, minContrast: kMinContrast };
+  // Entrance animations (slides, scales) done: the boxes of the screen stop moving.
+  await l.page
+    .waitForFunction(
+      () => {
+        const sig = Array.from(document.querySelectorAll('[data-testid]'), (e) => {
+          const r = e.getBoundingClientRect();
+          return `${Math.round(r.x)},${Math.round(r.y)},${Math.round(r.width)},${Math.round(r.height)}`;
+        }).join(';');
+        const w = window as unknown as { __layoutSig?: string };
+        const still = w.__layoutSig === sig;
+        w.__layoutSig = sig;
+        return still;
+      },
+      undefined,
+      { polling: 200, timeout: 3000 },
+    )
+    .catch(() => undefined);
   const deadline = Date.now() + kSettleMs;
   const run = async () => {
     const r = await probe(l.page, opts);
