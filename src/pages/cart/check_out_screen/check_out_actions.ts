@@ -96,7 +96,7 @@ export { kOrderPaths, placeOrder, type OrderPath } from './check_out_order';
  * The Confirm Payment button. The order is built from the newest cart, read again here, so a
  * coupon applied elsewhere (the coupon list) is in it and in the amount paid.
  */
-export async function confirmPayment(host: CheckOutHost, shownCart: ApiCallResponse | null): Promise<void> {
+export async function confirmPayment(host: CheckOutHost, shownCart: ApiCallResponse | null, countries: ApiCallResponse | null = null): Promise<void> {
   const { model, context, safeSetState } = host;
   // The model is mutable and read at once, so a second tap in the same tick already sees this.
   if (model.isLoading) return;
@@ -129,7 +129,7 @@ export async function confirmPayment(host: CheckOutHost, shownCart: ApiCallRespo
       done(messageOf(cart) ?? messageOf(shownCart) ?? kNoReplyText);
       return;
     }
-    const guard = orderGuardMessage(cart, model.isShipToDifferent);
+    const guard = orderGuardMessage(cart, model.isShipToDifferent, new ListAllCountriesCall().countriesList(countries?.jsonBody ?? null) ?? []);
     if (guard) {
       done(guard);
       return;

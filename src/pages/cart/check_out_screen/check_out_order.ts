@@ -18,6 +18,7 @@ import { razorpayPlatform } from '../../../platform/razorpay';
 import { stripePlatform } from '../../../platform/stripe';
 import { cartTotalText, fromMinorUnits, minorUnitOf } from '../cart_page/cart_money';
 import type { CheckOutScreenModel } from './check_out_screen_model';
+import { countryHasStates } from '../../profile/my_address_screen/address_presence';
 import { getCouponLines, getLineItems, getShippingLines, jsonText, selectedShippingRates } from './order_body';
 
 // Placing an order, WooCommerce's way: the order first (pending), then the payment for that
@@ -398,8 +399,11 @@ async function startPayment(
   }
 }
 
-/** Rates, billing and (when shipping elsewhere) shipping address must be there; "null" counts as missing. */
-export function orderGuardMessage(cart: ApiCallResponse, shipToDifferent: boolean): string | null {
+/**
+ * Rates, billing and (when shipping elsewhere) shipping address must be there; "null" counts as
+ * missing, and a shipping state only where its country has states (a British address has none).
+ */
+export function orderGuardMessage(cart: ApiCallResponse, shipToDifferent: boolean, countries: readonly unknown[] = []): string | null {
   const cartCall = CartApiGroup.getCartCall;
   const body = cart.jsonBody;
   const rates = (cartCall.shippingRatesList(body) ?? []).flatMap((e) => (Array.isArray(e) ? (e as unknown[]) : [e]));
@@ -409,7 +413,8 @@ export function orderGuardMessage(cart: ApiCallResponse, shipToDifferent: boolea
   if (billingFields.some((k) => !isSet(getJsonField(billing, `$.${k}`)))) return 'Please add billing address';
   if (shipToDifferent) {
     const shipping = cartCall.shippingAddress(body);
-    const fields = ['address_1', 'city', 'state', 'postcode', 'country', 'first_name', 'last_name'];
+    const stateField = countryHasStates(countries, getJsonField(shipping, '$.country')) ? ['state'] : [];
+    const fields = ['address_1', 'city', ...stateField, 'postcode', 'country', 'first_name', 'last_name'];
     if (fields.some((k) => !isSet(getJsonField(shipping, `$.${k}`)))) return 'Please add shipping address';
   }
   return null;

@@ -248,6 +248,20 @@ describe('Confirm Payment guards', () => {
     expect(body.shipping).toEqual(billingAsShipping);
   });
 
+  it('ships elsewhere to an address without a state when its country has none', async () => {
+    await signInWithCart([[103, 1]]);
+    const crafted = await shopCart();
+    Object.assign(crafted.shipping_address, { country: 'GB', state: '', city: 'London', postcode: 'SW1A 1AA', address_1: '1 Harbour Road' });
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted, times: 2 });
+    await openCheckout();
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    await choose('check-out-gateway-cod');
+    await confirm();
+    await waitFor(() => expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(1), { timeout: 8000 });
+    expect(JSON.parse(requests('POST', '/wp-json/wc/v3/orders')[0].body).shipping).toMatchObject({ country: 'GB', state: '', city: 'London' });
+    expect(toasts()).not.toContain('Please add shipping address');
+  });
+
   it('asks for a payment method when none is chosen and leaves the page idle', async () => {
     await signInWithCart([[103, 1]]);
     await openCheckout();

@@ -183,7 +183,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
             testID="check-out-confirm"
             text={l10n.getText('wvhp1n90')}
             showLoadingIndicator={false}
-            onPressed={() => confirmPayment(host, cart)}
+            onPressed={() => confirmPayment(host, cart, countries)}
             options={
               new VxButtonOptions({
                 height: 56,
