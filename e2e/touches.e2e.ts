@@ -67,7 +67,7 @@ test('touches: Rate Us says it is for the app; Share copies the product link', a
 });
 
 test(
-  'touches: in Arabic the back arrow points right and the product tabs have their Arabic names',
+  'touches: in Arabic the back arrow points right, the product tabs and the address pickers read Arabic, and an empty phone field waits',
   async ({ page, baseUrl }) => {
     await page.goto(`${baseUrl}/categoryOpenScreen?id=15&name=Clothing`);
     const back = page.getByTestId('app-bar-back').locator('svg').first();
@@ -77,6 +77,16 @@ test(
 
     await page.goto(`${baseUrl}/productDetailScreen?id=140`);
     await waitForText(page, 'product-tab-1', texts('0u4rn00r').ar, 20000);
+
+    // A new address: its pickers prompt in Arabic, and the phone field waits for an edit.
+    await resetShop(baseUrl);
+    await signInFromStorage(page, baseUrl);
+    await page.goto(`${baseUrl}/addAddressScreen`);
+    const country = page.locator('[data-testid$="-country"]').first();
+    await country.waitFor({ timeout: 20000 });
+    const shown = (await country.innerText()).trim();
+    assert(shown === texts('ad4selcn').ar, `country picker reads "${shown}"`);
+    assert((await page.locator('[data-testid$="-phone-error"]').count()) === 0, 'the empty phone field complains before anything is typed');
   },
   { locale: 'ar-EG' },
 );

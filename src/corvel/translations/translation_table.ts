@@ -754,6 +754,7 @@ export const shownTextsTexts: VxTranslationGroup = {
   'os4faild': { en: 'Failed', ar: 'فشل' },
   'od4ordat': { en: 'Order at ', ar: 'تم الطلب في ' },
   'ad4selcn': { en: 'Select country', ar: 'اختر الدولة' },
+  'ad4selst': { en: 'Select state', ar: 'اختر المنطقة' },
   'ph4numbr': { en: 'Phone number', ar: 'رقم الهاتف' },
   'ph4valid': { en: 'Please enter valid number ', ar: 'يرجى إدخال رقم صالح ' },
   'ob4start': { en: 'Get Started', ar: 'ابدأ الآن' },

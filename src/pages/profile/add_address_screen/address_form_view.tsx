@@ -18,7 +18,7 @@ import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_co
 import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
 import { findStateList } from '../../../corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { appText, useVxLocalizations } from '../../../corvel/internationalization';
 import { safePop } from '../../../corvel/nav/nav';
 import { useFuture } from '../../../corvel/request_manager';
 import { useSafeSetState } from '../../../corvel/safe_set_state';
@@ -34,6 +34,10 @@ import { AddAddressShimmerWidget } from '../../shimmers/add_address_shimmer/add_
 import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
 
 const kGrey = '#696969';
+
+// The pickers' unchosen values stay English in the state (the form compares them); only what is shown is translated.
+const kChoicePrompts: Record<string, string> = { 'Select country': 'ad4selcn', 'Select state': 'ad4selst' };
+const shownChoice = (value: string): string => (Object.prototype.hasOwnProperty.call(kChoicePrompts, value) ? appText(kChoicePrompts[value]) : value);
 
 /** Translation keys that tell the two forms apart. */
 export interface AddressFormTexts {
@@ -236,7 +240,7 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
             onPress={() => void openCountryPicker()}
             style={[styles.pickerRow, { borderColor: theme.black20 }]}
           >
-            <Text style={[rowText(appState.country, 'Select country'), styles.pickerText]}>{appState.country}</Text>
+            <Text style={[rowText(appState.country, 'Select country'), styles.pickerText]}>{shownChoice(appState.country)}</Text>
             <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
           </Pressable>
           {hasStates ? (
@@ -246,7 +250,7 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
               onPress={() => void openStatePicker()}
               style={[styles.pickerRow, { borderColor: theme.black20 }]}
             >
-              <Text style={[rowText(appState.state, 'Select state'), styles.pickerText]}>{appState.state}</Text>
+              <Text style={[rowText(appState.state, 'Select state'), styles.pickerText]}>{shownChoice(appState.state)}</Text>
               <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
             </Pressable>
           ) : null}
