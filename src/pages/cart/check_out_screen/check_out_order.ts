@@ -401,20 +401,20 @@ async function startPayment(
 
 /**
  * Rates, billing and (when shipping elsewhere) shipping address must be there; "null" counts as
- * missing, and a shipping state only where its country has states (a British address has none).
+ * missing, and a state is needed only where the address's country has states (a British one has none).
  */
 export function orderGuardMessage(cart: ApiCallResponse, shipToDifferent: boolean, countries: readonly unknown[] = []): string | null {
   const cartCall = CartApiGroup.getCartCall;
   const body = cart.jsonBody;
   const rates = (cartCall.shippingRatesList(body) ?? []).flatMap((e) => (Array.isArray(e) ? (e as unknown[]) : [e]));
   if (rates.length === 0) return 'Product can not ship to this address';
+  const stateField = (address: unknown) => (countryHasStates(countries, getJsonField(address, '$.country')) ? ['state'] : []);
   const billing = cartCall.billingAddress(body);
-  const billingFields = ['first_name', 'last_name', 'address_1', 'city', 'postcode', 'country', 'phone'];
+  const billingFields = ['first_name', 'last_name', 'address_1', 'city', ...stateField(billing), 'postcode', 'country', 'phone'];
   if (billingFields.some((k) => !isSet(getJsonField(billing, `$.${k}`)))) return 'Please add billing address';
   if (shipToDifferent) {
     const shipping = cartCall.shippingAddress(body);
-    const stateField = countryHasStates(countries, getJsonField(shipping, '$.country')) ? ['state'] : [];
-    const fields = ['address_1', 'city', ...stateField, 'postcode', 'country', 'first_name', 'last_name'];
+    const fields = ['address_1', 'city', ...stateField(shipping), 'postcode', 'country', 'first_name', 'last_name'];
     if (fields.some((k) => !isSet(getJsonField(shipping, `$.${k}`)))) return 'Please add shipping address';
   }
   return null;

@@ -216,6 +216,7 @@ describe('Confirm Payment guards', () => {
     ['no shipping rates', (c) => (c.shipping_rates = []), false, 'Product can not ship to this address'],
     ['a billing phone that is absent', (c) => delete c.billing_address.phone, false, 'Please add billing address'],
     ['a billing street reading "null"', (c) => (c.billing_address.address_1 = 'null'), false, 'Please add billing address'],
+    ['a US billing address without its state', (c) => Object.assign(c.billing_address, { country: 'US', state: '' }), false, 'Please add billing address'],
     ['shipping elsewhere with an empty state', (c) => (c.shipping_address.state = ''), true, 'Please add shipping address'],
     ['shipping elsewhere with a null last name', (c) => (c.shipping_address.last_name = null), true, 'Please add shipping address'],
   ])('with %s it only toasts', async (_name, change, tick, message) => {
