@@ -61,3 +61,27 @@ test('category page: a failed first page shows the failure, and its retry lists 
   await page.getByTestId('category-open-failure-retry').click();
   await page.getByTestId('category-open-products').waitFor({ timeout: 30000 });
 });
+
+for (const [look, options] of [
+  ['english light', { locale: 'en-US', colorScheme: 'light' }],
+  ['arabic dark', { locale: 'ar-EG', colorScheme: 'dark' }],
+] as const) {
+  test(
+    `search (${look}): offline it shows the no-connection body, and back online it finds the products`,
+    async ({ page, context, baseUrl, artifactsDir }) => {
+      await resetShop(baseUrl);
+      await page.goto(`${baseUrl}/searchScreen`);
+      await page.getByTestId('search-field').click({ timeout: 20000 });
+      // Offline no more of the web build can load: the body must show without its animation's file.
+      await context.setOffline(true);
+      await page.keyboard.type('hoodie');
+      await page.getByTestId('no-connection').waitFor({ timeout: 15000 });
+      await page.waitForTimeout(1000);
+      assert(await page.getByTestId('search-field').isVisible(), 'the page is gone offline');
+      await page.screenshot({ path: path.join(artifactsDir, `failure-search-offline-${look.replace(' ', '-')}.png`) });
+      await context.setOffline(false);
+      await page.getByTestId('search-row-0').waitFor({ timeout: 15000 });
+    },
+    options,
+  );
+}
