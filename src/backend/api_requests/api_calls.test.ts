@@ -580,6 +580,7 @@ describe('a 2xx answer succeeds only with a body of the shape its call reads', (
     ['variations', 'GET', `${V3}/products/101/variations`, () => H.productVariationsCall.call(KEY, SECRET, 101), true],
     ['reviews', 'GET', `${V3}/products/reviews`, () => H.productReviewCall.call(KEY, SECRET, 101), true],
     ['blog posts', 'GET', '/wp-json/wp/v2/posts', () => H.blogCall.call(KEY, SECRET), true],
+    ['blog post', 'GET', '/wp-json/wp/v2/posts/', async () => H.blogPostCall.call(H.blogCall.blogList((await H.blogCall.call()).jsonBody)!.map((p) => (p as { id: number }).id)[0]), false],
     ['coupons', 'GET', `${V3}/coupons`, () => H.couponCodeCall.call(KEY, SECRET), true],
     ['payment gateways', 'GET', `${V3}/payment_gateways`, () => H.paymentGatewaysCall.call(KEY, SECRET), true],
     ['countries', 'GET', `${V3}/data/countries`, () => H.listAllCountriesCall.call(KEY, SECRET), true],
@@ -588,6 +589,7 @@ describe('a 2xx answer succeeds only with a body of the shape its call reads', (
     ['order', 'GET', `${V3}/orders/`, async () => H.getOrdersDetailCall.call(KEY, SECRET, await annOrderId()), false],
     ['order post', 'POST', `${V3}/orders`, () => H.createOrderCall.call(order), false],
     ['order cancel', 'POST', `${V3}/orders/`, async () => H.cancelOrderCall.call(KEY, SECRET, await annOrderId()), false],
+    ['order paid mark', 'PUT', `${V3}/orders/`, async () => H.setOrderPaidCall.call(KEY, SECRET, await annOrderId(), 'tx-1'), false],
     ['review post', 'POST', `${V3}/products/reviews`, () => H.addReviewCall.call({ consumerKey: KEY, consumerSecret: SECRET, productId: 117, rating: 5, review: 'Good', reviewer: 'ann', reviewerEmail: 'ann@example.com' }), false],
     ['decimals setting', 'GET', `${V3}/settings/general`, () => H.numberOfDecimalsCall.call(KEY, SECRET), false],
     ['currency', 'GET', `${V3}/data/currencies/current`, () => H.currentCurrencyCall.call(KEY, SECRET), false],
@@ -596,12 +598,14 @@ describe('a 2xx answer succeeds only with a body of the shape its call reads', (
     ['billing save', 'POST', `${V3}/customers/2`, () => A.editBillingAddressCall.call({ ...address(), email: 'ann@example.com' }), false],
     ['shipping save', 'POST', `${V3}/customers/2`, () => A.editShippingSddressCall.call(address()), false],
     ['sign-up', 'POST', `${V3}/customers`, () => A.signUpCall.call(KEY, SECRET, `new${++signUps}@example.com`, 'pw-123456', `new${signUps}`), false],
+    ['log-out read', 'GET', `${V3}/customers/2`, () => A.logOutCall.call(KEY, SECRET, ann.id), false],
     ['account deletion', 'DELETE', `${V3}/customers/3`, () => A.deleteAccountCall.call(KEY, SECRET, 3), false],
     ['sign-in token', 'POST', '/wp-json/jwt-auth/v1/token', () => A.logInCall.call(KEY, SECRET, ann.password, ann.username), false],
     ['cart read', 'GET', '/wp-json/wc/store/cart', () => C.getCartCall.call(token), false],
     ['add to cart', 'POST', '/wp-json/wc/store/cart/items', () => C.addToCartCall.call(117, nonce, 1, token), false],
     ['cart line update', 'PUT', '/wp-json/wc/store/cart/items/', async () => C.updateCartCall.call(117, nonce, await addedKey(), 2, token), false],
     ['coupon apply', 'POST', '/wp-json/wc/store/cart/apply-coupon', async () => (await addedKey(), C.applyCouponCodeCall.call('welcome10', nonce, token)), false],
+    ['coupon removal', 'POST', '/wp-json/wc/store/cart/remove-coupon', async () => (await addedKey(), await C.applyCouponCodeCall.call('welcome10', nonce, token), C.removeCouponCodeCall.call('welcome10', nonce, token)), false],
   ])('%s', async (_name, method, path, call, readsList) => {
     // The shop's own answer passes, so the shape is the one the shop really sends.
     expect((await call()).succeeded).toBe(true);
