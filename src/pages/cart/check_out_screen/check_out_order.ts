@@ -125,6 +125,29 @@ export function orderParts(cart: ApiCallResponse, shipToDifferent: boolean) {
   };
 }
 
+const carriesReference = (o: unknown, reference: string): o is JsonMap =>
+  isOrderRecord(o) &&
+  Array.isArray(o.meta_data) &&
+  (o.meta_data as unknown[]).some((m) => getJsonField(m, '$.key') === kCheckoutReferenceKey && getJsonField(m, '$.value') === reference);
+
+/**
+ * A connection lost before its answer may be sent again by the transport itself (browsers resend
+ * on a kept-alive connection), placing the order twice: any other unpaid order of this checkout goes.
+ */
+async function cancelTwins(order: JsonMap, reference: string): Promise<void> {
+  const id = customerId();
+  if (id === null) return;
+  const state = VxAppState();
+  const response = await HomeApiGroup.getOrdersCall.call(state.consumerKey, state.consumerSecret, id, 1);
+  const list = response.succeeded ? HomeApiGroup.getOrdersCall.ordersList(response.jsonBody) : null;
+  for (const o of list ?? []) {
+    if (carriesReference(o, reference) && o.id !== order.id && o.status === 'pending') {
+      const cancelled = await HomeApiGroup.cancelOrderCall.call(state.consumerKey, state.consumerSecret, o.id as number);
+      if (cancelled.failed) debugPrint(`Order ${String(o.id)} placed twice could not be cancelled`);
+    }
+  }
+}
+
 /** Whether a failed order post may still have created the order (no answer, a server error, an unreadable one). */
 function mayHaveCreated(response: ApiCallResponse): boolean {
   return response.statusCode === -1 || response.statusCode >= 500 || response.succeeded;
@@ -145,12 +168,7 @@ export async function findOrderByReference(reference: string): Promise<JsonMap |
     const response = await HomeApiGroup.getOrdersCall.call(state.consumerKey, state.consumerSecret, id, 1);
     const list = response.succeeded ? HomeApiGroup.getOrdersCall.ordersList(response.jsonBody) : null;
     if (list) answered = true;
-    const found = (list ?? []).find(
-      (o) =>
-        isOrderRecord(o) &&
-        Array.isArray(o.meta_data) &&
-        (o.meta_data as unknown[]).some((m) => getJsonField(m, '$.key') === kCheckoutReferenceKey && getJsonField(m, '$.value') === reference),
-    );
+    const found = (list ?? []).find((o) => carriesReference(o, reference));
     if (isOrderRecord(found)) return found;
   }
   return answered ? null : 'unknown';
@@ -172,6 +190,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
     // Still not known whether the last post placed an order: posting again could place a second.
     if (earlier === 'unknown') return { failure: kOrderUnknownText };
     if (earlier) {
+      await cancelTwins(earlier, model.checkoutReference);
       model.checkoutReference = null;
       model.orderInDoubt = false;
       return { order: earlier };
@@ -191,6 +210,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   });
   setResponse(model, info.order, response);
   if (!response.failed && isOrderRecord(response.jsonBody)) {
+    await cancelTwins(response.jsonBody, reference);
     model.checkoutReference = null;
     model.orderInDoubt = false;
     return { order: response.jsonBody };
@@ -198,6 +218,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   if (mayHaveCreated(response)) {
     const found = await findOrderByReference(reference);
     if (found && found !== 'unknown') {
+      await cancelTwins(found, reference);
       model.checkoutReference = null;
       model.orderInDoubt = false;
       return { order: found };

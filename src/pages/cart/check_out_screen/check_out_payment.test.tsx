@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
 import type { FailRule } from '../../../../demo-shop/server';
 import { VxAppState } from '../../../app_state';
 import { CartApiGroup } from '../../../backend/api_requests/api_calls';
@@ -200,6 +201,28 @@ describe('one tap, at most one order', () => {
     expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
     expect(placedOrders(shop())).toHaveLength(1);
     expect((await shopCart()).items).toHaveLength(0);
+  });
+
+  it('an order post the transport sent twice leaves one order: the twin is cancelled', async () => {
+    await signInWithCart(shop(), [[103, 1]]);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    // The app's post is answered late; meanwhile the same request arrives again, as a browser
+    // resends one whose kept-alive connection dropped.
+    shop().failNext({ method: 'POST', path: kOrders, delayMs: 200 });
+    await tap('check-out-confirm');
+    await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
+    const [sent] = requestsTo(shop(), 'POST', kOrders);
+    const basic = `Basic ${Buffer.from(`${DEMO_CONSUMER_KEY}:${DEMO_CONSUMER_SECRET}`).toString('base64')}`;
+    const resent = await fetch(`${shop().url}${kOrders}`, { method: 'POST', headers: { Authorization: basic, 'Content-Type': 'application/json' }, body: sent.body });
+    expect(resent.status).toBe(201);
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), { timeout: 8000 });
+    const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
+    const orders = placedOrders(shop()).map((o) => [o.id === shown.id, o.status]);
+    expect(orders.sort()).toEqual([
+      [false, 'cancelled'],
+      [true, 'pending'],
+    ]);
   });
 
   it('a refused order lets the next tap post a new one', async () => {
