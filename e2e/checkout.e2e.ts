@@ -137,3 +137,21 @@ test('checkout: a Stripe payment whose order post fails once ends with one paid 
   const cart = await json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth }));
   assert(Array.isArray(cart.items) && cart.items.length === 0, `cart still holds ${cart.items?.length} items`);
 });
+
+test('checkout: an order post whose answer is lost leaves one live order, whatever the browser resends', async ({ page, baseUrl }) => {
+  await signedInWithCart(page, baseUrl, [[103, 1]]);
+  await page.goto(`${baseUrl}/checkOutScreen`);
+  await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
+  await page.getByTestId('check-out-gateway-cod').click({ timeout: 15000 });
+  // The shop places the order, then the connection drops; the browser may send the post again.
+  await fetch(`${baseUrl}/__test/fail-next`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', path: '/wp-json/wc/v3/orders', dropReply: true }),
+  });
+  await page.getByTestId('check-out-confirm').click();
+  await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
+  const shown = Number((await textOf(page, 'order-confirm-id')).replace(/\D/g, ''));
+  const live = (await placedOrders(baseUrl)).filter((o) => o.status !== 'cancelled');
+  assert(live.length === 1 && live[0].id === shown, `live orders ${JSON.stringify(live.map((o) => [o.id, o.status]))}, shown #${shown}`);
+});
