@@ -42,7 +42,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop().url);
 });
-afterEach(() => stripeHost.mockRestore());
+afterEach(() => {
+  stripeHost.mockRestore();
+  AppConfig.requestTimeoutMs = kTimeoutMs;
+});
 
 const kOrders = '/wp-json/wc/v3/orders';
 
@@ -207,9 +210,10 @@ describe('one tap, at most one order', () => {
     await signInWithCart(shop(), [[103, 1]]);
     await openCheckout();
     await tap('check-out-gateway-cod');
-    // The app's post is answered late; meanwhile the same request arrives again, as a browser
-    // resends one whose kept-alive connection dropped.
-    shop().failNext({ method: 'POST', path: kOrders, delayMs: 200 });
+    // The app's post is answered late (but in time); meanwhile the same request arrives again, as
+    // a browser resends one whose kept-alive connection dropped.
+    AppConfig.requestTimeoutMs = 8000;
+    shop().failNext({ method: 'POST', path: kOrders, delayMs: 1500 });
     await tap('check-out-confirm');
     await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
     const [sent] = requestsTo(shop(), 'POST', kOrders);
