@@ -106,7 +106,10 @@ for (const [variant, options] of variants) {
       const sale = await textOf(page, 'product-sale-dates');
       // Months in the app's language: "Dec" in English, "ديسمبر" in Arabic.
       const month = '(?:[A-Z][a-z]{2}|[\u0600-\u06FF]+)';
-      assert(new RegExp(`Sale start from \\d{1,2} ${month}, \\d{4} to \\d{1,2} ${month}, \\d{4}\\.`).test(sale), `sale box: ${sale}`);
+      // The line in the app's language, its dates set in as left-to-right islands in Arabic.
+      const words = variant.startsWith('ar') ? ['يبدأ التخفيض من', 'إلى'] : ['Sale start from', 'to'];
+      const plain = sale.replace(/[\u2066-\u2069]/g, '');
+      assert(new RegExp(`${words[0]} \\d{1,2} ${month}, \\d{4} ${words[1]} \\d{1,2} ${month}, \\d{4}\\.`).test(plain), `sale box: ${sale}`);
       // The whole line shows inside its box, nothing cut off at either side.
       const inBox = await page.getByTestId('product-sale-dates-line').evaluate((el) => {
         const box = (el.parentElement as HTMLElement).getBoundingClientRect();

@@ -762,6 +762,9 @@ export const shownTextsTexts: VxTranslationGroup = {
   'sh4copid': { en: 'Link copied', ar: 'تم نسخ الرابط' },
   'sh4nosha': { en: 'Sharing is not available here', ar: 'المشاركة غير متاحة هنا' },
   'st4norat': { en: 'Rating is available in the app from the store', ar: 'التقييم متاح في التطبيق من المتجر' },
+  'pd4salfr': { en: 'Sale start from ', ar: 'يبدأ التخفيض من ' },
+  'pd4salto': { en: ' to ', ar: ' إلى ' },
+  'pd4salgt': { en: '. Get amazing discount on products.', ar: '. احصل على خصومات مذهلة على المنتجات.' },
 };
 
 // In merge order.

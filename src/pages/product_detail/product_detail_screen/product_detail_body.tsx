@@ -11,7 +11,7 @@ import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_co
 import { WrapWithModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { appText, isolateValue, useVxLocalizations } from '../../../corvel/internationalization';
 import { navigatorOf } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
@@ -93,11 +93,12 @@ export function saleDatesText(record: unknown, now: Date = new Date()): string |
     const date = dateCalculate(text);
     return date === '' ? text : date;
   };
-  if (to === null || to === '') return `Sale start from ${shown(from)}. Get amazing discount on products.`;
+  const line = (dates: string) => `${appText('pd4salfr')}${dates}${appText('pd4salgt')}`;
+  if (to === null || to === '') return line(isolateValue(shown(from)));
   const toGmt = fieldOf(record, '$.date_on_sale_to_gmt');
   const end = typeof toGmt === 'string' && toGmt !== '' ? parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(toGmt) ? toGmt : `${toGmt}Z`) : parseExpiry(String(to));
   if (end === null || end.getTime() <= now.getTime()) return null;
-  return `Sale start from ${shown(from)} to ${shown(to)}. Get amazing discount on products.`;
+  return line(`${isolateValue(shown(from))}${appText('pd4salto')}${isolateValue(shown(to))}`);
 }
 
 export type StockLine = 'outOfStock' | 'backorder' | 'quantity' | null;
