@@ -297,15 +297,18 @@ async function taps(browser: Browser, baseUrl: string): Promise<void> {
   await context.close();
 }
 
-/** Cart → checkout alone, on a build whose placeholders don't sweep: the floor of the checkout figure. */
-async function stillCheckout(browser: Browser, baseUrl: string): Promise<void> {
+/**
+ * Cart → checkout alone, from a fresh page: run on this build and on the one whose placeholders
+ * don't sweep, so the two figures differ only by the sweep.
+ */
+async function checkoutAlone(browser: Browser, baseUrl: string, name: string): Promise<void> {
   const token = await testToken(baseUrl, kAnn.id);
   await putInCart(baseUrl, token);
   const { context, page } = await signedIn(browser, baseUrl);
   await page.goto(baseUrl + '/homeScreen');
   await tapToContent(page, '[data-testid="home-bar-item-2"]', '[data-testid$="-trash"]');
   await page.waitForTimeout(800);
-  record('tap → checkout, still placeholders (ms)', await tapToContent(page, '[data-testid$="-check-out"]', '[data-testid="check-out-payment-methods"]', 'Cash on delivery'));
+  record(name, await tapToContent(page, '[data-testid$="-check-out"]', '[data-testid="check-out-payment-methods"]', 'Cash on delivery'));
   await context.close();
 }
 
@@ -414,7 +417,7 @@ function fmt(n: number): string {
 
 function printTable(): void {
   const m = (name: string) => median(samples.get(name) ?? []);
-  const still = m('tap → checkout (ms)') / m('tap → checkout, still placeholders (ms)');
+  const still = m('cart → checkout alone (ms)') / m('cart → checkout alone, still placeholders (ms)');
   if (Number.isFinite(still)) {
     record('checkout ÷ checkout with still placeholders', still);
     TARGETS['checkout ÷ checkout with still placeholders'] = '≤ 1.2×';
@@ -467,7 +470,10 @@ async function main(): Promise<void> {
     ['taps', taps],
     ['grid scroll', gridScroll],
   ];
-  if (stillShop) steps.push(['still checkout', (b) => stillCheckout(b, stillShop.url)]);
+  if (stillShop) {
+    steps.push(['checkout alone', (b, url) => checkoutAlone(b, url, 'cart → checkout alone (ms)')]);
+    steps.push(['still checkout', (b) => checkoutAlone(b, stillShop.url, 'cart → checkout alone, still placeholders (ms)')]);
+  }
   try {
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`› run ${run}/${RUNS}:`);

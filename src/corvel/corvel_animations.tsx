@@ -532,6 +532,10 @@ function bandTransform(effect: VxShimmer, p: number) {
 
 function BandGradient({ effect }: { effect: VxShimmer }) {
   const clear = transparentOf(effect.color);
+  if (Platform.OS === 'web') {
+    // A CSS gradient across the band: the web's gradient component measures every instance.
+    return <View style={[StyleSheet.absoluteFill, { backgroundImage: `linear-gradient(90deg, ${clear} 0%, ${effect.color} 50%, ${clear} 100%)` } as ViewStyle]} />;
+  }
   return (
     <LinearGradient
       colors={[clear, effect.color, clear]}
