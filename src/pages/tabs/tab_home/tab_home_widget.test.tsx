@@ -39,7 +39,11 @@ async function showTab(over: { openCategoryTab?: () => Promise<void>; openCartTa
   return { pushNamed };
 }
 
-const loaded = () => screen.findByTestId('home-blog', {}, { timeout: 8000 });
+// The blog comes last, but on a busy machine a product row can still be loading after it.
+const loaded = async () => {
+  await screen.findByTestId('home-blog', {}, { timeout: 8000 });
+  await waitFor(() => expect(screen.queryAllByTestId(/^(product_list_hor|categories)_shimmer$/)).toHaveLength(0), { timeout: 8000 });
+};
 const cardsIn = (sectionId: string) =>
   screen.queryAllByTestId(/^Key[a-z0-9]+_\d+$/).filter((el) => {
     let p = el.parent;
