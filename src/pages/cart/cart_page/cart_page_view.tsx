@@ -124,6 +124,24 @@ function SignedInCartPage(props: CartPageViewProps) {
   const shown = last.current;
   const retryRead = () => reloadCartPage(host);
 
+  const appBar = (
+    <View style={{ backgroundColor: theme.primaryBackground }}>
+      {wrapWithModel(
+        model.appBarModel,
+        <AppBarWidget
+          appBarTitle={title}
+          showBackButton={showBackButton}
+          onBackTap={onBackTap}
+          showActionIcon={false}
+          onActionTap={async () => {}}
+          showSearchIcon={false}
+          onSearchTap={async () => {}}
+        />,
+        () => safeSetState(),
+      )}
+    </View>
+  );
+
   const overlay = model.isLoading ? (
     <View testID={`${variant.testIdPrefix}-loading`} style={[StyleSheet.absoluteFill, styles.overlay]} onStartShouldSetResponder={() => true}>
       <CustomProgressIndicator />
@@ -133,21 +151,7 @@ function SignedInCartPage(props: CartPageViewProps) {
   if (shown === null && readFailed && appState.connected) {
     return (
       <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
-        <View style={{ backgroundColor: theme.primaryBackground }}>
-          {wrapWithModel(
-            model.appBarModel,
-            <AppBarWidget
-              appBarTitle={title}
-              showBackButton={showBackButton}
-              onBackTap={onBackTap}
-              showActionIcon={false}
-              onActionTap={async () => {}}
-              showSearchIcon={false}
-              onSearchTap={async () => {}}
-            />,
-            () => safeSetState(),
-          )}
-        </View>
+        {appBar}
         <ScrollView
           testID={`${variant.testIdPrefix}-list`}
           style={styles.fill}
@@ -302,21 +306,7 @@ function SignedInCartPage(props: CartPageViewProps) {
 
   return (
     <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
-      <View style={{ backgroundColor: theme.primaryBackground }}>
-        {wrapWithModel(
-          model.appBarModel,
-          <AppBarWidget
-            appBarTitle={title}
-            showBackButton={showBackButton}
-            onBackTap={onBackTap}
-            showActionIcon={false}
-            onActionTap={async () => {}}
-            showSearchIcon={false}
-            onSearchTap={async () => {}}
-          />,
-          () => safeSetState(),
-        )}
-      </View>
+      {appBar}
       <View style={styles.fill}>{content}</View>
       {appState.connected ? (
         <View testID={`${variant.testIdPrefix}-bottom-bar`} style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}>
