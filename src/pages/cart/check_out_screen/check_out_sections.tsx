@@ -123,7 +123,7 @@ export function BillingSection({ host, cart, countries }: SectionProps) {
         <View style={{ flex: 1 }}>
           <Text style={ts(theme, 18, '600')}>{l10n.getText('xjt00t6k')}</Text>
           <Text testID="check-out-billing-line" style={[ts(theme, 16), { marginTop: 4 }]}>
-            {addressLine(billing)}
+            {isolateValue(addressLine(billing))}
           </Text>
           {phone !== '' ? <Text style={[ts(theme, 16, '600'), { marginTop: 4 }]}>{phone}</Text> : null}
         </View>
@@ -170,7 +170,7 @@ export function ShippingSection({ host, cart, countries }: SectionProps) {
       </Pressable>
       {ticked && complete ? (
         <Text testID="check-out-shipping-line" style={[ts(theme, 16), { marginTop: 4 }]}>
-          {addressLine(shipping)}
+          {isolateValue(addressLine(shipping))}
         </Text>
       ) : null}
       {ticked && phone !== '' ? <Text style={[ts(theme, 16, '600'), { marginTop: 4 }]}>{phone}</Text> : null}

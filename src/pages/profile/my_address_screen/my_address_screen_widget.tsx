@@ -9,7 +9,7 @@ import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
 import { getJsonField } from '../../../corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { isolateValue, useVxLocalizations } from '../../../corvel/internationalization';
 import { kSlideFromRight, kTransitionInfoKey, pushNamed, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
 import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
 import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
@@ -206,7 +206,7 @@ function AddressBody({
         <View style={styles.cardText}>
           <Text style={title}>{loc.getText('idvoakjp')}</Text>
           <Text testID="billing-line" style={line}>
-            {addressLine(billing)}
+            {isolateValue(addressLine(billing))}
           </Text>
           <Text testID="billing-phone" style={[line, styles.phone]}>
             {phoneText(billing.phone)}
@@ -223,7 +223,7 @@ function AddressBody({
           <Text style={title}>{loc.getText('6v1tb2dy')}</Text>
           {shippingShown ? (
             <Text testID="shipping-line" style={line}>
-              {addressLine(shipping)}
+              {isolateValue(addressLine(shipping))}
             </Text>
           ) : null}
           {storedShippingComplete ? (

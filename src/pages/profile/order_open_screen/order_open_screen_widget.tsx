@@ -283,7 +283,12 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
   const t = (size: number, weight: '400' | '500' | '600', color?: string) =>
     TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
   const idText = orderId === undefined || orderId === null ? '1' : String(orderId);
-  const addressLine = (which: 'billing' | 'shipping') => orderAddressLine(order, which, loc.getText('wwznbknl'));
+  // An address keeps its own left-to-right order inside an Arabic page ("969 Market Street", not "Market Street 969").
+  const addressLine = (which: 'billing' | 'shipping') => {
+    const none = loc.getText('wwznbknl');
+    const line = orderAddressLine(order, which, none);
+    return line === none ? line : isolateValue(line);
+  };
   const refunds = list(order, '$.refunds');
 
   const onPay = async () => {
