@@ -10,8 +10,8 @@ import {
   DEMO_STRIPE_TEST_PUBLISHABLE_KEY,
   DEMO_STRIPE_TEST_SECRET_KEY,
 } from '../../../../demo-shop/seed/credentials';
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
+import { VxAppState } from '../../../app_state';
+import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
 import { AppConfig } from '../../../config';
 import * as nav from '../../../corvel/nav/nav';
 import { toastOverlay } from '../../../corvel/toast_host';
@@ -19,12 +19,12 @@ import * as initStripeAction from '../../../custom_code/actions/init_stripe';
 import * as paypalAction from '../../../custom_code/actions/paypal_custom';
 import * as razorpayAction from '../../../custom_code/actions/razorpay_custom';
 import * as stripeAction from '../../../custom_code/actions/stripe_custom';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { PaymentPageHost, paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
+import { PaymentPageHost } from '../../../custom_code/widgets/payment_page_host';
 import { checkoutTiming, kCheckoutReferenceKey } from './check_out_order';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
+import { signInWithCart as signInWithCartAtShop } from './check_out_test_kit';
 import type { DemoShop } from '../../../../demo-shop/server';
-import { setDemoKeys, useDemoShopForFile } from '../../../test_support/demo_shop';
+import { useDemoShopForFile } from '../../../test_support/demo_shop';
 
 // The web build's payment stand-ins, which let a test pay, fail or cancel.
 jest.mock('../../../platform/stripe', () => jest.requireActual('../../../platform/stripe.web'));
@@ -46,28 +46,11 @@ beforeAll(() => Object.assign(checkoutTiming, { lookupDelaysMs: [0, 30], markPai
 afterAll(() => Object.assign(checkoutTiming, timing));
 
 /** Signs Ann in and fills her cart at the shop with [product id, quantity] pairs. */
-async function signInWithCart(items: Array<[number, number]>): Promise<void> {
-  shop().reset();
-  resetVxAppStateForTesting();
-  resetToastsForTesting();
-  toastOverlay.clearForTesting();
-  paymentPageHost.resetForTesting();
-  mockGoNamed.mockClear();
-  mockPushNamed.mockClear();
-  const s = VxAppState();
-  s.token = shop().issueToken(kAnn);
-  setDemoKeys();
-  s.isLogin = true;
-  s.currency = '$';
-  s.currencyCode = 'USD';
-  s.customer = (await LogInSignUpGroup.getCustomerCall.call(DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, kAnn)).jsonBody;
-  const nonce = (await CartApiGroup.getCartCall.call(s.token)).getHeader('nonce');
-  for (const [id, qty] of items) {
-    const added = await CartApiGroup.addToCartCall.call(id, nonce, qty, s.token);
-    expect(added.succeeded).toBe(true);
-  }
-  shop().clearLog();
-}
+const signInWithCart = (items: Array<[number, number]>) =>
+  signInWithCartAtShop(shop(), items, () => {
+    mockGoNamed.mockClear();
+    mockPushNamed.mockClear();
+  });
 
 async function shopCart(): Promise<Record<string, any>> {
   return (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as Record<string, any>;
