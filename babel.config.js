@@ -7,7 +7,12 @@ function requireAhead({ types: t }) {
         if (path.node.callee.type !== 'Import') return;
         const id = path.scope.generateUidIdentifier('ahead');
         const program = path.findParent((p) => p.isProgram());
-        program.pushContainer('body', t.variableDeclaration('var', [t.variableDeclarator(id, t.callExpression(t.identifier('require'), path.node.arguments))]));
+        program.pushContainer(
+          'body',
+          t.variableDeclaration('var', [
+            t.variableDeclarator(id, t.callExpression(t.identifier('require'), path.node.arguments)),
+          ]),
+        );
         const resolved = t.callExpression(t.memberExpression(t.identifier('Promise'), t.identifier('resolve')), [id]);
         path.replaceWith(resolved);
       },

@@ -29,7 +29,13 @@ jest.mock('expo-secure-store', () => {
 
 jest.mock('@react-native-firebase/app', () => {
   const app = { name: '[DEFAULT]' };
-  return { __esModule: true, default: () => app, getApp: () => app, initializeApp: jest.fn(async () => app), firebase: { app: () => app, apps: [app] } };
+  return {
+    __esModule: true,
+    default: () => app,
+    getApp: () => app,
+    initializeApp: jest.fn(async () => app),
+    firebase: { app: () => app, apps: [app] },
+  };
 });
 
 jest.mock('@react-native-firebase/messaging', () => {
@@ -76,9 +82,7 @@ jest.mock('@stripe/stripe-react-native', () => ({
 
 jest.mock('react-native-razorpay', () => ({ __esModule: true, default: { open: jest.fn(async () => ({})) } }));
 
-jest.mock('@react-native-community/netinfo', () =>
-  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
-);
+jest.mock('@react-native-community/netinfo', () => require('@react-native-community/netinfo/jest/netinfo-mock.js'));
 
 jest.mock('expo-store-review', () => ({
   isAvailableAsync: jest.fn(async () => true),
@@ -92,7 +96,8 @@ require('react-native-gesture-handler/jestSetup');
 // --- Lottie: the native player is a native view; tests only need it in the tree. ---
 jest.mock('lottie-react-native', () => {
   const { View } = require('react-native');
-  const Lottie = (props: { testID?: string }) => require('react').createElement(View, { testID: props.testID ?? 'lottie' });
+  const Lottie = (props: { testID?: string }) =>
+    require('react').createElement(View, { testID: props.testID ?? 'lottie' });
   return { __esModule: true, default: Lottie };
 });
 
@@ -100,8 +105,8 @@ jest.mock('lottie-react-native', () => {
 jest.mock('react-native-webview', () => {
   const { View } = require('react-native');
   const React = require('react');
-  const WebView = React.forwardRef((props: Record<string, unknown>, _ref: unknown) =>
-    React.createElement(View, { testID: (props.testID as string) ?? 'webview' }),
-  );
+  const WebView = React.forwardRef(function WebView(props: Record<string, unknown>, _ref: unknown) {
+    return React.createElement(View, { testID: (props.testID as string) ?? 'webview' });
+  });
   return { __esModule: true, default: WebView, WebView };
 });

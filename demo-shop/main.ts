@@ -12,7 +12,8 @@ async function main(): Promise<void> {
   const port = Number(arg('port') ?? process.env.PORT ?? 8080);
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`bad --port: ${arg('port')}`);
   const quirk = arg('auth-quirk');
-  if (quirk !== undefined && quirk !== 'legacy-jwt' && quirk !== 'strip-authorization') throw new Error(`bad --auth-quirk: ${quirk}`);
+  if (quirk !== undefined && quirk !== 'legacy-jwt' && quirk !== 'strip-authorization')
+    throw new Error(`bad --auth-quirk: ${quirk}`);
   const shop = await startDemoShop({
     port,
     host: arg('host') ?? '127.0.0.1',

@@ -37,7 +37,12 @@ describe('test controls', () => {
   it('logs each request with method, path, query, headers and body', async () => {
     await call(shop, 'POST', `/wp-json/jwt-auth/v1/token?${KEYS}`, { json: { username: 'ann', password: 'x' } });
     const [entry] = shop.requestLog();
-    expect(entry).toMatchObject({ method: 'POST', path: '/wp-json/jwt-auth/v1/token', status: 403, body: '{"username":"ann","password":"x"}' });
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/wp-json/jwt-auth/v1/token',
+      status: 403,
+      body: '{"username":"ann","password":"x"}',
+    });
     expect(entry.query).toContain('consumer_key=');
     expect(entry.headers['content-type']).toBe('application/json');
     const overHttp = await call(shop, 'GET', '/__test/log');
@@ -56,7 +61,9 @@ describe('test controls', () => {
   });
 
   it('lets the first matching requests through with skip, then fails the next ones', async () => {
-    await call(shop, 'POST', '/__test/fail-next', { json: { path: '/wp-json/wc/v3/products', status: 500, skip: 2, times: 2 } });
+    await call(shop, 'POST', '/__test/fail-next', {
+      json: { path: '/wp-json/wc/v3/products', status: 500, skip: 2, times: 2 },
+    });
     const statuses = [];
     for (let i = 0; i < 5; i++) statuses.push((await rest(shop, 'GET', '/wp-json/wc/v3/products')).status);
     expect(statuses).toEqual([200, 200, 500, 500, 200]);
@@ -68,9 +75,13 @@ describe('test controls', () => {
   });
 
   it('does the work but loses the answer with dropReply', async () => {
-    await call(shop, 'POST', '/__test/fail-next', { json: { method: 'POST', path: '/wp-json/wc/v3/orders', dropReply: true } });
+    await call(shop, 'POST', '/__test/fail-next', {
+      json: { method: 'POST', path: '/wp-json/wc/v3/orders', dropReply: true },
+    });
     const before = shop.data.orders.length;
-    await expect(rest(shop, 'POST', '/wp-json/wc/v3/orders', { line_items: [{ product_id: 103, quantity: 1 }] })).rejects.toThrow();
+    await expect(
+      rest(shop, 'POST', '/wp-json/wc/v3/orders', { line_items: [{ product_id: 103, quantity: 1 }] }),
+    ).rejects.toThrow();
     expect(shop.data.orders).toHaveLength(before + 1);
   });
 
@@ -79,16 +90,30 @@ describe('test controls', () => {
     const auth = { Authorization: `Bearer ${token}` };
     const nonce = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).headers.get('nonce') as string;
     for (const id of [103, 120]) {
-      await call(shop, 'POST', '/wp-json/wc/store/cart/items', { headers: { ...auth, Nonce: nonce }, json: { id, quantity: 1 } });
+      await call(shop, 'POST', '/wp-json/wc/store/cart/items', {
+        headers: { ...auth, Nonce: nonce },
+        json: { id, quantity: 1 },
+      });
     }
     const cents = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).body;
-    expect((await call(shop, 'POST', '/__test/options', { json: { currency: { code: 'KWD', symbol: 'KD', decimals: 3 }, packages: 2 } })).status).toBe(204);
+    expect(
+      (
+        await call(shop, 'POST', '/__test/options', {
+          json: { currency: { code: 'KWD', symbol: 'KD', decimals: 3 }, packages: 2 },
+        })
+      ).status,
+    ).toBe(204);
     const fils = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).body;
     expect(fils.totals).toMatchObject({ currency_code: 'KWD', currency_minor_unit: 3 });
     expect(fils.items[0].prices.price).toBe(String(Number(cents.items[0].prices.price) * 10));
     expect(fils.shipping_rates.map((p: any) => p.items.length)).toEqual([1, 1]);
-    expect(fils.shipping_rates.map((p: any) => p.shipping_rates.find((r: any) => r.selected).rate_id)).toEqual(['flat_rate:1', 'local_pickup:3']);
-    expect((await call(shop, 'POST', '/__test/options', { json: { currency: { code: 'X', decimals: 9 } } })).status).toBe(400);
+    expect(fils.shipping_rates.map((p: any) => p.shipping_rates.find((r: any) => r.selected).rate_id)).toEqual([
+      'flat_rate:1',
+      'local_pickup:3',
+    ]);
+    expect(
+      (await call(shop, 'POST', '/__test/options', { json: { currency: { code: 'X', decimals: 9 } } })).status,
+    ).toBe(400);
     shop.setOptions({ currency: { code: 'JPY', symbol: '¥', decimals: 0 }, packages: 1 });
     const yen = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).body;
     expect(yen.totals.total_items).toBe(String(Math.round(Number(cents.totals.total_items) / 100)));
@@ -97,7 +122,9 @@ describe('test controls', () => {
   });
 
   it('delays an answer, set over HTTP', async () => {
-    await call(shop, 'POST', '/__test/fail-next', { json: { method: 'GET', path: '/wp-json/wp/v2/posts', delayMs: 300 } });
+    await call(shop, 'POST', '/__test/fail-next', {
+      json: { method: 'GET', path: '/wp-json/wp/v2/posts', delayMs: 300 },
+    });
     const t0 = Date.now();
     const r = await call(shop, 'GET', '/wp-json/wp/v2/posts');
     expect(r.status).toBe(200);
@@ -114,7 +141,9 @@ describe('test controls', () => {
 
   it('mints tokens over HTTP for browser tests', async () => {
     const t = await call(shop, 'POST', '/__test/token', { json: { customer_id: 2 } });
-    const cart = await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: { Authorization: `Bearer ${t.body.token}` } });
+    const cart = await call(shop, 'GET', '/wp-json/wc/store/cart', {
+      headers: { Authorization: `Bearer ${t.body.token}` },
+    });
     expect(cart.status).toBe(200);
     expect(cart.headers.get('user-id')).toBe('2');
   });
@@ -147,7 +176,9 @@ describe('HTTP edges', () => {
     ['/..%2fdemo-shop-secret.txt', 404, 'text/plain', 'Not found'],
     ['/%2e%2e/%2e%2e/etc/passwd', 200, 'text/html', 'id="root"'],
   ])('serves the web export at %s', async (p, status, type, text) => {
-    const r = await fetch(shop.url + p, { headers: { Accept: p.endsWith('.js') || p.endsWith('.txt') ? '*/*' : 'text/html' } });
+    const r = await fetch(shop.url + p, {
+      headers: { Accept: p.endsWith('.js') || p.endsWith('.txt') ? '*/*' : 'text/html' },
+    });
     const body = await r.text();
     expect(r.status).toBe(status);
     expect(r.headers.get('content-type')).toContain(type);
@@ -158,11 +189,17 @@ describe('HTTP edges', () => {
   // Raw bytes and headers: fetch would undo the compression.
   const rawGet = (p: string, acceptEncoding?: string) =>
     new Promise<{ status: number; headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
-      const req = http.request(shop.url + p, { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } }, (res) => {
-        const chunks: Buffer[] = [];
-        res.on('data', (c: Buffer) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
-      });
+      const req = http.request(
+        shop.url + p,
+        { headers: acceptEncoding === undefined ? {} : { 'Accept-Encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () =>
+            resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+          );
+        },
+      );
       req.on('error', reject);
       req.end();
     });
@@ -207,27 +244,40 @@ describe('HTTP edges', () => {
     expect(body).toBe('404 Not found');
   });
 
-  it.each([['no_image'], ['logo_cod'], ['logo_razorpay'], ['logo_stripe'], ['logo_paypal'], ['web_payment'], ['product-rock-roll-hoodie-1'], ['cat-clothing']])(
-    'serves the generated picture %s.png',
-    async (name) => {
-      const r = await fetch(`${shop.url}/demo-images/${name}.png`);
-      expect(r.status).toBe(200);
-      expect(r.headers.get('content-type')).toBe('image/png');
-      const buf = Buffer.from(await r.arrayBuffer());
-      expect(buf.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
-    },
-  );
+  it.each([
+    ['no_image'],
+    ['logo_cod'],
+    ['logo_razorpay'],
+    ['logo_stripe'],
+    ['logo_paypal'],
+    ['web_payment'],
+    ['product-rock-roll-hoodie-1'],
+    ['cat-clothing'],
+  ])('serves the generated picture %s.png', async (name) => {
+    const r = await fetch(`${shop.url}/demo-images/${name}.png`);
+    expect(r.status).toBe(200);
+    expect(r.headers.get('content-type')).toBe('image/png');
+    const buf = Buffer.from(await r.arrayBuffer());
+    expect(buf.subarray(0, 8).toString('hex')).toBe('89504e470d0a1a0a');
+  });
 
-  it('404s unknown pictures and unknown REST routes with the shop\'s body', async () => {
+  it("404s unknown pictures and unknown REST routes with the shop's body", async () => {
     expect((await fetch(`${shop.url}/demo-images/nothing.png`)).status).toBe(404);
     const r = await call(shop, 'GET', '/wp-json/wc/v3/nothing');
-    expect(r.body).toEqual({ code: 'rest_no_route', message: 'No route was found matching the URL and request method.', data: { status: 404 } });
+    expect(r.body).toEqual({
+      code: 'rest_no_route',
+      message: 'No route was found matching the URL and request method.',
+      data: { status: 404 },
+    });
     const wrongMethod = await rest(shop, 'DELETE', '/wp-json/wc/v3/products');
     expect(wrongMethod.body.code).toBe('rest_no_route');
   });
 
   it('answers a broken JSON body with rest_invalid_json', async () => {
-    const r = await call(shop, 'POST', `/wp-json/wc/v3/orders?${KEYS}`, { headers: { 'Content-Type': 'application/json' }, body: '{"a":' });
+    const r = await call(shop, 'POST', `/wp-json/wc/v3/orders?${KEYS}`, {
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"a":',
+    });
     expect(r.status).toBe(400);
     expect(r.body.code).toBe('rest_invalid_json');
   });
@@ -235,7 +285,11 @@ describe('HTTP edges', () => {
   it('answers CORS preflights and exposes the paging and nonce headers', async () => {
     const pre = await fetch(`${shop.url}/wp-json/wc/store/cart/items`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'authorization,x-wc-store-api-nonce' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'authorization,x-wc-store-api-nonce',
+      },
     });
     expect(pre.status).toBe(200);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');

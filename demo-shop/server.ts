@@ -98,10 +98,20 @@ export interface DemoShop {
   setAuthQuirk(quirk: AuthQuirk | null): void;
 }
 
-const ROUTES: Route[] = [...restRoutes, ...cartRoutes, ...accountRoutes, ...postRoutes, ...paymentRoutes, ...imageRoutes, ...pageRoutes];
+const ROUTES: Route[] = [
+  ...restRoutes,
+  ...cartRoutes,
+  ...accountRoutes,
+  ...postRoutes,
+  ...paymentRoutes,
+  ...imageRoutes,
+  ...pageRoutes,
+];
 
-const CORS_ALLOW_HEADERS = 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, Cart-Token, Nonce, X-WC-Store-API-Nonce';
-const CORS_EXPOSE_HEADERS = 'X-WP-Total, X-WP-TotalPages, Link, Cart-Token, Nonce, X-WC-Store-API-Nonce, Nonce-Timestamp, User-ID';
+const CORS_ALLOW_HEADERS =
+  'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, Cart-Token, Nonce, X-WC-Store-API-Nonce';
+const CORS_EXPOSE_HEADERS =
+  'X-WP-Total, X-WP-TotalPages, Link, Cart-Token, Nonce, X-WC-Store-API-Nonce, Nonce-Timestamp, User-ID';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -128,7 +138,20 @@ const MIME: Record<string, string> = {
 const MAX_BODY = 2 * 1024 * 1024;
 
 // Text-like files worth compressing; images and fonts are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.mjs', '.css', '.json', '.map', '.svg', '.txt', '.wasm', '.ttf', '.otf', '.ico']);
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.svg',
+  '.txt',
+  '.wasm',
+  '.ttf',
+  '.otf',
+  '.ico',
+]);
 
 // Export file names carry a content hash (entry-<32 hex>.js, name.<32 hex>.png): such a file never changes.
 const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
@@ -163,7 +186,12 @@ function compressed(payload: Buffer, cacheKey: string, encoding: 'br' | 'gzip'):
   if (!out) {
     out =
       encoding === 'br'
-        ? zlib.brotliCompressSync(payload, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 9, [zlib.constants.BROTLI_PARAM_SIZE_HINT]: payload.length } })
+        ? zlib.brotliCompressSync(payload, {
+            params: {
+              [zlib.constants.BROTLI_PARAM_QUALITY]: 9,
+              [zlib.constants.BROTLI_PARAM_SIZE_HINT]: payload.length,
+            },
+          })
         : zlib.gzipSync(payload, { level: 9 });
     if (compressedCache.size > 200) compressedCache.clear();
     compressedCache.set(key, out);
@@ -173,7 +201,11 @@ function compressed(payload: Buffer, cacheKey: string, encoding: 'br' | 'gzip'):
 
 /** Paths the shop answers itself; everything else may come from the web export. */
 const isApiPath = (p: string): boolean =>
-  p === '/wp-json' || p.startsWith('/wp-json/') || p.startsWith('/v1/') || p.startsWith('/paypal/') || p.startsWith('/demo-images/');
+  p === '/wp-json' ||
+  p.startsWith('/wp-json/') ||
+  p.startsWith('/v1/') ||
+  p.startsWith('/paypal/') ||
+  p.startsWith('/demo-images/');
 
 async function serveStatic(root: string, pathname: string, accept: string): Promise<Reply> {
   let rel: string;
@@ -185,7 +217,8 @@ async function serveStatic(root: string, pathname: string, accept: string): Prom
   if (rel.includes('\0')) return { status: 400, raw: 'Bad request', contentType: 'text/plain; charset=utf-8' };
   // Normalising against "/" first keeps ".." from climbing out of the export.
   const full = path.resolve(root, `.${path.posix.normalize(`/${rel.replace(/\\/g, '/')}`)}`);
-  if (full !== root && !full.startsWith(root + path.sep)) return { status: 404, raw: 'Not found', contentType: 'text/plain; charset=utf-8' };
+  if (full !== root && !full.startsWith(root + path.sep))
+    return { status: 404, raw: 'Not found', contentType: 'text/plain; charset=utf-8' };
   const tryFile = async (file: string): Promise<Reply | null> => {
     try {
       const st = await fs.promises.stat(file);
@@ -281,7 +314,14 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     if (o.currency !== undefined) {
       const c = o.currency as Record<string, unknown>;
       const decimals = Number(c?.decimals);
-      if (!c || typeof c.code !== 'string' || typeof c.symbol !== 'string' || !Number.isInteger(decimals) || decimals < 0 || decimals > 3) {
+      if (
+        !c ||
+        typeof c.code !== 'string' ||
+        typeof c.symbol !== 'string' ||
+        !Number.isInteger(decimals) ||
+        decimals < 0 ||
+        decimals > 3
+      ) {
         return 'currency needs code, symbol and decimals 0 to 3';
       }
       next.currency = { code: c.code, symbol: c.symbol, decimals };
@@ -300,7 +340,8 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     if (p === '/__test/reset' && method === 'POST') return (reset(), { status: 204, raw: '' });
     if (p === '/__test/fail-next' && method === 'POST') {
       const b = body ?? {};
-      const pattern = typeof b.pathRegex === 'string' ? new RegExp(b.pathRegex) : typeof b.path === 'string' ? b.path : null;
+      const pattern =
+        typeof b.pathRegex === 'string' ? new RegExp(b.pathRegex) : typeof b.path === 'string' ? b.path : null;
       if (pattern === null) return { status: 400, body: { message: 'path or pathRegex is required' } };
       addRule({
         method: typeof b.method === 'string' ? b.method : undefined,
@@ -322,7 +363,8 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     }
     if (p === '/__test/auth-quirk' && method === 'POST') {
       const q = body?.quirk;
-      if (q !== null && q !== 'legacy-jwt' && q !== 'strip-authorization') return { status: 400, body: { message: 'quirk is legacy-jwt, strip-authorization or null' } };
+      if (q !== null && q !== 'legacy-jwt' && q !== 'strip-authorization')
+        return { status: 400, body: { message: 'quirk is legacy-jwt, strip-authorization or null' } };
       authQuirk = q;
       return { status: 204, raw: '' };
     }
@@ -337,7 +379,9 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
 
   function takeRule(method: string, p: string): (FailRule & { left: number; toSkip: number }) | null {
     const rule = rules.find(
-      (r) => (!r.method || r.method.toUpperCase() === method) && (typeof r.path === 'string' ? p.startsWith(r.path) : r.path.test(p)),
+      (r) =>
+        (!r.method || r.method.toUpperCase() === method) &&
+        (typeof r.path === 'string' ? p.startsWith(r.path) : r.path.test(p)),
     );
     if (!rule) return null;
     if (rule.toSkip > 0) {
@@ -370,7 +414,13 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
       };
     }
     if (ctx.path.startsWith('/wp-json/')) return noRoute();
-    if (isApiPath(ctx.path)) return { status: 404, body: { error: { message: `Unrecognized request URL (${ctx.method}: ${ctx.path}).`, type: 'invalid_request_error' } } };
+    if (isApiPath(ctx.path))
+      return {
+        status: 404,
+        body: {
+          error: { message: `Unrecognized request URL (${ctx.method}: ${ctx.path}).`, type: 'invalid_request_error' },
+        },
+      };
     if (staticRoot && (ctx.method === 'GET' || ctx.method === 'HEAD')) return serveStatic(staticRoot, ctx.path, accept);
     if (ctx.path === '/' && (ctx.method === 'GET' || ctx.method === 'HEAD')) return homePage(app);
     return { status: 404, raw: 'Not found', contentType: 'text/plain; charset=utf-8' };
@@ -390,7 +440,8 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     }
     if (reply.compressible && reply.status === 200) {
       headers.Vary = 'Accept-Encoding';
-      const encoding = Buffer.byteLength(payload) >= 1024 ? pickEncoding(String(req.headers['accept-encoding'] ?? '')) : null;
+      const encoding =
+        Buffer.byteLength(payload) >= 1024 ? pickEncoding(String(req.headers['accept-encoding'] ?? '')) : null;
       if (encoding) {
         payload = compressed(Buffer.from(payload), reply.compressible.cacheKey, encoding);
         headers['Content-Encoding'] = encoding;
@@ -445,7 +496,9 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
           method,
           path: p,
           query: rawQuery,
-          headers: Object.fromEntries(Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v ?? '')])),
+          headers: Object.fromEntries(
+            Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : String(v ?? '')]),
+          ),
           body: bodyText.slice(0, 65536),
           status: 0,
           at: Date.now(),
@@ -467,7 +520,17 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
         if (rule?.dropReply) {
           const query = parseQuery(rawQuery);
           const body = parseBody(bodyText, req.headers['content-type']);
-          const ctx: Ctx = { method, path: p, rawQuery, query, headers: req.headers, bodyText, body, params: { ...query, ...(body ?? {}) }, match: [] as unknown as RegExpMatchArray };
+          const ctx: Ctx = {
+            method,
+            path: p,
+            rawQuery,
+            query,
+            headers: req.headers,
+            bodyText,
+            body,
+            params: { ...query, ...(body ?? {}) },
+            match: [] as unknown as RegExpMatchArray,
+          };
           try {
             await dispatch(ctx, String(req.headers.accept ?? ''));
           } catch {
@@ -483,7 +546,9 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
             b === undefined || typeof b === 'string'
               ? {
                   status: rule.status,
-                  raw: b ?? `<!DOCTYPE html><html><head><title>${rule.status} Error</title></head><body><h1>Error ${rule.status}</h1></body></html>`,
+                  raw:
+                    b ??
+                    `<!DOCTYPE html><html><head><title>${rule.status} Error</title></head><body><h1>Error ${rule.status}</h1></body></html>`,
                   contentType: rule.contentType ?? 'text/html; charset=UTF-8',
                 }
               : { status: rule.status, body: b, contentType: rule.contentType };
@@ -523,7 +588,8 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
           status: 500,
           body: {
             code: 'internal_server_error',
-            message: '<p>There has been a critical error on this website.</p><p><a href="https://wordpress.org/documentation/article/faq-troubleshooting/">Learn more about troubleshooting WordPress.</a></p>',
+            message:
+              '<p>There has been a critical error on this website.</p><p><a href="https://wordpress.org/documentation/article/faq-troubleshooting/">Learn more about troubleshooting WordPress.</a></p>',
             data: { status: 500 },
             additional_errors: [],
           },

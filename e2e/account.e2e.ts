@@ -4,12 +4,19 @@ import { kAnn, resetShop, shopRest, signInThroughScreen, textOf, waitForText } f
 // Ann, signed in through the sign-in screen, edits her billing address and cancels her pending
 // order; the shop's records follow. Offline, the order list shows the no-connection body.
 
-test('account: ann edits her billing address, then opens and cancels her pending order', async ({ page, context, baseUrl }) => {
+test('account: ann edits her billing address, then opens and cancels her pending order', async ({
+  page,
+  context,
+  baseUrl,
+}) => {
   await resetShop(baseUrl);
   const rest = (path: string, init?: RequestInit) => shopRest(baseUrl, path, init);
 
   // The form doesn't show company or address_2: saving must leave them as the shop has them.
-  await rest(`customers/${kAnn.id}`, { method: 'PUT', body: JSON.stringify({ billing: { company: 'Archer Studio', address_2: 'Suite 5' } }) });
+  await rest(`customers/${kAnn.id}`, {
+    method: 'PUT',
+    body: JSON.stringify({ billing: { company: 'Archer Studio', address_2: 'Suite 5' } }),
+  });
   const pending = (await rest(`orders?customer=${kAnn.id}&status=pending`)) as any[];
   assert(pending.length === 1, `ann has ${pending.length} pending orders`);
   const order = pending[0];
@@ -21,7 +28,10 @@ test('account: ann edits her billing address, then opens and cancels her pending
   await page.getByTestId('profile-tab-my-address').click({ timeout: 10000 });
   const billingLine = page.getByTestId('billing-line');
   await billingLine.waitFor({ timeout: 15000 });
-  assert((await billingLine.innerText()).includes('San Francisco'), `billing line reads "${await billingLine.innerText()}"`);
+  assert(
+    (await billingLine.innerText()).includes('San Francisco'),
+    `billing line reads "${await billingLine.innerText()}"`,
+  );
   await page.getByTestId('billing-menu').click();
   await page.getByTestId('billing-menu-edit').click({ timeout: 5000 });
   const city = page.getByTestId('edit-address-field-5');
@@ -41,7 +51,10 @@ test('account: ann edits her billing address, then opens and cancels her pending
   const billing = record.billing;
   assert(billing.city === 'Oakland', `shop's billing city: ${billing.city}`);
   assert(String(billing.phone).endsWith('4155550199'), `shop's billing phone: ${billing.phone}`);
-  assert(billing.address_1 === '969 Market Street' && billing.postcode === '94103' && billing.state === 'CA', `billing: ${JSON.stringify(billing)}`);
+  assert(
+    billing.address_1 === '969 Market Street' && billing.postcode === '94103' && billing.state === 'CA',
+    `billing: ${JSON.stringify(billing)}`,
+  );
   assert(billing.company === 'Archer Studio', `company became "${billing.company}"`);
   assert(billing.address_2 === 'Suite 5', `address_2 became "${billing.address_2}"`);
   // The edit form keeps the shipping address apart.

@@ -17,7 +17,9 @@ test(
     await openSignInScreen(page, baseUrl);
     const screen = page.getByTestId('route-login_screen');
 
-    await page.waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: 5000 }).catch(() => undefined);
+    await page
+      .waitForFunction(() => document.documentElement.dir === 'rtl', undefined, { timeout: 5000 })
+      .catch(() => undefined);
     const dir = await page.evaluate(() => document.documentElement.dir);
     assert(dir === 'rtl', `page dir is "${dir}"`);
 

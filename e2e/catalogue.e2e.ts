@@ -2,7 +2,10 @@ import { assert, test } from './harness';
 import { textOf } from './shop_helpers';
 
 // A category page from its link: products, sub-categories, and a sort that opens the sorted list.
-test('catalogue: category page lists products and sub-categories and opens the sorted list', async ({ page, baseUrl }) => {
+test('catalogue: category page lists products and sub-categories and opens the sorted list', async ({
+  page,
+  baseUrl,
+}) => {
   await page.goto(`${baseUrl}/categoryOpenScreen?id=15&name=Clothing`);
   await page.getByTestId('category-open-grid').waitFor({ timeout: 20000 });
   await page.getByTestId('category-open-view-more').waitFor({ timeout: 20000 });

@@ -8,7 +8,11 @@ import { json, kAnn, resetShop, shopRest, testToken, textOf, waitForText } from 
 // A signed-in shopper with a filled cart places orders through the real checkout screens.
 
 /** Ann signed in through the stored state, with [product id, quantity] pairs in her cart. */
-async function signedInWithCart(page: Page, baseUrl: string, items: Array<[number, number]>): Promise<Record<string, string>> {
+async function signedInWithCart(
+  page: Page,
+  baseUrl: string,
+  items: Array<[number, number]>,
+): Promise<Record<string, string>> {
   await resetShop(baseUrl);
   const token = await testToken(baseUrl, kAnn.id);
   const auth = { Authorization: `Bearer ${token}` };
@@ -76,7 +80,11 @@ test('checkout: a cash on delivery order ends on the confirmation screen', async
   assert(Array.isArray(cart.items) && cart.items.length === 0, `cart still holds ${cart.items?.length} items`);
 });
 
-test('checkout: a coupon applied from the coupon list is in the total shown and in the order', async ({ page, baseUrl, artifactsDir }) => {
+test('checkout: a coupon applied from the coupon list is in the total shown and in the order', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   const auth = await signedInWithCart(page, baseUrl, [[103, 2]]);
   await page.goto(`${baseUrl}/cartScreen`);
   await page.getByTestId('cart-item-0').waitFor({ timeout: 30000 });
@@ -94,18 +102,31 @@ test('checkout: a coupon applied from the coupon list is in the total shown and 
   const amount = (t: string) => Number(t.replace(/[^\d.]/g, ''));
   const shopCart = await json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth }));
   const discounted = Number(shopCart.totals.total_price) / 100;
-  assert(amount(after) === discounted && discounted < amount(before), `total went from "${before}" to "${after}", the shop says ${discounted}`);
+  assert(
+    amount(after) === discounted && discounted < amount(before),
+    `total went from "${before}" to "${after}", the shop says ${discounted}`,
+  );
   await page.screenshot({ path: path.join(artifactsDir, 'checkout-coupon.png'), fullPage: true });
 
   await page.getByTestId('check-out-gateway-cod').click({ timeout: 15000 });
   await page.getByTestId('check-out-confirm').click();
   await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
   const [order] = await placedOrders(baseUrl);
-  assert(order?.coupon_lines?.map((c: any) => c.code).join() === 'flat5', `the order's coupons: ${JSON.stringify(order?.coupon_lines)}`);
-  assert(Math.abs(Number(order.total) - amount(after)) < 0.001, `order total ${order.total}, checkout showed "${after}"`);
+  assert(
+    order?.coupon_lines?.map((c: any) => c.code).join() === 'flat5',
+    `the order's coupons: ${JSON.stringify(order?.coupon_lines)}`,
+  );
+  assert(
+    Math.abs(Number(order.total) - amount(after)) < 0.001,
+    `order total ${order.total}, checkout showed "${after}"`,
+  );
 });
 
-test('checkout: a Stripe payment whose order post fails once ends with one paid order and the truth', async ({ page, baseUrl, artifactsDir }) => {
+test('checkout: a Stripe payment whose order post fails once ends with one paid order and the truth', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   const auth = await signedInWithCart(page, baseUrl, [[103, 1]]);
   await page.goto(`${baseUrl}/checkOutScreen`);
   await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
@@ -133,12 +154,18 @@ test('checkout: a Stripe payment whose order post fails once ends with one paid 
 
   const orders = await placedOrders(baseUrl);
   assert(orders.length === 1, `${orders.length} orders placed`);
-  assert(orders[0].status === 'processing' && orders[0].date_paid !== null && orders[0].transaction_id !== '', `order: ${orders[0].status} ${orders[0].transaction_id}`);
+  assert(
+    orders[0].status === 'processing' && orders[0].date_paid !== null && orders[0].transaction_id !== '',
+    `order: ${orders[0].status} ${orders[0].transaction_id}`,
+  );
   const cart = await json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth }));
   assert(Array.isArray(cart.items) && cart.items.length === 0, `cart still holds ${cart.items?.length} items`);
 });
 
-test('checkout: an order post whose answer is lost leaves one live order, whatever the browser resends', async ({ page, baseUrl }) => {
+test('checkout: an order post whose answer is lost leaves one live order, whatever the browser resends', async ({
+  page,
+  baseUrl,
+}) => {
   await signedInWithCart(page, baseUrl, [[103, 1]]);
   await page.goto(`${baseUrl}/checkOutScreen`);
   await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
@@ -153,5 +180,8 @@ test('checkout: an order post whose answer is lost leaves one live order, whatev
   await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
   const shown = Number((await textOf(page, 'order-confirm-id')).replace(/\D/g, ''));
   const live = (await placedOrders(baseUrl)).filter((o) => o.status !== 'cancelled');
-  assert(live.length === 1 && live[0].id === shown, `live orders ${JSON.stringify(live.map((o) => [o.id, o.status]))}, shown #${shown}`);
+  assert(
+    live.length === 1 && live[0].id === shown,
+    `live orders ${JSON.stringify(live.map((o) => [o.id, o.status]))}, shown #${shown}`,
+  );
 });

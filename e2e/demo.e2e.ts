@@ -6,15 +6,58 @@ import { textOf } from './shop_helpers';
 // The two asset-preview routes open from their paths alone and draw every asset, in order.
 
 const kImages = [
-  'profile.png', 'rating.png', 'question.png', 'mail.png', 'lock.png', 'location.png', 'heart.png', 'Feedback.png', 'cart.png',
-  'up-down_arrow.svg', 'edit-2.svg', 'info.png', 'logout.png', 'language-square.png', 'setting-2.png', 'trash.png', 'search-normal.png',
+  'profile.png',
+  'rating.png',
+  'question.png',
+  'mail.png',
+  'lock.png',
+  'location.png',
+  'heart.png',
+  'Feedback.png',
+  'cart.png',
+  'up-down_arrow.svg',
+  'edit-2.svg',
+  'info.png',
+  'logout.png',
+  'language-square.png',
+  'setting-2.png',
+  'trash.png',
+  'search-normal.png',
 ];
 
 const kIcons = [
-  'minus.svg', 'add.svg', 'card_f.svg', 'card_u.svg', 'unSelected.svg', 'selected.svg', 'line_u.svg', 'line_f.svg',
-  'home_f.svg', 'home_u.svg', 'cate_f.svg', 'cate_u.svg', 'cart_u.svg', 'cart_f.svg', 'profile_f.svg', 'profile_u.svg',
-  'chack_box_u.svg', 'chack_box_f.svg', 'location.svg', 'Ellipse_226.svg', 'heart_f.svg', 'heart_u.svg', 'search-normal.svg', 'Group.svg',
-  'tick.svg', 'close.svg', 'arrow-down.svg', 'arrow-right.svg', 'trash.svg', 'arrow-left.svg', 'Copy.svg', 'share.svg',
+  'minus.svg',
+  'add.svg',
+  'card_f.svg',
+  'card_u.svg',
+  'unSelected.svg',
+  'selected.svg',
+  'line_u.svg',
+  'line_f.svg',
+  'home_f.svg',
+  'home_u.svg',
+  'cate_f.svg',
+  'cate_u.svg',
+  'cart_u.svg',
+  'cart_f.svg',
+  'profile_f.svg',
+  'profile_u.svg',
+  'chack_box_u.svg',
+  'chack_box_f.svg',
+  'location.svg',
+  'Ellipse_226.svg',
+  'heart_f.svg',
+  'heart_u.svg',
+  'search-normal.svg',
+  'Group.svg',
+  'tick.svg',
+  'close.svg',
+  'arrow-down.svg',
+  'arrow-right.svg',
+  'trash.svg',
+  'arrow-left.svg',
+  'Copy.svg',
+  'share.svg',
 ];
 
 interface ItemState {
@@ -29,7 +72,11 @@ for (const [label, route, screenId, prefix, expected] of [
   ['images', '/demo', 'demo-screen', 'demo-asset-', kImages],
   ['SVG icons', '/demoSvgImage', 'demo-svg-image-screen', 'demo-icon-', kIcons],
 ] as const) {
-  test(`${route} shows its ${expected.length} ${label} in order, none broken`, async ({ page, baseUrl, artifactsDir }) => {
+  test(`${route} shows its ${expected.length} ${label} in order, none broken`, async ({
+    page,
+    baseUrl,
+    artifactsDir,
+  }) => {
     await page.goto(baseUrl + route);
     await page.waitForSelector(`[data-testid="${screenId}"]`, { timeout: 20000 });
 
@@ -37,7 +84,9 @@ for (const [label, route, screenId, prefix, expected] of [
     await page
       .waitForFunction(
         (pre) =>
-          [...document.querySelectorAll(`[data-testid^="${pre}"] img`)].every((img) => (img as HTMLImageElement).complete),
+          [...document.querySelectorAll(`[data-testid^="${pre}"] img`)].every(
+            (img) => (img as HTMLImageElement).complete,
+          ),
         prefix,
         { timeout: 15000 },
       )
@@ -55,14 +104,22 @@ for (const [label, route, screenId, prefix, expected] of [
         if (svg) {
           const box = svg.getBoundingClientRect();
           const drawn = svg.querySelectorAll('path, circle, rect, ellipse, line, polyline, polygon, use, text').length;
-          return { name, kind: 'svg', ok: drawn > 0 && box.width > 0 && box.height > 0, detail: `${drawn} shapes, ${box.width}x${box.height}` };
+          return {
+            name,
+            kind: 'svg',
+            ok: drawn > 0 && box.width > 0 && box.height > 0,
+            detail: `${drawn} shapes, ${box.width}x${box.height}`,
+          };
         }
         return { name, kind: 'none', ok: false, detail: el.outerHTML.slice(0, 200) };
       });
     }, prefix);
 
     const names = items.map((i) => i.name);
-    assert(JSON.stringify(names) === JSON.stringify(expected), `order on ${route}:\n  got      ${names.join(' ')}\n  expected ${expected.join(' ')}`);
+    assert(
+      JSON.stringify(names) === JSON.stringify(expected),
+      `order on ${route}:\n  got      ${names.join(' ')}\n  expected ${expected.join(' ')}`,
+    );
     for (const item of items) {
       const wantKind = route === '/demo' && item.name.endsWith('.png') ? 'img' : 'svg';
       assert(item.kind === wantKind, `${item.name} is drawn as ${item.kind}, expected ${wantKind}`);

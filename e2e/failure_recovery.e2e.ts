@@ -14,7 +14,12 @@ async function failProductListsOnce(baseUrl: string): Promise<void> {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     // One failure for each product list the home tab asks for.
-    body: JSON.stringify({ method: 'GET', pathRegex: '^/wp-json/wc/v3/products$', status: 503, times: kProductSections.length }),
+    body: JSON.stringify({
+      method: 'GET',
+      pathRegex: '^/wp-json/wc/v3/products$',
+      status: 503,
+      times: kProductSections.length,
+    }),
   });
   assert(res.status === 204, `fail-next answered ${res.status}`);
 }
@@ -38,7 +43,9 @@ for (const [look, options] of [
       await page.getByTestId('home-trending-failure-retry').click();
       for (const id of kAllSections) await page.getByTestId(id).first().waitFor({ timeout: 30000 });
       assert((await page.locator('[data-testid$="-failed"]').count()) === 0, 'a failure is still shown');
-      const cards = await page.locator('[data-testid="home-popular"] [data-testid^="Keyf7n_"]:not([data-testid*="-"])').count();
+      const cards = await page
+        .locator('[data-testid="home-popular"] [data-testid^="Keyf7n_"]:not([data-testid*="-"])')
+        .count();
       assert(cards > 0, `popular cards after the retry: ${cards}`);
       await page.screenshot({ path: path.join(artifactsDir, `failure-home-${slug}-recovered.png`) });
     },
@@ -46,7 +53,11 @@ for (const [look, options] of [
   );
 }
 
-test('category page: a failed first page shows the failure, and its retry lists the products', async ({ page, baseUrl, artifactsDir }) => {
+test('category page: a failed first page shows the failure, and its retry lists the products', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await resetShop(baseUrl);
   await page.goto(`${baseUrl}/homeScreen`);
   await page.getByTestId('home-category-15').waitFor({ timeout: 30000 });

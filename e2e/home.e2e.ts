@@ -7,13 +7,23 @@ import { textOf } from './shop_helpers';
 
 test('home screen shows the home tab sections from the demo shop', async ({ page, baseUrl, artifactsDir }) => {
   await page.goto(`${baseUrl}/homeScreen`);
-  for (const id of ['home-categories', 'home-trending', 'home-sale', 'home-category-18', 'home-category-15', 'home-popular', 'home-blog']) {
+  for (const id of [
+    'home-categories',
+    'home-trending',
+    'home-sale',
+    'home-category-18',
+    'home-category-15',
+    'home-popular',
+    'home-blog',
+  ]) {
     await page.getByTestId(id).first().waitFor({ timeout: 30000 });
   }
   assert((await textOf(page, 'home-greeting')) === 'Find your favourite product', 'guest greeting');
   const title = await textOf(page, 'home-category-18-title');
   assert(title === 'Home & Kitchen', `category title: ${title}`);
-  const trending = await page.locator('[data-testid="home-trending"] [data-testid^="Keypvr_"]:not([data-testid*="-"])').count();
+  const trending = await page
+    .locator('[data-testid="home-trending"] [data-testid^="Keypvr_"]:not([data-testid*="-"])')
+    .count();
   assert(trending > 0 && trending <= 6, `trending cards: ${trending}`);
   const posts = await page.locator('[data-testid^="blog-card-"][role="button"]').count();
   assert(posts === 3, `blog cards: ${posts}`);

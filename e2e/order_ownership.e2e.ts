@@ -22,7 +22,10 @@ for (const [variant, options] of [
       await page.goto(`${baseUrl}/orderOpenScreen?orderId=${before.id}`);
       const refusal = page.getByTestId('order-not-yours');
       await refusal.waitFor({ timeout: 20000 });
-      assert((await textOf(page, 'order-not-yours')) === "this order isn't in your account", `refusal reads "${await refusal.innerText()}"`);
+      assert(
+        (await textOf(page, 'order-not-yours')) === "this order isn't in your account",
+        `refusal reads "${await refusal.innerText()}"`,
+      );
       for (const id of ['order-content', 'cancel-order', 'pay-order', 'order-billing-line']) {
         assert((await page.getByTestId(id).count()) === 0, `${id} is shown for ben's order`);
       }
@@ -33,13 +36,19 @@ for (const [variant, options] of [
       await page.screenshot({ path: path.join(artifactsDir, `order-not-yours-${variant.replace(' ', '-')}.png`) });
 
       const after = await shopRest(baseUrl, `orders/${before.id}`);
-      assert(JSON.stringify(after) === JSON.stringify(before), `ben's order changed: ${JSON.stringify(after).slice(0, 300)}`);
+      assert(
+        JSON.stringify(after) === JSON.stringify(before),
+        `ben's order changed: ${JSON.stringify(after).slice(0, 300)}`,
+      );
     },
     options,
   );
 }
 
-test('account pages opened by a guest from their address go to the sign-in page and ask the shop nothing', async ({ page, baseUrl }) => {
+test('account pages opened by a guest from their address go to the sign-in page and ask the shop nothing', async ({
+  page,
+  baseUrl,
+}) => {
   await resetShop(baseUrl);
   for (const address of ['/myAddressScreen', '/myProfileScreen', '/orderOpenScreen?orderId=1', '/myOrdersScreen']) {
     await fetch(`${baseUrl}/__test/log`, { method: 'DELETE' });

@@ -3,7 +3,16 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { assert, test } from './harness';
-import { json, kAnn, resetShop, signInThroughScreen, testToken, textOf, waitForHome, waitForText } from './shop_helpers';
+import {
+  json,
+  kAnn,
+  resetShop,
+  signInThroughScreen,
+  testToken,
+  textOf,
+  waitForHome,
+  waitForText,
+} from './shop_helpers';
 
 // A signed-in shopper fills the cart from product pages: a simple product through the quantity
 // sheet, a variable one through the variation sheet; the cart page then follows every change and
@@ -13,7 +22,8 @@ import { json, kAnn, resetShop, signInThroughScreen, testToken, textOf, waitForH
 async function freshShop(baseUrl: string): Promise<() => Promise<any>> {
   await resetShop(baseUrl);
   const token = await testToken(baseUrl, kAnn.id);
-  return async () => json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: { Authorization: `Bearer ${token}` } }));
+  return async () =>
+    json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: { Authorization: `Bearer ${token}` } }));
 }
 
 /** Cents from a shown amount such as "$1,234.50". */
@@ -32,7 +42,11 @@ async function openHomeCard(page: Page, cardId: string): Promise<void> {
   await page.getByTestId('product-add-to-cart').last().waitFor({ timeout: 15000 });
 }
 
-test('product and cart: quantity sheet, badge, cart quantity, removal and a coupon agree with the shop', async ({ page, baseUrl, artifactsDir }) => {
+test('product and cart: quantity sheet, badge, cart quantity, removal and a coupon agree with the shop', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   const shopCart = await freshShop(baseUrl);
   await signInThroughScreen(page, baseUrl, kAnn);
 
@@ -51,7 +65,10 @@ test('product and cart: quantity sheet, badge, cart quantity, removal and a coup
   await page.getByTestId('quantity_bottom_sheet').waitFor({ state: 'detached', timeout: 15000 });
   await waitForText(page, 'product-cart-badge', '2');
   let cart = await shopCart();
-  assert(cart.items.length === 1 && cart.items[0].id === 140 && cart.items[0].quantity === 2, `shop cart: ${JSON.stringify(cart.items.map((i: any) => [i.id, i.quantity]))}`);
+  assert(
+    cart.items.length === 1 && cart.items[0].id === 140 && cart.items[0].quantity === 2,
+    `shop cart: ${JSON.stringify(cart.items.map((i: any) => [i.id, i.quantity]))}`,
+  );
 
   // Back on the home tab its badges follow the add; then a second product, Gift Card ($25.00).
   await page.getByTestId('product-back').last().click();
@@ -76,7 +93,10 @@ test('product and cart: quantity sheet, badge, cart quantity, removal and a coup
   const gift = 1 - candle;
   assert((await nameAt(gift)) === 'Gift Card', `lines: ${await nameAt(0)}, ${await nameAt(1)}`);
   assert((await textOf(page, `cart-item-${candle}-quantity`)) === '2', 'candle quantity 2');
-  assert((await textOf(page, `cart-item-${candle}-total`)) === 'Total: $38.00', `candle total: ${await textOf(page, `cart-item-${candle}-total`)}`);
+  assert(
+    (await textOf(page, `cart-item-${candle}-total`)) === 'Total: $38.00',
+    `candle total: ${await textOf(page, `cart-item-${candle}-total`)}`,
+  );
 
   // One more candle on the page: the line, the shop and the sub-total follow.
   await page.getByTestId(`cart-item-${candle}-plus`).click();
@@ -94,7 +114,10 @@ test('product and cart: quantity sheet, badge, cart quantity, removal and a coup
   await waitForText(page, 'cart-item-0-name', 'Scented Candle');
   await waitForText(page, 'summary-sub-total-amount', '$57.00');
   cart = await shopCart();
-  assert(cart.items.length === 1 && cart.items[0].id === 140 && cart.items[0].quantity === 3, `shop cart after removal: ${JSON.stringify(cart.items)}`);
+  assert(
+    cart.items.length === 1 && cart.items[0].id === 140 && cart.items[0].quantity === 3,
+    `shop cart after removal: ${JSON.stringify(cart.items)}`,
+  );
 
   // The cart page's changes reach the badges of the screens below: the gift card's page, home.
   await page.getByTestId('app-bar-back').last().click();
@@ -112,10 +135,16 @@ test('product and cart: quantity sheet, badge, cart quantity, removal and a coup
   await page.getByTestId('check-out-coupon-apply').click();
   await page.getByTestId('check-out-coupon').waitFor({ timeout: 15000 });
   cart = await shopCart();
-  assert(cart.coupons.length === 1 && cart.coupons[0].code === 'welcome10', `shop coupons: ${JSON.stringify(cart.coupons)}`);
+  assert(
+    cart.coupons.length === 1 && cart.coupons[0].code === 'welcome10',
+    `shop coupons: ${JSON.stringify(cart.coupons)}`,
+  );
   await page.getByTestId('check-out-loading').waitFor({ state: 'detached', timeout: 15000 });
   const checkoutTotal = cents(await textOf(page, 'check-out-total-amount'));
-  assert(checkoutTotal === Number(cart.totals.total_price), `checkout total ${checkoutTotal} vs shop ${cart.totals.total_price}`);
+  assert(
+    checkoutTotal === Number(cart.totals.total_price),
+    `checkout total ${checkoutTotal} vs shop ${cart.totals.total_price}`,
+  );
 
   // Back to the home screen and its cart tab: the coupon row and totals are the shop's.
   await page.getByTestId('app-bar-back').last().click();
@@ -138,15 +167,25 @@ test('product and cart: quantity sheet, badge, cart quantity, removal and a coup
     total: Number(t.total_price),
     grand: Number(t.total_price),
   };
-  assert(JSON.stringify(shown) === JSON.stringify(want), `page ${JSON.stringify(shown)} vs shop ${JSON.stringify(want)}`);
+  assert(
+    JSON.stringify(shown) === JSON.stringify(want),
+    `page ${JSON.stringify(shown)} vs shop ${JSON.stringify(want)}`,
+  );
   // $57.00 less 10%, plus $5.00 shipping, plus 10% tax on both.
   assert(want.sub === 5700 && want.discount === 570 && want.total === 6193, `shop totals moved: ${JSON.stringify(t)}`);
   if ((await page.getByTestId('summary-shipping-amount').count()) > 0) {
-    assert(cents((await textOf(page, 'summary-shipping-amount')).replace('+', '')) === Number(t.total_shipping), 'shipping amount');
+    assert(
+      cents((await textOf(page, 'summary-shipping-amount')).replace('+', '')) === Number(t.total_shipping),
+      'shipping amount',
+    );
   }
 });
 
-test('product and cart: options chosen in the variation sheet add that variation', async ({ page, baseUrl, artifactsDir }) => {
+test('product and cart: options chosen in the variation sheet add that variation', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   const shopCart = await freshShop(baseUrl);
   await signInThroughScreen(page, baseUrl, kAnn);
 
@@ -190,8 +229,20 @@ test('product and cart: options chosen in the variation sheet add that variation
   await page.getByTestId('cart-screen-list').waitFor({ timeout: 20000 });
   await waitForText(page, 'cart-item-0-name', /Rock & Roll Hoodie/);
   const variation = [await textOf(page, 'cart-item-0-variation-0'), await textOf(page, 'cart-item-0-variation-1')];
-  assert(variation.some((v) => /Color\s*:\s*Blue/.test(v)) && variation.some((v) => /Size\s*:\s*M$/.test(v)), `variation lines: ${variation.join(' | ')}`);
-  assert((await textOf(page, 'cart-item-0-price')) === '$45.00', `unit price: ${await textOf(page, 'cart-item-0-price')}`);
-  assert((await textOf(page, 'cart-item-0-total')) === 'Total: $90.00', `line total: ${await textOf(page, 'cart-item-0-total')}`);
-  assert(cents(await textOf(page, 'cart-screen-grand-total')) === Number(cart.totals.total_price), 'grand total vs shop');
+  assert(
+    variation.some((v) => /Color\s*:\s*Blue/.test(v)) && variation.some((v) => /Size\s*:\s*M$/.test(v)),
+    `variation lines: ${variation.join(' | ')}`,
+  );
+  assert(
+    (await textOf(page, 'cart-item-0-price')) === '$45.00',
+    `unit price: ${await textOf(page, 'cart-item-0-price')}`,
+  );
+  assert(
+    (await textOf(page, 'cart-item-0-total')) === 'Total: $90.00',
+    `line total: ${await textOf(page, 'cart-item-0-total')}`,
+  );
+  assert(
+    cents(await textOf(page, 'cart-screen-grand-total')) === Number(cart.totals.total_price),
+    'grand total vs shop',
+  );
 });

@@ -27,7 +27,12 @@ test('profile settings: log-out drops the sign-in, the wishlist and the badge', 
       sessionStorage.setItem('vx_token', JSON.stringify(jwt));
       sessionStorage.setItem('__seeded', '1');
     },
-    { key: DEMO_CONSUMER_KEY, secret: DEMO_CONSUMER_SECRET, jwt: token, customer: { id: kBen.id, username: kBen.username } },
+    {
+      key: DEMO_CONSUMER_KEY,
+      secret: DEMO_CONSUMER_SECRET,
+      jwt: token,
+      customer: { id: kBen.id, username: kBen.username },
+    },
   );
 
   await page.goto(`${baseUrl}/settingsScreen`);
@@ -41,7 +46,13 @@ test('profile settings: log-out drops the sign-in, the wishlist and the badge', 
   await page.waitForFunction(() => window.location.pathname === '/loginScreen', undefined, { timeout: 10000 });
 
   // Nothing of the sign-in is left: each key gone, or holding its signed-out value.
-  const signedOut: Record<string, string> = { vx_isLogin: 'false', vx_wishList: '[]', vx_cartItemCount: '0', vx_customer: 'null', vx_token: '""' };
+  const signedOut: Record<string, string> = {
+    vx_isLogin: 'false',
+    vx_wishList: '[]',
+    vx_cartItemCount: '0',
+    vx_customer: 'null',
+    vx_token: '""',
+  };
   const stored = await page.evaluate(
     (keys) => keys.map((k) => [k, localStorage.getItem(k), sessionStorage.getItem(k)] as const),
     Object.keys(signedOut),

@@ -10,9 +10,16 @@ for (const [locale, dir, lang] of [
     `layout direction for ${locale} is ${dir}`,
     async ({ page, baseUrl }) => {
       await page.goto(baseUrl + '/');
-      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, { timeout: 20000 });
-      await page.waitForFunction((d) => document.documentElement.dir === d, dir, { timeout: 5000 }).catch(() => undefined);
-      const got = await page.evaluate(() => ({ dir: document.documentElement.dir, lang: document.documentElement.lang }));
+      await page.waitForFunction(() => (document.getElementById('root')?.childElementCount ?? 0) > 0, null, {
+        timeout: 20000,
+      });
+      await page
+        .waitForFunction((d) => document.documentElement.dir === d, dir, { timeout: 5000 })
+        .catch(() => undefined);
+      const got = await page.evaluate(() => ({
+        dir: document.documentElement.dir,
+        lang: document.documentElement.lang,
+      }));
       assert(got.dir === dir, `dir is "${got.dir}", expected "${dir}"`);
       assert(got.lang === lang, `lang is "${got.lang}", expected "${lang}"`);
     },

@@ -37,7 +37,14 @@ async function main(): Promise<void> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   let passed = 0;
   let failed = 0;
@@ -57,7 +64,11 @@ async function main(): Promise<void> {
         failed++;
         const shot = path.join(ARTIFACTS_DIR, `FAILED-${t.name.replace(/[^a-z0-9]+/gi, '_')}.png`);
         await page.screenshot({ path: shot, fullPage: true }).catch(() => undefined);
-        console.log(`  ✕ ${t.name}\n    ${String(e instanceof Error ? e.stack ?? e.message : e).split('\n').join('\n    ')}\n    screenshot: ${shot}`);
+        console.log(
+          `  ✕ ${t.name}\n    ${String(e instanceof Error ? (e.stack ?? e.message) : e)
+            .split('\n')
+            .join('\n    ')}\n    screenshot: ${shot}`,
+        );
       } finally {
         await context.close();
       }

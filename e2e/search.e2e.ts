@@ -32,7 +32,9 @@ function watchSearches(page: Page): Array<{ at: number; text: string }> {
 }
 
 async function rowNames(page: Page): Promise<string[]> {
-  return (await page.locator('[data-testid^="search-row-"][data-testid$="-name"]').allInnerTexts()).map((t) => t.trim());
+  return (await page.locator('[data-testid^="search-row-"][data-testid$="-name"]').allInnerTexts()).map((t) =>
+    t.trim(),
+  );
 }
 
 async function openSearch(page: Page, baseUrl: string): Promise<void> {
@@ -43,7 +45,11 @@ async function openSearch(page: Page, baseUrl: string): Promise<void> {
   await page.getByTestId('no-search-data-found').first().waitFor({ timeout: 10000 });
 }
 
-test('search: results come 2000 ms after typing stops, match the shop and open the product', async ({ page, baseUrl, artifactsDir }) => {
+test('search: results come 2000 ms after typing stops, match the shop and open the product', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await resetShop(baseUrl);
   const sent = watchSearches(page);
   await openSearch(page, baseUrl);
@@ -62,7 +68,10 @@ test('search: results come 2000 ms after typing stops, match the shop and open t
   const want = await shopMatches(baseUrl, 'hoodie');
   assert(want.length >= 2, `shop matches: ${want.join(', ')}`);
   const names = await rowNames(page);
-  assert(JSON.stringify(names) === JSON.stringify(want), `rows ${JSON.stringify(names)} vs shop ${JSON.stringify(want)}`);
+  assert(
+    JSON.stringify(names) === JSON.stringify(want),
+    `rows ${JSON.stringify(names)} vs shop ${JSON.stringify(want)}`,
+  );
   await page.screenshot({ path: path.join(artifactsDir, 'search-results.png') });
 
   // A row opens that product's page.

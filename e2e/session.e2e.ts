@@ -1,13 +1,36 @@
 import path from 'node:path';
 
 import { assert, test } from './harness';
-import { fillSignIn, json, kAnn, resetShop, signInThroughScreen, testToken, textOf, waitForHome, waitForText } from './shop_helpers';
+import {
+  fillSignIn,
+  json,
+  kAnn,
+  resetShop,
+  signInThroughScreen,
+  testToken,
+  textOf,
+  waitForHome,
+  waitForText,
+} from './shop_helpers';
 
 // The web build keeps the sign-in with the token in the tab's session storage: another tab of
 // the same browser starts as a guest, and can sign in on its own.
 
 // Keys of the sign-in and of the signed-in person's values.
-const kPersonalKeys = ['vx_isLogin', 'vx_customer', 'vx_token', 'vx_phone', 'vx_countryCode', 'vx_index', 'vx_country', 'vx_state', 'vx_countreCode', 'vx_stateCode', 'vx_wishList', 'vx_cartItemCount'];
+const kPersonalKeys = [
+  'vx_isLogin',
+  'vx_customer',
+  'vx_token',
+  'vx_phone',
+  'vx_countryCode',
+  'vx_index',
+  'vx_country',
+  'vx_state',
+  'vx_countreCode',
+  'vx_stateCode',
+  'vx_wishList',
+  'vx_cartItemCount',
+];
 
 async function putInCart(baseUrl: string, customerId: number, productId: number, quantity: number): Promise<void> {
   const token = await testToken(baseUrl, customerId);
@@ -18,15 +41,26 @@ async function putInCart(baseUrl: string, customerId: number, productId: number,
     headers: { Authorization: `Bearer ${token}`, Nonce: nonce, 'Content-Type': 'application/json' },
     body: JSON.stringify({ id: productId, quantity }),
   });
-  assert(added.status === 201 || added.status === 200, `add to cart: ${added.status} ${JSON.stringify(await json(added))}`);
+  assert(
+    added.status === 201 || added.status === 200,
+    `add to cart: ${added.status} ${JSON.stringify(await json(added))}`,
+  );
 }
 
-test('a new tab of a signed-in web session starts as a guest with no badge, and signs in normally', async ({ page, context, baseUrl, artifactsDir }) => {
+test('a new tab of a signed-in web session starts as a guest with no badge, and signs in normally', async ({
+  page,
+  context,
+  baseUrl,
+  artifactsDir,
+}) => {
   await resetShop(baseUrl);
   await putInCart(baseUrl, kAnn.id, 102, 2);
   await signInThroughScreen(page, baseUrl, kAnn);
   await waitForText(page, 'home-cart-badge', '2');
-  assert((await textOf(page, 'home-greeting')) === 'Hello, Ann', `signed-in greeting: ${await textOf(page, 'home-greeting')}`);
+  assert(
+    (await textOf(page, 'home-greeting')) === 'Hello, Ann',
+    `signed-in greeting: ${await textOf(page, 'home-greeting')}`,
+  );
 
   const tab = await context.newPage();
   await tab.goto(baseUrl + '/');

@@ -2,7 +2,12 @@
 // sign-in screen, and reading what a testID shows.
 import type { Page } from 'playwright-core';
 
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET, DEMO_CUSTOMERS, type DemoCustomerLogin } from '../demo-shop/seed/credentials';
+import {
+  DEMO_CONSUMER_KEY,
+  DEMO_CONSUMER_SECRET,
+  DEMO_CUSTOMERS,
+  type DemoCustomerLogin,
+} from '../demo-shop/seed/credentials';
 
 export { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET };
 export type { DemoCustomerLogin };
@@ -95,7 +100,13 @@ export async function waitForText(page: Page, testId: string, want: string | Reg
   const deadline = Date.now() + timeout;
   let last = '';
   while (Date.now() < deadline) {
-    last = (await page.getByTestId(testId).first().innerText({ timeout: 1000 }).catch(() => '')).trim();
+    last = (
+      await page
+        .getByTestId(testId)
+        .first()
+        .innerText({ timeout: 1000 })
+        .catch(() => '')
+    ).trim();
     if (typeof want === 'string' ? last === want : want.test(last)) return;
     await page.waitForTimeout(100);
   }

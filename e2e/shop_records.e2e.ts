@@ -45,11 +45,16 @@ for (const [variant, options] of variants) {
       // External: one button with the shop's label, opening the partner's page.
       await openProduct(page, baseUrl, 261);
       await waitForText(page, 'product-name', 'Trail Watch – Partner Edition');
-      assert((await count(page, 'product-buy-now')) + (await count(page, 'product-add-to-cart')) === 0, 'external product offers Buy Now / Add to Cart');
+      assert(
+        (await count(page, 'product-buy-now')) + (await count(page, 'product-add-to-cart')) === 0,
+        'external product offers Buy Now / Add to Cart',
+      );
       await waitForText(page, 'product-external', 'Buy at Partner Store');
       await shot(page, artifactsDir, 'external', variant);
       await page.getByTestId('product-external').click();
-      await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, undefined, { timeout: 5000 });
+      await page.waitForFunction(() => (window as unknown as { __opened: string[] }).__opened.length > 0, undefined, {
+        timeout: 5000,
+      });
       const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
       assert(opened[0] === 'https://partner.example.com/trail-watch', `opened ${JSON.stringify(opened)}`);
 
@@ -57,10 +62,15 @@ for (const [variant, options] of variants) {
       await openProduct(page, baseUrl, 263);
       await page.getByTestId('Keygrp_124').waitFor({ timeout: 10000 });
       assert((await count(page, 'product-bottom-bar')) === 0, 'grouped product shows the add bar');
-      assert((await count(page, 'Keygrp_117')) === 1 && (await count(page, 'Keygrp_121')) === 1, 'not every child card is shown');
+      assert(
+        (await count(page, 'Keygrp_117')) === 1 && (await count(page, 'Keygrp_121')) === 1,
+        'not every child card is shown',
+      );
       await shot(page, artifactsDir, 'grouped', variant);
       await page.getByTestId('Keygrp_121').click();
-      await page.waitForFunction(() => new URLSearchParams(window.location.search).get('id') === '121', undefined, { timeout: 10000 });
+      await page.waitForFunction(() => new URLSearchParams(window.location.search).get('id') === '121', undefined, {
+        timeout: 10000,
+      });
       // The child's page lies over the set's, which stays in the document below it.
       await page.getByTestId('product-name').filter({ hasText: 'Bamboo Cutting Board' }).waitFor({ timeout: 10000 });
 
@@ -69,7 +79,10 @@ for (const [variant, options] of variants) {
       await waitForText(page, 'product-name', 'Members’ Print');
       const unavailable = options.locale === 'ar' ? 'غير متاح' : 'Unavailable';
       await waitForText(page, 'product-unavailable', unavailable);
-      assert((await page.getByTestId('product-unavailable').getAttribute('aria-disabled')) === 'true', 'Unavailable is not marked disabled');
+      assert(
+        (await page.getByTestId('product-unavailable').getAttribute('aria-disabled')) === 'true',
+        'Unavailable is not marked disabled',
+      );
       assert((await count(page, 'product-add-to-cart')) === 0, 'unpurchasable product offers Add to Cart');
       await shot(page, artifactsDir, 'unavailable', variant);
 
@@ -78,7 +91,10 @@ for (const [variant, options] of variants) {
       await waitForText(page, 'product-name', 'Café Crème "Deluxe" Beans & Grinder Set');
       await page.getByTestId('product-description').waitFor({ timeout: 10000 });
       const description = await textOf(page, 'product-description');
-      assert(description.includes('Single-origin beans – roasted weekly.') && description.includes('Café quality at home™.'), `description: ${description}`);
+      assert(
+        description.includes('Single-origin beans – roasted weekly.') && description.includes('Café quality at home™.'),
+        `description: ${description}`,
+      );
       assert(!/[[\]]/.test(description) && !/&\w+;|&#/.test(description), `description keeps markers: ${description}`);
       await waitForText(page, 'review-reviewer', 'Zoë O’Brien');
       await shot(page, artifactsDir, 'entities', variant);
@@ -109,7 +125,10 @@ for (const [variant, options] of variants) {
       // The line in the app's language, its dates set in as left-to-right islands in Arabic.
       const words = variant.startsWith('ar') ? ['يبدأ التخفيض من', 'إلى'] : ['Sale start from', 'to'];
       const plain = sale.replace(/[\u2066-\u2069]/g, '');
-      assert(new RegExp(`${words[0]} \\d{1,2} ${month}, \\d{4} ${words[1]} \\d{1,2} ${month}, \\d{4}\\.`).test(plain), `sale box: ${sale}`);
+      assert(
+        new RegExp(`${words[0]} \\d{1,2} ${month}, \\d{4} ${words[1]} \\d{1,2} ${month}, \\d{4}\\.`).test(plain),
+        `sale box: ${sale}`,
+      );
       // The whole line shows inside its box, nothing cut off at either side.
       const inBox = await page.getByTestId('product-sale-dates-line').evaluate((el) => {
         const box = (el.parentElement as HTMLElement).getBoundingClientRect();
@@ -144,7 +163,10 @@ for (const [variant, options] of variants) {
       await page.getByTestId('category-tile-30-image').waitFor({ timeout: 20000 });
       const src = await page.getByTestId('category-tile-30-image').locator('img').first().getAttribute('src');
       const placeholder = await page.getByTestId('category-tile-22-image').locator('img').first().getAttribute('src');
-      assert(src !== null && src === placeholder, `tile with an empty image address shows ${src}, not the no-image picture ${placeholder}`);
+      assert(
+        src !== null && src === placeholder,
+        `tile with an empty image address shows ${src}, not the no-image picture ${placeholder}`,
+      );
 
       // Coupons: one used up is left out, one with a use left stays.
       await page.goto(`${baseUrl}/couponCodeScreen`);
@@ -177,11 +199,17 @@ for (const [variant, options] of variants) {
       const rows = ['order-subtotal', 'order-shipping', 'order-fee-0', 'order-tax'];
       const amounts = await Promise.all(rows.map((id) => textOf(page, id)));
       const sum = amounts.reduce((t, a) => t + Number(a.replace(/[^0-9.]/g, '')), 0);
-      assert(Math.abs(sum - Number(withFee.total)) < 0.005, `rows ${amounts.join(' ')} don't add up to ${withFee.total}`);
+      assert(
+        Math.abs(sum - Number(withFee.total)) < 0.005,
+        `rows ${amounts.join(' ')} don't add up to ${withFee.total}`,
+      );
       // Right to left a method's name is set in as a left-to-right island (invisible marks around it).
       const unmarked = async (id: string) => (await textOf(page, id)).replace(/[\u2066-\u2069]/g, '');
       assert((await unmarked('order-via-0')).endsWith('Local pickup & drop'), `via: ${await unmarked('order-via-0')}`);
-      assert((await unmarked('order-payment-method')).endsWith('Direct bank transfer'), `payment: ${await unmarked('order-payment-method')}`);
+      assert(
+        (await unmarked('order-payment-method')).endsWith('Direct bank transfer'),
+        `payment: ${await unmarked('order-payment-method')}`,
+      );
       await page.getByTestId('order-total').scrollIntoViewIfNeeded();
       await shot(page, artifactsDir, 'order-fee', variant);
 
@@ -198,14 +226,20 @@ for (const [variant, options] of variants) {
       await waitForText(page, 'order-billing-line', empty);
       await waitForText(page, 'order-shipping-line', empty);
       const meta = await page.locator('[data-testid^="order-item-0-meta-"]').allInnerTexts();
-      assert(meta.every((m) => !m.includes('_') && !m.includes('<')) && meta.some((m) => /Red$/.test(m.trim())), `meta: ${meta.join(' | ')}`);
+      assert(
+        meta.every((m) => !m.includes('_') && !m.includes('<')) && meta.some((m) => /Red$/.test(m.trim())),
+        `meta: ${meta.join(' | ')}`,
+      );
       await shot(page, artifactsDir, 'order-bare', variant);
     },
     options,
   );
 }
 
-test('shop records: a refusal naming a product with references reads decoded in the toast', async ({ page, baseUrl }) => {
+test('shop records: a refusal naming a product with references reads decoded in the toast', async ({
+  page,
+  baseUrl,
+}) => {
   await resetShop(baseUrl);
   await signInThroughScreen(page, baseUrl, kDora);
   await openProduct(page, baseUrl, 103);
@@ -218,7 +252,11 @@ test('shop records: a refusal naming a product with references reads decoded in 
       method: 'POST',
       path: '/wp-json/wc/store/cart/items',
       status: 400,
-      body: { code: 'woocommerce_rest_product_not_purchasable', message: 'The &quot;Trail Watch &#8211; Partner Edition&quot; product cannot be purchased.', data: { status: 400 } },
+      body: {
+        code: 'woocommerce_rest_product_not_purchasable',
+        message: 'The &quot;Trail Watch &#8211; Partner Edition&quot; product cannot be purchased.',
+        data: { status: 400 },
+      },
     }),
   });
   await page.getByTestId('quantity_bottom_sheet-add-to-cart').click();

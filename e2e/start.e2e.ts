@@ -22,7 +22,11 @@ test('a deep link hands its typed parameters to the route, and only ids and plai
 
   // A record in a link is not taken: the product page shows the shop's own product 103.
   const detail = { id: 103, name, status: 'publish', price: '10.00', regular_price: '10.00', images: [] };
-  const q = new URLSearchParams({ id: '103', productDetail: JSON.stringify(detail), relatedIdList: JSON.stringify(['3', '4']) });
+  const q = new URLSearchParams({
+    id: '103',
+    productDetail: JSON.stringify(detail),
+    relatedIdList: JSON.stringify(['3', '4']),
+  });
   await page.goto(`${baseUrl}/productDetailScreen?${q.toString()}`);
   await page.getByTestId('product-name').waitFor({ timeout: 20000 });
   const got = await textOf(page, 'product-name');

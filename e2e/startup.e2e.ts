@@ -6,7 +6,11 @@ import { fillSignIn, kAnn, openSignInScreen, textOf, waitForHome } from './shop_
 // A first start: the splash leads to the onboarding, the onboarding to sign-in, and signing in
 // as a demo customer opens the tab host.
 
-test('first start runs the onboarding, then signs in as ann and lands on the tab host', async ({ page, baseUrl, artifactsDir }) => {
+test('first start runs the onboarding, then signs in as ann and lands on the tab host', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await page.goto(baseUrl + '/');
   await page.getByTestId('route-onboarding_screen_2').waitFor({ timeout: 20000 });
   const button = page.getByTestId('onboarding-button');
@@ -34,10 +38,17 @@ test('first start runs the onboarding, then signs in as ann and lands on the tab
   // The seen flag survives a reload: the splash now goes straight to the signed-in tab host.
   await page.goto(baseUrl + '/');
   await waitForHome(page);
-  assert((await page.getByTestId('route-onboarding_screen_2').count()) === 0, 'onboarding shown again after it was seen');
+  assert(
+    (await page.getByTestId('route-onboarding_screen_2').count()) === 0,
+    'onboarding shown again after it was seen',
+  );
 });
 
-test('a wrong password on the sign-in screen shows the shop message and stays; sign-up opens over it', async ({ page, baseUrl, artifactsDir }) => {
+test('a wrong password on the sign-in screen shows the shop message and stays; sign-up opens over it', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await openSignInScreen(page, baseUrl);
   await fillSignIn(page, kAnn.username, 'wrong');
   await page.getByTestId('login-button').click();

@@ -27,7 +27,10 @@ async function signInFromStorage(page: Page, baseUrl: string): Promise<void> {
   );
 }
 
-test('touches: a tap on the search field takes what is typed on the keyboard; nothing is "not found" before that', async ({ page, baseUrl }) => {
+test('touches: a tap on the search field takes what is typed on the keyboard; nothing is "not found" before that', async ({
+  page,
+  baseUrl,
+}) => {
   await page.goto(`${baseUrl}/searchScreen`);
   const field = page.getByTestId('search-field');
   await field.waitFor({ timeout: 20000 });
@@ -86,7 +89,10 @@ test(
     await country.waitFor({ timeout: 20000 });
     const shown = (await country.innerText()).trim();
     assert(shown === texts('ad4selcn').ar, `country picker reads "${shown}"`);
-    assert((await page.locator('[data-testid$="-phone-error"]').count()) === 0, 'the empty phone field complains before anything is typed');
+    assert(
+      (await page.locator('[data-testid$="-phone-error"]').count()) === 0,
+      'the empty phone field complains before anything is typed',
+    );
   },
   { locale: 'ar-EG' },
 );

@@ -16,10 +16,16 @@ function text(key: string, lang: 'en' | 'ar'): string {
 
 /** Finds the product by its name from the search screen (opened from the home tab first). */
 async function openBySearch(page: Page, name: string): Promise<void> {
-  if ((await page.getByTestId('search-field').count()) === 0) await page.getByTestId('home-search-bar').click({ timeout: 30000 });
+  if ((await page.getByTestId('search-field').count()) === 0)
+    await page.getByTestId('home-search-bar').click({ timeout: 30000 });
   await page.getByTestId('search-field').fill(name);
-  await page.locator('[data-testid^="search-row-"][data-testid$="-name"]', { hasText: name }).first().waitFor({ timeout: 15000 });
-  const names = (await page.locator('[data-testid^="search-row-"][data-testid$="-name"]').allInnerTexts()).map((t) => t.trim());
+  await page
+    .locator('[data-testid^="search-row-"][data-testid$="-name"]', { hasText: name })
+    .first()
+    .waitFor({ timeout: 15000 });
+  const names = (await page.locator('[data-testid^="search-row-"][data-testid$="-name"]').allInnerTexts()).map((t) =>
+    t.trim(),
+  );
   const index = names.indexOf(name);
   assert(index >= 0, `"${name}" among ${JSON.stringify(names)}`);
   await page.getByTestId(`search-row-${index}`).click();
@@ -41,11 +47,19 @@ async function choose(page: Page, row: number, option: string): Promise<void> {
   await waitForText(page, `variation_bottom_sheet-row-${row}-text`, option);
 }
 
-test('variations: the twelfth variation of a lamp is added from its sheet, and the shop cart holds exactly it', async ({ page, baseUrl, artifactsDir }) => {
+test('variations: the twelfth variation of a lamp is added from its sheet, and the shop cart holds exactly it', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await resetShop(baseUrl);
   const token = await testToken(baseUrl, kAnn.id);
   // The variation the shop lists twelfth: on no page of the default size.
-  const all = (await shopRest(baseUrl, 'products/237/variations?per_page=100')) as Array<{ id: number; price: string; attributes: Array<{ name: string; option: string }> }>;
+  const all = (await shopRest(baseUrl, 'products/237/variations?per_page=100')) as Array<{
+    id: number;
+    price: string;
+    attributes: Array<{ name: string; option: string }>;
+  }>;
   assert(all.length === 12, `the lamp has ${all.length} variations`);
   const twelfth = all[11];
   const firstPage = (await shopRest(baseUrl, 'products/237/variations')) as Array<{ id: number }>;
@@ -69,9 +83,18 @@ test('variations: the twelfth variation of a lamp is added from its sheet, and t
   await page.getByTestId('variation_bottom_sheet').waitFor({ state: 'detached', timeout: 15000 });
   await waitForText(page, 'product-cart-badge', '1');
 
-  const cart = await json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: { Authorization: `Bearer ${token}` } }));
-  const lines = (cart.items as Array<{ id: number; quantity: number; prices: { price: string } }>).map((i) => [i.id, i.quantity, i.prices.price]);
-  assert(JSON.stringify(lines) === JSON.stringify([[twelfth.id, 1, twelfth.price.replace('.', '')]]), `shop cart: ${JSON.stringify(lines)}`);
+  const cart = await json(
+    await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: { Authorization: `Bearer ${token}` } }),
+  );
+  const lines = (cart.items as Array<{ id: number; quantity: number; prices: { price: string } }>).map((i) => [
+    i.id,
+    i.quantity,
+    i.prices.price,
+  ]);
+  assert(
+    JSON.stringify(lines) === JSON.stringify([[twelfth.id, 1, twelfth.price.replace('.', '')]]),
+    `shop cart: ${JSON.stringify(lines)}`,
+  );
 });
 
 for (const [lang, colorScheme, locale] of [
@@ -95,18 +118,24 @@ for (const [lang, colorScheme, locale] of [
       await choose(page, 0, '41');
       await waitForText(page, 'variation_bottom_sheet-unavailable', text('7ax7brvw', lang));
       await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(artifactsDir, `variations-sneaker-out-of-stock-${lang}-${colorScheme}.png`) });
+      await page.screenshot({
+        path: path.join(artifactsDir, `variations-sneaker-out-of-stock-${lang}-${colorScheme}.png`),
+      });
       await choose(page, 0, '42');
       await waitForText(page, 'variation_bottom_sheet-total', '$66.00');
       await page.getByTestId('variation_bottom_sheet-add-to-cart').waitFor({ timeout: 5000 });
       await page.waitForTimeout(800);
-  await page.screenshot({ path: path.join(artifactsDir, `variations-sneaker-${lang}-${colorScheme}.png`) });
+      await page.screenshot({ path: path.join(artifactsDir, `variations-sneaker-${lang}-${colorScheme}.png`) });
     },
     { locale, colorScheme, viewport: { width: 390, height: 844 } },
   );
 }
 
-test('variations: a sheet whose variations failed to load says so, and its retry makes the product buyable', async ({ page, baseUrl, artifactsDir }) => {
+test('variations: a sheet whose variations failed to load says so, and its retry makes the product buyable', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await resetShop(baseUrl);
   await signInThroughScreen(page, baseUrl, kAnn);
   await fetch(`${baseUrl}/__test/fail-next`, {
@@ -117,7 +146,10 @@ test('variations: a sheet whose variations failed to load says so, and its retry
   await openBySearch(page, 'Canvas Sneaker');
   await openSheet(page);
   await page.getByTestId('variation_bottom_sheet-load-failed').waitFor({ timeout: 10000 });
-  assert((await page.getByTestId('variation_bottom_sheet-add-to-cart').count()) === 0, 'an add offered without variations');
+  assert(
+    (await page.getByTestId('variation_bottom_sheet-add-to-cart').count()) === 0,
+    'an add offered without variations',
+  );
   await page.waitForTimeout(800);
   await page.screenshot({ path: path.join(artifactsDir, 'variations-load-failed.png') });
   await page.getByTestId('variation_bottom_sheet-load-failed-retry').click();
@@ -126,7 +158,11 @@ test('variations: a sheet whose variations failed to load says so, and its retry
   await page.getByTestId('variation_bottom_sheet-add-to-cart').waitFor({ timeout: 5000 });
 });
 
-test('related products: twelve ids are fetched once each, a failed one offers a retry', async ({ page, baseUrl, artifactsDir }) => {
+test('related products: twelve ids are fetched once each, a failed one offers a retry', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await resetShop(baseUrl);
   const twelve = (await shopRest(baseUrl, 'products/206')).related_ids as number[];
   assert(twelve.length === 12, `related ids: ${JSON.stringify(twelve)}`);
@@ -150,7 +186,10 @@ test('related products: twelve ids are fetched once each, a failed one offers a 
   await page.waitForTimeout(2000);
   await page.screenshot({ path: path.join(artifactsDir, 'related-grid.png') });
   const counts = twelve.map((id) => asked.filter((a) => a === id).length);
-  assert(counts.every((n) => n === 1), `requests per id: ${JSON.stringify(counts)}`);
+  assert(
+    counts.every((n) => n === 1),
+    `requests per id: ${JSON.stringify(counts)}`,
+  );
   await page.getByTestId(`Keytzn_failed_${twelve[11]}`).scrollIntoViewIfNeeded();
   await page.waitForTimeout(300);
   await page.screenshot({ path: path.join(artifactsDir, 'related-failed-cell.png') });

@@ -176,10 +176,15 @@ for (const [lang, scheme] of kVariants) {
       await id('variation_bottom_sheet-total').waitFor({ timeout: 10000 });
       await look(l, 'product-variation-sheet');
       // Every attribute row shows whole above the quantity row (the hoodie has three).
-      const lastRow = await page.locator('[data-testid^="variation_bottom_sheet-row-"][data-testid$="-text"]').last().boundingBox();
+      const lastRow = await page
+        .locator('[data-testid^="variation_bottom_sheet-row-"][data-testid$="-text"]')
+        .last()
+        .boundingBox();
       const minus = await id('variation_bottom_sheet-minus').boundingBox();
       if (!lastRow || !minus || lastRow.y + lastRow.height > minus.y) {
-        l.failures.push(`product-variation-sheet: the last attribute row (${JSON.stringify(lastRow)}) is under the quantity row (${JSON.stringify(minus)})`);
+        l.failures.push(
+          `product-variation-sheet: the last attribute row (${JSON.stringify(lastRow)}) is under the quantity row (${JSON.stringify(minus)})`,
+        );
       }
 
       await page.goto(`${baseUrl}/cartScreen`);

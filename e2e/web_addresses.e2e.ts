@@ -23,7 +23,13 @@ async function contentOf(page: Page, ids: string[]): Promise<string[]> {
   return out;
 }
 
-async function expectSameAfterReload(page: Page, label: string, waitId: string, ids: string[], artifactsDir: string): Promise<void> {
+async function expectSameAfterReload(
+  page: Page,
+  label: string,
+  waitId: string,
+  ids: string[],
+  artifactsDir: string,
+): Promise<void> {
   const before = await contentOf(page, ids);
   const address = page.url();
   await page.reload();
@@ -31,14 +37,26 @@ async function expectSameAfterReload(page: Page, label: string, waitId: string, 
   for (const id of ids) await page.getByTestId(id).first().waitFor({ timeout: 30000 });
   const after = await contentOf(page, ids);
   assert(page.url() === address, `${label}: the reload moved to ${page.url()}`);
-  assert(JSON.stringify(after) === JSON.stringify(before), `${label}: before reload ${JSON.stringify(before)}, after ${JSON.stringify(after)}`);
+  assert(
+    JSON.stringify(after) === JSON.stringify(before),
+    `${label}: before reload ${JSON.stringify(before)}, after ${JSON.stringify(after)}`,
+  );
   await page.screenshot({ path: path.join(artifactsDir, `web-addresses-${label}-reloaded.png`) });
 }
 
-test('web addresses: the walk to an order keeps records and personal data out of every address; reloads show the same pages', async ({ page, baseUrl, artifactsDir }) => {
+test('web addresses: the walk to an order keeps records and personal data out of every address; reloads show the same pages', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await resetShop(baseUrl);
   const customer = await shopRest(baseUrl, `customers/${kAnn.id}`);
-  const secrets: string[] = [customer.billing.email, customer.billing.phone, customer.billing.address_1, customer.email].filter(Boolean);
+  const secrets: string[] = [
+    customer.billing.email,
+    customer.billing.phone,
+    customer.billing.address_1,
+    customer.email,
+  ].filter(Boolean);
   // Every address the app writes, as written.
   // No named inner functions: the script goes to the browser as text.
   await page.addInitScript(() => {
@@ -64,8 +82,17 @@ test('web addresses: the walk to an order keeps records and personal data out of
   await card.scrollIntoViewIfNeeded();
   await card.click();
   await page.getByTestId('product-add-to-cart').last().waitFor({ timeout: 20000 });
-  await expectSameAfterReload(page, 'product', 'product_detail_screen', ['product-name', 'product-price'], artifactsDir);
-  assert((await textOf(page, 'product-name')) === 'Scented Candle', `product page shows ${await textOf(page, 'product-name')}`);
+  await expectSameAfterReload(
+    page,
+    'product',
+    'product_detail_screen',
+    ['product-name', 'product-price'],
+    artifactsDir,
+  );
+  assert(
+    (await textOf(page, 'product-name')) === 'Scented Candle',
+    `product page shows ${await textOf(page, 'product-name')}`,
+  );
 
   // → cart → checkout, cash on delivery → confirmation.
   await page.getByTestId('product-add-to-cart').last().click();
@@ -78,7 +105,13 @@ test('web addresses: the walk to an order keeps records and personal data out of
   await page.getByTestId('check-out-gateway-cod').click({ timeout: 15000 });
   await page.getByTestId('check-out-confirm').click();
   await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
-  await expectSameAfterReload(page, 'confirmation', 'order-confirm-screen', ['order-confirm-status', 'order-confirm-id'], artifactsDir);
+  await expectSameAfterReload(
+    page,
+    'confirmation',
+    'order-confirm-screen',
+    ['order-confirm-status', 'order-confirm-id'],
+    artifactsDir,
+  );
   const orderId = (await textOf(page, 'order-confirm-id')).replace(/\D/g, '');
   assert(orderId !== '', 'no order id on the confirmation');
 
@@ -98,14 +131,27 @@ test('web addresses: the walk to an order keeps records and personal data out of
   await page.getByTestId('billing-menu').click({ timeout: 30000 });
   await page.getByTestId('billing-menu-edit').click({ timeout: 5000 });
   await page.getByTestId('edit-address-form').waitFor({ timeout: 20000 });
-  const fields = ['edit-address-field-1', 'edit-address-field-3', 'edit-address-field-4', 'edit-address-field-5', 'edit-address-field-6', 'edit-address-phone-input'];
+  const fields = [
+    'edit-address-field-1',
+    'edit-address-field-3',
+    'edit-address-field-4',
+    'edit-address-field-5',
+    'edit-address-field-6',
+    'edit-address-phone-input',
+  ];
   const values = async () => Promise.all(fields.map((id) => page.getByTestId(id).first().inputValue()));
   const before = await values();
-  assert(before[2] === customer.billing.address_1 && before[1] === customer.billing.email, `form holds ${JSON.stringify(before)}`);
+  assert(
+    before[2] === customer.billing.address_1 && before[1] === customer.billing.email,
+    `form holds ${JSON.stringify(before)}`,
+  );
   await page.reload();
   await page.getByTestId('edit-address-form').waitFor({ timeout: 30000 });
   const after = await values();
-  assert(JSON.stringify(after) === JSON.stringify(before), `address form before reload ${JSON.stringify(before)}, after ${JSON.stringify(after)}`);
+  assert(
+    JSON.stringify(after) === JSON.stringify(before),
+    `address form before reload ${JSON.stringify(before)}, after ${JSON.stringify(after)}`,
+  );
   await page.screenshot({ path: path.join(artifactsDir, 'web-addresses-address-form-reloaded.png') });
 
   // Back and forward through the reloaded entries give each page its content again.
@@ -116,18 +162,35 @@ test('web addresses: the walk to an order keeps records and personal data out of
   assert(JSON.stringify(await values()) === JSON.stringify(before), 'address form after back and forward');
 
   const addresses = await historyAddresses(page);
-  assert(addresses.some((a) => a.startsWith('/productDetailScreen?')) && addresses.some((a) => a.startsWith('/editAddressScreen')), `walk not recorded: ${addresses.join(' ')}`);
+  assert(
+    addresses.some((a) => a.startsWith('/productDetailScreen?')) &&
+      addresses.some((a) => a.startsWith('/editAddressScreen')),
+    `walk not recorded: ${addresses.join(' ')}`,
+  );
   for (const a of addresses) {
     assert(a.length <= kMaxAddress, `address of ${a.length} characters: ${a.slice(0, 120)}…`);
     const decoded = decodeURIComponent(a);
     for (const s of secrets) assert(!decoded.includes(s), `address carries "${s}": ${decoded}`);
-    assert(!/productDetail=|orderDetail=|blogList=|imageList=/.test(decoded), `address carries a record: ${decoded.slice(0, 120)}`);
+    assert(
+      !/productDetail=|orderDetail=|blogList=|imageList=/.test(decoded),
+      `address carries a record: ${decoded.slice(0, 120)}`,
+    );
   }
 });
 
-test('web addresses: a product address with a forged record shows the shop’s real name and price', async ({ page, baseUrl, artifactsDir }) => {
+test('web addresses: a product address with a forged record shows the shop’s real name and price', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
   await resetShop(baseUrl);
-  const forged = JSON.stringify({ id: 140, name: 'Totally Real Tee', price: '0.01', regular_price: '0.01', permalink: 'https://attacker.test/' });
+  const forged = JSON.stringify({
+    id: 140,
+    name: 'Totally Real Tee',
+    price: '0.01',
+    regular_price: '0.01',
+    permalink: 'https://attacker.test/',
+  });
   await page.goto(`${baseUrl}/productDetailScreen?id=140&productDetail=${encodeURIComponent(forged)}`);
   await page.getByTestId('product-name').first().waitFor({ timeout: 30000 });
   const name = await textOf(page, 'product-name');

@@ -14,7 +14,11 @@ const run = promisify(execFile);
 function cleanEnv(): NodeJS.ProcessEnv {
   const env: Record<string, string | undefined> = {};
   for (const [k, v] of Object.entries(process.env)) {
-    if (!k.startsWith('EXPO_PUBLIC_') && !['SHOP_URL', 'REQUEST_TIMEOUT_MS', 'CONSUMER_KEY', 'CONSUMER_SECRET', 'NODE_ENV'].includes(k)) env[k] = v;
+    if (
+      !k.startsWith('EXPO_PUBLIC_') &&
+      !['SHOP_URL', 'REQUEST_TIMEOUT_MS', 'CONSUMER_KEY', 'CONSUMER_SECRET', 'NODE_ENV'].includes(k)
+    )
+      env[k] = v;
   }
   // An export is a production build, whatever the test runner's own NODE_ENV.
   return { ...env, NODE_ENV: 'production', CI: '1', EXPO_OFFLINE: '1' };

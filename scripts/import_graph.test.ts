@@ -27,18 +27,47 @@ describe('import layers', () => {
   });
 
   it.each([
-    ['the router importing the screen table of the pages', 'src/corvel/nav/router.tsx', 'src/pages/route_screens/app_screens.ts', /circle of 4 files goes through the router: src\/corvel\/nav\/nav.tsx, src\/corvel\/nav\/router.tsx$/],
-    ['the support library importing a screen', 'src/corvel/corvel_util.ts', 'src/pages/home/home_widget.tsx', /support library imports a screen: src\/corvel\/corvel_util.ts → src\/pages\/home\/home_widget.tsx/],
-    ['a platform file importing an action', 'src/platform/stripe.native.ts', 'src/custom_code/actions/pay.ts', /platform layer imports the code above it: src\/platform\/stripe.native.ts → src\/custom_code\/actions\/pay.ts/],
-    ['a platform file importing a screen', 'src/platform/payment_stand_in.tsx', 'src/pages/home/home_widget.tsx', /platform layer imports the code above it/],
-    ['a platform file importing the app root', 'src/platform/stripe.web.tsx', 'src/app.tsx', /platform layer imports the code above it: src\/platform\/stripe.web.tsx → src\/app.tsx/],
+    [
+      'the router importing the screen table of the pages',
+      'src/corvel/nav/router.tsx',
+      'src/pages/route_screens/app_screens.ts',
+      /circle of 4 files goes through the router: src\/corvel\/nav\/nav.tsx, src\/corvel\/nav\/router.tsx$/,
+    ],
+    [
+      'the support library importing a screen',
+      'src/corvel/corvel_util.ts',
+      'src/pages/home/home_widget.tsx',
+      /support library imports a screen: src\/corvel\/corvel_util.ts → src\/pages\/home\/home_widget.tsx/,
+    ],
+    [
+      'a platform file importing an action',
+      'src/platform/stripe.native.ts',
+      'src/custom_code/actions/pay.ts',
+      /platform layer imports the code above it: src\/platform\/stripe.native.ts → src\/custom_code\/actions\/pay.ts/,
+    ],
+    [
+      'a platform file importing a screen',
+      'src/platform/payment_stand_in.tsx',
+      'src/pages/home/home_widget.tsx',
+      /platform layer imports the code above it/,
+    ],
+    [
+      'a platform file importing the app root',
+      'src/platform/stripe.web.tsx',
+      'src/app.tsx',
+      /platform layer imports the code above it: src\/platform\/stripe.web.tsx → src\/app.tsx/,
+    ],
   ])('fails on %s', (_label, from, to, message) => {
     const problems = layerViolations(withEdge(from, to));
     expect(problems.some((p) => message.test(p))).toBe(true);
   });
 
   it('a circle that stays away from the router is left to the screens', () => {
-    const graph = graphOf({ ...kSound, 'src/pages/a.tsx': ['src/pages/b.tsx'], 'src/pages/b.tsx': ['src/pages/a.tsx'] });
+    const graph = graphOf({
+      ...kSound,
+      'src/pages/a.tsx': ['src/pages/b.tsx'],
+      'src/pages/b.tsx': ['src/pages/a.tsx'],
+    });
     expect(importCycles(graph)).toEqual([['src/pages/a.tsx', 'src/pages/b.tsx']]);
     expect(layerViolations(graph)).toEqual([]);
   });
@@ -73,9 +102,16 @@ describe('reading imports', () => {
     ['every platform file of that name', './stripe', ['src/corvel/stripe.web.tsx', 'src/corvel/stripe.native.ts']],
     ['a folder index', './nav', ['src/corvel/nav/index.ts']],
     ['a parent folder', '../app', ['src/app.tsx']],
+    ['the source folder alias', '@/corvel/nav', ['src/corvel/nav/index.ts']],
     ['a package', 'react-native', []],
   ])('resolves %s', (_label, name, expected) => {
-    const files = new Set(['src/corvel/util.ts', 'src/corvel/stripe.web.tsx', 'src/corvel/stripe.native.ts', 'src/corvel/nav/index.ts', 'src/app.tsx']);
+    const files = new Set([
+      'src/corvel/util.ts',
+      'src/corvel/stripe.web.tsx',
+      'src/corvel/stripe.native.ts',
+      'src/corvel/nav/index.ts',
+      'src/app.tsx',
+    ]);
     expect(resolveImport('src/corvel/x.ts', name, (f) => files.has(f)).sort()).toEqual([...expected].sort());
   });
 });

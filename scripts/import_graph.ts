@@ -3,27 +3,51 @@
 // Run as `npx tsx scripts/import_graph.ts`; it prints what breaks a rule and exits 1 if anything does.
 import * as fs from 'fs';
 import * as path from 'path';
+
 import * as ts from 'typescript';
 
 /** Files (relative to the project, with `/`) and the project files each imports. */
 export type ImportGraph = ReadonlyMap<string, readonly string[]>;
 
 // A bare module name ('./stripe') stands for every platform's file of that name.
-const kSuffixes = ['.ts', '.tsx', '.d.ts', '.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ios.ts', '.ios.tsx', '.android.ts', '.android.tsx'];
+const kSuffixes = [
+  '.ts',
+  '.tsx',
+  '.d.ts',
+  '.web.ts',
+  '.web.tsx',
+  '.native.ts',
+  '.native.tsx',
+  '.ios.ts',
+  '.ios.tsx',
+  '.android.ts',
+  '.android.tsx',
+];
 
 /** The module names a source text imports or re-exports, type-only ones included. */
 export function importedNames(fileName: string, text: string): string[] {
-  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false, fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS);
+  const source = ts.createSourceFile(
+    fileName,
+    text,
+    ts.ScriptTarget.Latest,
+    false,
+    fileName.endsWith('x') ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
   const names: string[] = [];
   const visit = (node: ts.Node): void => {
-    if ((ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) && node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier)) {
+    if (
+      (ts.isImportDeclaration(node) || ts.isExportDeclaration(node)) &&
+      node.moduleSpecifier &&
+      ts.isStringLiteral(node.moduleSpecifier)
+    ) {
       names.push(node.moduleSpecifier.text);
     } else if (ts.isImportEqualsDeclaration(node) && ts.isExternalModuleReference(node.moduleReference)) {
       const e = node.moduleReference.expression;
       if (ts.isStringLiteral(e)) names.push(e.text);
     } else if (ts.isCallExpression(node) && node.arguments.length === 1 && ts.isStringLiteral(node.arguments[0])) {
       const callee = node.expression;
-      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require')) names.push(node.arguments[0].text);
+      if (callee.kind === ts.SyntaxKind.ImportKeyword || (ts.isIdentifier(callee) && callee.text === 'require'))
+        names.push(node.arguments[0].text);
     }
     ts.forEachChild(node, visit);
   };
@@ -33,8 +57,9 @@ export function importedNames(fileName: string, text: string): string[] {
 
 /** The project files a relative module name from `from` stands for; none for a package. */
 export function resolveImport(from: string, name: string, exists: (file: string) => boolean): string[] {
-  if (!name.startsWith('.')) return [];
-  const base = path.posix.join(path.posix.dirname(from), name);
+  if (!name.startsWith('.') && !name.startsWith('@/')) return [];
+  // `@/` is the app's source folder (tsconfig `paths`).
+  const base = name.startsWith('@/') ? `src/${name.slice(2)}` : path.posix.join(path.posix.dirname(from), name);
   if (/\.(tsx?|jsx?|json)$/.test(base) && exists(base)) return [base];
   const asFile = kSuffixes.map((s) => base + s).filter(exists);
   if (asFile.length > 0) return asFile;
@@ -59,7 +84,9 @@ export function readImportGraph(root: string, dirs: readonly string[] = ['src'])
   const exists = (f: string) => known.has(f);
   const graph = new Map<string, string[]>();
   for (const f of files) {
-    const targets = importedNames(f, fs.readFileSync(path.join(root, f), 'utf8')).flatMap((n) => resolveImport(f, n, exists));
+    const targets = importedNames(f, fs.readFileSync(path.join(root, f), 'utf8')).flatMap((n) =>
+      resolveImport(f, n, exists),
+    );
     graph.set(f, [...new Set(targets)]);
   }
   return graph;
@@ -130,7 +157,9 @@ export const kLayerRules: readonly LayerRule[] = [
   {
     name: 'the platform layer imports the code above it',
     from: under('src/platform'),
-    to: (f) => ['src/custom_code', 'src/pages', 'src/backend'].some((d) => under(d)(f)) || /^src\/(app|app_state|main)\.tsx?$/.test(f),
+    to: (f) =>
+      ['src/custom_code', 'src/pages', 'src/backend'].some((d) => under(d)(f)) ||
+      /^src\/(app|app_state|main)\.tsx?$/.test(f),
   },
 ];
 
@@ -138,7 +167,10 @@ export const kLayerRules: readonly LayerRule[] = [
 export function layerViolations(graph: ImportGraph, rules: readonly LayerRule[] = kLayerRules): string[] {
   const problems: string[] = [];
   for (const cycle of importCycles(graph)) {
-    if (cycle.some(isRouter)) problems.push(`an import circle of ${cycle.length} files goes through the router: ${cycle.filter(isRouter).join(', ')}`);
+    if (cycle.some(isRouter))
+      problems.push(
+        `an import circle of ${cycle.length} files goes through the router: ${cycle.filter(isRouter).join(', ')}`,
+      );
   }
   for (const [from, targets] of graph) {
     for (const rule of rules) {

@@ -8,7 +8,10 @@ import path from 'node:path';
 import { getCountries, getCountryCallingCode, Metadata, type CountryCode } from 'libphonenumber-js/core';
 import metadata from 'libphonenumber-js/max/metadata';
 
-type TypedPlan = { type(kind: string): { possibleLengths(): number[] | undefined } | undefined; possibleLengths(): number[] };
+type TypedPlan = {
+  type(kind: string): { possibleLengths(): number[] | undefined } | undefined;
+  possibleLengths(): number[];
+};
 
 /** Fixed lines and mobiles; the plan's general lengths (short and service numbers too) only when it names neither. */
 export function lengthsOf(meta: Metadata, iso: CountryCode): [number, number] {
@@ -27,7 +30,8 @@ export function lengthsOf(meta: Metadata, iso: CountryCode): [number, number] {
 export function phoneLengthTable(): Record<string, [string, number, number]> {
   const meta = new Metadata(metadata);
   const table: Record<string, [string, number, number]> = {};
-  for (const iso of getCountries(metadata)) table[iso] = [String(getCountryCallingCode(iso, metadata)), ...lengthsOf(meta, iso)];
+  for (const iso of getCountries(metadata))
+    table[iso] = [String(getCountryCallingCode(iso, metadata)), ...lengthsOf(meta, iso)];
   return table;
 }
 
@@ -35,7 +39,7 @@ if (require.main === module) {
   const table = phoneLengthTable();
   const rows = Object.entries(table).map(([iso, [code, lo, hi]]) => `  ${iso}: ['${code}', ${lo}, ${hi}],`);
   const text = [
-    '// Made by scripts/phone_lengths.ts from the phone library\'s full data; a test checks it against that data.',
+    "// Made by scripts/phone_lengths.ts from the phone library's full data; a test checks it against that data.",
     '// ISO code → [dialling code, shortest national number, longest], fixed lines and mobiles.',
     'export const kPhoneLengths: Readonly<Record<string, readonly [string, number, number]>> = {',
     ...rows,

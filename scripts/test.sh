@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Every check the project has, in order: types, import layers, unit and component tests, bundles
+# Every check the project has, in order: types, lint and format, import layers, unit and component tests, bundles
 # for every platform, browser tests. Stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
@@ -7,6 +7,9 @@ bash scripts/ensure_deps.sh
 
 echo "› type-check"
 npx tsc --noEmit
+
+echo "› lint and format"
+npm run -s lint
 
 echo "› import layers"
 npx tsx scripts/import_graph.ts

@@ -1,6 +1,7 @@
-import { act, render, screen } from '@testing-library/react-native';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
+
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 

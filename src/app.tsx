@@ -56,22 +56,22 @@ export function MyApp({ screens = kAppScreens }: { screens?: VxScreenTable }) {
     <GestureRoot style={{ flex: 1 }}>
       {/* The web build flips start/end styles by the direction of the nearest `dir`, not the page's. */}
       <View style={{ flex: 1 }} {...(Platform.OS === 'web' ? ({ dir: language.isRTL ? 'rtl' : 'ltr' } as object) : {})}>
-      <SafeAreaProvider>
-        <VxBuildContextReact.Provider value={context}>
-          <NavigationContainer
-            ref={navigationRef}
-            linking={router.linking}
-            theme={brightness === 'dark' ? darkTheme : lightTheme}
-            direction={language.isRTL ? 'rtl' : 'ltr'}
-            documentTitle={{ enabled: true, formatter: () => kAppTitle }}
-          >
-            <router.Navigator />
-          </NavigationContainer>
-          <SheetHost />
-          <PaymentPageHost />
-          <ToastHost />
-        </VxBuildContextReact.Provider>
-      </SafeAreaProvider>
+        <SafeAreaProvider>
+          <VxBuildContextReact.Provider value={context}>
+            <NavigationContainer
+              ref={navigationRef}
+              linking={router.linking}
+              theme={brightness === 'dark' ? darkTheme : lightTheme}
+              direction={language.isRTL ? 'rtl' : 'ltr'}
+              documentTitle={{ enabled: true, formatter: () => kAppTitle }}
+            >
+              <router.Navigator />
+            </NavigationContainer>
+            <SheetHost />
+            <PaymentPageHost />
+            <ToastHost />
+          </VxBuildContextReact.Provider>
+        </SafeAreaProvider>
       </View>
     </GestureRoot>
   );

@@ -139,7 +139,9 @@ describe('restore', () => {
     const getItem = mocked(AsyncStorage.getItem);
     const original = getItem.getMockImplementation()!;
     mocked(AsyncStorage.multiGet).mockRejectedValueOnce(new Error('batch'));
-    getItem.mockImplementation((key: string, ...rest: unknown[]) => (key === 'vx_currency' ? Promise.reject(new Error('disk')) : original(key, ...rest)));
+    getItem.mockImplementation((key: string, ...rest: unknown[]) =>
+      key === 'vx_currency' ? Promise.reject(new Error('disk')) : original(key, ...rest),
+    );
     try {
       await VxAppState().initializePersistedState();
     } finally {
@@ -225,7 +227,12 @@ describe('secrets', () => {
     ['vx_token', JSON.stringify('eyJ.header.sig'), 'token', 'eyJ.header.sig'],
     // An earlier installation that wrote the token as bare text.
     ['vx_token', 'eyJ.header.sig', 'token', 'eyJ.header.sig'],
-    ['vx_consumerSecret', JSON.stringify('cs_0123456789abcdef0123456789abcdef01234567'), 'consumerSecret', 'cs_0123456789abcdef0123456789abcdef01234567'],
+    [
+      'vx_consumerSecret',
+      JSON.stringify('cs_0123456789abcdef0123456789abcdef01234567'),
+      'consumerSecret',
+      'cs_0123456789abcdef0123456789abcdef01234567',
+    ],
   ])('moves %s left in the plain store as %s to protected storage once', async (key, stored, field, value) => {
     await seed({ [key]: stored });
     await VxAppState().initializePersistedState();
@@ -311,7 +318,9 @@ describe('signOutReset', () => {
     await s.signOutReset();
 
     expect(notified).toHaveBeenCalled();
-    expect(pick(personalValues.map(([f]) => f))).toEqual(Object.fromEntries(personalValues.map(([f, , , d]) => [f, d])));
+    expect(pick(personalValues.map(([f]) => f))).toEqual(
+      Object.fromEntries(personalValues.map(([f, , , d]) => [f, d])),
+    );
     expect(personalKeys.filter((k) => secureMap.has(k))).toEqual([]);
     expect(await AsyncStorage.multiGet(personalKeys)).toEqual(personalKeys.map((k) => [k, null]));
     expect(pick(deviceValues.map(([f]) => f))).toEqual(Object.fromEntries(deviceValues.map(([f, , v]) => [f, v])));
@@ -322,7 +331,9 @@ describe('signOutReset', () => {
     // And the next start finds nobody signed in.
     resetVxAppStateForTesting();
     await VxAppState().initializePersistedState();
-    expect(pick(personalValues.map(([f]) => f))).toEqual(Object.fromEntries(personalValues.map(([f, , , d]) => [f, d])));
+    expect(pick(personalValues.map(([f]) => f))).toEqual(
+      Object.fromEntries(personalValues.map(([f, , , d]) => [f, d])),
+    );
   });
 });
 
@@ -338,7 +349,9 @@ describe('on the web build', () => {
     const s = VxAppState() as unknown as Record<string, unknown>;
     for (const [field, , value] of [...personalValues, ...deviceValues]) s[field] = value;
     await flush();
-    expect(personalKeys.map((k) => [k, secureMap.get(k)])).toEqual(personalValues.map(([, k, v]) => [k, JSON.stringify(v)]));
+    expect(personalKeys.map((k) => [k, secureMap.get(k)])).toEqual(
+      personalValues.map(([, k, v]) => [k, JSON.stringify(v)]),
+    );
     expect((await AsyncStorage.getAllKeys()).filter((k) => personalKeys.includes(k))).toEqual([]);
     expect(await AsyncStorage.getItem('vx_currency')).toBe('"₹"');
 
@@ -350,7 +363,12 @@ describe('on the web build', () => {
   it('takes over what an earlier build left in local storage and removes it there', async () => {
     await seed({ vx_isLogin: 'true', vx_customer: '{"id":2}', vx_cartItemCount: '3', vx_currency: '"₹"' });
     await VxAppState().initializePersistedState();
-    expect(pick(['isLogin', 'customer', 'cartItemCount', 'currency'])).toEqual({ isLogin: true, customer: { id: 2 }, cartItemCount: 3, currency: '₹' });
+    expect(pick(['isLogin', 'customer', 'cartItemCount', 'currency'])).toEqual({
+      isLogin: true,
+      customer: { id: 2 },
+      cartItemCount: 3,
+      currency: '₹',
+    });
     expect(await AsyncStorage.getAllKeys()).toEqual(['vx_currency']);
     expect(secureMap.get('vx_isLogin')).toBe('true');
   });
@@ -464,8 +482,8 @@ describe('request caches', () => {
       s[name](fn, 'a');
       expect(fn).toHaveBeenCalledTimes(12);
     }
-    const clears = Object.getOwnPropertyNames(Object.getPrototypeOf(s)).filter(
-      (op) => op.toLowerCase().startsWith(`clear${name.toLowerCase()}`),
+    const clears = Object.getOwnPropertyNames(Object.getPrototypeOf(s)).filter((op) =>
+      op.toLowerCase().startsWith(`clear${name.toLowerCase()}`),
     );
     expect(clears.sort()).toEqual([clearAll, clearKey].filter((op): op is string => op !== null).sort());
     const before = fn.mock.calls.length;

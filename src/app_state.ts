@@ -82,7 +82,8 @@ function checkKind(value: unknown, kind: Kind): unknown {
       if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError('not an integer');
       return value;
     case 'textList':
-      if (!Array.isArray(value) || !value.every((v) => typeof v === 'string')) throw new TypeError('not a list of texts');
+      if (!Array.isArray(value) || !value.every((v) => typeof v === 'string'))
+        throw new TypeError('not a list of texts');
       return [...value];
     case 'json':
       return value;
@@ -187,7 +188,9 @@ export class VxAppStateStore {
     // Not awaited: the field already holds the new value for this run, and a failed write
     // must not reach the screen that set it.
     try {
-      const write = this.secureFields.has(field) ? secureSetItem(key, text) : (this.prefs ?? AsyncStorage).setItem(key, text);
+      const write = this.secureFields.has(field)
+        ? secureSetItem(key, text)
+        : (this.prefs ?? AsyncStorage).setItem(key, text);
       Promise.resolve(write).catch(() => {});
     } catch {
       // As above.
@@ -198,7 +201,12 @@ export class VxAppStateStore {
    * One field from what was read for it: `plain` is its key's text in the plain store, `secure`
    * its text in protected storage (protected fields only).
    */
-  private async restoreField(field: PersistedField, kind: Kind, plain: string | null, secure: string | null): Promise<void> {
+  private async restoreField(
+    field: PersistedField,
+    kind: Kind,
+    plain: string | null,
+    secure: string | null,
+  ): Promise<void> {
     const prefs = this.prefs!;
     const key = persistedKey(field);
     let text: string | null;
@@ -242,7 +250,11 @@ export class VxAppStateStore {
       const byKey = new Map(pairs);
       return keys.map((k) => byKey.get(k) ?? null);
     } catch {
-      return Promise.all(keys.map((k) => Promise.resolve(prefs.getItem(k)).catch((e: unknown) => (e instanceof Error ? e : new Error(String(e))))));
+      return Promise.all(
+        keys.map((k) =>
+          Promise.resolve(prefs.getItem(k)).catch((e: unknown) => (e instanceof Error ? e : new Error(String(e)))),
+        ),
+      );
     }
   }
 
@@ -685,7 +697,9 @@ export function useVxAppState(): VxAppState {
 }
 
 /** One value read off the application state: the caller rebuilds only when that value changes. */
-export function useVxAppStateValue<T extends string | number | boolean | null | undefined>(select: (state: VxAppState) => T): T {
+export function useVxAppStateValue<T extends string | number | boolean | null | undefined>(
+  select: (state: VxAppState) => T,
+): T {
   const state = VxAppState();
   const read = () => select(state);
   return useSyncExternalStore(state.subscribe, read, read);

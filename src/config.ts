@@ -45,7 +45,8 @@ export const AppConfig = {
   consumerKey: text('consumerKey'),
   consumerSecret: text('consumerSecret'),
   keysInQuery: extra.keysInQuery === true,
-  requestTimeoutMs: typeof extra.requestTimeoutMs === 'number' && extra.requestTimeoutMs > 0 ? extra.requestTimeoutMs : 30000,
+  requestTimeoutMs:
+    typeof extra.requestTimeoutMs === 'number' && extra.requestTimeoutMs > 0 ? extra.requestTimeoutMs : 30000,
   paypalClientId: text('paypalClientId'),
   paypalClientSecret: text('paypalClientSecret'),
   paypalSandbox: extra.paypalSandbox !== false,

@@ -4,6 +4,7 @@ import React from 'react';
 import { VxAppStateStore } from './app_state';
 import { CorvelTheme } from './corvel/corvel_theme';
 import { resetConnectedForTesting } from './custom_code/actions/connected';
+import { kStartupSteps, main, runStartup } from './main';
 
 // Every device facility is a fake that writes what it was asked into one log.
 const calls: string[] = [];
@@ -33,7 +34,10 @@ jest.mock('./platform/push', () => ({
   },
 }));
 jest.mock('./platform/connectivity', () => ({
-  connectivity: { subscribe: jest.fn(() => (record('connectivity.subscribe'), () => {})), lookUp: jest.fn(async () => true) },
+  connectivity: {
+    subscribe: jest.fn(() => (record('connectivity.subscribe'), () => {})),
+    lookUp: jest.fn(async () => true),
+  },
 }));
 jest.mock('./platform/orientation', () => ({
   orientation: {
@@ -43,11 +47,15 @@ jest.mock('./platform/orientation', () => ({
     }),
   },
 }));
-jest.mock('./platform/keep_awake', () => ({ keepAwake: { activate: jest.fn(async () => record('keepAwake.activate')) } }));
+jest.mock('./platform/keep_awake', () => ({
+  keepAwake: { activate: jest.fn(async () => record('keepAwake.activate')) },
+}));
 jest.mock('./platform/system_bars', () => ({ systemBars: { setStyle: jest.fn(() => record('systemBars.setStyle')) } }));
 jest.mock('./platform/notifications', () => ({
   createNotificationsPlatform: () => ({
-    getPermissionStatus: jest.fn(() => (record('notifications.getPermissionStatus'), later('notifications.getPermissionStatus', fakes.permission))),
+    getPermissionStatus: jest.fn(
+      () => (record('notifications.getPermissionStatus'), later('notifications.getPermissionStatus', fakes.permission)),
+    ),
     // Never answers: start-up must not wait for the customer.
     requestPermission: jest.fn(() => (record('notifications.requestPermission'), new Promise(() => {}))),
     initialize: jest.fn(() => (record('notifications.initialize'), later('notifications.initialize'))),
@@ -57,16 +65,15 @@ jest.mock('./platform/notifications', () => ({
 }));
 jest.mock('expo', () => ({ ...jest.requireActual('expo'), registerRootComponent: jest.fn() }));
 
-// eslint-disable-next-line import/first
-import { kStartupSteps, main, runStartup } from './main';
-
 let log: jest.SpyInstance;
 beforeEach(() => {
   calls.length = 0;
   resetConnectedForTesting();
   fakes.lockFails = false;
   fakes.permission = 'denied';
-  jest.spyOn(CorvelTheme, 'initialize').mockImplementation(() => (record('CorvelTheme.initialize'), later('CorvelTheme.initialize')));
+  jest
+    .spyOn(CorvelTheme, 'initialize')
+    .mockImplementation(() => (record('CorvelTheme.initialize'), later('CorvelTheme.initialize')));
   jest
     .spyOn(VxAppStateStore.prototype, 'initializePersistedState')
     .mockImplementation(() => (record('initializePersistedState'), later('initializePersistedState')));

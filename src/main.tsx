@@ -47,7 +47,10 @@ export const kStartupStepTimeLimitMs = 10000;
  * lacks, say) is logged and the rest go on, and so is one that has not settled within the time
  * limit (a platform call that never answers), so the app never stays on the splash because of one.
  */
-export async function runStartup(steps: readonly StartupStep[] = kStartupSteps, timeLimitMs = kStartupStepTimeLimitMs): Promise<void> {
+export async function runStartup(
+  steps: readonly StartupStep[] = kStartupSteps,
+  timeLimitMs = kStartupStepTimeLimitMs,
+): Promise<void> {
   for (const step of steps) {
     let timer: ReturnType<typeof setTimeout> | undefined;
     try {
@@ -59,7 +62,8 @@ export async function runStartup(steps: readonly StartupStep[] = kStartupSteps, 
           timer = setTimeout(() => resolve('late'), timeLimitMs);
         }),
       ]);
-      if (outcome === 'late') debugPrint(`Start-up step ${step.name} did not finish within ${timeLimitMs} ms; going on`);
+      if (outcome === 'late')
+        debugPrint(`Start-up step ${step.name} did not finish within ${timeLimitMs} ms; going on`);
     } catch (e) {
       debugPrint(`Start-up step ${step.name} failed: ${e instanceof Error ? e.message : String(e)}`);
     } finally {

@@ -1,7 +1,7 @@
-import { ANN, BEN, bearer, call, useShop } from './client';
+import { ANN, BEN, bearer, call, setUpDemoShop } from './client';
 import { CART, CART_ITEM, shapeErrors } from './shapes';
 
-const { shop } = useShop();
+const { shop } = setUpDemoShop();
 const CART_PATH = '/wp-json/wc/store/cart';
 
 async function session(customerId = ANN.id) {
@@ -35,11 +35,17 @@ describe('guest carts', () => {
     const token = first.headers.get('cart-token') as string;
     const nonce = first.headers.get('nonce') as string;
     expect(first.headers.get('user-id')).toBe('0');
-    const add = await call(shop(), 'POST', `${CART_PATH}/items`, { headers: { 'Cart-Token': token, Nonce: nonce }, json: { id: 103, quantity: 1 } });
+    const add = await call(shop(), 'POST', `${CART_PATH}/items`, {
+      headers: { 'Cart-Token': token, Nonce: nonce },
+      json: { id: 103, quantity: 1 },
+    });
     expect(add.status).toBe(201);
     const again = await call(shop(), 'GET', CART_PATH, { headers: { 'Cart-Token': token } });
     expect(again.body.items_count).toBe(1);
-    const stranger = await call(shop(), 'POST', `${CART_PATH}/items`, { headers: { Nonce: nonce }, json: { id: 103, quantity: 1 } });
+    const stranger = await call(shop(), 'POST', `${CART_PATH}/items`, {
+      headers: { Nonce: nonce },
+      json: { id: 103, quantity: 1 },
+    });
     expect(stranger.status).toBe(403);
   });
 });
@@ -47,10 +53,34 @@ describe('guest carts', () => {
 describe('nonce rules on changes', () => {
   const add = { id: '103', quantity: '1', variation: [] };
   it.each([
-    ['missing', () => ({}), 401, 'woocommerce_rest_missing_nonce', 'Missing the Nonce header. This endpoint requires a valid nonce.'],
-    ['empty', () => ({ 'X-WC-Store-API-Nonce': '' }), 401, 'woocommerce_rest_missing_nonce', 'Missing the Nonce header. This endpoint requires a valid nonce.'],
-    ['wrong', () => ({ 'X-WC-Store-API-Nonce': 'deadbeef00' }), 403, 'woocommerce_rest_invalid_nonce', 'Nonce is invalid.'],
-    ['another customer\'s', () => ({ Nonce: shop().nonceFor(BEN.id) }), 403, 'woocommerce_rest_invalid_nonce', 'Nonce is invalid.'],
+    [
+      'missing',
+      () => ({}),
+      401,
+      'woocommerce_rest_missing_nonce',
+      'Missing the Nonce header. This endpoint requires a valid nonce.',
+    ],
+    [
+      'empty',
+      () => ({ 'X-WC-Store-API-Nonce': '' }),
+      401,
+      'woocommerce_rest_missing_nonce',
+      'Missing the Nonce header. This endpoint requires a valid nonce.',
+    ],
+    [
+      'wrong',
+      () => ({ 'X-WC-Store-API-Nonce': 'deadbeef00' }),
+      403,
+      'woocommerce_rest_invalid_nonce',
+      'Nonce is invalid.',
+    ],
+    [
+      "another customer's",
+      () => ({ Nonce: shop().nonceFor(BEN.id) }),
+      403,
+      'woocommerce_rest_invalid_nonce',
+      'Nonce is invalid.',
+    ],
   ])('a %s nonce is refused', async (_l, nonceHeader, status, code, message) => {
     const s = await session();
     const r = await s.send('POST', '/items', add, { Authorization: `Bearer ${s.token}`, ...nonceHeader() });
@@ -59,14 +89,17 @@ describe('nonce rules on changes', () => {
     expect((await s.cart()).items).toEqual([]);
   });
 
-  it.each([['Nonce'], ['X-WC-Store-API-Nonce'], ['x-wc-store-api-nonce']])('accepts the nonce as %s and keeps it good for several changes', async (header) => {
-    const s = await session();
-    const h = bearer(s.token, s.nonce, header);
-    const first = await s.send('POST', '/items', add, h);
-    const second = await s.send('POST', '/items', { ...add, id: '105' }, h);
-    const third = await s.send('PUT', `/items/${first.body.key}`, { id: '103', quantity: '3' }, h);
-    expect([first.status, second.status, third.status]).toEqual([201, 201, 200]);
-  });
+  it.each([['Nonce'], ['X-WC-Store-API-Nonce'], ['x-wc-store-api-nonce']])(
+    'accepts the nonce as %s and keeps it good for several changes',
+    async (header) => {
+      const s = await session();
+      const h = bearer(s.token, s.nonce, header);
+      const first = await s.send('POST', '/items', add, h);
+      const second = await s.send('POST', '/items', { ...add, id: '105' }, h);
+      const third = await s.send('PUT', `/items/${first.body.key}`, { id: '103', quantity: '3' }, h);
+      expect([first.status, second.status, third.status]).toEqual([201, 201, 200]);
+    },
+  );
 });
 
 describe('removing all items', () => {
@@ -88,7 +121,13 @@ describe('changing the cart', () => {
     const added = await s.send('POST', '/items', { id: '103', quantity: '2', variation: [] });
     expect(added.status).toBe(201);
     expect(shapeErrors(added.body, CART_ITEM)).toEqual([]);
-    expect(added.body).toMatchObject({ id: 103, quantity: 2, type: 'simple', prices: { price: '2200' }, totals: { line_subtotal: '4400' } });
+    expect(added.body).toMatchObject({
+      id: 103,
+      quantity: 2,
+      type: 'simple',
+      prices: { price: '2200' },
+      totals: { line_subtotal: '4400' },
+    });
     const again = await s.send('POST', '/items', { id: '103', quantity: '1', variation: [] });
     expect(again.body).toMatchObject({ key: added.body.key, quantity: 3 });
     const upd = await s.send('PUT', `/items/${added.body.key}`, { id: '103', quantity: '1' });
@@ -109,12 +148,40 @@ describe('changing the cart', () => {
   });
 
   it.each([
-    ['the parent and the chosen options', { id: '109', quantity: '1', variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'M' }] }],
-    ['the variation id', { id: '213', quantity: '1', variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'M' }] }],
+    [
+      'the parent and the chosen options',
+      {
+        id: '109',
+        quantity: '1',
+        variation: [
+          { attribute: 'Color', value: 'Blue' },
+          { attribute: 'Size', value: 'M' },
+        ],
+      },
+    ],
+    [
+      'the variation id',
+      {
+        id: '213',
+        quantity: '1',
+        variation: [
+          { attribute: 'Color', value: 'Blue' },
+          { attribute: 'Size', value: 'M' },
+        ],
+      },
+    ],
     // The app lists every attribute of the product, the one that picks no variation too.
     [
       'the parent and every attribute, Material included',
-      { id: '109', quantity: '1', variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'M' }, { attribute: 'Material', value: 'Cotton' }] },
+      {
+        id: '109',
+        quantity: '1',
+        variation: [
+          { attribute: 'Color', value: 'Blue' },
+          { attribute: 'Size', value: 'M' },
+          { attribute: 'Material', value: 'Cotton' },
+        ],
+      },
     ],
   ])('adds a variation by %s', async (_l, body) => {
     const s = await session();
@@ -124,18 +191,31 @@ describe('changing the cart', () => {
       id: 213,
       type: 'variation',
       name: 'Rock &amp; Roll Hoodie',
-      variation: [{ attribute: 'Color', value: 'Blue' }, { attribute: 'Size', value: 'M' }],
+      variation: [
+        { attribute: 'Color', value: 'Blue' },
+        { attribute: 'Size', value: 'M' },
+      ],
       prices: { price: '4500', regular_price: '5500' },
     });
   });
 
   it('adds a variation that leaves an attribute open with the option chosen for it', async () => {
     const s = await session();
-    const r = await s.send('POST', '/items', { id: '233', quantity: '1', variation: [{ attribute: 'Color', value: 'Grey' }, { attribute: 'Length', value: 'Long' }] });
+    const r = await s.send('POST', '/items', {
+      id: '233',
+      quantity: '1',
+      variation: [
+        { attribute: 'Color', value: 'Grey' },
+        { attribute: 'Length', value: 'Long' },
+      ],
+    });
     expect(r.status).toBe(201);
     expect(r.body).toMatchObject({
       id: 234,
-      variation: [{ attribute: 'Color', value: 'Grey' }, { attribute: 'Length', value: 'Long' }],
+      variation: [
+        { attribute: 'Color', value: 'Grey' },
+        { attribute: 'Length', value: 'Long' },
+      ],
       prices: { price: '2500' },
     });
   });
@@ -145,8 +225,25 @@ describe('changing the cart', () => {
     ['a draft product', { id: '113', quantity: '1' }, 400, 'woocommerce_rest_product_not_purchasable'],
     ['an out-of-stock product', { id: '104', quantity: '1' }, 400, 'woocommerce_rest_product_out_of_stock'],
     ['more than the stock', { id: '112', quantity: '4' }, 400, 'woocommerce_rest_product_partially_out_of_stock'],
-    ['a variable product without options', { id: '109', quantity: '1', variation: [] }, 400, 'woocommerce_rest_missing_variation_data'],
-    ['options that match no variation', { id: '109', quantity: '1', variation: [{ attribute: 'Color', value: 'Red' }, { attribute: 'Size', value: 'L' }] }, 400, 'woocommerce_rest_variation_id_from_variation_data'],
+    [
+      'a variable product without options',
+      { id: '109', quantity: '1', variation: [] },
+      400,
+      'woocommerce_rest_missing_variation_data',
+    ],
+    [
+      'options that match no variation',
+      {
+        id: '109',
+        quantity: '1',
+        variation: [
+          { attribute: 'Color', value: 'Red' },
+          { attribute: 'Size', value: 'L' },
+        ],
+      },
+      400,
+      'woocommerce_rest_variation_id_from_variation_data',
+    ],
     ['no id', { quantity: '1' }, 400, 'rest_missing_callback_param'],
     ['an out-of-stock variation', { id: '255', quantity: '1' }, 400, 'woocommerce_rest_product_out_of_stock'],
     ['a variation without a price', { id: '251', quantity: '1' }, 400, 'woocommerce_rest_product_not_purchasable'],
@@ -169,11 +266,15 @@ describe('changing the cart', () => {
     const s = await session();
     const r = await s.send('DELETE', '/items/0123456789abcdef0123456789abcdef');
     expect(r.status).toBe(409);
-    expect(r.body).toMatchObject({ code: 'woocommerce_rest_cart_invalid_key', message: 'Cart item no longer exists or is invalid.', data: { status: 409 } });
+    expect(r.body).toMatchObject({
+      code: 'woocommerce_rest_cart_invalid_key',
+      message: 'Cart item no longer exists or is invalid.',
+      data: { status: 409 },
+    });
     expect(shapeErrors(r.body.data.cart, CART)).toEqual([]);
   });
 
-  it('keeps each customer\'s cart their own', async () => {
+  it("keeps each customer's cart their own", async () => {
     const ann = await session(ANN.id);
     const ben = await session(BEN.id);
     await ann.send('POST', '/items', { id: '103', quantity: '1' });
@@ -212,8 +313,19 @@ describe('totals, coupons and shipping', () => {
     await s.send('POST', '/items', { id: '103', quantity: '2' });
     const applied = await s.send('POST', '/apply-coupon', { code: 'WELCOME10' });
     expect(applied.status).toBe(200);
-    expect(applied.body.coupons).toEqual([expect.objectContaining({ code: 'welcome10', discount_type: 'percent', totals: expect.objectContaining({ total_discount: '440' }) })]);
-    expect(applied.body.totals).toMatchObject({ total_items: '4400', total_discount: '440', total_tax: '446', total_price: '4906' });
+    expect(applied.body.coupons).toEqual([
+      expect.objectContaining({
+        code: 'welcome10',
+        discount_type: 'percent',
+        totals: expect.objectContaining({ total_discount: '440' }),
+      }),
+    ]);
+    expect(applied.body.totals).toMatchObject({
+      total_items: '4400',
+      total_discount: '440',
+      total_tax: '446',
+      total_price: '4906',
+    });
     const removed = await s.send('POST', '/remove-coupon', { code: 'welcome10' });
     expect(removed.body.coupons).toEqual([]);
     expect(removed.body.totals.total_price).toBe('5390');
@@ -223,8 +335,20 @@ describe('totals, coupons and shipping', () => {
     ['an unknown code', 'nope', 400, 'woocommerce_rest_cart_coupon_error', '"nope" is an invalid coupon code.'],
     ['an expired code', 'summer2023', 400, 'woocommerce_rest_cart_coupon_error', 'This coupon has expired.'],
     ['a draft code', 'staffonly', 400, 'woocommerce_rest_cart_coupon_error', '"staffonly" is an invalid coupon code.'],
-    ['a code for other categories', 'kitchen15', 400, 'woocommerce_rest_cart_coupon_error', 'Sorry, this coupon is not applicable to selected products.'],
-    ['markup in the code', '<i>x</i>', 400, 'woocommerce_rest_cart_coupon_error', '"&lt;i&gt;x&lt;/i&gt;" is an invalid coupon code.'],
+    [
+      'a code for other categories',
+      'kitchen15',
+      400,
+      'woocommerce_rest_cart_coupon_error',
+      'Sorry, this coupon is not applicable to selected products.',
+    ],
+    [
+      'markup in the code',
+      '<i>x</i>',
+      400,
+      'woocommerce_rest_cart_coupon_error',
+      '"&lt;i&gt;x&lt;/i&gt;" is an invalid coupon code.',
+    ],
   ])('refuses %s', async (_l, code, status, errCode, message) => {
     const s = await session();
     await s.send('POST', '/items', { id: '103', quantity: '2' });
@@ -237,7 +361,9 @@ describe('totals, coupons and shipping', () => {
     const s = await session();
     await s.send('POST', '/items', { id: '103', quantity: '1' });
     await s.send('POST', '/apply-coupon', { code: 'flat5' });
-    expect((await s.send('POST', '/apply-coupon', { code: 'flat5' })).body.message).toBe('Coupon code "flat5" has already been applied.');
+    expect((await s.send('POST', '/apply-coupon', { code: 'flat5' })).body.message).toBe(
+      'Coupon code "flat5" has already been applied.',
+    );
     const r = await s.send('POST', '/remove-coupon', { code: 'welcome10' });
     expect(r.status).toBe(409);
     expect(r.body.code).toBe('woocommerce_rest_cart_coupon_invalid_code');
@@ -251,7 +377,7 @@ describe('totals, coupons and shipping', () => {
     expect((await s.cart()).coupons).toEqual([]);
   });
 
-  it('offers free shipping over $100 or with a free-shipping coupon, and selects a rate by the shop\'s own endpoint', async () => {
+  it("offers free shipping over $100 or with a free-shipping coupon, and selects a rate by the shop's own endpoint", async () => {
     const s = await session();
     await s.send('POST', '/items', { id: '103', quantity: '1' });
     await s.send('POST', '/apply-coupon', { code: 'freeship' });
@@ -281,7 +407,7 @@ describe('totals, coupons and shipping', () => {
     expect(r.body.code).toBe(code);
   });
 
-  it('lists cross-sells of the cart\'s products that are not in it', async () => {
+  it("lists cross-sells of the cart's products that are not in it", async () => {
     const s = await session();
     await s.send('POST', '/items', { id: '213', quantity: '1' });
     expect((await s.cart()).cross_sells.map((p: any) => p.id)).toEqual([131]);

@@ -1,7 +1,21 @@
-import { CATEGORY, COUNTRY, COUPON, CURRENCY, GATEWAY, GATEWAY_SETTING, MEDIA, POST_EMBED, PRODUCT, REVIEW, SETTING, VARIATION, shapeErrors } from './shapes';
-import { KEYS, call, rest, useShop } from './client';
+import {
+  CATEGORY,
+  COUNTRY,
+  COUPON,
+  CURRENCY,
+  GATEWAY,
+  GATEWAY_SETTING,
+  MEDIA,
+  POST_EMBED,
+  PRODUCT,
+  REVIEW,
+  SETTING,
+  VARIATION,
+  shapeErrors,
+} from './shapes';
+import { KEYS, call, rest, setUpDemoShop } from './client';
 
-const { shop } = useShop();
+const { shop } = setUpDemoShop();
 
 describe('products', () => {
   it('lists one page of 10 with the paging headers and documented record shape', async () => {
@@ -20,7 +34,7 @@ describe('products', () => {
     ['a bare "all" filter', '/wp-json/wc/v3/products?page=1&all&'],
     ['a category with "&&page"', '/wp-json/wc/v3/products?category=15&&page=1&'],
     ['a trailing ampersand', '/wp-json/wc/v3/products?page=2&'],
-  ])('accepts the app\'s loose query: %s', async (_label, path) => {
+  ])("accepts the app's loose query: %s", async (_label, path) => {
     const r = await call(shop(), 'GET', `${path}${KEYS}`);
     expect(r.status).toBe(200);
     expect(Array.isArray(r.body)).toBe(true);
@@ -69,10 +83,14 @@ describe('products', () => {
     ['per_page=101', 'per_page'],
     ['page=0', 'page'],
     ['featured=maybe', 'featured'],
-  ])('refuses %s with the REST server\'s invalid-parameter body', async (q, param) => {
+  ])("refuses %s with the REST server's invalid-parameter body", async (q, param) => {
     const r = await rest(shop(), 'GET', `/wp-json/wc/v3/products?${q}`);
     expect(r.status).toBe(400);
-    expect(r.body).toMatchObject({ code: 'rest_invalid_param', message: `Invalid parameter(s): ${param}`, data: { status: 400 } });
+    expect(r.body).toMatchObject({
+      code: 'rest_invalid_param',
+      message: `Invalid parameter(s): ${param}`,
+      data: { status: 400 },
+    });
     expect(r.body.data.params[param]).toEqual(expect.any(String));
   });
 
@@ -107,7 +125,11 @@ describe('products', () => {
     expect(v.body).toMatchObject({ id: 213, type: 'variation', parent_id: 109 });
     const none = await rest(shop(), 'GET', '/wp-json/wc/v3/products/9999');
     expect(none.status).toBe(404);
-    expect(none.body).toEqual({ code: 'woocommerce_rest_product_invalid_id', message: 'Invalid ID.', data: { status: 404 } });
+    expect(none.body).toEqual({
+      code: 'woocommerce_rest_product_invalid_id',
+      message: 'Invalid ID.',
+      data: { status: 404 },
+    });
   });
 
   it('lists the variations of a variable product and none of a simple one', async () => {
@@ -133,7 +155,10 @@ describe('products', () => {
     const scarf = await rest(shop(), 'GET', '/wp-json/wc/v3/products/233/variations');
     expect(scarf.body.find((v: any) => v.id === 234).attributes).toEqual([{ id: 0, name: 'Color', option: 'Grey' }]);
     const shirt = await rest(shop(), 'GET', '/wp-json/wc/v3/products/227');
-    expect(shirt.body.attributes.map((a: any) => [a.name, a.variation])).toEqual([['Fabric', false], ['Size', true]]);
+    expect(shirt.body.attributes.map((a: any) => [a.name, a.variation])).toEqual([
+      ['Fabric', false],
+      ['Size', true],
+    ]);
     const vase = await rest(shop(), 'GET', '/wp-json/wc/v3/products/250');
     expect(vase.body).toMatchObject({ type: 'variable', price: '', purchasable: false });
   });
@@ -162,7 +187,7 @@ describe('categories', () => {
 });
 
 describe('reviews', () => {
-  it('lists a product\'s reviews newest first with HTML bodies', async () => {
+  it("lists a product's reviews newest first with HTML bodies", async () => {
     const r = await rest(shop(), 'GET', '/wp-json/wc/v3/products/reviews?product=109&order=desc');
     expect(r.body).toHaveLength(3);
     for (const x of r.body) expect(shapeErrors(x, REVIEW)).toEqual([]);
@@ -178,7 +203,7 @@ describe('reviews', () => {
     expect(all.body).toHaveLength(12);
   });
 
-  it('creates a review (201) and the product\'s rating follows', async () => {
+  it("creates a review (201) and the product's rating follows", async () => {
     const before = (await rest(shop(), 'GET', '/wp-json/wc/v3/products/103')).body;
     expect(before).toMatchObject({ average_rating: '0.00', rating_count: 0 });
     const r = await rest(shop(), 'POST', '/wp-json/wc/v3/products/reviews', {
@@ -196,8 +221,16 @@ describe('reviews', () => {
 
   it.each([
     [{ review: 'x', reviewer: 'a', reviewer_email: 'a@b.co', rating: 5 }, 400, 'rest_missing_callback_param'],
-    [{ product_id: 9999, review: 'x', reviewer: 'a', reviewer_email: 'a@b.co', rating: 5 }, 404, 'woocommerce_rest_product_invalid_id'],
-    [{ product_id: 103, review: ' ', reviewer: 'a', reviewer_email: 'a@b.co', rating: 5 }, 400, 'woocommerce_rest_review_content_invalid'],
+    [
+      { product_id: 9999, review: 'x', reviewer: 'a', reviewer_email: 'a@b.co', rating: 5 },
+      404,
+      'woocommerce_rest_product_invalid_id',
+    ],
+    [
+      { product_id: 103, review: ' ', reviewer: 'a', reviewer_email: 'a@b.co', rating: 5 },
+      400,
+      'woocommerce_rest_review_content_invalid',
+    ],
     [{ product_id: 103, review: 'x', reviewer: 'a', reviewer_email: 'a@b.co', rating: 3.5 }, 400, 'rest_invalid_param'],
   ])('refuses a bad review %#', async (body, status, code) => {
     const r = await rest(shop(), 'POST', '/wp-json/wc/v3/products/reviews', body);
@@ -258,7 +291,11 @@ describe('coupons, gateways, countries, currency and settings', () => {
 
   it('an unknown setting is 404', async () => {
     const r = await rest(shop(), 'GET', '/wp-json/wc/v3/settings/general/nope');
-    expect(r.body).toEqual({ code: 'rest_setting_setting_invalid', message: 'Invalid setting.', data: { status: 404 } });
+    expect(r.body).toEqual({
+      code: 'rest_setting_setting_invalid',
+      message: 'Invalid setting.',
+      data: { status: 404 },
+    });
   });
 });
 

@@ -45,7 +45,7 @@ export function bearer(token: string, nonce?: string, header = 'X-WC-Store-API-N
   return { Authorization: `Bearer ${token}`, ...(nonce === undefined ? {} : { [header]: nonce }) };
 }
 
-export function useShop(): { shop: () => DemoShop } {
+export function setUpDemoShop(): { shop: () => DemoShop } {
   let shop: DemoShop;
   beforeAll(async () => {
     shop = await startDemoShop({ port: 0, testMode: true });

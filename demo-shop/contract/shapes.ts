@@ -41,7 +41,14 @@ export function shapeErrors(value: unknown, shape: Shape, at = '$'): string[] {
   return out;
 }
 
-const image: Shape = { id: 'integer', date_created: 'string', date_created_gmt: 'string', src: 'string', name: 'string', alt: 'string' };
+const image: Shape = {
+  id: 'integer',
+  date_created: 'string',
+  date_created_gmt: 'string',
+  src: 'string',
+  name: 'string',
+  alt: 'string',
+};
 
 export const PRODUCT: Shape = {
   id: 'integer',
@@ -77,7 +84,9 @@ export const PRODUCT: Shape = {
   parent_id: 'integer',
   categories: [{ id: 'integer', name: 'string', slug: 'string' }],
   images: [image],
-  attributes: [{ id: 'integer', name: 'string', position: 'integer', visible: 'boolean', variation: 'boolean', options: 'array' }],
+  attributes: [
+    { id: 'integer', name: 'string', position: 'integer', visible: 'boolean', variation: 'boolean', options: 'array' },
+  ],
   default_attributes: [{ id: 'integer', name: 'string', option: 'string' }],
   variations: 'array',
   meta_data: 'array',
@@ -174,7 +183,15 @@ export const GATEWAY_SETTING: Shape = {
 
 export const COUNTRY: Shape = { code: 'string', name: 'string', states: [{ code: 'string', name: 'string' }] };
 export const CURRENCY: Shape = { code: 'string', name: 'string', symbol: 'string' };
-export const SETTING: Shape = { id: 'string', label: 'string', description: 'string', type: 'string', default: 'string', tip: 'string', value: 'string' };
+export const SETTING: Shape = {
+  id: 'string',
+  label: 'string',
+  description: 'string',
+  type: 'string',
+  default: 'string',
+  tip: 'string',
+  value: 'string',
+};
 
 const address: Shape = {
   first_name: 'string',
@@ -251,14 +268,21 @@ export const ORDER: Shape = {
     },
   ],
   tax_lines: 'array',
-  shipping_lines: [{ id: 'integer', method_title: 'string', method_id: 'string', total: 'string', total_tax: 'string' }],
+  shipping_lines: [
+    { id: 'integer', method_title: 'string', method_id: 'string', total: 'string', total_tax: 'string' },
+  ],
   fee_lines: 'array',
   coupon_lines: [{ id: 'integer', code: 'string', discount: 'string', discount_tax: 'string' }],
   refunds: 'array',
   payment_url: 'string',
 };
 
-export const TOKEN: Shape = { token: 'string', user_email: 'string', user_nicename: 'string', user_display_name: 'string' };
+export const TOKEN: Shape = {
+  token: 'string',
+  user_email: 'string',
+  user_nicename: 'string',
+  user_display_name: 'string',
+};
 export const ERROR: Shape = { code: 'string', message: 'string', data: { status: 'integer' } };
 
 const money: Shape = {
@@ -286,11 +310,34 @@ export const CART_ITEM: Shape = {
   show_backorder_badge: 'boolean',
   sold_individually: 'boolean',
   permalink: 'string',
-  images: [{ id: 'integer', src: 'string', thumbnail: 'string', srcset: 'string', sizes: 'string', name: 'string', alt: 'string' }],
+  images: [
+    {
+      id: 'integer',
+      src: 'string',
+      thumbnail: 'string',
+      srcset: 'string',
+      sizes: 'string',
+      name: 'string',
+      alt: 'string',
+    },
+  ],
   variation: [{ attribute: 'string', value: 'string' }],
   item_data: 'array',
-  prices: { price: 'string', regular_price: 'string', sale_price: 'string', price_range: 'object|null', ...money, raw_prices: 'object' },
-  totals: { line_subtotal: 'string', line_subtotal_tax: 'string', line_total: 'string', line_total_tax: 'string', ...money },
+  prices: {
+    price: 'string',
+    regular_price: 'string',
+    sale_price: 'string',
+    price_range: 'object|null',
+    ...money,
+    raw_prices: 'object',
+  },
+  totals: {
+    line_subtotal: 'string',
+    line_subtotal_tax: 'string',
+    line_total: 'string',
+    line_total_tax: 'string',
+    ...money,
+  },
   catalog_visibility: 'string',
   extensions: 'object',
 };
@@ -311,7 +358,13 @@ export const SHIPPING_RATE: Shape = {
 
 export const CART: Shape = {
   items: [CART_ITEM],
-  coupons: [{ code: 'string', discount_type: 'string', totals: { total_discount: 'string', total_discount_tax: 'string', ...money } }],
+  coupons: [
+    {
+      code: 'string',
+      discount_type: 'string',
+      totals: { total_discount: 'string', total_discount_tax: 'string', ...money },
+    },
+  ],
   fees: 'array',
   totals: {
     total_items: 'string',
@@ -333,7 +386,9 @@ export const CART: Shape = {
   needs_shipping: 'boolean',
   payment_requirements: 'array',
   has_calculated_shipping: 'boolean',
-  shipping_rates: [{ package_id: 'integer', name: 'string', destination: 'object', items: 'array', shipping_rates: [SHIPPING_RATE] }],
+  shipping_rates: [
+    { package_id: 'integer', name: 'string', destination: 'object', items: 'array', shipping_rates: [SHIPPING_RATE] },
+  ],
   items_count: 'integer',
   items_weight: 'integer',
   cross_sells: [{ id: 'integer', name: 'string', prices: 'object', images: 'array' }],
@@ -359,7 +414,15 @@ export const POST_EMBED: Shape = {
   _embedded: 'object',
 };
 
-export const MEDIA: Shape = { id: 'integer', date: 'string', slug: 'string', type: 'string', media_type: 'string', mime_type: 'string', source_url: 'string' };
+export const MEDIA: Shape = {
+  id: 'integer',
+  date: 'string',
+  slug: 'string',
+  type: 'string',
+  media_type: 'string',
+  mime_type: 'string',
+  source_url: 'string',
+};
 
 export const PAYMENT_INTENT: Shape = {
   id: 'string',

@@ -41,7 +41,8 @@ export function requireKeys(ctx: Ctx, need: Need): void {
     fail(code, message, 401);
   }
   if (!same(key, DEMO_CONSUMER_KEY)) fail('woocommerce_rest_authentication_error', 'Consumer key is invalid.', 401);
-  if (!same(secret ?? '', DEMO_CONSUMER_SECRET)) fail('woocommerce_rest_authentication_error', 'Consumer secret is invalid.', 401);
+  if (!same(secret ?? '', DEMO_CONSUMER_SECRET))
+    fail('woocommerce_rest_authentication_error', 'Consumer secret is invalid.', 401);
 }
 
 /**

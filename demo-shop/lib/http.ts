@@ -112,7 +112,11 @@ export function missing(names: string[]): never {
 
 const present = (v: unknown): boolean => v !== undefined && v !== null;
 
-export function intParam(p: Params, name: string, opts: { def?: number; min?: number; max?: number } = {}): number | undefined {
+export function intParam(
+  p: Params,
+  name: string,
+  opts: { def?: number; min?: number; max?: number } = {},
+): number | undefined {
   const v = p[name];
   if (v === undefined) return opts.def;
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^-?\d+(\.0+)?$/.test(v.trim()) ? Number(v) : NaN;
@@ -139,7 +143,8 @@ export function enumParam<T extends string>(p: Params, name: string, allowed: re
   if (!present(v)) return def;
   const s = String(v);
   if (!(allowed as readonly string[]).includes(s)) {
-    const list = allowed.length > 1 ? `${allowed.slice(0, -1).join(', ')}, and ${allowed[allowed.length - 1]}` : allowed[0];
+    const list =
+      allowed.length > 1 ? `${allowed.slice(0, -1).join(', ')}, and ${allowed[allowed.length - 1]}` : allowed[0];
     invalid(name, `${name} is not one of ${list}.`);
   }
   return s as T;
@@ -160,7 +165,10 @@ export function idList(v: unknown): number[] {
 }
 
 export function escapeHtml(s: string): string {
-  return s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string);
+  return s.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] as string,
+  );
 }
 
 /** Shop texts arrive with character references; shown on a page they are decoded first, then escaped. */
@@ -168,8 +176,22 @@ export function decodeEntities(s: string): string {
   return s
     .replace(/&#(\d+);/g, (_, d: string) => String.fromCodePoint(Number(d)))
     .replace(/&#x([0-9a-f]+);/gi, (_, h: string) => String.fromCodePoint(parseInt(h, 16)))
-    .replace(/&(amp|lt|gt|quot|apos|ndash|mdash|times|rsquo|lsquo|hellip);/g, (_, n: string) =>
-      ({ amp: '&', lt: '<', gt: '>', quot: '"', apos: "'", ndash: '–', mdash: '—', times: '×', rsquo: '’', lsquo: '‘', hellip: '…' })[n] as string,
+    .replace(
+      /&(amp|lt|gt|quot|apos|ndash|mdash|times|rsquo|lsquo|hellip);/g,
+      (_, n: string) =>
+        ({
+          amp: '&',
+          lt: '<',
+          gt: '>',
+          quot: '"',
+          apos: "'",
+          ndash: '–',
+          mdash: '—',
+          times: '×',
+          rsquo: '’',
+          lsquo: '‘',
+          hellip: '…',
+        })[n] as string,
     );
 }
 

@@ -85,7 +85,13 @@ export function makePng(look: PngLook): Buffer {
  * A whole PNG file of 8-bit pixels: `filtered` holds every row led by its filter-type byte.
  * The app's asset script writes its pictures with this too.
  */
-export function pngFile(width: number, height: number, colour: 'rgb' | 'rgba', filtered: Buffer, deflate?: zlib.ZlibOptions): Buffer {
+export function pngFile(
+  width: number,
+  height: number,
+  colour: 'rgb' | 'rgba',
+  filtered: Buffer,
+  deflate?: zlib.ZlibOptions,
+): Buffer {
   const ihdr = Buffer.alloc(13);
   ihdr.writeUInt32BE(width, 0);
   ihdr.writeUInt32BE(height, 4);
@@ -117,6 +123,16 @@ function hslToRgb(hh: number, s: number, l: number): Rgb {
   const x = c * (1 - Math.abs(((hh / 60) % 2) - 1));
   const m = l - c / 2;
   const [r, g, b] =
-    hh < 60 ? [c, x, 0] : hh < 120 ? [x, c, 0] : hh < 180 ? [0, c, x] : hh < 240 ? [0, x, c] : hh < 300 ? [x, 0, c] : [c, 0, x];
+    hh < 60
+      ? [c, x, 0]
+      : hh < 120
+        ? [x, c, 0]
+        : hh < 180
+          ? [0, c, x]
+          : hh < 240
+            ? [0, x, c]
+            : hh < 300
+              ? [x, 0, c]
+              : [c, 0, x];
   return [Math.round((r + m) * 255), Math.round((g + m) * 255), Math.round((b + m) * 255)];
 }

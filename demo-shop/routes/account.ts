@@ -15,11 +15,15 @@ function err(code: string, message: string): never {
 
 export function issueToken(app: AppContext, customerId: number, ttlSeconds = WEEK): string {
   const iat = nowSeconds();
-  return signJwt({ iss: app.base, iat, nbf: iat, exp: iat + ttlSeconds, data: { user: { id: String(customerId) } } }, app.jwtSecret);
+  return signJwt(
+    { iss: app.base, iat, nbf: iat, exp: iat + ttlSeconds, data: { user: { id: String(customerId) } } },
+    app.jwtSecret,
+  );
 }
 
 function login(ctx: Ctx, app: AppContext): Reply {
-  const username = ctx.params.username === undefined || ctx.params.username === null ? '' : String(ctx.params.username).trim();
+  const username =
+    ctx.params.username === undefined || ctx.params.username === null ? '' : String(ctx.params.username).trim();
   const password = ctx.params.password === undefined || ctx.params.password === null ? '' : String(ctx.params.password);
   if (!username) err('empty_username', '<strong>Error:</strong> The username field is empty.');
   if (!password) err('empty_password', '<strong>Error:</strong> The password field is empty.');
@@ -28,7 +32,8 @@ function login(ctx: Ctx, app: AppContext): Reply {
     byEmail ? c.email.toLowerCase() === username.toLowerCase() : c.username.toLowerCase() === username.toLowerCase(),
   );
   if (!user) {
-    if (byEmail) err('invalid_email', '<strong>Error:</strong> Unknown email address. Check again or try your username.');
+    if (byEmail)
+      err('invalid_email', '<strong>Error:</strong> Unknown email address. Check again or try your username.');
     err(
       'invalid_username',
       `<strong>Error:</strong> The username <strong>${escapeHtml(username)}</strong> is not registered on this site. If you are unsure of your username, try your email address instead.`,
@@ -36,8 +41,15 @@ function login(ctx: Ctx, app: AppContext): Reply {
   }
   if (!checkPassword(password, user.password_hash)) {
     const lost = `<a href="${app.base}/my-account/lost-password/">Lost your password?</a>`;
-    if (byEmail) err('incorrect_password', `<strong>Error:</strong> The password you entered for the email address <strong>${escapeHtml(username)}</strong> is incorrect. ${lost}`);
-    err('incorrect_password', `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(user.username)}</strong> is incorrect. ${lost}`);
+    if (byEmail)
+      err(
+        'incorrect_password',
+        `<strong>Error:</strong> The password you entered for the email address <strong>${escapeHtml(username)}</strong> is incorrect. ${lost}`,
+      );
+    err(
+      'incorrect_password',
+      `<strong>Error:</strong> The password you entered for the username <strong>${escapeHtml(user.username)}</strong> is incorrect. ${lost}`,
+    );
   }
   const display = [user.first_name, user.last_name].filter(Boolean).join(' ') || user.username;
   return json(200, {

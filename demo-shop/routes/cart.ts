@@ -31,7 +31,11 @@ interface Session {
 const TICK_SECONDS = 43_200;
 
 export function nonceFor(app: AppContext, sessionKey: string, tick = Math.ceil(nowSeconds() / TICK_SECONDS)): string {
-  return crypto.createHmac('sha256', app.nonceSecret).update(`${sessionKey}|${tick}|wc_store_api`).digest('hex').slice(0, 10);
+  return crypto
+    .createHmac('sha256', app.nonceSecret)
+    .update(`${sessionKey}|${tick}|wc_store_api`)
+    .digest('hex')
+    .slice(0, 10);
 }
 
 /** A nonce stays good for this half-day and the one before, for any number of changes. */
@@ -74,7 +78,8 @@ function sessionHeaders(app: AppContext, s: Session): Record<string, string> {
 function checkNonce(ctx: Ctx, app: AppContext, s: Session): void {
   const pick = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] : v) ?? '';
   const given = pick(ctx.headers['nonce']) || pick(ctx.headers['x-wc-store-api-nonce']);
-  if (!given) fail('woocommerce_rest_missing_nonce', 'Missing the Nonce header. This endpoint requires a valid nonce.', 401);
+  if (!given)
+    fail('woocommerce_rest_missing_nonce', 'Missing the Nonce header. This endpoint requires a valid nonce.', 401);
   if (!nonceValid(app, s.key, given)) fail('woocommerce_rest_invalid_nonce', 'Nonce is invalid.', 403);
 }
 
@@ -83,7 +88,13 @@ function gatewayIds(app: AppContext): string[] {
 }
 
 function cartBody(app: AppContext, s: Session): Record<string, unknown> {
-  return renderCart(app.shop, app.view(), s.cart, s.customerId ? app.shop.customer(s.customerId) : undefined, gatewayIds(app));
+  return renderCart(
+    app.shop,
+    app.view(),
+    s.cart,
+    s.customerId ? app.shop.customer(s.customerId) : undefined,
+    gatewayIds(app),
+  );
 }
 
 type CartHandler = (ctx: Ctx, app: AppContext, s: Session) => Reply;
@@ -116,7 +127,10 @@ function addRequest(ctx: Ctx): AddRequest {
   const quantity = intParam(p, 'quantity', { def: 1 }) as number;
   const raw = p.variation ?? [];
   if (!Array.isArray(raw)) {
-    fail('rest_invalid_param', 'Invalid parameter(s): variation', 400, { params: { variation: 'variation is not of type array.' }, details: {} });
+    fail('rest_invalid_param', 'Invalid parameter(s): variation', 400, {
+      params: { variation: 'variation is not of type array.' },
+      details: {},
+    });
   }
   const variation = raw.map((x, i) => {
     if (!x || typeof x !== 'object' || !('attribute' in x) || !('value' in x)) {
@@ -220,7 +234,8 @@ export const cartRoutes: Route[] = [
     if (!app.shop.carts.has(key)) app.shop.carts.set(key, newCart());
     const cart = app.shop.carts.get(key) as Cart;
     const state = calculate(app.shop, cart, app.view().now);
-    if (!state.rates.some((r) => r.rate_id === method)) fail('invalid_shipping_method', 'Invalid shipping method.', 400);
+    if (!state.rates.some((r) => r.rate_id === method))
+      fail('invalid_shipping_method', 'Invalid shipping method.', 400);
     cart.chosenRate = method;
     return json(200, { success: true, message: 'Shipping method updated successfully.', shipping_method: method });
   }),

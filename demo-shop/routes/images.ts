@@ -28,7 +28,8 @@ export function knownImage(app: AppContext, name: string): PngLook | null {
   if (!used) return null;
   const bg: Rgb = colourFor(name);
   const pattern = PATTERNS[name.length % PATTERNS.length];
-  if (name.startsWith('avatar-')) return { width: 96, height: 96, background: bg, foreground: darker(bg), pattern: 'dots' };
+  if (name.startsWith('avatar-'))
+    return { width: 96, height: 96, background: bg, foreground: darker(bg), pattern: 'dots' };
   if (name.startsWith('post-')) return { width: 800, height: 450, background: bg, foreground: darker(bg), pattern };
   return { width: 400, height: 400, background: bg, foreground: darker(bg, 0.8), pattern };
 }

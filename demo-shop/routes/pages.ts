@@ -21,17 +21,24 @@ table{border-collapse:collapse;width:100%}td,th{border-bottom:1px solid #ddd;pad
 
 function orderPay(ctx: Ctx, app: AppContext): Reply {
   const order = app.shop.orders.find((o) => o.id === Number(ctx.match[1]));
-  const key = typeof ctx.query.key === 'string' ? ctx.query.key : typeof ctx.params.key === 'string' ? ctx.params.key : '';
+  const key =
+    typeof ctx.query.key === 'string' ? ctx.query.key : typeof ctx.params.key === 'string' ? ctx.params.key : '';
   if (!order || key !== order.order_key) {
     return page('Pay for order', '<p>Sorry, this order is invalid and cannot be paid for.</p>', 403);
   }
   if (ctx.method === 'POST' && (order.status === 'pending' || order.status === 'failed')) {
     order.date_paid = wpDate(Date.now());
     app.shop.setOrderStatus(order, 'processing');
-    return page('Order received', `<p>Thank you. Your order has been received.</p><p>Order number: <strong>${order.id}</strong></p>`);
+    return page(
+      'Order received',
+      `<p>Thank you. Your order has been received.</p><p>Order number: <strong>${order.id}</strong></p>`,
+    );
   }
   if (order.status !== 'pending' && order.status !== 'failed') {
-    return page('Pay for order', `<p>This order&#8217;s status is &ldquo;${e(order.status)}&rdquo;&#8212;it cannot be paid for.</p>`);
+    return page(
+      'Pay for order',
+      `<p>This order&#8217;s status is &ldquo;${e(order.status)}&rdquo;&#8212;it cannot be paid for.</p>`,
+    );
   }
   const t = app.shop.orderTotals(order);
   const rows = order.line_items
@@ -50,7 +57,10 @@ function orderPay(ctx: Ctx, app: AppContext): Reply {
 function product(ctx: Ctx, app: AppContext): Reply {
   const p = app.shop.products.find((x) => x.slug === ctx.match[1] && x.status === 'publish');
   if (!p) return page('Page not found', '<p>It looks like nothing was found at this location.</p>', 404);
-  return page(p.name, `<img src="/demo-images/${escapeHtml(p.images[0])}.png" width="320" alt="">${p.short_description}`);
+  return page(
+    p.name,
+    `<img src="/demo-images/${escapeHtml(p.images[0])}.png" width="320" alt="">${p.short_description}`,
+  );
 }
 
 export const pageRoutes: Route[] = [
@@ -63,9 +73,14 @@ export const pageRoutes: Route[] = [
   ),
   route('GET', /^\/my-account\/?$/, () => page('My account', '<p>Sign in with the app.</p>')),
   route('GET', /^\/privacy-policy\/?$/, () =>
-    page('Privacy Policy', '<p>The demo shop keeps everything in memory on this machine and forgets it when it stops.</p>'),
+    page(
+      'Privacy Policy',
+      '<p>The demo shop keeps everything in memory on this machine and forgets it when it stops.</p>',
+    ),
   ),
-  route('GET', /^\/about-us\/?$/, () => page('About Us', '<p>A demo shop for trying the app. Nothing here is for sale.</p>')),
+  route('GET', /^\/about-us\/?$/, () =>
+    page('About Us', '<p>A demo shop for trying the app. Nothing here is for sale.</p>'),
+  ),
   route('GET', /^\/product\/([\w-]+)\/?$/, product),
 ];
 

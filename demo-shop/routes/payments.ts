@@ -6,24 +6,33 @@ import { DEMO_PAYPAL_CLIENT_ID, DEMO_PAYPAL_CLIENT_SECRET, DEMO_PAYPAL_PAYER_ID 
 
 // Stand-ins for the payment services the app calls: Stripe's payment intents and PayPal's v1 payments.
 
-const rid = (prefix: string, n = 24): string => `${prefix}${crypto.randomBytes(n).toString('base64url').replace(/[-_]/g, '').slice(0, n)}`;
+const rid = (prefix: string, n = 24): string =>
+  `${prefix}${crypto.randomBytes(n).toString('base64url').replace(/[-_]/g, '').slice(0, n)}`;
 
 // ---- Stripe
 
 const STRIPE_CURRENCIES = ['usd', 'inr', 'eur', 'gbp', 'aed', 'sar', 'aud', 'cad', 'jpy', 'brl', 'sgd', 'chf', 'kwd'];
 
 function stripeError(status: number, error: Record<string, unknown>): Reply {
-  return json(status, { error: { ...error, type: error.type ?? 'invalid_request_error' } }, { 'Request-Id': rid('req_', 14) });
+  return json(
+    status,
+    { error: { ...error, type: error.type ?? 'invalid_request_error' } },
+    { 'Request-Id': rid('req_', 14) },
+  );
 }
 
-const mask = (key: string): string => (key.length > 12 ? `${key.slice(0, 8)}${'*'.repeat(key.length - 12)}${key.slice(-4)}` : '*'.repeat(key.length));
+const mask = (key: string): string =>
+  key.length > 12 ? `${key.slice(0, 8)}${'*'.repeat(key.length - 12)}${key.slice(-4)}` : '*'.repeat(key.length);
 
 /** The secret key of the request, checked against the keys in the shop's Stripe gateway settings. */
 function stripeKey(ctx: Ctx, app: AppContext): { key: string } | { reply: Reply } {
   const auth = ctx.headers.authorization ?? '';
   let key = '';
   if (/^bearer\s+/i.test(auth)) key = auth.replace(/^bearer\s+/i, '').trim();
-  else if (/^basic\s+/i.test(auth)) key = Buffer.from(auth.replace(/^basic\s+/i, ''), 'base64').toString('utf8').split(':')[0];
+  else if (/^basic\s+/i.test(auth))
+    key = Buffer.from(auth.replace(/^basic\s+/i, ''), 'base64')
+      .toString('utf8')
+      .split(':')[0];
   if (!key) {
     return {
       reply: stripeError(401, {
@@ -35,7 +44,8 @@ function stripeKey(ctx: Ctx, app: AppContext): { key: string } | { reply: Reply 
   if (key.startsWith('pk_')) {
     return {
       reply: stripeError(401, {
-        message: 'This API call cannot be made with a publishable API key. Please use a secret API key. You can find a list of your API keys at https://dashboard.stripe.com/account/apikeys.',
+        message:
+          'This API call cannot be made with a publishable API key. Please use a secret API key. You can find a list of your API keys at https://dashboard.stripe.com/account/apikeys.',
       }),
     };
   }
@@ -51,21 +61,44 @@ function createIntent(ctx: Ctx, app: AppContext): Reply {
   const p = ctx.body ?? {};
   const amountRaw = p.amount;
   if (amountRaw === undefined || amountRaw === '') {
-    return stripeError(400, { code: 'parameter_missing', doc_url: 'https://stripe.com/docs/error-codes/parameter-missing', message: 'Missing required param: amount.', param: 'amount' });
+    return stripeError(400, {
+      code: 'parameter_missing',
+      doc_url: 'https://stripe.com/docs/error-codes/parameter-missing',
+      message: 'Missing required param: amount.',
+      param: 'amount',
+    });
   }
   if (!/^\d+$/.test(String(amountRaw))) {
-    return stripeError(400, { code: 'parameter_invalid_integer', doc_url: 'https://stripe.com/docs/error-codes/parameter-invalid-integer', message: `Invalid integer: ${String(amountRaw)}`, param: 'amount' });
+    return stripeError(400, {
+      code: 'parameter_invalid_integer',
+      doc_url: 'https://stripe.com/docs/error-codes/parameter-invalid-integer',
+      message: `Invalid integer: ${String(amountRaw)}`,
+      param: 'amount',
+    });
   }
   const currency = String(p.currency ?? '').toLowerCase();
   if (!currency) {
-    return stripeError(400, { code: 'parameter_missing', doc_url: 'https://stripe.com/docs/error-codes/parameter-missing', message: 'Missing required param: currency.', param: 'currency' });
+    return stripeError(400, {
+      code: 'parameter_missing',
+      doc_url: 'https://stripe.com/docs/error-codes/parameter-missing',
+      message: 'Missing required param: currency.',
+      param: 'currency',
+    });
   }
   if (!STRIPE_CURRENCIES.includes(currency)) {
-    return stripeError(400, { message: `Invalid currency: ${currency}. Stripe currently supports these currencies: ${STRIPE_CURRENCIES.join(', ')}`, param: 'currency' });
+    return stripeError(400, {
+      message: `Invalid currency: ${currency}. Stripe currently supports these currencies: ${STRIPE_CURRENCIES.join(', ')}`,
+      param: 'currency',
+    });
   }
   const amount = Number(amountRaw);
   if (amount < 50) {
-    return stripeError(400, { code: 'amount_too_small', doc_url: 'https://stripe.com/docs/error-codes/amount-too-small', message: `Amount must be at least 0.50 ${currency}`, param: 'amount' });
+    return stripeError(400, {
+      code: 'amount_too_small',
+      doc_url: 'https://stripe.com/docs/error-codes/amount-too-small',
+      message: `Amount must be at least 0.50 ${currency}`,
+      param: 'amount',
+    });
   }
   const types = p.payment_method_types;
   const metadata: Record<string, string> = {};
@@ -100,7 +133,9 @@ function createIntent(ctx: Ctx, app: AppContext): Reply {
     next_action: null,
     on_behalf_of: null,
     payment_method: null,
-    payment_method_options: { card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' } },
+    payment_method_options: {
+      card: { installments: null, mandate_options: null, network: null, request_three_d_secure: 'automatic' },
+    },
     payment_method_types: Array.isArray(types) ? types : types ? [String(types)] : ['card'],
     processing: null,
     receipt_email: null,
@@ -123,7 +158,11 @@ function getIntent(ctx: Ctx, app: AppContext): Reply {
   if ('reply' in auth) return auth.reply;
   const intent = app.stripeIntents.get(ctx.match[1]);
   if (!intent) {
-    return stripeError(404, { code: 'resource_missing', message: `No such payment_intent: '${ctx.match[1]}'`, param: 'intent' });
+    return stripeError(404, {
+      code: 'resource_missing',
+      message: `No such payment_intent: '${ctx.match[1]}'`,
+      param: 'intent',
+    });
   }
   return json(200, intent);
 }
@@ -144,13 +183,21 @@ function paypalError(status: number, name: string, message: string, details?: un
 
 function oauthToken(ctx: Ctx, app: AppContext): Reply {
   const auth = ctx.headers.authorization ?? '';
-  const [id, secret] = /^basic\s+/i.test(auth) ? Buffer.from(auth.replace(/^basic\s+/i, ''), 'base64').toString('utf8').split(':') : ['', ''];
+  const [id, secret] = /^basic\s+/i.test(auth)
+    ? Buffer.from(auth.replace(/^basic\s+/i, ''), 'base64')
+        .toString('utf8')
+        .split(':')
+    : ['', ''];
   if (id !== DEMO_PAYPAL_CLIENT_ID || secret !== DEMO_PAYPAL_CLIENT_SECRET) {
     return json(401, { error: 'invalid_client', error_description: 'Client Authentication failed' });
   }
   const grant = ctx.body?.grant_type;
   if (!grant) return json(400, { error: 'unsupported_grant_type', error_description: 'Grant Type is NULL' });
-  if (grant !== 'client_credentials') return json(400, { error: 'unsupported_grant_type', error_description: `Grant Type is not supported: ${String(grant)}` });
+  if (grant !== 'client_credentials')
+    return json(400, {
+      error: 'unsupported_grant_type',
+      error_description: `Grant Type is not supported: ${String(grant)}`,
+    });
   const token = rid('A21AA', 90);
   const expiresIn = 32400;
   app.paypalTokens.set(token, Date.now() + expiresIn * 1000);
@@ -168,7 +215,8 @@ function bearerOk(ctx: Ctx, app: AppContext): Reply | null {
   const m = /^Bearer\s+(\S+)/i.exec(ctx.headers.authorization ?? '');
   const until = m ? app.paypalTokens.get(m[1]) : undefined;
   if (!m) return json(401, { error: 'invalid_token', error_description: 'No permission for the requested operation' });
-  if (until === undefined) return json(401, { error: 'invalid_token', error_description: 'Token signature verification failed' });
+  if (until === undefined)
+    return json(401, { error: 'invalid_token', error_description: 'Token signature verification failed' });
   if (until < Date.now()) return json(401, { error: 'invalid_token', error_description: 'Access Token Expired' });
   return null;
 }
@@ -187,30 +235,45 @@ function createPayment(ctx: Ctx, app: AppContext): Reply {
   const denied = bearerOk(ctx, app);
   if (denied) return denied;
   const b = ctx.body;
-  if (!b || ctx.bodyText.trim() === '') return paypalError(400, 'MALFORMED_REQUEST', 'Incoming JSON request does not map to API request');
+  if (!b || ctx.bodyText.trim() === '')
+    return paypalError(400, 'MALFORMED_REQUEST', 'Incoming JSON request does not map to API request');
   const details: { field: string; issue: string }[] = [];
   const intent = b.intent;
-  if (intent !== 'sale' && intent !== 'authorize' && intent !== 'order') details.push({ field: 'intent', issue: 'Must be sale, authorize or order' });
+  if (intent !== 'sale' && intent !== 'authorize' && intent !== 'order')
+    details.push({ field: 'intent', issue: 'Must be sale, authorize or order' });
   const payer = b.payer as { payment_method?: unknown } | undefined;
-  if (!payer || payer.payment_method !== 'paypal') details.push({ field: 'payer.payment_method', issue: 'Must be paypal' });
+  if (!payer || payer.payment_method !== 'paypal')
+    details.push({ field: 'payer.payment_method', issue: 'Must be paypal' });
   const tx = Array.isArray(b.transactions) ? (b.transactions as Record<string, unknown>[]) : [];
   if (!tx.length) details.push({ field: 'transactions', issue: 'Item is required' });
   tx.forEach((t, i) => {
     const amount = (t?.amount ?? {}) as { total?: unknown; currency?: unknown };
     if (typeof amount.total !== 'string' || !/^\d{1,7}(\.\d{1,2})?$/.test(amount.total) || Number(amount.total) <= 0) {
-      details.push({ field: `transactions[${i}].amount.total`, issue: 'Currency amount must be non-negative number, may optionally contain exactly 2 digits after the decimal point separated by ".", optional thousands separator ",", limited to 7 digits before the decimal point' });
+      details.push({
+        field: `transactions[${i}].amount.total`,
+        issue:
+          'Currency amount must be non-negative number, may optionally contain exactly 2 digits after the decimal point separated by ".", optional thousands separator ",", limited to 7 digits before the decimal point',
+      });
     }
-    if (typeof amount.total === 'string' && ['HUF', 'JPY', 'TWD'].includes(String(amount.currency)) && amount.total.includes('.')) {
+    if (
+      typeof amount.total === 'string' &&
+      ['HUF', 'JPY', 'TWD'].includes(String(amount.currency)) &&
+      amount.total.includes('.')
+    ) {
       details.push({ field: `transactions[${i}].amount.total`, issue: 'Currency does not support decimals.' });
     }
     if (typeof amount.currency !== 'string' || !/^[A-Z]{3}$/.test(amount.currency)) {
-      details.push({ field: `transactions[${i}].amount.currency`, issue: 'Currency code is invalid or is not currently supported' });
+      details.push({
+        field: `transactions[${i}].amount.currency`,
+        issue: 'Currency code is invalid or is not currently supported',
+      });
     }
   });
   const redirect = (b.redirect_urls ?? {}) as { return_url?: unknown; cancel_url?: unknown };
   const returnUrl = httpUrl(redirect.return_url);
   const cancelUrl = httpUrl(redirect.cancel_url);
-  if (!b.redirect_urls) details.push({ field: 'redirect_urls', issue: "This field required when payment_method is 'paypal'" });
+  if (!b.redirect_urls)
+    details.push({ field: 'redirect_urls', issue: "This field required when payment_method is 'paypal'" });
   else {
     if (!returnUrl) details.push({ field: 'redirect_urls.return_url', issue: 'Value is invalid.' });
     if (!cancelUrl) details.push({ field: 'redirect_urls.cancel_url', issue: 'Value is invalid.' });
@@ -233,7 +296,14 @@ function createPayment(ctx: Ctx, app: AppContext): Reply {
       { href: `${api}/execute`, rel: 'execute', method: 'POST' },
     ],
   };
-  app.paypalPayments.set(id, { id, token, state: 'created', body, returnUrl: returnUrl as string, cancelUrl: cancelUrl as string });
+  app.paypalPayments.set(id, {
+    id,
+    token,
+    state: 'created',
+    body,
+    returnUrl: returnUrl as string,
+    cancelUrl: cancelUrl as string,
+  });
   return json(201, body);
 }
 
@@ -242,10 +312,15 @@ function executePayment(ctx: Ctx, app: AppContext): Reply {
   if (denied) return denied;
   const pay = app.paypalPayments.get(ctx.match[1]);
   if (!pay) return paypalError(404, 'INVALID_RESOURCE_ID', 'Requested resource ID was not found.');
-  if (pay.state === 'approved') return paypalError(400, 'PAYMENT_ALREADY_DONE', 'Payment has been done already for this cart.');
+  if (pay.state === 'approved')
+    return paypalError(400, 'PAYMENT_ALREADY_DONE', 'Payment has been done already for this cart.');
   const payerId = ctx.body?.payer_id;
-  if (!payerId) return paypalError(400, 'VALIDATION_ERROR', 'Invalid request - see details', [{ field: 'payer_id', issue: 'Required field missing' }]);
-  if (payerId !== DEMO_PAYPAL_PAYER_ID) return paypalError(400, 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', 'Payer has not approved payment');
+  if (!payerId)
+    return paypalError(400, 'VALIDATION_ERROR', 'Invalid request - see details', [
+      { field: 'payer_id', issue: 'Required field missing' },
+    ]);
+  if (payerId !== DEMO_PAYPAL_PAYER_ID)
+    return paypalError(400, 'PAYMENT_NOT_APPROVED_FOR_EXECUTION', 'Payer has not approved payment');
   pay.state = 'approved';
   const now = `${new Date().toISOString().slice(0, 19)}Z`;
   const tx = (pay.body.transactions as Record<string, unknown>[]).map((t) => ({
@@ -272,7 +347,13 @@ function executePayment(ctx: Ctx, app: AppContext): Reply {
     payer: {
       payment_method: 'paypal',
       status: 'VERIFIED',
-      payer_info: { email: 'buyer@example.com', first_name: 'Demo', last_name: 'Buyer', payer_id: DEMO_PAYPAL_PAYER_ID, country_code: 'US' },
+      payer_info: {
+        email: 'buyer@example.com',
+        first_name: 'Demo',
+        last_name: 'Buyer',
+        payer_id: DEMO_PAYPAL_PAYER_ID,
+        country_code: 'US',
+      },
     },
     transactions: tx,
     update_time: now,
@@ -299,8 +380,10 @@ const withQuery = (url: string, q: Record<string, string>): string => {
 function approvalPage(ctx: Ctx, app: AppContext): Reply {
   const token = typeof ctx.query.token === 'string' ? ctx.query.token : '';
   const pay = [...app.paypalPayments.values()].find((p) => p.token === token);
-  if (!pay) return html(404, '<!doctype html><title>PayPal</title><p>This payment session has expired or does not exist.</p>');
-  const tx = (pay.body.transactions as { amount?: { total?: string; currency?: string }; description?: string }[])[0] ?? {};
+  if (!pay)
+    return html(404, '<!doctype html><title>PayPal</title><p>This payment session has expired or does not exist.</p>');
+  const tx =
+    (pay.body.transactions as { amount?: { total?: string; currency?: string }; description?: string }[])[0] ?? {};
   const pay_ = withQuery(pay.returnUrl, { paymentId: pay.id, token: pay.token, PayerID: DEMO_PAYPAL_PAYER_ID });
   const cancel = withQuery(pay.cancelUrl, { token: pay.token });
   const page = `<!doctype html>

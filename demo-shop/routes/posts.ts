@@ -19,7 +19,11 @@ function listPosts(ctx: Ctx, app: AppContext): Reply {
   const total = list.length;
   const pages = Math.ceil(total / per);
   if (page > 1 && page > pages) {
-    fail('rest_post_invalid_page_number', 'The page number requested is larger than the number of pages available.', 400);
+    fail(
+      'rest_post_invalid_page_number',
+      'The page number requested is larger than the number of pages available.',
+      400,
+    );
   }
   const view = app.view();
   const embed = embedWanted(ctx);

@@ -40,7 +40,15 @@ import type { Address, BillingAddress, Coupon, Customer, Order, OrderStatus, Pro
 // WooCommerce REST API v3 under /wp-json/wc/v3/.
 
 const V3 = '^/wp-json/wc/v3';
-const ORDER_STATUSES: OrderStatus[] = ['pending', 'processing', 'on-hold', 'completed', 'cancelled', 'refunded', 'failed'];
+const ORDER_STATUSES: OrderStatus[] = [
+  'pending',
+  'processing',
+  'on-hold',
+  'completed',
+  'cancelled',
+  'refunded',
+  'failed',
+];
 
 /** One page of a list, with the shop's paging headers. */
 export function paged<T>(ctx: Ctx, app: AppContext, items: T[], render: (x: T) => unknown): Reply {
@@ -87,7 +95,12 @@ function descendants(app: AppContext, ids: number[]): Set<number> {
   let grew = true;
   while (grew) {
     grew = false;
-    for (const c of app.shop.categories) if (out.has(c.parent) && !out.has(c.id)) (out.add(c.id), (grew = true));
+    for (const c of app.shop.categories) {
+      if (out.has(c.parent) && !out.has(c.id)) {
+        out.add(c.id);
+        grew = true;
+      }
+    }
   }
   return out;
 }
@@ -99,15 +112,31 @@ function listProducts(ctx: Ctx, app: AppContext): Reply {
   const p = ctx.params;
   const { shop } = app;
   const view = app.view();
-  const status = enumParam(p, 'status', ['any', 'future', 'trash', 'draft', 'pending', 'private', 'publish'] as const, 'any');
+  const status = enumParam(
+    p,
+    'status',
+    ['any', 'future', 'trash', 'draft', 'pending', 'private', 'publish'] as const,
+    'any',
+  );
   const featured = boolParam(p, 'featured');
   const onSale = boolParam(p, 'on_sale');
   const category = strParam(p, 'category');
   const search = strParam(p, 'search');
-  const orderby = enumParam(p, 'orderby', ['date', 'modified', 'id', 'include', 'title', 'slug', 'price', 'popularity', 'rating', 'menu_order'] as const, 'date');
+  const orderby = enumParam(
+    p,
+    'orderby',
+    ['date', 'modified', 'id', 'include', 'title', 'slug', 'price', 'popularity', 'rating', 'menu_order'] as const,
+    'date',
+  );
   const order = enumParam(p, 'order', ['asc', 'desc'] as const, 'desc');
-  const stock = p.stock_status === undefined ? undefined : enumParam(p, 'stock_status', ['instock', 'outofstock', 'onbackorder'] as const, 'instock');
-  const type = p.type === undefined ? undefined : enumParam(p, 'type', ['simple', 'grouped', 'external', 'variable'] as const, 'simple');
+  const stock =
+    p.stock_status === undefined
+      ? undefined
+      : enumParam(p, 'stock_status', ['instock', 'outofstock', 'onbackorder'] as const, 'instock');
+  const type =
+    p.type === undefined
+      ? undefined
+      : enumParam(p, 'type', ['simple', 'grouped', 'external', 'variable'] as const, 'simple');
   const include = idList(p.include);
   const exclude = idList(p.exclude);
   const minPrice = strParam(p, 'min_price');
@@ -177,7 +206,8 @@ function listVariations(ctx: Ctx, app: AppContext): Reply {
 function getVariation(ctx: Ctx, app: AppContext): Reply {
   requireKeys(ctx, 'view');
   const v = app.shop.variation(Number(ctx.match[2]));
-  if (!v || v.parent_id !== Number(ctx.match[1])) fail('woocommerce_rest_product_variation_invalid_id', 'Invalid ID.', 404);
+  if (!v || v.parent_id !== Number(ctx.match[1]))
+    fail('woocommerce_rest_product_variation_invalid_id', 'Invalid ID.', 404);
   return json(200, variationRecord(app.shop, app.view(), v));
 }
 
@@ -192,7 +222,12 @@ function listCategories(ctx: Ctx, app: AppContext): Reply {
   const include = idList(p.include);
   const exclude = idList(p.exclude);
   const order = enumParam(p, 'order', ['asc', 'desc'] as const, 'asc');
-  const orderby = enumParam(p, 'orderby', ['id', 'include', 'name', 'slug', 'include_slugs', 'term_group', 'description', 'count'] as const, 'name');
+  const orderby = enumParam(
+    p,
+    'orderby',
+    ['id', 'include', 'name', 'slug', 'include_slugs', 'term_group', 'description', 'count'] as const,
+    'name',
+  );
   const view = app.view();
   let list = app.shop.categories
     .map((c) => ({ c, rec: categoryRecord(app.shop, view, c) }))
@@ -205,7 +240,13 @@ function listCategories(ctx: Ctx, app: AppContext): Reply {
         !exclude.includes(c.id),
     );
   const key = (x: (typeof list)[number]): string | number =>
-    orderby === 'id' ? x.c.id : orderby === 'count' ? (x.rec.count as number) : orderby === 'slug' ? x.c.slug : decodeEntities(x.c.name).toLowerCase();
+    orderby === 'id'
+      ? x.c.id
+      : orderby === 'count'
+        ? (x.rec.count as number)
+        : orderby === 'slug'
+          ? x.c.slug
+          : decodeEntities(x.c.name).toLowerCase();
   list = [...list].sort((a, b) => (key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : 0) * (order === 'asc' ? 1 : -1));
   return paged(ctx, app, list, (x) => x.rec);
 }
@@ -233,7 +274,8 @@ function listReviews(ctx: Ctx, app: AppContext): Reply {
       (status === 'all' || r.status === status) &&
       (email === undefined || r.reviewer_email.toLowerCase() === email.toLowerCase()),
   );
-  const key = (r: (typeof list)[number]): string | number => (orderby === 'id' ? r.id : orderby === 'product' ? r.product_id : r.date_created);
+  const key = (r: (typeof list)[number]): string | number =>
+    orderby === 'id' ? r.id : orderby === 'product' ? r.product_id : r.date_created;
   list = [...list].sort((a, b) => {
     const c = key(a) < key(b) ? -1 : key(a) > key(b) ? 1 : a.id - b.id;
     return order === 'asc' ? c : -c;
@@ -244,18 +286,29 @@ function listReviews(ctx: Ctx, app: AppContext): Reply {
 function createReview(ctx: Ctx, app: AppContext): Reply {
   requireKeys(ctx, 'create');
   const p = ctx.params;
-  const need = ['product_id', 'review', 'reviewer', 'reviewer_email'].filter((n) => p[n] === undefined || p[n] === null);
+  const need = ['product_id', 'review', 'reviewer', 'reviewer_email'].filter(
+    (n) => p[n] === undefined || p[n] === null,
+  );
   if (need.length) missing(need);
   const productId = intParam(p, 'product_id') as number;
   const rating = intParam(p, 'rating', { def: 0 }) as number;
   const email = text(p, 'reviewer_email').trim();
-  if (!EMAIL.test(email)) fail('rest_invalid_param', 'Invalid parameter(s): reviewer_email', 400, { params: { reviewer_email: 'Invalid email address.' }, details: {} });
+  if (!EMAIL.test(email))
+    fail('rest_invalid_param', 'Invalid parameter(s): reviewer_email', 400, {
+      params: { reviewer_email: 'Invalid email address.' },
+      details: {},
+    });
   const product = app.shop.product(productId);
   if (!product) fail('woocommerce_rest_product_invalid_id', 'Invalid product ID.', 404);
   const body = text(p, 'review');
   if (!body.trim()) fail('woocommerce_rest_review_content_invalid', 'Invalid review content.', 400);
   const reviewer = text(p, 'reviewer').trim();
-  if (!reviewer) fail('woocommerce_rest_comment_author_data_required', 'Creating a product review with empty reviewer name and email is not allowed.', 400);
+  if (!reviewer)
+    fail(
+      'woocommerce_rest_comment_author_data_required',
+      'Creating a product review with empty reviewer name and email is not allowed.',
+      400,
+    );
   const bought = app.shop.orders.some(
     (o) =>
       (o.status === 'completed' || o.status === 'processing') &&
@@ -274,14 +327,21 @@ function createReview(ctx: Ctx, app: AppContext): Reply {
     verified: bought,
   };
   app.shop.reviews.push(review);
-  return json(201, reviewRecord(app.shop, app.view(), review), { Location: `${app.base}/wp-json/wc/v3/products/reviews/${review.id}` });
+  return json(201, reviewRecord(app.shop, app.view(), review), {
+    Location: `${app.base}/wp-json/wc/v3/products/reviews/${review.id}`,
+  });
 }
 
 // ---- coupons, gateways, data, settings
 
 function listCoupons(ctx: Ctx, app: AppContext): Reply {
   requireKeys(ctx, 'list');
-  const status = enumParam(ctx.params, 'status', ['any', 'publish', 'draft', 'pending', 'private', 'future', 'trash'] as const, 'any');
+  const status = enumParam(
+    ctx.params,
+    'status',
+    ['any', 'publish', 'draft', 'pending', 'private', 'future', 'trash'] as const,
+    'any',
+  );
   const code = strParam(ctx.params, 'code');
   const search = strParam(ctx.params, 'search');
   const list = app.shop.coupons
@@ -305,7 +365,10 @@ function getCoupon(ctx: Ctx, app: AppContext): Reply {
 function listGateways(ctx: Ctx, app: AppContext): Reply {
   requireKeys(ctx, 'list');
   // Not paged: the shop always answers every gateway.
-  return json(200, app.shop.gateways.map((g) => gatewayRecord(app.view(), g)));
+  return json(
+    200,
+    app.shop.gateways.map((g) => gatewayRecord(app.view(), g)),
+  );
 }
 
 function getGateway(ctx: Ctx, app: AppContext): Reply {
@@ -315,7 +378,10 @@ function getGateway(ctx: Ctx, app: AppContext): Reply {
   return json(200, gatewayRecord(app.view(), g));
 }
 
-const countryRecord = (app: AppContext, c: { code: string; name: string; states: { code: string; name: string }[] }) => ({
+const countryRecord = (
+  app: AppContext,
+  c: { code: string; name: string; states: { code: string; name: string }[] },
+) => ({
   code: c.code,
   name: c.name,
   states: c.states,
@@ -327,7 +393,10 @@ const countryRecord = (app: AppContext, c: { code: string; name: string; states:
 
 function listCountries(ctx: Ctx, app: AppContext): Reply {
   requireKeys(ctx, 'list');
-  return json(200, app.shop.countries.map((c) => countryRecord(app, c)));
+  return json(
+    200,
+    app.shop.countries.map((c) => countryRecord(app, c)),
+  );
 }
 
 function getCountry(ctx: Ctx, app: AppContext): Reply {
@@ -353,7 +422,10 @@ function currentCurrency(ctx: Ctx, app: AppContext): Reply {
 function listSettings(ctx: Ctx, app: AppContext): Reply {
   requireKeys(ctx, 'list');
   if (ctx.match[1] !== 'general') fail('rest_setting_setting_group_invalid', 'Invalid setting group.', 404);
-  return json(200, app.shop.settings.map((s) => settingRecord(app.view(), s)));
+  return json(
+    200,
+    app.shop.settings.map((s) => settingRecord(app.view(), s)),
+  );
 }
 
 function getSetting(ctx: Ctx, app: AppContext): Reply {
@@ -369,14 +441,20 @@ function getSetting(ctx: Ctx, app: AppContext): Reply {
 function mergeAddress<T extends Address | BillingAddress>(target: T, given: unknown, field: 'billing' | 'shipping'): T {
   if (given === undefined || given === null) return target;
   if (typeof given !== 'object' || Array.isArray(given)) {
-    fail('rest_invalid_param', `Invalid parameter(s): ${field}`, 400, { params: { [field]: `${field} is not of type object.` }, details: {} });
+    fail('rest_invalid_param', `Invalid parameter(s): ${field}`, 400, {
+      params: { [field]: `${field} is not of type object.` },
+      details: {},
+    });
   }
   const out = { ...target };
   for (const [k, v] of Object.entries(given as Record<string, unknown>)) {
     if (!(k in target)) continue;
     const s = v === null || v === undefined ? '' : String(v);
     if (k === 'email' && s !== '' && !EMAIL.test(s.trim())) {
-      fail('rest_invalid_param', `Invalid parameter(s): ${field}`, 400, { params: { [field]: `${field}[email] is not a valid email address.` }, details: {} });
+      fail('rest_invalid_param', `Invalid parameter(s): ${field}`, 400, {
+        params: { [field]: `${field}[email] is not a valid email address.` },
+        details: {},
+      });
     }
     (out as unknown as Record<string, string>)[k] = k === 'email' ? s.trim() : s;
   }
@@ -407,7 +485,11 @@ function createCustomer(ctx: Ctx, app: AppContext): Reply {
   if (p.id !== undefined) fail('woocommerce_rest_customer_exists', 'Cannot create existing resource.', 400);
   if (p.email === undefined || p.email === null) missing(['email']);
   const email = text(p, 'email').trim();
-  if (!EMAIL.test(email)) fail('rest_invalid_param', 'Invalid parameter(s): email', 400, { params: { email: 'Invalid email address.' }, details: {} });
+  if (!EMAIL.test(email))
+    fail('rest_invalid_param', 'Invalid parameter(s): email', 400, {
+      params: { email: 'Invalid email address.' },
+      details: {},
+    });
   const { shop } = app;
   if (shop.customers.some((c) => c.email.toLowerCase() === email.toLowerCase())) {
     fail(
@@ -418,9 +500,14 @@ function createCustomer(ctx: Ctx, app: AppContext): Reply {
   }
   let username = text(p, 'username').trim();
   if (!username) username = email.split('@')[0].replace(/[^a-z0-9_.\-@]/gi, '');
-  if (!/^[a-z0-9 _.\-@*]+$/i.test(username)) fail('registration-error-invalid-username', 'Please enter a valid account username.', 400);
+  if (!/^[a-z0-9 _.\-@*]+$/i.test(username))
+    fail('registration-error-invalid-username', 'Please enter a valid account username.', 400);
   if (shop.customers.some((c) => c.username.toLowerCase() === username.toLowerCase())) {
-    fail('registration-error-username-exists', 'An account is already registered with that username. Please choose another.', 400);
+    fail(
+      'registration-error-username-exists',
+      'An account is already registered with that username. Please choose another.',
+      400,
+    );
   }
   const password = text(p, 'password');
   if (!password) fail('registration-error-missing-password', 'Please enter an account password.', 400);
@@ -440,7 +527,9 @@ function createCustomer(ctx: Ctx, app: AppContext): Reply {
     is_paying_customer: false,
   };
   shop.customers.push(customer);
-  return json(201, customerRecord(app.view(), customer), { Location: `${app.base}/wp-json/wc/v3/customers/${customer.id}` });
+  return json(201, customerRecord(app.view(), customer), {
+    Location: `${app.base}/wp-json/wc/v3/customers/${customer.id}`,
+  });
 }
 
 function getCustomer(ctx: Ctx, app: AppContext): Reply {
@@ -457,7 +546,11 @@ function updateCustomer(ctx: Ctx, app: AppContext): Reply {
   }
   if (p.email !== undefined) {
     const email = text(p, 'email').trim();
-    if (!EMAIL.test(email)) fail('rest_invalid_param', 'Invalid parameter(s): email', 400, { params: { email: 'Invalid email address.' }, details: {} });
+    if (!EMAIL.test(email))
+      fail('rest_invalid_param', 'Invalid parameter(s): email', 400, {
+        params: { email: 'Invalid email address.' },
+        details: {},
+      });
     if (app.shop.customers.some((o) => o.id !== c.id && o.email.toLowerCase() === email.toLowerCase())) {
       fail('woocommerce_rest_customer_invalid_email', 'Email address is invalid.', 400);
     }
@@ -477,7 +570,8 @@ function updateCustomer(ctx: Ctx, app: AppContext): Reply {
 function deleteCustomer(ctx: Ctx, app: AppContext): Reply {
   requireKeys(ctx, 'delete');
   const c = findCustomer(ctx, app);
-  if (boolParam(ctx.params, 'force') !== true) fail('woocommerce_rest_trash_not_supported', 'Customers do not support trashing.', 501);
+  if (boolParam(ctx.params, 'force') !== true)
+    fail('woocommerce_rest_trash_not_supported', 'Customers do not support trashing.', 501);
   const rec = customerRecord(app.view(), c);
   app.shop.customers = app.shop.customers.filter((x) => x.id !== c.id);
   app.shop.carts.delete(`u:${c.id}`);
@@ -499,7 +593,10 @@ function listOrders(ctx: Ctx, app: AppContext): Reply {
   const statuses = p.status === undefined ? [] : String(p.status).split(',').filter(Boolean);
   for (const s of statuses) {
     if (s !== 'any' && !(ORDER_STATUSES as string[]).includes(s)) {
-      fail('rest_invalid_param', 'Invalid parameter(s): status', 400, { params: { status: `status[0] is not one of any, ${ORDER_STATUSES.join(', ')}.` }, details: {} });
+      fail('rest_invalid_param', 'Invalid parameter(s): status', 400, {
+        params: { status: `status[0] is not one of any, ${ORDER_STATUSES.join(', ')}.` },
+        details: {},
+      });
     }
   }
   const order = enumParam(p, 'order', ['asc', 'desc'] as const, 'desc');
@@ -519,10 +616,17 @@ function listOrders(ctx: Ctx, app: AppContext): Reply {
 function asArray(p: Params, name: string): Record<string, unknown>[] {
   const v = p[name];
   if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) fail('rest_invalid_param', `Invalid parameter(s): ${name}`, 400, { params: { [name]: `${name} is not of type array.` }, details: {} });
+  if (!Array.isArray(v))
+    fail('rest_invalid_param', `Invalid parameter(s): ${name}`, 400, {
+      params: { [name]: `${name} is not of type array.` },
+      details: {},
+    });
   return v.map((x, i) => {
     if (!x || typeof x !== 'object' || Array.isArray(x)) {
-      fail('rest_invalid_param', `Invalid parameter(s): ${name}`, 400, { params: { [name]: `${name}[${i}] is not of type object.` }, details: {} });
+      fail('rest_invalid_param', `Invalid parameter(s): ${name}`, 400, {
+        params: { [name]: `${name}[${i}] is not of type object.` },
+        details: {},
+      });
     }
     return x as Record<string, unknown>;
   });
@@ -535,7 +639,9 @@ function couponsFor(app: AppContext, codes: string[], lines: NewOrder['line_item
     const p = v ? app.shop.product(v.parent_id) : app.shop.product(l.product_id);
     if (!p || (!v && p.type === 'variable')) return [];
     const pricing = v ?? p;
-    return [{ product: p, unit: toMinor(activePrice(pricing, now)), quantity: l.quantity, onSale: saleActive(pricing, now) }];
+    return [
+      { product: p, unit: toMinor(activePrice(pricing, now)), quantity: l.quantity, onSale: saleActive(pricing, now) },
+    ];
   });
   const subtotal = computeTotals(priced, []).items;
   return codes.map((code) => {
@@ -552,19 +658,26 @@ function createOrder(ctx: Ctx, app: AppContext): Reply {
   const p = ctx.params;
   if (p.id !== undefined) fail('woocommerce_rest_shop_order_exists', 'Cannot create existing shop_order.', 400);
   const customerId = intParam(p, 'customer_id', { def: 0, min: 0 }) as number;
-  if (customerId && !app.shop.customer(customerId)) fail('woocommerce_rest_invalid_customer_id', 'Customer ID is invalid.', 400);
+  if (customerId && !app.shop.customer(customerId))
+    fail('woocommerce_rest_invalid_customer_id', 'Customer ID is invalid.', 400);
   const status = enumParam(p, 'status', ORDER_STATUSES, 'pending');
   const setPaid = boolParam(p, 'set_paid') ?? false;
   const lineItems = asArray(p, 'line_items').map((li) => {
     const productId = intParam(li, 'product_id', { def: 0, min: 0 }) as number;
     const variationId = intParam(li, 'variation_id', { def: 0, min: 0 }) as number;
-    if (!productId && !variationId) fail('woocommerce_rest_required_product_reference', 'Product ID or SKU is required.', 400);
+    if (!productId && !variationId)
+      fail('woocommerce_rest_required_product_reference', 'Product ID or SKU is required.', 400);
     const meta = Array.isArray(li.meta_data)
       ? (li.meta_data as unknown[])
           .filter((m): m is Record<string, unknown> => !!m && typeof m === 'object' && 'key' in (m as object))
           .map((m) => ({ key: String(m.key), value: m.value === null || m.value === undefined ? '' : String(m.value) }))
       : [];
-    return { product_id: productId, variation_id: variationId, quantity: intParam(li, 'quantity', { def: 1 }) as number, meta_data: meta };
+    return {
+      product_id: productId,
+      variation_id: variationId,
+      quantity: intParam(li, 'quantity', { def: 1 }) as number,
+      meta_data: meta,
+    };
   });
   const shippingLines = asArray(p, 'shipping_lines').map((s) => ({
     method_id: text(s, 'method_id'),
@@ -596,7 +709,9 @@ function createOrder(ctx: Ctx, app: AppContext): Reply {
   input.coupons = couponsFor(app, codes, lineItems);
   try {
     const order = app.shop.createOrder(input);
-    return json(201, orderRecord(app.shop, app.view(), order), { Location: `${app.base}/wp-json/wc/v3/orders/${order.id}` });
+    return json(201, orderRecord(app.shop, app.view(), order), {
+      Location: `${app.base}/wp-json/wc/v3/orders/${order.id}`,
+    });
   } catch (e) {
     if (e instanceof OrderInputError) fail(e.code, e.message, 400);
     throw e;
@@ -662,4 +777,3 @@ export const restRoutes: Route[] = [
   route('GET', new RegExp(`${V3}/orders/(\\d+)/?$`), getOrder),
   route(['POST', 'PUT', 'PATCH'], new RegExp(`${V3}/orders/(\\d+)/?$`), updateOrder),
 ];
-

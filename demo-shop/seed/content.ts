@@ -3,15 +3,53 @@ import type { Post, Review } from '../store/types';
 
 // Product reviews (HTML bodies, ratings 1 to 5) and blog posts.
 
-type R = [productId: number, reviewer: string, email: string, rating: number, text: string, daysAgo: number, verified?: boolean];
+type R = [
+  productId: number,
+  reviewer: string,
+  email: string,
+  rating: number,
+  text: string,
+  daysAgo: number,
+  verified?: boolean,
+];
 
 const REVIEWS: R[] = [
-  [109, 'Ann Archer', 'ann@example.com', 5, '<p>Warm, soft &amp; the colour hasn&#8217;t faded after ten washes.</p>\n', 20, true],
-  [109, 'Carlos Diaz', 'carlos@example.net', 4, '<p>Great hoodie. Runs a little <strong>large</strong>, so size down.</p>\n', 15],
-  [109, 'Dana Lee', 'dana@example.net', 2, '<p>The zip broke after a month.</p>\n<p>Support replaced it quickly, though.</p>\n', 9],
+  [
+    109,
+    'Ann Archer',
+    'ann@example.com',
+    5,
+    '<p>Warm, soft &amp; the colour hasn&#8217;t faded after ten washes.</p>\n',
+    20,
+    true,
+  ],
+  [
+    109,
+    'Carlos Diaz',
+    'carlos@example.net',
+    4,
+    '<p>Great hoodie. Runs a little <strong>large</strong>, so size down.</p>\n',
+    15,
+  ],
+  [
+    109,
+    'Dana Lee',
+    'dana@example.net',
+    2,
+    '<p>The zip broke after a month.</p>\n<p>Support replaced it quickly, though.</p>\n',
+    9,
+  ],
   [101, 'Ben Banerjee', 'ben@example.com', 5, '<p>Perfect basic tee.</p>\n', 18, true],
   [101, 'Eve Moreau', 'eve@example.net', 3, '<p>Fine, but the neck stretches.</p>\n', 12],
-  [116, 'Ann Archer', 'ann@example.com', 4, '<p>My morning coffee tastes better in it &#8211; honestly.</p>\n', 8, true],
+  [
+    116,
+    'Ann Archer',
+    'ann@example.com',
+    4,
+    '<p>My morning coffee tastes better in it &#8211; honestly.</p>\n',
+    8,
+    true,
+  ],
   [116, 'Farah Khan', 'farah@example.net', 1, '<p>Arrived <em>chipped</em>. Disappointed.</p>\n', 6],
   [120, 'Gus Olsen', 'gus@example.net', 5, '<p>Salt &amp; pepper, finally ground properly.</p>\n', 11],
   [127, 'Hana Sato', 'hana@example.net', 4, '<p>Soft, warm light.</p>\n', 5],
@@ -22,10 +60,27 @@ const REVIEWS: R[] = [
   // Twelve for the armchair: more than one default page of reviews.
   ...(
     [
-      ['Kim Novak', 5], ['Leo Grant', 4], ['Mia Rossi', 5], ['Noah Berg', 3], ['Olga Ivanova', 4], ['Pat Quinn', 5],
-      ['Rui Costa', 2], ['Sara Holm', 4], ['Tom Ueda', 5], ['Uma Rao', 3], ['Vera Lind', 4], ['Wes Young', 1],
+      ['Kim Novak', 5],
+      ['Leo Grant', 4],
+      ['Mia Rossi', 5],
+      ['Noah Berg', 3],
+      ['Olga Ivanova', 4],
+      ['Pat Quinn', 5],
+      ['Rui Costa', 2],
+      ['Sara Holm', 4],
+      ['Tom Ueda', 5],
+      ['Uma Rao', 3],
+      ['Vera Lind', 4],
+      ['Wes Young', 1],
     ] as const
-  ).map(([name, rating], i): R => [206, name, `${name.split(' ')[0].toLowerCase()}@example.net`, rating, `<p>Review ${i + 1} of the armchair.</p>\n`, 30 + i]),
+  ).map(([name, rating], i): R => [
+    206,
+    name,
+    `${name.split(' ')[0].toLowerCase()}@example.net`,
+    rating,
+    `<p>Review ${i + 1} of the armchair.</p>\n`,
+    30 + i,
+  ]),
 ];
 
 export function seedReviews(now: number): Review[] {

@@ -31,6 +31,7 @@ export const DEMO_RAZORPAY_KEY_SECRET = 'DemoShopRazorpaySecret0000';
 
 /** PayPal REST app of the demo (80 characters each, as PayPal's are); the app takes them as build settings. */
 export const DEMO_PAYPAL_CLIENT_ID = 'ADemoShopSandboxClientId-pWFFJwzms769HdAStzlIZ33WGNSWSIvGCKPLQ841R90xxxxxxxxxxxx';
-export const DEMO_PAYPAL_CLIENT_SECRET = 'EDemoShopSandboxSecret2c1ee68372215b1ce064426b5cdbd4ef2581ace0dd3b21fa2be27f3648';
+export const DEMO_PAYPAL_CLIENT_SECRET =
+  'EDemoShopSandboxSecret2c1ee68372215b1ce064426b5cdbd4ef2581ace0dd3b21fa2be27f3648';
 /** The buyer id the approval page hands back on "Pay". */
 export const DEMO_PAYPAL_PAYER_ID = 'DEMOPAYER0001';

@@ -21,7 +21,14 @@ const s = (id: string, label: string, type: string, value: string, def = '', des
 
 const titled = (title: string, description: string): Record<string, GatewaySetting> => ({
   title: s('title', 'Title', 'safe_text', title, title, 'This controls the title which the user sees during checkout.'),
-  description: s('description', 'Description', 'textarea', description, description, 'Payment method description that the customer will see on your checkout.'),
+  description: s(
+    'description',
+    'Description',
+    'textarea',
+    description,
+    description,
+    'Payment method description that the customer will see on your checkout.',
+  ),
 });
 
 // The four gateways the app drives, plus bank transfer, which it doesn't know.
@@ -49,7 +56,14 @@ export function seedGateways(): Gateway[] {
       method_supports: ['products'],
       settings: {
         ...titled('Cash on delivery', 'Pay with cash upon delivery.'),
-        instructions: s('instructions', 'Instructions', 'textarea', 'Pay with cash upon delivery.', 'Pay with cash upon delivery.', 'Instructions that will be added to the thank you page.'),
+        instructions: s(
+          'instructions',
+          'Instructions',
+          'textarea',
+          'Pay with cash upon delivery.',
+          'Pay with cash upon delivery.',
+          'Instructions that will be added to the thank you page.',
+        ),
         enable_for_virtual: s('enable_for_virtual', 'Accept COD if the order is virtual', 'checkbox', 'yes', 'yes'),
       },
     },
@@ -64,7 +78,14 @@ export function seedGateways(): Gateway[] {
       method_supports: ['products', 'refunds'],
       settings: {
         ...titled('Razorpay', 'Pay securely by Credit or Debit card or Internet Banking through Razorpay.'),
-        key_id: s('key_id', 'Key ID', 'text', DEMO_RAZORPAY_KEY_ID, '', 'The key Id and key secret can be generated from "API Keys" section of Razorpay Dashboard.'),
+        key_id: s(
+          'key_id',
+          'Key ID',
+          'text',
+          DEMO_RAZORPAY_KEY_ID,
+          '',
+          'The key Id and key secret can be generated from "API Keys" section of Razorpay Dashboard.',
+        ),
         key_secret: s('key_secret', 'Key Secret', 'text', DEMO_RAZORPAY_KEY_SECRET, ''),
         payment_action: s('payment_action', 'Payment Action', 'select', 'capture', 'capture'),
       },
@@ -76,15 +97,51 @@ export function seedGateways(): Gateway[] {
       order: 3,
       enabled: true,
       method_title: 'Stripe',
-      method_description: 'Stripe works by adding payment fields on the checkout and then sending the details to Stripe for verification.',
+      method_description:
+        'Stripe works by adding payment fields on the checkout and then sending the details to Stripe for verification.',
       method_supports: ['products', 'refunds', 'tokenization'],
       settings: {
         ...titled('Credit Card (Stripe)', 'Pay with your credit card via Stripe.'),
-        testmode: s('testmode', 'Enable Test Mode', 'checkbox', 'yes', 'yes', 'Place the payment gateway in test mode using test API keys.'),
-        test_publishable_key: s('test_publishable_key', 'Test Publishable Key', 'text', DEMO_STRIPE_TEST_PUBLISHABLE_KEY, '', 'Get your API keys from your stripe account.'),
-        test_secret_key: s('test_secret_key', 'Test Secret Key', 'password', DEMO_STRIPE_TEST_SECRET_KEY, '', 'Get your API keys from your stripe account.'),
-        publishable_key: s('publishable_key', 'Live Publishable Key', 'text', DEMO_STRIPE_LIVE_PUBLISHABLE_KEY, '', 'Get your API keys from your stripe account.'),
-        secret_key: s('secret_key', 'Live Secret Key', 'password', DEMO_STRIPE_LIVE_SECRET_KEY, '', 'Get your API keys from your stripe account.'),
+        testmode: s(
+          'testmode',
+          'Enable Test Mode',
+          'checkbox',
+          'yes',
+          'yes',
+          'Place the payment gateway in test mode using test API keys.',
+        ),
+        test_publishable_key: s(
+          'test_publishable_key',
+          'Test Publishable Key',
+          'text',
+          DEMO_STRIPE_TEST_PUBLISHABLE_KEY,
+          '',
+          'Get your API keys from your stripe account.',
+        ),
+        test_secret_key: s(
+          'test_secret_key',
+          'Test Secret Key',
+          'password',
+          DEMO_STRIPE_TEST_SECRET_KEY,
+          '',
+          'Get your API keys from your stripe account.',
+        ),
+        publishable_key: s(
+          'publishable_key',
+          'Live Publishable Key',
+          'text',
+          DEMO_STRIPE_LIVE_PUBLISHABLE_KEY,
+          '',
+          'Get your API keys from your stripe account.',
+        ),
+        secret_key: s(
+          'secret_key',
+          'Live Secret Key',
+          'password',
+          DEMO_STRIPE_LIVE_SECRET_KEY,
+          '',
+          'Get your API keys from your stripe account.',
+        ),
         capture: s('capture', 'Capture', 'checkbox', 'yes', 'yes', 'Whether or not to immediately capture the charge.'),
       },
     },

@@ -5,7 +5,16 @@ import { toCurrencyMinor } from '../lib/money';
 import { activePrice, saleActive, stockLimit, stockOwner } from './pricing';
 import { imageId, imageUrl, type View } from './records';
 import { emptyBilling, emptyShipping, type Cart, type CartLine, type Shop } from './shop';
-import { checkCoupon, computeTotals, shippingRates, tax, TAX_RATE_PERCENT, type PricedLine, type RateDef, type Totals } from './totals';
+import {
+  checkCoupon,
+  computeTotals,
+  shippingRates,
+  tax,
+  TAX_RATE_PERCENT,
+  type PricedLine,
+  type RateDef,
+  type Totals,
+} from './totals';
 import type { Address, BillingAddress, Coupon, Customer, Product, Variation } from './types';
 
 // The Store API cart: items, coupons, shipping rates and totals in minor units, recalculated on every read.
@@ -45,7 +54,12 @@ function resolve(shop: Shop, cart: Cart, now: number): Resolved[] {
       line,
       product,
       variation,
-      priced: { product, unit: Math.round(Number(activePrice(pricing, now) || 0) * 100), quantity: line.quantity, onSale: saleActive(pricing, now) },
+      priced: {
+        product,
+        unit: Math.round(Number(activePrice(pricing, now) || 0) * 100),
+        quantity: line.quantity,
+        onSale: saleActive(pricing, now),
+      },
     });
   }
   return out;
@@ -121,18 +135,37 @@ function itemRecord(shop: Shop, v: View, r: Resolved, t: Totals['lines'][number]
     id: x ? x.id : p.id,
     type: x ? 'variation' : p.type,
     quantity: line.quantity,
-    quantity_limits: { minimum: 1, maximum: limit === null ? 9999 : Math.max(limit, line.quantity), multiple_of: 1, editable: true },
+    quantity_limits: {
+      minimum: 1,
+      maximum: limit === null ? 9999 : Math.max(limit, line.quantity),
+      multiple_of: 1,
+      editable: true,
+    },
     name: p.name,
     short_description: p.short_description.trim(),
     description: (x?.description || p.description).trim(),
     sku: x ? x.sku : p.sku,
-    low_stock_remaining: owner.manage_stock && owner.stock_quantity !== null && owner.stock_quantity <= 2 ? owner.stock_quantity : null,
+    low_stock_remaining:
+      owner.manage_stock && owner.stock_quantity !== null && owner.stock_quantity <= 2 ? owner.stock_quantity : null,
     backorders_allowed: owner.backorders !== 'no',
-    show_backorder_badge: owner.manage_stock && owner.backorders === 'notify' && (owner.stock_quantity ?? 0) < line.quantity,
+    show_backorder_badge:
+      owner.manage_stock && owner.backorders === 'notify' && (owner.stock_quantity ?? 0) < line.quantity,
     sold_individually: false,
-    permalink: x ? `${permalink}?${x.attributes.map((a) => `attribute_${a.name.toLowerCase()}=${encodeURIComponent(a.option)}`).join('&')}` : permalink,
+    permalink: x
+      ? `${permalink}?${x.attributes.map((a) => `attribute_${a.name.toLowerCase()}=${encodeURIComponent(a.option)}`).join('&')}`
+      : permalink,
     images: img
-      ? [{ id: imageId(img), src: imageUrl(v, img), thumbnail: imageUrl(v, img), srcset: '', sizes: '', name: `${img}.png`, alt: '' }]
+      ? [
+          {
+            id: imageId(img),
+            src: imageUrl(v, img),
+            thumbnail: imageUrl(v, img),
+            srcset: '',
+            sizes: '',
+            name: `${img}.png`,
+            alt: '',
+          },
+        ]
       : [],
     variation: line.variation.map((a) => ({ attribute: a.attribute, value: a.value })),
     item_data: [],
@@ -142,7 +175,12 @@ function itemRecord(shop: Shop, v: View, r: Resolved, t: Totals['lines'][number]
       sale_price: M(unit),
       price_range: null,
       ...money,
-      raw_prices: { precision: 6, price: String(unit * 10000), regular_price: String(regular * 10000), sale_price: String(unit * 10000) },
+      raw_prices: {
+        precision: 6,
+        price: String(unit * 10000),
+        regular_price: String(regular * 10000),
+        sale_price: String(unit * 10000),
+      },
     },
     totals: {
       line_subtotal: M(t.subtotal),
@@ -163,10 +201,18 @@ export function renderItem(shop: Shop, v: View, cart: Cart, key: string): Record
 }
 
 export function cartAddresses(c: Customer | undefined): { billing: BillingAddress; shipping: Address } {
-  return c ? { billing: { ...c.billing }, shipping: { ...c.shipping } } : { billing: emptyBilling(), shipping: emptyShipping() };
+  return c
+    ? { billing: { ...c.billing }, shipping: { ...c.shipping } }
+    : { billing: emptyBilling(), shipping: emptyShipping() };
 }
 
-export function renderCart(shop: Shop, v: View, cart: Cart, customer: Customer | undefined, gatewayIds: string[]): Record<string, unknown> {
+export function renderCart(
+  shop: Shop,
+  v: View,
+  cart: Cart,
+  customer: Customer | undefined,
+  gatewayIds: string[],
+): Record<string, unknown> {
   const s = calculate(shop, cart, v.now);
   const money = moneyOf(shop);
   const M = (cents: number): string => String(toCurrencyMinor(cents, shop.options.currency.decimals));
@@ -223,7 +269,9 @@ export function renderCart(shop: Shop, v: View, cart: Cart, customer: Customer |
         taxes: M(tax(rate.price)),
         instance_id: rate.instance_id,
         method_id: rate.method_id,
-        meta_data: [{ key: 'Items', value: pack.items.map((r) => `${r.product.name} &times; ${r.line.quantity}`).join(', ') }],
+        meta_data: [
+          { key: 'Items', value: pack.items.map((r) => `${r.product.name} &times; ${r.line.quantity}`).join(', ') },
+        ],
         selected: rate.rate_id === pack.chosen?.rate_id,
         ...money,
       })),
@@ -271,12 +319,23 @@ export function storeProduct(shop: Shop, v: View, p: Product): Record<string, un
     price_html: '',
     average_rating: rating.average,
     review_count: rating.count,
-    images: p.images.map((n) => ({ id: imageId(n), src: imageUrl(v, n), thumbnail: imageUrl(v, n), srcset: '', sizes: '', name: `${n}.png`, alt: '' })),
+    images: p.images.map((n) => ({
+      id: imageId(n),
+      src: imageUrl(v, n),
+      thumbnail: imageUrl(v, n),
+      srcset: '',
+      sizes: '',
+      name: `${n}.png`,
+      alt: '',
+    })),
     has_options: p.type === 'variable',
     is_purchasable: p.status === 'publish',
     is_in_stock: p.stock_status !== 'outofstock',
     low_stock_remaining: null,
-    add_to_cart: { text: p.type === 'variable' ? 'Select options' : 'Add to cart', description: `Add &ldquo;${p.name}&rdquo; to your cart` },
+    add_to_cart: {
+      text: p.type === 'variable' ? 'Select options' : 'Add to cart',
+      description: `Add &ldquo;${p.name}&rdquo; to your cart`,
+    },
     extensions: {},
   };
 }
@@ -284,7 +343,12 @@ export function storeProduct(shop: Shop, v: View, p: Product): Record<string, un
 // ---- changes
 
 const sameAttr = (a: string, b: string): boolean => {
-  const norm = (s: string): string => s.toLowerCase().replace(/^attribute_/, '').replace(/^pa_/, '').trim();
+  const norm = (s: string): string =>
+    s
+      .toLowerCase()
+      .replace(/^attribute_/, '')
+      .replace(/^pa_/, '')
+      .trim();
   return norm(a) === norm(b);
 };
 
@@ -298,7 +362,11 @@ function checkStock(name: string, p: Product, x: Variation | undefined, wanted: 
   const limit = stockLimit(stockOwner(p, x));
   if (limit === null || wanted <= limit) return;
   if (limit === 0) {
-    fail('woocommerce_rest_product_out_of_stock', `You cannot add &quot;${name}&quot; to the cart because the product is out of stock.`, 400);
+    fail(
+      'woocommerce_rest_product_out_of_stock',
+      `You cannot add &quot;${name}&quot; to the cart because the product is out of stock.`,
+      400,
+    );
   }
   if (adding) {
     fail(
@@ -307,7 +375,11 @@ function checkStock(name: string, p: Product, x: Variation | undefined, wanted: 
       400,
     );
   }
-  fail('woocommerce_store_api_invalid_quantity', `The maximum quantity of &quot;${name}&quot; allowed in the cart is ${limit}.`, 400);
+  fail(
+    'woocommerce_store_api_invalid_quantity',
+    `The maximum quantity of &quot;${name}&quot; allowed in the cart is ${limit}.`,
+    400,
+  );
 }
 
 export function addItem(shop: Shop, cart: Cart, req: AddRequest): string {
@@ -318,23 +390,35 @@ export function addItem(shop: Shop, cart: Cart, req: AddRequest): string {
     fail('woocommerce_rest_product_not_purchasable', `&quot;${product.name}&quot; is not available for purchase.`, 400);
   }
   if (product.type === 'external' || product.type === 'grouped' || product.purchasable === false) {
-    fail('woocommerce_rest_product_not_purchasable', `The &quot;${product.name}&quot; product cannot be purchased.`, 400);
+    fail(
+      'woocommerce_rest_product_not_purchasable',
+      `The &quot;${product.name}&quot; product cannot be purchased.`,
+      400,
+    );
   }
   const chosen: { attribute: string; value: string }[] = [];
   if (product.type === 'variable') {
     const attrs = product.attributes.filter((a) => a.variation);
     if (!variation) {
-      if (!req.variation.length) fail('woocommerce_rest_missing_variation_data', 'Missing variation data for variable product.', 400);
+      if (!req.variation.length)
+        fail('woocommerce_rest_missing_variation_data', 'Missing variation data for variable product.', 400);
       variation = shop
         .variationsOf(product)
         .find((x) =>
-          x.attributes.every((a) => req.variation.some((r) => sameAttr(r.attribute, a.name) && r.value.trim().toLowerCase() === a.option.toLowerCase())),
+          x.attributes.every((a) =>
+            req.variation.some(
+              (r) => sameAttr(r.attribute, a.name) && r.value.trim().toLowerCase() === a.option.toLowerCase(),
+            ),
+          ),
         );
       if (!variation) fail('woocommerce_rest_variation_id_from_variation_data', 'No matching variation found.', 400);
     }
     for (const a of attrs) {
       const fixed = variation.attributes.find((x) => x.name === a.name)?.option;
-      chosen.push({ attribute: a.name, value: fixed ?? req.variation.find((r) => sameAttr(r.attribute, a.name))?.value ?? '' });
+      chosen.push({
+        attribute: a.name,
+        value: fixed ?? req.variation.find((r) => sameAttr(r.attribute, a.name))?.value ?? '',
+      });
     }
   }
   const pricing = variation ?? product;
@@ -349,7 +433,14 @@ export function addItem(shop: Shop, cart: Cart, req: AddRequest): string {
   const wanted = (existing?.quantity ?? 0) + req.quantity;
   checkStock(product.name, product, variation, wanted, true);
   if (existing) existing.quantity = wanted;
-  else cart.lines.push({ key, productId: product.id, variationId: variation?.id ?? 0, quantity: req.quantity, variation: chosen });
+  else
+    cart.lines.push({
+      key,
+      productId: product.id,
+      variationId: variation?.id ?? 0,
+      quantity: req.quantity,
+      variation: chosen,
+    });
   return key;
 }
 
@@ -363,7 +454,12 @@ export function updateItem(shop: Shop, cart: Cart, key: string, quantity: number
   const line = findLine(cart, key);
   const p = shop.product(line.productId) as Product;
   const x = line.variationId ? shop.variation(line.variationId) : undefined;
-  if (quantity < 1) fail('woocommerce_store_api_invalid_quantity', `The minimum quantity of &quot;${p.name}&quot; allowed in the cart is 1.`, 400);
+  if (quantity < 1)
+    fail(
+      'woocommerce_store_api_invalid_quantity',
+      `The minimum quantity of &quot;${p.name}&quot; allowed in the cart is 1.`,
+      400,
+    );
   checkStock(p.name, p, x, quantity, false);
   line.quantity = quantity;
 }
@@ -382,7 +478,11 @@ export function applyCoupon(shop: Shop, cart: Cart, code: string, now: number): 
   const s = calculate(shop, cart, now);
   const solo = s.coupons.find((x) => x.individual_use);
   if (solo) {
-    fail('woocommerce_rest_cart_coupon_error', `Sorry, coupon "${escapeHtml(solo.code)}" has already been applied and cannot be used in conjunction with other coupons.`, 400);
+    fail(
+      'woocommerce_rest_cart_coupon_error',
+      `Sorry, coupon "${escapeHtml(solo.code)}" has already been applied and cannot be used in conjunction with other coupons.`,
+      400,
+    );
   }
   const priced = s.items.map((i) => i.priced);
   const check = checkCoupon(c, priced, now, s.totals.items);
@@ -394,7 +494,11 @@ export function applyCoupon(shop: Shop, cart: Cart, code: string, now: number): 
 export function removeCoupon(cart: Cart, code: string): void {
   const want = code.trim().toLowerCase();
   if (!cart.coupons.some((x) => x.toLowerCase() === want)) {
-    fail('woocommerce_rest_cart_coupon_invalid_code', 'Coupon cannot be removed because it is not already applied to the cart.', 409);
+    fail(
+      'woocommerce_rest_cart_coupon_invalid_code',
+      'Coupon cannot be removed because it is not already applied to the cart.',
+      409,
+    );
   }
   cart.coupons = cart.coupons.filter((x) => x.toLowerCase() !== want);
 }

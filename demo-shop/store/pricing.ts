@@ -24,7 +24,12 @@ export interface PriceView {
 /** Prices of a product as the REST API shows them; a variable product shows its lowest variation price only. */
 export function priceView(p: Product, variations: Variation[], now: number): PriceView {
   if (p.type !== 'variable') {
-    return { price: activePrice(p, now), regular_price: p.regular_price, sale_price: p.sale_price, on_sale: saleActive(p, now) };
+    return {
+      price: activePrice(p, now),
+      regular_price: p.regular_price,
+      sale_price: p.sale_price,
+      on_sale: saleActive(p, now),
+    };
   }
   const prices = variations.map((v) => activePrice(v, now)).filter((x) => x !== '');
   const min = prices.length ? prices.reduce((a, b) => (toMinor(b) < toMinor(a) ? b : a)) : '';

@@ -2,7 +2,18 @@ import { decimalText } from '../lib/money';
 import { CURRENCY } from '../seed/settings';
 import { activePrice, priceView, saleActive, stockStatusOf } from './pricing';
 import type { Shop } from './shop';
-import type { Category, Coupon, Customer, Gateway, Order, Post, Product, Review, SettingOption, Variation } from './types';
+import type {
+  Category,
+  Coupon,
+  Customer,
+  Gateway,
+  Order,
+  Post,
+  Product,
+  Review,
+  SettingOption,
+  Variation,
+} from './types';
 
 // REST API (wc/v3, wp/v2) records, built from the shop's data on every answer.
 
@@ -19,7 +30,12 @@ export function imageId(name: string): number {
 
 export const imageUrl = (v: View, name: string): string => `${v.base}/demo-images/${name}.png`;
 
-const links = (v: View, path: string, collection: string, extra: Record<string, unknown> = {}): Record<string, unknown> => ({
+const links = (
+  v: View,
+  path: string,
+  collection: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> => ({
   self: [{ href: `${v.base}/wp-json/${path}` }],
   collection: [{ href: `${v.base}/wp-json/${collection}` }],
   ...extra,
@@ -42,7 +58,8 @@ function priceHtml(price: string, regular: string, onSale: boolean): string {
   const amount = (p: string): string =>
     `<span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">${CURRENCY.symbol}</span>${p}</bdi></span>`;
   if (price === '') return '';
-  if (onSale && regular) return `<del aria-hidden="true">${amount(regular)}</del> <ins aria-hidden="true">${amount(price)}</ins>`;
+  if (onSale && regular)
+    return `<del aria-hidden="true">${amount(regular)}</del> <ins aria-hidden="true">${amount(price)}</ins>`;
   return amount(price);
 }
 
@@ -213,7 +230,9 @@ export function variationAsProduct(shop: Shop, v: View, x: Variation): Record<st
     images: own.image ? [own.image] : base.images,
     attributes: x.attributes.map((a) => ({ id: 0, name: a.name, option: a.option })),
     variations: [],
-    _links: links(v, `wc/v3/products/${x.id}`, 'wc/v3/products', { up: [{ href: `${v.base}/wp-json/wc/v3/products/${parent.id}` }] }),
+    _links: links(v, `wc/v3/products/${x.id}`, 'wc/v3/products', {
+      up: [{ href: `${v.base}/wp-json/wc/v3/products/${parent.id}` }],
+    }),
   };
 }
 
@@ -226,15 +245,31 @@ export function categoryRecord(shop: Shop, v: View, c: Category): Record<string,
     parent: c.parent,
     description: c.description,
     display: 'default',
-    image: c.image ? imageRecord(v, c.image, '2024-01-01T00:00:00') : c.image === '' ? { id: 0, src: '', name: '', alt: '' } : null,
+    image: c.image
+      ? imageRecord(v, c.image, '2024-01-01T00:00:00')
+      : c.image === ''
+        ? { id: 0, src: '', name: '', alt: '' }
+        : null,
     menu_order: c.menu_order,
     count,
-    _links: links(v, `wc/v3/products/categories/${c.id}`, 'wc/v3/products/categories', c.parent ? { up: [{ href: `${v.base}/wp-json/wc/v3/products/categories/${c.parent}` }] } : {}),
+    _links: links(
+      v,
+      `wc/v3/products/categories/${c.id}`,
+      'wc/v3/products/categories',
+      c.parent ? { up: [{ href: `${v.base}/wp-json/wc/v3/products/categories/${c.parent}` }] } : {},
+    ),
   };
 }
 
 export function avatarUrls(v: View, email: string): Record<string, string> {
-  const hash = (email.trim().toLowerCase().split('').reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) >>> 0, 7) % 12) + 1;
+  const hash =
+    (email
+      .trim()
+      .toLowerCase()
+      .split('')
+      .reduce((a, ch) => (a * 31 + ch.charCodeAt(0)) >>> 0, 7) %
+      12) +
+    1;
   const src = (s: number): string => `${v.base}/demo-images/avatar-${hash}.png?s=${s}&d=mm&r=g`;
   return { '24': src(24), '48': src(48), '96': src(96) };
 }
@@ -445,7 +480,12 @@ export function orderRecord(shop: Shop, v: View, o: Order): Record<string, unkno
     date_completed_gmt: o.date_completed,
     date_paid_gmt: o.date_paid,
     currency_symbol: currency.symbol,
-    _links: links(v, `wc/v3/orders/${o.id}`, 'wc/v3/orders', o.customer_id ? { customer: [{ href: `${v.base}/wp-json/wc/v3/customers/${o.customer_id}` }] } : {}),
+    _links: links(
+      v,
+      `wc/v3/orders/${o.id}`,
+      'wc/v3/orders',
+      o.customer_id ? { customer: [{ href: `${v.base}/wp-json/wc/v3/customers/${o.customer_id}` }] } : {},
+    ),
   };
 }
 
@@ -482,14 +522,25 @@ export function postRecord(v: View, p: Post, embed: boolean): Record<string, unk
     meta: { footnotes: '' },
     categories: p.categories,
     tags: [],
-    class_list: [`post-${p.id}`, 'post', 'type-post', 'status-publish', 'format-standard', ...(p.featured_image ? ['has-post-thumbnail'] : []), 'hentry', 'category-uncategorized'],
+    class_list: [
+      `post-${p.id}`,
+      'post',
+      'type-post',
+      'status-publish',
+      'format-standard',
+      ...(p.featured_image ? ['has-post-thumbnail'] : []),
+      'hentry',
+      'category-uncategorized',
+    ],
     _links: {
       self: [{ href: rest(`wp/v2/posts/${p.id}`) }],
       collection: [{ href: rest('wp/v2/posts') }],
       about: [{ href: rest('wp/v2/types/post') }],
       author: [{ embeddable: true, href: rest(`wp/v2/users/${p.author}`) }],
       replies: [{ embeddable: true, href: rest(`wp/v2/comments?post=${p.id}`) }],
-      ...(p.featured_image ? { 'wp:featuredmedia': [{ embeddable: true, href: rest(`wp/v2/media/${p.featured_media}`) }] } : {}),
+      ...(p.featured_image
+        ? { 'wp:featuredmedia': [{ embeddable: true, href: rest(`wp/v2/media/${p.featured_media}`) }] }
+        : {}),
       'wp:attachment': [{ href: rest(`wp/v2/media?parent=${p.id}`) }],
       curies: [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }],
     },

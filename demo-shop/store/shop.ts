@@ -84,10 +84,16 @@ export interface ShopOptions {
   packages: 1 | 2;
 }
 
-export const defaultShopOptions = (): ShopOptions => ({ currency: { code: 'USD', symbol: '$', decimals: 2 }, packages: 1 });
+export const defaultShopOptions = (): ShopOptions => ({
+  currency: { code: 'USD', symbol: '$', decimals: 2 },
+  packages: 1,
+});
 
 export class OrderInputError extends Error {
-  constructor(public code: string, message: string) {
+  constructor(
+    public code: string,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -205,7 +211,8 @@ export class Shop {
       const v = this.variation(ref);
       const p = v ? this.product(v.parent_id) : this.product(ref);
       if (!p) throw new OrderInputError('woocommerce_rest_invalid_product_id', 'Invalid product ID.');
-      if (!v && p.type === 'variable') throw new OrderInputError('woocommerce_rest_invalid_product_id', 'Invalid product ID.');
+      if (!v && p.type === 'variable')
+        throw new OrderInputError('woocommerce_rest_invalid_product_id', 'Invalid product ID.');
       const pricing = v ?? p;
       const unit = toMinor(activePrice(pricing, now));
       priced.push({ product: p, unit, quantity: li.quantity, onSale: saleActive(pricing, now) });
@@ -307,7 +314,15 @@ export class Shop {
     }
   }
 
-  orderTotals(o: Order): { discount: number; discount_tax: number; shipping: number; shipping_tax: number; cart_tax: number; total_tax: number; total: number } {
+  orderTotals(o: Order): {
+    discount: number;
+    discount_tax: number;
+    shipping: number;
+    shipping_tax: number;
+    cart_tax: number;
+    total_tax: number;
+    total: number;
+  } {
     const sum = <T>(xs: T[], f: (x: T) => number): number => xs.reduce((a, x) => a + f(x), 0);
     const discount = sum(o.line_items, (l) => l.subtotal - l.total);
     const discount_tax = sum(o.line_items, (l) => l.subtotal_tax - l.total_tax);
@@ -318,6 +333,14 @@ export class Shop {
     const fees = sum(o.fee_lines ?? [], (f) => f.total);
     const fee_tax = sum(o.fee_lines ?? [], (f) => f.total_tax);
     const total_tax = cart_tax + shipping_tax + fee_tax;
-    return { discount, discount_tax, shipping, shipping_tax, cart_tax: cart_tax + fee_tax, total_tax, total: items + shipping + fees + total_tax };
+    return {
+      discount,
+      discount_tax,
+      shipping,
+      shipping_tax,
+      cart_tax: cart_tax + fee_tax,
+      total_tax,
+      total: items + shipping + fees + total_tax,
+    };
   }
 }

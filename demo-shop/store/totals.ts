@@ -61,7 +61,10 @@ export function computeTotals(lines: PricedLine[], coupons: Coupon[]): Totals {
       for (const i of eligible) cut[i] = Math.min(remaining[i], amount * lines[i].quantity);
     } else {
       const left = eligible.reduce((a, i) => a + remaining[i], 0);
-      const parts = spread(Math.min(amount, left), eligible.map((i) => remaining[i]));
+      const parts = spread(
+        Math.min(amount, left),
+        eligible.map((i) => remaining[i]),
+      );
       eligible.forEach((i, k) => (cut[i] = parts[k]));
     }
     const discount = cut.reduce((a, b) => a + b, 0);
@@ -99,8 +102,17 @@ export const FREE_SHIPPING_MIN = 10000;
 /** The one shipping zone of the demo: flat rate, free shipping (over $100 or with a free-shipping coupon), pickup. */
 export function shippingRates(t: Totals): RateDef[] {
   const free = t.net_items >= FREE_SHIPPING_MIN || t.coupons.some((c) => c.coupon.free_shipping);
-  const rates: RateDef[] = [{ rate_id: 'flat_rate:1', method_id: 'flat_rate', instance_id: 1, name: 'Flat rate', price: 500 }];
-  if (free) rates.push({ rate_id: 'free_shipping:2', method_id: 'free_shipping', instance_id: 2, name: 'Free shipping', price: 0 });
+  const rates: RateDef[] = [
+    { rate_id: 'flat_rate:1', method_id: 'flat_rate', instance_id: 1, name: 'Flat rate', price: 500 },
+  ];
+  if (free)
+    rates.push({
+      rate_id: 'free_shipping:2',
+      method_id: 'free_shipping',
+      instance_id: 2,
+      name: 'Free shipping',
+      price: 0,
+    });
   rates.push({ rate_id: 'local_pickup:3', method_id: 'local_pickup', instance_id: 3, name: 'Local pickup', price: 0 });
   return rates;
 }
@@ -109,15 +121,20 @@ export type CouponCheck = { ok: true } | { ok: false; message: string };
 
 /** The shop's coupon rules, with its own messages. */
 export function checkCoupon(c: Coupon, lines: PricedLine[], now: number, itemsSubtotal: number): CouponCheck {
-  if (c.date_expires && Date.parse(`${c.date_expires}Z`) <= now) return { ok: false, message: 'This coupon has expired.' };
-  if (c.usage_limit !== null && c.usage_count >= c.usage_limit) return { ok: false, message: 'Coupon usage limit has been reached.' };
+  if (c.date_expires && Date.parse(`${c.date_expires}Z`) <= now)
+    return { ok: false, message: 'This coupon has expired.' };
+  if (c.usage_limit !== null && c.usage_count >= c.usage_limit)
+    return { ok: false, message: 'Coupon usage limit has been reached.' };
   const min = toMinor(c.minimum_amount);
-  if (min > 0 && itemsSubtotal < min) return { ok: false, message: `The minimum spend for this coupon is &#36;${fromMinor(min)}.` };
+  if (min > 0 && itemsSubtotal < min)
+    return { ok: false, message: `The minimum spend for this coupon is &#36;${fromMinor(min)}.` };
   const max = toMinor(c.maximum_amount);
-  if (max > 0 && itemsSubtotal > max) return { ok: false, message: `The maximum spend for this coupon is &#36;${fromMinor(max)}.` };
+  if (max > 0 && itemsSubtotal > max)
+    return { ok: false, message: `The maximum spend for this coupon is &#36;${fromMinor(max)}.` };
   const restricted = c.product_ids.length > 0 || c.product_categories.length > 0 || c.exclude_sale_items;
   if (restricted && !lines.some((l) => lineEligible(c, l))) {
-    if (c.exclude_sale_items && lines.every((l) => l.onSale)) return { ok: false, message: 'Sorry, this coupon is not valid for sale items.' };
+    if (c.exclude_sale_items && lines.every((l) => l.onSale))
+      return { ok: false, message: 'Sorry, this coupon is not valid for sale items.' };
     return { ok: false, message: 'Sorry, this coupon is not applicable to selected products.' };
   }
   return { ok: true };

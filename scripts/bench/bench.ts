@@ -98,12 +98,30 @@ function bundleFigures(dist: string): void {
 function addBenchCatalogue(shop: DemoShop): void {
   const data = shop.data;
   if (data.categories.some((c) => c.id === BENCH_CATEGORY)) return;
-  data.categories.push({ id: BENCH_CATEGORY, name: 'Bench', slug: 'bench', parent: 0, description: '', image: null, menu_order: 99 });
-  const base = data.products.find((p) => p.type === 'simple' && p.status === 'publish' && p.stock_status === 'instock') as Product;
+  data.categories.push({
+    id: BENCH_CATEGORY,
+    name: 'Bench',
+    slug: 'bench',
+    parent: 0,
+    description: '',
+    image: null,
+    menu_order: 99,
+  });
+  const base = data.products.find(
+    (p) => p.type === 'simple' && p.status === 'publish' && p.stock_status === 'instock',
+  ) as Product;
   SIMPLE_PRODUCT = base.id;
   const firstId = Math.max(...data.products.map((p) => p.id)) + 1000;
   for (let i = 0; i < BENCH_PRODUCTS; i++) {
-    data.products.push({ ...base, id: firstId + i, name: `Bench item ${i + 1}`, slug: `bench-item-${i + 1}`, sku: `BENCH-${i + 1}`, featured: false, categories: [BENCH_CATEGORY] });
+    data.products.push({
+      ...base,
+      id: firstId + i,
+      name: `Bench item ${i + 1}`,
+      slug: `bench-item-${i + 1}`,
+      sku: `BENCH-${i + 1}`,
+      featured: false,
+      categories: [BENCH_CATEGORY],
+    });
   }
 }
 
@@ -138,12 +156,20 @@ async function throttle(page: Page): Promise<CDPSession> {
   if (PHONE) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.enable');
-    await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 150, downloadThroughput: 9e6 / 8, uploadThroughput: 9e6 / 8 });
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: 9e6 / 8,
+      uploadThroughput: 9e6 / 8,
+    });
   }
   return cdp;
 }
 
-async function newPage(browser: Browser, watchOnLoad: [string, string, string?][] = []): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
+async function newPage(
+  browser: Browser,
+  watchOnLoad: [string, string, string?][] = [],
+): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
   await context.addInitScript({ content: `window.__vxWatchOnLoad = ${JSON.stringify(watchOnLoad)};\n${MARKS_SCRIPT}` });
   const page = await context.newPage();
@@ -197,14 +223,18 @@ function requestFigures(name: string, log: LogEntry[]): void {
   }
   const dupes = [...seen.entries()].filter(([, n]) => n > 1);
   record(`requests: ${name}`, api.length);
-  if (dupes.length) notes.set(`requests: ${name}`, `duplicates: ${dupes.map(([k, n]) => `${n}× ${k.split('?')[0]}`).join(', ')}`);
+  if (dupes.length)
+    notes.set(`requests: ${name}`, `duplicates: ${dupes.map(([k, n]) => `${n}× ${k.split('?')[0]}`).join(', ')}`);
 }
 
 /** The home's requests sent straight from the page, all at once: what the shop alone costs. */
 async function directRequests(page: Page, baseUrl: string, log: LogEntry[]): Promise<number> {
   const calls = log
     .filter((e) => e.path.startsWith('/wp-json/') && e.method === 'GET')
-    .map((e) => ({ url: `${baseUrl}${e.path}${e.query ? `?${e.query}` : ''}`, headers: pick(e.headers, ['authorization', 'nonce']) }));
+    .map((e) => ({
+      url: `${baseUrl}${e.path}${e.query ? `?${e.query}` : ''}`,
+      headers: pick(e.headers, ['authorization', 'nonce']),
+    }));
   return page.evaluate(async (list) => {
     const t0 = performance.now();
     await Promise.all(list.map((c) => fetch(c.url, { headers: c.headers }).then((r) => r.text())));
@@ -241,11 +271,18 @@ async function evaluation(browser: Browser, baseUrl: string): Promise<void> {
   await context.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
     const res = await route.fetch();
     const body = `window.__vxEvalStart=performance.now();\n${await res.text()}\n;window.__vxEvalEnd=performance.now();`;
-    await route.fulfill({ response: res, body, headers: { ...res.headers(), 'content-encoding': 'identity', 'content-length': String(Buffer.byteLength(body)) } });
+    await route.fulfill({
+      response: res,
+      body,
+      headers: { ...res.headers(), 'content-encoding': 'identity', 'content-length': String(Buffer.byteLength(body)) },
+    });
   });
   await page.goto(baseUrl + '/');
   await page.waitForFunction(() => (window as any).__vxEvalEnd !== undefined, undefined, { timeout: 60000 });
-  record('bundle evaluation (ms)', await page.evaluate(() => (window as any).__vxEvalEnd - (window as any).__vxEvalStart));
+  record(
+    'bundle evaluation (ms)',
+    await page.evaluate(() => (window as any).__vxEvalEnd - (window as any).__vxEvalStart),
+  );
   await context.close();
 }
 
@@ -280,15 +317,23 @@ async function taps(browser: Browser, baseUrl: string): Promise<void> {
     requestFigures(name, await shopLog(baseUrl));
   };
 
-  await visit('product page', () => tapToContent(page, `${FIRST_ROW.replace('-price', '-name')}`, '[data-testid="product-price"]'));
+  await visit('product page', () =>
+    tapToContent(page, `${FIRST_ROW.replace('-price', '-name')}`, '[data-testid="product-price"]'),
+  );
   await page.goBack();
   await visit('category page', async () => {
     await page.getByTestId('home-bar-item-1').click();
-    return tapToContent(page, '[data-testid="tab-category-list"] [role="button"]', '[data-testid="category-open-grid"] [data-testid$="-price"]');
+    return tapToContent(
+      page,
+      '[data-testid="tab-category-list"] [role="button"]',
+      '[data-testid="category-open-grid"] [data-testid$="-price"]',
+    );
   });
   await page.goto(baseUrl + '/homeScreen');
   await visit('cart', () => tapToContent(page, '[data-testid="home-bar-item-2"]', '[data-testid$="-trash"]'));
-  await visit('checkout', () => tapToContent(page, '[data-testid$="-check-out"]', '[data-testid="check-out-payment-methods"]', 'Cash on delivery'));
+  await visit('checkout', () =>
+    tapToContent(page, '[data-testid$="-check-out"]', '[data-testid="check-out-payment-methods"]', 'Cash on delivery'),
+  );
   await page.goto(baseUrl + '/homeScreen');
   await visit('order history', async () => {
     await page.getByTestId('home-bar-item-3').click();
@@ -308,7 +353,15 @@ async function checkoutAlone(browser: Browser, baseUrl: string, name: string): P
   await page.goto(baseUrl + '/homeScreen');
   await tapToContent(page, '[data-testid="home-bar-item-2"]', '[data-testid$="-trash"]');
   await page.waitForTimeout(800);
-  record(name, await tapToContent(page, '[data-testid$="-check-out"]', '[data-testid="check-out-payment-methods"]', 'Cash on delivery'));
+  record(
+    name,
+    await tapToContent(
+      page,
+      '[data-testid$="-check-out"]',
+      '[data-testid="check-out-payment-methods"]',
+      'Cash on delivery',
+    ),
+  );
   await context.close();
 }
 
@@ -327,7 +380,9 @@ async function putInCart(baseUrl: string, token: string): Promise<void> {
 }
 
 async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
-  const { context, page, cdp } = await newPage(browser, [['grid', '[data-testid="category-open-grid"] [data-testid$="-price"]']]);
+  const { context, page, cdp } = await newPage(browser, [
+    ['grid', '[data-testid="category-open-grid"] [data-testid$="-price"]'],
+  ]);
   await page.goto(`${baseUrl}/categoryOpenScreen?id=${BENCH_CATEGORY}&name=Bench`);
   if ((await waitMark(page, 'grid')) === null) {
     notes.set('category page at 1,000', 'the grid never showed');
@@ -344,11 +399,18 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
     await more.scrollIntoViewIfNeeded();
     const nextPage = i + 2;
     const t0 = await page.evaluate(() => performance.now());
-    const answered = page.waitForResponse((r) => r.url().includes(`category=${BENCH_CATEGORY}`) && new URL(r.url()).searchParams.get('page') === String(nextPage), { timeout: 30000 });
+    const answered = page.waitForResponse(
+      (r) =>
+        r.url().includes(`category=${BENCH_CATEGORY}`) &&
+        new URL(r.url()).searchParams.get('page') === String(nextPage),
+      { timeout: 30000 },
+    );
     await more.click();
     await answered.catch(() => null);
     // Two frames after the answer: React has committed the new cards and the browser drew them.
-    const t1 = await page.evaluate(() => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))));
+    const t1 = await page.evaluate(
+      () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
+    );
     times.push(t1 - t0);
   }
   const end = await heapAndNodes(page, cdp);
@@ -440,7 +502,9 @@ function printTable(): void {
   const head = ['figure', 'median', 'min–max', 'n', 'target', 'note'];
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
-  console.log(`\nprofile: ${PHONE ? 'phone-like (CPU ×4, +150 ms a request, 9 Mbit/s)' : 'loopback'}; runs: ${RUNS} (deep category: ${DEEP_RUNS})`);
+  console.log(
+    `\nprofile: ${PHONE ? 'phone-like (CPU ×4, +150 ms a request, 9 Mbit/s)' : 'loopback'}; runs: ${RUNS} (deep category: ${DEEP_RUNS})`,
+  );
   console.log(line(head));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const r of rows) console.log(line(r));
@@ -457,12 +521,24 @@ async function main(): Promise<void> {
   const stillDir = arg('still-dist');
   const stillShop =
     flag('still') || stillDir
-      ? await startDemoShop({ port: 0, testMode: true, staticDir: webExport(stillDir, 'dist-bench-still', { EXPO_PUBLIC_PLACEHOLDER_SWEEP: 'off' }) })
+      ? await startDemoShop({
+          port: 0,
+          testMode: true,
+          staticDir: webExport(stillDir, 'dist-bench-still', { EXPO_PUBLIC_PLACEHOLDER_SWEEP: 'off' }),
+        })
       : null;
   const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--js-flags=--expose-gc'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--js-flags=--expose-gc',
+    ],
   });
   const steps: [string, (b: Browser, url: string) => Promise<void>][] = [
     ['evaluation', evaluation],
@@ -472,14 +548,19 @@ async function main(): Promise<void> {
   ];
   if (stillShop) {
     steps.push(['checkout alone', (b, url) => checkoutAlone(b, url, 'cart → checkout alone (ms)')]);
-    steps.push(['still checkout', (b) => checkoutAlone(b, stillShop.url, 'cart → checkout alone, still placeholders (ms)')]);
+    steps.push([
+      'still checkout',
+      (b) => checkoutAlone(b, stillShop.url, 'cart → checkout alone, still placeholders (ms)'),
+    ]);
   }
   try {
     for (let run = 1; run <= RUNS; run++) {
       process.stdout.write(`› run ${run}/${RUNS}:`);
       for (const [name, step] of steps) {
         process.stdout.write(` ${name}`);
-        await step(browser, shop.url).catch((e) => notes.set(name, `failed: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`));
+        await step(browser, shop.url).catch((e) =>
+          notes.set(name, `failed: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`),
+        );
       }
       process.stdout.write('\n');
     }

@@ -1,5 +1,6 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
 import { parse } from 'react-native-svg';
 
 import {
@@ -22,19 +23,76 @@ const LOTTIE = join(ROOT, 'assets', 'lottie_animations');
 
 // Every picture and animation some screen, widget or build setting names.
 const SVG_NAMES_USED = [
-  'minus.svg', 'add.svg', 'card_f.svg', 'card_u.svg', 'unSelected.svg', 'selected.svg', 'line_u.svg', 'line_f.svg',
-  'home_f.svg', 'home_u.svg', 'cate_f.svg', 'cate_u.svg', 'cart_u.svg', 'cart_f.svg', 'profile_f.svg', 'profile_u.svg',
-  'chack_box_u.svg', 'chack_box_f.svg', 'location.svg', 'Ellipse_226.svg', 'heart_f.svg', 'heart_u.svg',
-  'search-normal.svg', 'Group.svg', 'tick.svg', 'close.svg', 'arrow-down.svg', 'arrow-right.svg', 'trash.svg',
-  'arrow-left.svg', 'Copy.svg', 'share.svg', 'up-down_arrow.svg', 'edit-2.svg', 'cart.svg', 'add-square.svg',
-  'rating.svg', 'review.svg', 'yvqrc_X.svg', 'no_coupon.svg', 'Group_2.svg', 'Group_3.svg', 'Group_4.svg',
-  'Group_5.svg', 'Group_6.svg',
+  'minus.svg',
+  'add.svg',
+  'card_f.svg',
+  'card_u.svg',
+  'unSelected.svg',
+  'selected.svg',
+  'line_u.svg',
+  'line_f.svg',
+  'home_f.svg',
+  'home_u.svg',
+  'cate_f.svg',
+  'cate_u.svg',
+  'cart_u.svg',
+  'cart_f.svg',
+  'profile_f.svg',
+  'profile_u.svg',
+  'chack_box_u.svg',
+  'chack_box_f.svg',
+  'location.svg',
+  'Ellipse_226.svg',
+  'heart_f.svg',
+  'heart_u.svg',
+  'search-normal.svg',
+  'Group.svg',
+  'tick.svg',
+  'close.svg',
+  'arrow-down.svg',
+  'arrow-right.svg',
+  'trash.svg',
+  'arrow-left.svg',
+  'Copy.svg',
+  'share.svg',
+  'up-down_arrow.svg',
+  'edit-2.svg',
+  'cart.svg',
+  'add-square.svg',
+  'rating.svg',
+  'review.svg',
+  'yvqrc_X.svg',
+  'no_coupon.svg',
+  'Group_2.svg',
+  'Group_3.svg',
+  'Group_4.svg',
+  'Group_5.svg',
+  'Group_6.svg',
 ];
 const PNG_NAMES_USED = [
-  'profile.png', 'rating.png', 'question.png', 'mail.png', 'lock.png', 'location.png', 'heart.png', 'Feedback.png',
-  'cart.png', 'info.png', 'logout.png', 'language-square.png', 'setting-2.png', 'trash.png', 'search-normal.png',
-  'call.png', 'error_image.png', 'no_image_banner.png', 'logo_splash.png', 'app_icon.png', 'Onboarding_4.png',
-  'Onboarding_5.png', 'Onboarding_6.png',
+  'profile.png',
+  'rating.png',
+  'question.png',
+  'mail.png',
+  'lock.png',
+  'location.png',
+  'heart.png',
+  'Feedback.png',
+  'cart.png',
+  'info.png',
+  'logout.png',
+  'language-square.png',
+  'setting-2.png',
+  'trash.png',
+  'search-normal.png',
+  'call.png',
+  'error_image.png',
+  'no_image_banner.png',
+  'logo_splash.png',
+  'app_icon.png',
+  'Onboarding_4.png',
+  'Onboarding_5.png',
+  'Onboarding_6.png',
 ];
 const LOTTIE_NAMES_USED = ['Animation_-_1722920197918.json', 'Order_Confirm.json'];
 
@@ -118,9 +176,15 @@ describe('lookups', () => {
 
 describe('files on disk match the maps', () => {
   it('each map entry has its file and each file its entry', () => {
-    const onDisk = readdirSync(IMAGES).filter((f) => /\.(svg|png)$/.test(f)).sort();
+    const onDisk = readdirSync(IMAGES)
+      .filter((f) => /\.(svg|png)$/.test(f))
+      .sort();
     expect([...SVG_ASSET_NAMES, ...IMAGE_ASSET_NAMES].sort()).toEqual(onDisk);
-    expect([...LOTTIE_ASSET_NAMES].sort()).toEqual(readdirSync(LOTTIE).filter((f) => f.endsWith('.json')).sort());
+    expect([...LOTTIE_ASSET_NAMES].sort()).toEqual(
+      readdirSync(LOTTIE)
+        .filter((f) => f.endsWith('.json'))
+        .sort(),
+    );
   });
 
   it('the app icon is 1024 square without transparency; menu icons are square', () => {

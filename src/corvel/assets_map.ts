@@ -91,7 +91,8 @@ export const isLottieAsset = (name: unknown): boolean => own(LOTTIE_FILES, asset
 export const hasAsset = (name: unknown): boolean => isSvgAsset(name) || isImageAsset(name) || isLottieAsset(name);
 
 // Colours come from the theme, but they end up inside XML text: only plain colour notations pass.
-const SAFE_COLOR = /^(#[0-9a-fA-F]{3,8}|rgba?\(\s*[\d.]+%?\s*,\s*[\d.]+%?\s*,\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*)?\)|[a-zA-Z]{3,20})$/;
+const SAFE_COLOR =
+  /^(#[0-9a-fA-F]{3,8}|rgba?\(\s*[\d.]+%?\s*,\s*[\d.]+%?\s*,\s*[\d.]+%?\s*(,\s*[\d.]+%?\s*)?\)|[a-zA-Z]{3,20})$/;
 
 export function isSafeSvgColor(color: unknown): color is string {
   return typeof color === 'string' && SAFE_COLOR.test(color.trim());

@@ -61,7 +61,10 @@ describe('effects over time', () => {
   });
 
   it('scales both axes and multiplies fades', () => {
-    const effects = [ScaleEffect({ begin: 0.9, end: 1, duration: 600 }), FadeEffect({ duration: 600, begin: 0.5, end: 1 })];
+    const effects = [
+      ScaleEffect({ begin: 0.9, end: 1, duration: 600 }),
+      FadeEffect({ duration: 600, begin: 0.5, end: 1 }),
+    ];
     expect(effectsStyleAt(effects, 0, 0, 0)).toEqual({ opacity: 0.5, transform: [{ scaleX: 0.9 }, { scaleY: 0.9 }] });
   });
 
@@ -107,7 +110,9 @@ describe('wrappers', () => {
   afterEach(() => jest.restoreAllMocks());
 
   it('shows the initial state of a page-load animation on the first frame', async () => {
-    const info = new AnimationInfo({ effectsBuilder: () => [FadeEffect({ delay: 50, duration: 2000, curve: 'easeInOut' })] });
+    const info = new AnimationInfo({
+      effectsBuilder: () => [FadeEffect({ delay: 50, duration: 2000, curve: 'easeInOut' })],
+    });
     await render(animateOnPageLoad(<View testID="logo" />, info));
     expect(StyleSheet.flatten(screen.getByTestId('logo').parent?.props.style).opacity).toBe(0);
   });
@@ -121,7 +126,9 @@ describe('wrappers', () => {
     const withSequence = jest.spyOn(Reanimated, 'withSequence');
     const withTiming = jest.spyOn(Reanimated, 'withTiming');
     const info = new AnimationInfo({
-      effectsBuilder: () => [MoveEffect({ duration: 4000, curve: 'easeOut', begin: { x: 0, y: 0 }, end: { x: -100, y: 0 } })],
+      effectsBuilder: () => [
+        MoveEffect({ duration: 4000, curve: 'easeOut', begin: { x: 0, y: 0 }, end: { x: -100, y: 0 } }),
+      ],
       repeat,
       reverse,
     });
@@ -140,7 +147,10 @@ describe('wrappers', () => {
   it('gives the wrapper the outer layout and keeps the list key', async () => {
     const info = new AnimationInfo({ effectsBuilder: () => [FadeEffect()] });
     const rows = [1, 2].map((i) =>
-      animateOnPageLoad(<View key={`row${i}`} testID={`row${i}`} style={{ marginTop: 8, flex: 1, height: 20 }} />, info),
+      animateOnPageLoad(
+        <View key={`row${i}`} testID={`row${i}`} style={{ marginTop: 8, flex: 1, height: 20 }} />,
+        info,
+      ),
     );
     expect(rows.map((r) => r.key)).toEqual(['row1', 'row2']);
     await render(<View>{rows}</View>);
@@ -151,7 +161,9 @@ describe('wrappers', () => {
 
   it('lays the shimmer band over the block, clipped to its corners', async () => {
     const info = new AnimationInfo({
-      effectsBuilder: () => [ShimmerEffect({ delay: 120, duration: 1500, curve: 'easeInOut', color: '#C0C0C0', angle: 0.524 })],
+      effectsBuilder: () => [
+        ShimmerEffect({ delay: 120, duration: 1500, curve: 'easeInOut', color: '#C0C0C0', angle: 0.524 }),
+      ],
     });
     await render(animateOnPageLoad(<View testID="block" style={{ width: 100, height: 20, borderRadius: 16 }} />, info));
     const wrapper = screen.getByTestId('block').parent!;
@@ -197,7 +209,9 @@ describe('wrappers', () => {
     jest.useFakeTimers();
     const info = new AnimationInfo({
       trigger: AnimationTrigger.onActionTrigger,
-      effectsBuilder: () => [TiltEffect({ duration: 600, curve: 'easeInOut', begin: { x: 0, y: 3.142 }, end: { x: 0, y: 0.07 } })],
+      effectsBuilder: () => [
+        TiltEffect({ duration: 600, curve: 'easeInOut', begin: { x: 0, y: 3.142 }, end: { x: 0, y: 0.07 } }),
+      ],
     });
     setupAnimations([info]);
     const styleOf = () => StyleSheet.flatten(screen.getByTestId('cart').parent?.props.style);

@@ -1,5 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { Fragment, isValidElement, useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import React, {
+  Fragment,
+  isValidElement,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
 import Animated, {
   Easing,
@@ -64,7 +73,11 @@ export type VxShimmer = Timing & {
 export type VxEffect = VxFade | VxMove | VxScale | VxSlide | VxShake | VxTilt | VxShimmer;
 
 type TimingArgs = Partial<Timing>;
-const timing = (a: TimingArgs): Timing => ({ delay: a.delay ?? 0, duration: a.duration ?? 300, curve: a.curve ?? 'linear' });
+const timing = (a: TimingArgs): Timing => ({
+  delay: a.delay ?? 0,
+  duration: a.duration ?? 300,
+  curve: a.curve ?? 'linear',
+});
 const offsetOf = (v: VxOffset | number | undefined, fallback: VxOffset): VxOffset =>
   v === undefined ? fallback : typeof v === 'number' ? { x: v, y: v } : v;
 
@@ -77,7 +90,12 @@ export function MoveEffect(a: TimingArgs & { begin?: VxOffset; end?: VxOffset } 
 }
 
 export function ScaleEffect(a: TimingArgs & { begin?: VxOffset | number; end?: VxOffset | number } = {}): VxScale {
-  return { kind: 'scale', ...timing(a), begin: offsetOf(a.begin, { x: 0, y: 0 }), end: offsetOf(a.end, { x: 1, y: 1 }) };
+  return {
+    kind: 'scale',
+    ...timing(a),
+    begin: offsetOf(a.begin, { x: 0, y: 0 }),
+    end: offsetOf(a.end, { x: 1, y: 1 }),
+  };
 }
 
 export function SlideEffect(a: TimingArgs & { begin?: VxOffset; end?: VxOffset } = {}): VxSlide {
@@ -85,7 +103,13 @@ export function SlideEffect(a: TimingArgs & { begin?: VxOffset; end?: VxOffset }
 }
 
 export function ShakeEffect(a: TimingArgs & { hz?: number; rotation?: number; offset?: VxOffset } = {}): VxShake {
-  return { kind: 'shake', ...timing(a), hz: a.hz ?? 8, rotation: a.rotation ?? Math.PI / 36, offset: a.offset ?? { x: 0, y: 0 } };
+  return {
+    kind: 'shake',
+    ...timing(a),
+    hz: a.hz ?? 8,
+    rotation: a.rotation ?? Math.PI / 36,
+    offset: a.offset ?? { x: 0, y: 0 },
+  };
 }
 
 export function TiltEffect(a: TimingArgs & { begin?: VxOffset; end?: VxOffset } = {}): VxTilt {
@@ -210,7 +234,10 @@ export function effectsStyleAt(effects: readonly VxEffect[], t: number, width: n
     } else if (e.kind === 'move') {
       outer = [{ translateX: lerp(e.begin.x, e.end.x, p) }, { translateY: lerp(e.begin.y, e.end.y, p) }];
     } else if (e.kind === 'slide') {
-      outer = [{ translateX: lerp(e.begin.x, e.end.x, p) * width }, { translateY: lerp(e.begin.y, e.end.y, p) * height }];
+      outer = [
+        { translateX: lerp(e.begin.x, e.end.x, p) * width },
+        { translateY: lerp(e.begin.y, e.end.y, p) * height },
+      ];
     } else if (e.kind === 'scale') {
       outer = [{ scaleX: lerp(e.begin.x, e.end.x, p) }, { scaleY: lerp(e.begin.y, e.end.y, p) }];
     } else if (e.kind === 'tilt') {
@@ -508,7 +535,7 @@ const kCurvePoints: Record<string, readonly [number, number, number, number]> = 
 };
 
 function curvePoints(curve: VxCurve): readonly [number, number, number, number] {
-  return typeof curve === 'string' ? kCurvePoints[curve] ?? [0, 0, 1, 1] : curve;
+  return typeof curve === 'string' ? (kCurvePoints[curve] ?? [0, 0, 1, 1]) : curve;
 }
 
 /** The band's geometry: as wide as `size` of the element, tall enough to cover it when tilted, centred on it. */
@@ -527,14 +554,25 @@ function bandFrame(effect: VxShimmer): ViewStyle {
 
 function bandTransform(effect: VxShimmer, p: number) {
   'worklet';
-  return [{ translateY: '-50%' }, { translateX: `${shimmerShareAt(effect, p) * 100}%` }, { rotate: `${effect.angle}rad` }] as const;
+  return [
+    { translateY: '-50%' },
+    { translateX: `${shimmerShareAt(effect, p) * 100}%` },
+    { rotate: `${effect.angle}rad` },
+  ] as const;
 }
 
 function BandGradient({ effect }: { effect: VxShimmer }) {
   const clear = transparentOf(effect.color);
   if (Platform.OS === 'web') {
     // A CSS gradient across the band: the web's gradient component measures every instance.
-    return <View style={[StyleSheet.absoluteFill, { backgroundImage: `linear-gradient(90deg, ${clear} 0%, ${effect.color} 50%, ${clear} 100%)` } as ViewStyle]} />;
+    return (
+      <View
+        style={[
+          StyleSheet.absoluteFill,
+          { backgroundImage: `linear-gradient(90deg, ${clear} 0%, ${effect.color} 50%, ${clear} 100%)` } as ViewStyle,
+        ]}
+      />
+    );
   }
   return (
     <LinearGradient
@@ -606,11 +644,22 @@ function ShimmerSweep({ effect }: { effect: VxShimmer }) {
 }
 
 /** A band driven by an animation controller's clock (action-triggered shimmers). */
-function ShimmerBand({ effect, elapsed, active }: { effect: VxShimmer; elapsed: SharedValue<number>; active: SharedValue<number> }) {
+function ShimmerBand({
+  effect,
+  elapsed,
+  active,
+}: {
+  effect: VxShimmer;
+  elapsed: SharedValue<number>;
+  active: SharedValue<number>;
+}) {
   const bandStyle = useAnimatedStyle(
     () => ({
       opacity: active.value === 0 ? 0 : 1,
-      transform: bandTransform(effect, lerp(effect.begin, effect.end, effectProgress(effect, elapsed.value))) as unknown as TransformItem[],
+      transform: bandTransform(
+        effect,
+        lerp(effect.begin, effect.end, effectProgress(effect, elapsed.value)),
+      ) as unknown as TransformItem[],
     }),
     [effect],
   );
@@ -623,7 +672,11 @@ function ShimmerBand({ effect, elapsed, active }: { effect: VxShimmer; elapsed: 
 
 /** The clipped layer the shimmer bands of one element sweep across. */
 function ShimmerClip({ radius, children }: { radius: ViewStyle; children: ReactNode }) {
-  return <View pointerEvents="none" style={[StyleSheet.absoluteFill, radius, { overflow: 'hidden' }]}>{children}</View>;
+  return (
+    <View pointerEvents="none" style={[StyleSheet.absoluteFill, radius, { overflow: 'hidden' }]}>
+      {children}
+    </View>
+  );
 }
 
 // A build for measuring what the sweep costs: placeholders drawn still.
@@ -684,7 +737,7 @@ function VxAnimate({ info, mode, children }: { info: AnimationInfo; mode: Mode; 
     }
     return () => cancelAnimation(elapsed);
     // Plays once per mount; later builds only change what is drawn.
-  }, [controller]);
+  }, [controller, elapsed, info.repeat, info.reverse]);
 
   useEffect(() => {
     if (!controller) return undefined;

@@ -180,8 +180,18 @@ describe('text styles', () => {
 
   it.each([
     ['line height is a multiple of the size', { fontSize: 18 }, { lineHeight: 1.5 }, { fontSize: 18, lineHeight: 27 }],
-    ['a new size keeps an earlier ratio', { fontSize: 18, lineHeight: 36 }, { fontSize: 10 }, { fontSize: 10, lineHeight: 20 }],
-    ['size and line height given together', { fontSize: 18, lineHeight: 36 }, { fontSize: 10, lineHeight: 1.2 }, { fontSize: 10, lineHeight: 12 }],
+    [
+      'a new size keeps an earlier ratio',
+      { fontSize: 18, lineHeight: 36 },
+      { fontSize: 10 },
+      { fontSize: 10, lineHeight: 20 },
+    ],
+    [
+      'size and line height given together',
+      { fontSize: 18, lineHeight: 36 },
+      { fontSize: 10, lineHeight: 1.2 },
+      { fontSize: 10, lineHeight: 12 },
+    ],
   ])('%s', (_name, base, args, expected) => {
     expect(TextStyleHelper.override(base, args)).toMatchObject(expected);
   });
@@ -193,6 +203,12 @@ describe('text styles', () => {
       letterSpacing: 0,
       decoration: 'line-through',
     });
-    expect(s).toMatchObject({ color: '#123456', fontWeight: '500', letterSpacing: 0, textDecorationLine: 'line-through', fontSize: 18 });
+    expect(s).toMatchObject({
+      color: '#123456',
+      fontWeight: '500',
+      letterSpacing: 0,
+      textDecorationLine: 'line-through',
+      fontSize: 18,
+    });
   });
 });

@@ -53,7 +53,9 @@ export function legibleTextOn(text: string, background: string | null | undefine
   if (typeof background !== 'string') return text;
   const k = contrastRatio(text, background);
   if (k === null || k >= kMinTextContrast) return text;
-  return (contrastRatio('#000000', background) ?? 0) >= (contrastRatio('#FFFFFF', background) ?? 0) ? '#000000' : '#FFFFFF';
+  return (contrastRatio('#000000', background) ?? 0) >= (contrastRatio('#FFFFFF', background) ?? 0)
+    ? '#000000'
+    : '#FFFFFF';
 }
 
 export type ThemeMode = 'system' | 'light' | 'dark';

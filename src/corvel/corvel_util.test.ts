@@ -141,18 +141,23 @@ describe('launchURL', () => {
   const openURL = jest.spyOn(Linking, 'openURL');
   beforeEach(() => openURL.mockReset().mockResolvedValue(true));
 
-  it.each(['https://shop.test/privacy', 'http://shop.test', 'mailto:help@shop.test', 'tel:+911234567890', 'HTTPS://A.B'])(
-    'opens %s',
-    async (url) => {
-      await launchURL(url);
-      expect(openURL).toHaveBeenCalledWith(url);
-    },
-  );
+  it.each([
+    'https://shop.test/privacy',
+    'http://shop.test',
+    'mailto:help@shop.test',
+    'tel:+911234567890',
+    'HTTPS://A.B',
+  ])('opens %s', async (url) => {
+    await launchURL(url);
+    expect(openURL).toHaveBeenCalledWith(url);
+  });
 
   it.each(['javascript:alert(1)', 'file:///etc/passwd', 'intent://x', 'myapp://deep', 'shop.test/page'])(
     'refuses %s with the launch error',
     async (url) => {
-      await expect(launchURL(url)).rejects.toThrow(new RegExp(`^Could not launch ${url.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}: `));
+      await expect(launchURL(url)).rejects.toThrow(
+        new RegExp(`^Could not launch ${url.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&')}: `),
+      );
       expect(openURL).not.toHaveBeenCalled();
     },
   );
@@ -190,7 +195,9 @@ describe('logging in release builds', () => {
   let logged: jest.SpyInstance[];
   beforeEach(() => {
     wasDev = g.__DEV__;
-    logged = (['log', 'warn', 'error', 'debug'] as const).map((level) => jest.spyOn(console, level).mockImplementation(() => undefined));
+    logged = (['log', 'warn', 'error', 'debug'] as const).map((level) =>
+      jest.spyOn(console, level).mockImplementation(() => undefined),
+    );
     jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('no browser'));
   });
   afterEach(() => {
@@ -198,13 +205,25 @@ describe('logging in release builds', () => {
     jest.restoreAllMocks();
     jest.useRealTimers();
   });
-  const everything = () => JSON.stringify(logged.flatMap((spy) => spy.mock.calls.map((args: unknown[]) => args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : a)))));
+  const everything = () =>
+    JSON.stringify(
+      logged.flatMap((spy) =>
+        spy.mock.calls.map((args: unknown[]) => args.map((a) => (a instanceof Error ? `${a.message} ${a.stack}` : a))),
+      ),
+    );
 
   it.each<[string, () => Promise<void>]>([
     [
       'a button whose action fails',
       async () => {
-        await render(React.createElement(VxButtonWidget, { testID: 'btn', text: 'Pay', onPressed: () => launchURL(kPaymentUrl), options: new VxButtonOptions({ height: 56 }) }));
+        await render(
+          React.createElement(VxButtonWidget, {
+            testID: 'btn',
+            text: 'Pay',
+            onPressed: () => launchURL(kPaymentUrl),
+            options: new VxButtonOptions({ height: 56 }),
+          }),
+        );
         await fireEvent.press(screen.getByTestId('btn'));
         await act(async () => new Promise((r) => setTimeout(r, 10)));
       },

@@ -116,7 +116,6 @@ function evaluatePath(json: unknown, steps: PathStep[]): unknown[] {
  * screen reads from the same cached response. Objects are returned as they are and are read-only
  * by convention.
  */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export function getJsonField(json: unknown, path: string, asList = false): any {
   const matches = evaluatePath(json, parsePath(path));
   if (matches.length === 0) return null;
@@ -204,7 +203,6 @@ const launchableSchemes = new Set(['http', 'https', 'mailto', 'tel']);
  * `javascript:`, `file:`, intents) is refused with the same error a failed launch gives.
  */
 export async function launchURL(url: string): Promise<void> {
-  // eslint-disable-next-line no-control-regex
   if (/[\s\u0000-\u001f\u007f]/.test(url) || url.length === 0) {
     throw new Error(`Invalid URI: ${JSON.stringify(url)}`);
   }
@@ -292,11 +290,14 @@ export const ListDivideExt = { enumerate, divide, addToStart, addToEnd };
  */
 export function withoutNulls<T>(list: ReadonlyArray<T | null | undefined>): T[];
 export function withoutNulls<T>(map: Readonly<Record<string, T | null | undefined>>): Record<string, T>;
-export function withoutNulls<T>(items: ReadonlyArray<T | null | undefined> | Readonly<Record<string, T | null | undefined>>): T[] | Record<string, T> {
+export function withoutNulls<T>(
+  items: ReadonlyArray<T | null | undefined> | Readonly<Record<string, T | null | undefined>>,
+): T[] | Record<string, T> {
   const present = (e: T | null | undefined): e is T => e !== null && e !== undefined;
   if (Array.isArray(items)) return (items as ReadonlyArray<T | null | undefined>).filter(present);
   const out: Record<string, T> = {};
-  for (const [k, v] of Object.entries(items as Readonly<Record<string, T | null | undefined>>)) if (present(v)) out[k] = v;
+  for (const [k, v] of Object.entries(items as Readonly<Record<string, T | null | undefined>>))
+    if (present(v)) out[k] = v;
   return out;
 }
 

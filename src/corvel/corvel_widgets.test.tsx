@@ -7,7 +7,11 @@ import { VxButtonOptions, VxButtonWidget } from './corvel_widgets';
 // The press handler itself, found the way fireEvent finds it, so two taps can share one tick.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { findEventHandler } = require('@testing-library/react-native/dist/events/propagation') as {
-  findEventHandler: (i: unknown, type: string, o: { bubbles: boolean }) => { handler: ((...a: unknown[]) => unknown) | null };
+  findEventHandler: (
+    i: unknown,
+    type: string,
+    o: { bubbles: boolean },
+  ) => { handler: ((...a: unknown[]) => unknown) | null };
 };
 
 type Deferred = { promise: Promise<void>; resolve: () => void; reject: (e: unknown) => void };
@@ -91,7 +95,9 @@ describe('VxButtonWidget', () => {
     ['with a width leaves the spinner box unconstrained', 200, undefined],
   ])('%s while loading', async (_name, width, boxWidth) => {
     const d = deferred();
-    await render(<VxButtonWidget testID="btn" text="Add to cart" onPressed={() => d.promise} options={options({ width })} />);
+    await render(
+      <VxButtonWidget testID="btn" text="Add to cart" onPressed={() => d.promise} options={options({ width })} />,
+    );
     await fireEvent.layout(screen.getByText('Add to cart'), { x: 0, y: 0, width: 137, height: 22 });
     await pressButton();
     const box = StyleSheet.flatten(screen.getByTestId('btn-loading').props.style);
@@ -102,7 +108,12 @@ describe('VxButtonWidget', () => {
   it('leaves the spinner box unconstrained for a hidden label', async () => {
     const d = deferred();
     await render(
-      <VxButtonWidget testID="btn" text="Icon" onPressed={() => d.promise} options={options({ textStyle: { fontSize: 0 } })} />,
+      <VxButtonWidget
+        testID="btn"
+        text="Icon"
+        onPressed={() => d.promise}
+        options={options({ textStyle: { fontSize: 0 } })}
+      />,
     );
     await fireEvent.layout(screen.getByText(''), { x: 0, y: 0, width: 0, height: 0 });
     await pressButton();
@@ -114,7 +125,13 @@ describe('VxButtonWidget', () => {
     const d = deferred();
     const onPressed = jest.fn(() => d.promise);
     await render(
-      <VxButtonWidget testID="btn" text="Next" onPressed={onPressed} options={options()} showLoadingIndicator={false} />,
+      <VxButtonWidget
+        testID="btn"
+        text="Next"
+        onPressed={onPressed}
+        options={options()}
+        showLoadingIndicator={false}
+      />,
     );
     await pressButton();
     await pressButton();

@@ -10,8 +10,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { logFailure } from './corvel_util';
 
+import { logFailure } from './corvel_util';
 import { legibleTextOn } from './corvel_theme';
 
 export interface VxInsets {
@@ -21,9 +21,7 @@ export interface VxInsets {
   bottom?: number;
 }
 
-export type VxCornerRadius =
-  | number
-  | { topStart?: number; topEnd?: number; bottomStart?: number; bottomEnd?: number };
+export type VxCornerRadius = number | { topStart?: number; topEnd?: number; bottomStart?: number; bottomEnd?: number };
 
 export interface VxBorderSide {
   color: ColorValue;
@@ -113,7 +111,9 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
   const textStyle = options.textStyle;
   const givenForeground: ColorValue = textStyle?.color ?? '#FFFFFF';
   const foreground: ColorValue =
-    typeof givenForeground === 'string' && typeof options.color === 'string' ? legibleTextOn(givenForeground, options.color) : givenForeground;
+    typeof givenForeground === 'string' && typeof options.color === 'string'
+      ? legibleTextOn(givenForeground, options.color)
+      : givenForeground;
   const label: string | undefined = textStyle?.fontSize === 0 ? undefined : text;
 
   const handlePress = useCallback(async (): Promise<void> => {
@@ -151,7 +151,10 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
       testID={testID ? `${testID}-loading` : 'vx-button-loading'}
       // Keeps the label's width; with no label (size 0) there is no width to keep, so the box is
       // left to fit the spinner rather than collapse to nothing.
-      style={[styles.spinnerBox, options.width === undefined && label !== undefined ? { width: labelWidth.current } : null]}
+      style={[
+        styles.spinnerBox,
+        options.width === undefined && label !== undefined ? { width: labelWidth.current } : null,
+      ]}
     >
       <ActivityIndicator color={foreground} style={styles.spinner} />
     </View>
@@ -193,7 +196,12 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
     >
       {({ pressed }) => (
         <>
-          {pressed ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, { backgroundColor: foreground, opacity: 0.1 }]} /> : null}
+          {pressed ? (
+            <View
+              pointerEvents="none"
+              style={[StyleSheet.absoluteFill, { backgroundColor: foreground, opacity: 0.1 }]}
+            />
+          ) : null}
           {content}
         </>
       )}

@@ -156,11 +156,23 @@ describe('stripShortcodes', () => {
       '[vc_row][vc_column width="1/2"][vc_column_text]<p>Beans</p>[/vc_column_text][/vc_column][/vc_row]',
       '<p>Beans</p>',
     ],
-    ['a caption keeps its picture and text', '[caption id="a1" align="alignnone" width="300"]<img src="x.png"> Fresh[/caption]', '<img src="x.png"> Fresh'],
-    ['an embed keeps its address as text', '<p>See</p>[embed]https://v.example.com/x[/embed]', '<p>See</p>https://v.example.com/x'],
+    [
+      'a caption keeps its picture and text',
+      '[caption id="a1" align="alignnone" width="300"]<img src="x.png"> Fresh[/caption]',
+      '<img src="x.png"> Fresh',
+    ],
+    [
+      'an embed keeps its address as text',
+      '<p>See</p>[embed]https://v.example.com/x[/embed]',
+      '<p>See</p>https://v.example.com/x',
+    ],
     ['self-closing markers', 'a [gallery ids="1,2" /] b [br/] c', 'a  b  c'],
     ['a doubled marker is shown once, as text', 'Type [[gallery]] to add one', 'Type [gallery] to add one'],
-    ['brackets in prose stay', '[Sold out] and [1] and [note: soon] and a[b', '[Sold out] and [1] and [note: soon] and a[b'],
+    [
+      'brackets in prose stay',
+      '[Sold out] and [1] and [note: soon] and a[b',
+      '[Sold out] and [1] and [note: soon] and a[b',
+    ],
     ['nothing to strip', '<p>Plain</p>', '<p>Plain</p>'],
     ['no description', null, ''],
   ])('%s', (_label, html, expected) => {
@@ -193,7 +205,11 @@ describe('dates (read in the test time zone, Asia/Kolkata)', () => {
 
   // An Arabic device gets Arabic months, day halves and the discount in Arabic.
   describe('in Arabic', () => {
-    beforeEach(() => jest.spyOn(Localization, 'getLocales').mockReturnValue([{ languageCode: 'ar', languageTag: 'ar-EG' } as Localization.Locale]));
+    beforeEach(() =>
+      jest
+        .spyOn(Localization, 'getLocales')
+        .mockReturnValue([{ languageCode: 'ar', languageTag: 'ar-EG' } as Localization.Locale]),
+    );
     afterEach(() => jest.restoreAllMocks());
 
     it.each([
@@ -215,7 +231,14 @@ describe('dates (read in the test time zone, Asia/Kolkata)', () => {
 
 describe('country lookups', () => {
   const countries = [
-    { code: 'IN', name: 'India', states: [{ code: 'MH', name: 'Maharashtra' }, { code: 'KA', name: 'Karnataka' }] },
+    {
+      code: 'IN',
+      name: 'India',
+      states: [
+        { code: 'MH', name: 'Maharashtra' },
+        { code: 'KA', name: 'Karnataka' },
+      ],
+    },
     { code: 'FI', name: 'Finland', states: [] },
     { code: 'US', name: 'United States (US)' },
     { code: 'AE', name: 'United Arab Emirates' },
@@ -246,7 +269,14 @@ describe('country lookups', () => {
   it('reads names with character references as they show, and finds them so', () => {
     const shop = [
       { code: 'AX', name: '&#197;land Islands', states: [] },
-      { code: 'BR', name: 'Brazil', states: [{ code: 'AP', name: 'Amap&aacute;' }, { code: 'SP', name: 'S&atilde;o Paulo' }] },
+      {
+        code: 'BR',
+        name: 'Brazil',
+        states: [
+          { code: 'AP', name: 'Amap&aacute;' },
+          { code: 'SP', name: 'S&atilde;o Paulo' },
+        ],
+      },
       { code: 'CI', name: 'C&ocirc;te d&#039;Ivoire', states: [{ code: 'AB', name: 'Abidjan' }] },
     ];
     expect(findCountriName(shop, 'AX')).toBe('Åland Islands');

@@ -129,8 +129,10 @@ const kShortcodeMarker = /(\[?)\[(\/?)([a-z_][a-z0-9_-]*)((?:\s[^\]]*)?|\/)\](\]
 
 /** A description without its page-builder and embed shortcodes; the text between them stays. */
 export function stripShortcodes(html: string | null | undefined): string {
-  return (html ?? '').replace(kShortcodeMarker, (marker: string, open: string, _slash: string, _name: string, _rest: string, close: string) =>
-    open === '[' && close === ']' ? marker.slice(1, -1) : `${open}${close}`,
+  return (html ?? '').replace(
+    kShortcodeMarker,
+    (marker: string, open: string, _slash: string, _name: string, _rest: string, close: string) =>
+      open === '[' && close === ']' ? marker.slice(1, -1) : `${open}${close}`,
   );
 }
 
@@ -141,7 +143,20 @@ export function capitalizeFirst(text: string | null | undefined): string {
 }
 
 // Arabic month names (the same for the short and long forms) and the halves of the day.
-const arabicMonths = ['يناير', 'فبراير', 'مارس', 'أبريل', 'مايو', 'يونيو', 'يوليو', 'أغسطس', 'سبتمبر', 'أكتوبر', 'نوفمبر', 'ديسمبر'];
+const arabicMonths = [
+  'يناير',
+  'فبراير',
+  'مارس',
+  'أبريل',
+  'مايو',
+  'يونيو',
+  'يوليو',
+  'أغسطس',
+  'سبتمبر',
+  'أكتوبر',
+  'نوفمبر',
+  'ديسمبر',
+];
 const isArabic = () => appLanguageCode() === 'ar';
 
 const shortMonths = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
@@ -270,8 +285,7 @@ export function findStateList(countries: readonly unknown[] | null | undefined, 
 function filterByNameOrCode(records: readonly unknown[] | null | undefined, query: string): unknown[] {
   const q = (query ?? '').toLowerCase();
   return (records ?? []).filter(
-    (r) =>
-      nameAt(r).toLowerCase().includes(q) || (textAt(r, '$.code') ?? '').toLowerCase().includes(q),
+    (r) => nameAt(r).toLowerCase().includes(q) || (textAt(r, '$.code') ?? '').toLowerCase().includes(q),
   );
 }
 

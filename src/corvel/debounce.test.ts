@@ -1,4 +1,11 @@
-import { cancelAllDebounces, cancelDebounce, debounce, debounceCount, kSearchDebounceMs, searchDebounceTag } from './debounce';
+import {
+  cancelAllDebounces,
+  cancelDebounce,
+  debounce,
+  debounceCount,
+  kSearchDebounceMs,
+  searchDebounceTag,
+} from './debounce';
 
 // Calls are [tag, at ms]; every call schedules an action named after its index.
 type Call = [string, number];
@@ -25,13 +32,47 @@ describe('debounce', () => {
 
   it.each<[string, Call[], Array<[number, number]>]>([
     ['one call runs after the delay', [['a', 0]], [[0, 2000]]],
-    ['a second call under the same tag postpones and replaces the first', [['a', 0], ['a', 1500]], [[1, 3500]]],
-    ['a call after the first has run schedules anew', [['a', 0], ['a', 2500]], [[0, 2000], [1, 4500]]],
-    ['different tags never cancel each other', [['a', 0], ['b', 1000]], [[0, 2000], [1, 3000]]],
+    [
+      'a second call under the same tag postpones and replaces the first',
+      [
+        ['a', 0],
+        ['a', 1500],
+      ],
+      [[1, 3500]],
+    ],
+    [
+      'a call after the first has run schedules anew',
+      [
+        ['a', 0],
+        ['a', 2500],
+      ],
+      [
+        [0, 2000],
+        [1, 4500],
+      ],
+    ],
+    [
+      'different tags never cancel each other',
+      [
+        ['a', 0],
+        ['b', 1000],
+      ],
+      [
+        [0, 2000],
+        [1, 3000],
+      ],
+    ],
     [
       'each search field its own tag: a keystroke in a second field leaves the first field’s search',
-      [[searchDebounceTag('search_screen'), 0], [searchDebounceTag('tab_category'), 100], [searchDebounceTag('search_screen'), 1900]],
-      [[1, 2100], [2, 3900]],
+      [
+        [searchDebounceTag('search_screen'), 0],
+        [searchDebounceTag('tab_category'), 100],
+        [searchDebounceTag('search_screen'), 1900],
+      ],
+      [
+        [1, 2100],
+        [2, 3900],
+      ],
     ],
   ])('%s', (_name, calls, expected) => {
     expect(play(calls, kSearchDebounceMs)).toEqual(expected);

@@ -1,13 +1,9 @@
 import { getLocales, useLocales } from 'expo-localization';
-import { useEffect, useMemo } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { applyLayoutDirection } from '../platform/rtl';
 import { useVxBuildContext, type VxBuildContext, type VxLanguageCode } from './build_context';
-import {
-  kTranslationGroups,
-  type VxTranslationGroup,
-  type VxTranslationTexts,
-} from './translations/translation_table';
+import { kTranslationGroups, type VxTranslationTexts } from './translations/translation_table';
 
 export type { VxTranslationTexts, VxTranslationGroup } from './translations/translation_table';
 
@@ -150,7 +146,9 @@ export function useDeviceLanguage(): VxLanguageSetting {
   const locales = useLocales();
   const tags = locales.map((l) => `${l.languageCode ?? ''}|${l.languageTag}`).join(',');
   // Recomputed only when the list really changes, so the result is stable between renders.
-  const setting = useMemo(() => languageSettingFor(locales), [tags]);
+  const held = useRef<{ tags: string; setting: VxLanguageSetting } | null>(null);
+  if (held.current?.tags !== tags) held.current = { tags, setting: languageSettingFor(locales) };
+  const setting = held.current.setting;
   useEffect(() => {
     applyLayoutDirection(setting);
   }, [setting]);

@@ -141,8 +141,10 @@ describe('useCachedRequest', () => {
       async () => good('second'),
     ];
     const fetcher = jest.fn(() => answers.shift()!());
-    const { result, rerender } = await renderHook(({ k }: { k: string }) =>
-      useCachedRequest(k, () => m.performRequest(k, fetcher)), { initialProps: { k: 'a' } });
+    const { result, rerender } = await renderHook(
+      ({ k }: { k: string }) => useCachedRequest(k, () => m.performRequest(k, fetcher)),
+      { initialProps: { k: 'a' } },
+    );
     await act(async () => {});
     expect(result.current).toMatchObject({ kind: 'ready', response: good('first'), previous: good('first') });
 
@@ -162,8 +164,10 @@ describe('useCachedRequest', () => {
   });
 
   it('counts a rejection as failed, and asks for nothing under a null key', async () => {
-    const { result, rerender } = await renderHook(({ k }: { k: string | null }) =>
-      useCachedRequest<string>(k, () => Promise.reject(new Error('down'))), { initialProps: { k: null as string | null } });
+    const { result, rerender } = await renderHook(
+      ({ k }: { k: string | null }) => useCachedRequest<string>(k, () => Promise.reject(new Error('down'))),
+      { initialProps: { k: null as string | null } },
+    );
     expect(result.current.kind).toBe('loading');
     await rerender({ k: 'x' });
     await act(async () => {});

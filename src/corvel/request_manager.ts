@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
 // Keyed cache of request promises, so a re-render reuses the running or succeeded request.
 
@@ -241,16 +241,24 @@ export function useCachedRequest<T>(
  * A null key asks for nothing.
  */
 export function useCachedFuture<T>(requestKey: string, start: () => Promise<T>, attempt?: number): Promise<T>;
-export function useCachedFuture<T>(requestKey: string | null, start: () => Promise<T>, attempt?: number): Promise<T> | null;
+export function useCachedFuture<T>(
+  requestKey: string | null,
+  start: () => Promise<T>,
+  attempt?: number,
+): Promise<T> | null;
 export function useCachedFuture<T>(requestKey: string | null, start: () => Promise<T>, attempt = 0): Promise<T> | null {
   const startRef = useRef(start);
   startRef.current = start;
   const epoch = useSyncExternalStore(subscribeEpoch, readEpoch, readEpoch);
-  return useMemo(
-    () => (requestKey === null ? null : startRef.current()),
-    // `attempt` and `epoch` are in the list so a retry or a cleared cache asks again.
-    [requestKey, attempt, epoch],
+  // Asked again for a new key, a retry (`attempt`) or a cleared cache (`epoch`).
+  const held = useRef<{ requestKey: string | null; attempt: number; epoch: number; future: Promise<T> | null } | null>(
+    null,
   );
+  const h = held.current;
+  if (!h || h.requestKey !== requestKey || h.attempt !== attempt || h.epoch !== epoch) {
+    held.current = { requestKey, attempt, epoch, future: requestKey === null ? null : startRef.current() };
+  }
+  return held.current!.future;
 }
 
 /** Values that say whether they succeeded (a store answer) are judged by it; others are ready. */

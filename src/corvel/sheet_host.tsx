@@ -1,5 +1,14 @@
 import React, { useEffect, useRef, useSyncExternalStore } from 'react';
-import { Animated, BackHandler, KeyboardAvoidingView, Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import {
+  Animated,
+  BackHandler,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { VxBuildContext } from './build_context';
 
@@ -131,7 +140,11 @@ function SheetView({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
           if (dismissible) sheetHost.close(entry.id);
         }}
       />
-      <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined} style={styles.bottom} pointerEvents="box-none">
+      <KeyboardAvoidingView
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        style={styles.bottom}
+        pointerEvents="box-none"
+      >
         <Animated.View
           style={[
             sheetStyle,

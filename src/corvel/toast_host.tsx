@@ -148,7 +148,15 @@ export function resetSnackBarsForTesting(): void {
 // Views.
 
 function CloseIcon({ color }: { color: ColorValue }) {
-  const bar = { position: 'absolute' as const, left: 3.5, top: 11, width: 17, height: 2, borderRadius: 1, backgroundColor: color };
+  const bar = {
+    position: 'absolute' as const,
+    left: 3.5,
+    top: 11,
+    width: 17,
+    height: 2,
+    borderRadius: 1,
+    backgroundColor: color,
+  };
   return (
     <View style={styles.icon}>
       <View style={[bar, { transform: [{ rotate: '45deg' }] }]} />

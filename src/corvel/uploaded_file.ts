@@ -22,13 +22,15 @@ export class VxUploadedFile {
   readonly width: number | null;
   readonly blurHash: string | null;
 
-  constructor(fields: {
-    name?: string | null;
-    bytes?: Uint8Array | null;
-    height?: number | null;
-    width?: number | null;
-    blurHash?: string | null;
-  } = {}) {
+  constructor(
+    fields: {
+      name?: string | null;
+      bytes?: Uint8Array | null;
+      height?: number | null;
+      width?: number | null;
+      blurHash?: string | null;
+    } = {},
+  ) {
     this.name = fields.name ?? null;
     this.bytes = fields.bytes ?? null;
     this.height = fields.height ?? null;

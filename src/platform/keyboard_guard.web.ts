@@ -13,7 +13,8 @@ export function installKeyboardDismissGuard(): void {
   const dismiss = Keyboard.dismiss.bind(Keyboard);
   Keyboard.dismiss = () => {
     const active = document.activeElement;
-    if (active && active !== document.body && lastPointerTarget instanceof Node && active.contains(lastPointerTarget)) return;
+    if (active && active !== document.body && lastPointerTarget instanceof Node && active.contains(lastPointerTarget))
+      return;
     dismiss();
   };
 }

@@ -5,7 +5,14 @@ import type { LottiePlayerProps } from './lottie_player_types';
 
 export type { LottiePlayerProps } from './lottie_player_types';
 
-export function LottiePlayer({ source, style, loop = true, autoPlay = true, testID, onAnimationFinish }: LottiePlayerProps) {
+export function LottiePlayer({
+  source,
+  style,
+  loop = true,
+  autoPlay = true,
+  testID,
+  onAnimationFinish,
+}: LottiePlayerProps) {
   return (
     <LottieView
       source={source as never}

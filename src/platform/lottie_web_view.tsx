@@ -21,7 +21,14 @@ function useBundledWasm(): void {
   }
 }
 
-export default function LottieWebView({ source, style, loop = true, autoPlay = true, testID, onAnimationFinish }: LottiePlayerProps) {
+export default function LottieWebView({
+  source,
+  style,
+  loop = true,
+  autoPlay = true,
+  testID,
+  onAnimationFinish,
+}: LottiePlayerProps) {
   useBundledWasm();
   return (
     <View style={style} testID={testID}>

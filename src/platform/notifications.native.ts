@@ -10,7 +10,11 @@ import type {
 } from './notifications_types';
 
 const importance = (v: NotificationDetails['importance']): Notifications.AndroidImportance =>
-  v === 'max' ? Notifications.AndroidImportance.MAX : v === 'high' ? Notifications.AndroidImportance.HIGH : Notifications.AndroidImportance.DEFAULT;
+  v === 'max'
+    ? Notifications.AndroidImportance.MAX
+    : v === 'high'
+      ? Notifications.AndroidImportance.HIGH
+      : Notifications.AndroidImportance.DEFAULT;
 
 function toResponse(r: Notifications.NotificationResponse): NotificationResponse {
   const data = r.notification?.request?.content?.data as Record<string, unknown> | undefined;
@@ -25,7 +29,9 @@ function toCategoryActions(c: DarwinNotificationCategory): Notifications.Notific
   return c.actions.map((a) => ({
     identifier: a.id,
     buttonTitle: a.title,
-    ...(a.kind === 'text' ? { textInput: { submitButtonTitle: a.buttonTitle ?? '', placeholder: a.placeholder ?? '' } } : {}),
+    ...(a.kind === 'text'
+      ? { textInput: { submitButtonTitle: a.buttonTitle ?? '', placeholder: a.placeholder ?? '' } }
+      : {}),
     options: {
       isDestructive: a.destructive === true,
       isAuthenticationRequired: a.authenticationRequired === true,
@@ -106,7 +112,8 @@ export function createNotificationsPlatform(): NotificationsPlatform {
             ...(title != null ? { title } : {}),
             body,
             data: { payload },
-            priority: Notifications.AndroidNotificationPriority?.HIGH ?? ('high' as Notifications.AndroidNotificationPriority),
+            priority:
+              Notifications.AndroidNotificationPriority?.HIGH ?? ('high' as Notifications.AndroidNotificationPriority),
           },
           trigger: Platform.OS === 'android' ? { channelId: details.channelId } : null,
         });

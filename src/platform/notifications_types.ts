@@ -1,7 +1,8 @@
 // The local-notification facility and the notification permission.
 
 /** `denied` means the app may still ask; `permanentlyDenied` that the system won't show the request. */
-export type NotificationPermissionStatus = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
+export type NotificationPermissionStatus =
+  'granted' | 'denied' | 'permanentlyDenied' | 'restricted' | 'limited' | 'provisional';
 
 export interface DarwinNotificationAction {
   id: string;

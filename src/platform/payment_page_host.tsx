@@ -141,10 +141,7 @@ function PaymentDialog({ entry }: { entry: DialogEntry }) {
         onPress={() => paymentPageHost.close(entry.id)}
       />
       <View style={styles.center} pointerEvents="box-none">
-        <View
-          accessibilityRole="alert"
-          style={[styles.dialog, { backgroundColor: theme.secondaryBackground }]}
-        >
+        <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: theme.secondaryBackground }]}>
           <Text style={TextStyleHelper.override(theme.titleSmall, { color: theme.primaryText, fontSize: 18 })}>
             {entry.title}
           </Text>
@@ -159,7 +156,11 @@ function PaymentDialog({ entry }: { entry: DialogEntry }) {
 
 /** Renders the payment pages and dialogs; mount once at the app root, above the navigator. */
 export function PaymentPageHost() {
-  const entries = useSyncExternalStore(paymentPageHost.subscribe, paymentPageHost.getSnapshot, paymentPageHost.getSnapshot);
+  const entries = useSyncExternalStore(
+    paymentPageHost.subscribe,
+    paymentPageHost.getSnapshot,
+    paymentPageHost.getSnapshot,
+  );
 
   useEffect(() => paymentPageHost.attachHost(), []);
 

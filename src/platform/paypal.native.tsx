@@ -79,5 +79,14 @@ const styles = StyleSheet.create({
   disabled: { opacity: 0.3 },
   title: { fontSize: 18, fontWeight: '600', color: '#003087' },
   body: { flex: 1 },
-  busy: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(255,255,255,0.8)' },
+  busy: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(255,255,255,0.8)',
+  },
 });

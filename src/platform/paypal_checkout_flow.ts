@@ -42,7 +42,9 @@ const defaultPorts: Record<string, string> = { http: '80', https: '443' };
 /** Splits an absolute address the way a browser reads it; null when it is not one. */
 export function parseAddress(address: string): ParsedAddress | null {
   // Browsers drop tabs and line breaks, trim the ends and read "\" as "/" in web addresses.
-  let text = String(address).replace(/[\t\n\r]/g, '').trim();
+  let text = String(address)
+    .replace(/[\t\n\r]/g, '')
+    .trim();
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(text)?.[1]?.toLowerCase();
   if (!scheme) return null;
   text = text.slice(scheme.length + 1);
@@ -206,7 +208,11 @@ export class PaypalCheckoutFlow {
         `${this.host}/v1/payments/payment`,
         {
           method: 'POST',
-          headers: { Authorization: `Bearer ${accessToken}`, 'Content-Type': 'application/json', Accept: 'application/json' },
+          headers: {
+            Authorization: `Bearer ${accessToken}`,
+            'Content-Type': 'application/json',
+            Accept: 'application/json',
+          },
           body: JSON.stringify({
             intent: 'sale',
             payer: { payment_method: 'paypal' },
@@ -221,7 +227,10 @@ export class PaypalCheckoutFlow {
       const links = Array.isArray(payment?.links) ? (payment.links as unknown[]) : [];
       const approval = links.find(
         (l): l is { href: string } =>
-          typeof l === 'object' && l !== null && (l as { rel?: unknown }).rel === 'approval_url' && typeof (l as { href?: unknown }).href === 'string',
+          typeof l === 'object' &&
+          l !== null &&
+          (l as { rel?: unknown }).rel === 'approval_url' &&
+          typeof (l as { href?: unknown }).href === 'string',
       );
       const id = payment && typeof payment.id === 'string' ? payment.id : '';
       if (!paymentResponse.ok || !id || !approval || !parseAddress(approval.href)) {
@@ -243,9 +252,14 @@ export class PaypalCheckoutFlow {
       const payerId = params.PayerID ?? '';
       // The payment executed is the one this page created, whatever the address says.
       if (!this.paymentId || !this.accessToken || !payerId) throw new Error('PayPal did not approve the payment');
-      if (params.paymentId !== undefined && params.paymentId !== this.paymentId) throw new Error('PayPal approved another payment');
+      if (params.paymentId !== undefined && params.paymentId !== this.paymentId)
+        throw new Error('PayPal approved another payment');
       const payment = `${this.host}/v1/payments/payment/${encodeURIComponent(this.paymentId)}`;
-      const headers = { Authorization: `Bearer ${this.accessToken}`, 'Content-Type': 'application/json', Accept: 'application/json' };
+      const headers = {
+        Authorization: `Bearer ${this.accessToken}`,
+        'Content-Type': 'application/json',
+        Accept: 'application/json',
+      };
       const response = await fetchWithTimeout(
         `${payment}/execute`,
         { method: 'POST', headers, body: JSON.stringify({ payer_id: payerId }) },
@@ -254,7 +268,9 @@ export class PaypalCheckoutFlow {
       let result = response?.ok ? await readJson(response) : null;
       // A lost answer (none, or a server error) doesn't say whether PayPal took the money: ask it.
       if (!response || response.status >= 500 || (response.ok && !result)) {
-        const read = await fetchWithTimeout(payment, { method: 'GET', headers }, this.settings.timeoutMs).catch(() => null);
+        const read = await fetchWithTimeout(payment, { method: 'GET', headers }, this.settings.timeoutMs).catch(
+          () => null,
+        );
         result = read?.ok ? await readJson(read) : null;
       }
       if (!result || result.state !== 'approved') {

@@ -1,11 +1,15 @@
 // Executing an approved PayPal payment against the demo shop's PayPal endpoints: an answer lost
 // on the way is looked up, so a payment PayPal took is never reported as failed.
-import { DEMO_PAYPAL_CLIENT_ID, DEMO_PAYPAL_CLIENT_SECRET, DEMO_PAYPAL_PAYER_ID } from '../../demo-shop/seed/credentials';
+import {
+  DEMO_PAYPAL_CLIENT_ID,
+  DEMO_PAYPAL_CLIENT_SECRET,
+  DEMO_PAYPAL_PAYER_ID,
+} from '../../demo-shop/seed/credentials';
 import type { FailRule } from '../../demo-shop/server';
-import { useDemoShopForFile } from '../test_support/demo_shop';
+import { setUpDemoShop } from '../test_support/demo_shop';
 import { PaypalCheckoutFlow } from './paypal_checkout_flow';
 
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 jest.setTimeout(15000);
 
 const kReturn = 'https://shop.example/paypal-return';
@@ -53,7 +57,12 @@ describe('executing an approved PayPal payment', () => {
     ['whose answer is lost', { method: 'POST', path: kExecute, dropReply: true }, 'success', 1],
     // Nothing was executed: the look-up finds the payment still unexecuted.
     ['met by a server error', { method: 'POST', path: kExecute, status: 500 }, 'error', 1],
-    ['refused', { method: 'POST', path: kExecute, status: 400, body: { name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION' } }, 'error', 0],
+    [
+      'refused',
+      { method: 'POST', path: kExecute, status: 400, body: { name: 'PAYMENT_NOT_APPROVED_FOR_EXECUTION' } },
+      'error',
+      0,
+    ],
   ])('%s', async (_name, rule, kind, lookups) => {
     const result = await payOnce(rule);
     expect(result.outcome[0]).toBe(kind);

@@ -1,5 +1,11 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import type { RazorpayCheckout, RazorpayEvent, RazorpayOptions, RazorpayPlatform, RazorpayResponse } from './razorpay_types';
+import type {
+  RazorpayCheckout,
+  RazorpayEvent,
+  RazorpayOptions,
+  RazorpayPlatform,
+  RazorpayResponse,
+} from './razorpay_types';
 
 // Razorpay's own SDK (react-native-razorpay 3.x, a TurboModule). Its JS side keeps one shared
 // event emitter: every open adds listeners and the first event removes them all. Here each payment

@@ -4,7 +4,13 @@ import { AppConfig } from '../config';
 import { formatMinorUnits } from './minor_units';
 import { paymentPageHost } from './payment_page_host';
 import { kStandInRefusedText, PaymentStandInPage } from './payment_stand_in';
-import type { RazorpayCheckout, RazorpayEvent, RazorpayOptions, RazorpayPlatform, RazorpayResponse } from './razorpay_types';
+import type {
+  RazorpayCheckout,
+  RazorpayEvent,
+  RazorpayOptions,
+  RazorpayPlatform,
+  RazorpayResponse,
+} from './razorpay_types';
 
 // Razorpay's SDK has no web build: a stand-in page shows the checkout options and lets the shopper
 // (or a browser test) choose the outcome. Closing it is an error, as dismissing Razorpay's is.
@@ -32,7 +38,10 @@ class WebRazorpayCheckout implements RazorpayCheckout {
       this.emit('payment.error', { code: -1, description: 'Nowhere to show the checkout' });
       return;
     }
-    let outcome: [RazorpayEvent, RazorpayResponse] = ['payment.error', { code: 0, description: 'Payment cancelled by user' }];
+    let outcome: [RazorpayEvent, RazorpayResponse] = [
+      'payment.error',
+      { code: 0, description: 'Payment cancelled by user' },
+    ];
     paymentPageHost.push(
       (close) => (
         <PaymentStandInPage

@@ -1,7 +1,10 @@
 import { I18nManager } from 'react-native';
 
+// The type checker resolves both names to the web file; Jest resolves './rtl' to this platform's.
+/* eslint-disable import/no-duplicates */
 import { applyLayoutDirection } from './rtl';
 import { applyLayoutDirection as applyOnWeb } from './rtl.web';
+/* eslint-enable import/no-duplicates */
 
 const allowRTL = jest.spyOn(I18nManager, 'allowRTL');
 const forceRTL = jest.spyOn(I18nManager, 'forceRTL');

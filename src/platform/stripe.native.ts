@@ -20,7 +20,14 @@ export const stripePlatform: StripePlatform = {
   initStripe(publishableKey) {
     pendingSettings = Promise.resolve()
       .then(() => initStripe({ publishableKey }))
-      .catch((e: unknown) => logFailure('warn', 'Stripe settings could not be applied', 'Stripe settings could not be applied', e instanceof Error ? e.message : e));
+      .catch((e: unknown) =>
+        logFailure(
+          'warn',
+          'Stripe settings could not be applied',
+          'Stripe settings could not be applied',
+          e instanceof Error ? e.message : e,
+        ),
+      );
   },
 
   async initPaymentSheet(setup: StripeSheetSetup) {

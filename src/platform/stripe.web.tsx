@@ -33,7 +33,8 @@ export const stripePlatform: StripePlatform = {
     if (!setup) return Promise.resolve({ error: { code: 'Failed', message: 'The sheet is not set up' } });
     // Pointed at a real shop, a page that "pays" without charging must never show.
     if (!AppConfig.demoBuild) return Promise.resolve({ error: { code: 'Failed', message: kStandInRefusedText } });
-    if (!paymentPageHost.isMounted) return Promise.resolve({ error: { code: 'Failed', message: 'Nowhere to show the sheet' } });
+    if (!paymentPageHost.isMounted)
+      return Promise.resolve({ error: { code: 'Failed', message: 'Nowhere to show the sheet' } });
     return new Promise<StripeSheetResult>((resolve) => {
       let result: StripeSheetResult = { error: { code: 'Canceled', message: 'The payment sheet was closed' } };
       paymentPageHost.push(

@@ -21,23 +21,9 @@ export function setDemoKeys(): void {
   s.consumerSecret = DEMO_CONSUMER_SECRET;
 }
 
-/** One demo shop for the test file: started before the first test, closed after the last. */
-export function useDemoShopForFile(): () => DemoShop {
-  let shop: DemoShop | null = null;
-  beforeAll(async () => {
-    shop = await startDemoShopForTesting();
-  });
-  afterAll(async () => {
-    await shop?.close();
-    shop = null;
-  });
-  return () => {
-    if (!shop) throw new Error('the demo shop is only up between beforeAll and afterAll');
-    return shop;
-  };
-}
-
 export interface DemoShopTestOptions {
+  /** Reset the shop and the app before each test (default true); false: only start and close it. */
+  perTest?: boolean;
   /** Empty the app's storage before each test (default true). */
   clearStorage?: boolean;
   /** Empty the secure store too, before the keys go in (default false). */
@@ -45,13 +31,25 @@ export interface DemoShopTestOptions {
 }
 
 /**
- * One demo shop for the test file, and before each test: the shop reset, a fresh application
- * state holding the demo keys, the storage emptied and console logging muted (restored after).
- * A file's own beforeEach hooks run after these.
+ * One demo shop for the test file (started before the first test, closed after the last), and
+ * before each test: the shop reset, a fresh application state holding the demo keys, the storage
+ * emptied and console logging muted (restored after). A file's own beforeEach hooks run after these.
  */
-export function useDemoShop(options: DemoShopTestOptions = {}): () => DemoShop {
-  const { clearStorage = true, clearSecureStore = false } = options;
-  const shop = useDemoShopForFile();
+export function setUpDemoShop(options: DemoShopTestOptions = {}): () => DemoShop {
+  const { perTest = true, clearStorage = true, clearSecureStore = false } = options;
+  let current: DemoShop | null = null;
+  beforeAll(async () => {
+    current = await startDemoShopForTesting();
+  });
+  afterAll(async () => {
+    await current?.close();
+    current = null;
+  });
+  const shop = () => {
+    if (!current) throw new Error('the demo shop is only up between beforeAll and afterAll');
+    return current;
+  };
+  if (!perTest) return shop;
   beforeEach(async () => {
     shop().reset();
     resetVxAppStateForTesting();

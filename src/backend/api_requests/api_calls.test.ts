@@ -1,8 +1,13 @@
-import { AppConfig, setShopBaseUrlForTesting } from '../../config';
+import { AppConfig, setShopBaseUrlForTesting } from '@/config';
+import { currencyConverter } from '@/custom_code/actions/currency_converter';
+import { tokenDecoder } from '@/custom_code/actions/token_decoder';
+
 import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../demo-shop/server';
-import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET, DEMO_CUSTOMERS } from '../../../demo-shop/seed/credentials';
-import { currencyConverter } from '../../custom_code/actions/currency_converter';
-import { tokenDecoder } from '../../custom_code/actions/token_decoder';
+import {
+  DEMO_CONSUMER_KEY as KEY,
+  DEMO_CONSUMER_SECRET as SECRET,
+  DEMO_CUSTOMERS,
+} from '../../../demo-shop/seed/credentials';
 import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
 import { CartApiGroup, HomeApiGroup, LogInSignUpGroup } from './api_calls';
 
@@ -55,31 +60,111 @@ const C = CartApiGroup;
 
 describe('catalogue, order and settings requests', () => {
   it.each<[string, () => Promise<ApiCallResponse>, string, string]>([
-    ['trending with a sort', () => H.trendingProductCall.call(KEY, SECRET, 2, 'orderby=price&order=asc'), 'GET', '/wp-json/wc/v3/products?page=2&orderby=price&order=asc'],
-    ['popular without a sort', () => H.popularProductCall.call(KEY, SECRET, 1), 'GET', '/wp-json/wc/v3/products?featured=true&page=1&'],
-    ['category page', () => H.categoryOpenCall.call(KEY, SECRET, 15, 1), 'GET', '/wp-json/wc/v3/products?category=15&&page=1'],
-    ['category sorted', () => H.categoryOpenFilterCall.call(KEY, SECRET, 'orderby=popularity', 15), 'GET', '/wp-json/wc/v3/products?category=15&orderby=popularity&per_page=100'],
-    ['sub-categories', () => H.categoryOpenSubCall.call(KEY, SECRET, 15), 'GET', '/wp-json/wc/v3/products/categories?parent=15'],
-    ['categories search', () => H.categorysCall.call(KEY, SECRET, 'a&b'), 'GET', '/wp-json/wc/v3/products/categories?parent=0&per_page=100&search=a%26b'],
-    ['search text that tries to add a parameter', () => H.searchCall.call(KEY, SECRET, 'tee&per_page=1 x'), 'GET', '/wp-json/wc/v3/products?search=tee%26per_page%3D1%20x'],
+    [
+      'trending with a sort',
+      () => H.trendingProductCall.call(KEY, SECRET, 2, 'orderby=price&order=asc'),
+      'GET',
+      '/wp-json/wc/v3/products?page=2&orderby=price&order=asc',
+    ],
+    [
+      'popular without a sort',
+      () => H.popularProductCall.call(KEY, SECRET, 1),
+      'GET',
+      '/wp-json/wc/v3/products?featured=true&page=1&',
+    ],
+    [
+      'category page',
+      () => H.categoryOpenCall.call(KEY, SECRET, 15, 1),
+      'GET',
+      '/wp-json/wc/v3/products?category=15&&page=1',
+    ],
+    [
+      'category sorted',
+      () => H.categoryOpenFilterCall.call(KEY, SECRET, 'orderby=popularity', 15),
+      'GET',
+      '/wp-json/wc/v3/products?category=15&orderby=popularity&per_page=100',
+    ],
+    [
+      'sub-categories',
+      () => H.categoryOpenSubCall.call(KEY, SECRET, 15),
+      'GET',
+      '/wp-json/wc/v3/products/categories?parent=15',
+    ],
+    [
+      'categories search',
+      () => H.categorysCall.call(KEY, SECRET, 'a&b'),
+      'GET',
+      '/wp-json/wc/v3/products/categories?parent=0&per_page=100&search=a%26b',
+    ],
+    [
+      'search text that tries to add a parameter',
+      () => H.searchCall.call(KEY, SECRET, 'tee&per_page=1 x'),
+      'GET',
+      '/wp-json/wc/v3/products?search=tee%26per_page%3D1%20x',
+    ],
     ['product', () => H.productDetailCall.call(KEY, SECRET, 42), 'GET', '/wp-json/wc/v3/products/42'],
-    ['product id with a slash', () => H.productDetailCall.call(KEY, SECRET, '42/variations'), 'GET', '/wp-json/wc/v3/products/42%2Fvariations'],
-    ['variations', () => H.productVariationsCall.call(KEY, SECRET, 101), 'GET', '/wp-json/wc/v3/products/101/variations'],
-    ['reviews', () => H.productReviewCall.call(KEY, SECRET, 101), 'GET', '/wp-json/wc/v3/products/reviews?product=101&order=desc'],
+    [
+      'product id with a slash',
+      () => H.productDetailCall.call(KEY, SECRET, '42/variations'),
+      'GET',
+      '/wp-json/wc/v3/products/42%2Fvariations',
+    ],
+    [
+      'variations',
+      () => H.productVariationsCall.call(KEY, SECRET, 101),
+      'GET',
+      '/wp-json/wc/v3/products/101/variations',
+    ],
+    [
+      'reviews',
+      () => H.productReviewCall.call(KEY, SECRET, 101),
+      'GET',
+      '/wp-json/wc/v3/products/reviews?product=101&order=desc',
+    ],
     ['coupons', () => H.couponCodeCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/coupons?status=publish'],
     ['payment gateways', () => H.paymentGatewaysCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/payment_gateways'],
     ['countries', () => H.listAllCountriesCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/data/countries'],
-    ['orders', () => H.getOrdersCall.call(KEY, SECRET, 2, 1), 'GET', '/wp-json/wc/v3/orders?customer=2&per_page=10&page=1'],
+    [
+      'orders',
+      () => H.getOrdersCall.call(KEY, SECRET, 2, 1),
+      'GET',
+      '/wp-json/wc/v3/orders?customer=2&per_page=10&page=1',
+    ],
     ['order', () => H.getOrdersDetailCall.call(KEY, SECRET, 9001), 'GET', '/wp-json/wc/v3/orders/9001'],
-    ['decimals', () => H.numberOfDecimalsCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/settings/general/woocommerce_price_num_decimals'],
-    ['decimal separator', () => H.decimalSeparatorCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/settings/general/woocommerce_price_decimal_sep'],
-    ['thousand separator', () => H.thousandSeparatorCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/settings/general/woocommerce_price_thousand_sep'],
-    ['currency position', () => H.currencyPositionCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/settings/general/woocommerce_currency_pos'],
+    [
+      'decimals',
+      () => H.numberOfDecimalsCall.call(KEY, SECRET),
+      'GET',
+      '/wp-json/wc/v3/settings/general/woocommerce_price_num_decimals',
+    ],
+    [
+      'decimal separator',
+      () => H.decimalSeparatorCall.call(KEY, SECRET),
+      'GET',
+      '/wp-json/wc/v3/settings/general/woocommerce_price_decimal_sep',
+    ],
+    [
+      'thousand separator',
+      () => H.thousandSeparatorCall.call(KEY, SECRET),
+      'GET',
+      '/wp-json/wc/v3/settings/general/woocommerce_price_thousand_sep',
+    ],
+    [
+      'currency position',
+      () => H.currencyPositionCall.call(KEY, SECRET),
+      'GET',
+      '/wp-json/wc/v3/settings/general/woocommerce_currency_pos',
+    ],
     ['currency', () => H.currentCurrencyCall.call(KEY, SECRET), 'GET', '/wp-json/wc/v3/data/currencies/current'],
     ['cancel order', () => H.cancelOrderCall.call(KEY, SECRET, 9001), 'POST', '/wp-json/wc/v3/orders/9001'],
     ['customer', () => A.getCustomerCall.call(KEY, SECRET, 2), 'GET', '/wp-json/wc/v3/customers/2'],
     ['log-out read', () => A.logOutCall.call(KEY, SECRET, 7), 'GET', '/wp-json/wc/v3/customers/7?force=true'],
-    ['delete account', () => A.deleteAccountCall.call(KEY, SECRET, 7), 'DELETE', '/wp-json/wc/v3/customers/7?force=true'],
+    [
+      'delete account',
+      () => A.deleteAccountCall.call(KEY, SECRET, 7),
+      'DELETE',
+      '/wp-json/wc/v3/customers/7?force=true',
+    ],
     ['edit user', () => A.editUserCall.call(KEY, SECRET, 'A', 2, 'B'), 'POST', '/wp-json/wc/v3/customers/2'],
   ])('%s: the key pair goes as Basic credentials, not in the address', async (_name, make, method, address) => {
     const { req } = await sent(make);
@@ -89,10 +174,33 @@ describe('catalogue, order and settings requests', () => {
   });
 
   it.each<[string, () => Promise<ApiCallResponse>, string]>([
-    ['popular without a sort', () => H.popularProductCall.call(KEY, SECRET, 1), `/wp-json/wc/v3/products?featured=true&page=1&&consumer_key=${KEY}&consumer_secret=${SECRET}`],
-    ['product', () => H.productDetailCall.call(KEY, SECRET, 42), `/wp-json/wc/v3/products/42?consumer_key=${KEY}&consumer_secret=${SECRET}`],
-    ['log-out read', () => A.logOutCall.call(KEY, SECRET, 7), `/wp-json/wc/v3/customers/7?force=true&consumer_key=${KEY}&consumer_secret=${SECRET}`],
-    ['create order', () => H.createOrderCall.call({ consumerKey: KEY, consumerSecret: SECRET, paymentMethod: 'cod', paymentMethodTitle: 'Cash', setPaid: false }), `/wp-json/wc/v3/orders?consumer_key=${KEY}&consumer_secret=${SECRET}`],
+    [
+      'popular without a sort',
+      () => H.popularProductCall.call(KEY, SECRET, 1),
+      `/wp-json/wc/v3/products?featured=true&page=1&&consumer_key=${KEY}&consumer_secret=${SECRET}`,
+    ],
+    [
+      'product',
+      () => H.productDetailCall.call(KEY, SECRET, 42),
+      `/wp-json/wc/v3/products/42?consumer_key=${KEY}&consumer_secret=${SECRET}`,
+    ],
+    [
+      'log-out read',
+      () => A.logOutCall.call(KEY, SECRET, 7),
+      `/wp-json/wc/v3/customers/7?force=true&consumer_key=${KEY}&consumer_secret=${SECRET}`,
+    ],
+    [
+      'create order',
+      () =>
+        H.createOrderCall.call({
+          consumerKey: KEY,
+          consumerSecret: SECRET,
+          paymentMethod: 'cod',
+          paymentMethodTitle: 'Cash',
+          setPaid: false,
+        }),
+      `/wp-json/wc/v3/orders?consumer_key=${KEY}&consumer_secret=${SECRET}`,
+    ],
   ])('with keys in the query, %s sends them as parameters instead', async (_name, make, address) => {
     const { req } = await withKeysInQuery(() => sent(make));
     expect(target(req)).toBe(address);
@@ -182,8 +290,16 @@ describe('accessors on odd records', () => {
 
   const rate = (id: string) => ({ rate_id: id, method_id: id.split(':')[0], name: id, price: '500', selected: false });
   it.each([
-    ['one package of two rates', [{ shipping_rates: [rate('flat_rate:1'), rate('free_shipping:2')] }], [rate('flat_rate:1'), rate('free_shipping:2')]],
-    ['two packages', [{ shipping_rates: [rate('a:1')] }, { shipping_rates: [rate('b:2')] }], [[rate('a:1')], [rate('b:2')]]],
+    [
+      'one package of two rates',
+      [{ shipping_rates: [rate('flat_rate:1'), rate('free_shipping:2')] }],
+      [rate('flat_rate:1'), rate('free_shipping:2')],
+    ],
+    [
+      'two packages',
+      [{ shipping_rates: [rate('a:1')] }, { shipping_rates: [rate('b:2')] }],
+      [[rate('a:1')], [rate('b:2')]],
+    ],
     ['no package', [], null],
   ])('shippingRatesList of %s', (_name, packages, expected) => {
     expect(C.getCartCall.shippingRatesList({ shipping_rates: packages })).toEqual(expected);
@@ -194,18 +310,42 @@ describe('reviews and orders', () => {
   it('writes a review whose text holds quotes without changing the body', async () => {
     const review = 'Great "mug",\n\\ really';
     const { req, res } = await sent(() =>
-      H.addReviewCall.call({ consumerKey: KEY, consumerSecret: SECRET, productId: 117, rating: 4.0, review, reviewer: 'ann', reviewerEmail: 'ann@example.com' }),
+      H.addReviewCall.call({
+        consumerKey: KEY,
+        consumerSecret: SECRET,
+        productId: 117,
+        rating: 4.0,
+        review,
+        reviewer: 'ann',
+        reviewerEmail: 'ann@example.com',
+      }),
     );
     expect(target(req)).toBe('/wp-json/wc/v3/products/reviews');
     expect(req.headers['content-type']).toBe('application/json');
-    expect(JSON.parse(req.body)).toEqual({ product_id: 117, review, reviewer: 'ann', reviewer_email: 'ann@example.com', rating: 4 });
+    expect(JSON.parse(req.body)).toEqual({
+      product_id: 117,
+      review,
+      reviewer: 'ann',
+      reviewer_email: 'ann@example.com',
+      rating: 4,
+    });
     expect(Object.keys(JSON.parse(req.body))).toEqual(['product_id', 'review', 'reviewer', 'reviewer_email', 'rating']);
     expect(res.failed).toBe(false);
     expect(H.addReviewCall.status(res.jsonBody)).toBeNull();
   });
 
   it('creates an order and cancels it', async () => {
-    const billing = { first_name: 'Ann', last_name: 'Archer', address_1: '1 "Main" St', city: 'SF', state: 'CA', postcode: '94103', country: 'US', email: 'ann@example.com', phone: '555' };
+    const billing = {
+      first_name: 'Ann',
+      last_name: 'Archer',
+      address_1: '1 "Main" St',
+      city: 'SF',
+      state: 'CA',
+      postcode: '94103',
+      country: 'US',
+      email: 'ann@example.com',
+      phone: '555',
+    };
     const { req, res } = await sent(() =>
       H.createOrderCall.call({
         consumerKey: KEY,
@@ -221,7 +361,18 @@ describe('reviews and orders', () => {
       }),
     );
     const body = JSON.parse(req.body);
-    expect(Object.keys(body)).toEqual(['payment_method', 'payment_method_title', 'set_paid', 'customer_id', 'billing', 'shipping', 'line_items', 'shipping_lines', 'coupon_lines', 'meta_data']);
+    expect(Object.keys(body)).toEqual([
+      'payment_method',
+      'payment_method_title',
+      'set_paid',
+      'customer_id',
+      'billing',
+      'shipping',
+      'line_items',
+      'shipping_lines',
+      'coupon_lines',
+      'meta_data',
+    ]);
     expect(body).toMatchObject({ set_paid: false, customer_id: 2, billing, coupon_lines: [], meta_data: [] });
     expect(req.body).toContain('\n  "payment_method": "cod",');
     expect(res.statusCode).toBe(201);
@@ -253,16 +404,34 @@ describe('reviews and orders', () => {
     expect(paid.failed).toBe(false);
     expect(paid.jsonBody).toMatchObject({ id: order.id, status: 'processing', transaction_id: 'pi_123' });
     const newest = H.getOrdersCall.ordersList((await H.getOrdersCall.call(KEY, SECRET, ann.id, 1)).jsonBody)![0];
-    expect(newest).toMatchObject({ id: order.id, meta_data: [expect.objectContaining({ key: 'app_checkout_reference', value: 'ref-1' })] });
+    expect(newest).toMatchObject({
+      id: order.id,
+      meta_data: [expect.objectContaining({ key: 'app_checkout_reference', value: 'ref-1' })],
+    });
   });
 
   it('sends absent or unwritable order parts as an empty object or array', async () => {
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
     const { req } = await sent(() =>
-      H.createOrderCall.call({ consumerKey: KEY, consumerSecret: SECRET, shipping: cyclic, lineItems: [() => 1], paymentMethod: 'cod', paymentMethodTitle: 'Cash', setPaid: true }),
+      H.createOrderCall.call({
+        consumerKey: KEY,
+        consumerSecret: SECRET,
+        shipping: cyclic,
+        lineItems: [() => 1],
+        paymentMethod: 'cod',
+        paymentMethodTitle: 'Cash',
+        setPaid: true,
+      }),
     );
-    expect(JSON.parse(req.body)).toMatchObject({ billing: {}, shipping: {}, line_items: [], coupon_lines: [], set_paid: true, customer_id: null });
+    expect(JSON.parse(req.body)).toMatchObject({
+      billing: {},
+      shipping: {},
+      line_items: [],
+      coupon_lines: [],
+      set_paid: true,
+      customer_id: null,
+    });
   });
 
   it.each([
@@ -271,7 +440,13 @@ describe('reviews and orders', () => {
     ['a dropped connection', { drop: true }],
   ])('counts %s as a failed order, never as created', async (_name, rule) => {
     shop.failNext({ method: 'POST', path: '/wp-json/wc/v3/orders', ...rule });
-    const res = await H.createOrderCall.call({ consumerKey: KEY, consumerSecret: SECRET, paymentMethod: 'cod', paymentMethodTitle: 'Cash', setPaid: false });
+    const res = await H.createOrderCall.call({
+      consumerKey: KEY,
+      consumerSecret: SECRET,
+      paymentMethod: 'cod',
+      paymentMethodTitle: 'Cash',
+      setPaid: false,
+    });
     expect(res.failed).toBe(true);
     expect(H.createOrderCall.status(res.jsonBody)).toBeNull();
   });
@@ -324,7 +499,12 @@ describe('account calls', () => {
     const make = () => A.signUpCall.call(KEY, SECRET, 'cara@example.com', 'pa"ss', 'cara');
     const { req, res } = await sent(make);
     expect(target(req)).toBe('/wp-json/wc/v3/customers');
-    expect(JSON.parse(req.body)).toEqual({ email: 'cara@example.com', username: 'cara', password: 'pa"ss', billing: { email: 'cara@example.com' } });
+    expect(JSON.parse(req.body)).toEqual({
+      email: 'cara@example.com',
+      username: 'cara',
+      password: 'pa"ss',
+      billing: { email: 'cara@example.com' },
+    });
     expect(req.headers['content-type']).toBe('application/json');
     expect(res.failed).toBe(false);
     expect(A.signUpCall.status(res.jsonBody)).toBeNull();
@@ -336,18 +516,50 @@ describe('account calls', () => {
 
   it('edits the name and both addresses without touching company and address_2', async () => {
     const admin = (body: unknown) =>
-      ApiManager.instance.makeApiCall(`${shop.url}/wp-json/wc/v3/customers/${ann.id}`, ApiCallType.PUT, { Authorization: basic }, {}, JSON.stringify(body), BodyType.JSON);
-    await admin({ billing: { company: 'Acme', address_2: 'Suite 5' }, shipping: { company: 'Acme', address_2: 'Dock 2' } });
+      ApiManager.instance.makeApiCall(
+        `${shop.url}/wp-json/wc/v3/customers/${ann.id}`,
+        ApiCallType.PUT,
+        { Authorization: basic },
+        {},
+        JSON.stringify(body),
+        BodyType.JSON,
+      );
+    await admin({
+      billing: { company: 'Acme', address_2: 'Suite 5' },
+      shipping: { company: 'Acme', address_2: 'Dock 2' },
+    });
 
     const user = await sent(() => A.editUserCall.call(KEY, SECRET, 'Annie', ann.id, 'O"Brien'));
     expect(JSON.parse(user.req.body)).toEqual({ first_name: 'Annie', last_name: 'O"Brien', avatar_url: '' });
     expect(A.editUserCall.status(user.res.jsonBody)).toBeNull();
 
-    const address = { address1: '2 New Rd', city: 'Austin', consumerKey: KEY, consumerSecret: SECRET, country: 'US', firstName: 'Annie', id: ann.id, lastName: 'Archer', phone: '+1 555', postcode: '73301', state: 'TX' };
+    const address = {
+      address1: '2 New Rd',
+      city: 'Austin',
+      consumerKey: KEY,
+      consumerSecret: SECRET,
+      country: 'US',
+      firstName: 'Annie',
+      id: ann.id,
+      lastName: 'Archer',
+      phone: '+1 555',
+      postcode: '73301',
+      state: 'TX',
+    };
     const billing = await sent(() => A.editBillingAddressCall.call({ ...address, email: 'annie@example.com' }));
     expect(target(billing.req)).toBe(`/wp-json/wc/v3/customers/${ann.id}`);
     expect(JSON.parse(billing.req.body)).toEqual({
-      billing: { first_name: 'Annie', last_name: 'Archer', address_1: '2 New Rd', city: 'Austin', state: 'TX', postcode: '73301', country: 'US', email: 'annie@example.com', phone: '+1 555' },
+      billing: {
+        first_name: 'Annie',
+        last_name: 'Archer',
+        address_1: '2 New Rd',
+        city: 'Austin',
+        state: 'TX',
+        postcode: '73301',
+        country: 'US',
+        email: 'annie@example.com',
+        phone: '+1 555',
+      },
     });
     const shipping = await sent(() => A.editShippingSddressCall.call(address));
     expect(JSON.parse(shipping.req.body).shipping).not.toHaveProperty('email');
@@ -375,7 +587,18 @@ describe('account calls', () => {
 });
 
 describe('calls for one record without a usable id', () => {
-  const addr = { address1: 'a', city: 'c', consumerKey: KEY, consumerSecret: SECRET, country: 'US', firstName: 'f', lastName: 'l', phone: '', postcode: 'p', state: '' };
+  const addr = {
+    address1: 'a',
+    city: 'c',
+    consumerKey: KEY,
+    consumerSecret: SECRET,
+    country: 'US',
+    firstName: 'f',
+    lastName: 'l',
+    phone: '',
+    postcode: 'p',
+    state: '',
+  };
   const calls: Array<[string, (id: any) => Promise<ApiCallResponse>]> = [
     ['order read', (id) => H.getOrdersDetailCall.call(KEY, SECRET, id)],
     ['order cancel', (id) => H.cancelOrderCall.call(KEY, SECRET, id)],
@@ -459,7 +682,9 @@ describe('cart calls', () => {
     expect(items).toHaveLength(1);
     const key = (items[0] as { key: string }).key;
     expect(C.getCartCall.subTotalPrice(cart)).toBe('4800');
-    expect([C.getCartCall.totalShipping(cart), C.getCartCall.tax(cart)].every((t) => t === null || typeof t === 'string')).toBe(true);
+    expect(
+      [C.getCartCall.totalShipping(cart), C.getCartCall.tax(cart)].every((t) => t === null || typeof t === 'string'),
+    ).toBe(true);
 
     const update = await sent(() => C.updateCartCall.call(117, nonce, key, 3, token));
     expect(update.req.method).toBe('PUT');
@@ -538,7 +763,10 @@ describe('cart calls', () => {
     expect(req.headers['content-type']).toBe('application/json');
     expect(req.headers).not.toHaveProperty('x-wc-store-api-nonce');
     expect(res.succeeded).toBe(true);
-    const after = C.getCartCall.shippingRatesList((await readCart()).res.jsonBody) as { rate_id: string; selected: boolean }[];
+    const after = C.getCartCall.shippingRatesList((await readCart()).res.jsonBody) as {
+      rate_id: string;
+      selected: boolean;
+    }[];
     expect(after.find((r) => r.selected)?.rate_id).toBe(choice);
   });
 
@@ -559,28 +787,63 @@ describe('a 2xx answer succeeds only with a body of the shape its call reads', (
     nonce = shop.nonceFor(ann.id);
   });
 
-  const address = () => ({ address1: '1 Rd', city: 'Austin', consumerKey: KEY, consumerSecret: SECRET, country: 'US', firstName: 'A', id: ann.id, lastName: 'B', phone: '1', postcode: '73301', state: 'TX' });
+  const address = () => ({
+    address1: '1 Rd',
+    city: 'Austin',
+    consumerKey: KEY,
+    consumerSecret: SECRET,
+    country: 'US',
+    firstName: 'A',
+    id: ann.id,
+    lastName: 'B',
+    phone: '1',
+    postcode: '73301',
+    state: 'TX',
+  });
   const addedKey = async () => ((await C.addToCartCall.call(117, nonce, 1, token)).jsonBody as { key: string }).key;
   const V3 = '/wp-json/wc/v3';
   const annOrderId = async (): Promise<number> => {
     const list = (await H.getOrdersCall.call(KEY, SECRET, ann.id, 1)).jsonBody as { id: number; status: string }[];
     return list.find((o) => o.status === 'processing' || o.status === 'pending')!.id;
   };
-  const order = { consumerKey: KEY, consumerSecret: SECRET, customerId: ann.id, lineItems: [{ product_id: 117, quantity: 1 }], paymentMethod: 'cod', paymentMethodTitle: 'Cash', setPaid: false };
+  const order = {
+    consumerKey: KEY,
+    consumerSecret: SECRET,
+    customerId: ann.id,
+    lineItems: [{ product_id: 117, quantity: 1 }],
+    paymentMethod: 'cod',
+    paymentMethodTitle: 'Cash',
+    setPaid: false,
+  };
 
   // [name, method, path, call, reads a list]
   it.each<[string, string, string, () => Promise<ApiCallResponse>, boolean]>([
     ['trending page', 'GET', `${V3}/products`, () => H.trendingProductCall.call(KEY, SECRET, 1, 'on_sale=true'), true],
     ['popular page', 'GET', `${V3}/products`, () => H.popularProductCall.call(KEY, SECRET, 1), true],
     ['category page', 'GET', `${V3}/products`, () => H.categoryOpenCall.call(KEY, SECRET, 15, 1), true],
-    ['category sorted', 'GET', `${V3}/products`, () => H.categoryOpenFilterCall.call(KEY, SECRET, 'orderby=price', 15), true],
+    [
+      'category sorted',
+      'GET',
+      `${V3}/products`,
+      () => H.categoryOpenFilterCall.call(KEY, SECRET, 'orderby=price', 15),
+      true,
+    ],
     ['sub-categories', 'GET', `${V3}/products/categories`, () => H.categoryOpenSubCall.call(KEY, SECRET, 15), true],
     ['categories', 'GET', `${V3}/products/categories`, () => H.categorysCall.call(KEY, SECRET, 'clo'), true],
     ['search', 'GET', `${V3}/products`, () => H.searchCall.call(KEY, SECRET, 'mug'), true],
     ['variations', 'GET', `${V3}/products/101/variations`, () => H.productVariationsCall.call(KEY, SECRET, 101), true],
     ['reviews', 'GET', `${V3}/products/reviews`, () => H.productReviewCall.call(KEY, SECRET, 101), true],
     ['blog posts', 'GET', '/wp-json/wp/v2/posts', () => H.blogCall.call(KEY, SECRET), true],
-    ['blog post', 'GET', '/wp-json/wp/v2/posts/', async () => H.blogPostCall.call(H.blogCall.blogList((await H.blogCall.call()).jsonBody)!.map((p) => (p as { id: number }).id)[0]), false],
+    [
+      'blog post',
+      'GET',
+      '/wp-json/wp/v2/posts/',
+      async () =>
+        H.blogPostCall.call(
+          H.blogCall.blogList((await H.blogCall.call()).jsonBody)!.map((p) => (p as { id: number }).id)[0],
+        ),
+      false,
+    ],
     ['coupons', 'GET', `${V3}/coupons`, () => H.couponCodeCall.call(KEY, SECRET), true],
     ['payment gateways', 'GET', `${V3}/payment_gateways`, () => H.paymentGatewaysCall.call(KEY, SECRET), true],
     ['countries', 'GET', `${V3}/data/countries`, () => H.listAllCountriesCall.call(KEY, SECRET), true],
@@ -588,28 +851,106 @@ describe('a 2xx answer succeeds only with a body of the shape its call reads', (
     ['product', 'GET', `${V3}/products/117`, () => H.productDetailCall.call(KEY, SECRET, 117), false],
     ['order', 'GET', `${V3}/orders/`, async () => H.getOrdersDetailCall.call(KEY, SECRET, await annOrderId()), false],
     ['order post', 'POST', `${V3}/orders`, () => H.createOrderCall.call(order), false],
-    ['order cancel', 'POST', `${V3}/orders/`, async () => H.cancelOrderCall.call(KEY, SECRET, await annOrderId()), false],
-    ['order paid mark', 'PUT', `${V3}/orders/`, async () => H.setOrderPaidCall.call(KEY, SECRET, await annOrderId(), 'tx-1'), false],
-    ['review post', 'POST', `${V3}/products/reviews`, () => H.addReviewCall.call({ consumerKey: KEY, consumerSecret: SECRET, productId: 117, rating: 5, review: 'Good', reviewer: 'ann', reviewerEmail: 'ann@example.com' }), false],
+    [
+      'order cancel',
+      'POST',
+      `${V3}/orders/`,
+      async () => H.cancelOrderCall.call(KEY, SECRET, await annOrderId()),
+      false,
+    ],
+    [
+      'order paid mark',
+      'PUT',
+      `${V3}/orders/`,
+      async () => H.setOrderPaidCall.call(KEY, SECRET, await annOrderId(), 'tx-1'),
+      false,
+    ],
+    [
+      'review post',
+      'POST',
+      `${V3}/products/reviews`,
+      () =>
+        H.addReviewCall.call({
+          consumerKey: KEY,
+          consumerSecret: SECRET,
+          productId: 117,
+          rating: 5,
+          review: 'Good',
+          reviewer: 'ann',
+          reviewerEmail: 'ann@example.com',
+        }),
+      false,
+    ],
     ['decimals setting', 'GET', `${V3}/settings/general`, () => H.numberOfDecimalsCall.call(KEY, SECRET), false],
     ['currency', 'GET', `${V3}/data/currencies/current`, () => H.currentCurrencyCall.call(KEY, SECRET), false],
     ['customer', 'GET', `${V3}/customers/2`, () => A.getCustomerCall.call(KEY, SECRET, ann.id), false],
-    ['profile save', 'POST', `${V3}/customers/2`, () => A.editUserCall.call(KEY, SECRET, 'Annie', ann.id, 'Archer'), false],
-    ['billing save', 'POST', `${V3}/customers/2`, () => A.editBillingAddressCall.call({ ...address(), email: 'ann@example.com' }), false],
+    [
+      'profile save',
+      'POST',
+      `${V3}/customers/2`,
+      () => A.editUserCall.call(KEY, SECRET, 'Annie', ann.id, 'Archer'),
+      false,
+    ],
+    [
+      'billing save',
+      'POST',
+      `${V3}/customers/2`,
+      () => A.editBillingAddressCall.call({ ...address(), email: 'ann@example.com' }),
+      false,
+    ],
     ['shipping save', 'POST', `${V3}/customers/2`, () => A.editShippingSddressCall.call(address()), false],
-    ['sign-up', 'POST', `${V3}/customers`, () => A.signUpCall.call(KEY, SECRET, `new${++signUps}@example.com`, 'pw-123456', `new${signUps}`), false],
+    [
+      'sign-up',
+      'POST',
+      `${V3}/customers`,
+      () => A.signUpCall.call(KEY, SECRET, `new${++signUps}@example.com`, 'pw-123456', `new${signUps}`),
+      false,
+    ],
     ['log-out read', 'GET', `${V3}/customers/2`, () => A.logOutCall.call(KEY, SECRET, ann.id), false],
     ['account deletion', 'DELETE', `${V3}/customers/3`, () => A.deleteAccountCall.call(KEY, SECRET, 3), false],
-    ['sign-in token', 'POST', '/wp-json/jwt-auth/v1/token', () => A.logInCall.call(KEY, SECRET, ann.password, ann.username), false],
+    [
+      'sign-in token',
+      'POST',
+      '/wp-json/jwt-auth/v1/token',
+      () => A.logInCall.call(KEY, SECRET, ann.password, ann.username),
+      false,
+    ],
     ['cart read', 'GET', '/wp-json/wc/store/cart', () => C.getCartCall.call(token), false],
     ['add to cart', 'POST', '/wp-json/wc/store/cart/items', () => C.addToCartCall.call(117, nonce, 1, token), false],
-    ['cart line update', 'PUT', '/wp-json/wc/store/cart/items/', async () => C.updateCartCall.call(117, nonce, await addedKey(), 2, token), false],
-    ['coupon apply', 'POST', '/wp-json/wc/store/cart/apply-coupon', async () => (await addedKey(), C.applyCouponCodeCall.call('welcome10', nonce, token)), false],
-    ['coupon removal', 'POST', '/wp-json/wc/store/cart/remove-coupon', async () => (await addedKey(), await C.applyCouponCodeCall.call('welcome10', nonce, token), C.removeCouponCodeCall.call('welcome10', nonce, token)), false],
+    [
+      'cart line update',
+      'PUT',
+      '/wp-json/wc/store/cart/items/',
+      async () => C.updateCartCall.call(117, nonce, await addedKey(), 2, token),
+      false,
+    ],
+    [
+      'coupon apply',
+      'POST',
+      '/wp-json/wc/store/cart/apply-coupon',
+      async () => (await addedKey(), C.applyCouponCodeCall.call('welcome10', nonce, token)),
+      false,
+    ],
+    [
+      'coupon removal',
+      'POST',
+      '/wp-json/wc/store/cart/remove-coupon',
+      async () => (
+        await addedKey(),
+        await C.applyCouponCodeCall.call('welcome10', nonce, token),
+        C.removeCouponCodeCall.call('welcome10', nonce, token)
+      ),
+      false,
+    ],
   ])('%s', async (_name, method, path, call, readsList) => {
     // The shop's own answer passes, so the shape is the one the shop really sends.
     expect((await call()).succeeded).toBe(true);
-    for (const [label, body] of [['an HTML page', '<!DOCTYPE html><html><body>Down for maintenance</body></html>'], ['[]', []], ['{}', {}], ['null', null]] as const) {
+    for (const [label, body] of [
+      ['an HTML page', '<!DOCTYPE html><html><body>Down for maintenance</body></html>'],
+      ['[]', []],
+      ['{}', {}],
+      ['null', null],
+    ] as const) {
       shop.reset();
       token = shop.issueToken(ann.id);
       nonce = shop.nonceFor(ann.id);

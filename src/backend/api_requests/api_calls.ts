@@ -1,5 +1,6 @@
-import { AppConfig } from '../../config';
-import { castToType, getJsonField } from '../../corvel/corvel_util';
+import { AppConfig } from '@/config';
+import { castToType, getJsonField } from '@/corvel/corvel_util';
+
 import {
   ApiCallResponse,
   ApiCallType,
@@ -71,10 +72,17 @@ const jsonBody = (fields: Record<string, unknown>): string => JSON.stringify(fie
 const keyPair = (consumerKey: string, consumerSecret: string): KeyPair => ({ consumerKey, consumerSecret });
 
 /** The answer judged by the shape the call reads. */
-const expecting = (shape: BodyShape) => (request: Promise<ApiCallResponse>): Promise<ApiCallResponse> =>
-  request.then((response) => response.expecting(shape));
+const expecting =
+  (shape: BodyShape) =>
+  (request: Promise<ApiCallResponse>): Promise<ApiCallResponse> =>
+    request.then((response) => response.expecting(shape));
 
-function keyedGet(path: string, consumerKey: string, consumerSecret: string, shape: BodyShape): Promise<ApiCallResponse> {
+function keyedGet(
+  path: string,
+  consumerKey: string,
+  consumerSecret: string,
+  shape: BodyShape,
+): Promise<ApiCallResponse> {
   return expecting(shape)(makeKeyedApiCall(baseUrl() + path, ApiCallType.GET, keyPair(consumerKey, consumerSecret)));
 }
 
@@ -112,28 +120,53 @@ const asText = (body: unknown, path: string): string | null =>
 
 export class TrendingProductCall {
   call(consumerKey: string, consumerSecret: string, page: number | string, filter = ''): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products?page=${enc(page)}&${filter}`, consumerKey, consumerSecret, BodyShapes.list);
+    return keyedGet(
+      `/wp-json/wc/v3/products?page=${enc(page)}&${filter}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.list,
+    );
   }
   trendingProductList = (body: unknown): unknown[] | null => asList(body, '$');
 }
 
 export class PopularProductCall {
   call(consumerKey: string, consumerSecret: string, page: number | string, filter = ''): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products?featured=true&page=${enc(page)}&${filter}`, consumerKey, consumerSecret, BodyShapes.list);
+    return keyedGet(
+      `/wp-json/wc/v3/products?featured=true&page=${enc(page)}&${filter}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.list,
+    );
   }
   popularProductList = (body: unknown): unknown[] | null => asList(body, '$');
 }
 
 export class CategoryOpenCall {
-  call(consumerKey: string, consumerSecret: string, categoryId: number | string, page: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products?category=${enc(categoryId)}&&page=${enc(page)}`, consumerKey, consumerSecret, BodyShapes.list);
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    categoryId: number | string,
+    page: number | string,
+  ): Promise<ApiCallResponse> {
+    return keyedGet(
+      `/wp-json/wc/v3/products?category=${enc(categoryId)}&&page=${enc(page)}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.list,
+    );
   }
   categoryOpenList = (body: unknown): unknown[] | null => asList(body, '$');
   status = statusAccessor;
 }
 
 export class CategoryOpenFilterCall {
-  call(consumerKey: string, consumerSecret: string, filter: string, categoryId: number | string): Promise<ApiCallResponse> {
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    filter: string,
+    categoryId: number | string,
+  ): Promise<ApiCallResponse> {
     return keyedGet(
       `/wp-json/wc/v3/products?category=${enc(categoryId)}&${filter}&per_page=100`,
       consumerKey,
@@ -146,7 +179,12 @@ export class CategoryOpenFilterCall {
 
 export class CategoryOpenSubCall {
   call(consumerKey: string, consumerSecret: string, parentId: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/products/categories?parent=${enc(parentId)}`, consumerKey, consumerSecret, BodyShapes.list);
+    return keyedGet(
+      `/wp-json/wc/v3/products/categories?parent=${enc(parentId)}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.list,
+    );
   }
   categoryOpenSubList = (body: unknown): unknown[] | null => asList(body, '$');
 }
@@ -184,9 +222,19 @@ export class ProductDetailCall {
 
 export class ProductVariationsCall {
   /** One page of the product's variations; without `page`, the shop's default first page. */
-  call(consumerKey: string, consumerSecret: string, productId: number | string, page?: { page: number; perPage: number }): Promise<ApiCallResponse> {
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    productId: number | string,
+    page?: { page: number; perPage: number },
+  ): Promise<ApiCallResponse> {
     const paging = page ? `?per_page=${enc(page.perPage)}&page=${enc(page.page)}` : '';
-    return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}/variations${paging}`, consumerKey, consumerSecret, BodyShapes.list);
+    return keyedGet(
+      `/wp-json/wc/v3/products/${enc(productId)}/variations${paging}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.list,
+    );
   }
   variationList = (body: unknown): unknown[] | null => asList(body, '$');
   priceList = (body: unknown): string[] | null =>
@@ -198,9 +246,19 @@ export class ProductVariationsCall {
 
 export class ProductReviewCall {
   /** One page of the product's reviews, newest first; without `page`, the shop's default first page. */
-  call(consumerKey: string, consumerSecret: string, productId: number | string, page?: { page: number; perPage: number }): Promise<ApiCallResponse> {
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    productId: number | string,
+    page?: { page: number; perPage: number },
+  ): Promise<ApiCallResponse> {
     const paging = page ? `&per_page=${enc(page.perPage)}&page=${enc(page.page)}` : '';
-    return keyedGet(`/wp-json/wc/v3/products/reviews?product=${enc(productId)}&order=desc${paging}`, consumerKey, consumerSecret, BodyShapes.list);
+    return keyedGet(
+      `/wp-json/wc/v3/products/reviews?product=${enc(productId)}&order=desc${paging}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.list,
+    );
   }
   status = statusAccessor;
 }
@@ -224,14 +282,20 @@ export class AddReviewCall {
       reviewer_email: text(args.reviewerEmail),
       rating: bareNumber(args.rating),
     });
-    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/products/reviews', args.consumerKey, args.consumerSecret, body, BodyShapes.record);
+    return keyedSend(
+      ApiCallType.POST,
+      '/wp-json/wc/v3/products/reviews',
+      args.consumerKey,
+      args.consumerSecret,
+      body,
+      BodyShapes.record,
+    );
   }
   status = statusAccessor;
 }
 
 export class BlogCall {
   /** WordPress posts are public: the REST key pair is not sent there. */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   call(_consumerKey?: string, _consumerSecret?: string): Promise<ApiCallResponse> {
     return expecting(BodyShapes.list)(
       ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wp/v2/posts?_embed`, ApiCallType.GET, {}, {}),
@@ -244,7 +308,12 @@ export class BlogCall {
 export class BlogPostCall {
   call(postId: number | string): Promise<ApiCallResponse> {
     return expecting(BodyShapes.record)(
-      ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wp/v2/posts/${enc(postId)}?_embed`, ApiCallType.GET, {}, {}),
+      ApiManager.instance.makeApiCall(
+        `${baseUrl()}/wp-json/wp/v2/posts/${enc(postId)}?_embed`,
+        ApiCallType.GET,
+        {},
+        {},
+      ),
     );
   }
 }
@@ -301,14 +370,26 @@ export class CreateOrderCall {
       // No tax lines: the shop computes the taxes itself.
       meta_data: jsonArrayOr(args.metaData),
     });
-    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/orders', args.consumerKey, args.consumerSecret, body, BodyShapes.record);
+    return keyedSend(
+      ApiCallType.POST,
+      '/wp-json/wc/v3/orders',
+      args.consumerKey,
+      args.consumerSecret,
+      body,
+      BodyShapes.record,
+    );
   }
   status = statusAccessor;
   message = messageAccessor;
 }
 
 export class GetOrdersCall {
-  call(consumerKey: string, consumerSecret: string, customerId: number | string, page: number | string): Promise<ApiCallResponse> {
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    customerId: number | string,
+    page: number | string,
+  ): Promise<ApiCallResponse> {
     // Without a customer the shop would answer with everyone's orders.
     if (idSegment(customerId) === '') return Promise.resolve(ApiCallResponse.failure());
     return keyedGet(
@@ -344,7 +425,12 @@ export class CancelOrderCall {
 
 /** Marks an order as paid, with the payment service's transaction id. */
 export class SetOrderPaidCall {
-  call(consumerKey: string, consumerSecret: string, orderId: number | string, transactionId: string): Promise<ApiCallResponse> {
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    orderId: number | string,
+    transactionId: string,
+  ): Promise<ApiCallResponse> {
     return keyedSend(
       ApiCallType.PUT,
       `/wp-json/wc/v3/orders/${enc(orderId)}`,
@@ -361,7 +447,12 @@ export class SetOrderPaidCall {
 class SettingCall {
   constructor(private readonly settingId: string) {}
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/settings/general/${this.settingId}`, consumerKey, consumerSecret, BodyShapes.setting);
+    return keyedGet(
+      `/wp-json/wc/v3/settings/general/${this.settingId}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.setting,
+    );
   }
   status = statusAccessor;
   value = valueAccessor;
@@ -447,32 +538,84 @@ const home = {
 };
 
 export class HomeApiGroup {
-  static get trendingProductCall(): TrendingProductCall { return home.trendingProductCall(); }
-  static get popularProductCall(): PopularProductCall { return home.popularProductCall(); }
-  static get categoryOpenCall(): CategoryOpenCall { return home.categoryOpenCall(); }
-  static get categoryOpenFilterCall(): CategoryOpenFilterCall { return home.categoryOpenFilterCall(); }
-  static get categoryOpenSubCall(): CategoryOpenSubCall { return home.categoryOpenSubCall(); }
-  static get categorysCall(): CategorysCall { return home.categorysCall(); }
-  static get searchCall(): SearchCall { return home.searchCall(); }
-  static get productDetailCall(): ProductDetailCall { return home.productDetailCall(); }
-  static get productVariationsCall(): ProductVariationsCall { return home.productVariationsCall(); }
-  static get productReviewCall(): ProductReviewCall { return home.productReviewCall(); }
-  static get addReviewCall(): AddReviewCall { return home.addReviewCall(); }
-  static get blogCall(): BlogCall { return home.blogCall(); }
-  static get blogPostCall(): BlogPostCall { return home.blogPostCall(); }
-  static get couponCodeCall(): CouponCodeCall { return home.couponCodeCall(); }
-  static get paymentGatewaysCall(): PaymentGatewaysCall { return home.paymentGatewaysCall(); }
-  static get listAllCountriesCall(): ListAllCountriesCall { return home.listAllCountriesCall(); }
-  static get createOrderCall(): CreateOrderCall { return home.createOrderCall(); }
-  static get getOrdersCall(): GetOrdersCall { return home.getOrdersCall(); }
-  static get getOrdersDetailCall(): GetOrdersDetailCall { return home.getOrdersDetailCall(); }
-  static get cancelOrderCall(): CancelOrderCall { return home.cancelOrderCall(); }
-  static get setOrderPaidCall(): SetOrderPaidCall { return home.setOrderPaidCall(); }
-  static get numberOfDecimalsCall(): NumberOfDecimalsCall { return home.numberOfDecimalsCall(); }
-  static get decimalSeparatorCall(): DecimalSeparatorCall { return home.decimalSeparatorCall(); }
-  static get thousandSeparatorCall(): ThousandSeparatorCall { return home.thousandSeparatorCall(); }
-  static get currencyPositionCall(): CurrencyPositionCall { return home.currencyPositionCall(); }
-  static get currentCurrencyCall(): CurrentCurrencyCall { return home.currentCurrencyCall(); }
+  static get trendingProductCall(): TrendingProductCall {
+    return home.trendingProductCall();
+  }
+  static get popularProductCall(): PopularProductCall {
+    return home.popularProductCall();
+  }
+  static get categoryOpenCall(): CategoryOpenCall {
+    return home.categoryOpenCall();
+  }
+  static get categoryOpenFilterCall(): CategoryOpenFilterCall {
+    return home.categoryOpenFilterCall();
+  }
+  static get categoryOpenSubCall(): CategoryOpenSubCall {
+    return home.categoryOpenSubCall();
+  }
+  static get categorysCall(): CategorysCall {
+    return home.categorysCall();
+  }
+  static get searchCall(): SearchCall {
+    return home.searchCall();
+  }
+  static get productDetailCall(): ProductDetailCall {
+    return home.productDetailCall();
+  }
+  static get productVariationsCall(): ProductVariationsCall {
+    return home.productVariationsCall();
+  }
+  static get productReviewCall(): ProductReviewCall {
+    return home.productReviewCall();
+  }
+  static get addReviewCall(): AddReviewCall {
+    return home.addReviewCall();
+  }
+  static get blogCall(): BlogCall {
+    return home.blogCall();
+  }
+  static get blogPostCall(): BlogPostCall {
+    return home.blogPostCall();
+  }
+  static get couponCodeCall(): CouponCodeCall {
+    return home.couponCodeCall();
+  }
+  static get paymentGatewaysCall(): PaymentGatewaysCall {
+    return home.paymentGatewaysCall();
+  }
+  static get listAllCountriesCall(): ListAllCountriesCall {
+    return home.listAllCountriesCall();
+  }
+  static get createOrderCall(): CreateOrderCall {
+    return home.createOrderCall();
+  }
+  static get getOrdersCall(): GetOrdersCall {
+    return home.getOrdersCall();
+  }
+  static get getOrdersDetailCall(): GetOrdersDetailCall {
+    return home.getOrdersDetailCall();
+  }
+  static get cancelOrderCall(): CancelOrderCall {
+    return home.cancelOrderCall();
+  }
+  static get setOrderPaidCall(): SetOrderPaidCall {
+    return home.setOrderPaidCall();
+  }
+  static get numberOfDecimalsCall(): NumberOfDecimalsCall {
+    return home.numberOfDecimalsCall();
+  }
+  static get decimalSeparatorCall(): DecimalSeparatorCall {
+    return home.decimalSeparatorCall();
+  }
+  static get thousandSeparatorCall(): ThousandSeparatorCall {
+    return home.thousandSeparatorCall();
+  }
+  static get currencyPositionCall(): CurrencyPositionCall {
+    return home.currencyPositionCall();
+  }
+  static get currentCurrencyCall(): CurrentCurrencyCall {
+    return home.currentCurrencyCall();
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -484,7 +627,12 @@ const cartItemsUrl = (): string => `${baseUrl()}/wp-json/wc/store/cart/items`;
 export class GetCartCall {
   call(token: string): Promise<ApiCallResponse> {
     return expecting(BodyShapes.cart)(
-      ApiManager.instance.makeApiCall(`${baseUrl()}/wp-json/wc/store/cart`, ApiCallType.GET, { Authorization: bearer(token) }, {}),
+      ApiManager.instance.makeApiCall(
+        `${baseUrl()}/wp-json/wc/store/cart`,
+        ApiCallType.GET,
+        { Authorization: bearer(token) },
+        {},
+      ),
     );
   }
   itemsList = (body: unknown): unknown[] | null => asList(body, '$.items');
@@ -523,7 +671,13 @@ export class AddToCartCall {
 }
 
 export class UpdateCartCall {
-  call(id: number | string, nonce: string, itemKey: string, quantity: number | string, token: string): Promise<ApiCallResponse> {
+  call(
+    id: number | string,
+    nonce: string,
+    itemKey: string,
+    quantity: number | string,
+    token: string,
+  ): Promise<ApiCallResponse> {
     return expecting(BodyShapes.cartItem)(
       ApiManager.instance.makeApiCall(
         `${cartItemsUrl()}/${enc(itemKey)}`,
@@ -615,14 +769,30 @@ const cart = {
 };
 
 export class CartApiGroup {
-  static get getCartCall(): GetCartCall { return cart.getCartCall(); }
-  static get addToCartCall(): AddToCartCall { return cart.addToCartCall(); }
-  static get updateCartCall(): UpdateCartCall { return cart.updateCartCall(); }
-  static get deleteCartCall(): DeleteCartCall { return cart.deleteCartCall(); }
-  static get clearCartCall(): ClearCartCall { return cart.clearCartCall(); }
-  static get applyCouponCodeCall(): ApplyCouponCodeCall { return cart.applyCouponCodeCall(); }
-  static get removeCouponCodeCall(): RemoveCouponCodeCall { return cart.removeCouponCodeCall(); }
-  static get updateShippingCall(): UpdateShippingCall { return cart.updateShippingCall(); }
+  static get getCartCall(): GetCartCall {
+    return cart.getCartCall();
+  }
+  static get addToCartCall(): AddToCartCall {
+    return cart.addToCartCall();
+  }
+  static get updateCartCall(): UpdateCartCall {
+    return cart.updateCartCall();
+  }
+  static get deleteCartCall(): DeleteCartCall {
+    return cart.deleteCartCall();
+  }
+  static get clearCartCall(): ClearCartCall {
+    return cart.clearCartCall();
+  }
+  static get applyCouponCodeCall(): ApplyCouponCodeCall {
+    return cart.applyCouponCodeCall();
+  }
+  static get removeCouponCodeCall(): RemoveCouponCodeCall {
+    return cart.removeCouponCodeCall();
+  }
+  static get updateShippingCall(): UpdateShippingCall {
+    return cart.updateShippingCall();
+  }
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -633,7 +803,6 @@ export class LogInCall {
    * Note the order: password before user name. The token endpoint takes only the user's own
    * credentials; the REST key pair is not sent.
    */
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   call(_consumerKey: string, _consumerSecret: string, password: string, username: string): Promise<ApiCallResponse> {
     return expecting(BodyShapes.token)(
       ApiManager.instance.makeApiCall(
@@ -653,16 +822,30 @@ export class LogInCall {
 
 export class SignUpCall {
   /** Note the order: e-mail, password, user name. */
-  call(consumerKey: string, consumerSecret: string, email: string, password: string, username: string): Promise<ApiCallResponse> {
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    email: string,
+    password: string,
+    username: string,
+  ): Promise<ApiCallResponse> {
     const body = jsonBody({
       email: text(email),
       username: text(username),
       password: text(password),
       billing: { email: text(email) },
     });
-    return keyedSend(ApiCallType.POST, '/wp-json/wc/v3/customers', consumerKey, consumerSecret, body, BodyShapes.record, {
-      'Content-Type': 'application/json',
-    });
+    return keyedSend(
+      ApiCallType.POST,
+      '/wp-json/wc/v3/customers',
+      consumerKey,
+      consumerSecret,
+      body,
+      BodyShapes.record,
+      {
+        'Content-Type': 'application/json',
+      },
+    );
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -676,9 +859,22 @@ export class GetCustomerCall {
 }
 
 export class EditUserCall {
-  call(consumerKey: string, consumerSecret: string, firstName: string, id: number | string, lastName: string): Promise<ApiCallResponse> {
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    firstName: string,
+    id: number | string,
+    lastName: string,
+  ): Promise<ApiCallResponse> {
     const body = jsonBody({ first_name: text(firstName), last_name: text(lastName), avatar_url: '' });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret, body, BodyShapes.record);
+    return keyedSend(
+      ApiCallType.POST,
+      `/wp-json/wc/v3/customers/${idSegment(id)}`,
+      consumerKey,
+      consumerSecret,
+      body,
+      BodyShapes.record,
+    );
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -719,7 +915,14 @@ function addressFields(a: EditShippingAddressArgs): Record<string, string> {
 export class EditBillingAddressCall {
   call(args: EditBillingAddressArgs): Promise<ApiCallResponse> {
     const body = jsonBody({ billing: { ...addressFields(args), email: text(args.email), phone: text(args.phone) } });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(args.id)}`, args.consumerKey, args.consumerSecret, body, BodyShapes.record);
+    return keyedSend(
+      ApiCallType.POST,
+      `/wp-json/wc/v3/customers/${idSegment(args.id)}`,
+      args.consumerKey,
+      args.consumerSecret,
+      body,
+      BodyShapes.record,
+    );
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -728,7 +931,14 @@ export class EditBillingAddressCall {
 export class EditShippingSddressCall {
   call(args: EditShippingAddressArgs): Promise<ApiCallResponse> {
     const body = jsonBody({ shipping: { ...addressFields(args), phone: text(args.phone) } });
-    return keyedSend(ApiCallType.POST, `/wp-json/wc/v3/customers/${idSegment(args.id)}`, args.consumerKey, args.consumerSecret, body, BodyShapes.record);
+    return keyedSend(
+      ApiCallType.POST,
+      `/wp-json/wc/v3/customers/${idSegment(args.id)}`,
+      args.consumerKey,
+      args.consumerSecret,
+      body,
+      BodyShapes.record,
+    );
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -736,7 +946,12 @@ export class EditShippingSddressCall {
 
 export class LogOutCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}?force=true`, consumerKey, consumerSecret, BodyShapes.record);
+    return keyedGet(
+      `/wp-json/wc/v3/customers/${idSegment(id)}?force=true`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.record,
+    );
   }
   status = statusAccessor;
   message = messageAccessor;
@@ -745,7 +960,11 @@ export class LogOutCall {
 export class DeleteAccountCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
     return expecting(BodyShapes.record)(
-      makeKeyedApiCall(`${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`, ApiCallType.DELETE, keyPair(consumerKey, consumerSecret)),
+      makeKeyedApiCall(
+        `${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`,
+        ApiCallType.DELETE,
+        keyPair(consumerKey, consumerSecret),
+      ),
     );
   }
   status = statusAccessor;
@@ -764,14 +983,30 @@ const account = {
 };
 
 export class LogInSignUpGroup {
-  static get logInCall(): LogInCall { return account.logInCall(); }
-  static get signUpCall(): SignUpCall { return account.signUpCall(); }
-  static get getCustomerCall(): GetCustomerCall { return account.getCustomerCall(); }
-  static get editUserCall(): EditUserCall { return account.editUserCall(); }
-  static get editBillingAddressCall(): EditBillingAddressCall { return account.editBillingAddressCall(); }
-  static get editShippingSddressCall(): EditShippingSddressCall { return account.editShippingSddressCall(); }
-  static get logOutCall(): LogOutCall { return account.logOutCall(); }
-  static get deleteAccountCall(): DeleteAccountCall { return account.deleteAccountCall(); }
+  static get logInCall(): LogInCall {
+    return account.logInCall();
+  }
+  static get signUpCall(): SignUpCall {
+    return account.signUpCall();
+  }
+  static get getCustomerCall(): GetCustomerCall {
+    return account.getCustomerCall();
+  }
+  static get editUserCall(): EditUserCall {
+    return account.editUserCall();
+  }
+  static get editBillingAddressCall(): EditBillingAddressCall {
+    return account.editBillingAddressCall();
+  }
+  static get editShippingSddressCall(): EditShippingSddressCall {
+    return account.editShippingSddressCall();
+  }
+  static get logOutCall(): LogOutCall {
+    return account.logOutCall();
+  }
+  static get deleteAccountCall(): DeleteAccountCall {
+    return account.deleteAccountCall();
+  }
 }
 
 export { ApiCallResponse, ApiCallType, BodyType, ApiManager };

@@ -1,9 +1,19 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { AppConfig } from '../../config';
-import { VxUploadedFile } from '../../corvel/uploaded_file';
-import { ApiCallResponse, ApiCallType, ApiManager, ApiPagingParams, BodyType, message, status, value } from './api_manager';
+import { AppConfig } from '@/config';
+import { VxUploadedFile } from '@/corvel/uploaded_file';
+
+import {
+  ApiCallResponse,
+  ApiCallType,
+  ApiManager,
+  ApiPagingParams,
+  BodyType,
+  message,
+  status,
+  value,
+} from './api_manager';
 
 // A bare HTTP peer for the layer's own behaviour (encodings, odd replies, hangs);
 // the shop's calls are tested against the demo shop.
@@ -77,7 +87,14 @@ describe('bodies', () => {
   });
 
   it('keeps a content type the call set itself, in any letter case, and adds no second one', async () => {
-    await api.makeApiCall(`${base}/p`, ApiCallType.PUT, { 'content-type': 'application/json; charset=utf-8' }, {}, '{"a":"é"}', BodyType.JSON);
+    await api.makeApiCall(
+      `${base}/p`,
+      ApiCallType.PUT,
+      { 'content-type': 'application/json; charset=utf-8' },
+      {},
+      '{"a":"é"}',
+      BodyType.JSON,
+    );
     expect(headerNamed(seen[0], 'content-type')).toEqual(['application/json; charset=utf-8']);
     expect(JSON.parse(seen[0].body)).toEqual({ a: 'é' });
   });
@@ -100,7 +117,14 @@ describe('bodies', () => {
 
   it('sends a multipart request with text fields and file parts', async () => {
     const file = new VxUploadedFile({ name: 'photo.png', bytes: new Uint8Array([137, 80, 78, 71]) });
-    await api.makeApiCall(`${base}/upload`, ApiCallType.POST, {}, { caption: 'hi', image: file }, undefined, BodyType.MULTIPART);
+    await api.makeApiCall(
+      `${base}/upload`,
+      ApiCallType.POST,
+      {},
+      { caption: 'hi', image: file },
+      undefined,
+      BodyType.MULTIPART,
+    );
     const { body } = seen[0];
     expect(seen[0].rawHeaders.join(' ')).toMatch(/multipart\/form-data; boundary=/);
     expect(body).toContain('name="caption"');
@@ -241,7 +265,11 @@ describe('ApiPagingParams', () => {
 describe('ApiCallResponse.failureText', () => {
   it.each([
     ['no answer', ApiCallResponse.failure(), 'Please turn on internet'],
-    ['the shop message', new ApiCallResponse({ code: 'x', message: 'Invalid ID.', data: { status: 404 } }, {}, 404), 'Invalid ID.'],
+    [
+      'the shop message',
+      new ApiCallResponse({ code: 'x', message: 'Invalid ID.', data: { status: 404 } }, {}, 404),
+      'Invalid ID.',
+    ],
     ['a blank message', new ApiCallResponse({ message: '  ' }, {}, 500), 'Something went wrong. Please try again.'],
     ['an HTML error page', new ApiCallResponse(null, {}, 502), 'Something went wrong. Please try again.'],
   ])('tells %s', (_name, response, text) => {

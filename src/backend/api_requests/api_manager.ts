@@ -1,6 +1,6 @@
-import { AppConfig } from '../../config';
-import { castToType, getJsonField } from '../../corvel/corvel_util';
-import { VxUploadedFile } from '../../corvel/uploaded_file';
+import { AppConfig } from '@/config';
+import { castToType, getJsonField } from '@/corvel/corvel_util';
+import { VxUploadedFile } from '@/corvel/uploaded_file';
 
 export enum ApiCallType {
   GET = 'GET',
@@ -34,7 +34,8 @@ export const kRequestFailedText = 'Something went wrong. Please try again.';
 /** Whether a body has the shape a call reads; a 2xx answer of another shape is a failure. */
 export type BodyShape = (body: unknown) => boolean;
 
-const isObjectBody = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v);
+const isObjectBody = (v: unknown): v is Record<string, unknown> =>
+  v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** The shapes the store calls read. */
 export const BodyShapes = {
@@ -48,7 +49,8 @@ export const BodyShapes = {
   cartItem: ((body) => isObjectBody(body) && typeof body.key === 'string' && body.key !== '') as BodyShape,
   token: ((body) => isObjectBody(body) && typeof body.token === 'string' && body.token !== '') as BodyShape,
   /** A setting record: its value. */
-  setting: ((body) => isObjectBody(body) && (typeof body.value === 'string' || typeof body.value === 'number')) as BodyShape,
+  setting: ((body) =>
+    isObjectBody(body) && (typeof body.value === 'string' || typeof body.value === 'number')) as BodyShape,
   currency: ((body) => isObjectBody(body) && typeof body.code === 'string') as BodyShape,
 } as const;
 
@@ -361,7 +363,11 @@ export class ApiManager {
     const sendHeaders = toStringMap(headers);
     const isMultipart = bodyType === BodyType.MULTIPART;
     // The multipart boundary goes into the content type, so the client sets that header itself.
-    if (built.contentType && !isMultipart && !Object.keys(sendHeaders).some((k) => k.toLowerCase() === 'content-type')) {
+    if (
+      built.contentType &&
+      !isMultipart &&
+      !Object.keys(sendHeaders).some((k) => k.toLowerCase() === 'content-type')
+    ) {
       sendHeaders['Content-Type'] = built.contentType;
     }
     const response = await fetch(apiUrl, {
@@ -468,8 +474,16 @@ export async function makeKeyedApiCall(
 ): Promise<ApiCallResponse> {
   const manager = ApiManager.instance;
   // The build setting too: a plain http shop gets the key pair as Basic credentials only.
-  if (keyPairInQuery() && mayCarryKeys(apiUrl)) return manager.makeApiCall(withKeyPairQuery(apiUrl, keys), callType, headers, {}, body, bodyType);
-  const first = await manager.makeApiCall(apiUrl, callType, { ...headers, ...keyPairHeaders(keys) }, {}, body, bodyType);
+  if (keyPairInQuery() && mayCarryKeys(apiUrl))
+    return manager.makeApiCall(withKeyPairQuery(apiUrl, keys), callType, headers, {}, body, bodyType);
+  const first = await manager.makeApiCall(
+    apiUrl,
+    callType,
+    { ...headers, ...keyPairHeaders(keys) },
+    {},
+    body,
+    bodyType,
+  );
   if (!basicKeysRefused(first) || !mayCarryKeys(apiUrl)) return first;
   const retry = await manager.makeApiCall(withKeyPairQuery(apiUrl, keys), callType, headers, {}, body, bodyType);
   if (!basicKeysRefused(retry)) keysInQueryForRun = true;

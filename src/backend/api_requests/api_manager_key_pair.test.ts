@@ -1,11 +1,12 @@
+import { AppConfig } from '@/config';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../demo-shop/seed/credentials';
 import type { AuthQuirk, LoggedRequest } from '../../../demo-shop/server';
-import { AppConfig } from '../../config';
-import { useDemoShopForFile } from '../../test_support/demo_shop';
 import { HomeApiGroup, LogInSignUpGroup } from './api_calls';
 import { ApiCallResponse, basicKeysRefused, keyPairInQuery, resetKeyPairModeForTesting } from './api_manager';
 
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 const H = HomeApiGroup;
 
 const keysInQuery = AppConfig.keysInQuery;
@@ -30,7 +31,10 @@ function keysOf(r: LoggedRequest): 'basic' | 'query' | 'none' {
   return 'none';
 }
 
-const sentWith = (): Array<[string, string]> => shop().requestLog().map((r) => [`${r.method} ${r.path}`, keysOf(r)]);
+const sentWith = (): Array<[string, string]> =>
+  shop()
+    .requestLog()
+    .map((r) => [`${r.method} ${r.path}`, keysOf(r)]);
 
 describe('key pair retry', () => {
   it.each<[AuthQuirk]>([['legacy-jwt'], ['strip-authorization']])(
@@ -82,7 +86,11 @@ describe('key pair retry', () => {
   });
 
   it('retries once only, and keeps Basic when the retry is refused too', async () => {
-    const refused = { code: 'jwt_auth_bad_auth_header', message: 'Authorization header malformed.', data: { status: 403 } };
+    const refused = {
+      code: 'jwt_auth_bad_auth_header',
+      message: 'Authorization header malformed.',
+      data: { status: 403 },
+    };
     shop().failNext({ path: '/wp-json/wc/v3/products/101', status: 403, body: refused, times: 2 });
     const reply = await H.productDetailCall.call(KEY, SECRET, 101);
     expect(reply.statusCode).toBe(403);

@@ -38,7 +38,10 @@ function normalizeQuery(params: object | undefined): Record<string, string> | un
   return out;
 }
 
-function mapRoutesByName(state: AnyState, fn: (name: string, params: object | undefined) => object | undefined): AnyState {
+function mapRoutesByName(
+  state: AnyState,
+  fn: (name: string, params: object | undefined) => object | undefined,
+): AnyState {
   return {
     ...state,
     routes: state.routes.map((route) => ({
@@ -82,11 +85,17 @@ export const linking: LinkingOptions<ParamListBase> = {
     const top = fromLink.routes[fromLink.routes.length - 1];
     const kept = top ? routeStateFromHistory(top.name, path) : null;
     if (top && kept) {
-      fromLink.routes[fromLink.routes.length - 1] = { ...top, params: { ...(top.params ?? {}), ...kept } } as typeof top;
+      fromLink.routes[fromLink.routes.length - 1] = {
+        ...top,
+        params: { ...(top.params ?? {}), ...kept },
+      } as typeof top;
     }
     return fromLink as ReturnType<typeof defaultGetStateFromPath>;
   },
   getPathFromState(state, options) {
-    return defaultGetPathFromState(mapRoutesByName(state as AnyState, addressParams) as Parameters<typeof defaultGetPathFromState>[0], options);
+    return defaultGetPathFromState(
+      mapRoutesByName(state as AnyState, addressParams) as Parameters<typeof defaultGetPathFromState>[0],
+      options,
+    );
   },
 };

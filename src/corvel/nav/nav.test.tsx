@@ -2,8 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
 
-import { MyApp } from '../../app';
-import { kPlaceholderScreens } from '../../test_support/placeholder_route_screens';
+import { MyApp } from '@/app';
+import { kPlaceholderScreens } from '@/test_support/placeholder_route_screens';
+
 import { sheetHost } from '../sheet_host';
 import {
   addressParams,
@@ -35,7 +36,11 @@ const kExpectedRoutes: Array<[VxRouteName, string, string]> = [
   ['login_screen', '/loginScreen', ''],
   ['sign_up_screen', '/signUpScreen', ''],
   ['demo', '/demo', ''],
-  ['product_detail_screen', '/productDetailScreen', 'id:int productDetail:JSON imageList:JSON[] relatedIdList:int[] attributesList:JSON[] upSeellList:JSON[]'],
+  [
+    'product_detail_screen',
+    '/productDetailScreen',
+    'id:int productDetail:JSON imageList:JSON[] relatedIdList:int[] attributesList:JSON[] upSeellList:JSON[]',
+  ],
   ['review_screen', '/reviewScreen', 'averageRating:double reviewList:JSON[]'],
   ['image_open_screen', '/imageOpenScreen', 'pageIndex:int imageList:JSON[] id:int shareUrl:String'],
   ['related_product_open_screen', '/relatedProductOpenScreen', 'relatedIdList:int[]'],
@@ -75,7 +80,8 @@ const kExpectedRoutes: Array<[VxRouteName, string, string]> = [
 
 const options = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
 const stateFromPath = (path: string) => linking.getStateFromPath!(path, options);
-const pathFromState = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) => linking.getPathFromState!(state, options);
+const pathFromState = (state: Parameters<NonNullable<typeof linking.getPathFromState>>[0]) =>
+  linking.getPathFromState!(state, options);
 const topRoute = (path: string) => {
   const state = stateFromPath(path);
   const routes = state?.routes ?? [];
@@ -117,7 +123,10 @@ describe('route table', () => {
   it('reads the transition from the extra map; without one the page gets the default animation', () => {
     expect(new VxParameters({ id: '1' }).transitionInfo).toBe(TransitionInfo.appDefault);
     const withSlide = new VxParameters({ __extra__: { __transition_info__: kSlideFromRight.toJSON() } });
-    expect(transitionOptions(withSlide.transitionInfo)).toEqual({ animation: 'slide_from_right', animationDuration: 300 });
+    expect(transitionOptions(withSlide.transitionInfo)).toEqual({
+      animation: 'slide_from_right',
+      animationDuration: 300,
+    });
     expect(transitionOptions(TransitionInfo.appDefault)).toEqual({ animation: 'default' });
     // The extra map wins over a query value of the same name.
     expect(new VxParameters({ x: '1', __extra__: { x: 2 } }).getParam('x', ParamType.int)).toBe(2);
@@ -144,7 +153,12 @@ describe('locations', () => {
     const name = 'قميص & بنطال = 100% + #1 a+b=c&d#e%20f';
     const query = withoutNulls({ id: serializeParam(7, ParamType.int), name });
     const path = pathFromState({
-      routes: [{ name: 'category_open_screen', params: { ...query, __extra__: { __transition_info__: kSlideFromRight.toJSON() } } }],
+      routes: [
+        {
+          name: 'category_open_screen',
+          params: { ...query, __extra__: { __transition_info__: kSlideFromRight.toJSON() } },
+        },
+      ],
     });
     expect(path.startsWith('/categoryOpenScreen?')).toBe(true);
     expect(path).not.toContain('__extra__');
@@ -207,7 +221,12 @@ const sampleOf = (spec: { kind: string; isList?: boolean }) =>
 
 describe('what goes in the address and what stays in state', () => {
   it('covers every route with parameters', () => {
-    expect(kAddressAndState.map(([name]) => name).sort()).toEqual(kRoutes.filter((r) => r.params.length > 0).map((r) => r.name).sort());
+    expect(kAddressAndState.map(([name]) => name).sort()).toEqual(
+      kRoutes
+        .filter((r) => r.params.length > 0)
+        .map((r) => r.name)
+        .sort(),
+    );
   });
 
   it.each(kAddressAndState)('%s: the address carries [%s], the state keeps [%s]', (name, inAddress, inState) => {
@@ -227,7 +246,9 @@ describe('what goes in the address and what stays in state', () => {
     // only what an address may carry.
     const expected = Object.fromEntries(words(inAddress).map((k) => [k, pushed[k]]));
     expect(topRoute(path)?.params ?? {}).toEqual(expected);
-    const crafted = `${route.path}?${Object.entries(pushed).map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join('&')}`;
+    const crafted = `${route.path}?${Object.entries(pushed)
+      .map(([k, v]) => `${k}=${encodeURIComponent(v)}`)
+      .join('&')}`;
     expect(topRoute(crafted)?.params).toEqual(expected);
   });
 });
@@ -245,7 +266,10 @@ describe('navigation', () => {
     expect(await screen.findByTestId('route-_initialize')).toBeTruthy();
 
     await act(async () => {
-      void pushNamed('category_open_screen', withoutNulls({ id: serializeParam(5, ParamType.int), name: 'Shirts & Tops' }));
+      void pushNamed(
+        'category_open_screen',
+        withoutNulls({ id: serializeParam(5, ParamType.int), name: 'Shirts & Tops' }),
+      );
     });
     expect(screen.getByTestId('route-category_open_screen')).toBeTruthy();
     expect(screen.getByText('name: "Shirts & Tops"')).toBeTruthy();
@@ -295,7 +319,11 @@ describe('navigation', () => {
     expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'default' });
     expect(navigationRef.getCurrentOptions()).not.toHaveProperty('animationDuration');
     await act(async () => {
-      void pushNamed('cart_screen', {}, { __transition_info__: new TransitionInfo({ hasTransition: false, transitionType: 'rightToLeft' }) });
+      void pushNamed(
+        'cart_screen',
+        {},
+        { __transition_info__: new TransitionInfo({ hasTransition: false, transitionType: 'rightToLeft' }) },
+      );
     });
     expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'default' });
   });

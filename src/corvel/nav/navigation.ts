@@ -23,7 +23,7 @@ function stackRoutes(): Array<{ key: string; name: string }> {
 
 function claimPushedRoutes(): void {
   const routes = stackRoutes();
-  for (let i = 0; i < pendingClaims.length; ) {
+  for (let i = 0; i < pendingClaims.length;) {
     const claim = pendingClaims[i];
     const added = routes.find((r) => r.name === claim.name && !claim.before.has(r.key) && !pendingResults.has(r.key));
     if (added) {
@@ -54,7 +54,10 @@ function attachStateListener(): void {
   container.addListener('state', onStackChanged);
 }
 
-function buildParams(queryParameters?: Record<string, string | null | undefined>, extra?: ExtraMap): Record<string, unknown> {
+function buildParams(
+  queryParameters?: Record<string, string | null | undefined>,
+  extra?: ExtraMap,
+): Record<string, unknown> {
   const params: Record<string, unknown> = { ...withoutNulls(queryParameters ?? {}) };
   if (extra && Object.keys(extra).length > 0) {
     const plain: ExtraMap = {};
@@ -76,7 +79,11 @@ export function pushNamed(
   return pushRoute(name, queryParameters, extra);
 }
 
-function pushRoute(name: string, queryParameters?: Record<string, string | null | undefined>, extra?: ExtraMap): Promise<unknown> {
+function pushRoute(
+  name: string,
+  queryParameters?: Record<string, string | null | undefined>,
+  extra?: ExtraMap,
+): Promise<unknown> {
   if (!navigationRef.isReady()) return Promise.resolve(undefined);
   attachStateListener();
   const before = new Set(stackRoutes().map((r) => r.key));

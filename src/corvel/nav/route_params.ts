@@ -41,7 +41,11 @@ export class TransitionInfo {
 }
 
 /** The right-to-left slide of 300 ms used by the product cards and the address list's edit entry. */
-export const kSlideFromRight = new TransitionInfo({ hasTransition: true, transitionType: 'rightToLeft', duration: 300 });
+export const kSlideFromRight = new TransitionInfo({
+  hasTransition: true,
+  transitionType: 'rightToLeft',
+  duration: 300,
+});
 
 const stackAnimations: Record<PageTransitionType, NativeStackNavigationOptions['animation']> = {
   fade: 'fade',
@@ -53,7 +57,9 @@ const stackAnimations: Record<PageTransitionType, NativeStackNavigationOptions['
 };
 
 /** Stack options for a transition; a page without an animated one gets the platform's default. */
-export function transitionOptions(info: TransitionInfo): Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'> {
+export function transitionOptions(
+  info: TransitionInfo,
+): Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'> {
   if (!info.hasTransition) return { animation: 'default' };
   return { animation: stackAnimations[info.transitionType] ?? 'default', animationDuration: info.duration };
 }

@@ -29,7 +29,11 @@ export interface VxRouteDef {
 type ParamFlags = Omit<VxRouteParamSpec, 'name' | 'kind'>;
 
 // Keeps each parameter's name and kind as literals, so that the screens' props can be read off them.
-function p<const N extends string, const K extends ParamType, const E extends ParamFlags = {}>(name: N, kind: K, extra?: E): { name: N; kind: K } & E {
+function p<const N extends string, const K extends ParamType, const E extends ParamFlags = {}>(
+  name: N,
+  kind: K,
+  extra?: E,
+): { name: N; kind: K } & E {
   return { name, kind, ...(extra as E) };
 }
 const list = { isList: true } as const;
@@ -66,7 +70,12 @@ export const kRouteDefs = [
     name: 'image_open_screen',
     path: '/imageOpenScreen',
     screen: 'ImageOpenScreenWidget',
-    params: [p('pageIndex', ParamType.int), p('imageList', ParamType.JSON, list), p('id', ParamType.int), p('shareUrl', ParamType.String, inState)],
+    params: [
+      p('pageIndex', ParamType.int),
+      p('imageList', ParamType.JSON, list),
+      p('id', ParamType.int),
+      p('shareUrl', ParamType.String, inState),
+    ],
   },
   {
     name: 'related_product_open_screen',
@@ -75,15 +84,30 @@ export const kRouteDefs = [
     params: [p('relatedIdList', ParamType.int, list)],
   },
   { name: 'search_screen', path: '/searchScreen', screen: 'SearchScreenWidget', params: [] },
-  { name: 'trending_product_screen', path: '/trendingProductScreen', screen: 'TrendingProductScreenWidget', params: [] },
+  {
+    name: 'trending_product_screen',
+    path: '/trendingProductScreen',
+    screen: 'TrendingProductScreenWidget',
+    params: [],
+  },
   { name: 'popular_product_screen', path: '/popularProductScreen', screen: 'PopularProductScreenWidget', params: [] },
   {
     name: 'blog_detail_screen',
     path: '/blogDetailScreen',
     screen: 'BlogDetailScreenWidget',
-    params: [p('title', ParamType.String, inState), p('date', ParamType.String, inState), p('detail', ParamType.String, inState), p('id', ParamType.int)],
+    params: [
+      p('title', ParamType.String, inState),
+      p('date', ParamType.String, inState),
+      p('detail', ParamType.String, inState),
+      p('id', ParamType.int),
+    ],
   },
-  { name: 'blog_open_screen', path: '/blogOpenScreen', screen: 'BlogOpenScreenWidget', params: [p('blogList', ParamType.JSON, list)] },
+  {
+    name: 'blog_open_screen',
+    path: '/blogOpenScreen',
+    screen: 'BlogOpenScreenWidget',
+    params: [p('blogList', ParamType.JSON, list)],
+  },
   { name: 'my_profile_screen', path: '/myProfileScreen', screen: 'MyProfileScreenWidget', params: [] },
   {
     name: 'edit_profile_screen',
@@ -108,7 +132,12 @@ export const kRouteDefs = [
       p('isSelect', ParamType.bool),
     ],
   },
-  { name: 'my_orders_screen', path: '/myOrdersScreen', screen: 'MyOrdersScreenWidget', params: [p('isCheckOut', ParamType.bool, falseWhenAbsent)] },
+  {
+    name: 'my_orders_screen',
+    path: '/myOrdersScreen',
+    screen: 'MyOrdersScreenWidget',
+    params: [p('isCheckOut', ParamType.bool, falseWhenAbsent)],
+  },
   {
     name: 'order_open_screen',
     path: '/orderOpenScreen',
@@ -118,9 +147,24 @@ export const kRouteDefs = [
   { name: 'wishlist_screen', path: '/wishlistScreen', screen: 'WishlistScreenWidget', params: [] },
   { name: 'feedback_screen', path: '/feedbackScreen', screen: 'FeedbackScreenWidget', params: [] },
   { name: 'check_out_screen', path: '/checkOutScreen', screen: 'CheckOutScreenWidget', params: [] },
-  { name: 'add_address_screen', path: '/addAddressScreen', screen: 'AddAddressScreenWidget', params: [p('isDifferent', ParamType.bool, falseWhenAbsent)] },
-  { name: 'coupon_code_screen', path: '/couponCodeScreen', screen: 'CouponCodeScreenWidget', params: [p('nonce', ParamType.String)] },
-  { name: 'order_confirm_screen', path: '/orderConfirmScreen', screen: 'OrderConfirmScreenWidget', params: [p('orderDetail', ParamType.JSON)] },
+  {
+    name: 'add_address_screen',
+    path: '/addAddressScreen',
+    screen: 'AddAddressScreenWidget',
+    params: [p('isDifferent', ParamType.bool, falseWhenAbsent)],
+  },
+  {
+    name: 'coupon_code_screen',
+    path: '/couponCodeScreen',
+    screen: 'CouponCodeScreenWidget',
+    params: [p('nonce', ParamType.String)],
+  },
+  {
+    name: 'order_confirm_screen',
+    path: '/orderConfirmScreen',
+    screen: 'OrderConfirmScreenWidget',
+    params: [p('orderDetail', ParamType.JSON)],
+  },
   { name: 'settings_screen', path: '/settingsScreen', screen: 'SettingsScreenWidget', params: [] },
   { name: 'contact_us_screen', path: '/contactUsScreen', screen: 'ContactUsScreenWidget', params: [] },
   { name: 'demo_svg_image', path: '/demoSvgImage', screen: 'DemoSvgImageWidget', params: [] },
@@ -141,7 +185,12 @@ export const kRouteDefs = [
     name: 'submit_review_screen',
     path: '/submitReviewScreen',
     screen: 'SubmitReviewScreenWidget',
-    params: [p('image', ParamType.String), p('rating', ParamType.double), p('name', ParamType.String), p('productId', ParamType.int)],
+    params: [
+      p('image', ParamType.String),
+      p('rating', ParamType.double),
+      p('name', ParamType.String),
+      p('productId', ParamType.int),
+    ],
   },
   {
     name: 'category_open_screen',
@@ -164,7 +213,11 @@ interface ParamValues {
   bool: boolean;
   JSON: unknown;
 }
-type ValueOf<S> = S extends { kind: infer K extends keyof ParamValues } ? (S extends { isList: true } ? Array<ParamValues[K]> : ParamValues[K]) : never;
+type ValueOf<S> = S extends { kind: infer K extends keyof ParamValues }
+  ? S extends { isList: true }
+    ? Array<ParamValues[K]>
+    : ParamValues[K]
+  : never;
 type Flat<T> = { [K in keyof T]: T[K] };
 type PropsOf<Ps extends readonly VxRouteParamSpec[]> = Ps extends readonly []
   ? Record<string, never>
@@ -184,7 +237,9 @@ export interface VxRouteScreenExtras {
 }
 
 export const kRoutes: ReadonlyArray<VxRouteDef & { name: VxRouteName }> = kRouteDefs;
-export const kRouteByName: ReadonlyMap<string, VxRouteDef & { name: VxRouteName }> = new Map(kRoutes.map((r) => [r.name, r]));
+export const kRouteByName: ReadonlyMap<string, VxRouteDef & { name: VxRouteName }> = new Map(
+  kRoutes.map((r) => [r.name, r]),
+);
 
 /** Reads a route's parameters for its screen: each by its kind, absent ones left out. */
 export function readRouteParams(params: VxParameters, specs: readonly VxRouteParamSpec[]): Record<string, unknown> {

@@ -7,7 +7,14 @@ import { linking } from './linking';
 import { directPageOf, kDirectPageRoute, navigationRef } from './navigation';
 import { PlaceholderRouteScreen } from './placeholder_route_screen';
 import { transitionOptions, VxParameters } from './route_params';
-import { kRouteDefs, readRouteParams, stateParams, type VxRouteDef, type VxRouteName, type VxRouteParamSpec } from './route_table';
+import {
+  kRouteDefs,
+  readRouteParams,
+  stateParams,
+  type VxRouteDef,
+  type VxRouteName,
+  type VxRouteParamSpec,
+} from './route_table';
 import type { VxScreenTable } from './screen_table';
 import { keepRouteStateInHistory } from './web_history_state';
 
@@ -55,7 +62,13 @@ type AnyScreen = React.ComponentType<Record<string, unknown>>;
 function placeholderFor(def: VxRouteDef): AnyScreen {
   function Placeholder(props: Record<string, unknown>) {
     const { routeName, ...params } = props;
-    return <PlaceholderRouteScreen routeName={typeof routeName === 'string' ? routeName : ''} screenName={def.screen} params={params} />;
+    return (
+      <PlaceholderRouteScreen
+        routeName={typeof routeName === 'string' ? routeName : ''}
+        screenName={def.screen}
+        params={params}
+      />
+    );
   }
   Placeholder.displayName = def.screen;
   return Placeholder;
@@ -69,7 +82,9 @@ export function routesFor(screens: VxScreenTable): VxRoute[] {
       name: def.name,
       path: def.path,
       params: def.params,
-      builder: (_context: VxBuildContext, params: VxParameters) => <Screen {...readRouteParams(params, def.params)} routeName={def.name} />,
+      builder: (_context: VxBuildContext, params: VxParameters) => (
+        <Screen {...readRouteParams(params, def.params)} routeName={def.name} />
+      ),
     };
   });
 }
@@ -101,7 +116,9 @@ export interface VxStackRoute {
   name: VxRouteName;
   path: string;
   Component: (props: { route: { params?: object } }) => React.ReactElement;
-  options: (args: { route: { params?: object } }) => Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'>;
+  options: (args: {
+    route: { params?: object };
+  }) => Pick<NativeStackNavigationOptions, 'animation' | 'animationDuration'>;
 }
 
 /** The transition of a page, from the extra data its push gave. */

@@ -127,7 +127,10 @@ describe('round trips', () => {
       width: 20,
       blurHash: 'LKO2',
     });
-    const back = deserializeParam<VxUploadedFile>(serializeParam(file, ParamType.VxUploadedFile), ParamType.VxUploadedFile)!;
+    const back = deserializeParam<VxUploadedFile>(
+      serializeParam(file, ParamType.VxUploadedFile),
+      ParamType.VxUploadedFile,
+    )!;
     expect([back.name, Array.from(back.bytes!), back.height, back.width, back.blurHash]).toEqual([
       'a.png',
       [0, 127, 255],
@@ -137,7 +140,11 @@ describe('round trips', () => {
     ]);
     // Equal only with the very same buffer.
     expect(back.equals(file)).toBe(false);
-    expect(new VxUploadedFile({ name: 'a.png', bytes: file.bytes }).equals(new VxUploadedFile({ name: 'a.png', bytes: file.bytes }))).toBe(true);
+    expect(
+      new VxUploadedFile({ name: 'a.png', bytes: file.bytes }).equals(
+        new VxUploadedFile({ name: 'a.png', bytes: file.bytes }),
+      ),
+    ).toBe(true);
     expect(Array.from(VxUploadedFile.deserialize('{"bytes":[300]}').bytes!)).toEqual([44]);
     expect(deserializeParam('{"bytes":[1.5]}', ParamType.VxUploadedFile)).toBeNull();
   });

@@ -74,7 +74,8 @@ export function placeToString(place: VxPlace): string {
 
 export function placeFromString(text: string): VxPlace {
   const data: unknown = JSON.parse(text);
-  if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('A place must be a JSON object');
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new TypeError('A place must be a JSON object');
   const o = data as Record<string, unknown>;
   const str = (key: string): string => {
     const v = o[key];
@@ -267,7 +268,11 @@ function deserializeOne(text: string, kind: ParamType): unknown {
  * that is not a non-empty JSON array gives null; its items that are not JSON strings, or that
  * don't read as the kind, are left out.
  */
-export function deserializeParam<T = unknown>(text: string | null | undefined, kind: ParamType, isList = false): T | null {
+export function deserializeParam<T = unknown>(
+  text: string | null | undefined,
+  kind: ParamType,
+  isList = false,
+): T | null {
   try {
     if (text === null || text === undefined) return null;
     if (isList) {

@@ -36,7 +36,11 @@ function withRouteState(data: unknown, url: string | URL | null | undefined): un
   const { [kHistoryStateKey]: _previous, ...rest } = data as Record<string, unknown>;
   const route = focusedRoute?.() ?? null;
   if (!route || Object.keys(route.params).length === 0) return rest;
-  const entry: HistoryRouteState = { name: route.name, path: addressOf(url ?? window.location.href), params: route.params };
+  const entry: HistoryRouteState = {
+    name: route.name,
+    path: addressOf(url ?? window.location.href),
+    params: route.params,
+  };
   return { ...rest, [kHistoryStateKey]: entry };
 }
 
@@ -52,8 +56,10 @@ export function keepRouteStateInHistory(focused: FocusedRoute): void {
   history.__vxKeepsRouteState = true;
   const push = history.pushState.bind(history);
   const replace = history.replaceState.bind(history);
-  history.pushState = (data: unknown, unused: string, url?: string | URL | null) => push(withRouteState(data, url), unused, url);
-  history.replaceState = (data: unknown, unused: string, url?: string | URL | null) => replace(withRouteState(data, url), unused, url);
+  history.pushState = (data: unknown, unused: string, url?: string | URL | null) =>
+    push(withRouteState(data, url), unused, url);
+  history.replaceState = (data: unknown, unused: string, url?: string | URL | null) =>
+    replace(withRouteState(data, url), unused, url);
 }
 
 /**
@@ -64,7 +70,8 @@ export function routeStateFromHistory(name: string, path: string): Record<string
   if (!isWeb()) return null;
   const here = addressOf(window.location.href);
   if (addressOf(path) !== here) return null;
-  const entry = (window.history.state as Record<string, unknown> | null)?.[kHistoryStateKey] as Partial<HistoryRouteState> | undefined;
+  const entry = (window.history.state as Record<string, unknown> | null)?.[kHistoryStateKey] as
+    Partial<HistoryRouteState> | undefined;
   if (!entry || typeof entry !== 'object' || entry.name !== name || entry.path !== here) return null;
   const params = entry.params;
   if (!params || typeof params !== 'object') return null;

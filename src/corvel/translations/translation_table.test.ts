@@ -3,15 +3,47 @@ import { kTranslationGroups } from './translation_table';
 
 // Size of every group, in merge order.
 const kGroupSizes = [
-  5, 1, 17, 26, 1, 23, 3, 1, 1, 6, 2, 2, 1, 2, 4, 13, 6, 26, 2, 25, 2, 12, 22, 28, 6, 5, 6, 4, 2, 2, 15, 4, 10, 3,
-  2, 2, 8, 13, 2, 3, 11, 4, 7, 5, 11, 3, 3, 3, 3, 2, 1, 2, 5, 3, 1, 3, 3, 2, 5, 13, 59, 3, 36,
+  5, 1, 17, 26, 1, 23, 3, 1, 1, 6, 2, 2, 1, 2, 4, 13, 6, 26, 2, 25, 2, 12, 22, 28, 6, 5, 6, 4, 2, 2, 15, 4, 10, 3, 2, 2,
+  8, 13, 2, 3, 11, 4, 7, 5, 11, 3, 3, 3, 3, 2, 1, 2, 5, 3, 1, 3, 3, 2, 5, 13, 59, 3, 36,
 ];
 
 const kEmptyInBoth = [
-  'wervmuht', '2wm1fsoi', '8yv2jgmi', '4f6jf16b', 'o4ku74zh', 'xvoayuue', 'zkynu79x', 'iel5gs25', '1upm0bsr',
-  'dmq9ucrj', '6anvv0tx', '8i1dl76q', 'h2u2qtly', '9qgxodmt', 'kh6ctdgz', 'bukpwjpg', 'm7kf8so6', 'zcbnf6du',
-  'f2iz6ke5', '1v34hzs0', 'q56pb1s1', 'z53wdkyt', 'sctxe4c3', 'vsw3vrzh', 's8godg0q', 'lmv1bfv5', 'k9xib0ov',
-  '4cdckvdf', 'p4ri2zya', 'opkwwr9g', '1ehb7sdy', 'qy769z1g', '7hhb8j48', '2ofuwvf2', 'igcftoid', 'jbo0uy0g',
+  'wervmuht',
+  '2wm1fsoi',
+  '8yv2jgmi',
+  '4f6jf16b',
+  'o4ku74zh',
+  'xvoayuue',
+  'zkynu79x',
+  'iel5gs25',
+  '1upm0bsr',
+  'dmq9ucrj',
+  '6anvv0tx',
+  '8i1dl76q',
+  'h2u2qtly',
+  '9qgxodmt',
+  'kh6ctdgz',
+  'bukpwjpg',
+  'm7kf8so6',
+  'zcbnf6du',
+  'f2iz6ke5',
+  '1v34hzs0',
+  'q56pb1s1',
+  'z53wdkyt',
+  'sctxe4c3',
+  'vsw3vrzh',
+  's8godg0q',
+  'lmv1bfv5',
+  'k9xib0ov',
+  '4cdckvdf',
+  'p4ri2zya',
+  'opkwwr9g',
+  '1ehb7sdy',
+  'qy769z1g',
+  '7hhb8j48',
+  '2ofuwvf2',
+  'igcftoid',
+  'jbo0uy0g',
 ];
 const kEmptyInArabicOnly = ['lh1rip3i', '3jztipqw', '5n3frxvi', 'wze5iz9n', 'cb6b94s8'];
 // Arabic texts that are punctuation or digits only.
@@ -52,7 +84,11 @@ describe('translation table', () => {
   it('pads Arabic with a space exactly where the English is padded, in Arabic script and never a copy of the English', () => {
     const arabic = entries.filter(([, t]) => t.ar !== '');
     const pad = (text: string) => [/^\s/.test(text), /\s$/.test(text)];
-    expect(arabic.filter(([, t]) => t.en.trim() !== '' && JSON.stringify(pad(t.ar)) !== JSON.stringify(pad(t.en))).map(([k]) => k)).toEqual([]);
+    expect(
+      arabic
+        .filter(([, t]) => t.en.trim() !== '' && JSON.stringify(pad(t.ar)) !== JSON.stringify(pad(t.en)))
+        .map(([k]) => k),
+    ).toEqual([]);
     expect(arabic.filter(([, t]) => /^\s\s|\s\s$/.test(t.ar)).map(([k]) => k)).toEqual([]);
     expect(arabic.filter(([, t]) => /[A-Za-z]/.test(t.ar)).map(([k]) => k)).toEqual([]);
     const withoutLetters = arabic.filter(([, t]) => !/[\u0600-\u06FF]/.test(t.ar)).map(([k]) => k);
@@ -83,7 +119,11 @@ describe('translation table', () => {
     ['l2eylmwn', 'Zelvo finds price drops & compares sellers', 'تقديم السعادة، من خلال وجبة لذيذة واحدة في كل مرة.'],
     ['7hek8sd3', 'Search...', 'يبحث...'],
     ['aeb2gzax', 'Search...', 'يبحث...'],
-    ['1ugex719', 'Are you sure you want to delete this product from cart?', 'هل أنت متأكد أنك تريد حذف هذا النبات من سلة التسوق؟'],
+    [
+      '1ugex719',
+      'Are you sure you want to delete this product from cart?',
+      'هل أنت متأكد أنك تريد حذف هذا النبات من سلة التسوق؟',
+    ],
     ['6ugt9lh7', 'No', 'لا'],
     ['rmomvt4g', 'Yes', 'نعم'],
     ['413n09tb', 'Thank You', 'شكرًا لك'],

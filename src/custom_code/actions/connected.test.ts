@@ -1,11 +1,12 @@
-import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+
 import { checkConnection, connected, resetConnectedForTesting } from './connected';
 
 // The platform's reports and look-ups are driven by hand.
 let report: () => void = () => {};
 const lookUps: Array<{ resolve: (v: boolean) => void; reject: (e: unknown) => void }> = [];
 
-jest.mock('../../platform/connectivity', () => ({
+jest.mock('@/platform/connectivity', () => ({
   connectivity: {
     subscribe: jest.fn((onReport: () => void) => {
       report = onReport;

@@ -1,7 +1,7 @@
-import { VxAppState } from '../../app_state';
-import { AppConfig } from '../../config';
-import { connectivity } from '../../platform/connectivity';
-import { debugPrint } from '../../corvel/corvel_util';
+import { VxAppState } from '@/app_state';
+import { AppConfig } from '@/config';
+import { connectivity } from '@/platform/connectivity';
+import { debugPrint } from '@/corvel/corvel_util';
 
 let subscribed = false;
 // Number of the newest connectivity report; an older report's look-up must not overwrite it.

@@ -1,10 +1,14 @@
-import { initFirebase } from '../../backend/firebase/firebase_config';
-import { AppConfig } from '../../config';
-import { push } from '../../platform/push';
-import type { PushMessage } from '../../platform/push_types';
-import type { NotificationDetails } from '../../platform/notifications_types';
+import { initFirebase } from '@/backend/firebase/firebase_config';
+import { AppConfig } from '@/config';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push_types';
+import type { NotificationDetails } from '@/platform/notifications_types';
+
 import { localNotificationsPlugin } from './local_notifications_plugin';
-import { _configureDidReceiveLocalNotificationSubject, _configureSelectNotificationSubject } from './notification_streams';
+import {
+  _configureDidReceiveLocalNotificationSubject,
+  _configureSelectNotificationSubject,
+} from './notification_streams';
 
 // Every notification has this id, so a new one replaces the one shown.
 export const kNotificationId = 1;
@@ -34,7 +38,13 @@ export function notificationPayload(message: PushMessage): string {
 export async function _showNotification(message: PushMessage): Promise<void> {
   const n = message.notification;
   if (!n || !n.android || typeof n.body !== 'string') return;
-  await localNotificationsPlugin().show(kNotificationId, n.title ?? null, n.body, notificationDetails, notificationPayload(message));
+  await localNotificationsPlugin().show(
+    kNotificationId,
+    n.title ?? null,
+    n.body,
+    notificationDetails,
+    notificationPayload(message),
+  );
   _configureSelectNotificationSubject();
   _configureDidReceiveLocalNotificationSubject();
 }

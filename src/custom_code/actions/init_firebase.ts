@@ -1,1 +1,1 @@
-export { initFirebase } from '../../backend/firebase/firebase_config';
+export { initFirebase } from '@/backend/firebase/firebase_config';

@@ -1,4 +1,4 @@
-import { systemBars } from '../../platform/system_bars';
+import { systemBars } from '@/platform/system_bars';
 
 /** Dark icons on white/transparent system bars, for the app's light backgrounds. */
 export async function initStatusBar2(): Promise<void> {

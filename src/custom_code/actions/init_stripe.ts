@@ -1,4 +1,4 @@
-import { stripePlatform } from '../../platform/stripe';
+import { stripePlatform } from '@/platform/stripe';
 
 /**
  * Sets the Stripe publishable key (the shop's, read from its gateway settings) before a payment.

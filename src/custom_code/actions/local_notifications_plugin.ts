@@ -1,5 +1,5 @@
-import { createNotificationsPlatform } from '../../platform/notifications';
-import type { NotificationsPlatform } from '../../platform/notifications_types';
+import { createNotificationsPlatform } from '@/platform/notifications';
+import type { NotificationsPlatform } from '@/platform/notifications_types';
 
 let plugin: NotificationsPlatform | null = null;
 

@@ -1,4 +1,4 @@
-import { orientation } from '../../platform/orientation';
+import { orientation } from '@/platform/orientation';
 
 /** Locks the screen to portrait, upright. */
 export async function lockOrientation(): Promise<void> {

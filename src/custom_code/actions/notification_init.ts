@@ -1,6 +1,7 @@
-import type { LocalNotificationSettings, NotificationResponse } from '../../platform/notifications_types';
+import type { LocalNotificationSettings, NotificationResponse } from '@/platform/notifications_types';
+import { debugPrint } from '@/corvel/corvel_util';
+
 import { localNotificationsPlugin } from './local_notifications_plugin';
-import { debugPrint } from '../../corvel/corvel_util';
 
 export const localNotificationSettings: LocalNotificationSettings = {
   android: { defaultIcon: '@mipmap/ic_launcher' },

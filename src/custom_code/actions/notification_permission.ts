@@ -1,9 +1,10 @@
-import { initFirebase } from '../../backend/firebase/firebase_config';
-import { keepAwake } from '../../platform/keep_awake';
-import { push } from '../../platform/push';
-import type { PushMessage } from '../../platform/push_types';
+import { initFirebase } from '@/backend/firebase/firebase_config';
+import { keepAwake } from '@/platform/keep_awake';
+import { push } from '@/platform/push';
+import type { PushMessage } from '@/platform/push_types';
+import { debugPrint } from '@/corvel/corvel_util';
+
 import { localNotificationsPlugin } from './local_notifications_plugin';
-import { debugPrint } from '../../corvel/corvel_util';
 
 // Kept because the messaging service wants a background handler registered here too; the one
 // `firebaseInit` registered first stays in force, so this never runs.

@@ -21,7 +21,7 @@ describe('calculateAmount', () => {
   });
 });
 
-describe('amounts in each service\'s own units', () => {
+describe("amounts in each service's own units", () => {
   it.each<[string, string, number, string]>([
     // amount, currency, Stripe and Razorpay units, PayPal text
     ['1500', 'JPY', 1500, '1500'],

@@ -1,9 +1,9 @@
-import { logFailure } from '../../corvel/corvel_util';
+import { logFailure } from '@/corvel/corvel_util';
 
 // The checkout stays busy until a payment reports back, so every payment attempt must end in
 // exactly one of its callbacks: the first outcome wins and later ones are dropped.
 
-export { kStandInRefusedText } from '../../platform/payment_stand_in';
+export { kStandInRefusedText } from '@/platform/payment_stand_in';
 
 /** What a payment service tells about a payment it took. */
 export interface PaymentResult {
@@ -26,7 +26,9 @@ export function paymentOutcome(label: string): PaymentOutcome {
       if (reported) return false;
       reported = true;
       try {
-        Promise.resolve(callback(result)).catch((e: unknown) => logFailure('warn', `${label}: callback failed`, `${label}: callback failed`, e));
+        Promise.resolve(callback(result)).catch((e: unknown) =>
+          logFailure('warn', `${label}: callback failed`, `${label}: callback failed`, e),
+        );
       } catch (e) {
         logFailure('warn', `${label}: callback failed`, `${label}: callback failed`, e);
       }
@@ -38,7 +40,7 @@ export function paymentOutcome(label: string): PaymentOutcome {
   };
 }
 
-export { currencyDecimals } from '../../platform/minor_units';
+export { currencyDecimals } from '@/platform/minor_units';
 
 /** Amount text ("19.99") as an integer in units of 10^-decimals (1999 for 2); throws when the text is not a number. */
 export function amountToMinorUnits(amount: string, decimals = 2): number {
@@ -53,7 +55,7 @@ export function amountToMinorUnits(amount: string, decimals = 2): number {
   return rounded === 0 ? 0 : rounded;
 }
 
-export { fetchWithTimeout } from '../../platform/fetch_with_timeout';
+export { fetchWithTimeout } from '@/platform/fetch_with_timeout';
 
 /** Form-field body (`a=1&b%5B%5D=x`), fields in the order given. */
 export function formEncode(fields: ReadonlyArray<readonly [string, string]>): string {

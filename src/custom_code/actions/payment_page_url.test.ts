@@ -1,4 +1,5 @@
-import { AppConfig } from '../../config';
+import { AppConfig } from '@/config';
+
 import { isPaymentPageUrl } from './payment_page_url';
 
 describe('isPaymentPageUrl', () => {

@@ -1,10 +1,12 @@
-import { AppConfig } from '../../config';
+import { AppConfig } from '@/config';
+
 import { parseAddress } from '../widgets/paypal_checkout_flow';
 
 // An order's payment page is opened in the browser, where the shopper types card details: only
 // a page of the shop itself, over https, may be opened (plain http only in a demo build).
 
-export const kPaymentPageRefusedText = "This order's payment page is not on the shop's own secure site, so it was not opened.";
+export const kPaymentPageRefusedText =
+  "This order's payment page is not on the shop's own secure site, so it was not opened.";
 
 const hostOf = (origin: string): string => origin.replace(/^[a-z][a-z0-9+.-]*:\/\//i, '');
 

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppConfig } from '@/config';
+import { defaultBuildContext } from '@/corvel/build_context';
+
 import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY } from '../../../demo-shop/seed/credentials';
-import { AppConfig } from '../../config';
-import { defaultBuildContext } from '../../corvel/build_context';
 import { PaymentPageHost, paymentPageHost } from '../widgets/payment_page_host';
 import { initStripe } from './init_stripe';
 import { paypalCustom } from './paypal_custom';
@@ -12,9 +13,9 @@ import { razorpayCustom } from './razorpay_custom';
 import { stripeCustom } from './stripe_custom';
 
 // The web build's stand-ins in place of the native SDKs.
-jest.mock('../../platform/stripe', () => jest.requireActual('../../platform/stripe.web'));
-jest.mock('../../platform/razorpay', () => jest.requireActual('../../platform/razorpay.web'));
-jest.mock('../../platform/paypal', () => jest.requireActual('../../platform/paypal.web'));
+jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web'));
+jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay.web'));
+jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
 let shop: Awaited<ReturnType<typeof startDemoShop>>;
 beforeAll(async () => {
@@ -38,7 +39,18 @@ const gateways: Record<string, { start: (cb: Callbacks) => Promise<void>; amount
   },
   razorpay: {
     amount: '19.99 INR',
-    start: (cb) => razorpayCustom(defaultBuildContext, 'rzp_test_key', '19.99', 'ann', '+91999', 'ann@example.com', cb.onSuccess, cb.onError, 'INR'),
+    start: (cb) =>
+      razorpayCustom(
+        defaultBuildContext,
+        'rzp_test_key',
+        '19.99',
+        'ann',
+        '+91999',
+        'ann@example.com',
+        cb.onSuccess,
+        cb.onError,
+        'INR',
+      ),
   },
   paypal: {
     amount: '19.99 USD',

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { AppConfig } from '@/config';
+import { defaultBuildContext } from '@/corvel/build_context';
+
 import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_PAYPAL_CLIENT_ID, DEMO_PAYPAL_CLIENT_SECRET } from '../../../demo-shop/seed/credentials';
-import { AppConfig } from '../../config';
-import { defaultBuildContext } from '../../corvel/build_context';
 import { PaymentPageHost, paymentPageHost } from '../widgets/payment_page_host';
 import { paypalCustom } from './paypal_custom';
 
@@ -59,7 +60,11 @@ afterEach(() => {
 
 async function openCheckout(amount = '19.99') {
   await render(<PaymentPageHost />);
-  const cb = { onSuccess: jest.fn(async () => {}), onError: jest.fn(async () => {}), onCancel: jest.fn(async () => {}) };
+  const cb = {
+    onSuccess: jest.fn(async () => {}),
+    onError: jest.fn(async () => {}),
+    onCancel: jest.fn(async () => {}),
+  };
   await act(() => paypalCustom(defaultBuildContext, amount, 'USD', cb.onSuccess, cb.onError, cb.onCancel));
   return cb;
 }
@@ -79,7 +84,8 @@ async function browse(url: string): Promise<boolean> {
   });
   return allowed;
 }
-const calls = (cb: Record<string, jest.Mock>) => Object.fromEntries(Object.entries(cb).map(([k, v]) => [k, v.mock.calls.length]));
+const calls = (cb: Record<string, jest.Mock>) =>
+  Object.fromEntries(Object.entries(cb).map(([k, v]) => [k, v.mock.calls.length]));
 
 describe('paypalCustom', () => {
   it('approving pays once and closes the page', async () => {
@@ -105,9 +111,14 @@ describe('paypalCustom', () => {
       JSON.stringify({
         intent: 'sale',
         payer: { payment_method: 'paypal' },
-        transactions: [{ amount: { total: '19.99', currency: 'USD' }, description: 'The payment transaction description.' }],
+        transactions: [
+          { amount: { total: '19.99', currency: 'USD' }, description: 'The payment transaction description.' },
+        ],
         note_to_payer: 'Contact us for any questions on your order.',
-        redirect_urls: { return_url: 'https://shop.example.com/paypal/return', cancel_url: 'https://shop.example.com/paypal/cancel' },
+        redirect_urls: {
+          return_url: 'https://shop.example.com/paypal/return',
+          cancel_url: 'https://shop.example.com/paypal/cancel',
+        },
       }),
     );
     expect(log.some((r) => r.path === '/v1/oauth2/token')).toBe(true);

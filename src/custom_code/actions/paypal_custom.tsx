@@ -1,11 +1,18 @@
 import React from 'react';
 
-import type { VxBuildContext } from '../../corvel/build_context';
-import { AppConfig } from '../../config';
-import { PaypalCheckoutView } from '../../platform/paypal';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { AppConfig } from '@/config';
+import { PaypalCheckoutView } from '@/platform/paypal';
+
 import type { PaypalCheckoutSettings } from '../widgets/paypal_checkout_flow';
 import { paymentPageHost } from '../widgets/payment_page_host';
-import { amountToMinorUnits, currencyDecimals, paymentOutcome, type PaymentCallback, type PaymentResult } from './payment_callbacks';
+import {
+  amountToMinorUnits,
+  currencyDecimals,
+  paymentOutcome,
+  type PaymentCallback,
+  type PaymentResult,
+} from './payment_callbacks';
 
 // Currencies PayPal takes in whole units only.
 const kPaypalWholeUnits = new Set(['HUF', 'JPY', 'TWD']);
@@ -36,7 +43,11 @@ export function paypalTransactionId(result: Record<string, unknown> | null | und
   return id ? { transactionId: id } : undefined;
 }
 
-export function paypalCheckoutSettings(amount: string, currencyCode: string, orderId?: number | string): PaypalCheckoutSettings {
+export function paypalCheckoutSettings(
+  amount: string,
+  currencyCode: string,
+  orderId?: number | string,
+): PaypalCheckoutSettings {
   return {
     sandboxMode: AppConfig.paypalSandbox,
     apiHost: AppConfig.paypalApiHost,

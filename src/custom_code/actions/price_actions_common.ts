@@ -1,4 +1,4 @@
-import { VxAppState } from '../../app_state';
+import { VxAppState } from '@/app_state';
 
 /**
  * `quantity` times a decimal price text, rounded (halves away from zero) to `decimals` places

@@ -1,4 +1,5 @@
-import type { PushMessage } from '../../platform/push_types';
+import type { PushMessage } from '@/platform/push_types';
+
 import { firebaseInit, notificationPayload } from './firebase_init';
 import { notificationInit, notificationTapBackground } from './notification_init';
 
@@ -76,7 +77,9 @@ describe('push messages as local notifications', () => {
   });
 
   it('background messages are shown the same way', async () => {
-    const handler = (messaging as unknown as { __getBackgroundHandler: () => (m: unknown) => Promise<void> }).__getBackgroundHandler();
+    const handler = (
+      messaging as unknown as { __getBackgroundHandler: () => (m: unknown) => Promise<void> }
+    ).__getBackgroundHandler();
     await handler(message('from the background'));
     await settle();
     expect([...tray.values()].map((n) => n.body)).toEqual(['from the background']);
@@ -85,7 +88,10 @@ describe('push messages as local notifications', () => {
   it.each([
     [message('x'), { link: null, action: null, storyId: null }],
     [
-      { notification: { body: 'x', android: { link: 'https://s.test/p', clickAction: 'OPEN' } }, data: { story_id: '42' } },
+      {
+        notification: { body: 'x', android: { link: 'https://s.test/p', clickAction: 'OPEN' } },
+        data: { story_id: '42' },
+      },
       { link: 'https://s.test/p', action: 'OPEN', storyId: '42' },
     ],
   ])('carries link, click action and story id as the payload', (m, expected) => {

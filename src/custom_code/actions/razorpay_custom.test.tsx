@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { defaultBuildContext } from '../../corvel/build_context';
+import { defaultBuildContext } from '@/corvel/build_context';
+
 import { PaymentPageHost, paymentPageHost } from '../widgets/payment_page_host';
 import { razorpayCustom } from './razorpay_custom';
 
@@ -35,7 +36,17 @@ function callbacks() {
 
 async function pay(amount = '19.99') {
   const cb = callbacks();
-  await razorpayCustom(defaultBuildContext, 'rzp_test_key', amount, 'ann', '+919999999999', 'ann@example.com', cb.onSuccess, cb.onError, 'INR');
+  await razorpayCustom(
+    defaultBuildContext,
+    'rzp_test_key',
+    amount,
+    'ann',
+    '+919999999999',
+    'ann@example.com',
+    cb.onSuccess,
+    cb.onError,
+    'INR',
+  );
   return cb;
 }
 
@@ -69,7 +80,11 @@ describe('razorpayCustom', () => {
   it.each([
     ['success', (o: (typeof sdk.opened)[0]) => o.resolve({ razorpay_payment_id: 'pay_1' }), 'onSuccess'],
     ['error', (o: (typeof sdk.opened)[0]) => o.reject({ code: 2, description: 'Payment failed' }), 'onError'],
-    ['dismissal', (o: (typeof sdk.opened)[0]) => o.reject({ code: 0, description: 'Payment cancelled by user' }), 'onError'],
+    [
+      'dismissal',
+      (o: (typeof sdk.opened)[0]) => o.reject({ code: 0, description: 'Payment cancelled by user' }),
+      'onError',
+    ],
   ] as const)('%s calls back exactly once', async (_name, settle, expected) => {
     const cb = await pay();
     settle(sdk.opened[0]);

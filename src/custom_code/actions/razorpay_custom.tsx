@@ -1,6 +1,7 @@
-import type { VxBuildContext } from '../../corvel/build_context';
-import { razorpayPlatform } from '../../platform/razorpay';
-import type { RazorpayOptions, RazorpayResponse } from '../../platform/razorpay_types';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { razorpayPlatform } from '@/platform/razorpay';
+import type { RazorpayOptions, RazorpayResponse } from '@/platform/razorpay_types';
+
 import { amountToMinorUnits, currencyDecimals, paymentOutcome, type PaymentCallback } from './payment_callbacks';
 import { showAlertDialog } from './show_alert_dialog';
 
@@ -83,7 +84,9 @@ export async function razorpayCustom(
   }
   const razorpay = razorpayPlatform.createCheckout();
   razorpay.on('payment.error', () => handlePaymentErrorResponse(() => outcome.report(onError)));
-  razorpay.on('payment.success', (response) => handlePaymentSuccessResponse((result) => outcome.report(onSuccess, result), response));
+  razorpay.on('payment.success', (response) =>
+    handlePaymentSuccessResponse((result) => outcome.report(onSuccess, result), response),
+  );
   razorpay.on('payment.external_wallet', (response) =>
     handleExternalWalletSelected(response, context, () => outcome.report(onError)),
   );

@@ -2,9 +2,10 @@ import * as Clipboard from 'expo-clipboard';
 import type { RefObject } from 'react';
 import { findNodeHandle, Platform, Share, type View } from 'react-native';
 
-import type { VxBuildContext } from '../../corvel/build_context';
-import { debugPrint } from '../../corvel/corvel_util';
-import { appText } from '../../corvel/internationalization';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { debugPrint } from '@/corvel/corvel_util';
+import { appText } from '@/corvel/internationalization';
+
 import { showCustomToast } from './toast';
 
 /**
@@ -17,7 +18,8 @@ export async function shareLink(context: VxBuildContext, url: string, anchor?: R
   // Node handles exist on phones only; the web build throws for them.
   const node = Platform.OS !== 'web' && anchor?.current ? findNodeHandle(anchor.current) : null;
   const options = node ? { anchor: node } : undefined;
-  const canShareHere = Platform.OS !== 'web' || (typeof navigator !== 'undefined' && typeof navigator.share === 'function');
+  const canShareHere =
+    Platform.OS !== 'web' || (typeof navigator !== 'undefined' && typeof navigator.share === 'function');
   if (canShareHere) {
     try {
       await Share.share({ message: url }, options);

@@ -1,10 +1,11 @@
 import * as StripeSdk from '@stripe/stripe-react-native';
 
+import { AppConfig } from '@/config';
+import { stripePlatform } from '@/platform/stripe';
+
 import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY } from '../../../demo-shop/seed/credentials';
-import { AppConfig } from '../../config';
 import { initStripe } from './init_stripe';
-import { stripePlatform } from '../../platform/stripe';
 import { createPaymentIntent, paymentSheetSetup, stripeCustom } from './stripe_custom';
 
 const sdk = jest.mocked(StripeSdk);
@@ -52,7 +53,13 @@ describe('stripeCustom', () => {
   });
 
   it("hands the intent's customer and ephemeral key to the sheet", async () => {
-    const intent = { client_secret: 'pi_1_secret_2', customer: 'cus_1', ephemeralKey: 'ek_test_1', amount: 1999, currency: 'usd' };
+    const intent = {
+      client_secret: 'pi_1_secret_2',
+      customer: 'cus_1',
+      ephemeralKey: 'ek_test_1',
+      amount: 1999,
+      currency: 'usd',
+    };
     await stripePlatform.initPaymentSheet(paymentSheetSetup(intent, 'pi_1_secret_2', '19.99', 'usd'));
     expect(sdk.initPaymentSheet).toHaveBeenCalledWith({
       customFlow: false,
@@ -68,13 +75,21 @@ describe('stripeCustom', () => {
   it('sends the amount in minor units as a form field, with the secret key only in the header', async () => {
     shop.clearLog();
     const intent = (await createPaymentIntent('19.99', 'usd', DEMO_STRIPE_TEST_SECRET_KEY)) as Record<string, unknown>;
-    expect(intent).toMatchObject({ object: 'payment_intent', amount: 1999, currency: 'usd', payment_method_types: ['card'] });
+    expect(intent).toMatchObject({
+      object: 'payment_intent',
+      amount: 1999,
+      currency: 'usd',
+      payment_method_types: ['card'],
+    });
     const [request] = shop.requestLog().filter((r) => r.path === '/v1/payment_intents');
     expect(request).toMatchObject({
       method: 'POST',
       query: '',
       body: 'amount=1999&currency=usd&payment_method_types%5B%5D=card',
-      headers: { authorization: `Bearer ${DEMO_STRIPE_TEST_SECRET_KEY}`, 'content-type': 'application/x-www-form-urlencoded' },
+      headers: {
+        authorization: `Bearer ${DEMO_STRIPE_TEST_SECRET_KEY}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
     });
   });
 
@@ -117,7 +132,9 @@ describe('stripeCustom', () => {
   });
 
   it('a sheet that cannot be set up ends in on error without being shown', async () => {
-    sdk.initPaymentSheet.mockResolvedValueOnce({ error: { code: 'Failed', message: 'bad', localizedMessage: 'bad' } } as never);
+    sdk.initPaymentSheet.mockResolvedValueOnce({
+      error: { code: 'Failed', message: 'bad', localizedMessage: 'bad' },
+    } as never);
     const cb = await pay('19.99');
     expect(cb.onError).toHaveBeenCalledTimes(1);
     expect(sdk.presentPaymentSheet).not.toHaveBeenCalled();

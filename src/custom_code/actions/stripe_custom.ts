@@ -1,7 +1,15 @@
-import { AppConfig } from '../../config';
-import { stripePlatform } from '../../platform/stripe';
-import type { StripeSheetSetup } from '../../platform/stripe_types';
-import { amountToMinorUnits, currencyDecimals, fetchWithTimeout, formEncode, paymentOutcome, type PaymentCallback } from './payment_callbacks';
+import { AppConfig } from '@/config';
+import { stripePlatform } from '@/platform/stripe';
+import type { StripeSheetSetup } from '@/platform/stripe_types';
+
+import {
+  amountToMinorUnits,
+  currencyDecimals,
+  fetchWithTimeout,
+  formEncode,
+  paymentOutcome,
+  type PaymentCallback,
+} from './payment_callbacks';
 
 type JsonObject = Record<string, unknown>;
 
@@ -27,7 +35,12 @@ export function calculateAmount(amount: string, currency?: string): string {
  * answer is one of Stripe's error objects), or null when anything on the way fails.
  * The secret key lives only in this request's header: never logged, kept or put in an address.
  */
-export async function createPaymentIntent(amount: string, currency: string, secretKey: string, orderId?: number | string): Promise<unknown> {
+export async function createPaymentIntent(
+  amount: string,
+  currency: string,
+  secretKey: string,
+  orderId?: number | string,
+): Promise<unknown> {
   try {
     const fields: [string, string][] = [
       ['amount', calculateAmount(amount, currency)],
@@ -35,7 +48,8 @@ export async function createPaymentIntent(amount: string, currency: string, secr
       ['payment_method_types[]', 'card'],
     ];
     // The shop's order the payment is for, so each side can find the other.
-    if (orderId !== undefined) fields.push(['description', `Order #${orderId}`], ['metadata[order_id]', String(orderId)]);
+    if (orderId !== undefined)
+      fields.push(['description', `Order #${orderId}`], ['metadata[order_id]', String(orderId)]);
     const body = formEncode(fields);
     const host = AppConfig.stripeApiHost.replace(/\/+$/, '');
     const response = await fetchWithTimeout(
@@ -58,7 +72,11 @@ export async function createPaymentIntent(amount: string, currency: string, secr
  * Presents the prepared sheet; paying calls on success (with the intent's id when given), anything
  * else (closing it included) on error.
  */
-export async function displayPaymentSheet(onSuccess: PaymentCallback, onError: PaymentCallback, intentId?: string): Promise<void> {
+export async function displayPaymentSheet(
+  onSuccess: PaymentCallback,
+  onError: PaymentCallback,
+  intentId?: string,
+): Promise<void> {
   const outcome = paymentOutcome('Stripe');
   try {
     const result = await stripePlatform.presentPaymentSheet();

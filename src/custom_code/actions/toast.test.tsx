@@ -2,8 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { defaultBuildContext, type VxBuildContext } from '../../corvel/build_context';
-import { ToastHost, toastOverlay } from '../../corvel/toast_host';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { ToastHost, toastOverlay } from '@/corvel/toast_host';
+
 import {
   CustomToast,
   TopCustomToast,
@@ -118,10 +119,23 @@ describe('toasts', () => {
     await render(<ToastHost />);
     await act(async () => showCustomToast(ctx, 'Hello'));
     const label = screen.getByText('Hello');
-    expect(StyleSheet.flatten(label.props.style)).toMatchObject({ color: text, fontSize: 16, letterSpacing: 0.16, fontWeight: '400' });
-    expect(StyleSheet.flatten(screen.getByTestId('toast-bottom').props.style)).toMatchObject({ bottom: 80, left: '5%', right: '5%' });
+    expect(StyleSheet.flatten(label.props.style)).toMatchObject({
+      color: text,
+      fontSize: 16,
+      letterSpacing: 0.16,
+      fontWeight: '400',
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('toast-bottom').props.style)).toMatchObject({
+      bottom: 80,
+      left: '5%',
+      right: '5%',
+    });
     const boxView = label.parent;
-    expect(StyleSheet.flatten(boxView?.props.style)).toMatchObject({ backgroundColor: box, borderRadius: 12, paddingHorizontal: 12 });
+    expect(StyleSheet.flatten(boxView?.props.style)).toMatchObject({
+      backgroundColor: box,
+      borderRadius: 12,
+      paddingHorizontal: 12,
+    });
   });
 
   it('shows an empty box with its close button for a text of only tags', async () => {

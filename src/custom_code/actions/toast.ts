@@ -1,6 +1,6 @@
-import type { VxBuildContext } from '../../corvel/build_context';
-import { removeHtmlEntities } from '../../corvel/custom_functions';
-import { toastOverlay, type ToastEdge, type ToastOverlayEntry } from '../../corvel/toast_host';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { toastOverlay, type ToastEdge, type ToastOverlayEntry } from '@/corvel/toast_host';
 
 const kToastLifetimeMs = 3000;
 

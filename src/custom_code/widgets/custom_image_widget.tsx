@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { assetFileName, imageAssetFor } from '../../corvel/assets_map';
+import { assetFileName, imageAssetFor } from '@/corvel/assets_map';
 
 export interface CustomImageWidgetProps {
   width?: number | null;
@@ -22,7 +22,10 @@ export function CustomImageWidget({ width, height, imageName, testID }: CustomIm
   const useFallback = asset === null || failed === imageName;
   const source = useFallback ? imageAssetFor(kNoImage) : asset;
   return (
-    <View testID={testID} style={{ width: width ?? 24, height: height ?? 24, alignItems: 'center', justifyContent: 'center' }}>
+    <View
+      testID={testID}
+      style={{ width: width ?? 24, height: height ?? 24, alignItems: 'center', justifyContent: 'center' }}
+    >
       {source !== null ? (
         <Image
           testID={testID ? `${testID}-image` : undefined}

@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useCorvelTheme, TextStyleHelper } from '../../corvel/corvel_theme';
-import { debugPrint } from '../../corvel/corvel_util';
+import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { debugPrint } from '@/corvel/corvel_util';
 
 const kMenuWidth = 112;
 const kItemHeight = 48;

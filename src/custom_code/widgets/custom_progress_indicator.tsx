@@ -10,7 +10,7 @@ import Animated, {
   type SharedValue,
 } from 'react-native-reanimated';
 
-import { useCorvelTheme } from '../../corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 
 const kDots = 12;
 
@@ -22,7 +22,17 @@ export interface FadingCircleProps {
   testID?: string;
 }
 
-function Dot({ index, size, color, progress }: { index: number; size: number; color: string; progress: SharedValue<number> }) {
+function Dot({
+  index,
+  size,
+  color,
+  progress,
+}: {
+  index: number;
+  size: number;
+  color: string;
+  progress: SharedValue<number>;
+}) {
   const dot = size * 0.15;
   const style = useAnimatedStyle(() => {
     // Each dot lights up in turn, then fades until its turn comes round again.

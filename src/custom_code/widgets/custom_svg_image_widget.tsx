@@ -2,9 +2,9 @@ import React from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgXmlFor } from '../../corvel/assets_map';
-import { useVxBuildContext } from '../../corvel/build_context';
-import { isRtlLanguage } from '../../corvel/internationalization';
+import { svgXmlFor } from '@/corvel/assets_map';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { isRtlLanguage } from '@/corvel/internationalization';
 
 // Icons that point along the reading direction; right to left they point the other way.
 const kDirectionalIcons: ReadonlySet<string> = new Set(['arrow-left.svg', 'arrow-right.svg']);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact } from '../../corvel/build_context';
+import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
 
 import { CustomImageWidget } from './custom_image_widget';
 import { CustomPopupMenuButton } from './custom_popup_menu_button';
@@ -76,7 +76,11 @@ describe('HtmlConverter', () => {
 
   it('drops scripts and styles, and keeps their text out of the page', async () => {
     await render(
-      <HtmlConverter html={'<p>Before</p><script>window.stolen = document.cookie; alert("x")</script><style>p{color:red}</style><p onclick="alert(1)">After</p>'} />,
+      <HtmlConverter
+        html={
+          '<p>Before</p><script>window.stolen = document.cookie; alert("x")</script><style>p{color:red}</style><p onclick="alert(1)">After</p>'
+        }
+      />,
     );
     await screen.findByText('After');
     const json = JSON.stringify(screen.toJSON());

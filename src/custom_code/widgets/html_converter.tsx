@@ -2,9 +2,10 @@ import React, { Suspense, lazy, useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import type { DomVisitorCallbacks, MixedStyleDeclaration, RenderersProps } from 'react-native-render-html';
 
-import { useVxBuildContext } from '../../corvel/build_context';
-import { debugPrint, launchURL } from '../../corvel/corvel_util';
-import { CorvelTheme, platformFontFamily } from '../../corvel/corvel_theme';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { debugPrint, launchURL } from '@/corvel/corvel_util';
+import { CorvelTheme, platformFontFamily } from '@/corvel/corvel_theme';
+
 import { FadingCircle } from './custom_progress_indicator';
 
 // The HTML stack is large and no first screen needs it: loaded with the first block of HTML.
@@ -18,14 +19,29 @@ const kSafeLinkSchemes = new Set(['http', 'https', 'mailto', 'tel']);
 export function isSafeLink(href: unknown): href is string {
   if (typeof href !== 'string') return false;
   // Browsers drop control characters and blanks inside a scheme ("java\tscript:"), so we do too before judging it.
-  // eslint-disable-next-line no-control-regex
   const compact = href.replace(/[\u0000-\u0020\u007f]/g, '');
   const scheme = /^([a-zA-Z][a-zA-Z0-9+.-]*):/.exec(compact)?.[1]?.toLowerCase();
   return scheme !== undefined && kSafeLinkSchemes.has(scheme);
 }
 
 // Elements whose content is never shown as text or widgets.
-const kIgnoredTags = ['script', 'noscript', 'style', 'iframe', 'object', 'embed', 'applet', 'frame', 'frameset', 'template', 'form', 'input', 'button', 'select', 'textarea'];
+const kIgnoredTags = [
+  'script',
+  'noscript',
+  'style',
+  'iframe',
+  'object',
+  'embed',
+  'applet',
+  'frame',
+  'frameset',
+  'template',
+  'form',
+  'input',
+  'button',
+  'select',
+  'textarea',
+];
 
 const domVisitors: DomVisitorCallbacks = {
   onElement(element) {

@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../app_state';
+import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
+
 import {
   LabelCountryCodeWidget,
   kInvalidNumberText,
@@ -78,14 +79,20 @@ describe('LabelCountryCodeWidget', () => {
     expect(input().props.value).toBe('41655501112');
     expect(VxAppState().phone).toBe('41655501112');
     expect(error()).toBe('Please enter valid phone number');
-    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ number: '41655501112', dialCode: '33', isValid: false, edited: true }));
+    expect(onChanged).toHaveBeenLastCalledWith(
+      expect.objectContaining({ number: '41655501112', dialCode: '33', isValid: false, edited: true }),
+    );
   });
 
   it.each<[string, Record<string, string | null>, string]>([
     ["the address's country", { initialCountryCode: 'FR', fallbackCountryCode: 'IN' }, '+33'],
     ["the shop's country when the address has none", { initialCountryCode: '', fallbackCountryCode: 'IN' }, '+91'],
     ["the device's region when neither is known", { initialCountryCode: '', fallbackCountryCode: null }, '+1'],
-    ["the number's own code over the address's country", { initialCountryCode: 'FR', initialNumber: '+919876543210' }, '+91'],
+    [
+      "the number's own code over the address's country",
+      { initialCountryCode: 'FR', initialNumber: '+919876543210' },
+      '+91',
+    ],
   ])('starts on %s', async (_name, props, code) => {
     await render(<LabelCountryCodeWidget cornerRadius={12} {...props} />);
     expect(screen.getByText(code)).toBeTruthy();
@@ -93,15 +100,33 @@ describe('LabelCountryCodeWidget', () => {
 
   it("follows the address's country when it changes, and the shop's country only while the customer hasn't picked one", async () => {
     const onChanged = jest.fn();
-    const view = await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode={null} onChanged={onChanged} />);
-    await view.rerender(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode="IN" onChanged={onChanged} />);
+    const view = await render(
+      <LabelCountryCodeWidget
+        cornerRadius={12}
+        initialCountryCode=""
+        fallbackCountryCode={null}
+        onChanged={onChanged}
+      />,
+    );
+    await view.rerender(
+      <LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode="IN" onChanged={onChanged} />,
+    );
     expect(screen.getByText('+91')).toBeTruthy();
     await fireEvent.changeText(input(), '612345678');
-    await view.rerender(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="FR" fallbackCountryCode="IN" onChanged={onChanged} />);
+    await view.rerender(
+      <LabelCountryCodeWidget
+        cornerRadius={12}
+        initialCountryCode="FR"
+        fallbackCountryCode="IN"
+        onChanged={onChanged}
+      />,
+    );
     expect(screen.getByText('+33')).toBeTruthy();
     expect(input().props.value).toBe('612345678');
     expect(VxAppState().countryCode).toBe('33');
-    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ dialCode: '33', isoCode: 'FR', isValid: true, edited: true }));
+    expect(onChanged).toHaveBeenLastCalledWith(
+      expect.objectContaining({ dialCode: '33', isoCode: 'FR', isValid: true, edited: true }),
+    );
 
     await screen.unmount();
     await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode={null} />);
@@ -152,14 +177,27 @@ describe('LabelCountryCodeWidget', () => {
     expect(await stored('vx_countryCode')).toBe('49');
   });
 
-  it('never leaves another form\'s number in the application state: it starts with what the field shows', async () => {
+  it("never leaves another form's number in the application state: it starts with what the field shows", async () => {
     VxAppState().phone = '5550001111';
     VxAppState().countryCode = '1';
     const onChanged = jest.fn();
-    await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" initialNumber="+919876543210" onChanged={onChanged} />);
+    await render(
+      <LabelCountryCodeWidget
+        cornerRadius={12}
+        initialCountryCode="IN"
+        initialNumber="+919876543210"
+        onChanged={onChanged}
+      />,
+    );
     expect(VxAppState().phone).toBe('9876543210');
     expect(VxAppState().countryCode).toBe('91');
-    expect(onChanged).toHaveBeenLastCalledWith({ number: '9876543210', dialCode: '91', isoCode: 'IN', isValid: true, edited: false });
+    expect(onChanged).toHaveBeenLastCalledWith({
+      number: '9876543210',
+      dialCode: '91',
+      isoCode: 'IN',
+      isValid: true,
+      edited: false,
+    });
 
     await screen.unmount();
     await render(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="IN" />);

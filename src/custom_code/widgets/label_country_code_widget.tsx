@@ -7,11 +7,12 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { VxAppState } from '../../app_state';
-import { useCorvelTheme, TextStyleHelper } from '../../corvel/corvel_theme';
+import { VxAppState } from '@/app_state';
+import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { appText } from '@/corvel/internationalization';
+
 import { kCountryNames } from './country_names';
 import { kPhoneLengths } from './phone_lengths';
-import { appText } from '../../corvel/internationalization';
 
 // ---------------------------------------------------------------------------------------------
 // Countries and their numbers
@@ -34,7 +35,13 @@ let countries: PhoneCountry[] | null = null;
 export function phoneCountries(): readonly PhoneCountry[] {
   if (countries === null) {
     countries = Object.entries(kPhoneLengths)
-      .map(([iso, [dialCode, minLength, maxLength]]) => ({ isoCode: iso, name: kCountryNames[iso] ?? iso, dialCode, minLength, maxLength }))
+      .map(([iso, [dialCode, minLength, maxLength]]) => ({
+        isoCode: iso,
+        name: kCountryNames[iso] ?? iso,
+        dialCode,
+        minLength,
+        maxLength,
+      }))
       .sort((a, b) => a.name.localeCompare(b.name, 'en'));
   }
   return countries;
@@ -66,13 +73,18 @@ export function deviceRegion(): string | null {
  * address's country doesn't have, else the address's country, else the fallbacks in order
  * (the shop's country, the device's region), else the list's first.
  */
-export function startingCountry(number: string | null | undefined, ...candidates: Array<string | null | undefined>): PhoneCountry {
+export function startingCountry(
+  number: string | null | undefined,
+  ...candidates: Array<string | null | undefined>
+): PhoneCountry {
   const preferred = candidates.map(knownCountry).find((c): c is PhoneCountry => c !== null) ?? phoneCountries()[0];
   const text = (number ?? '').trim();
   if (!text.startsWith('+')) return preferred;
   const parsed = parsePhoneNumberFromString(text, metadata);
   if (!parsed || parsed.countryCallingCode === preferred.dialCode) return preferred;
-  return knownCountry(parsed.country) ?? phoneCountries().find((c) => c.dialCode === parsed.countryCallingCode) ?? preferred;
+  return (
+    knownCountry(parsed.country) ?? phoneCountries().find((c) => c.dialCode === parsed.countryCallingCode) ?? preferred
+  );
 }
 
 /** A number as the shop keeps it: "+<dialling code><national number>"; empty stays empty. */
@@ -156,9 +168,14 @@ export function LabelCountryCodeWidget({
   const theme = useCorvelTheme();
   const radius = cornerRadius ?? 0;
   // The number is read once, when the field is first built; the country follows the address's.
-  const [country, setCountry] = useState<PhoneCountry>(() => startingCountry(initialNumber, initialCountryCode, fallbackCountryCode, deviceRegion()));
+  const [country, setCountry] = useState<PhoneCountry>(() =>
+    startingCountry(initialNumber, initialCountryCode, fallbackCountryCode, deviceRegion()),
+  );
   const [number, setNumber] = useState<string>(() =>
-    stripDialCode(initialNumber ?? '', startingCountry(initialNumber, initialCountryCode, fallbackCountryCode, deviceRegion())),
+    stripDialCode(
+      initialNumber ?? '',
+      startingCountry(initialNumber, initialCountryCode, fallbackCountryCode, deviceRegion()),
+    ),
   );
   const [focused, setFocused] = useState(false);
   const [pickerOpen, setPickerOpen] = useState(false);
@@ -199,7 +216,8 @@ export function LabelCountryCodeWidget({
     followed.current = { address: addressCountry?.isoCode ?? null, fallback: fallbackCountry?.isoCode ?? null };
     let next: PhoneCountry | null = null;
     if (addressCountry && addressCountry.isoCode !== seen.address) next = addressCountry;
-    else if (!addressCountry && !pickedHere.current && fallbackCountry && fallbackCountry.isoCode !== seen.fallback) next = fallbackCountry;
+    else if (!addressCountry && !pickedHere.current && fallbackCountry && fallbackCountry.isoCode !== seen.fallback)
+      next = fallbackCountry;
     if (!next || next.isoCode === country.isoCode) return;
     changeCountry(next, false);
     // Only a change of either code moves the field.
@@ -240,7 +258,12 @@ export function LabelCountryCodeWidget({
     color: theme.primaryText,
     letterSpacing: 0,
   });
-  const labelText = TextStyleHelper.override(theme.labelMedium, { fontSize: 15, lineHeight: 1.2, color: theme.primaryText, letterSpacing: 0 });
+  const labelText = TextStyleHelper.override(theme.labelMedium, {
+    fontSize: 15,
+    lineHeight: 1.2,
+    color: theme.primaryText,
+    letterSpacing: 0,
+  });
   const hintText = TextStyleHelper.override(theme.labelMedium, {
     fontSize: 16,
     fontWeight: '400',
@@ -257,7 +280,11 @@ export function LabelCountryCodeWidget({
           accessibilityRole="button"
           accessibilityLabel={`Country code +${country.dialCode}`}
           onPress={() => setPickerOpen(true)}
-          style={({ pressed }) => [styles.prefix, { borderRadius: radius }, pressed && { backgroundColor: theme.black10 }]}
+          style={({ pressed }) => [
+            styles.prefix,
+            { borderRadius: radius },
+            pressed && { backgroundColor: theme.black10 },
+          ]}
         >
           <Text style={fieldText}>{`+${country.dialCode}`}</Text>
           <ArrowDownIcon color={theme.primaryText} />
@@ -286,7 +313,12 @@ export function LabelCountryCodeWidget({
           {error === kInvalidNumberText ? appText('ph4valid') : error}
         </Text>
       ) : null}
-      <CountryPicker visible={pickerOpen} onPick={changeCountry} onClose={() => setPickerOpen(false)} testID={`${testID}-picker`} />
+      <CountryPicker
+        visible={pickerOpen}
+        onPick={changeCountry}
+        onClose={() => setPickerOpen(false)}
+        testID={`${testID}-picker`}
+      />
     </View>
   );
 }
@@ -312,7 +344,12 @@ function CountryPicker({
     if (!q) return phoneCountries();
     return phoneCountries().filter((c) => c.name.toLowerCase().includes(q) || c.dialCode.includes(q));
   }, [query]);
-  const rowText = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', color: theme.primaryText, letterSpacing: 0 });
+  const rowText = TextStyleHelper.override(theme.bodyMedium, {
+    fontSize: 16,
+    fontWeight: '400',
+    color: theme.primaryText,
+    letterSpacing: 0,
+  });
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
       <View style={styles.barrier}>

@@ -23,10 +23,12 @@ describe('PayPal return and cancel addresses', () => {
   });
 
   it('reads the query PayPal appends, decoded, first value winning', () => {
-    expect(queryParameters('https://shop.example.com/return?paymentId=PAY-1&PayerID=A%2BB&note=a+b&PayerID=X')).toEqual({
-      paymentId: 'PAY-1',
-      PayerID: 'A+B',
-      note: 'a b',
-    });
+    expect(queryParameters('https://shop.example.com/return?paymentId=PAY-1&PayerID=A%2BB&note=a+b&PayerID=X')).toEqual(
+      {
+        paymentId: 'PAY-1',
+        PayerID: 'A+B',
+        note: 'a b',
+      },
+    );
   });
 });

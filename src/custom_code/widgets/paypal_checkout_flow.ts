@@ -1,2 +1,2 @@
 // PayPal's payments flow is part of the platform layer, behind the PayPal checkout page.
-export * from '../../platform/paypal_checkout_flow';
+export * from '@/platform/paypal_checkout_flow';

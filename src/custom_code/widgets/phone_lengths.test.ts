@@ -28,7 +28,9 @@ describe("a number's own country", () => {
   // Every country's sample mobile number, and near misses of it, with its dialling code.
   const samples = Object.entries(examples as Record<string, string>).flatMap(([iso, national]) => {
     const code = phoneCountryFor(iso).dialCode;
-    return [national, national.slice(0, -1), `${national}1`, `2${national.slice(1)}`, `5${national.slice(1)}`].map((n) => `+${code}${n}`);
+    return [national, national.slice(0, -1), `${national}1`, `2${national.slice(1)}`, `5${national.slice(1)}`].map(
+      (n) => `+${code}${n}`,
+    );
   });
 
   it('is the one the full data finds, for every sample number', () => {

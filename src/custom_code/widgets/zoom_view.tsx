@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
-import { useCorvelTheme } from '../../corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 
 export const kZoomMinScale = 1;
 export const kZoomMaxScale = 4;

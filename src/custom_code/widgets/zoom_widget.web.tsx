@@ -2,7 +2,8 @@
 import React, { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
-import { useCorvelTheme } from '../../corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+
 import type { ZoomWidgetProps } from './zoom_view';
 
 export type { ZoomWidgetProps } from './zoom_view';
@@ -13,7 +14,12 @@ const ZoomView = lazy(() => import('./zoom_view'));
 
 export function ZoomWidget(props: ZoomWidgetProps) {
   const theme = useCorvelTheme();
-  const placeholder = <View testID={`${props.testID ?? 'zoom-widget'}-loading`} style={{ flex: 1, backgroundColor: theme.primaryBackground }} />;
+  const placeholder = (
+    <View
+      testID={`${props.testID ?? 'zoom-widget'}-loading`}
+      style={{ flex: 1, backgroundColor: theme.primaryBackground }}
+    />
+  );
   return (
     <Suspense fallback={placeholder}>
       <ZoomView {...props} />

@@ -1,5 +1,6 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { CorvelModel } from '../../corvel/corvel_model';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { CorvelModel } from '@/corvel/corvel_model';
+
 import type { AddToCartButton, AddToCartSlot } from '../product_detail/add_to_cart/add_to_cart_sequence';
 
 /** State of a sheet that adds one fixed line: the quantity and the last responses of each button. */

@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useContext, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VxAppState } from '../../app_state';
+import { VxAppState } from '@/app_state';
+import { lottieAssetFor } from '@/corvel/assets_map';
+import { LottiePlayer } from '@/platform/lottie_player';
 
-import { lottieAssetFor } from '../../corvel/assets_map';
-import { LottiePlayer } from '../../platform/lottie_player';
 import { kNoConnectionAnimation } from '../components/no_connection/no_connection_widget';
 
 // Pieces the cart, checkout and coupon pages share.
@@ -47,7 +47,11 @@ interface CartReader {
  * page lay over it (a coupon applied on the coupon list, an order placed elsewhere), and, with
  * `readOnMount`, when it is shown again: a page shows the cart the shop holds now.
  */
-export function useCartReadOnReturn(model: CartReader, safeSetState: (fn?: () => void) => void, readOnMount = false): void {
+export function useCartReadOnReturn(
+  model: CartReader,
+  safeSetState: (fn?: () => void) => void,
+  readOnMount = false,
+): void {
   const navigation = useContext(NavigationContext);
   const live = useRef({ model, safeSetState });
   live.current = { model, safeSetState };

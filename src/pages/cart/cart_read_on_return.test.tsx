@@ -2,19 +2,20 @@ import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
-import { CartApiGroup } from '../../backend/api_requests/api_calls';
-import { WrapWithModel } from '../../corvel/corvel_model';
-import { setDemoKeys, useDemoShopForFile } from '../../test_support/demo_shop';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import { WrapWithModel } from '@/corvel/corvel_model';
+import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+
 import { TabCartModel, TabCartWidget } from '../tabs/tab_cart/tab_cart_widget';
 import { CartScreenWidget } from './cart_screen/cart_screen_widget';
 import { CheckOutScreenWidget } from './check_out_screen/check_out_screen_widget';
 
 // The route table brings in every screen, the checkout's payment pages among them.
-jest.mock('../../platform/paypal', () => jest.requireActual('../../platform/paypal.web'));
+jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
 const CART = '/wp-json/wc/store/cart';
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 
 /** A screen's navigation, reduced to the focus and blur events a test fires. */
 function fakeNavigation() {
@@ -45,7 +46,10 @@ beforeEach(async () => {
 });
 afterEach(() => jest.restoreAllMocks());
 
-const cartReads = () => shop().requestLog().filter((r) => r.method === 'GET' && r.path === CART).length;
+const cartReads = () =>
+  shop()
+    .requestLog()
+    .filter((r) => r.method === 'GET' && r.path === CART).length;
 
 /** The cart changed at the shop meanwhile (a coupon applied), the app's cached cart left as it was. */
 async function applyCouponElsewhere(): Promise<string> {
@@ -59,10 +63,10 @@ async function applyCouponElsewhere(): Promise<string> {
 }
 
 describe.each<[string, React.ReactElement, string, string]>([
-  ['the cart screen', <CartScreenWidget />, 'cart-item-0', 'cart-screen-grand-total'],
-  ['the checkout', <CheckOutScreenWidget />, 'check-out-list', 'check-out-total-amount'],
+  ['the cart screen', <CartScreenWidget key="cart" />, 'cart-item-0', 'cart-screen-grand-total'],
+  ['the checkout', <CheckOutScreenWidget key="checkout" />, 'check-out-list', 'check-out-total-amount'],
 ])('%s coming back into view', (_name, page, ready, total) => {
-  it('reads the cart anew and shows the shop\'s new total; a focus without a blur reads nothing', async () => {
+  it("reads the cart anew and shows the shop's new total; a focus without a blur reads nothing", async () => {
     const navigation = fakeNavigation();
     await render(<NavigationContext.Provider value={navigation as never}>{page}</NavigationContext.Provider>);
     await screen.findByTestId(ready, {}, { timeout: 5000 });
@@ -91,6 +95,8 @@ it('the cart tab shown again reads the cart anew', async () => {
   // The cache still holds the cart the tab showed; the tab must not trust it.
   const discounted = await applyCouponElsewhere();
   await render(tab());
-  await waitFor(() => expect(screen.getByTestId('tab-cart-grand-total')).toHaveTextContent(discounted), { timeout: 5000 });
+  await waitFor(() => expect(screen.getByTestId('tab-cart-grand-total')).toHaveTextContent(discounted), {
+    timeout: 5000,
+  });
   expect(cartReads()).toBe(1);
 });

@@ -1,4 +1,4 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 
 /**
  * The future a page shows for a cached request: the cached one with a completion callback
@@ -19,4 +19,3 @@ export class CompletionFuture {
     return this.future;
   }
 }
-

@@ -4,9 +4,10 @@ import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SvgXml } from 'react-native-svg';
 
-import { imageAssetFor, isSvgAsset, PREVIEW_IMAGE_NAMES, svgXmlFor } from '../../corvel/assets_map';
-import { useModel } from '../../corvel/corvel_model';
-import { useCorvelTheme } from '../../corvel/corvel_theme';
+import { imageAssetFor, isSvgAsset, PREVIEW_IMAGE_NAMES, svgXmlFor } from '@/corvel/assets_map';
+import { useModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+
 import { DemoModel } from './demo_model';
 
 // Pictures drawn with square corners; every other one is rounded by 8.
@@ -21,12 +22,27 @@ function PreviewPicture({ name }: { name: string }) {
   if (isSvgAsset(name)) {
     const xml = svgXmlFor(name);
     if (xml !== null) {
-      picture = <SvgXml xml={xml} width={size} height={size} preserveAspectRatio={contained ? 'xMidYMid meet' : 'xMidYMid slice'} />;
+      picture = (
+        <SvgXml
+          xml={xml}
+          width={size}
+          height={size}
+          preserveAspectRatio={contained ? 'xMidYMid meet' : 'xMidYMid slice'}
+        />
+      );
     }
   } else {
     const asset = imageAssetFor(name);
     if (asset !== null) {
-      picture = <Image testID={`demo-image-${name}`} source={asset} style={{ width: size, height: size }} contentFit="cover" accessibilityLabel={name} />;
+      picture = (
+        <Image
+          testID={`demo-image-${name}`}
+          source={asset}
+          style={{ width: size, height: size }}
+          contentFit="cover"
+          accessibilityLabel={name}
+        />
+      );
     }
   }
   return (

@@ -2,14 +2,43 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../corvel/build_context';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+
 import { DemoSvgImageWidget } from './demo_svg_image_widget';
 
 const kExpected = [
-  'minus.svg', 'add.svg', 'card_f.svg', 'card_u.svg', 'unSelected.svg', 'selected.svg', 'line_u.svg', 'line_f.svg',
-  'home_f.svg', 'home_u.svg', 'cate_f.svg', 'cate_u.svg', 'cart_u.svg', 'cart_f.svg', 'profile_f.svg', 'profile_u.svg',
-  'chack_box_u.svg', 'chack_box_f.svg', 'location.svg', 'Ellipse_226.svg', 'heart_f.svg', 'heart_u.svg', 'search-normal.svg', 'Group.svg',
-  'tick.svg', 'close.svg', 'arrow-down.svg', 'arrow-right.svg', 'trash.svg', 'arrow-left.svg', 'Copy.svg', 'share.svg',
+  'minus.svg',
+  'add.svg',
+  'card_f.svg',
+  'card_u.svg',
+  'unSelected.svg',
+  'selected.svg',
+  'line_u.svg',
+  'line_f.svg',
+  'home_f.svg',
+  'home_u.svg',
+  'cate_f.svg',
+  'cate_u.svg',
+  'cart_u.svg',
+  'cart_f.svg',
+  'profile_f.svg',
+  'profile_u.svg',
+  'chack_box_u.svg',
+  'chack_box_f.svg',
+  'location.svg',
+  'Ellipse_226.svg',
+  'heart_f.svg',
+  'heart_u.svg',
+  'search-normal.svg',
+  'Group.svg',
+  'tick.svg',
+  'close.svg',
+  'arrow-down.svg',
+  'arrow-right.svg',
+  'trash.svg',
+  'arrow-left.svg',
+  'Copy.svg',
+  'share.svg',
 ];
 
 async function show(over: Partial<VxBuildContext> = {}) {
@@ -38,7 +67,9 @@ describe('DemoSvgImageWidget', () => {
   ] as const)('shows a sample toast in the %s theme (%s)', async (brightness, languageCode, fill, text) => {
     await show({ brightness, languageCode });
     const box = screen.getByTestId('demo-toast-sample');
-    expect(StyleSheet.flatten(box.props.style)).toEqual(expect.objectContaining({ backgroundColor: fill, borderRadius: 12, padding: 12 }));
+    expect(StyleSheet.flatten(box.props.style)).toEqual(
+      expect.objectContaining({ backgroundColor: fill, borderRadius: 12, padding: 12 }),
+    );
     expect(screen.getByText(text)).toBeTruthy();
   });
 

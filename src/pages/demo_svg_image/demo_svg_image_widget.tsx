@@ -3,17 +3,24 @@ import { Keyboard, Text, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, SvgXml } from 'react-native-svg';
 
-import { PREVIEW_SVG_NAMES, svgXmlFor } from '../../corvel/assets_map';
-import { useVxBuildContext } from '../../corvel/build_context';
-import { useModel } from '../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
-import { VxLocalizations } from '../../corvel/internationalization';
+import { PREVIEW_SVG_NAMES, svgXmlFor } from '@/corvel/assets_map';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxLocalizations } from '@/corvel/internationalization';
+
 import { DemoSvgImageModel } from './demo_svg_image_model';
 
 function RoundedCloseIcon({ color, size }: { color: string; size: number }) {
   return (
     <Svg testID="demo-toast-close" width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M6.4 6.4 17.6 17.6M17.6 6.4 6.4 17.6" stroke={color} strokeWidth={2.2} strokeLinecap="round" fill="none" />
+      <Path
+        d="M6.4 6.4 17.6 17.6M17.6 6.4 6.4 17.6"
+        stroke={color}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -26,7 +33,11 @@ export function DemoSvgImageWidget() {
   const theme = useCorvelTheme();
   return (
     <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
-      <View ref={scaffoldKey} testID="demo-svg-image-screen" style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
+      <View
+        ref={scaffoldKey}
+        testID="demo-svg-image-screen"
+        style={{ flex: 1, backgroundColor: theme.primaryBackground }}
+      >
         <SafeAreaView style={{ flex: 1 }}>
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-start' }}>
             {PREVIEW_SVG_NAMES.map((name) => {
@@ -53,7 +64,12 @@ export function DemoSvgImageWidget() {
               >
                 <Text
                   style={[
-                    TextStyleHelper.override(theme.bodyMedium, { color: theme.white, fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }),
+                    TextStyleHelper.override(theme.bodyMedium, {
+                      color: theme.white,
+                      fontSize: 16,
+                      fontWeight: '400',
+                      letterSpacing: 0.16,
+                    }),
                     { flex: 1, textAlign: 'auto' },
                   ]}
                 >

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextStyleHelper, useCorvelTheme, type TextStyleOverride } from '../../corvel/corvel_theme';
-import { VxButtonWidget } from '../../corvel/corvel_widgets';
+import { TextStyleHelper, useCorvelTheme, type TextStyleOverride } from '@/corvel/corvel_theme';
+import { VxButtonWidget } from '@/corvel/corvel_widgets';
+
 import { dialogButtonOptions } from './dialog_common';
 
 export interface ConfirmDialogAction {
@@ -40,17 +41,36 @@ export function ConfirmDialogLayout({
   const theme = useCorvelTheme();
   return (
     <View style={styles.center}>
-      <View testID={testID} style={[stretch ? styles.cardStretched : styles.card, { backgroundColor: theme.primaryBackground }]}>
+      <View
+        testID={testID}
+        style={[stretch ? styles.cardStretched : styles.card, { backgroundColor: theme.primaryBackground }]}
+      >
         <Text style={[TextStyleHelper.override(theme.bodyMedium, messageStyle), styles.message]}>{message}</Text>
         <View style={styles.buttons}>
           {(
             [
-              [cancel, dialogButtonOptions(theme, 'outlined', { height: buttonHeight, borderRadius: cancelRadius, label: buttonLabel })],
-              [confirm, dialogButtonOptions(theme, 'filled', { height: buttonHeight, borderRadius: 12, label: buttonLabel })],
+              [
+                cancel,
+                dialogButtonOptions(theme, 'outlined', {
+                  height: buttonHeight,
+                  borderRadius: cancelRadius,
+                  label: buttonLabel,
+                }),
+              ],
+              [
+                confirm,
+                dialogButtonOptions(theme, 'filled', { height: buttonHeight, borderRadius: 12, label: buttonLabel }),
+              ],
             ] as const
           ).map(([action, options], i) => (
             <View key={i} style={styles.cell}>
-              <VxButtonWidget testID={action.testID} text={action.text} showLoadingIndicator onPressed={action.onPressed} options={options} />
+              <VxButtonWidget
+                testID={action.testID}
+                text={action.text}
+                showLoadingIndicator
+                onPressed={action.onPressed}
+                options={options}
+              />
             </View>
           ))}
         </View>

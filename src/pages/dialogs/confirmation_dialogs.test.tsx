@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { defaultBuildContext, VxBuildContextReact } from '../../corvel/build_context';
-import { safePop } from '../../corvel/nav/nav';
-import { SheetHost, sheetHost, showModalBottomSheet } from '../../corvel/sheet_host';
+import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+import { safePop } from '@/corvel/nav/nav';
+import { SheetHost, sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+
 import { DeleteItemeDilogWidget } from './delete_iteme_dilog/delete_iteme_dilog_widget';
 import { LogoutDialogWidget } from './logout_dialog/logout_dialog_widget';
 import { ReviewDialogWidget } from './review_dialog/review_dialog_widget';
@@ -83,7 +84,11 @@ describe('confirmation and review dialogs', () => {
   });
 
   it.each<[string, string, (cb: Callback) => React.ReactElement]>([
-    ['LogoutDialogWidget cancel', 'logout-dialog-cancel', (cb) => <LogoutDialogWidget onConfirm={cb} confirmLabel="Yes" cancelLabel="No" />],
+    [
+      'LogoutDialogWidget cancel',
+      'logout-dialog-cancel',
+      (cb) => <LogoutDialogWidget onConfirm={cb} confirmLabel="Yes" cancelLabel="No" />,
+    ],
     ['DeleteItemeDilogWidget No', 'delete-item-dialog-no', (cb) => <DeleteItemeDilogWidget onConfirmDelete={cb} />],
   ])('%s closes the sheet without running the callback', async (_n, button, build) => {
     const cb = jest.fn(async () => {});
@@ -110,14 +115,21 @@ describe('confirmation and review dialogs', () => {
       ['Are you sure you want to delete this product from cart?', 'No', 'Yes'],
     ],
     // The thank-you line keeps its leading blank.
-    ['ReviewDialogWidget', <ReviewDialogWidget key="r" onOk={async () => {}} />, ['Thank You', ' Thanks for spending your valuable time', 'Ok']],
+    [
+      'ReviewDialogWidget',
+      <ReviewDialogWidget key="r" onOk={async () => {}} />,
+      ['Thank You', ' Thanks for spending your valuable time', 'Ok'],
+    ],
   ])('%s shows its fixed English texts', async (_n, element, texts) => {
     await show(element);
     for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('takes its fixed texts from the table in the current language', async () => {
-    await show(<DeleteItemeDilogWidget onConfirmDelete={async () => {}} />, { ...defaultBuildContext, languageCode: 'ar' });
+    await show(<DeleteItemeDilogWidget onConfirmDelete={async () => {}} />, {
+      ...defaultBuildContext,
+      languageCode: 'ar',
+    });
     expect(screen.getByText('هل أنت متأكد أنك تريد حذف هذا النبات من سلة التسوق؟')).toBeTruthy();
     expect(screen.getByText('لا')).toBeTruthy();
     expect(screen.getByText('نعم')).toBeTruthy();

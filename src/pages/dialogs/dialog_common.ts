@@ -1,8 +1,8 @@
-import type { VxBuildContext } from '../../corvel/build_context';
-import { TextStyleHelper, type CorvelTheme, type TextStyleOverride } from '../../corvel/corvel_theme';
-import { VxButtonOptions } from '../../corvel/corvel_widgets';
-import { navigatorOf } from '../../corvel/nav/nav';
-import { sheetHost } from '../../corvel/sheet_host';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { TextStyleHelper, type CorvelTheme, type TextStyleOverride } from '@/corvel/corvel_theme';
+import { VxButtonOptions } from '@/corvel/corvel_widgets';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { sheetHost } from '@/corvel/sheet_host';
 
 /** Closes what holds the dialog: the top sheet, or the current page when no sheet is open. */
 export function popTopRoute(context: VxBuildContext): void {

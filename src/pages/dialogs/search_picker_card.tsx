@@ -2,15 +2,16 @@ import React, { useCallback } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useVxBuildContext } from '../../corvel/build_context';
-import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
-import { getJsonField } from '../../corvel/corvel_util';
-import { removeHtmlEntities } from '../../corvel/custom_functions';
-import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../corvel/debounce';
-import { useVxLocalizations } from '../../corvel/internationalization';
-import { useSafeSetState } from '../../corvel/safe_set_state';
-import { CustomProgressIndicator } from '../../custom_code/widgets/custom_progress_indicator';
-import { VxFocusNode, VxTextController } from '../../corvel/text_controller';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+
 import { kSearchFieldFill, popTopRoute } from './dialog_common';
 
 /** What the country and state pickers keep in their models. */
@@ -125,7 +126,9 @@ export function SearchPickerCard({ model, hintKey, iconColor, filter, onChoose, 
               onPress={() => choose(item, index)}
               style={styles.row}
             >
-              <Text testID={`${testID}-name-${index}`} style={rowStyle}>{recordText(item, '$.name')}</Text>
+              <Text testID={`${testID}-name-${index}`} style={rowStyle}>
+                {recordText(item, '$.name')}
+              </Text>
             </Pressable>
           )}
         />

@@ -1,5 +1,6 @@
-import { CorvelModel } from '../../corvel/corvel_model';
-import type { VxFocusNode, VxTextController } from '../../corvel/text_controller';
+import { CorvelModel } from '@/corvel/corvel_model';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+
 import type { SearchPickerState } from './search_picker_card';
 
 /** The state the country and state pickers keep; each picker has its own subclass. */

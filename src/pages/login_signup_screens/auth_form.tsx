@@ -1,13 +1,22 @@
 import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type TextInputProps,
+} from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../corvel/build_context';
-import { asValidator, CorvelModel, type VxValidator } from '../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
-import { VxLocalizations } from '../../corvel/internationalization';
-import type { VxFocusNode, VxTextController } from '../../corvel/text_controller';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { asValidator, CorvelModel, type VxValidator } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxLocalizations } from '@/corvel/internationalization';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+
 import type { SignInReplies } from './sign_in_sequence';
 
 /** The sign-in forms' handle: set while the form is on screen, null once it has gone. */
@@ -121,15 +130,31 @@ export interface AuthTextFieldProps {
 }
 
 /** A labelled text field with its error line; the text lives in the controller. */
-export function AuthTextField({ label, hint, controller, focusNode, error, keyboardType, password, next, extra, testID }: AuthTextFieldProps) {
+export function AuthTextField({
+  label,
+  hint,
+  controller,
+  focusNode,
+  error,
+  keyboardType,
+  password,
+  next,
+  extra,
+  testID,
+}: AuthTextFieldProps) {
   const theme = useCorvelTheme();
-  useEffect(() => () => {
-    focusNode.input = null;
-  }, [focusNode]);
+  useEffect(
+    () => () => {
+      focusNode.input = null;
+    },
+    [focusNode],
+  );
 
   return (
     <View style={styles.field}>
-      <Text style={TextStyleHelper.override(theme.labelMedium, { fontSize: 14, color: theme.secondaryText })}>{label}</Text>
+      <Text style={TextStyleHelper.override(theme.labelMedium, { fontSize: 14, color: theme.secondaryText })}>
+        {label}
+      </Text>
       <View
         style={[
           styles.box,
@@ -156,10 +181,7 @@ export function AuthTextField({ label, hint, controller, focusNode, error, keybo
           onSubmitEditing={() => {
             if (next) next.input?.focus();
           }}
-          style={[
-            TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText }),
-            styles.input,
-          ]}
+          style={[TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText }), styles.input]}
           {...extra}
         />
         {password ? (
@@ -187,7 +209,14 @@ export function AuthTextField({ label, hint, controller, focusNode, error, keybo
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
-  box: { flexDirection: 'row', alignItems: 'center', height: 56, borderRadius: 12, borderWidth: 1, paddingHorizontal: 16 },
+  box: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 56,
+    borderRadius: 12,
+    borderWidth: 1,
+    paddingHorizontal: 16,
+  },
   input: { flex: 1, height: '100%', paddingVertical: 0 },
   eye: { marginStart: 8 },
 });

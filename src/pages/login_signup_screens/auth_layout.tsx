@@ -2,12 +2,12 @@ import React from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VxAppState } from '../../app_state';
-import type { VxBuildContext } from '../../corvel/build_context';
-import { TextStyleHelper, type CorvelTheme } from '../../corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '../../corvel/corvel_widgets';
-import { debugPrint, launchURL } from '../../corvel/corvel_util';
-import { showCustomToast } from '../../custom_code/actions/toast';
+import { VxAppState } from '@/app_state';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { TextStyleHelper, type CorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { debugPrint, launchURL } from '@/corvel/corvel_util';
+import { showCustomToast } from '@/custom_code/actions/toast';
 
 /**
  * A tap outside the fields closes the keyboard. Browsers blur a field on an outside click by
@@ -72,7 +72,10 @@ function BottomLinkLine({
 }) {
   return (
     <View style={styles.bottomLine}>
-      <Text numberOfLines={1} style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText })}>
+      <Text
+        numberOfLines={1}
+        style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText })}
+      >
         {question}
         <Text
           testID={testID}

@@ -1,12 +1,13 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyApp } from '../../app';
-import { VxAppState } from '../../app_state';
-import { navigationRef } from '../../corvel/nav/nav';
-import { CustomToast, resetToastsForTesting } from '../../custom_code/actions/toast';
+import { MyApp } from '@/app';
+import { VxAppState } from '@/app_state';
+import { navigationRef } from '@/corvel/nav/nav';
+import { CustomToast, resetToastsForTesting } from '@/custom_code/actions/toast';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+
 import type { DemoShop } from '../../../demo-shop/server';
-import { useDemoShop } from '../../test_support/demo_shop';
 
 // Shared by the sign-in and sign-up screens' tests. Each test file still mocks the web view
 // itself: a mock must be hoisted above that file's own imports.
@@ -19,7 +20,7 @@ export const kToken = '/wp-json/jwt-auth/v1/token';
  * app state, toasts and storage with the demo keys set and the intro already seen.
  */
 export function setUpAuthScreenTests(onShop: (shop: DemoShop) => void): void {
-  const shop = useDemoShop({ clearSecureStore: true });
+  const shop = setUpDemoShop({ clearSecureStore: true });
   beforeAll(() => onShop(shop()));
   beforeEach(() => {
     resetToastsForTesting();

@@ -1,11 +1,12 @@
-import { VxAppState } from '../../app_state';
-import { CartApiGroup, LogInSignUpGroup } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../corvel/build_context';
-import { debugPrint, tryParseInt } from '../../corvel/corvel_util';
-import { navigatorOf } from '../../corvel/nav/nav';
-import { showCustomToast } from '../../custom_code/actions/toast';
-import { tokenDecoder } from '../../custom_code/actions/token_decoder';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { debugPrint, tryParseInt } from '@/corvel/corvel_util';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { tokenDecoder } from '@/custom_code/actions/token_decoder';
+
 import { cartCountOf } from '../splash_screen/splash_startup';
 
 type Rebuild = (fn?: () => void) => void;
@@ -56,7 +57,11 @@ export type SignInResult =
  * sign-in together, count their cart and open the tab host. Nothing is kept when the customer
  * can't be loaded: the caller then signs out fully.
  */
-export async function runSignInSequence(logInReply: ApiCallResponse, context: VxBuildContext, rebuild: Rebuild): Promise<SignInResult> {
+export async function runSignInSequence(
+  logInReply: ApiCallResponse,
+  context: VxBuildContext,
+  rebuild: Rebuild,
+): Promise<SignInResult> {
   const s = VxAppState();
   const replies: SignInReplies = { customerId: null, customerReply: null, cartReply: null };
   const token = tokenOf(logInReply);

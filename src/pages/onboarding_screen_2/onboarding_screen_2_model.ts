@@ -1,4 +1,5 @@
-import { CorvelModel } from '../../corvel/corvel_model';
+import { CorvelModel } from '@/corvel/corvel_model';
+
 import { VxPageController } from './page_view';
 
 export class OnboardingScreen2Model extends CorvelModel {

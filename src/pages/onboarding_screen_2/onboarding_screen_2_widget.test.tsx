@@ -3,24 +3,24 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { MyApp } from '../../app';
-import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
-import { CorvelTheme } from '../../corvel/corvel_theme';
-import { navigationRef } from '../../corvel/nav/nav';
-import { kTranslationsMap } from '../../corvel/internationalization';
+import { MyApp } from '@/app';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { CorvelTheme } from '@/corvel/corvel_theme';
+import { navigationRef } from '@/corvel/nav/nav';
+import { kTranslationsMap } from '@/corvel/internationalization';
+import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+
 import { onboardingSizes } from './onboarding_screen_2_widget';
-import { setDemoKeys, useDemoShopForFile } from '../../test_support/demo_shop';
 
 // The checkout's web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 
 beforeEach(async () => {
   shop().reset();
   resetVxAppStateForTesting();
   await AsyncStorage.clear();
-  const s = VxAppState();
   setDemoKeys();
 });
 

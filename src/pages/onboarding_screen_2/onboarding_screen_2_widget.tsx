@@ -2,16 +2,23 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../app_state';
-import { imageAssetFor } from '../../corvel/assets_map';
-import { useVxBuildContext, type VxBuildContext } from '../../corvel/build_context';
-import { AnimationInfo, AnimationTrigger, animateOnPageLoad, FadeEffect, ScaleEffect } from '../../corvel/corvel_animations';
-import { useModel } from '../../corvel/corvel_model';
-import { LightModeTheme, TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../corvel/internationalization';
-import { navigatorOf } from '../../corvel/nav/nav';
-import { useSafeSetState } from '../../corvel/safe_set_state';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { imageAssetFor } from '@/corvel/assets_map';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  animateOnPageLoad,
+  FadeEffect,
+  ScaleEffect,
+} from '@/corvel/corvel_animations';
+import { useModel } from '@/corvel/corvel_model';
+import { LightModeTheme, TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+
 import { OnboardingScreen2Model } from './onboarding_screen_2_model';
 import { VxPageController, VxPageView } from './page_view';
 
@@ -131,17 +138,37 @@ export function OnboardingScreen2Widget() {
             const picture = imageAssetFor(page.image);
             return (
               <View style={styles.fill}>
-                {picture !== null ? <Image testID={`onboarding-image-${i}`} source={picture} contentFit="cover" contentPosition="center" style={StyleSheet.absoluteFill} /> : null}
+                {picture !== null ? (
+                  <Image
+                    testID={`onboarding-image-${i}`}
+                    source={picture}
+                    contentFit="cover"
+                    contentPosition="center"
+                    style={StyleSheet.absoluteFill}
+                  />
+                ) : null}
                 {inView
                   ? animateOnPageLoad(
                       <View
                         testID={`onboarding-text-${i}`}
                         style={[styles.textBlock, { bottom: sizes.bottom, gap: sizes.gap }]}
                       >
-                        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: sizes.title, fontWeight: '700' }), textStyle, styles.center]}>
+                        <Text
+                          style={[
+                            TextStyleHelper.override(theme.bodyMedium, { fontSize: sizes.title, fontWeight: '700' }),
+                            textStyle,
+                            styles.center,
+                          ]}
+                        >
                           {loc.getText(page.title)}
                         </Text>
-                        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: sizes.subtitle, fontWeight: '400' }), textStyle, styles.center]}>
+                        <Text
+                          style={[
+                            TextStyleHelper.override(theme.bodyMedium, { fontSize: sizes.subtitle, fontWeight: '400' }),
+                            textStyle,
+                            styles.center,
+                          ]}
+                        >
                           {loc.getText(page.subtitle)}
                         </Text>
                       </View>,
@@ -166,7 +193,11 @@ export function OnboardingScreen2Widget() {
             ))}
             <Animated.View
               pointerEvents="none"
-              style={[styles.dot, styles.currentDot, { backgroundColor: theme.primary, transform: [{ translateX: dotShift }] }]}
+              style={[
+                styles.dot,
+                styles.currentDot,
+                { backgroundColor: theme.primary, transform: [{ translateX: dotShift }] },
+              ]}
             />
           </View>
         </View>
@@ -183,13 +214,22 @@ export function OnboardingScreen2Widget() {
                 color: theme.primary,
                 borderRadius: 12,
                 elevation: 0,
-                textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: '#FFFFFF' }),
+                textStyle: TextStyleHelper.override(theme.titleSmall, {
+                  fontSize: 18,
+                  fontWeight: '700',
+                  color: '#FFFFFF',
+                }),
               })
             }
           />
         </View>
         {pageIndex !== kLastPage ? (
-          <Pressable testID="onboarding-skip" accessibilityRole="button" onPress={() => finishOnboarding(context)} style={styles.skip}>
+          <Pressable
+            testID="onboarding-skip"
+            accessibilityRole="button"
+            onPress={() => finishOnboarding(context)}
+            style={styles.skip}
+          >
             <Text
               numberOfLines={1}
               style={[

@@ -1,7 +1,14 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { applyCurve, type VxCurve } from '../../corvel/corvel_animations';
+import { applyCurve, type VxCurve } from '@/corvel/corvel_animations';
 
 /** What a mounted page view offers its controller. */
 interface PageViewAttachment {
@@ -128,7 +135,14 @@ function pagesInView(offset: number, width: number, count: number): number[] {
 }
 
 /** A horizontal pager of full-width pages that the user swipes or the controller moves. */
-export function VxPageView({ controller, pageCount, renderPage, onPageChanged, initialWidth, testID }: VxPageViewProps) {
+export function VxPageView({
+  controller,
+  pageCount,
+  renderPage,
+  onPageChanged,
+  initialWidth,
+  testID,
+}: VxPageViewProps) {
   const scrollRef = useRef<ScrollView | null>(null);
   const [width, setWidth] = useState(initialWidth);
   const widthRef = useRef(initialWidth);

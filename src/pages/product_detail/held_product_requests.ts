@@ -1,7 +1,7 @@
-import { VxAppState } from '../../app_state';
-import { HomeApiGroup } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { useCachedRequest, type CachedRequest } from '../../corvel/request_manager';
+import { VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
 
 // Product cards fetched by id (related and up-sell rows and grids, the wishlist) hold their
 // product request for as long as their page lives. Asking the shared 10-entry cache again on
@@ -10,7 +10,10 @@ import { useCachedRequest, type CachedRequest } from '../../corvel/request_manag
 /** The shared product request for one id: cached under the id as text. */
 export function productDetailFuture(productId: number | string): Promise<ApiCallResponse> {
   const state = VxAppState();
-  return state.productDetailCache(() => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId), String(productId));
+  return state.productDetailCache(
+    () => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, productId),
+    String(productId),
+  );
 }
 
 /** One page's product requests, one per id, obtained once and kept until reloaded. */

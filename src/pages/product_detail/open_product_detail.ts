@@ -1,9 +1,9 @@
-import { HomeApiGroup } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../corvel/build_context';
-import { getJsonField } from '../../corvel/corvel_util';
-import { navigatorOf, withoutNulls } from '../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../corvel/nav/serialization_util';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { getJsonField } from '@/corvel/corvel_util';
+import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 
 /** The six route parameters of the product page for a fetched product record, encoded. */
 export function productDetailRouteParams(record: unknown): Record<string, string> {
@@ -24,7 +24,10 @@ export function productDetailRouteParams(record: unknown): Record<string, string
  * Opens the product page of a product fetched by id (row, grid and wishlist cards). A response
  * that holds no product (a failed fetch) opens nothing.
  */
-export async function openProductDetail(context: VxBuildContext, response: ApiCallResponse | null | undefined): Promise<void> {
+export async function openProductDetail(
+  context: VxBuildContext,
+  response: ApiCallResponse | null | undefined,
+): Promise<void> {
   const params = productDetailRouteParams(response?.jsonBody);
   if (params.id === undefined || params.productDetail === undefined) return;
   // Shown without a transition; nobody waits for the page to be popped.

@@ -1,9 +1,10 @@
+import { VxAppState } from '@/app_state';
+import { sheetHost } from '@/corvel/sheet_host';
+import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+
 import type { DemoShop, LoggedRequest } from '../../../demo-shop/server';
-import { VxAppState } from '../../app_state';
-import { sheetHost } from '../../corvel/sheet_host';
-import { resetSnackBarsForTesting, toastOverlay } from '../../corvel/toast_host';
-import { resetToastsForTesting } from '../../custom_code/actions/toast';
-import { useDemoShop } from '../../test_support/demo_shop';
 
 let current: DemoShop | null = null;
 
@@ -12,7 +13,7 @@ let current: DemoShop | null = null;
  * the shop's keys and "$"), the toasts and the sheets start afresh, and console logging is muted.
  */
 export function productShopForEachTest(use: (shop: DemoShop) => void): void {
-  const shop = useDemoShop({ clearStorage: false });
+  const shop = setUpDemoShop({ clearStorage: false });
   beforeAll(() => {
     current = shop();
     use(current);
@@ -27,7 +28,8 @@ export function productShopForEachTest(use: (shop: DemoShop) => void): void {
 }
 
 /** The toasts and snack bars on screen, as "edge:text" and "snack:text". */
-export const shown = (): string[] => toastOverlay.snapshot.map((e) => (e.type === 'toast' ? `${e.edge}:${e.text}` : `snack:${e.text}`));
+export const shown = (): string[] =>
+  toastOverlay.snapshot.map((e) => (e.type === 'toast' ? `${e.edge}:${e.text}` : `snack:${e.text}`));
 
 /** The add-to-cart posts the file's shop has seen. */
 export const cartPosts = (): LoggedRequest[] =>

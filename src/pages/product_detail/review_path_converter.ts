@@ -1,4 +1,4 @@
-import { getJsonField } from '../../corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 
 /** A review's 96-pixel avatar address; "" when the review has none. */
 export function reviewPathConverter(review: unknown): string {

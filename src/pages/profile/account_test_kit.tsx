@@ -7,18 +7,19 @@ import React from 'react';
 import { View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { DemoShop, LoggedRequest } from '../../../demo-shop/server';
+import { MyApp } from '@/app';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { goNamed, navigationRef, pushNamed, routesFor, toRoute, vxNavigator, type VxRouteName } from '@/corvel/nav/nav';
+import { SheetHost, sheetHost } from '@/corvel/sheet_host';
+import { resetSnackBarsForTesting, ToastHost, toastOverlay } from '@/corvel/toast_host';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
-import { MyApp } from '../../app';
-import { resetVxAppStateForTesting, VxAppState } from '../../app_state';
-import { LogInSignUpGroup } from '../../backend/api_requests/api_calls';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../corvel/build_context';
-import { goNamed, navigationRef, pushNamed, routesFor, toRoute, vxNavigator, type VxRouteName } from '../../corvel/nav/nav';
-import { SheetHost, sheetHost } from '../../corvel/sheet_host';
-import { resetSnackBarsForTesting, ToastHost, toastOverlay } from '../../corvel/toast_host';
-import { resetToastsForTesting } from '../../custom_code/actions/toast';
-import { setDemoKeys, useDemoShopForFile } from '../../test_support/demo_shop';
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { DemoShop, LoggedRequest } from '../../../demo-shop/server';
 import { accountScreens } from '../route_screens/account_screens';
 import { kAppScreens } from '../route_screens/app_screens';
 
@@ -26,7 +27,7 @@ export const kAnn = 2;
 
 /** One demo shop for the test file: started before the first test, closed after the last. */
 export function shopForFile(use: (shop: DemoShop) => void): void {
-  const shop = useDemoShopForFile();
+  const shop = setUpDemoShop({ perTest: false });
   beforeAll(() => use(shop()));
 }
 
@@ -77,7 +78,11 @@ export function onlyAccountScreens(): void {
 }
 
 /** The app with `name` pushed over the start page, so that popping it has somewhere to go. */
-export async function renderAppAt(name: VxRouteName, params: Record<string, string> = {}, extra?: Record<string, unknown>): Promise<void> {
+export async function renderAppAt(
+  name: VxRouteName,
+  params: Record<string, string> = {},
+  extra?: Record<string, unknown>,
+): Promise<void> {
   await render(<MyApp screens={kitScreens} />);
   await act(async () => {
     void pushNamed(name, params, extra);

@@ -1,9 +1,18 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { VxAppState } from '@/app_state';
+import type { VxRouteName } from '@/corvel/nav/nav';
+
 import type { DemoShop } from '../../../demo-shop/server';
-import { VxAppState } from '../../app_state';
-import type { VxRouteName } from '../../corvel/nav/nav';
-import { freshShopForEachTest, freshState, openRoute, renderApp, settle, stackNames, toastTexts } from './account_test_kit';
+import {
+  freshShopForEachTest,
+  freshState,
+  openRoute,
+  renderApp,
+  settle,
+  stackNames,
+  toastTexts,
+} from './account_test_kit';
 import { isRecordOf, recordId, signedInCustomerId } from './signed_in_customer';
 
 let shop: DemoShop;
@@ -25,7 +34,10 @@ const kPages: Array<[VxRouteName, Record<string, string>]> = [
 const kNoCustomer: Array<[string, () => void]> = [
   ['a guest', () => freshState()],
   ['signed in without a stored record', () => (freshState().isLogin = true)],
-  ['signed in with a record whose id is empty', () => Object.assign(freshState(), { isLogin: true, customer: { id: '' } })],
+  [
+    'signed in with a record whose id is empty',
+    () => Object.assign(freshState(), { isLogin: true, customer: { id: '' } }),
+  ],
   ['a stored record while signed out', () => Object.assign(freshState(), { customer: { id: 2 } })],
 ];
 
@@ -57,7 +69,20 @@ describe('a page whose customer signs out while it is open', () => {
 
 describe('the address editor', () => {
   it.each<[string, Record<string, string>, string]>([
-    ['with the address the app handed it shows the form', { isDifferent: 'false', name: 'Ann', address: '1 Main St', city: 'Springfield', pincode: '62701', phone: '+14155550123', lName: 'A', email: 'ann@example.com' }, 'edit-address-form'],
+    [
+      'with the address the app handed it shows the form',
+      {
+        isDifferent: 'false',
+        name: 'Ann',
+        address: '1 Main St',
+        city: 'Springfield',
+        pincode: '62701',
+        phone: '+14155550123',
+        lName: 'A',
+        email: 'ann@example.com',
+      },
+      'edit-address-form',
+    ],
     ['opened from its address alone says "not found"', { isDifferent: 'false', isSelect: 'true' }, 'route-not-found'],
   ])('%s', async (_label, params, shown) => {
     freshState({ id: 2, shop });

@@ -1,14 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState, type VxAppState as VxAppStateType } from '../../app_state';
-import { useVxBuildContext } from '../../corvel/build_context';
-import { useModel } from '../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../corvel/corvel_theme';
-import { getJsonField } from '../../corvel/corvel_util';
-import { navigationRef, navigatorOf } from '../../corvel/nav/nav';
-import { pollUntil } from '../../corvel/poll_until';
-import { showCustomToast } from '../../custom_code/actions/toast';
+import { useVxAppState, VxAppState, type VxAppState as VxAppStateType } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { navigationRef, navigatorOf } from '@/corvel/nav/nav';
+import { pollUntil } from '@/corvel/poll_until';
+import { showCustomToast } from '@/custom_code/actions/toast';
+
 import { AppBarModel } from '../components/app_bar/app_bar_model';
 import { AccountBackBar, kPleaseLogInFirstText } from './settings_screen/account_page_kit';
 
@@ -16,7 +17,12 @@ import { AccountBackBar, kPleaseLogInFirstText } from './settings_screen/account
 
 /** A record id: a whole number from 1, given as a number or as its digits; anything else null. */
 export function recordId(value: unknown): number | null {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && /^\d+$/.test(value.trim()) ? Number(value.trim()) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\d+$/.test(value.trim())
+        ? Number(value.trim())
+        : NaN;
   return Number.isSafeInteger(n) && n >= 1 ? n : null;
 }
 
@@ -52,7 +58,11 @@ export function signedInOnly<P extends object>(Screen: React.ComponentType<P>): 
       };
       // A page opened from a web address is built before the router can take a push.
       if (navigationRef.isReady()) send();
-      else void pollUntil(() => navigationRef.isReady(), () => gone).then(() => !gone && send());
+      else
+        void pollUntil(
+          () => navigationRef.isReady(),
+          () => gone,
+        ).then(() => !gone && send());
       return () => {
         gone = true;
       };
@@ -72,7 +82,9 @@ function SignInNeeded() {
     <View testID="sign-in-needed" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AccountBackBar model={model} title="" rebuild={() => {}} />
       <View style={styles.center}>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.text]}>{kPleaseLogInFirstText}</Text>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.text]}>
+          {kPleaseLogInFirstText}
+        </Text>
       </View>
     </View>
   );

@@ -1,4 +1,5 @@
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { AddAddressScreenWidget } from '../profile/add_address_screen/add_address_screen_widget';
 import { AddReviewScreenWidget } from '../profile/add_review_screen/add_review_screen_widget';
 import { EditAddressScreenWidget } from '../profile/edit_address_screen/edit_address_screen_widget';
@@ -13,7 +14,9 @@ import { recordOnlyRoute } from './record_routes';
 export const accountScreens: VxScreenTable = {
   add_address_screen: signedInOnly(AddAddressScreenWidget),
   // The form edits the address the app handed it; opened from an address alone it has none.
-  edit_address_screen: signedInOnly(recordOnlyRoute<'edit_address_screen'>(EditAddressScreenWidget, (p) => p.address != null)),
+  edit_address_screen: signedInOnly(
+    recordOnlyRoute<'edit_address_screen'>(EditAddressScreenWidget, (p) => p.address != null),
+  ),
   my_address_screen: signedInOnly(MyAddressScreenWidget),
   my_orders_screen: signedInOnly(MyOrdersScreenWidget),
   order_open_screen: signedInOnly(OrderOpenScreenWidget),

@@ -1,4 +1,5 @@
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { DemoWidget } from '../demo/demo_widget';
 import { DemoSvgImageWidget } from '../demo_svg_image/demo_svg_image_widget';
 import { accountScreens } from './account_screens';

@@ -1,4 +1,5 @@
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { BlogDetailScreenWidget } from '../home_screens/blog_detail_screen/blog_detail_screen_widget';
 import { BlogOpenScreenWidget } from '../home_screens/blog_open_screen/blog_open_screen_widget';
 import { SearchScreenWidget } from '../home_screens/search_screen/search_screen_widget';

@@ -1,4 +1,5 @@
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { CategoryOpenScreenWidget } from '../home_screens/category_open_screen/category_open_screen_widget';
 import { FilterScreenWidget } from '../home_screens/filter_screen/filter_screen_widget';
 import { PopularProductScreenWidget } from '../home_screens/popular_product_screen/popular_product_screen_widget';

@@ -1,4 +1,5 @@
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { CheckOutScreenWidget } from '../cart/check_out_screen/check_out_screen_widget';
 import { OrderConfirmScreenWidget } from '../cart/order_confirm_screen/order_confirm_screen_widget';
 import { recordOnlyRoute } from './record_routes';

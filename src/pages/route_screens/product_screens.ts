@@ -1,4 +1,5 @@
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { ProductDetailScreenWidget } from '../product_detail/product_detail_screen/product_detail_screen_widget';
 import { productDetailRoute } from './record_routes';
 

@@ -1,4 +1,5 @@
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { ContactUsScreenWidget } from '../profile/contact_us_screen/contact_us_screen_widget';
 import { EditProfileScreenWidget } from '../profile/edit_profile_screen/edit_profile_screen_widget';
 import { FeedbackScreenWidget } from '../profile/feedback_screen/feedback_screen_widget';

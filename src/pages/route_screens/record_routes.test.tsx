@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Share } from 'react-native';
 
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import * as nav from '@/corvel/nav/nav';
+import { linking, routesFor, VxParameters } from '@/corvel/nav/nav';
+import { sheetHost } from '@/corvel/sheet_host';
+
 import type { DemoShop } from '../../../demo-shop/server';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../corvel/build_context';
-import * as nav from '../../corvel/nav/nav';
-import { linking, routesFor, VxParameters } from '../../corvel/nav/nav';
-import { sheetHost } from '../../corvel/sheet_host';
 import { productShopForEachTest } from '../product_detail/product_test_kit';
 import { browseScreens } from './browse_screens';
 import { checkoutScreens } from './checkout_screens';
@@ -15,30 +16,50 @@ import { productScreens } from './product_screens';
 let shop: DemoShop;
 productShopForEachTest((s) => (shop = s));
 
-const navigation = { pushNamed: jest.fn(), goNamed: jest.fn(), pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
+const navigation = {
+  pushNamed: jest.fn(),
+  goNamed: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => false,
+  safePop: jest.fn(),
+  pushPage: jest.fn(),
+};
 const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
 // Screens these routes don't show stay out of the test.
 const routes = routesFor({ ...browseScreens, ...productScreens, ...checkoutScreens });
 
-const forgedProduct = JSON.stringify({ id: 103, name: 'Totally Real Tee', price: '0.01', permalink: 'https://attacker.test/' });
+const forgedProduct = JSON.stringify({
+  id: 103,
+  name: 'Totally Real Tee',
+  price: '0.01',
+  permalink: 'https://attacker.test/',
+});
 const q = encodeURIComponent;
 
 /** Shows the page an address opens, as the router builds it. */
 async function openAddress(address: string): Promise<void> {
   const state = linking.getStateFromPath!(address, linking.config as never);
   const top = state!.routes[state!.routes.length - 1] as { name: string; params?: Record<string, unknown> };
-  await render(<VxBuildContextReact.Provider value={context}>{routes.find((r) => r.name === top.name)!.builder(context, new VxParameters(top.params))}</VxBuildContextReact.Provider>);
+  await render(
+    <VxBuildContextReact.Provider value={context}>
+      {routes.find((r) => r.name === top.name)!.builder(context, new VxParameters(top.params))}
+    </VxBuildContextReact.Provider>,
+  );
 }
 
 // Cards of related products may still be loading when a test ends.
 afterEach(async () => act(async () => new Promise((r) => setTimeout(r, 100))));
 
-const productReads = (id: number) => shop.requestLog().filter((r) => r.method === 'GET' && r.path === `/wp-json/wc/v3/products/${id}`);
+const productReads = (id: number) =>
+  shop.requestLog().filter((r) => r.method === 'GET' && r.path === `/wp-json/wc/v3/products/${id}`);
 
 describe('a product page opened from an address', () => {
   it.each([
     ['its id alone', '/productDetailScreen?id=103'],
-    ['a forged record', `/productDetailScreen?id=103&productDetail=${q(forgedProduct)}&imageList=${q('["{\\"src\\":\\"https://attacker.test/x.png\\"}"]')}`],
+    [
+      'a forged record',
+      `/productDetailScreen?id=103&productDetail=${q(forgedProduct)}&imageList=${q('["{\\"src\\":\\"https://attacker.test/x.png\\"}"]')}`,
+    ],
   ])('with %s shows the loading view, then the shop’s own name and price', async (_label, address) => {
     await openAddress(address);
     expect(screen.getByTestId('search-component')).toBeTruthy();
@@ -55,7 +76,9 @@ describe('a product page opened from an address', () => {
   ])('with %s says "not found" with the way home', async (_label, address, reads) => {
     await openAddress(address);
     expect(await screen.findByText('not found')).toBeTruthy();
-    expect(shop.requestLog().filter((r) => r.path.startsWith('/wp-json/wc/v3/products/') && !r.path.includes('/variations'))).toHaveLength(reads);
+    expect(
+      shop.requestLog().filter((r) => r.path.startsWith('/wp-json/wc/v3/products/') && !r.path.includes('/variations')),
+    ).toHaveLength(reads);
     const goNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => undefined);
     await fireEvent.press(screen.getByTestId('route-not-found-home'));
     expect(goNamed).toHaveBeenCalledWith('home_screen');

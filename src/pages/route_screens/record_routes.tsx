@@ -1,12 +1,20 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { VxAppState } from '../../app_state';
-import { HomeApiGroup } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { kRouteByName, readRouteParams, VxParameters, type VxRouteName, type VxRouteProps, type VxRouteScreenExtras } from '../../corvel/nav/nav';
-import { useCorvelTheme } from '../../corvel/corvel_theme';
-import { useCachedRequest } from '../../corvel/request_manager';
+import { VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import {
+  kRouteByName,
+  readRouteParams,
+  VxParameters,
+  type VxRouteName,
+  type VxRouteProps,
+  type VxRouteScreenExtras,
+} from '@/corvel/nav/nav';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCachedRequest } from '@/corvel/request_manager';
+
 import { FailureStateWidget } from '../components/failure_state/failure_state_widget';
 import { RouteNotFoundWidget } from '../components/route_not_found/route_not_found_widget';
 import { SearchComponentWidget } from '../components/search_component/search_component_widget';
@@ -49,7 +57,11 @@ function ByIdPage({
   render: (body: unknown) => React.ReactElement;
 }) {
   const theme = useCorvelTheme();
-  const request = useCachedRequest(id === null ? null : `${kind}-by-id-${id}`, () => fetch(id as number), isRecordOf(id ?? NaN));
+  const request = useCachedRequest(
+    id === null ? null : `${kind}-by-id-${id}`,
+    () => fetch(id as number),
+    isRecordOf(id ?? NaN),
+  );
   if (id === null) return <RouteNotFoundWidget />;
   if (request.kind === 'loading') return <SearchComponentWidget />;
   if (request.kind === 'ready') return render(request.response?.jsonBody);
@@ -73,7 +85,15 @@ export function productDetailRoute(Screen: ScreenOf<'product_detail_screen'>): S
         id={id}
         kind="product"
         fetch={fetchProduct}
-        render={(body) => <Screen {...(routePropsOf('product_detail_screen', productDetailRouteParams(body)) as VxRouteProps['product_detail_screen'])} routeName={props.routeName} />}
+        render={(body) => (
+          <Screen
+            {...(routePropsOf(
+              'product_detail_screen',
+              productDetailRouteParams(body),
+            ) as VxRouteProps['product_detail_screen'])}
+            routeName={props.routeName}
+          />
+        )}
       />
     );
   }
@@ -93,7 +113,9 @@ export function imageOpenRoute(Screen: ScreenOf<'image_open_screen'>): ScreenOf<
         render={(body) => {
           const images = HomeApiGroup.productDetailCall.imagesList(body) ?? [];
           const permalink = (body as { permalink?: unknown }).permalink;
-          return <Screen {...props} imageList={images} shareUrl={typeof permalink === 'string' ? permalink : undefined} />;
+          return (
+            <Screen {...props} imageList={images} shareUrl={typeof permalink === 'string' ? permalink : undefined} />
+          );
         }}
       />
     );
@@ -110,7 +132,12 @@ export function blogDetailRoute(Screen: ScreenOf<'blog_detail_screen'>): ScreenO
         id={wholeId(props.id)}
         kind="post"
         fetch={(id) => HomeApiGroup.blogPostCall.call(id)}
-        render={(body) => <Screen {...(routePropsOf('blog_detail_screen', blogDetailParams(body)) as VxRouteProps['blog_detail_screen'])} routeName={props.routeName} />}
+        render={(body) => (
+          <Screen
+            {...(routePropsOf('blog_detail_screen', blogDetailParams(body)) as VxRouteProps['blog_detail_screen'])}
+            routeName={props.routeName}
+          />
+        )}
       />
     );
   }
@@ -118,7 +145,10 @@ export function blogDetailRoute(Screen: ScreenOf<'blog_detail_screen'>): ScreenO
 }
 
 /** A page that only shows what the app handed it: without that, "not found" and the way home. */
-export function recordOnlyRoute<N extends VxRouteName>(Screen: ScreenOf<N>, has: (props: VxRouteProps[N]) => boolean): ScreenOf<N> {
+export function recordOnlyRoute<N extends VxRouteName>(
+  Screen: ScreenOf<N>,
+  has: (props: VxRouteProps[N]) => boolean,
+): ScreenOf<N> {
   function RecordOnlyRoute(props: VxRouteProps[N] & VxRouteScreenExtras) {
     const Shown = Screen as React.ComponentType<Record<string, unknown>>;
     return has(props) ? <Shown {...(props as Record<string, unknown>)} /> : <RouteNotFoundWidget />;

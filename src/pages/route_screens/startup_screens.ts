@@ -1,4 +1,5 @@
-import type { VxScreenTable } from '../../corvel/nav/screen_table';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+
 import { LoginScreenWidget } from '../login_signup_screens/login_screen/login_screen_widget';
 import { SignUpScreenWidget } from '../login_signup_screens/sign_up_screen/sign_up_screen_widget';
 import { OnboardingScreen2Widget } from '../onboarding_screen_2/onboarding_screen_2_widget';

@@ -3,12 +3,18 @@
 import React, { Fragment, useRef, type ReactElement, type ReactNode } from 'react';
 import { View, type DimensionValue, type ViewStyle } from 'react-native';
 
-import { useVxBuildContext, type VxBuildContext } from '../../corvel/build_context';
-import { AnimationInfo, AnimationTrigger, ShimmerEffect, animateOnPageLoad, type VxEffect } from '../../corvel/corvel_animations';
-import { useModel, type CorvelModel } from '../../corvel/corvel_model';
-import { CorvelTheme, type ColorToken } from '../../corvel/corvel_theme';
-import { addToEnd, addToStart, divide } from '../../corvel/corvel_util';
-import { randomInteger, randomName } from '../../corvel/random_data_util';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import {
+  AnimationInfo,
+  AnimationTrigger,
+  ShimmerEffect,
+  animateOnPageLoad,
+  type VxEffect,
+} from '@/corvel/corvel_animations';
+import { useModel, type CorvelModel } from '@/corvel/corvel_model';
+import { CorvelTheme, type ColorToken } from '@/corvel/corvel_theme';
+import { addToEnd, addToStart, divide } from '@/corvel/corvel_util';
+import { randomInteger, randomName } from '@/corvel/random_data_util';
 
 export const kColumnAnimationKey = 'columnOnPageLoadAnimation';
 
@@ -40,7 +46,10 @@ export function placeholderShimmerEffects(context: VxBuildContext): VxEffect[] {
 }
 
 /** An entry per key; each reads the theme from `contextOf()` when its block is first built. */
-export function createPlaceholderAnimationMap(keys: readonly string[], contextOf: () => VxBuildContext): Record<string, AnimationInfo> {
+export function createPlaceholderAnimationMap(
+  keys: readonly string[],
+  contextOf: () => VxBuildContext,
+): Record<string, AnimationInfo> {
   const map: Record<string, AnimationInfo> = {};
   for (const key of keys) {
     map[key] = new AnimationInfo({

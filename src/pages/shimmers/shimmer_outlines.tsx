@@ -3,7 +3,15 @@
 import React, { type ReactElement } from 'react';
 import { ScrollView, View } from 'react-native';
 
-import { hGap, kColumnAnimationKey, keyed, placeholderRowNames, spaced, vGap, type ShimmerPainter } from './shimmer_kit';
+import {
+  hGap,
+  kColumnAnimationKey,
+  keyed,
+  placeholderRowNames,
+  spaced,
+  vGap,
+  type ShimmerPainter,
+} from './shimmer_kit';
 
 /** A cart or checkout item (with its quantity stepper), or an order item; keys `a` onwards. */
 export function itemRow(p: ShimmerPainter, a: number, kind: 'cart' | 'order'): ReactElement {
@@ -18,15 +26,15 @@ export function itemRow(p: ShimmerPainter, a: number, kind: 'cart' | 'order'): R
   const details =
     kind === 'cart' ? (
       <>
-        <View style={{ width: '100%', flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' }}>
+        <View
+          style={{ width: '100%', flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between' }}
+        >
           {p.block(a + 2, { w: 150, h: 20 })}
           {p.block(a + 3, { w: 24, h: 24 })}
         </View>
         <View style={{ width: '100%', flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1, alignItems: 'flex-start' }}>
-            {keyed(
-              [4, 4, 4, 12].map((top, i) => p.block(a + 4 + i, { w: 150, h: 20, style: { marginTop: top } })),
-            )}
+            {keyed([4, 4, 4, 12].map((top, i) => p.block(a + 4 + i, { w: 150, h: 20, style: { marginTop: top } })))}
           </View>
           <View testID="shimmer-stepper" style={{ flexDirection: 'row', alignItems: 'center' }}>
             {p.block(a + 8, { w: 24, h: 24, circle: true, color: 'lightGrey', style: { marginEnd: 12 } })}
@@ -42,7 +50,10 @@ export function itemRow(p: ShimmerPainter, a: number, kind: 'cart' | 'order'): R
       </>
     );
   return (
-    <View testID="shimmer-item-row" style={{ width: '100%', backgroundColor: p.color('primaryBackground'), padding: 12 }}>
+    <View
+      testID="shimmer-item-row"
+      style={{ width: '100%', backgroundColor: p.color('primaryBackground'), padding: 12 }}
+    >
       <View style={{ flexDirection: 'row', alignItems: 'center' }}>
         {p.animate(`containerOnPageLoadAnimation${a}`, frame)}
         <View style={{ flex: 1, paddingStart: 16, justifyContent: 'center', alignItems: 'flex-start' }}>{details}</View>
@@ -59,7 +70,15 @@ export function itemRows(p: ShimmerPainter, a: number, kind: 'cart' | 'order'): 
 
 function startEndRow(p: ShimmerPainter, k1: number, k2: number, top: number): ReactElement {
   return (
-    <View style={{ width: '100%', paddingTop: top, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
+    <View
+      style={{
+        width: '100%',
+        paddingTop: top,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+      }}
+    >
       {p.block(k1, { w: 80, h: 16 })}
       {p.block(k2, { w: 100, h: 20 })}
     </View>
@@ -80,13 +99,20 @@ export function paymentSummary(p: ShimmerPainter, b: number): ReactElement {
     </View>
   ));
   const squareRows = placeholderRowNames(2, 2).map((_, i) => (
-    <View key={i} testID="shimmer-summary-square-row" style={{ paddingVertical: 6, flexDirection: 'row', alignItems: 'center' }}>
+    <View
+      key={i}
+      testID="shimmer-summary-square-row"
+      style={{ paddingVertical: 6, flexDirection: 'row', alignItems: 'center' }}
+    >
       {p.block(b + 9, { w: 18, h: 18, style: { marginEnd: 8 } })}
       {p.block(b + 10, { w: 100, h: 20 })}
     </View>
   ));
   return (
-    <View testID="shimmer-payment-summary" style={{ backgroundColor: p.color('primaryBackground'), padding: 12, alignItems: 'flex-start' }}>
+    <View
+      testID="shimmer-payment-summary"
+      style={{ backgroundColor: p.color('primaryBackground'), padding: 12, alignItems: 'flex-start' }}
+    >
       {p.block(b, { w: 100, h: 20 })}
       <View style={{ width: '100%', paddingVertical: 12, flexDirection: 'row', alignItems: 'center' }}>
         <View style={{ flex: 1 }}>{p.block(b + 1, { w: 'full', h: 16 })}</View>
@@ -97,7 +123,9 @@ export function paymentSummary(p: ShimmerPainter, b: number): ReactElement {
       {startEndRow(p, b + 7, b + 8, 12)}
       <View style={{ width: '100%' }}>{spaced(squareRows, { start: vGap(6) })}</View>
       {startEndRow(p, b + 11, b + 12, 12)}
-      <View style={{ width: '100%', paddingTop: 12 }}>{p.plain({ w: 'full', h: 1, color: 'black20' }, 'shimmer-summary-line')}</View>
+      <View style={{ width: '100%', paddingTop: 12 }}>
+        {p.plain({ w: 'full', h: 1, color: 'black20' }, 'shimmer-summary-line')}
+      </View>
       {startEndRow(p, b + 13, b + 14, 16)}
     </View>
   );
@@ -113,7 +141,10 @@ export function productCard(
   o: { image: number; bars: readonly [number, number, number]; columnKey?: boolean; height?: number; testID?: string },
 ): ReactElement {
   const column = (
-    <View testID={o.columnKey ? kColumnAnimationKey : undefined} style={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' }}>
+    <View
+      testID={o.columnKey ? kColumnAnimationKey : undefined}
+      style={{ flex: 1, alignSelf: 'stretch', justifyContent: 'flex-end' }}
+    >
       {spaced(
         o.bars.map((k) => p.block(k, { w: 'full', h: 20 })),
         { between: vGap(8) },
@@ -222,7 +253,14 @@ export function cartPageOutline(p: ShimmerPainter, o: { title: boolean; shift: 0
  */
 export function cardStrip(
   p: ShimmerPainter,
-  o: { height: number; filled: boolean; listTop?: number; side: number; between: number; items: readonly ReactElement[] },
+  o: {
+    height: number;
+    filled: boolean;
+    listTop?: number;
+    side: number;
+    between: number;
+    items: readonly ReactElement[];
+  },
 ): ReactElement {
   return (
     <View
@@ -233,7 +271,11 @@ export function cardStrip(
         backgroundColor: o.filled ? p.color('primaryBackground') : undefined,
       }}
     >
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={{ paddingHorizontal: o.side }}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingHorizontal: o.side }}
+      >
         {spaced(o.items, { between: hGap(o.between) })}
       </ScrollView>
     </View>
@@ -244,7 +286,10 @@ export function cardStrip(
  * The 245-high strip of four product cards of the cart page and a home product section: image
  * under key `image`, bars under `bars`, the bars' column swept as one block too.
  */
-export function productCardStrip(p: ShimmerPainter, o: { image: number; bars: readonly [number, number, number] }): ReactElement {
+export function productCardStrip(
+  p: ShimmerPainter,
+  o: { image: number; bars: readonly [number, number, number] },
+): ReactElement {
   const height = 245;
   const cards = placeholderRowNames(4, 4, 4).map(() => productCard(p, { ...o, columnKey: true, height }));
   return cardStrip(p, { height, filled: true, side: 12, between: 8, items: cards });
@@ -302,7 +347,10 @@ export function rowList(o: {
   paddingBottom: number;
 }): ReactElement {
   return (
-    <View testID={o.testID} style={{ width: '100%', flexGrow: 1, flexShrink: 1, marginTop: o.marginTop, backgroundColor: o.fill }}>
+    <View
+      testID={o.testID}
+      style={{ width: '100%', flexGrow: 1, flexShrink: 1, marginTop: o.marginTop, backgroundColor: o.fill }}
+    >
       <ScrollView contentContainerStyle={{ paddingTop: o.paddingTop, paddingBottom: o.paddingBottom }}>
         {spaced(o.rows, { between: vGap(8) })}
       </ScrollView>

@@ -2,8 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { I18nManager, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact, type VxBrightness, type VxBuildContext } from '../../corvel/build_context';
-import { DarkModeTheme, LightModeTheme, type ColorToken } from '../../corvel/corvel_theme';
+import {
+  defaultBuildContext,
+  VxBuildContextReact,
+  type VxBrightness,
+  type VxBuildContext,
+} from '@/corvel/build_context';
+import { DarkModeTheme, LightModeTheme, type ColorToken } from '@/corvel/corvel_theme';
+
 import { AddAddressShimmerWidget } from './add_address_shimmer/add_address_shimmer_widget';
 import { AddressShimmerWidget } from './address_shimmer/address_shimmer_widget';
 import { BlogShimmerWidget } from './blog_shimmer/blog_shimmer_widget';
@@ -42,7 +48,7 @@ async function show(element: React.ReactElement, context: VxBuildContext) {
 }
 
 const styleOf = (el: { props: { style?: unknown } }): ViewStyle & TextStyle =>
-  (StyleSheet.flatten(el.props.style as StyleProp<ViewStyle>) as ViewStyle & TextStyle | undefined) ?? {};
+  (StyleSheet.flatten(el.props.style as StyleProp<ViewStyle>) as (ViewStyle & TextStyle) | undefined) ?? {};
 /** A swept block's style with its outer layout, which its animation wrapper carries. */
 const blockStyle = (el: { props: { style?: unknown }; parent: { props: { style?: unknown } } | null }) => ({
   ...(el.parent ? styleOf(el.parent) : {}),
@@ -72,27 +78,126 @@ const members: ReadonlyArray<{
   rows: Rows;
   panels: readonly ColorToken[];
 }> = [
-  { name: 'AddAddressShimmerWidget', Widget: AddAddressShimmerWidget, root: 'add_address_shimmer', entries: 9, rows: { 'shimmer-field': 9 }, panels: ['primaryBackground'] },
-  { name: 'AddressShimmerWidget', Widget: AddressShimmerWidget, root: 'address_shimmer', entries: 6, rows: { 'shimmer-address-card': 2 }, panels: ['primaryBackground'] },
-  { name: 'BlogShimmerWidget', Widget: BlogShimmerWidget, root: 'blog_shimmer', entries: 6, rows: { 'shimmer-blog-card': 4 }, panels: ['primaryBackground'] },
-  { name: 'CartTabShimmerWidget', Widget: CartTabShimmerWidget, root: 'cart_tab_shimmer', entries: 39, column: true, rows: itemPage, panels: ['primaryBackground'] },
-  { name: 'CategoriesShimmerWidget', Widget: CategoriesShimmerWidget, root: 'categories_shimmer', entries: 4, rows: { 'shimmer-category-tile': 4 }, panels: ['primaryBackground'] },
-  { name: 'CategoryTabShimmerWidget', Widget: CategoryTabShimmerWidget, root: 'category_tab_shimmer', entries: 2, rows: { 'shimmer-category-tile': 10, 'shimmer-grid-row': 4 }, panels: [] },
-  { name: 'CheckOutShimmerWidget', Widget: CheckOutShimmerWidget, root: 'check_out_shimmer', entries: 38, column: true, rows: itemPage, panels: ['primaryBackground'] },
-  { name: 'CouponShimmerWidget', Widget: CouponShimmerWidget, root: 'coupon_shimmer', entries: 2, rows: { 'shimmer-coupon-row': [3, 4] }, panels: ['primaryBackground', 'secondaryBackground'] },
+  {
+    name: 'AddAddressShimmerWidget',
+    Widget: AddAddressShimmerWidget,
+    root: 'add_address_shimmer',
+    entries: 9,
+    rows: { 'shimmer-field': 9 },
+    panels: ['primaryBackground'],
+  },
+  {
+    name: 'AddressShimmerWidget',
+    Widget: AddressShimmerWidget,
+    root: 'address_shimmer',
+    entries: 6,
+    rows: { 'shimmer-address-card': 2 },
+    panels: ['primaryBackground'],
+  },
+  {
+    name: 'BlogShimmerWidget',
+    Widget: BlogShimmerWidget,
+    root: 'blog_shimmer',
+    entries: 6,
+    rows: { 'shimmer-blog-card': 4 },
+    panels: ['primaryBackground'],
+  },
+  {
+    name: 'CartTabShimmerWidget',
+    Widget: CartTabShimmerWidget,
+    root: 'cart_tab_shimmer',
+    entries: 39,
+    column: true,
+    rows: itemPage,
+    panels: ['primaryBackground'],
+  },
+  {
+    name: 'CategoriesShimmerWidget',
+    Widget: CategoriesShimmerWidget,
+    root: 'categories_shimmer',
+    entries: 4,
+    rows: { 'shimmer-category-tile': 4 },
+    panels: ['primaryBackground'],
+  },
+  {
+    name: 'CategoryTabShimmerWidget',
+    Widget: CategoryTabShimmerWidget,
+    root: 'category_tab_shimmer',
+    entries: 2,
+    rows: { 'shimmer-category-tile': 10, 'shimmer-grid-row': 4 },
+    panels: [],
+  },
+  {
+    name: 'CheckOutShimmerWidget',
+    Widget: CheckOutShimmerWidget,
+    root: 'check_out_shimmer',
+    entries: 38,
+    column: true,
+    rows: itemPage,
+    panels: ['primaryBackground'],
+  },
+  {
+    name: 'CouponShimmerWidget',
+    Widget: CouponShimmerWidget,
+    root: 'coupon_shimmer',
+    entries: 2,
+    rows: { 'shimmer-coupon-row': [3, 4] },
+    panels: ['primaryBackground', 'secondaryBackground'],
+  },
   {
     name: 'OrderDetailShimmerWidget',
     Widget: OrderDetailShimmerWidget,
     root: 'order_detail_shimmer',
     entries: 30,
-    rows: { 'shimmer-item-row': 2, 'shimmer-stepper': 0, 'shimmer-summary-three-block-row': 2, 'shimmer-summary-square-row': 2 },
+    rows: {
+      'shimmer-item-row': 2,
+      'shimmer-stepper': 0,
+      'shimmer-summary-three-block-row': 2,
+      'shimmer-summary-square-row': 2,
+    },
     panels: ['primaryBackground'],
   },
-  { name: 'OrderShimmerWidget', Widget: OrderShimmerWidget, root: 'order_shimmer', entries: 3, rows: { 'shimmer-order-row': [3, 4] }, panels: ['primaryBackground', 'secondaryBackground'] },
-  { name: 'PaymentGetwayShimmerWidget', Widget: PaymentGetwayShimmerWidget, root: 'payment_getway_shimmer', entries: 3, rows: { 'shimmer-payment-row': 4 }, panels: [] },
-  { name: 'ProductContainerShimmerWidget', Widget: ProductContainerShimmerWidget, root: 'product_container_shimmer', entries: 4, rows: {}, panels: [] },
-  { name: 'ProductListHorShimmerWidget', Widget: ProductListHorShimmerWidget, root: 'product_list_hor_shimmer', entries: 6, column: true, rows: { 'shimmer-product-card': 4 }, panels: ['primaryBackground'] },
-  { name: 'ProfileShimmerWidget', Widget: ProfileShimmerWidget, root: 'profile_shimmer', entries: 6, rows: { 'shimmer-profile-group': 2 }, panels: ['primaryBackground'] },
+  {
+    name: 'OrderShimmerWidget',
+    Widget: OrderShimmerWidget,
+    root: 'order_shimmer',
+    entries: 3,
+    rows: { 'shimmer-order-row': [3, 4] },
+    panels: ['primaryBackground', 'secondaryBackground'],
+  },
+  {
+    name: 'PaymentGetwayShimmerWidget',
+    Widget: PaymentGetwayShimmerWidget,
+    root: 'payment_getway_shimmer',
+    entries: 3,
+    rows: { 'shimmer-payment-row': 4 },
+    panels: [],
+  },
+  {
+    name: 'ProductContainerShimmerWidget',
+    Widget: ProductContainerShimmerWidget,
+    root: 'product_container_shimmer',
+    entries: 4,
+    rows: {},
+    panels: [],
+  },
+  {
+    name: 'ProductListHorShimmerWidget',
+    Widget: ProductListHorShimmerWidget,
+    root: 'product_list_hor_shimmer',
+    entries: 6,
+    column: true,
+    rows: { 'shimmer-product-card': 4 },
+    panels: ['primaryBackground'],
+  },
+  {
+    name: 'ProfileShimmerWidget',
+    Widget: ProfileShimmerWidget,
+    root: 'profile_shimmer',
+    entries: 6,
+    rows: { 'shimmer-profile-group': 2 },
+    panels: ['primaryBackground'],
+  },
 ];
 
 // Greys that are the same in both token sets; blocks, lines and borders use only these.
@@ -130,7 +235,16 @@ describe('the placeholder shimmer', () => {
   it('sweeps once in black30: 120 ms delay, 1500 ms ease-in-out, from 0 to 1 at 0.524 rad', () => {
     for (const brightness of ['light', 'dark'] as const) {
       expect(placeholderShimmerEffects(contextFor(brightness))).toEqual([
-        expect.objectContaining({ kind: 'shimmer', delay: 120, duration: 1500, curve: 'easeInOut', begin: 0, end: 1, angle: 0.524, color: '#C0C0C0' }),
+        expect.objectContaining({
+          kind: 'shimmer',
+          delay: 120,
+          duration: 1500,
+          curve: 'easeInOut',
+          begin: 0,
+          end: 1,
+          angle: 0.524,
+          color: '#C0C0C0',
+        }),
       ]);
     }
   });
@@ -138,7 +252,11 @@ describe('the placeholder shimmer', () => {
   it('builds each entry once, on page load, without repeat or reverse, reading the theme only when first used', () => {
     const contextOf = jest.fn(() => contextFor('dark'));
     const map = createPlaceholderAnimationMap(placeholderKeys(2, true), contextOf);
-    expect(Object.keys(map)).toEqual(['containerOnPageLoadAnimation1', 'containerOnPageLoadAnimation2', 'columnOnPageLoadAnimation']);
+    expect(Object.keys(map)).toEqual([
+      'containerOnPageLoadAnimation1',
+      'containerOnPageLoadAnimation2',
+      'columnOnPageLoadAnimation',
+    ]);
     expect(contextOf).not.toHaveBeenCalled();
     const info = map.containerOnPageLoadAnimation1;
     expect([info.trigger, info.repeat, info.reverse, info.hasController]).toEqual(['onPageLoad', false, false, false]);
@@ -154,28 +272,34 @@ describe.each(['light', 'dark'] as const)('placeholders in the %s theme', (brigh
     expect(members.reduce((sum, m) => sum + m.entries + (m.column ? 1 : 0), 0)).toBe(161);
   });
 
-  it.each(members.map((m) => [m.name, m] as const))('%s shows its rows and sweeps every block of its own keys', async (_name, m) => {
-    await show(<m.Widget />, contextFor(brightness));
-    expect(screen.getByTestId(m.root)).toBeTruthy();
+  it.each(members.map((m) => [m.name, m] as const))(
+    '%s shows its rows and sweeps every block of its own keys',
+    async (_name, m) => {
+      await show(<m.Widget />, contextFor(brightness));
+      expect(screen.getByTestId(m.root)).toBeTruthy();
 
-    for (const [testID, count] of Object.entries(m.rows)) {
-      const shown = screen.queryAllByTestId(testID).length;
-      if (typeof count === 'number') expect([testID, shown]).toEqual([testID, count]);
-      else expect(count).toContain(shown);
-    }
+      for (const [testID, count] of Object.entries(m.rows)) {
+        const shown = screen.queryAllByTestId(testID).length;
+        if (typeof count === 'number') expect([testID, shown]).toEqual([testID, count]);
+        else expect(count).toContain(shown);
+      }
 
-    // Keys numbered from 1 without gaps, every one of them used, none other.
-    expect(usedKeys().sort()).toEqual(placeholderKeys(m.entries, m.column).sort());
+      // Keys numbered from 1 without gaps, every one of them used, none other.
+      expect(usedKeys().sort()).toEqual(placeholderKeys(m.entries, m.column).sort());
 
-    // Blocks keep the same greys in both themes; only the panels follow the theme.
-    for (const el of screen.queryAllByTestId(kKeyPattern)) {
-      const s = styleOf(el);
-      if (s.backgroundColor !== undefined && s.backgroundColor !== 'transparent') expect(kBlockGreys).toContain(s.backgroundColor);
-      if (s.borderColor !== undefined) expect(kBlockGreys).toContain(s.borderColor);
-    }
-    const fills = new Set(screen.container.queryAll((n) => typeof n.type === 'string').map((n) => styleOf(n).backgroundColor));
-    for (const panel of m.panels) expect(fills).toContain(theme.color(panel));
-  });
+      // Blocks keep the same greys in both themes; only the panels follow the theme.
+      for (const el of screen.queryAllByTestId(kKeyPattern)) {
+        const s = styleOf(el);
+        if (s.backgroundColor !== undefined && s.backgroundColor !== 'transparent')
+          expect(kBlockGreys).toContain(s.backgroundColor);
+        if (s.borderColor !== undefined) expect(kBlockGreys).toContain(s.borderColor);
+      }
+      const fills = new Set(
+        screen.container.queryAll((n) => typeof n.type === 'string').map((n) => styleOf(n).backgroundColor),
+      );
+      for (const panel of m.panels) expect(fills).toContain(theme.color(panel));
+    },
+  );
 });
 
 describe('page placeholders', () => {
@@ -194,29 +318,42 @@ describe('page placeholders', () => {
     const checkout = await blocks(CheckOutShimmerWidget);
     expect(cart.get('containerOnPageLoadAnimation1')).toEqual([expect.objectContaining({ width: 100, height: 32 })]);
     for (let n = 2; n <= 39; n++) {
-      expect(checkout.get(`containerOnPageLoadAnimation${n - 1}`)).toEqual(cart.get(`containerOnPageLoadAnimation${n}`));
+      expect(checkout.get(`containerOnPageLoadAnimation${n - 1}`)).toEqual(
+        cart.get(`containerOnPageLoadAnimation${n}`),
+      );
     }
     expect(checkout.get('columnOnPageLoadAnimation')).toEqual(cart.get('columnOnPageLoadAnimation'));
   });
 
-  it.each(['en', 'ar'] as const)('the order page keeps an invisible "Cancel order ?" line in %s', async (languageCode) => {
-    await show(<OrderDetailShimmerWidget />, contextFor('light', { languageCode }));
-    const text = screen.getByTestId('order-detail-shimmer-hidden-text');
-    expect(styleOf(text)).toEqual(expect.objectContaining({ opacity: 0, color: '#D32F2F', fontSize: 16, fontWeight: '400', letterSpacing: 0 }));
-    expect(text.props.children).toBe(languageCode === 'en' ? 'Cancel order ?' : 'إلغاء الطلب؟');
-  });
+  it.each(['en', 'ar'] as const)(
+    'the order page keeps an invisible "Cancel order ?" line in %s',
+    async (languageCode) => {
+      await show(<OrderDetailShimmerWidget />, contextFor('light', { languageCode }));
+      const text = screen.getByTestId('order-detail-shimmer-hidden-text');
+      expect(styleOf(text)).toEqual(
+        expect.objectContaining({ opacity: 0, color: '#D32F2F', fontSize: 16, fontWeight: '400', letterSpacing: 0 }),
+      );
+      expect(text.props.children).toBe(languageCode === 'en' ? 'Cancel order ?' : 'إلغاء الطلب؟');
+    },
+  );
 
   it('product cards are as tall as their 245-high strip, and a lone card as tall as its host', async () => {
     await show(<ProductListHorShimmerWidget />, contextFor('light'));
-    for (const card of screen.getAllByTestId('shimmer-product-card')) expect(styleOf(card)).toEqual(expect.objectContaining({ width: 177, height: 245 }));
+    for (const card of screen.getAllByTestId('shimmer-product-card'))
+      expect(styleOf(card)).toEqual(expect.objectContaining({ width: 177, height: 245 }));
     await screen.unmount();
     await show(<ProductContainerShimmerWidget />, contextFor('light'));
-    expect(styleOf(screen.getByTestId('product_container_shimmer'))).toEqual(expect.objectContaining({ width: 177, height: '100%' }));
+    expect(styleOf(screen.getByTestId('product_container_shimmer'))).toEqual(
+      expect.objectContaining({ width: 177, height: '100%' }),
+    );
   });
 
   it('the address form has nine fields, the fourth 200 high', async () => {
     await show(<AddAddressShimmerWidget />, contextFor('light'));
-    const heights = Array.from({ length: 9 }, (_, i) => styleOf(screen.getByTestId(`containerOnPageLoadAnimation${i + 1}`)).height);
+    const heights = Array.from(
+      { length: 9 },
+      (_, i) => styleOf(screen.getByTestId(`containerOnPageLoadAnimation${i + 1}`)).height,
+    );
     expect(heights).toEqual([56, 56, 56, 200, 56, 56, 56, 56, 56]);
   });
 
@@ -230,16 +367,19 @@ describe('page placeholders', () => {
 });
 
 describe('ProfileShimmerWidget', () => {
-  it.each(['en', 'ar'] as const)('titles its app bar "My Profile" in %s and pops the page from its back arrow', async (languageCode) => {
-    const navigation = { safePop: jest.fn() };
-    await show(<ProfileShimmerWidget />, contextFor('light', { languageCode, navigation }));
-    expect(screen.getByTestId('app-bar-title').props.children).toBe('My Profile');
-    expect(screen.queryByTestId('app-bar-action')).toBeNull();
-    expect(screen.queryByTestId('app-bar-search')).toBeNull();
-    await fireEvent.press(screen.getByTestId('app-bar-back'));
-    await act(async () => {});
-    expect(navigation.safePop).toHaveBeenCalledTimes(1);
-  });
+  it.each(['en', 'ar'] as const)(
+    'titles its app bar "My Profile" in %s and pops the page from its back arrow',
+    async (languageCode) => {
+      const navigation = { safePop: jest.fn() };
+      await show(<ProfileShimmerWidget />, contextFor('light', { languageCode, navigation }));
+      expect(screen.getByTestId('app-bar-title').props.children).toBe('My Profile');
+      expect(screen.queryByTestId('app-bar-action')).toBeNull();
+      expect(screen.queryByTestId('app-bar-search')).toBeNull();
+      await fireEvent.press(screen.getByTestId('app-bar-back'));
+      await act(async () => {});
+      expect(navigation.safePop).toHaveBeenCalledTimes(1);
+    },
+  );
 
   it('owns its app bar model and disposes it with itself', async () => {
     const dispose = jest.spyOn(ProfileShimmerModel.prototype, 'dispose');

@@ -1,5 +1,5 @@
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import { CorvelModel } from '../../corvel/corvel_model';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { CorvelModel } from '@/corvel/corvel_model';
 
 /** What the start-up sequence learnt on its way; only the sequence reads it. */
 export class SplashScreenModel extends CorvelModel {

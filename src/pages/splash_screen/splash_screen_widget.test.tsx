@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { MyApp } from '../../app';
-import { VxAppState } from '../../app_state';
-import { CartApiGroup } from '../../backend/api_requests/api_calls';
-import { navigationRef } from '../../corvel/nav/nav';
-import { useDemoShop } from '../../test_support/demo_shop';
+import { MyApp } from '@/app';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import { navigationRef } from '@/corvel/nav/nav';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 
 // The checkout's web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
@@ -15,7 +15,7 @@ const secureStore = jest.requireMock('expo-secure-store').__store as Map<string,
 const kSettings = '/wp-json/wc/v3/settings/general/';
 const kCurrency = '/wp-json/wc/v3/data/currencies/current';
 
-const shop = useDemoShop({ clearSecureStore: true });
+const shop = setUpDemoShop({ clearSecureStore: true });
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
@@ -41,10 +41,22 @@ describe('start-up routing', () => {
   });
 
   it.each<[string, { isIntro: boolean; isLogin: boolean; token: 'none' | 'valid' | 'expired' }, string]>([
-    ['a first start goes to the onboarding even when signed in', { isIntro: false, isLogin: true, token: 'valid' }, 'onboarding_screen_2'],
-    ['a guest with an empty token is not signed out, just sent to sign-in', { isIntro: true, isLogin: false, token: 'none' }, 'login_screen'],
+    [
+      'a first start goes to the onboarding even when signed in',
+      { isIntro: false, isLogin: true, token: 'valid' },
+      'onboarding_screen_2',
+    ],
+    [
+      'a guest with an empty token is not signed out, just sent to sign-in',
+      { isIntro: true, isLogin: false, token: 'none' },
+      'login_screen',
+    ],
     ['a signed-in customer opens the tab host', { isIntro: true, isLogin: true, token: 'valid' }, 'home_screen'],
-    ['an expired token sends a signed-in customer to sign-in', { isIntro: true, isLogin: true, token: 'expired' }, 'login_screen'],
+    [
+      'an expired token sends a signed-in customer to sign-in',
+      { isIntro: true, isLogin: true, token: 'expired' },
+      'login_screen',
+    ],
   ])('%s', async (_label, given, route) => {
     const s = VxAppState();
     s.isIntro = given.isIntro;
@@ -58,7 +70,20 @@ describe('start-up routing', () => {
   });
 
   // Every stored key that belongs to the signed-in person.
-  const personalKeys = ['vx_isLogin', 'vx_customer', 'vx_token', 'vx_phone', 'vx_countryCode', 'vx_index', 'vx_country', 'vx_state', 'vx_countreCode', 'vx_stateCode', 'vx_wishList', 'vx_cartItemCount'];
+  const personalKeys = [
+    'vx_isLogin',
+    'vx_customer',
+    'vx_token',
+    'vx_phone',
+    'vx_countryCode',
+    'vx_index',
+    'vx_country',
+    'vx_state',
+    'vx_countreCode',
+    'vx_stateCode',
+    'vx_wishList',
+    'vx_cartItemCount',
+  ];
 
   const ann = { id: 2, username: 'ann' };
   it.each<[string, (() => string) | string, boolean, unknown]>([
@@ -83,15 +108,36 @@ describe('start-up routing', () => {
     s.country = 'India';
     s.countreCode = 'IN';
     await startAndLand('login_screen');
-    expect([s.isLogin, s.customer, s.token, s.cartItemCount, s.wishList, s.phone, s.country]).toEqual([false, null, '', 0, [], '', 'Select country']);
-    await waitFor(async () => expect(await AsyncStorage.multiGet(personalKeys)).toEqual(personalKeys.map((k) => [k, null])));
+    expect([s.isLogin, s.customer, s.token, s.cartItemCount, s.wishList, s.phone, s.country]).toEqual([
+      false,
+      null,
+      '',
+      0,
+      [],
+      '',
+      'Select country',
+    ]);
+    await waitFor(async () =>
+      expect(await AsyncStorage.multiGet(personalKeys)).toEqual(personalKeys.map((k) => [k, null])),
+    );
     expect(personalKeys.filter((k) => secureStore.has(k))).toEqual([]);
     // The device's own choices are no sign-in.
-    expect(await AsyncStorage.multiGet(['vx_isIntro', 'vx_privacy'])).toEqual([['vx_isIntro', 'true'], ['vx_privacy', 'true']]);
+    expect(await AsyncStorage.multiGet(['vx_isIntro', 'vx_privacy'])).toEqual([
+      ['vx_isIntro', 'true'],
+      ['vx_privacy', 'true'],
+    ]);
   });
 
   it.each<[string, Array<[number, number]>, { status: number } | null, number]>([
-    ['the cart count is the sum of the quantities', [[102, 2], [103, 3]], null, 5],
+    [
+      'the cart count is the sum of the quantities',
+      [
+        [102, 2],
+        [103, 3],
+      ],
+      null,
+      5,
+    ],
     ['an empty cart counts 0', [], null, 0],
     ['a cart read answered 401 counts 0', [[102, 2]], { status: 401 }, 0],
   ])('signed in: %s', async (_label, items, cartFailure, count) => {
@@ -102,13 +148,21 @@ describe('start-up routing', () => {
     s.customer = { id: 2, username: 'ann' };
     s.cartItemCount = 42;
     s.token = shop().issueToken(2);
-    if (cartFailure) shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: cartFailure.status, body: { code: 'rest_forbidden', message: 'No', data: { status: 401 } } });
+    if (cartFailure)
+      shop().failNext({
+        method: 'GET',
+        path: '/wp-json/wc/store/cart',
+        status: cartFailure.status,
+        body: { code: 'rest_forbidden', message: 'No', data: { status: 401 } },
+      });
     shop().clearLog();
     await startAndLand('home_screen');
     expect(s.cartItemCount).toBe(count);
     expect(await AsyncStorage.getItem('vx_cartItemCount')).toBe(String(count));
     // The cart is read only once all five settings have answered.
-    const paths = shop().requestLog().map((r) => r.path);
+    const paths = shop()
+      .requestLog()
+      .map((r) => r.path);
     expect(paths.indexOf('/wp-json/wc/store/cart')).toBe(5);
   });
 });
@@ -124,9 +178,14 @@ describe('currency settings', () => {
     answer(`${kSettings}woocommerce_price_num_decimals`, { id: 'woocommerce_price_num_decimals', value: '3' });
     await startAndLand('onboarding_screen_2');
     const s = VxAppState();
-    expect([s.currency, s.currencyCode, s.currencyPosition, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual([
-      '€', 'EUR', 'right_space', '', ' ', 3,
-    ]);
+    expect([
+      s.currency,
+      s.currencyCode,
+      s.currencyPosition,
+      s.thousandSeparator,
+      s.decimalSeparator,
+      s.decimalPlaces,
+    ]).toEqual(['€', 'EUR', 'right_space', '', ' ', 3]);
     expect(await AsyncStorage.getItem('vx_thousandSeparator')).toBe('""');
     // The position lives only for this run.
     expect(await AsyncStorage.getItem('vx_currencyPosition')).toBeNull();
@@ -134,10 +193,22 @@ describe('currency settings', () => {
 
   it('without the shop every setting keeps what an earlier start stored', async () => {
     const s = VxAppState();
-    Object.assign(s, { currency: '₹', currencyCode: 'INR', thousandSeparator: '.', decimalSeparator: ',', decimalPlaces: 0 });
+    Object.assign(s, {
+      currency: '₹',
+      currencyCode: 'INR',
+      thousandSeparator: '.',
+      decimalSeparator: ',',
+      decimalPlaces: 0,
+    });
     for (const path of [kCurrency, kSettings]) shop().failNext({ path, drop: true, times: 5 });
     await startAndLand('onboarding_screen_2');
-    expect([s.currency, s.currencyCode, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual(['₹', 'INR', '.', ',', 0]);
+    expect([s.currency, s.currencyCode, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual([
+      '₹',
+      'INR',
+      '.',
+      ',',
+      0,
+    ]);
     expect(await AsyncStorage.multiGet(['vx_currency', 'vx_currencyCode', 'vx_decimalPlaces'])).toEqual([
       ['vx_currency', '"₹"'],
       ['vx_currencyCode', '"INR"'],
@@ -149,15 +220,32 @@ describe('currency settings', () => {
     for (const path of [kCurrency, kSettings]) shop().failNext({ path, drop: true, times: 5 });
     await startAndLand('onboarding_screen_2');
     const s = VxAppState();
-    expect([s.currency, s.currencyCode, s.currencyPosition, s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual([
-      '$', 'USD', 'left', ',', '.', 2,
-    ]);
+    expect([
+      s.currency,
+      s.currencyCode,
+      s.currencyPosition,
+      s.thousandSeparator,
+      s.decimalSeparator,
+      s.decimalPlaces,
+    ]).toEqual(['$', 'USD', 'left', ',', '.', 2]);
     expect(await AsyncStorage.getItem('vx_currency')).toBe('"$"');
   });
 
   it.each<[string, () => void]>([
-    ['an error body', () => shop().failNext({ path: kSettings, status: 401, times: 4, body: { code: 'x', message: 'no', data: { status: 401 } } })],
-    ['a reply of the wrong shape', () => shop().failNext({ path: kSettings, status: 200, times: 4, body: { value: 4 } })],
+    [
+      'an error body',
+      () =>
+        shop().failNext({
+          path: kSettings,
+          status: 401,
+          times: 4,
+          body: { code: 'x', message: 'no', data: { status: 401 } },
+        }),
+    ],
+    [
+      'a reply of the wrong shape',
+      () => shop().failNext({ path: kSettings, status: 200, times: 4, body: { value: 4 } }),
+    ],
   ])('after %s a stored setting stays as it was', async (_label, arrange) => {
     const s = VxAppState();
     Object.assign(s, { thousandSeparator: '', decimalSeparator: ',', decimalPlaces: 3 });
@@ -166,14 +254,45 @@ describe('currency settings', () => {
     expect([s.thousandSeparator, s.decimalSeparator, s.decimalPlaces]).toEqual(['', ',', 3]);
   });
 
-  it.each<[string, () => void, Partial<Record<'currency' | 'currencyCode' | 'decimalPlaces' | 'decimalSeparator', unknown>>]>([
-    ['an empty symbol gives the default pair', () => answer(kCurrency, { code: 'EUR', symbol: '' }), { currency: '$', currencyCode: 'USD' }],
-    ['an error body gives the default pair', () => shop().failNext({ path: kCurrency, status: 401, body: { code: 'x', message: 'no', data: { status: 401 } } }), { currency: '$', currencyCode: 'USD' }],
-    ['a numeric symbol is unreadable and gives the default pair', () => answer(kCurrency, { code: 'EUR', symbol: 7 }), { currency: '$', currencyCode: 'USD' }],
-    ['a symbol without a code keeps the symbol', () => answer(kCurrency, { symbol: '&#8377;' }), { currency: '₹', currencyCode: 'USD' }],
-    ['decimals that are not a whole number give 2', () => answer(`${kSettings}woocommerce_price_num_decimals`, { value: '2.5' }), { decimalPlaces: 2 }],
-    ['a setting body with data.status gives its default', () => answer(`${kSettings}woocommerce_price_decimal_sep`, { value: ',', data: { status: 404 } }), { decimalSeparator: '.' }],
-    ['a setting with a number for its value gives its default', () => answer(`${kSettings}woocommerce_price_num_decimals`, { value: 4 }), { decimalPlaces: 2 }],
+  it.each<
+    [string, () => void, Partial<Record<'currency' | 'currencyCode' | 'decimalPlaces' | 'decimalSeparator', unknown>>]
+  >([
+    [
+      'an empty symbol gives the default pair',
+      () => answer(kCurrency, { code: 'EUR', symbol: '' }),
+      { currency: '$', currencyCode: 'USD' },
+    ],
+    [
+      'an error body gives the default pair',
+      () =>
+        shop().failNext({ path: kCurrency, status: 401, body: { code: 'x', message: 'no', data: { status: 401 } } }),
+      { currency: '$', currencyCode: 'USD' },
+    ],
+    [
+      'a numeric symbol is unreadable and gives the default pair',
+      () => answer(kCurrency, { code: 'EUR', symbol: 7 }),
+      { currency: '$', currencyCode: 'USD' },
+    ],
+    [
+      'a symbol without a code keeps the symbol',
+      () => answer(kCurrency, { symbol: '&#8377;' }),
+      { currency: '₹', currencyCode: 'USD' },
+    ],
+    [
+      'decimals that are not a whole number give 2',
+      () => answer(`${kSettings}woocommerce_price_num_decimals`, { value: '2.5' }),
+      { decimalPlaces: 2 },
+    ],
+    [
+      'a setting body with data.status gives its default',
+      () => answer(`${kSettings}woocommerce_price_decimal_sep`, { value: ',', data: { status: 404 } }),
+      { decimalSeparator: '.' },
+    ],
+    [
+      'a setting with a number for its value gives its default',
+      () => answer(`${kSettings}woocommerce_price_num_decimals`, { value: 4 }),
+      { decimalPlaces: 2 },
+    ],
   ])('%s', async (_label, arrange, want) => {
     arrange();
     await startAndLand('onboarding_screen_2');
@@ -186,6 +305,10 @@ describe('currency settings', () => {
     const started = Date.now();
     await startAndLand('onboarding_screen_2');
     expect(Date.now() - started).toBeLessThan(1500);
-    expect(shop().requestLog().filter((r) => r.path.startsWith(kSettings) || r.path === kCurrency)).toHaveLength(5);
+    expect(
+      shop()
+        .requestLog()
+        .filter((r) => r.path.startsWith(kSettings) || r.path === kCurrency),
+    ).toHaveLength(5);
   });
 });

@@ -3,14 +3,15 @@ import React, { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useVxAppState } from '../../app_state';
-import { useVxBuildContext } from '../../corvel/build_context';
-import { AnimationInfo, AnimationTrigger, animateOnPageLoad, FadeEffect } from '../../corvel/corvel_animations';
-import { useModel } from '../../corvel/corvel_model';
-import { useCorvelTheme } from '../../corvel/corvel_theme';
-import { imageAssetFor } from '../../corvel/assets_map';
-import type { VxRouteName } from '../../corvel/nav/nav';
-import { useSafeSetState } from '../../corvel/safe_set_state';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { AnimationInfo, AnimationTrigger, animateOnPageLoad, FadeEffect } from '@/corvel/corvel_animations';
+import { useModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { imageAssetFor } from '@/corvel/assets_map';
+import type { VxRouteName } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+
 import { SplashScreenModel } from './splash_screen_model';
 import { runSplashStartup } from './splash_startup';
 
@@ -51,7 +52,10 @@ export function SplashScreenWidget({ routeName }: SplashScreenWidgetProps) {
   const logo = imageAssetFor('logo_splash.png');
   return (
     <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
-      <SafeAreaView testID={`route-${routeName ?? 'splash_screen'}`} style={[styles.fill, styles.center, { backgroundColor: theme.grey }]}>
+      <SafeAreaView
+        testID={`route-${routeName ?? 'splash_screen'}`}
+        style={[styles.fill, styles.center, { backgroundColor: theme.grey }]}
+      >
         {logo !== null
           ? animateOnPageLoad(
               <Image testID="splash-logo" source={logo} contentFit="fill" style={styles.logo} />,

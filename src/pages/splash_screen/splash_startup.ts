@@ -1,12 +1,13 @@
-import { VxAppState } from '../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../corvel/build_context';
-import { calculateTotalQuantity } from '../../corvel/custom_functions';
-import { debugPrint, tryParseInt } from '../../corvel/corvel_util';
-import { navigatorOf } from '../../corvel/nav/nav';
-import { currencyConverter } from '../../custom_code/actions/currency_converter';
-import { tokenValidater } from '../../custom_code/actions/token_validater';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { calculateTotalQuantity } from '@/corvel/custom_functions';
+import { debugPrint, tryParseInt } from '@/corvel/corvel_util';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { currencyConverter } from '@/custom_code/actions/currency_converter';
+import { tokenValidater } from '@/custom_code/actions/token_validater';
+
 import { signedInCustomerId } from '../profile/signed_in_customer';
 import type { SplashScreenModel } from './splash_screen_model';
 
@@ -114,7 +115,11 @@ export async function loadStoreSettings(model: SplashScreenModel, rebuild: Rebui
  * The splash screen's start-up: test the stored token, load the currency settings, then go to
  * the onboarding, the tab host or the sign-in screen. Each step waits for the one before.
  */
-export async function runSplashStartup(model: SplashScreenModel, context: VxBuildContext, rebuild: Rebuild): Promise<void> {
+export async function runSplashStartup(
+  model: SplashScreenModel,
+  context: VxBuildContext,
+  rebuild: Rebuild,
+): Promise<void> {
   const s = VxAppState();
 
   // The sign-in stands only with a token that is there, readable and unexpired, and with the

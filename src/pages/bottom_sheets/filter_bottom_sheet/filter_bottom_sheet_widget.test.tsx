@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { sheetHost } from '../../../corvel/sheet_host';
-import { closeSheets, renderScreen } from '../../components/paging/catalogue_test_support';
+import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
+import { sheetHost } from '@/corvel/sheet_host';
+import { closeSheets, renderScreen } from '@/pages/components/paging/catalogue_test_support';
+
 import { openSortSheet } from './open_sort_sheet';
 import { kSortOptions, type SortOption } from './sort_options';
 
@@ -53,17 +54,20 @@ describe('sort sheet', () => {
     expect(screen.getByText('Sort By')).toBeTruthy();
   });
 
-  it.each(kSortOptions.map((o) => [o.callback, o] as const))('a tap on %s hands that option to the opener and nothing else', async (_name, option) => {
-    VxAppState().productSortQuery = 'orderby=rating&order=desc';
-    VxAppState().productSortIndex = 5;
-    const { chosen, closed } = await open();
-    await fireEvent.press(screen.getByTestId(`sort-option-${option.index}`));
-    expect(chosen.map((c) => c.option)).toEqual([option]);
-    // The sheet neither writes the sort nor closes itself.
-    expect(chosen[0].stateAtCall).toEqual(['orderby=rating&order=desc', 5]);
-    expect(sheetHost.count).toBe(1);
-    expect(closed()).toBe(false);
-  });
+  it.each(kSortOptions.map((o) => [o.callback, o] as const))(
+    'a tap on %s hands that option to the opener and nothing else',
+    async (_name, option) => {
+      VxAppState().productSortQuery = 'orderby=rating&order=desc';
+      VxAppState().productSortIndex = 5;
+      const { chosen, closed } = await open();
+      await fireEvent.press(screen.getByTestId(`sort-option-${option.index}`));
+      expect(chosen.map((c) => c.option)).toEqual([option]);
+      // The sheet neither writes the sort nor closes itself.
+      expect(chosen[0].stateAtCall).toEqual(['orderby=rating&order=desc', 5]);
+      expect(sheetHost.count).toBe(1);
+      expect(closed()).toBe(false);
+    },
+  );
 
   it('the close button closes it without a choice or a change of the sort', async () => {
     VxAppState().productSortIndex = 2;

@@ -1,14 +1,15 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { debugPrint } from '../../../corvel/corvel_util';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { sheetHost } from '../../../corvel/sheet_host';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { debugPrint } from '@/corvel/corvel_util';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { sheetHost } from '@/corvel/sheet_host';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+
 import { FilterBottomSheetModel } from './filter_bottom_sheet_model';
 import { kSortSheetRows, type SortCallbackName } from './sort_options';
 
@@ -84,7 +85,9 @@ export function FilterBottomSheetWidget(props: FilterBottomSheetWidgetProps) {
                   {l10n.getText(current ? option.currentKey : option.otherKey)}
                 </Text>
               </Pressable>
-              {i < kSortSheetRows.length - 1 ? <View style={[styles.divider, { backgroundColor: theme.black10 }]} /> : null}
+              {i < kSortSheetRows.length - 1 ? (
+                <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+              ) : null}
             </View>
           );
         })}

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Keyboard, Pressable } from 'react-native';
 
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { showModalBottomSheet } from '../../../corvel/sheet_host';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { showModalBottomSheet } from '@/corvel/sheet_host';
+
 import { FilterBottomSheetWidget } from './filter_bottom_sheet_widget';
 import { kSortOptions, type SortCallbackName, type SortOption } from './sort_options';
 
@@ -17,7 +18,10 @@ export interface OpenSortSheetArgs {
  * Shows the sort sheet the way every opener does (no dragging, a tap inside removes the keyboard
  * focus); resolves once the sheet is gone, however it was closed.
  */
-export async function openSortSheet(context: VxBuildContext, { isDismissible, onChoose }: OpenSortSheetArgs): Promise<void> {
+export async function openSortSheet(
+  context: VxBuildContext,
+  { isDismissible, onChoose }: OpenSortSheetArgs,
+): Promise<void> {
   await showModalBottomSheet<void>(context, {
     isScrollControlled: true,
     enableDrag: false,

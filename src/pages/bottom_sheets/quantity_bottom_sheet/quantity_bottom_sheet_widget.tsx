@@ -1,18 +1,27 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { onSaleCalculation } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { sheetHost } from '../../../corvel/sheet_host';
-import { decreasePrice } from '../../../custom_code/actions/decrease_price';
-import { increasePrice } from '../../../custom_code/actions/increase_price';
-import { runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
-import { fieldOf, fieldText, wholeNumberOf } from '../../product_detail/add_to_cart/record_text';
-import { kUnavailableKey, moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { useMountEffect } from '@/corvel/effect_hooks';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { onSaleCalculation } from '@/corvel/custom_functions';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { sheetHost } from '@/corvel/sheet_host';
+import { decreasePrice } from '@/custom_code/actions/decrease_price';
+import { increasePrice } from '@/custom_code/actions/increase_price';
+import { runAddToCartSequence, type AddToCartButton } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
+import { fieldOf, fieldText, wholeNumberOf } from '@/pages/product_detail/add_to_cart/record_text';
+import {
+  kUnavailableKey,
+  moneyText,
+  QuantityPriceRow,
+  SheetButtonBar,
+  SheetFrame,
+  SheetTitleRow,
+} from '@/pages/product_detail/add_to_cart/sheet_parts';
+
 import { QuantityBottomSheetModel } from './quantity_bottom_sheet_model';
 
 export interface QuantityBottomSheetWidgetProps {
@@ -35,19 +44,21 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
   const safeSetState = useSafeSetState();
   const closeSheet = close ?? (() => sheetHost.closeTop());
 
-  useEffect(() => {
+  useMountEffect(() => {
     // Seeded after the first frame, so the sheet starts from the product's own price.
     const s = VxAppState();
     safeSetState(() => {
       s.lineUnitPrice = '';
       s.lineTotalPrice = '';
     });
-    const price = isSale(productDetail) ? fieldText(productDetail, '$.sale_price') : fieldText(productDetail, '$.price');
+    const price = isSale(productDetail)
+      ? fieldText(productDetail, '$.sale_price')
+      : fieldText(productDetail, '$.price');
     safeSetState(() => {
       s.lineUnitPrice = price;
       s.lineTotalPrice = price;
     });
-  }, []);
+  });
 
   const onPlus = async () => {
     if (VxAppState().lineUnitPrice === '') return;
@@ -86,7 +97,8 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
   const sale = isSale(productDetail);
   const regular = fieldText(productDetail, '$.regular_price');
   // A product without a price can't be bought; the shop would refuse it.
-  const unpriced = (sale ? fieldText(productDetail, '$.sale_price') : fieldText(productDetail, '$.price')).trim() === '';
+  const unpriced =
+    (sale ? fieldText(productDetail, '$.sale_price') : fieldText(productDetail, '$.price')).trim() === '';
   const unavailable = unpriced ? loc.getText(kUnavailableKey) : null;
   return (
     <SheetFrame testID="quantity_bottom_sheet" style={styles.clearAbove}>
@@ -96,7 +108,9 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
         onMinus={onMinus}
         onPlus={onPlus}
         testID="quantity_bottom_sheet"
-        total={unavailable ?? `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`}
+        total={
+          unavailable ?? `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`
+        }
         sale={
           sale
             ? {

@@ -1,7 +1,7 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CorvelModel } from '../../../corvel/corvel_model';
-import type { AddToCartButton, AddToCartSlot } from '../../product_detail/add_to_cart/add_to_cart_sequence';
-import type { PriceMatch } from '../../product_detail/add_to_cart/variation_matching';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { CorvelModel } from '@/corvel/corvel_model';
+import type { AddToCartButton, AddToCartSlot } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
+import type { PriceMatch } from '@/pages/product_detail/add_to_cart/variation_matching';
 
 export class VariationBottomSheetModel extends CorvelModel {
   /** The last result of matching the chosen options; empty until the first choice. */

@@ -1,27 +1,39 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import type { AnimationInfo } from '../../../corvel/corvel_animations';
-import { useModel } from '../../../corvel/corvel_model';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { onSaleCalculation } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
-import { decreasePrice } from '../../../custom_code/actions/decrease_price';
-import { increasePrice } from '../../../custom_code/actions/increase_price';
-import { multiplyPrice } from '../../../custom_code/actions/price_actions_common';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { VariationDialogWidget } from '../../dialogs/variation_dialog/variation_dialog_widget';
-import { kSelectVariationText, runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
-import { AttributeRows, makeRowAnimation, optionsOf } from '../../product_detail/add_to_cart/attribute_rows';
-import { fieldText } from '../../product_detail/add_to_cart/record_text';
-import { kUnavailableKey, moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
+import { useLatestRef } from '@/corvel/effect_hooks';
+import { useVxAppState, VxAppState } from '@/app_state';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import type { AnimationInfo } from '@/corvel/corvel_animations';
+import { useModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { onSaleCalculation } from '@/corvel/custom_functions';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { decreasePrice } from '@/custom_code/actions/decrease_price';
+import { increasePrice } from '@/custom_code/actions/increase_price';
+import { multiplyPrice } from '@/custom_code/actions/price_actions_common';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { VariationDialogWidget } from '@/pages/dialogs/variation_dialog/variation_dialog_widget';
+import {
+  kSelectVariationText,
+  runAddToCartSequence,
+  type AddToCartButton,
+} from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
+import { AttributeRows, makeRowAnimation, optionsOf } from '@/pages/product_detail/add_to_cart/attribute_rows';
+import { fieldText } from '@/pages/product_detail/add_to_cart/record_text';
+import {
+  kUnavailableKey,
+  moneyText,
+  QuantityPriceRow,
+  SheetButtonBar,
+  SheetFrame,
+  SheetTitleRow,
+} from '@/pages/product_detail/add_to_cart/sheet_parts';
 import {
   findVariation,
   kUnchosenOption,
@@ -29,8 +41,9 @@ import {
   matchedIdOf,
   priceCalculate,
   type VariationLine,
-} from '../../product_detail/add_to_cart/variation_matching';
-import { variationsLoadSucceeded } from '../../product_detail/product_detail_screen/product_detail_screen_model';
+} from '@/pages/product_detail/add_to_cart/variation_matching';
+import { variationsLoadSucceeded } from '@/pages/product_detail/product_detail_screen/product_detail_screen_model';
+
 import { VariationBottomSheetModel } from './variation_bottom_sheet_model';
 
 export const kOutOfStockKey = '7ax7brvw';
@@ -51,7 +64,10 @@ export interface VariationBottomSheetWidgetProps {
 const hasUnchosen = (): boolean => VxAppState().dropDownValue.includes(kUnchosenOption);
 
 /** What stops the add whatever is chosen, or about the chosen variation; null when it can be bought. */
-export function unavailableReason(variations: readonly unknown[], chosen: unknown): 'unavailable' | 'outOfStock' | null {
+export function unavailableReason(
+  variations: readonly unknown[],
+  chosen: unknown,
+): 'unavailable' | 'outOfStock' | null {
   const priced = (v: unknown) => fieldText(v, '$.price').trim() !== '';
   if (!variations.some(priced)) return 'unavailable';
   if (chosen === null) return null;
@@ -60,7 +76,14 @@ export function unavailableReason(variations: readonly unknown[], chosen: unknow
 }
 
 /** The add-to-cart sheet of a variable product: one option row per attribute, matched live. */
-export function VariationBottomSheetWidget({ attributesList, variationsLoad, reloadVariations, onAdded, productId, close }: VariationBottomSheetWidgetProps) {
+export function VariationBottomSheetWidget({
+  attributesList,
+  variationsLoad,
+  reloadVariations,
+  onAdded,
+  productId,
+  close,
+}: VariationBottomSheetWidgetProps) {
   const model = useModel(VariationBottomSheetModel, () => new VariationBottomSheetModel());
   const state = useVxAppState();
   const context = useVxBuildContext();
@@ -68,7 +91,8 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const animations = useRef<Record<string, AnimationInfo>>({});
-  if (!animations.current.containerOnPageLoadAnimation) animations.current.containerOnPageLoadAnimation = makeRowAnimation();
+  if (!animations.current.containerOnPageLoadAnimation)
+    animations.current.containerOnPageLoadAnimation = makeRowAnimation();
   const closeSheet = close ?? (() => sheetHost.closeTop());
 
   const [load, setLoad] = useState(variationsLoad);
@@ -105,9 +129,10 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
   };
 
   // Options chosen before the list arrived are priced once it is there.
+  const priceChosen = useLatestRef(() => applyMatch(variationList));
   useEffect(() => {
-    if (ready) applyMatch(variationList);
-  }, [ready, snapshot.data]);
+    if (ready) priceChosen.current();
+  }, [ready, snapshot.data, priceChosen]);
 
   const chooseOption = async (index: number) => {
     safeSetState(() => {
@@ -117,7 +142,9 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
       isScrollControlled: true,
       enableDrag: false,
       backgroundColor: 'transparent',
-      builder: (closePicker) => <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />,
+      builder: (closePicker) => (
+        <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />
+      ),
     });
     safeSetState();
     applyMatch(variationList);
@@ -152,9 +179,16 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
       button,
       quantity: model.quantity,
       // Without a matched id there is nothing the shop could add.
-      selectionMissing: () => VxAppState().lineUnitPrice === '' || hasUnchosen() || matchedIdOf(model.matchResult) === null,
+      selectionMissing: () =>
+        VxAppState().lineUnitPrice === '' || hasUnchosen() || matchedIdOf(model.matchResult) === null,
       line: () => {
-        const line: VariationLine = lineForMatch(model.matchResult, variationList, attributesList, productId, VxAppState().dropDownValue);
+        const line: VariationLine = lineForMatch(
+          model.matchResult,
+          variationList,
+          attributesList,
+          productId,
+          VxAppState().dropDownValue,
+        );
         byVariation = line.byVariation;
         return line;
       },
@@ -167,12 +201,23 @@ export function VariationBottomSheetWidget({ attributesList, variationsLoad, rel
 
   const chosenVariation = ready ? findVariation(variationList, state.dropDownValue, attributesList) : null;
   const reason = ready ? unavailableReason(variationList, chosenVariation) : null;
-  const unavailableText = !ready ? null : reason === 'outOfStock' ? loc.getText(kOutOfStockKey) : reason === 'unavailable' ? loc.getText(kUnavailableKey) : null;
+  const unavailableText = !ready
+    ? null
+    : reason === 'outOfStock'
+      ? loc.getText(kOutOfStockKey)
+      : reason === 'unavailable'
+        ? loc.getText(kUnavailableKey)
+        : null;
   const showStruck = model.onSale && model.salePrice !== '';
   const total =
-    reason === 'unavailable' ? loc.getText(kUnavailableKey) : `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`;
+    reason === 'unavailable'
+      ? loc.getText(kUnavailableKey)
+      : `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`;
   return (
-    <SheetFrame testID="variation_bottom_sheet" style={[styles.sheet, { minHeight: context.windowHeight * 0.55, maxHeight: context.windowHeight * 0.9 }]}>
+    <SheetFrame
+      testID="variation_bottom_sheet"
+      style={[styles.sheet, { minHeight: context.windowHeight * 0.55, maxHeight: context.windowHeight * 0.9 }]}
+    >
       <SheetTitleRow title={loc.getText('9rmiwydi')} onClose={closeSheet} testID="variation_bottom_sheet" />
       <AttributeRows
         attributesList={attributesList}

@@ -1,4 +1,5 @@
-import { kNoMatch, type PriceMatch } from '../../product_detail/add_to_cart/variation_matching';
+import { kNoMatch, type PriceMatch } from '@/pages/product_detail/add_to_cart/variation_matching';
+
 import { AddToCartResponsesModel } from '../add_to_cart_responses_model';
 
 export class VariationBottomSheet2Model extends AddToCartResponsesModel {

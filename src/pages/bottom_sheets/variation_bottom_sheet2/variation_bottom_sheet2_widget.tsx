@@ -1,23 +1,39 @@
 import React, { useRef } from 'react';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import type { AnimationInfo } from '../../../corvel/corvel_animations';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { onSaleCalculation } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
-import { decreasePrice } from '../../../custom_code/actions/decrease_price';
-import { increasePrice } from '../../../custom_code/actions/increase_price';
-import { multiplyPrice } from '../../../custom_code/actions/price_actions_common';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { VariationDialogWidget } from '../../dialogs/variation_dialog/variation_dialog_widget';
-import { kSelectVariationText, runAddToCartSequence, type AddToCartButton } from '../../product_detail/add_to_cart/add_to_cart_sequence';
-import { AttributeRows, makeRowAnimation, optionsOf } from '../../product_detail/add_to_cart/attribute_rows';
-import { wholeNumberOf } from '../../product_detail/add_to_cart/record_text';
-import { moneyText, QuantityPriceRow, SheetButtonBar, SheetFrame, SheetTitleRow } from '../../product_detail/add_to_cart/sheet_parts';
-import { kUnchosenOption, listConverter, matchedIdOf, priceCalculate } from '../../product_detail/add_to_cart/variation_matching';
+import { useVxAppState, VxAppState } from '@/app_state';
+import type { AnimationInfo } from '@/corvel/corvel_animations';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { onSaleCalculation } from '@/corvel/custom_functions';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { decreasePrice } from '@/custom_code/actions/decrease_price';
+import { increasePrice } from '@/custom_code/actions/increase_price';
+import { multiplyPrice } from '@/custom_code/actions/price_actions_common';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { VariationDialogWidget } from '@/pages/dialogs/variation_dialog/variation_dialog_widget';
+import {
+  kSelectVariationText,
+  runAddToCartSequence,
+  type AddToCartButton,
+} from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
+import { AttributeRows, makeRowAnimation, optionsOf } from '@/pages/product_detail/add_to_cart/attribute_rows';
+import { wholeNumberOf } from '@/pages/product_detail/add_to_cart/record_text';
+import {
+  moneyText,
+  QuantityPriceRow,
+  SheetButtonBar,
+  SheetFrame,
+  SheetTitleRow,
+} from '@/pages/product_detail/add_to_cart/sheet_parts';
+import {
+  kUnchosenOption,
+  listConverter,
+  matchedIdOf,
+  priceCalculate,
+} from '@/pages/product_detail/add_to_cart/variation_matching';
+
 import { VariationBottomSheet2Model } from './variation_bottom_sheet2_model';
 
 export interface VariationBottomSheet2WidgetProps {
@@ -39,14 +55,21 @@ const hasUnchosen = (): boolean => VxAppState().dropDownValue.includes(kUnchosen
  * are priced by the variation they match (by attribute, as on the other sheet), and the line goes
  * by the product id with every option.
  */
-export function VariationBottomSheet2Widget({ attributesList, variationList, onAdded, productId, close }: VariationBottomSheet2WidgetProps) {
+export function VariationBottomSheet2Widget({
+  attributesList,
+  variationList,
+  onAdded,
+  productId,
+  close,
+}: VariationBottomSheet2WidgetProps) {
   const model = useModel(VariationBottomSheet2Model, () => new VariationBottomSheet2Model());
   const state = useVxAppState();
   const context = useVxBuildContext();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const animations = useRef<Record<string, AnimationInfo>>({});
-  if (!animations.current.containerOnPageLoadAnimation) animations.current.containerOnPageLoadAnimation = makeRowAnimation();
+  if (!animations.current.containerOnPageLoadAnimation)
+    animations.current.containerOnPageLoadAnimation = makeRowAnimation();
   const closeSheet = close ?? (() => sheetHost.closeTop());
 
   // The matched variation's price times the quantity; no price while nothing (priced) matches.
@@ -66,7 +89,9 @@ export function VariationBottomSheet2Widget({ attributesList, variationList, onA
       isScrollControlled: true,
       enableDrag: false,
       backgroundColor: 'transparent',
-      builder: (closePicker) => <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />,
+      builder: (closePicker) => (
+        <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />
+      ),
     });
     applyMatch();
   };
@@ -102,7 +127,10 @@ export function VariationBottomSheet2Widget({ attributesList, variationList, onA
       quantity: model.quantity,
       // A combination no variation (with a price) matches is nothing the shop could add.
       selectionMissing: () => unpriced() || matchedIdOf(model.matchResult) === null,
-      line: () => ({ id: wholeNumberOf(productId) ?? Number.NaN, variation: listConverter(VxAppState().dropDownValue, attributesList) }),
+      line: () => ({
+        id: wholeNumberOf(productId) ?? Number.NaN,
+        variation: listConverter(VxAppState().dropDownValue, attributesList),
+      }),
       keep: (slot, response) => model.keep(button, slot, response),
       rebuild: () => safeSetState(),
       close: closeSheet,
@@ -112,7 +140,10 @@ export function VariationBottomSheet2Widget({ attributesList, variationList, onA
   const total = state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice);
   const [, , onSale, salePrice, regularPrice] = model.matchResult;
   return (
-    <SheetFrame testID="variation_bottom_sheet2" style={{ minHeight: context.windowHeight * 0.55, maxHeight: context.windowHeight * 0.9 }}>
+    <SheetFrame
+      testID="variation_bottom_sheet2"
+      style={{ minHeight: context.windowHeight * 0.55, maxHeight: context.windowHeight * 0.9 }}
+    >
       <SheetTitleRow title={loc.getText('w59uuk1c')} onClose={closeSheet} testID="variation_bottom_sheet2" />
       <AttributeRows
         attributesList={attributesList}
@@ -128,7 +159,11 @@ export function VariationBottomSheet2Widget({ attributesList, variationList, onA
         total={`${state.currency}${total}`}
         sale={
           onSale === true && salePrice !== '' && state.lineTotalPrice !== ''
-            ? { regular: `${state.currency}${moneyText(regularPrice)}`, spacer: loc.getText('wze5iz9n'), discount: onSaleCalculation(regularPrice, salePrice) }
+            ? {
+                regular: `${state.currency}${moneyText(regularPrice)}`,
+                spacer: loc.getText('wze5iz9n'),
+                discount: onSaleCalculation(regularPrice, salePrice),
+              }
             : null
         }
       />

@@ -1,14 +1,14 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+
 import { fieldText, removeAppliedCoupon, type CartPageHost } from './cart_page_actions';
 import { cartAmount, minorUnitOf } from './cart_money';
 import { kDiscountLabel, type CartPageVariant } from './cart_page_variant';
-
 
 /** The coupons applied to the cart, each with its Remove link and the discount it gives. */
 export function AppliedCouponRows({
@@ -24,7 +24,12 @@ export function AppliedCouponRows({
   const l10n = useVxLocalizations();
   const coupons = CartApiGroup.getCartCall.couponsList(shown?.jsonBody ?? null) ?? [];
   if (coupons.length === 0) return null;
-  const textStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, fontWeight: '400', color: theme.primaryText });
+  const textStyle = TextStyleHelper.override(theme.bodyMedium, {
+    fontSize: 16,
+    letterSpacing: 0.16,
+    fontWeight: '400',
+    color: theme.primaryText,
+  });
   return (
     <View testID="applied-coupon-rows">
       {coupons.map((coupon, index) => {
@@ -46,13 +51,23 @@ export function AppliedCouponRows({
               accessibilityRole="button"
               onPress={() => void removeAppliedCoupon(host, shown, code)}
             >
-              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', color: theme.primary })}>
+              <Text
+                style={TextStyleHelper.override(theme.bodyMedium, {
+                  fontSize: 16,
+                  fontWeight: '400',
+                  color: theme.primary,
+                })}
+              >
                 {l10n.getText(variant.keys.remove)}
               </Text>
             </Pressable>
             <Text
               testID={`applied-coupon-${index}-discount`}
-              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, color: theme.success })}
+              style={TextStyleHelper.override(theme.bodyMedium, {
+                fontSize: 16,
+                letterSpacing: 0.16,
+                color: theme.success,
+              })}
             >
               {`-${cartAmount(fieldText(coupon, '$.totals.total_discount'), minorUnitOf(shown?.jsonBody ?? null))}`}
             </Text>

@@ -1,6 +1,6 @@
 import { fromMinorUnits, minorUnitOf } from './cart_money';
 
-describe('cart amounts in the currency\'s minor units', () => {
+describe("cart amounts in the currency's minor units", () => {
   it.each<[string | null, number, string]>([
     ['1500', 0, '1500'],
     ['12345', 3, '12.345'],

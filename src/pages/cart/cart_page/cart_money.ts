@@ -1,6 +1,6 @@
-import { VxAppState } from '../../../app_state';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { formatStringCurrency } from '../../../corvel/custom_functions';
+import { VxAppState } from '@/app_state';
+import { getJsonField } from '@/corvel/corvel_util';
+import { formatStringCurrency } from '@/corvel/custom_functions';
 
 /**
  * A cart total as text, or null when the record has none. A number where the shop should send
@@ -29,7 +29,10 @@ export function fromMinorUnits(text: string | null | undefined, exponent: number
   const zero = exponent > 0 ? `0.${'0'.repeat(exponent)}` : '0';
   if (!/^[+-]?\d+$/.test(t)) return zero;
   const negative = t.startsWith('-');
-  const digits = t.replace(/^[+-]/, '').replace(/^0+(?=\d)/, '').padStart(exponent + 1, '0');
+  const digits = t
+    .replace(/^[+-]/, '')
+    .replace(/^0+(?=\d)/, '')
+    .padStart(exponent + 1, '0');
   if (/^0+$/.test(digits)) return zero;
   const whole = exponent > 0 ? `${digits.slice(0, -exponent)}.${digits.slice(-exponent)}` : digits;
   return `${negative ? '-' : ''}${whole}`;

@@ -1,22 +1,23 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
-import { resetSnackBarsForTesting, ToastHost } from '../../../corvel/toast_host';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { TabCartWidget } from '../../tabs/tab_cart/tab_cart_widget';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { SheetHost, sheetHost } from '@/corvel/sheet_host';
+import { resetSnackBarsForTesting, ToastHost } from '@/corvel/toast_host';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { TabCartWidget } from '@/pages/tabs/tab_cart/tab_cart_widget';
+import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+
 import { CartScreenWidget } from '../cart_screen/cart_screen_widget';
-import { setDemoKeys, useDemoShopForFile } from '../../../test_support/demo_shop';
 
 // The route table brings in every screen, the checkout's payment pages among them.
-jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
+jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
 const CART = '/wp-json/wc/store/cart';
 
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 
 let nav: Record<string, jest.Mock>;
 let context: VxBuildContext;
@@ -80,7 +81,10 @@ async function showLoaded(host: Host) {
   shop().clearLog();
 }
 
-const changes = () => shop().requestLog().filter((r) => r.path.startsWith(CART) || r.path.startsWith('/wp-json/custom/'));
+const changes = () =>
+  shop()
+    .requestLog()
+    .filter((r) => r.path.startsWith(CART) || r.path.startsWith('/wp-json/custom/'));
 const calls = () => changes().map((r) => `${r.method} ${r.path.replace(/items\/[^/]+$/, 'items/KEY')}`);
 
 describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
@@ -110,7 +114,7 @@ describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
     // The tee is 22.00: 2 of them, 5.00 shipping and 10% tax make 53.90 in cents.
     ['JPY', 0, '¥', '¥54'],
     ['KWD', 3, 'KD', 'KD53.900'],
-  ])('in %s (%i decimals) shows amounts in the currency\'s own minor units', async (code, decimals, symbol, total) => {
+  ])("in %s (%i decimals) shows amounts in the currency's own minor units", async (code, decimals, symbol, total) => {
     shop().setOptions({ currency: { code, symbol, decimals } });
     const s = VxAppState();
     s.currency = symbol;
@@ -126,21 +130,24 @@ describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
     ['plus', 2, '3', ['PUT /wp-json/wc/store/cart/items/KEY', `GET ${CART}`, `GET ${CART}`]],
     ['minus', 2, '1', ['PUT /wp-json/wc/store/cart/items/KEY', `GET ${CART}`, `GET ${CART}`]],
     ['minus', 1, '1', []],
-  ] as const)('%s at a quantity of %i leaves %s, with the badge from a fresh read', async (button, start, after, sent) => {
-    await seedCart([[103, start]]);
-    VxAppState().cartItemCount = start;
-    await showLoaded(host);
-    await fireEvent.press(screen.getByTestId(`cart-item-0-${button}`));
-    await waitFor(() => expect(screen.queryByTestId(`${prefix(host)}-loading`)).toBeNull());
-    expect(screen.getByTestId('cart-item-0-quantity')).toHaveTextContent(after);
-    expect(VxAppState().cartItemCount).toBe(Number(after));
-    expect(calls()).toEqual(sent);
-    if (sent.length > 0) {
-      const put = changes()[0];
-      expect(JSON.parse(put.body)).toEqual({ id: '103', quantity: after });
-      expect(put.headers['x-wc-store-api-nonce']).toBe(shop().nonceFor(2));
-    }
-  });
+  ] as const)(
+    '%s at a quantity of %i leaves %s, with the badge from a fresh read',
+    async (button, start, after, sent) => {
+      await seedCart([[103, start]]);
+      VxAppState().cartItemCount = start;
+      await showLoaded(host);
+      await fireEvent.press(screen.getByTestId(`cart-item-0-${button}`));
+      await waitFor(() => expect(screen.queryByTestId(`${prefix(host)}-loading`)).toBeNull());
+      expect(screen.getByTestId('cart-item-0-quantity')).toHaveTextContent(after);
+      expect(VxAppState().cartItemCount).toBe(Number(after));
+      expect(calls()).toEqual(sent);
+      if (sent.length > 0) {
+        const put = changes()[0];
+        expect(JSON.parse(put.body)).toEqual({ id: '103', quantity: after });
+        expect(put.headers['x-wc-store-api-nonce']).toBe(shop().nonceFor(2));
+      }
+    },
+  );
 
   it('removing the last item after "Yes" ends on the empty cart with a count of 0; "No" sends nothing', async () => {
     await seedCart([[103, 1]]);
@@ -223,7 +230,10 @@ describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
   });
 
   it('shows a variation’s attributes and the cross-sell cards under the host’s key', async () => {
-    await seedCart([[213, 1], [103, 1]]);
+    await seedCart([
+      [213, 1],
+      [103, 1],
+    ]);
     await show(host);
     const key = host === 'tab' ? 'Keyoyq_131' : 'Key14k_131';
     expect(await screen.findByTestId(key)).toBeTruthy();

@@ -1,12 +1,13 @@
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { debugPrint, getJsonField, tryParseInt } from '../../../corvel/corvel_util';
-import { calculateTotalQuantity } from '../../../corvel/custom_functions';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { showLoginFirstSnackBar } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { debugPrint, getJsonField, tryParseInt } from '@/corvel/corvel_util';
+import { calculateTotalQuantity } from '@/corvel/custom_functions';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { showLoginFirstSnackBar } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
+
 import type { CartPageModel } from './cart_page_model';
 
 // The changes the cart page makes to the shop's cart, and the bottom bar's button. Every change
@@ -88,7 +89,12 @@ function setBusy(host: CartPageHost, busy: boolean): void {
   host.safeSetState();
 }
 
-async function changeQuantity(host: CartPageHost, shown: ApiCallResponse | null, item: unknown, step: 1 | -1): Promise<void> {
+async function changeQuantity(
+  host: CartPageHost,
+  shown: ApiCallResponse | null,
+  item: unknown,
+  step: 1 | -1,
+): Promise<void> {
   setBusy(host, true);
   try {
     const quantityText = fieldText(item, '$.quantity');
@@ -161,7 +167,11 @@ export async function chooseShippingRate(host: CartPageHost, rate: unknown): Pro
 }
 
 /** The Remove link of an applied coupon. */
-export async function removeAppliedCoupon(host: CartPageHost, shown: ApiCallResponse | null, code: string): Promise<void> {
+export async function removeAppliedCoupon(
+  host: CartPageHost,
+  shown: ApiCallResponse | null,
+  code: string,
+): Promise<void> {
   if (host.model.isLoading) {
     host.safeSetState();
     return;

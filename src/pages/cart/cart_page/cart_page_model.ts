@@ -1,10 +1,11 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { CartEmptyComponentModel } from '../../components/cart_empty_component/cart_empty_component_model';
-import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
-import { pollUntil } from '../../../corvel/poll_until';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { CartEmptyComponentModel } from '@/pages/components/cart_empty_component/cart_empty_component_model';
+import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
+import { pollUntil } from '@/corvel/poll_until';
+
 import { CompletionFuture } from '../completion_future';
 
 /**

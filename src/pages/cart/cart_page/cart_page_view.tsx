@@ -2,29 +2,30 @@ import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { AppConfig } from '../../../config';
-import { imageAssetFor } from '../../../corvel/assets_map';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '../../../corvel/corvel_animations';
-import { wrapWithModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { isolateValue, useVxLocalizations } from '../../../corvel/internationalization';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { showModalBottomSheet } from '../../../corvel/sheet_host';
-import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { CartEmptyComponentWidget } from '../../components/cart_empty_component/cart_empty_component_widget';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { DeleteItemeDilogWidget } from '../../dialogs/delete_iteme_dilog/delete_iteme_dilog_widget';
-import { CartTabShimmerWidget } from '../../shimmers/cart_tab_shimmer/cart_tab_shimmer_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { AppConfig } from '@/config';
+import { imageAssetFor } from '@/corvel/assets_map';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
+import { wrapWithModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { showModalBottomSheet } from '@/corvel/sheet_host';
+import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { CartEmptyComponentWidget } from '@/pages/components/cart_empty_component/cart_empty_component_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { DeleteItemeDilogWidget } from '@/pages/dialogs/delete_iteme_dilog/delete_iteme_dilog_widget';
+import { CartTabShimmerWidget } from '@/pages/shimmers/cart_tab_shimmer/cart_tab_shimmer_widget';
+
 import { AppliedCouponRows } from './applied_coupon_rows';
 import {
   cartItemsOf,
@@ -61,7 +62,10 @@ export function makeCartPageAnimations(withCrossSellFade: boolean): Record<strin
   };
   // The cross-sell cards play effects of their own under this entry.
   if (withCrossSellFade) {
-    map.mainGridViewComponantOnPageLoadAnimation = new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [] });
+    map.mainGridViewComponantOnPageLoadAnimation = new AnimationInfo({
+      trigger: AnimationTrigger.onPageLoad,
+      effectsBuilder: () => [],
+    });
   }
   return map;
 }
@@ -79,8 +83,16 @@ export interface CartPageViewProps {
   guestStartShopping: () => Promise<unknown>;
 }
 
-const ts = (theme: CorvelTheme, fontSize: number, extra: { fontWeight?: '400' | '500' | '600' | '700'; color?: string } = {}) =>
-  TextStyleHelper.override(theme.bodyMedium, { fontSize, fontWeight: extra.fontWeight ?? '400', color: extra.color ?? theme.primaryText });
+const ts = (
+  theme: CorvelTheme,
+  fontSize: number,
+  extra: { fontWeight?: '400' | '500' | '600' | '700'; color?: string } = {},
+) =>
+  TextStyleHelper.override(theme.bodyMedium, {
+    fontSize,
+    fontWeight: extra.fontWeight ?? '400',
+    color: extra.color ?? theme.primaryText,
+  });
 
 /** The cart page of both hosts: the guest's empty cart, or the signed-in customer's cart. */
 export function CartPageView(props: CartPageViewProps) {
@@ -93,7 +105,11 @@ function GuestCartPage({ model, variant, guestStartShopping }: CartPageViewProps
   const safeSetState = useSafeSetState();
   return (
     <View testID={`${variant.testIdPrefix}-guest`} style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
-      {wrapWithModel(model.cartEmptyComponentModel2, <CartEmptyComponentWidget onStartShopping={guestStartShopping} />, () => safeSetState())}
+      {wrapWithModel(
+        model.cartEmptyComponentModel2,
+        <CartEmptyComponentWidget onStartShopping={guestStartShopping} />,
+        () => safeSetState(),
+      )}
     </View>
   );
 }
@@ -112,7 +128,9 @@ function SignedInCartPage(props: CartPageViewProps) {
   model.wasShown = true;
   useCartReadOnReturn(model, safeSetState, shownBefore);
 
-  const cached = useCachedFuture('cart', () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)));
+  const cached = useCachedFuture('cart', () =>
+    VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)),
+  );
   const snapshot = useFuture(model.cartFutureFor(cached));
   // While a reload runs, and after one failed, the page keeps showing the last cart it read.
   const last = useRef<ApiCallResponse | null>(null);
@@ -143,14 +161,21 @@ function SignedInCartPage(props: CartPageViewProps) {
   );
 
   const overlay = model.isLoading ? (
-    <View testID={`${variant.testIdPrefix}-loading`} style={[StyleSheet.absoluteFill, styles.overlay]} onStartShouldSetResponder={() => true}>
+    <View
+      testID={`${variant.testIdPrefix}-loading`}
+      style={[StyleSheet.absoluteFill, styles.overlay]}
+      onStartShouldSetResponder={() => true}
+    >
       <CustomProgressIndicator />
     </View>
   ) : null;
 
   if (shown === null && readFailed && appState.connected) {
     return (
-      <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
+      <View
+        testID={`${variant.testIdPrefix}-page`}
+        style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}
+      >
         {appBar}
         <ScrollView
           testID={`${variant.testIdPrefix}-list`}
@@ -206,7 +231,9 @@ function SignedInCartPage(props: CartPageViewProps) {
       isDismissible: true,
       enableDrag: false,
       builder: (close) => {
-        const dialog = <DeleteItemeDilogWidget onConfirmDelete={() => confirmRemoval(host, shown, item, () => close())} />;
+        const dialog = (
+          <DeleteItemeDilogWidget onConfirmDelete={() => confirmRemoval(host, shown, item, () => close())} />
+        );
         return variant.sheetUnfocusesOnTap ? (
           <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
             {dialog}
@@ -286,10 +313,19 @@ function SignedInCartPage(props: CartPageViewProps) {
               )
             : null}
           <ShippingRateRows host={host} shown={shown} />
-          {summaryRow(l10n.getText(variant.keys.tax), `+${cartAmount(fieldText(body, '$.totals.total_tax'), exponent)}`, 'summary-tax')}
+          {summaryRow(
+            l10n.getText(variant.keys.tax),
+            `+${cartAmount(fieldText(body, '$.totals.total_tax'), exponent)}`,
+            'summary-tax',
+          )}
           <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
           <View style={styles.totalGap}>
-            {summaryRow(l10n.getText(variant.keys.totalPayment), cartAmount(fieldText(body, '$.totals.total_price'), exponent), 'summary-total', true)}
+            {summaryRow(
+              l10n.getText(variant.keys.totalPayment),
+              cartAmount(fieldText(body, '$.totals.total_price'), exponent),
+              'summary-total',
+              true,
+            )}
           </View>
         </View>
       </ScrollView>
@@ -309,7 +345,10 @@ function SignedInCartPage(props: CartPageViewProps) {
       {appBar}
       <View style={styles.fill}>{content}</View>
       {appState.connected ? (
-        <View testID={`${variant.testIdPrefix}-bottom-bar`} style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}>
+        <View
+          testID={`${variant.testIdPrefix}-bottom-bar`}
+          style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}
+        >
           <View style={styles.grandTotal}>
             <Text style={ts(theme, 12)}>{l10n.getText(variant.keys.grandTotal)}</Text>
             <Text testID={`${variant.testIdPrefix}-grand-total`} style={ts(theme, 18, { fontWeight: '600' })}>
@@ -326,7 +365,12 @@ function SignedInCartPage(props: CartPageViewProps) {
                 height: 56,
                 color: theme.primary,
                 borderRadius: 12,
-                textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0 }),
+                textStyle: TextStyleHelper.override(theme.titleSmall, {
+                  color: '#FFFFFF',
+                  fontSize: 18,
+                  fontWeight: '700',
+                  letterSpacing: 0,
+                }),
               })
             }
           />
@@ -339,7 +383,6 @@ function SignedInCartPage(props: CartPageViewProps) {
 
 // ---------------------------------------------------------------------------------------------
 // Steps strip
-
 
 function StepsStrip({ variant }: { variant: CartPageVariant }) {
   const theme = useCorvelTheme();
@@ -358,7 +401,9 @@ function StepsStrip({ variant }: { variant: CartPageVariant }) {
           <View style={[styles.stepCircle, { backgroundColor: theme.black10 }]}>
             <CustomSvgImageWidget imageName="card_u.svg" width={20} height={20} color={theme.black40} />
           </View>
-          <Text style={[ts(theme, 14, { color: theme.secondaryText }), styles.stepLabel]}>{l10n.getText(variant.keys.payment)}</Text>
+          <Text style={[ts(theme, 14, { color: theme.secondaryText }), styles.stepLabel]}>
+            {l10n.getText(variant.keys.payment)}
+          </Text>
         </View>
       </View>
     </View>
@@ -381,9 +426,20 @@ function CartItemImage({ uri, testID }: { uri: string; testID: string }) {
   return (
     <View style={[styles.imageBox, { borderColor: theme.black20 }]}>
       {failed ? (
-        <Image testID={`${testID}-error`} source={imageAssetFor('error_image.png')} style={styles.image} contentFit="cover" />
+        <Image
+          testID={`${testID}-error`}
+          source={imageAssetFor('error_image.png')}
+          style={styles.image}
+          contentFit="cover"
+        />
       ) : (
-        <Image testID={testID} source={{ uri }} style={styles.image} contentFit="cover" onError={() => setFailed(true)} />
+        <Image
+          testID={testID}
+          source={{ uri }}
+          style={styles.image}
+          contentFit="cover"
+          onError={() => setFailed(true)}
+        />
       )}
     </View>
   );
@@ -433,17 +489,18 @@ function CartItemRow({
         <View style={styles.detailRow}>
           <View style={styles.fill}>
             {variation.map((entry, i) => (
-              <Text key={i} testID={`${id}-variation-${i}`} numberOfLines={1} style={[ts(theme, 14), styles.variationLine]}>
+              <Text
+                key={i}
+                testID={`${id}-variation-${i}`}
+                numberOfLines={1}
+                style={[ts(theme, 14), styles.variationLine]}
+              >
                 <Text style={{ color: theme.secondaryText }}>{fieldText(entry, '$.attribute')}</Text>
                 <Text>{l10n.getText(variant.keys.colon)}</Text>
                 <Text style={{ color: theme.primaryText }}>{fieldText(entry, '$.value')}</Text>
               </Text>
             ))}
-            <Text
-              testID={`${id}-total`}
-              numberOfLines={1}
-              style={[ts(theme, 16), { marginTop: isVariation ? 4 : 12 }]}
-            >
+            <Text testID={`${id}-total`} numberOfLines={1} style={[ts(theme, 16), { marginTop: isVariation ? 4 : 12 }]}>
               {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(fieldText(item, '$.totals.line_subtotal'), exponent))}`}
             </Text>
           </View>

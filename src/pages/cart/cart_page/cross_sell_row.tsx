@@ -1,19 +1,20 @@
 import React, { useRef } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '../../../corvel/corvel_animations';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
-import { WrapWithModel } from '../../../corvel/corvel_model';
-import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
-import { productCardArgs, productCardKey, productIdOf } from '../../components/product_cards/product_cards';
-import { openProductDetail } from '../../product_detail/open_product_detail';
-import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { WrapWithModel } from '@/corvel/corvel_model';
+import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
+import { productCardArgs, productCardKey, productIdOf } from '@/pages/components/product_cards/product_cards';
+import { openProductDetail } from '@/pages/product_detail/open_product_detail';
+import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+
 import { fieldText, type CartPageHost } from './cart_page_actions';
 import type { CartPageVariant } from './cart_page_variant';
 
@@ -26,7 +27,11 @@ export function crossSellsOf(response: ApiCallResponse | null | undefined): unkn
 function isProductRecord(response: ApiCallResponse): boolean {
   const body = response.jsonBody;
   return (
-    response.succeeded && body !== null && typeof body === 'object' && !Array.isArray(body) && productIdOf(body) !== null
+    response.succeeded &&
+    body !== null &&
+    typeof body === 'object' &&
+    !Array.isArray(body) &&
+    productIdOf(body) !== null
   );
 }
 
@@ -66,7 +71,10 @@ function CrossSellCard({
   const id = productIdOf(entry);
   const state = VxAppState();
   const future = useCachedFuture(id === null ? null : String(id), () =>
-    state.productDetailCache(() => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, id!), String(id)),
+    state.productDetailCache(
+      () => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, id!),
+      String(id),
+    ),
   );
   const snapshot = useFuture(future);
   const gap = index === 0 ? null : styles.gap;
@@ -86,7 +94,10 @@ function CrossSellCard({
   const rebuild = () => host.safeSetState();
   const card = (
     <View style={[styles.card, gap]}>
-      <WrapWithModel model={host.model.mainGridViewComponantModels.getModel(String(id), index)} updateCallback={rebuild}>
+      <WrapWithModel
+        model={host.model.mainGridViewComponantModels.getModel(String(id), index)}
+        updateCallback={rebuild}
+      >
         <MainGridViewComponantWidget
           {...productCardArgs(record, context, { rebuild })}
           onCardTap={() => openProductDetail(context, response)}
@@ -100,7 +111,15 @@ function CrossSellCard({
 }
 
 /** "There’s More Product To Try!" and a sideways row of the cart's cross-sell products. */
-export function CrossSellRow({ host, shown, variant }: { host: CartPageHost; shown: ApiCallResponse | null; variant: CartPageVariant }) {
+export function CrossSellRow({
+  host,
+  shown,
+  variant,
+}: {
+  host: CartPageHost;
+  shown: ApiCallResponse | null;
+  variant: CartPageVariant;
+}) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
   const fadeFor = useCardFades();
@@ -108,7 +127,12 @@ export function CrossSellRow({ host, shown, variant }: { host: CartPageHost; sho
   if (entries.length === 0) return null;
   return (
     <View testID="cross-sell-block" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
-      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', color: theme.primaryText }), styles.title]}>
+      <Text
+        style={[
+          TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', color: theme.primaryText }),
+          styles.title,
+        ]}
+      >
         {l10n.getText(variant.keys.moreProducts)}
       </Text>
       <FlatList
@@ -121,7 +145,9 @@ export function CrossSellRow({ host, shown, variant }: { host: CartPageHost; sho
         keyExtractor={(entry, index) => `${fieldText(entry, '$.id')}-${index}`}
         initialNumToRender={3}
         windowSize={3}
-        renderItem={({ item, index }) => <CrossSellCard entry={item} index={index} host={host} variant={variant} fadeFor={fadeFor} />}
+        renderItem={({ item, index }) => (
+          <CrossSellCard entry={item} index={index} host={host} variant={variant} fadeFor={fadeFor} />
+        )}
       />
     </View>
   );

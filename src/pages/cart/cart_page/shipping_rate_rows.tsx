@@ -1,12 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { getJsonField } from '@/corvel/corvel_util';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+
 import { chooseShippingRate, fieldText, type CartPageHost } from './cart_page_actions';
 import { cartAmount, minorUnitOf } from './cart_money';
 
@@ -56,7 +57,12 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
             </View>
             <Text
               style={[
-                TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, letterSpacing: 0.14, fontWeight: '400', color: theme.primaryText }),
+                TextStyleHelper.override(theme.bodyMedium, {
+                  fontSize: 14,
+                  letterSpacing: 0.14,
+                  fontWeight: '400',
+                  color: theme.primaryText,
+                }),
                 styles.label,
               ]}
             >
@@ -65,7 +71,11 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
             {free ? null : (
               <Text
                 testID={`shipping-rate-${index}-amount`}
-                style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: theme.primaryText })}
+                style={TextStyleHelper.override(theme.bodyMedium, {
+                  fontSize: 16,
+                  fontWeight: '600',
+                  color: theme.primaryText,
+                })}
               >
                 {cartAmount(price, minorUnitOf(shown?.jsonBody ?? null))}
               </Text>

@@ -2,12 +2,13 @@ import React, { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import type { AnimationInfo } from '../../../corvel/corvel_animations';
-import { useModel } from '../../../corvel/corvel_model';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { useVxBuildContext } from '@/corvel/build_context';
+import type { AnimationInfo } from '@/corvel/corvel_animations';
+import { useModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+
 import { CartPageView, makeCartPageAnimations } from '../cart_page/cart_page_view';
 import { kCartScreenVariant } from '../cart_page/cart_page_variant';
 import { CartScreenModel } from './cart_screen_model';

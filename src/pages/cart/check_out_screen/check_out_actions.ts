@@ -1,18 +1,19 @@
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup, ListAllCountriesCall, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { debugPrint, getJsonField } from '../../../corvel/corvel_util';
-import { findCountriName, findStateList, findStateName } from '../../../corvel/custom_functions';
-import { CorvelTheme } from '../../../corvel/corvel_theme';
-import { pushNamed } from '../../../corvel/nav/nav';
-import { showSnackBar } from '../../../corvel/toast_host';
-import { showCustomToast } from '../../../custom_code/actions/toast';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, ListAllCountriesCall, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
+import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
+import { CorvelTheme } from '@/corvel/corvel_theme';
+import { pushNamed } from '@/corvel/nav/nav';
+import { showSnackBar } from '@/corvel/toast_host';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { countryHasStates } from '@/pages/profile/my_address_screen/address_presence';
+import { appText } from '@/corvel/internationalization';
+
 import { gatewayRefusal, orderGuardMessage, payForOrder, placeOrder, type GatewayPath } from './check_out_order';
 import type { CheckOutScreenModel } from './check_out_screen_model';
 import { jsonText } from './order_body';
-import { countryHasStates } from '../../profile/my_address_screen/address_presence';
-import { appText } from '../../../corvel/internationalization';
 
 // What the checkout's sections do. Each handler gets the page (its model, its context and its
 // rebuild) and the responses the page showed when the tap happened.
@@ -49,7 +50,10 @@ export function shippingOf(cart: ApiCallResponse | null | undefined): unknown {
 }
 
 /** The billing address is there: a state only where its country has states (a British one has none). */
-export function isBillingComplete(cart: ApiCallResponse | null | undefined, countries: ApiCallResponse | null): boolean {
+export function isBillingComplete(
+  cart: ApiCallResponse | null | undefined,
+  countries: ApiCallResponse | null,
+): boolean {
   const billing = billingOf(cart);
   const list = new ListAllCountriesCall().countriesList(countries?.jsonBody ?? null) ?? [];
   const needed = countryHasStates(list, addressField(billing, 'country')) ? ['state'] : [];
@@ -59,7 +63,10 @@ export function isBillingComplete(cart: ApiCallResponse | null | undefined, coun
 /** The shipping section shows with a billing street line and a shipping city, postcode and country. */
 export function showsShippingSection(cart: ApiCallResponse | null | undefined): boolean {
   const shipping = shippingOf(cart);
-  return isSet(addressField(billingOf(cart), 'address_1')) && ['city', 'postcode', 'country'].every((k) => isSet(addressField(shipping, k)));
+  return (
+    isSet(addressField(billingOf(cart), 'address_1')) &&
+    ['city', 'postcode', 'country'].every((k) => isSet(addressField(shipping, k)))
+  );
 }
 
 export function isShippingComplete(cart: ApiCallResponse | null | undefined): boolean {
@@ -96,7 +103,11 @@ export { kOrderPaths, placeOrder, type OrderPath } from './check_out_order';
  * The Confirm Payment button. The order is built from the newest cart, read again here, so a
  * coupon applied elsewhere (the coupon list) is in it and in the amount paid.
  */
-export async function confirmPayment(host: CheckOutHost, shownCart: ApiCallResponse | null, countries: ApiCallResponse | null = null): Promise<void> {
+export async function confirmPayment(
+  host: CheckOutHost,
+  shownCart: ApiCallResponse | null,
+  countries: ApiCallResponse | null = null,
+): Promise<void> {
   const { model, context, safeSetState } = host;
   // The model is mutable and read at once, so a second tap in the same tick already sees this.
   if (model.isLoading) return;
@@ -107,7 +118,8 @@ export async function confirmPayment(host: CheckOutHost, shownCart: ApiCallRespo
     safeSetState(() => (model.isLoading = false));
     return;
   }
-  const gatewayPath: GatewayPath | null = method === 'razorpay' ? 'razorpay' : method === 'stripe' ? 'stripe' : method === 'ppcp-gateway' ? 'paypal' : null;
+  const gatewayPath: GatewayPath | null =
+    method === 'razorpay' ? 'razorpay' : method === 'stripe' ? 'stripe' : method === 'ppcp-gateway' ? 'paypal' : null;
   const refusal = gatewayPath ? gatewayRefusal(gatewayPath) : null;
   if (refusal) {
     void showCustomToast(context, refusal);
@@ -129,7 +141,11 @@ export async function confirmPayment(host: CheckOutHost, shownCart: ApiCallRespo
       done(messageOf(cart) ?? messageOf(shownCart) ?? kNoReplyText);
       return;
     }
-    const guard = orderGuardMessage(cart, model.isShipToDifferent, new ListAllCountriesCall().countriesList(countries?.jsonBody ?? null) ?? []);
+    const guard = orderGuardMessage(
+      cart,
+      model.isShipToDifferent,
+      new ListAllCountriesCall().countriesList(countries?.jsonBody ?? null) ?? [],
+    );
     if (guard) {
       done(guard);
       return;
@@ -160,7 +176,10 @@ export async function chooseShippingRate(host: CheckOutHost, rate: unknown): Pro
   }
   safeSetState(() => (model.isLoading = true));
   model.isLoading = true;
-  const response = await CartApiGroup.updateShippingCall.call(jsonText(getJsonField(rate, '$.rate_id')), VxAppState().token);
+  const response = await CartApiGroup.updateShippingCall.call(
+    jsonText(getJsonField(rate, '$.rate_id')),
+    VxAppState().token,
+  );
   model.updateShippingResponse = response;
   const text = messageOf(response) ?? (response.failed ? kNoReplyText : null);
   if (text) void showCustomToast(context, text);
@@ -185,7 +204,10 @@ export async function applyCoupon(host: CheckOutHost, cart: ApiCallResponse | nu
   model.isLoading = true;
   const response = await CartApiGroup.applyCouponCodeCall.call(code, nonceOf(cart), VxAppState().token);
   model.applyCouponResponse = response;
-  void showCustomToast(context, response.failed ? (messageOf(response) ?? kNoReplyText) : 'Coupon code applied successfully.');
+  void showCustomToast(
+    context,
+    response.failed ? (messageOf(response) ?? kNoReplyText) : 'Coupon code applied successfully.',
+  );
   safeSetState(() => {
     if (model.couponController) model.couponController.text = '';
     model.couponFieldVersion += 1;
@@ -205,7 +227,10 @@ export async function removeCoupon(host: CheckOutHost, cart: ApiCallResponse | n
   model.isLoading = true;
   const response = await CartApiGroup.removeCouponCodeCall.call(code, nonceOf(cart), VxAppState().token);
   model.removeCouponResponse = response;
-  void showCustomToast(context, response.failed ? (messageOf(response) ?? kNoReplyText) : 'Coupon code removed successfully.');
+  void showCustomToast(
+    context,
+    response.failed ? (messageOf(response) ?? kNoReplyText) : 'Coupon code removed successfully.',
+  );
   await reloadCart(host);
   safeSetState(() => (model.isLoading = false));
   model.isLoading = false;
@@ -251,7 +276,11 @@ export function editBilling(host: CheckOutHost, cart: ApiCallResponse | null, co
   seedAddressForm(billing, countries);
 }
 
-export function editShipping(host: CheckOutHost, cart: ApiCallResponse | null, countries: ApiCallResponse | null): void {
+export function editShipping(
+  host: CheckOutHost,
+  cart: ApiCallResponse | null,
+  countries: ApiCallResponse | null,
+): void {
   if (!isShippingComplete(cart)) return;
   if (!host.model.isShipToDifferent) {
     void showCustomToast(host.context, 'Please select different ship');
@@ -315,10 +344,18 @@ export async function untickShipToDifferent(host: CheckOutHost, cart: ApiCallRes
       void showCustomToast(context, messageOf(write) ?? kNoReplyText);
       return;
     }
-    const customer = await LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, jsonText(rawId));
+    const customer = await LogInSignUpGroup.getCustomerCall.call(
+      state.consumerKey,
+      state.consumerSecret,
+      jsonText(rawId),
+    );
     model.customerResponse = customer;
     if (customer.failed) {
-      showSnackBar(context, 'faild', { duration: 4000, backgroundColor: '#FF3E3E', textColor: CorvelTheme.of(context).primaryText });
+      showSnackBar(context, 'faild', {
+        duration: 4000,
+        backgroundColor: '#FF3E3E',
+        textColor: CorvelTheme.of(context).primaryText,
+      });
       return;
     }
     state.clearCartCacheCache();

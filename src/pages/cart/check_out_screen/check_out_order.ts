@@ -1,24 +1,25 @@
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { debugPrint, getJsonField } from '../../../corvel/corvel_util';
-import { calculateTotalQuantity } from '../../../corvel/custom_functions';
-import { goNamed } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { initStripe } from '../../../custom_code/actions/init_stripe';
-import { kStandInRefusedText, type PaymentResult } from '../../../custom_code/actions/payment_callbacks';
-import { paypalCustom } from '../../../custom_code/actions/paypal_custom';
-import { razorpayCustom } from '../../../custom_code/actions/razorpay_custom';
-import { stripeCustom } from '../../../custom_code/actions/stripe_custom';
-import { showCustomToast, showCustomToastTop } from '../../../custom_code/actions/toast';
-import { AppConfig } from '../../../config';
-import { paypalStandIn } from '../../../platform/paypal';
-import { razorpayPlatform } from '../../../platform/razorpay';
-import { stripePlatform } from '../../../platform/stripe';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
+import { calculateTotalQuantity } from '@/corvel/custom_functions';
+import { goNamed } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { initStripe } from '@/custom_code/actions/init_stripe';
+import { kStandInRefusedText, type PaymentResult } from '@/custom_code/actions/payment_callbacks';
+import { paypalCustom } from '@/custom_code/actions/paypal_custom';
+import { razorpayCustom } from '@/custom_code/actions/razorpay_custom';
+import { stripeCustom } from '@/custom_code/actions/stripe_custom';
+import { showCustomToast, showCustomToastTop } from '@/custom_code/actions/toast';
+import { AppConfig } from '@/config';
+import { paypalStandIn } from '@/platform/paypal';
+import { razorpayPlatform } from '@/platform/razorpay';
+import { stripePlatform } from '@/platform/stripe';
+import { countryHasStates } from '@/pages/profile/my_address_screen/address_presence';
+
 import { cartTotalText, fromMinorUnits, minorUnitOf } from '../cart_page/cart_money';
 import type { CheckOutScreenModel } from './check_out_screen_model';
-import { countryHasStates } from '../../profile/my_address_screen/address_presence';
 import { getCouponLines, getLineItems, getShippingLines, jsonText, selectedShippingRates } from './order_body';
 
 // Placing an order, WooCommerce's way: the order first (pending), then the payment for that
@@ -44,11 +45,35 @@ interface OrderPathInfo {
 
 // The web-payment order claims no gateway: the shop's pay page sets the one the shopper picks there.
 export const kOrderPaths: Record<OrderPath, OrderPathInfo> = {
-  cod: { method: 'cod', title: 'Cash on delivery', order: 'codOrderResponse', delete: 'codDeleteResponse', cart: 'codCartResponse' },
+  cod: {
+    method: 'cod',
+    title: 'Cash on delivery',
+    order: 'codOrderResponse',
+    delete: 'codDeleteResponse',
+    cart: 'codCartResponse',
+  },
   web: { method: '', title: '', order: 'webOrderResponse', delete: 'webDeleteResponse', cart: 'webCartResponse' },
-  razorpay: { method: 'razorpay', title: 'Razorpay', order: 'razorpayOrderResponse', delete: 'razorpayDeleteResponse', cart: 'razorpayCartResponse' },
-  stripe: { method: 'stripe', title: 'Stripe', order: 'stripeOrderResponse', delete: 'stripeDeleteResponse', cart: 'stripeCartResponse' },
-  paypal: { method: 'ppcp-gateway', title: 'PayPal', order: 'paypalOrderResponse', delete: 'paypalDeleteResponse', cart: 'paypalCartResponse' },
+  razorpay: {
+    method: 'razorpay',
+    title: 'Razorpay',
+    order: 'razorpayOrderResponse',
+    delete: 'razorpayDeleteResponse',
+    cart: 'razorpayCartResponse',
+  },
+  stripe: {
+    method: 'stripe',
+    title: 'Stripe',
+    order: 'stripeOrderResponse',
+    delete: 'stripeDeleteResponse',
+    cart: 'stripeCartResponse',
+  },
+  paypal: {
+    method: 'ppcp-gateway',
+    title: 'PayPal',
+    order: 'paypalOrderResponse',
+    delete: 'paypalDeleteResponse',
+    cart: 'paypalCartResponse',
+  },
 };
 
 /** The order meta key under which each order post carries its checkout reference. */
@@ -61,7 +86,8 @@ export const checkoutTiming = {
 };
 
 export const kOrderNotPlacedText = 'Your order could not be placed. Please try again.';
-export const kOrderUnknownText = 'We could not confirm whether your order was placed. Please check your orders or contact the shop before you try again.';
+export const kOrderUnknownText =
+  'We could not confirm whether your order was placed. Please check your orders or contact the shop before you try again.';
 export const kPaymentFailedText = 'Payment failed  ';
 export const kCartNotEmptiedText = 'Your order is placed, but some items are still in your cart.';
 
@@ -128,7 +154,9 @@ export function orderParts(cart: ApiCallResponse, shipToDifferent: boolean) {
 const carriesReference = (o: unknown, reference: string): o is JsonMap =>
   isOrderRecord(o) &&
   Array.isArray(o.meta_data) &&
-  (o.meta_data as unknown[]).some((m) => getJsonField(m, '$.key') === kCheckoutReferenceKey && getJsonField(m, '$.value') === reference);
+  (o.meta_data as unknown[]).some(
+    (m) => getJsonField(m, '$.key') === kCheckoutReferenceKey && getJsonField(m, '$.value') === reference,
+  );
 
 /**
  * A connection lost before its answer may be sent again by the transport itself (browsers resend
@@ -142,7 +170,11 @@ async function cancelTwins(order: JsonMap, reference: string): Promise<void> {
   const list = response.succeeded ? HomeApiGroup.getOrdersCall.ordersList(response.jsonBody) : null;
   for (const o of list ?? []) {
     if (carriesReference(o, reference) && o.id !== order.id && o.status === 'pending') {
-      const cancelled = await HomeApiGroup.cancelOrderCall.call(state.consumerKey, state.consumerSecret, o.id as number);
+      const cancelled = await HomeApiGroup.cancelOrderCall.call(
+        state.consumerKey,
+        state.consumerSecret,
+        o.id as number,
+      );
       if (cancelled.failed) debugPrint(`Order ${String(o.id)} placed twice could not be cancelled`);
     }
   }
@@ -239,7 +271,12 @@ export async function markOrderPaid(orderId: number, transactionId: string): Pro
   const waits = [0, ...checkoutTiming.markPaidDelaysMs];
   for (const wait of waits) {
     if (wait > 0) await sleep(wait);
-    const response = await HomeApiGroup.setOrderPaidCall.call(state.consumerKey, state.consumerSecret, orderId, transactionId);
+    const response = await HomeApiGroup.setOrderPaidCall.call(
+      state.consumerKey,
+      state.consumerSecret,
+      orderId,
+      transactionId,
+    );
     if (!response.failed && isOrderRecord(response.jsonBody)) return response.jsonBody;
   }
   return null;
@@ -280,7 +317,13 @@ export async function emptyCart(host: OrderHost, cart: ApiCallResponse, path: Or
 }
 
 /** The order is placed (and paid where it was paid for): empty the cart and leave for the next page. */
-async function finishOrder(host: OrderHost, cart: ApiCallResponse, path: OrderPath, order: JsonMap, note: string | null): Promise<void> {
+async function finishOrder(
+  host: OrderHost,
+  cart: ApiCallResponse,
+  path: OrderPath,
+  order: JsonMap,
+  note: string | null,
+): Promise<void> {
   const { model, context, safeSetState } = host;
   const emptied = await emptyCart(host, cart, path);
   model.isLoading = false;
@@ -299,7 +342,10 @@ async function finishOrder(host: OrderHost, cart: ApiCallResponse, path: OrderPa
   }
   if (note) void showCustomToast(context, note);
   // The bottom edge may already tell about the payment; then this goes to the top.
-  if (!emptied) void (note || path === 'web' ? showCustomToastTop(context, kCartNotEmptiedText) : showCustomToast(context, kCartNotEmptiedText));
+  if (!emptied)
+    void (note || path === 'web'
+      ? showCustomToastTop(context, kCartNotEmptiedText)
+      : showCustomToast(context, kCartNotEmptiedText));
 }
 
 /** Ends an attempt that placed nothing (or whose order was cancelled): the shopper stays and can try again. */
@@ -331,11 +377,17 @@ export function orderAmount(order: JsonMap, cart: ApiCallResponse): string {
 
 export type GatewayPath = 'razorpay' | 'stripe' | 'paypal';
 
-const gatewaySetting = (gateway: unknown, name: string): string => jsonText(getJsonField(gateway, `$.settings.${name}.value`));
+const gatewaySetting = (gateway: unknown, name: string): string =>
+  jsonText(getJsonField(gateway, `$.settings.${name}.value`));
 
 /** Why the chosen gateway can't take a payment in this build, or null when it can. */
 export function gatewayRefusal(path: GatewayPath): string | null {
-  const standIn = path === 'stripe' ? stripePlatform.standIn === true : path === 'razorpay' ? razorpayPlatform.standIn === true : paypalStandIn;
+  const standIn =
+    path === 'stripe'
+      ? stripePlatform.standIn === true
+      : path === 'razorpay'
+        ? razorpayPlatform.standIn === true
+        : paypalStandIn;
   return standIn && !AppConfig.demoBuild ? kStandInRefusedText : null;
 }
 
@@ -343,7 +395,12 @@ export function gatewayRefusal(path: GatewayPath): string | null {
  * A gateway payment: the order first, then the payment for its total, then the order marked
  * paid. The page stays busy until one of these ends it.
  */
-export async function payForOrder(host: OrderHost, cart: ApiCallResponse, path: GatewayPath, gateway: unknown): Promise<void> {
+export async function payForOrder(
+  host: OrderHost,
+  cart: ApiCallResponse,
+  path: GatewayPath,
+  gateway: unknown,
+): Promise<void> {
   const outcome = await createOrderOnce(host, cart, path);
   if ('failure' in outcome) {
     endAttempt(host, outcome.failure);
@@ -353,7 +410,8 @@ export async function payForOrder(host: OrderHost, cart: ApiCallResponse, path: 
   const orderId = order.id as number;
   host.model.isOrderCreated = true;
   const amount = orderAmount(order, cart);
-  const currency = typeof order.currency === 'string' && order.currency !== '' ? order.currency : VxAppState().currencyCode;
+  const currency =
+    typeof order.currency === 'string' && order.currency !== '' ? order.currency : VxAppState().currencyCode;
 
   // Whichever comes first: the payment service's report, or its bridge throwing before it reported.
   let reported = false;
@@ -411,7 +469,14 @@ async function startPayment(
     case 'stripe': {
       const testMode = gatewaySetting(gateway, 'testmode') === 'yes';
       await initStripe(gatewaySetting(gateway, testMode ? 'test_publishable_key' : 'publishable_key'));
-      await stripeCustom(amount, currency, onPaid, onFailed, gatewaySetting(gateway, testMode ? 'test_secret_key' : 'secret_key'), orderId);
+      await stripeCustom(
+        amount,
+        currency,
+        onPaid,
+        onFailed,
+        gatewaySetting(gateway, testMode ? 'test_secret_key' : 'secret_key'),
+        orderId,
+      );
       break;
     }
     case 'paypal':
@@ -424,14 +489,28 @@ async function startPayment(
  * Rates, billing and (when shipping elsewhere) shipping address must be there; "null" counts as
  * missing, and a state is needed only where the address's country has states (a British one has none).
  */
-export function orderGuardMessage(cart: ApiCallResponse, shipToDifferent: boolean, countries: readonly unknown[] = []): string | null {
+export function orderGuardMessage(
+  cart: ApiCallResponse,
+  shipToDifferent: boolean,
+  countries: readonly unknown[] = [],
+): string | null {
   const cartCall = CartApiGroup.getCartCall;
   const body = cart.jsonBody;
   const rates = (cartCall.shippingRatesList(body) ?? []).flatMap((e) => (Array.isArray(e) ? (e as unknown[]) : [e]));
   if (rates.length === 0) return 'Product can not ship to this address';
-  const stateField = (address: unknown) => (countryHasStates(countries, getJsonField(address, '$.country')) ? ['state'] : []);
+  const stateField = (address: unknown) =>
+    countryHasStates(countries, getJsonField(address, '$.country')) ? ['state'] : [];
   const billing = cartCall.billingAddress(body);
-  const billingFields = ['first_name', 'last_name', 'address_1', 'city', ...stateField(billing), 'postcode', 'country', 'phone'];
+  const billingFields = [
+    'first_name',
+    'last_name',
+    'address_1',
+    'city',
+    ...stateField(billing),
+    'postcode',
+    'country',
+    'phone',
+  ];
   if (billingFields.some((k) => !isSet(getJsonField(billing, `$.${k}`)))) return 'Please add billing address';
   if (shipToDifferent) {
     const shipping = cartCall.shippingAddress(body);

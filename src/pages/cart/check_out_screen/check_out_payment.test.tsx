@@ -1,28 +1,38 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import { AppConfig } from '@/config';
+import * as nav from '@/corvel/nav/nav';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { paymentPageHost } from '@/custom_code/widgets/payment_page_host';
+import { razorpayPlatform } from '@/platform/razorpay';
+import { stripePlatform } from '@/platform/stripe';
+
 import type { FailRule } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import { AppConfig } from '../../../config';
-import * as nav from '../../../corvel/nav/nav';
-import { useDemoShopForFile } from '../../../test_support/demo_shop';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
-import { razorpayPlatform } from '../../../platform/razorpay';
-import { stripePlatform } from '../../../platform/stripe';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
 import { checkoutTiming, kCartNotEmptiedText, kOrderNotPlacedText, kOrderUnknownText } from './check_out_order';
-import { kAnn, openCheckout, placedOrders, requestsTo, shopCart, signInWithCart, tap, toastTexts } from './check_out_test_kit';
+import {
+  kAnn,
+  openCheckout,
+  placedOrders,
+  requestsTo,
+  shopCart,
+  signInWithCart,
+  tap,
+  toastTexts,
+} from './check_out_test_kit';
 
 // The web build's payment stand-ins, which let a test pay, fail or cancel.
-jest.mock('../../../platform/stripe', () => jest.requireActual('../../../platform/stripe.web'));
-jest.mock('../../../platform/razorpay', () => jest.requireActual('../../../platform/razorpay.web'));
-jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
+jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web'));
+jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay.web'));
+jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
 const mockGoNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => {});
 jest.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
 
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 jest.setTimeout(30000);
 
 // A short time limit, so a late answer is a time-out here; look-ups reach past the late order.
@@ -59,7 +69,13 @@ const postRules: Record<Post, FailRule | null> = {
   dropped: { method: 'POST', path: kOrders, dropReply: true },
   'lost before the shop': { method: 'POST', path: kOrders, drop: true },
 };
-const orderReachesShop: Record<Post, boolean> = { ok: true, '500': false, 'time-out': true, dropped: true, 'lost before the shop': false };
+const orderReachesShop: Record<Post, boolean> = {
+  ok: true,
+  '500': false,
+  'time-out': true,
+  dropped: true,
+  'lost before the shop': false,
+};
 
 const gateways = [
   ['stripe', 'stripe'],
@@ -69,7 +85,9 @@ const gateways = [
 const payments = ['pay', 'fail', 'cancel'] as const;
 const posts = Object.keys(postRules) as Post[];
 
-const cases = gateways.flatMap(([row, method]) => payments.flatMap((payment) => posts.map((post) => [row, method, payment, post] as const)));
+const cases = gateways.flatMap(([row, method]) =>
+  payments.flatMap((payment) => posts.map((post) => [row, method, payment, post] as const)),
+);
 
 describe.each(cases)('%s (%s): payment %s, order post %s', (row, method, payment, post) => {
   it('leaves the right orders, cart and message', async () => {
@@ -96,7 +114,9 @@ describe.each(cases)('%s (%s): payment %s, order post %s', (row, method, payment
     await tap(`payment-stand-in-${payment}`);
     const orders = placedOrders(shop());
     if (payment === 'pay') {
-      await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), { timeout: 8000 });
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+        timeout: 8000,
+      });
       expect(orders.map((o) => [o.payment_method, o.status])).toEqual([[method, 'processing']]);
       expect(orders[0].transaction_id).not.toBe('');
       expect((await shopCart()).items).toHaveLength(0);
@@ -159,7 +179,9 @@ describe('after the payment', () => {
     expect(requestsTo(shop(), 'PUT', `${kOrders}/${order.id}`)).toHaveLength(Math.min(failures + 1, 4));
     // The money was taken either way: the cart is emptied and nothing says otherwise.
     expect((await shopCart()).items).toHaveLength(0);
-    expect(toastTexts()).toEqual(status === 'pending' ? [`payment received, the shop will confirm order #${order.id}`] : []);
+    expect(toastTexts()).toEqual(
+      status === 'pending' ? [`payment received, the shop will confirm order #${order.id}`] : [],
+    );
     expect(JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!).id).toBe(order.id);
   });
 
@@ -200,7 +222,9 @@ describe('one tap, at most one order', () => {
     await waitFor(() => expect(placedOrders(shop())).toHaveLength(1), { timeout: 5000 });
 
     await tap('check-out-confirm');
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), { timeout: 8000 });
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+      timeout: 8000,
+    });
     expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
     expect(placedOrders(shop())).toHaveLength(1);
     expect((await shopCart()).items).toHaveLength(0);
@@ -218,9 +242,15 @@ describe('one tap, at most one order', () => {
     await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
     const [sent] = requestsTo(shop(), 'POST', kOrders);
     const basic = `Basic ${Buffer.from(`${DEMO_CONSUMER_KEY}:${DEMO_CONSUMER_SECRET}`).toString('base64')}`;
-    const resent = await fetch(`${shop().url}${kOrders}`, { method: 'POST', headers: { Authorization: basic, 'Content-Type': 'application/json' }, body: sent.body });
+    const resent = await fetch(`${shop().url}${kOrders}`, {
+      method: 'POST',
+      headers: { Authorization: basic, 'Content-Type': 'application/json' },
+      body: sent.body,
+    });
     expect(resent.status).toBe(201);
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), { timeout: 8000 });
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+      timeout: 8000,
+    });
     const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
     const orders = placedOrders(shop()).map((o) => [o.id === shown.id, o.status]);
     expect(orders.sort()).toEqual([
@@ -233,7 +263,12 @@ describe('one tap, at most one order', () => {
     await signInWithCart(shop(), [[103, 1]]);
     await openCheckout();
     await tap('check-out-gateway-cod');
-    shop().failNext({ method: 'POST', path: kOrders, status: 400, body: { code: 'x', message: 'Try later.', data: { status: 400 } } });
+    shop().failNext({
+      method: 'POST',
+      path: kOrders,
+      status: 400,
+      body: { code: 'x', message: 'Try later.', data: { status: 400 } },
+    });
     await tap('check-out-confirm');
     await waitFor(() => expect(toastTexts()).toEqual(['Try later.']), { timeout: 5000 });
     // A refusal is certain: no look-up before the next post.
@@ -280,7 +315,9 @@ describe('a lost answer that cannot be looked for', () => {
     await waitFor(() => expect(toastTexts()).toEqual([kOrderUnknownText]), { timeout: 8000 });
 
     await tap('check-out-confirm');
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), { timeout: 8000 });
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+      timeout: 8000,
+    });
     expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
     expect(placedOrders(shop())).toHaveLength(1);
   });
@@ -314,11 +351,15 @@ describe('the newest cart', () => {
     expect(placedOrders(shop())[0].coupon_lines.map((c) => c.code)).toEqual(['flat5']);
   });
 
-  it('two shipping packages give a shipping line for each one\'s chosen rate', async () => {
-    await signInWithCart(shop(), [
-      [103, 1],
-      [120, 1],
-    ], () => shop().setOptions({ packages: 2 }));
+  it("two shipping packages give a shipping line for each one's chosen rate", async () => {
+    await signInWithCart(
+      shop(),
+      [
+        [103, 1],
+        [120, 1],
+      ],
+      () => shop().setOptions({ packages: 2 }),
+    );
     const cart = await shopCart();
     expect(cart.shipping_rates).toHaveLength(2);
     await openCheckout();
@@ -327,7 +368,13 @@ describe('the newest cart', () => {
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
     const lines = JSON.parse(requestsTo(shop(), 'POST', kOrders)[0].body).shipping_lines;
     const chosen = cart.shipping_rates.map((p: any) => p.shipping_rates.find((r: any) => r.selected));
-    expect(lines).toEqual(chosen.map((r: any) => ({ method_id: r.method_id, method_title: r.name, total: (Number(r.price) / 100).toFixed(2) })));
+    expect(lines).toEqual(
+      chosen.map((r: any) => ({
+        method_id: r.method_id,
+        method_title: r.name,
+        total: (Number(r.price) / 100).toFixed(2),
+      })),
+    );
     expect(new Set(lines.map((l: any) => l.method_id)).size).toBe(2);
     // The shop's order then comes to the same total as the cart.
     const order = placedOrders(shop())[0];
@@ -364,13 +411,17 @@ describe('money in other currencies', () => {
   });
 
   it('PayPal is handed whole yen', async () => {
-    await signInWithCart(shop(), [[103, 2]], () => shop().setOptions({ currency: { code: 'JPY', symbol: '¥', decimals: 0 } }));
+    await signInWithCart(shop(), [[103, 2]], () =>
+      shop().setOptions({ currency: { code: 'JPY', symbol: '¥', decimals: 0 } }),
+    );
     VxAppState().currencyCode = 'JPY';
     const total = (await shopCart()).totals.total_price;
     await openCheckout();
     await tap('check-out-gateway-ppcp-gateway');
     await tap('check-out-confirm');
-    expect(await screen.findByTestId('payment-stand-in-amount', {}, { timeout: 5000 })).toHaveTextContent(`${total} JPY`);
+    expect(await screen.findByTestId('payment-stand-in-amount', {}, { timeout: 5000 })).toHaveTextContent(
+      `${total} JPY`,
+    );
     await tap('payment-stand-in-pay');
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
     expect(placedOrders(shop())[0]).toMatchObject({ customer_id: kAnn, status: 'processing' });

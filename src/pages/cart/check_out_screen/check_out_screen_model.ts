@@ -1,9 +1,10 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { pollUntil } from '../../../corvel/poll_until';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { pollUntil } from '@/corvel/poll_until';
+
 import { CompletionFuture } from '../completion_future';
 
 export class CheckOutScreenModel extends CorvelModel {

@@ -1,6 +1,22 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { AppConfig } from '@/config';
+import * as nav from '@/corvel/nav/nav';
+import { toastOverlay } from '@/corvel/toast_host';
+import * as initStripeAction from '@/custom_code/actions/init_stripe';
+import * as paypalAction from '@/custom_code/actions/paypal_custom';
+import * as razorpayAction from '@/custom_code/actions/razorpay_custom';
+import * as stripeAction from '@/custom_code/actions/stripe_custom';
+import { PaymentPageHost } from '@/custom_code/widgets/payment_page_host';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+
+import { checkoutTiming, kCheckoutReferenceKey } from './check_out_order';
+import { CheckOutScreenWidget } from './check_out_screen_widget';
+import { signInWithCart as signInWithCartAtShop } from './check_out_test_kit';
+import type { DemoShop } from '../../../../demo-shop/server';
 import {
   DEMO_CONSUMER_KEY,
   DEMO_CONSUMER_SECRET,
@@ -10,32 +26,17 @@ import {
   DEMO_STRIPE_TEST_PUBLISHABLE_KEY,
   DEMO_STRIPE_TEST_SECRET_KEY,
 } from '../../../../demo-shop/seed/credentials';
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { AppConfig } from '../../../config';
-import * as nav from '../../../corvel/nav/nav';
-import { toastOverlay } from '../../../corvel/toast_host';
-import * as initStripeAction from '../../../custom_code/actions/init_stripe';
-import * as paypalAction from '../../../custom_code/actions/paypal_custom';
-import * as razorpayAction from '../../../custom_code/actions/razorpay_custom';
-import * as stripeAction from '../../../custom_code/actions/stripe_custom';
-import { PaymentPageHost } from '../../../custom_code/widgets/payment_page_host';
-import { checkoutTiming, kCheckoutReferenceKey } from './check_out_order';
-import { CheckOutScreenWidget } from './check_out_screen_widget';
-import { signInWithCart as signInWithCartAtShop } from './check_out_test_kit';
-import type { DemoShop } from '../../../../demo-shop/server';
-import { useDemoShopForFile } from '../../../test_support/demo_shop';
 
 // The web build's payment stand-ins, which let a test pay, fail or cancel.
-jest.mock('../../../platform/stripe', () => jest.requireActual('../../../platform/stripe.web'));
-jest.mock('../../../platform/razorpay', () => jest.requireActual('../../../platform/razorpay.web'));
-jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
+jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web'));
+jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay.web'));
+jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
 // Navigation is recorded, not performed.
 const mockGoNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => {});
 const mockPushNamed = jest.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
 
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 
 const kAnn = 2;
 jest.setTimeout(20000);
@@ -57,7 +58,9 @@ async function shopCart(): Promise<Record<string, any>> {
 }
 
 const requests = (method: string, path: string | RegExp) =>
-  shop().requestLog().filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+  shop()
+    .requestLog()
+    .filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
 const toasts = (edge: 'bottom' | 'top' = 'bottom') =>
   toastOverlay.snapshot.flatMap((e) => (e.type === 'toast' && e.edge === edge ? [e.text] : []));
 
@@ -98,15 +101,22 @@ describe('CheckOutScreenWidget page', () => {
     );
     // Item totals follow the shop's own number format.
     expect(screen.getAllByTestId('check-out-item-total')[0]).toHaveTextContent('Total: $44,00');
-    expect(screen.getByTestId('check-out-billing-line')).toHaveTextContent('969 Market Street, San Francisco, CA, 94103, US');
+    expect(screen.getByTestId('check-out-billing-line')).toHaveTextContent(
+      '969 Market Street, San Francisco, CA, 94103, US',
+    );
     expect(screen.getByTestId('check-out-shipping')).toBeTruthy();
     expect(screen.getByTestId('check-out-gateway-cod')).toBeTruthy();
     expect(screen.queryByTestId('check-out-gateway-bacs')).toBeNull();
 
     // A rebuild (choosing a method) asks for the country list again but not for the cart.
-    const before = { countries: requests('GET', '/wp-json/wc/v3/data/countries').length, carts: requests('GET', '/wp-json/wc/store/cart').length };
+    const before = {
+      countries: requests('GET', '/wp-json/wc/v3/data/countries').length,
+      carts: requests('GET', '/wp-json/wc/store/cart').length,
+    };
     await choose('check-out-gateway-webview');
-    await waitFor(() => expect(requests('GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThan(before.countries));
+    await waitFor(() =>
+      expect(requests('GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThan(before.countries),
+    );
     expect(requests('GET', '/wp-json/wc/store/cart')).toHaveLength(before.carts);
 
     // Pull-to-refresh reads the cart once more and ends when that read is in.
@@ -119,25 +129,36 @@ describe('CheckOutScreenWidget page', () => {
   });
 
   it.each<[string, Record<string, string>, string | null]>([
-    ['a British one without a state (the country has none)', { country: 'GB', state: '', city: 'Leeds', postcode: 'LS1 4AP' }, '969 Market Street, Leeds, LS1 4AP, GB'],
-    ['a French one without a state', { country: 'FR', state: '', city: 'Lyon', postcode: '69001' }, '969 Market Street, Lyon, 69001, FR'],
+    [
+      'a British one without a state (the country has none)',
+      { country: 'GB', state: '', city: 'Leeds', postcode: 'LS1 4AP' },
+      '969 Market Street, Leeds, LS1 4AP, GB',
+    ],
+    [
+      'a French one without a state',
+      { country: 'FR', state: '', city: 'Lyon', postcode: '69001' },
+      '969 Market Street, Lyon, 69001, FR',
+    ],
     ['a US one without its state', { state: '' }, null],
-  ])('takes a billing address without a state as there only where its country has none: %s', async (_label, fields, line) => {
-    await signInWithCart([[103, 1]]);
-    const crafted = await shopCart();
-    Object.assign(crafted.billing_address, fields);
-    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted });
-    await openCheckout();
-    // The country list decides, once it is in.
-    await waitFor(() => expect(requests('GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThan(0));
-    if (line === null) {
-      await waitFor(() => expect(screen.getByTestId('check-out-add-address')).toBeTruthy());
-      expect(screen.queryByTestId('check-out-billing-line')).toBeNull();
-    } else {
-      expect(await screen.findByTestId('check-out-billing-line')).toHaveTextContent(line);
-      expect(screen.queryByTestId('check-out-add-address')).toBeNull();
-    }
-  });
+  ])(
+    'takes a billing address without a state as there only where its country has none: %s',
+    async (_label, fields, line) => {
+      await signInWithCart([[103, 1]]);
+      const crafted = await shopCart();
+      Object.assign(crafted.billing_address, fields);
+      shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted });
+      await openCheckout();
+      // The country list decides, once it is in.
+      await waitFor(() => expect(requests('GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThan(0));
+      if (line === null) {
+        await waitFor(() => expect(screen.getByTestId('check-out-add-address')).toBeTruthy());
+        expect(screen.queryByTestId('check-out-billing-line')).toBeNull();
+      } else {
+        expect(await screen.findByTestId('check-out-billing-line')).toHaveTextContent(line);
+        expect(screen.queryByTestId('check-out-add-address')).toBeNull();
+      }
+    },
+  );
 
   it('shows the offline animation and sends nothing while the device is offline', async () => {
     await signInWithCart([[103, 1]]);
@@ -198,10 +219,30 @@ describe('Confirm Payment guards', () => {
   it.each<[string, (cart: Record<string, any>) => void, boolean, string]>([
     ['no shipping rates', (c) => (c.shipping_rates = []), false, 'Product can not ship to this address'],
     ['a billing phone that is absent', (c) => delete c.billing_address.phone, false, 'Please add billing address'],
-    ['a billing street reading "null"', (c) => (c.billing_address.address_1 = 'null'), false, 'Please add billing address'],
-    ['a US billing address without its state', (c) => Object.assign(c.billing_address, { country: 'US', state: '' }), false, 'Please add billing address'],
-    ['shipping elsewhere with an empty state', (c) => (c.shipping_address.state = ''), true, 'Please add shipping address'],
-    ['shipping elsewhere with a null last name', (c) => (c.shipping_address.last_name = null), true, 'Please add shipping address'],
+    [
+      'a billing street reading "null"',
+      (c) => (c.billing_address.address_1 = 'null'),
+      false,
+      'Please add billing address',
+    ],
+    [
+      'a US billing address without its state',
+      (c) => Object.assign(c.billing_address, { country: 'US', state: '' }),
+      false,
+      'Please add billing address',
+    ],
+    [
+      'shipping elsewhere with an empty state',
+      (c) => (c.shipping_address.state = ''),
+      true,
+      'Please add shipping address',
+    ],
+    [
+      'shipping elsewhere with a null last name',
+      (c) => (c.shipping_address.last_name = null),
+      true,
+      'Please add shipping address',
+    ],
   ])('with %s it only toasts', async (_name, change, tick, message) => {
     await signInWithCart([[103, 1]]);
     const crafted = await shopCart();
@@ -235,14 +276,24 @@ describe('Confirm Payment guards', () => {
   it('ships elsewhere to an address without a state when its country has none', async () => {
     await signInWithCart([[103, 1]]);
     const crafted = await shopCart();
-    Object.assign(crafted.shipping_address, { country: 'GB', state: '', city: 'London', postcode: 'SW1A 1AA', address_1: '1 Harbour Road' });
+    Object.assign(crafted.shipping_address, {
+      country: 'GB',
+      state: '',
+      city: 'London',
+      postcode: 'SW1A 1AA',
+      address_1: '1 Harbour Road',
+    });
     shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: crafted, times: 2 });
     await openCheckout();
     await fireEvent.press(screen.getByTestId('check-out-ship-box'));
     await choose('check-out-gateway-cod');
     await confirm();
     await waitFor(() => expect(requests('POST', '/wp-json/wc/v3/orders')).toHaveLength(1), { timeout: 8000 });
-    expect(JSON.parse(requests('POST', '/wp-json/wc/v3/orders')[0].body).shipping).toMatchObject({ country: 'GB', state: '', city: 'London' });
+    expect(JSON.parse(requests('POST', '/wp-json/wc/v3/orders')[0].body).shipping).toMatchObject({
+      country: 'GB',
+      state: '',
+      city: 'London',
+    });
     expect(toasts()).not.toContain('Please add shipping address');
   });
 
@@ -270,59 +321,76 @@ describe('placing an order', () => {
     ['ppcp-gateway', 'ppcp-gateway', 'PayPal', true, true],
   ];
 
-  it.each(gateways)('%s: the order first, then the payment; one delete empties the cart', async (row, method, title, paid, standIn) => {
-    await signInWithCart([
-      [103, 2],
-      [120, 1],
-      [117, 1],
-    ]);
-    VxAppState().cartItemCount = 4;
-    const cart = await shopCart();
-    await openCheckout();
-    await choose(`check-out-gateway-${row}`);
-    await confirm();
-    if (standIn) await choose('payment-stand-in-pay');
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+  it.each(gateways)(
+    '%s: the order first, then the payment; one delete empties the cart',
+    async (row, method, title, paid, standIn) => {
+      await signInWithCart([
+        [103, 2],
+        [120, 1],
+        [117, 1],
+      ]);
+      VxAppState().cartItemCount = 4;
+      const cart = await shopCart();
+      await openCheckout();
+      await choose(`check-out-gateway-${row}`);
+      await confirm();
+      if (standIn) await choose('payment-stand-in-pay');
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
 
-    const [post] = requests('POST', '/wp-json/wc/v3/orders');
-    const body = JSON.parse(post.body);
-    expect(Object.keys(body)).toEqual([
-      'payment_method', 'payment_method_title', 'set_paid', 'customer_id', 'billing', 'shipping',
-      'line_items', 'shipping_lines', 'coupon_lines', 'meta_data',
-    ]);
-    // Every order starts unpaid; a payment marks it paid afterwards.
-    expect(body).toMatchObject({ payment_method: method, payment_method_title: title, set_paid: false, customer_id: kAnn });
-    expect(body.billing).toEqual(cart.billing_address);
-    expect(body.line_items.map((l: any) => [l.product_id, l.quantity])).toEqual([
-      [103, 2],
-      [120, 1],
-      [117, 1],
-    ]);
-    expect(body.meta_data).toEqual([{ key: kCheckoutReferenceKey, value: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
-    const chosen = cart.shipping_rates[0].shipping_rates.find((r: any) => r.selected === true);
-    expect(body.shipping_lines).toEqual([
-      { method_id: chosen.method_id, method_title: chosen.name, total: (Number(chosen.price) / 100).toFixed(2) },
-    ]);
-    expect(body.coupon_lines).toEqual([]);
+      const [post] = requests('POST', '/wp-json/wc/v3/orders');
+      const body = JSON.parse(post.body);
+      expect(Object.keys(body)).toEqual([
+        'payment_method',
+        'payment_method_title',
+        'set_paid',
+        'customer_id',
+        'billing',
+        'shipping',
+        'line_items',
+        'shipping_lines',
+        'coupon_lines',
+        'meta_data',
+      ]);
+      // Every order starts unpaid; a payment marks it paid afterwards.
+      expect(body).toMatchObject({
+        payment_method: method,
+        payment_method_title: title,
+        set_paid: false,
+        customer_id: kAnn,
+      });
+      expect(body.billing).toEqual(cart.billing_address);
+      expect(body.line_items.map((l: any) => [l.product_id, l.quantity])).toEqual([
+        [103, 2],
+        [120, 1],
+        [117, 1],
+      ]);
+      expect(body.meta_data).toEqual([{ key: kCheckoutReferenceKey, value: expect.stringMatching(/^[0-9a-f]{32}$/) }]);
+      const chosen = cart.shipping_rates[0].shipping_rates.find((r: any) => r.selected === true);
+      expect(body.shipping_lines).toEqual([
+        { method_id: chosen.method_id, method_title: chosen.name, total: (Number(chosen.price) / 100).toFixed(2) },
+      ]);
+      expect(body.coupon_lines).toEqual([]);
 
-    const marks = requests('PUT', /^\/wp-json\/wc\/v3\/orders\/\d+$/);
-    expect(marks).toHaveLength(paid ? 1 : 0);
-    if (paid) expect(JSON.parse(marks[0].body)).toEqual({ set_paid: true, transaction_id: expect.stringMatching(/\S/) });
+      const marks = requests('PUT', /^\/wp-json\/wc\/v3\/orders\/\d+$/);
+      expect(marks).toHaveLength(paid ? 1 : 0);
+      if (paid)
+        expect(JSON.parse(marks[0].body)).toEqual({ set_paid: true, transaction_id: expect.stringMatching(/\S/) });
 
-    expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(0);
-    expect(requests('DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(1);
-    expect((await shopCart()).items).toHaveLength(0);
-    expect(VxAppState().cartItemCount).toBe(0);
+      expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(0);
+      expect(requests('DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(1);
+      expect((await shopCart()).items).toHaveLength(0);
+      expect(VxAppState().cartItemCount).toBe(0);
 
-    const [name, given] = mockGoNamed.mock.calls[0];
-    const params = given ?? {};
-    expect(name).toBe('order_confirm_screen');
-    const order = JSON.parse(params.orderDetail ?? 'null');
-    expect(order.payment_method).toBe(method);
-    expect(order.status).toBe(paid ? 'processing' : 'pending');
-    expect(shop().data.orders.filter((o) => o.id === order.id)).toHaveLength(1);
-    expect(screen.queryByTestId('check-out-loading')).toBeNull();
-  });
+      const [name, given] = mockGoNamed.mock.calls[0];
+      const params = given ?? {};
+      expect(name).toBe('order_confirm_screen');
+      const order = JSON.parse(params.orderDetail ?? 'null');
+      expect(order.payment_method).toBe(method);
+      expect(order.status).toBe(paid ? 'processing' : 'pending');
+      expect(shop().data.orders.filter((o) => o.id === order.id)).toHaveLength(1);
+      expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    },
+  );
 
   it.each<[string, string]>([
     ['razorpay', 'fail'],
@@ -346,7 +414,7 @@ describe('placing an order', () => {
     expect(mockGoNamed).not.toHaveBeenCalled();
   });
 
-  it('ticked, the order ships to the cart\'s shipping address', async () => {
+  it("ticked, the order ships to the cart's shipping address", async () => {
     await signInWithCart([[103, 1]]);
     const crafted = await shopCart();
     crafted.shipping_address = { ...crafted.shipping_address, address_1: '1 Other Road', first_name: 'Bea' };
@@ -381,10 +449,15 @@ describe('placing an order', () => {
     ],
     [
       'the shop refusing it',
-      { method: 'POST', path: '/wp-json/wc/v3/orders', status: 400, body: { code: 'woocommerce_rest_invalid', message: 'Invalid order.', data: { status: 400 } } },
+      {
+        method: 'POST',
+        path: '/wp-json/wc/v3/orders',
+        status: 400,
+        body: { code: 'woocommerce_rest_invalid', message: 'Invalid order.', data: { status: 400 } },
+      },
       'Invalid order.',
     ],
-  ])('with %s the order is not created, the cart kept and the shop\'s word shown', async (_name, rule, message) => {
+  ])("with %s the order is not created, the cart kept and the shop's word shown", async (_name, rule, message) => {
     await signInWithCart([[103, 1]]);
     await openCheckout();
     await choose('check-out-gateway-cod');
@@ -446,7 +519,12 @@ describe('coupons and addresses', () => {
     expect(screen.queryByTestId('check-out-shipping-line')).toBeNull();
 
     await fireEvent.press(screen.getByTestId('check-out-ship-box'));
-    shop().failNext({ method: 'POST', path: '/wp-json/wc/v3/customers/2', status: 400, body: { code: 'x', message: 'Invalid address.', data: { status: 400 } } });
+    shop().failNext({
+      method: 'POST',
+      path: '/wp-json/wc/v3/customers/2',
+      status: 400,
+      body: { code: 'x', message: 'Invalid address.', data: { status: 400 } },
+    });
     await fireEvent.press(screen.getByTestId('check-out-ship-box'));
     await waitFor(() => expect(toasts()).toEqual(['Invalid address.']));
     expect(screen.queryByTestId('check-out-loading')).toBeNull();
@@ -459,7 +537,13 @@ describe('coupons and addresses', () => {
     await fireEvent.press(await screen.findByTestId('check-out-billing-menu-edit', {}, { timeout: 2000 }));
     expect(mockPushNamed).toHaveBeenCalledWith(
       'edit_address_screen',
-      expect.objectContaining({ isDifferent: 'false', name: 'Ann', address: '969 Market Street', email: 'ann@example.com', isSelect: 'false' }),
+      expect.objectContaining({
+        isDifferent: 'false',
+        name: 'Ann',
+        address: '969 Market Street',
+        email: 'ann@example.com',
+        isSelect: 'false',
+      }),
     );
     const s = VxAppState();
     expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['United States (US)', 'California', 'US', 'CA']);
@@ -481,7 +565,11 @@ describe('what the payment services are handed', () => {
     const s = VxAppState();
     const stored = s.customer as Record<string, any>;
     // Different from the cart's addresses, so the test tells where they come from.
-    s.customer = { ...stored, username: 'annie', billing: { ...stored.billing, phone: '+91 98765 43210', email: 'pay@example.com' } };
+    s.customer = {
+      ...stored,
+      username: 'annie',
+      billing: { ...stored.billing, phone: '+91 98765 43210', email: 'pay@example.com' },
+    };
     const razorpay = spy(razorpayAction, 'razorpayCustom').mockResolvedValue(undefined);
     const cart = await shopCart();
     await openCheckout();

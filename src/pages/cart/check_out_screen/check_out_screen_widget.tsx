@@ -1,22 +1,23 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '../../../corvel/corvel_animations';
-import { useModel, wrapWithModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { CheckOutShimmerWidget } from '../../shimmers/check_out_shimmer/check_out_shimmer_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
+import { useModel, wrapWithModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { CheckOutShimmerWidget } from '@/pages/shimmers/check_out_shimmer/check_out_shimmer_widget';
+
 import { confirmPayment, reloadCart, type CheckOutHost } from './check_out_actions';
 import { CheckOutScreenModel } from './check_out_screen_model';
 import {
@@ -92,8 +93,16 @@ function FutureBuilder({
  * The cached cart read, held per build of the cache: a failed read is dropped from the cache, so
  * asking it again on every render would repeat the failure without end; a retry clears the cache.
  */
-function CartRead({ model, children }: { model: CheckOutScreenModel; children: (response: ApiCallResponse | null) => React.ReactNode }) {
-  const cached = useCachedFuture('cart', () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)));
+function CartRead({
+  model,
+  children,
+}: {
+  model: CheckOutScreenModel;
+  children: (response: ApiCallResponse | null) => React.ReactNode;
+}) {
+  const cached = useCachedFuture('cart', () =>
+    VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)),
+  );
   return <FutureBuilder future={model.cartFutureFor(cached)}>{children}</FutureBuilder>;
 }
 
@@ -139,13 +148,28 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
         <ScrollView
           testID="check-out-cart-failed"
           contentContainerStyle={styles.failed}
-          refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={theme.primary} colors={[theme.primary]} />}
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              tintColor={theme.primary}
+              colors={[theme.primary]}
+            />
+          }
         >
           <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>
             Your cart could not be loaded.
           </Text>
           <Pressable testID="check-out-retry" style={{ marginTop: 12 }} onPress={() => void onRefresh()}>
-            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: theme.primary })}>Try again</Text>
+            <Text
+              style={TextStyleHelper.override(theme.bodyMedium, {
+                fontSize: 16,
+                fontWeight: '600',
+                color: theme.primary,
+              })}
+            >
+              Try again
+            </Text>
           </Pressable>
         </ScrollView>
       );
@@ -189,7 +213,12 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
                 height: 56,
                 color: theme.primary,
                 borderRadius: 12,
-                textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0 }),
+                textStyle: TextStyleHelper.override(theme.titleSmall, {
+                  color: '#FFFFFF',
+                  fontSize: 18,
+                  fontWeight: '700',
+                  letterSpacing: 0,
+                }),
               })
             }
           />
@@ -210,7 +239,9 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
         {(countries) => {
           if (countries === null) return <CheckOutShimmerWidget />;
           return (
-            <CartRead model={model}>{(cart) => (cart === null ? <CheckOutShimmerWidget /> : content(cart, countries))}</CartRead>
+            <CartRead model={model}>
+              {(cart) => (cart === null ? <CheckOutShimmerWidget /> : content(cart, countries))}
+            </CartRead>
           );
         }}
       </LatestRequestBuilder>
@@ -248,6 +279,15 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   list: { gap: 8 },
   bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingVertical: 16 },
-  overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0,0,0,0.098)', alignItems: 'center', justifyContent: 'center' },
+  overlay: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.098)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

@@ -2,23 +2,24 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { AppConfig } from '../../../config';
-import { imageAssetFor } from '../../../corvel/assets_map';
-import type { AnimationInfo } from '../../../corvel/corvel_animations';
-import { animateOnPageLoad } from '../../../corvel/corvel_animations';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField, logFailure } from '../../../corvel/corvel_util';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { isolateValue, useVxLocalizations } from '../../../corvel/internationalization';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
-import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { AppConfig } from '@/config';
+import { imageAssetFor } from '@/corvel/assets_map';
+import type { AnimationInfo } from '@/corvel/corvel_animations';
+import { animateOnPageLoad } from '@/corvel/corvel_animations';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField, logFailure } from '@/corvel/corvel_util';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { PaymentGetwayShimmerWidget } from '@/pages/shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
+
 import { cartAmount, cartTotalText, minorUnitOf, plainCartAmount } from '../cart_page/cart_money';
 import { shippingRatesOf } from '../cart_page/shipping_rate_rows';
-import { PaymentGetwayShimmerWidget } from '../../shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
 import {
   addBillingAddress,
   addressField,
@@ -53,7 +54,12 @@ const getCart = () => CartApiGroup.getCartCall;
 const kGrey = '#696969';
 
 function ts(theme: CorvelTheme, fontSize: number, fontWeight: '400' | '600' | '700' = '400', color?: string) {
-  return TextStyleHelper.override(theme.bodyMedium, { fontSize, fontWeight, color: color ?? theme.primaryText, letterSpacing: 0 });
+  return TextStyleHelper.override(theme.bodyMedium, {
+    fontSize,
+    fontWeight,
+    color: color ?? theme.primaryText,
+    letterSpacing: 0,
+  });
 }
 
 // Errors of a tap handler have nowhere else to go.
@@ -62,7 +68,6 @@ function run(action: () => unknown): void {
     .then(action)
     .catch((e: unknown) => logFailure('error', 'A checkout action failed', e));
 }
-
 
 export function Block({ children, testID }: { children: React.ReactNode; testID?: string }) {
   const theme = useCorvelTheme();
@@ -75,7 +80,6 @@ export function Block({ children, testID }: { children: React.ReactNode; testID?
 
 // ---------------------------------------------------------------------------------------------
 // Steps strip
-
 
 export function StepsStrip() {
   const theme = useCorvelTheme();
@@ -146,9 +150,15 @@ export function ShippingSection({ host, cart, countries }: SectionProps) {
     <Block testID="check-out-shipping">
       <View style={styles.row}>
         <Text style={[ts(theme, 18, '600'), { flex: 1 }]}>{l10n.getText('nks8zugl')}</Text>
-        {complete ? <CustomPopupMenuButton testID="check-out-shipping-menu" onEdit={() => editShipping(host, cart, countries)} /> : null}
+        {complete ? (
+          <CustomPopupMenuButton testID="check-out-shipping-menu" onEdit={() => editShipping(host, cart, countries)} />
+        ) : null}
       </View>
-      <Pressable testID="check-out-choice-row" style={[styles.row, { marginTop: 8 }]} onPress={() => choiceRowTap(host, cart)}>
+      <Pressable
+        testID="check-out-choice-row"
+        style={[styles.row, { marginTop: 8 }]}
+        onPress={() => choiceRowTap(host, cart)}
+      >
         <Pressable
           testID="check-out-ship-box"
           accessibilityRole="checkbox"
@@ -188,7 +198,9 @@ function ItemImage({ src }: { src: string }) {
   return (
     <View style={[styles.itemImageBox, { borderColor: theme.black20 }]}>
       {failed ? (
-        errorImage !== null ? <Image testID="check-out-item-error-image" source={errorImage} style={styles.itemImage} contentFit="cover" /> : null
+        errorImage !== null ? (
+          <Image testID="check-out-item-error-image" source={errorImage} style={styles.itemImage} contentFit="cover" />
+        ) : null
       ) : (
         <Image
           testID="check-out-item-image"
@@ -299,7 +311,19 @@ export function CouponEntry({ host, cart }: SectionProps) {
 // ---------------------------------------------------------------------------------------------
 // Payment summary
 
-function SummaryRow({ label, amount, top, bold, testID }: { label: string; amount?: string | null; top: number; bold?: boolean; testID?: string }) {
+function SummaryRow({
+  label,
+  amount,
+  top,
+  bold,
+  testID,
+}: {
+  label: string;
+  amount?: string | null;
+  top: number;
+  bold?: boolean;
+  testID?: string;
+}) {
   const theme = useCorvelTheme();
   const weight = bold ? '600' : '400';
   return (
@@ -338,10 +362,22 @@ function ShippingRates({ host, cart }: SectionProps) {
               height={20}
               color={selected ? theme.primary : theme.black20}
             />
-            <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, letterSpacing: 0.14, fontWeight: '400', color: theme.primaryText }), { marginStart: 8 }]}>
+            <Text
+              style={[
+                TextStyleHelper.override(theme.bodyMedium, {
+                  fontSize: 14,
+                  letterSpacing: 0.14,
+                  fontWeight: '400',
+                  color: theme.primaryText,
+                }),
+                { marginStart: 8 },
+              ]}
+            >
               {`${removeHtmlEntities(jsonText(getJsonField(rate, '$.name')))}${free ? '' : ': '}`}
             </Text>
-            {free ? null : <Text style={ts(theme, 16, '600')}>{plainCartAmount(price, minorUnitOf(cart.jsonBody))}</Text>}
+            {free ? null : (
+              <Text style={ts(theme, 16, '600')}>{plainCartAmount(price, minorUnitOf(cart.jsonBody))}</Text>
+            )}
           </Pressable>
         );
       })}
@@ -353,7 +389,12 @@ function CouponRows({ host, cart }: SectionProps) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
   const coupons = getCart().couponsList(cart.jsonBody) ?? [];
-  const style16 = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16, fontWeight: '400', color: theme.primaryText });
+  const style16 = TextStyleHelper.override(theme.bodyMedium, {
+    fontSize: 16,
+    letterSpacing: 0.16,
+    fontWeight: '400',
+    color: theme.primaryText,
+  });
   return (
     <View>
       {coupons.map((coupon, i) => {
@@ -388,7 +429,12 @@ export function PaymentSummary(props: SectionProps) {
     <Block testID="check-out-summary">
       <Text style={ts(theme, 18, '600')}>{l10n.getText('qcjh0cry')}</Text>
       <View style={{ marginBottom: 12 }}>
-        <SummaryRow testID="check-out-subtotal" label={l10n.getText('ocdvn9nh')} amount={plainAmount(cartTotalText(body, '$.totals.total_items'))} top={12} />
+        <SummaryRow
+          testID="check-out-subtotal"
+          label={l10n.getText('ocdvn9nh')}
+          amount={plainAmount(cartTotalText(body, '$.totals.total_items'))}
+          top={12}
+        />
       </View>
       <View style={[styles.divider, { backgroundColor: theme.black20 }]} />
       <CouponRows {...props} />
@@ -403,9 +449,22 @@ export function PaymentSummary(props: SectionProps) {
           <ShippingRates {...props} />
         </>
       ) : null}
-      {tax !== '0' ? <SummaryRow testID="check-out-tax" label={l10n.getText('7ye4d4s2')} amount={`+${plainAmount(cartTotalText(body, '$.totals.total_tax'))}`} top={8} /> : null}
+      {tax !== '0' ? (
+        <SummaryRow
+          testID="check-out-tax"
+          label={l10n.getText('7ye4d4s2')}
+          amount={`+${plainAmount(cartTotalText(body, '$.totals.total_tax'))}`}
+          top={8}
+        />
+      ) : null}
       <View style={[styles.divider, { backgroundColor: theme.black20, marginTop: 12 }]} />
-      <SummaryRow testID="check-out-total" label={l10n.getText('2j0qa9oz')} amount={plainAmount(cartTotalText(body, '$.totals.total_price'))} top={16} bold />
+      <SummaryRow
+        testID="check-out-total"
+        label={l10n.getText('2j0qa9oz')}
+        amount={plainAmount(cartTotalText(body, '$.totals.total_price'))}
+        top={16}
+        bold
+      />
     </Block>
   );
 }
@@ -473,7 +532,9 @@ function GatewayRows({ host }: { host: CheckOutHost }) {
             }
           >
             <Image source={{ uri: AppConfig.gatewayLogoUrl(id) }} style={styles.logo} contentFit="fill" />
-            <Text style={[ts(theme, 16), { flex: 1, marginStart: 16 }]}>{removeHtmlEntities(jsonText(getJsonField(gateway, '$.method_title')))}</Text>
+            <Text style={[ts(theme, 16), { flex: 1, marginStart: 16 }]}>
+              {removeHtmlEntities(jsonText(getJsonField(gateway, '$.method_title')))}
+            </Text>
             <SelectionMark selected={model.selectedPaymentId === id} />
           </Pressable>
         );
@@ -509,14 +570,30 @@ const styles = StyleSheet.create({
   block: { width: '100%', paddingHorizontal: 16, paddingVertical: 16 },
   row: { flexDirection: 'row', alignItems: 'center' },
   steps: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  dashedLine: { position: 'absolute', top: 20, left: 128, right: 128, height: 1, flexDirection: 'row', overflow: 'hidden' },
+  dashedLine: {
+    position: 'absolute',
+    top: 20,
+    left: 128,
+    right: 128,
+    height: 1,
+    flexDirection: 'row',
+    overflow: 'hidden',
+  },
   step: { alignItems: 'center' },
   stepCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   addAddress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
   itemRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
   itemImageBox: { width: 95, height: 95, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
   itemImage: { width: 95, height: 95 },
-  couponBox: { flex: 1, height: 52, borderRadius: 6, flexDirection: 'row', alignItems: 'center', paddingStart: 12, paddingEnd: 6 },
+  couponBox: {
+    flex: 1,
+    height: 52,
+    borderRadius: 6,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingStart: 12,
+    paddingEnd: 6,
+  },
   couponField: { flex: 1, height: 52, borderWidth: 0 },
   applyChip: { borderRadius: 7, paddingHorizontal: 16, paddingVertical: 8 },
   divider: { height: 1, width: '100%' },

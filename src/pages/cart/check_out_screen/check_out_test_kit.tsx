@@ -3,20 +3,25 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { CartApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import { toastOverlay } from '@/corvel/toast_host';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { PaymentPageHost, paymentPageHost } from '@/custom_code/widgets/payment_page_host';
+import { setDemoKeys } from '@/test_support/demo_shop';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { CartApiGroup, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import { toastOverlay } from '../../../corvel/toast_host';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { PaymentPageHost, paymentPageHost } from '../../../custom_code/widgets/payment_page_host';
-import { setDemoKeys } from '../../../test_support/demo_shop';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
 
 export const kAnn = 2;
 
 /** Signs Ann in and fills her cart at the shop with [product id, quantity] pairs. */
-export async function signInWithCart(shop: DemoShop, items: Array<[number, number]>, before?: () => void): Promise<void> {
+export async function signInWithCart(
+  shop: DemoShop,
+  items: Array<[number, number]>,
+  before?: () => void,
+): Promise<void> {
   shop.reset();
   before?.();
   resetVxAppStateForTesting();
@@ -43,7 +48,9 @@ export async function shopCart(): Promise<Record<string, any>> {
 }
 
 export const requestsTo = (shop: DemoShop, method: string, path: string | RegExp) =>
-  shop.requestLog().filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
+  shop
+    .requestLog()
+    .filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
 
 /** The orders the app placed (the seed's own are made otherwise). */
 export const placedOrders = (shop: DemoShop) => shop.data.orders.filter((o) => o.created_via === 'rest-api');

@@ -1,4 +1,5 @@
-import { debugPrint, getJsonField } from '../../../corvel/corvel_util';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
+
 import { fromMinorUnits } from '../cart_page/cart_money';
 
 // Builders of the order body from the Store API cart, and the gateway filter of the payment list.

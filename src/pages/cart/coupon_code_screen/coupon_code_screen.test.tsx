@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { ToastHost } from '../../../corvel/toast_host';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { ToastHost } from '@/corvel/toast_host';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+
 import { checkExpire } from './check_expire';
 import { CouponCodeScreenWidget } from './coupon_code_screen_widget';
-import { setDemoKeys, useDemoShopForFile } from '../../../test_support/demo_shop';
 
-jest.mock('../../../platform/paypal', () => jest.requireActual('../../../platform/paypal.web'));
+jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 describe('checkExpire', () => {
@@ -32,7 +33,7 @@ describe('checkExpire', () => {
   });
 });
 
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 
 let nav: Record<string, jest.Mock>;
 let context: VxBuildContext;
@@ -45,7 +46,13 @@ beforeEach(() => {
   state.isLogin = true;
   state.token = shop().issueToken(2);
   setDemoKeys();
-  nav = { pushNamed: jest.fn(async () => undefined), goNamed: jest.fn(), safePop: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true) };
+  nav = {
+    pushNamed: jest.fn(async () => undefined),
+    goNamed: jest.fn(),
+    safePop: jest.fn(),
+    pop: jest.fn(),
+    canPop: jest.fn(() => true),
+  };
   context = { ...defaultBuildContext, navigation: nav };
 });
 
@@ -76,20 +83,39 @@ describe('the coupon list against the demo shop', () => {
     ['over the limit', false, 1, 4],
     ['a limit of nothing', false, 0, 0],
   ])('a coupon with %s is listed: %p', async (_label, listed, usageLimit, usageCount) => {
-    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 200, body: [{ code: 'c1', date_expires: null, usage_limit: usageLimit, usage_count: usageCount }] });
+    shop().failNext({
+      method: 'GET',
+      path: '/wp-json/wc/v3/coupons',
+      status: 200,
+      body: [{ code: 'c1', date_expires: null, usage_limit: usageLimit, usage_count: usageCount }],
+    });
     await show('');
     expect(codes()).toEqual(listed ? ['c1'] : []);
   });
 
   it('shows the empty state and no field when every coupon has expired', async () => {
-    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 200, body: [{ code: 'old', date_expires: '2020-01-01T00:00:00' }] });
+    shop().failNext({
+      method: 'GET',
+      path: '/wp-json/wc/v3/coupons',
+      status: 200,
+      body: [{ code: 'old', date_expires: '2020-01-01T00:00:00' }],
+    });
     await show('');
     expect(codes()).toEqual([]);
     expect(screen.queryByTestId('coupon-field')).toBeNull();
   });
 
   it('a failed coupon request shows the empty state, not its error object as a coupon', async () => {
-    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/coupons', status: 401, body: { code: 'woocommerce_rest_authentication_error', message: 'Consumer key is invalid.', data: { status: 401 } } });
+    shop().failNext({
+      method: 'GET',
+      path: '/wp-json/wc/v3/coupons',
+      status: 401,
+      body: {
+        code: 'woocommerce_rest_authentication_error',
+        message: 'Consumer key is invalid.',
+        data: { status: 401 },
+      },
+    });
     await show('');
     expect(codes()).toEqual([]);
     expect(screen.queryByTestId('coupon-field')).toBeNull();
@@ -109,29 +135,43 @@ describe('the coupon list against the demo shop', () => {
     await fireEvent.press(screen.getByTestId('coupon-apply'));
     expect(await screen.findByText('Please enter coupon code')).toBeTruthy();
     expect(nav.safePop).not.toHaveBeenCalled();
-    expect(shop().requestLog().filter((r) => r.path.includes('apply-coupon'))).toEqual([]);
+    expect(
+      shop()
+        .requestLog()
+        .filter((r) => r.path.includes('apply-coupon')),
+    ).toEqual([]);
   });
 
   it.each([
     ['a good code with the cart’s nonce', 'flat5', true, 'Coupon code applied successfully.'],
     ['a refused code', 'summer2023', true, 'This coupon has expired.'],
-    ['a good code with an empty nonce', 'flat5', false, 'Missing the Nonce header. This endpoint requires a valid nonce.'],
-  ])('Apply of %s toasts the outcome, clears the cart cache and the field, and pops', async (_label, code, withNonce, toast) => {
-    const token = VxAppState().token;
-    const nonce = (await CartApiGroup.getCartCall.call(token)).getHeader('nonce');
-    await CartApiGroup.addToCartCall.call(103, nonce, 1, token);
-    const cachedCart = VxAppState().cartCache(() => CartApiGroup.getCartCall.call(token));
-    await show(withNonce ? nonce : '');
-    await fireEvent.changeText(screen.getByTestId('coupon-field'), code);
-    await fireEvent.press(screen.getByTestId('coupon-apply'));
-    await waitFor(() => expect(nav.safePop).toHaveBeenCalledTimes(1));
-    expect(await screen.findByText(toast)).toBeTruthy();
-    expect(screen.getByTestId('coupon-field').props.value).toBe('');
-    expect(VxAppState().cartCache(() => CartApiGroup.getCartCall.call(token))).not.toBe(cachedCart);
-    const sent = shop().requestLog().find((r) => r.path.endsWith('/apply-coupon'))!;
-    expect(JSON.parse(sent.body)).toEqual({ code });
-    expect(sent.headers['x-wc-store-api-nonce'] ?? '').toBe(withNonce ? nonce : '');
-  });
+    [
+      'a good code with an empty nonce',
+      'flat5',
+      false,
+      'Missing the Nonce header. This endpoint requires a valid nonce.',
+    ],
+  ])(
+    'Apply of %s toasts the outcome, clears the cart cache and the field, and pops',
+    async (_label, code, withNonce, toast) => {
+      const token = VxAppState().token;
+      const nonce = (await CartApiGroup.getCartCall.call(token)).getHeader('nonce');
+      await CartApiGroup.addToCartCall.call(103, nonce, 1, token);
+      const cachedCart = VxAppState().cartCache(() => CartApiGroup.getCartCall.call(token));
+      await show(withNonce ? nonce : '');
+      await fireEvent.changeText(screen.getByTestId('coupon-field'), code);
+      await fireEvent.press(screen.getByTestId('coupon-apply'));
+      await waitFor(() => expect(nav.safePop).toHaveBeenCalledTimes(1));
+      expect(await screen.findByText(toast)).toBeTruthy();
+      expect(screen.getByTestId('coupon-field').props.value).toBe('');
+      expect(VxAppState().cartCache(() => CartApiGroup.getCartCall.call(token))).not.toBe(cachedCart);
+      const sent = shop()
+        .requestLog()
+        .find((r) => r.path.endsWith('/apply-coupon'))!;
+      expect(JSON.parse(sent.body)).toEqual({ code });
+      expect(sent.headers['x-wc-store-api-nonce'] ?? '').toBe(withNonce ? nonce : '');
+    },
+  );
 
   it('keeps the list in its cache across openings until a pull-to-refresh', async () => {
     await show('');
@@ -139,7 +179,10 @@ describe('the coupon list against the demo shop', () => {
     await act(async () => {
       await view.getByTestId('coupon-list').props.refreshControl.props.onRefresh();
     });
-    const reads = () => shop().requestLog().filter((r) => r.path === '/wp-json/wc/v3/coupons').length;
+    const reads = () =>
+      shop()
+        .requestLog()
+        .filter((r) => r.path === '/wp-json/wc/v3/coupons').length;
     expect(reads()).toBe(2);
     await show('');
     expect(reads()).toBe(2);

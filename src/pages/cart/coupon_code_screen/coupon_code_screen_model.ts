@@ -1,10 +1,11 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { NoCouponCodeFoundModel } from '../../components/no_coupon_code_found/no_coupon_code_found_model';
-import { pollUntil } from '../../../corvel/poll_until';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { NoCouponCodeFoundModel } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_model';
+import { pollUntil } from '@/corvel/poll_until';
+
 import { CompletionFuture } from '../completion_future';
 
 export class CouponCodeScreenModel extends CorvelModel {
@@ -25,7 +26,8 @@ export class CouponCodeScreenModel extends CorvelModel {
   }
 
   get noCouponCodeFoundModel(): NoCouponCodeFoundModel {
-    if (!this._noCouponCodeFoundModel) throw new Error('CouponCodeScreenModel.noCouponCodeFoundModel read before initState');
+    if (!this._noCouponCodeFoundModel)
+      throw new Error('CouponCodeScreenModel.noCouponCodeFoundModel read before initState');
     return this._noCouponCodeFoundModel;
   }
 

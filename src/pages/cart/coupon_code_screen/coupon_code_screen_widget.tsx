@@ -3,25 +3,26 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '../../../corvel/corvel_animations';
-import { useModel, wrapWithModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { NoCouponCodeFoundWidget } from '../../components/no_coupon_code_found/no_coupon_code_found_widget';
-import { CouponShimmerWidget } from '../../shimmers/coupon_shimmer/coupon_shimmer_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
+import { useModel, wrapWithModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { NoCouponCodeFoundWidget } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_widget';
+import { CouponShimmerWidget } from '@/pages/shimmers/coupon_shimmer/coupon_shimmer_widget';
+
 import { fieldText, shopMessageOf } from '../cart_page/cart_page_actions';
 import { checkExpire } from './check_expire';
 import { CouponCodeScreenModel } from './coupon_code_screen_model';
@@ -135,7 +136,11 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
   } else {
     // A failed request's error object is no coupon: it shows the empty state, which can be pulled to retry.
     const coupons = last.current.failed ? [] : listedCoupons(last.current.jsonBody);
-    const heading = TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', color: theme.primaryText });
+    const heading = TextStyleHelper.override(theme.bodyMedium, {
+      fontSize: 18,
+      fontWeight: '600',
+      color: theme.primaryText,
+    });
     body = (
       <ScrollView
         testID="coupon-list"
@@ -192,7 +197,12 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                     width: 100,
                     color: theme.primary,
                     borderRadius: 12,
-                    textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0 }),
+                    textStyle: TextStyleHelper.override(theme.titleSmall, {
+                      color: '#FFFFFF',
+                      fontSize: 18,
+                      fontWeight: '700',
+                      letterSpacing: 0,
+                    }),
                   })
                 }
               />
@@ -201,14 +211,29 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
             {coupons.map((coupon, index) => {
               const code = fieldText(coupon, '$.code');
               return animateOnPageLoad(
-                <View key={`${code}-${index}`} testID={`coupon-row-${index}`} style={[styles.couponRow, { backgroundColor: theme.lightGrey }]}>
+                <View
+                  key={`${code}-${index}`}
+                  testID={`coupon-row-${index}`}
+                  style={[styles.couponRow, { backgroundColor: theme.lightGrey }]}
+                >
                   <Text
                     testID={`coupon-row-${index}-code`}
-                    style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 15, fontWeight: '500', color: theme.constBlack }), styles.fill]}
+                    style={[
+                      TextStyleHelper.override(theme.bodyMedium, {
+                        fontSize: 15,
+                        fontWeight: '500',
+                        color: theme.constBlack,
+                      }),
+                      styles.fill,
+                    ]}
                   >
                     {code}
                   </Text>
-                  <Pressable testID={`coupon-row-${index}-copy`} accessibilityRole="button" onPress={() => void copy(code)}>
+                  <Pressable
+                    testID={`coupon-row-${index}-copy`}
+                    accessibilityRole="button"
+                    onPress={() => void copy(code)}
+                  >
                     <CustomSvgImageWidget imageName="Copy.svg" width={27} height={24} color={theme.constBlack} />
                   </Pressable>
                 </View>,

@@ -1,3 +1,3 @@
-import { CorvelModel } from '../../../corvel/corvel_model';
+import { CorvelModel } from '@/corvel/corvel_model';
 
 export class OrderConfirmScreenModel extends CorvelModel {}

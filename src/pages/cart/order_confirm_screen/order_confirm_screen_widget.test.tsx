@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import * as nav from '../../../corvel/nav/nav';
+import * as nav from '@/corvel/nav/nav';
+
 import { OrderConfirmScreenWidget } from './order_confirm_screen_widget';
 
 const mockGoNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => {});

@@ -1,17 +1,17 @@
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { lottieAssetFor } from '../../../corvel/assets_map';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { capitalizeFirst } from '../../../corvel/custom_functions';
-import { orderStatusLabel } from '../../profile/my_orders_screen/order_shared';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { goNamed, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { LottiePlayer } from '../../../platform/lottie_player';
+import { lottieAssetFor } from '@/corvel/assets_map';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { LottiePlayer } from '@/platform/lottie_player';
+
 import { jsonText } from '../check_out_screen/order_body';
 import { OrderConfirmScreenModel } from './order_confirm_screen_model';
 
@@ -40,7 +40,13 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
       <ScrollView contentContainerStyle={styles.column}>
         {animation ? (
           <View style={styles.animationBox}>
-            <LottiePlayer testID="order-confirm-animation" source={animation} style={styles.animation} loop={false} autoPlay />
+            <LottiePlayer
+              testID="order-confirm-animation"
+              source={animation}
+              style={styles.animation}
+              loop={false}
+              autoPlay
+            />
           </View>
         ) : null}
         <Text style={[text(24, '700'), styles.centred]}>{l10n.getText('46wb5qm5')}</Text>
@@ -51,7 +57,9 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
         <Text testID="order-confirm-id" style={[text(16), styles.centred, { marginTop: 8 }]}>
           {`Order ID: ${jsonText(getJsonField(order, '$.id'))}`}
         </Text>
-        <Text style={[text(16, '400', theme.black40), styles.centred, { marginTop: 8 }]}>{l10n.getText('gjtiepfn')}</Text>
+        <Text style={[text(16, '400', theme.black40), styles.centred, { marginTop: 8 }]}>
+          {l10n.getText('gjtiepfn')}
+        </Text>
         <View style={styles.button}>
           <VxButtonWidget
             testID="order-confirm-view-orders"
@@ -62,7 +70,12 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
                 height: 56,
                 color: theme.primary,
                 borderRadius: 12,
-                textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700', letterSpacing: 0 }),
+                textStyle: TextStyleHelper.override(theme.titleSmall, {
+                  color: '#FFFFFF',
+                  fontSize: 18,
+                  fontWeight: '700',
+                  letterSpacing: 0,
+                }),
               })
             }
           />

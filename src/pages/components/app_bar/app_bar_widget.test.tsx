@@ -60,7 +60,9 @@ describe('ProfileComponentWidget', () => {
     ['My Orders', 'My Orders'],
   ])('with the title %p shows %p and runs its callback on a tap', async (rowTitle, shown) => {
     const onRowTap = jest.fn(async () => {});
-    await render(<ProfileComponentWidget onRowTap={onRowTap} rowTitle={rowTitle} showDivider iconAsset="profile.png" />);
+    await render(
+      <ProfileComponentWidget onRowTap={onRowTap} rowTitle={rowTitle} showDivider iconAsset="profile.png" />,
+    );
     await fireEvent.press(screen.getByText(shown));
     expect(onRowTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('profile-row-divider')).toBeTruthy();

@@ -1,10 +1,11 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { divide, logFailure } from '../../../corvel/corvel_util';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { divide, logFailure } from '@/corvel/corvel_util';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+
 import { AppBarModel } from './app_bar_model';
 
 export interface AppBarWidgetProps {
@@ -43,7 +44,13 @@ export function AppBarWidget({
   const slots: React.ReactElement[] = [];
   slots.push(
     showBackButton ? (
-      <Pressable key="back" testID="app-bar-back" accessibilityRole="button" style={styles.target} onPress={() => run(onBackTap)}>
+      <Pressable
+        key="back"
+        testID="app-bar-back"
+        accessibilityRole="button"
+        style={styles.target}
+        onPress={() => run(onBackTap)}
+      >
         <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
       </Pressable>
     ) : (
@@ -56,7 +63,10 @@ export function AppBarWidget({
       testID="app-bar-title"
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700', letterSpacing: 0 }), styles.title]}
+      style={[
+        TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700', letterSpacing: 0 }),
+        styles.title,
+      ]}
     >
       {appBarTitle}
     </Text>,
@@ -81,7 +91,13 @@ export function AppBarWidget({
   );
   if (showSearchIcon) {
     slots.push(
-      <Pressable key="search" testID="app-bar-search" accessibilityRole="button" style={styles.target} onPress={() => run(onSearchTap)}>
+      <Pressable
+        key="search"
+        testID="app-bar-search"
+        accessibilityRole="button"
+        style={styles.target}
+        onPress={() => run(onSearchTap)}
+      >
         <CustomSvgImageWidget imageName="search-normal.svg" width={20} height={20} color={theme.black} />
       </Pressable>,
     );
@@ -97,7 +113,14 @@ export function AppBarWidget({
 }
 
 const styles = StyleSheet.create({
-  bar: { width: '100%', backgroundColor: 'transparent', paddingStart: 16, paddingEnd: 16, paddingTop: 24, paddingBottom: 16 },
+  bar: {
+    width: '100%',
+    backgroundColor: 'transparent',
+    paddingStart: 16,
+    paddingEnd: 16,
+    paddingTop: 24,
+    paddingBottom: 16,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
   target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },

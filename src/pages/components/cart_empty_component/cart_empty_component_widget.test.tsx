@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { defaultBuildContext, VxBuildContextReact } from '../../../corvel/build_context';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+
 import { CartEmptyComponentWidget } from './cart_empty_component_widget';
 
 async function renderCart(languageCode: 'en' | 'ar' = 'en', onStartShopping = jest.fn(async () => {})) {

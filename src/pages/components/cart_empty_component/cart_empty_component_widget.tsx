@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { useVxAppState } from '@/app_state';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+
 import { EmptyStateButtonView, EmptyStateContent } from '../empty_state/empty_state_view';
 import { CartEmptyComponentModel } from './cart_empty_component_model';
 
@@ -34,11 +35,18 @@ export function CartEmptyComponentWidget({ onStartShopping }: CartEmptyComponent
         <View testID="cart-empty-guest-bar" style={[styles.bar, { backgroundColor: theme.primaryBackground }]}>
           <View style={styles.total}>
             <Text
-              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: '400', color: theme.secondaryText })}
+              style={TextStyleHelper.override(theme.bodyMedium, {
+                fontSize: 12,
+                fontWeight: '400',
+                color: theme.secondaryText,
+              })}
             >
               {loc.getText('5f0qhbp0')}
             </Text>
-            <Text testID="cart-empty-guest-amount" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' })}>
+            <Text
+              testID="cart-empty-guest-amount"
+              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' })}
+            >
               {`${appState.currency ?? ''}00.00`}
             </Text>
           </View>

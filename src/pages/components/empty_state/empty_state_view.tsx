@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgXmlFor } from '../../../corvel/assets_map';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { svgXmlFor } from '@/corvel/assets_map';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
 // The badge is the same outer size whether the picture is 84 or 74 across.
 const kBadgeSize = 140;

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact } from '../../../corvel/build_context';
+import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+
 import { NoAddressFoundWidget } from '../no_address_found/no_address_found_widget';
 import { NoCouponCodeFoundWidget } from '../no_coupon_code_found/no_coupon_code_found_widget';
 import { NoOrderComponentWidget } from '../no_order_component/no_order_component_widget';
@@ -12,12 +13,42 @@ import { NoWishlistFoundWidget } from '../no_wishlist_found/no_wishlist_found_wi
 
 // The exact texts, trailing blanks included: a wrong key shows up here as a missing text.
 describe.each<[string, React.ReactElement, string, string]>([
-  ['NoAddressFoundWidget', <NoAddressFoundWidget key="a" onAddAddress={async () => {}} />, 'No Address Yet!', 'Add your address for faster check out product deals'],
-  ['NoCouponCodeFoundWidget', <NoCouponCodeFoundWidget key="c" />, 'No Coupon Available ', 'But don’t worry, you still get to enjoy the best deals & offers with us'],
-  ['NoOrderComponentWidget', <NoOrderComponentWidget key="o" />, 'No Orders Yet!', 'When you place an order it will show up here'],
-  ['NoProductFoundWidget', <NoProductFoundWidget key="p" onGoHome={async () => {}} />, 'No products yet', 'Your products list is empty please wait for some time and go to home '],
-  ['NoSearchDataFoundWidget', <NoSearchDataFoundWidget key="s" />, 'No results found', 'Try using simpler search terms'],
-  ['NoWishlistFoundWidget', <NoWishlistFoundWidget key="w" />, 'Your wishlist is currently empty', 'Please go to home and add some products to wishlist'],
+  [
+    'NoAddressFoundWidget',
+    <NoAddressFoundWidget key="a" onAddAddress={async () => {}} />,
+    'No Address Yet!',
+    'Add your address for faster check out product deals',
+  ],
+  [
+    'NoCouponCodeFoundWidget',
+    <NoCouponCodeFoundWidget key="c" />,
+    'No Coupon Available ',
+    'But don’t worry, you still get to enjoy the best deals & offers with us',
+  ],
+  [
+    'NoOrderComponentWidget',
+    <NoOrderComponentWidget key="o" />,
+    'No Orders Yet!',
+    'When you place an order it will show up here',
+  ],
+  [
+    'NoProductFoundWidget',
+    <NoProductFoundWidget key="p" onGoHome={async () => {}} />,
+    'No products yet',
+    'Your products list is empty please wait for some time and go to home ',
+  ],
+  [
+    'NoSearchDataFoundWidget',
+    <NoSearchDataFoundWidget key="s" />,
+    'No results found',
+    'Try using simpler search terms',
+  ],
+  [
+    'NoWishlistFoundWidget',
+    <NoWishlistFoundWidget key="w" />,
+    'Your wishlist is currently empty',
+    'Please go to home and add some products to wishlist',
+  ],
 ])('%s', (_name, element, title, text) => {
   it('shows its title and text', async () => {
     await render(element);

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
+import { VxAppState } from '@/app_state';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+
 import { FailureStateWidget } from './failure_state_widget';
 
 describe('FailureStateWidget', () => {
@@ -11,9 +12,21 @@ describe('FailureStateWidget', () => {
   });
 
   it.each([
-    ['the shop message, without the offline look', new ApiCallResponse({ message: 'Shop closed' }, {}, 503), true, 'Shop closed', false],
+    [
+      'the shop message, without the offline look',
+      new ApiCallResponse({ message: 'Shop closed' }, {}, 503),
+      true,
+      'Shop closed',
+      false,
+    ],
     ['the offline look for no answer', ApiCallResponse.failure(), true, 'Please turn on internet', true],
-    ['the offline look while the device is offline', new ApiCallResponse(null, {}, 500), false, 'Please turn on internet', true],
+    [
+      'the offline look while the device is offline',
+      new ApiCallResponse(null, {}, 500),
+      false,
+      'Please turn on internet',
+      true,
+    ],
   ])('shows %s, and retries on a tap', async (_name, response, connected, text, lottie) => {
     VxAppState().connected = connected;
     const onRetry = jest.fn();

@@ -1,16 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import {
-  kRequestFailedText,
-  kTurnOnInternetText,
-  type ApiCallResponse,
-} from '../../../backend/api_requests/api_manager';
-import { lottieAssetFor } from '../../../corvel/assets_map';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { LottiePlayer } from '../../../platform/lottie_player';
+import { useVxAppState } from '@/app_state';
+import { kRequestFailedText, kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { lottieAssetFor } from '@/corvel/assets_map';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { LottiePlayer } from '@/platform/lottie_player';
+
 import { EmptyStateButtonView } from '../empty_state/empty_state_view';
 import { kNoConnectionAnimation } from '../no_connection/no_connection_widget';
 

@@ -1,9 +1,9 @@
-import { VxAppState } from '../../../app_state';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelTheme } from '../../../corvel/corvel_theme';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { showSnackBar } from '../../../corvel/toast_host';
-import { showCustomToast } from '../../../custom_code/actions/toast';
+import { VxAppState } from '@/app_state';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelTheme } from '@/corvel/corvel_theme';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { showSnackBar } from '@/corvel/toast_host';
+import { showCustomToast } from '@/custom_code/actions/toast';
 
 // What a product card's heart does, shared by every list of cards.
 

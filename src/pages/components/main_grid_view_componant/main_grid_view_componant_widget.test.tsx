@@ -3,13 +3,18 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { VxAppState, resetVxAppStateForTesting, useVxAppState } from '../../../app_state';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { ToastHost, resetSnackBarsForTesting, toastOverlay } from '../../../corvel/toast_host';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { fittedPriceSize, MainGridViewComponantWidget, type MainGridViewComponantWidgetProps } from './main_grid_view_componant_widget';
+import { VxAppState, resetVxAppStateForTesting, useVxAppState } from '@/app_state';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { getJsonField } from '@/corvel/corvel_util';
+import { ToastHost, resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+
+import {
+  fittedPriceSize,
+  MainGridViewComponantWidget,
+  type MainGridViewComponantWidgetProps,
+} from './main_grid_view_componant_widget';
 import { toggleWishlistHeart } from './main_grid_view_componant_heart';
 
 // Product records as the shop's REST API sends them, cut to the fields a card reads.
@@ -27,7 +32,14 @@ const product = (over: Product = {}): Product => ({
   images: [{ id: 792, src: 'https://shop.example/wp-content/uploads/T_2_front.jpg', name: '', alt: '' }],
   ...over,
 });
-const onSale = product({ id: 31, name: 'Ship Your Idea &amp; More', price: '16.00', regular_price: '20.00', sale_price: '16.00', on_sale: true });
+const onSale = product({
+  id: 31,
+  name: 'Ship Your Idea &amp; More',
+  price: '16.00',
+  regular_price: '20.00',
+  sale_price: '16.00',
+  on_sale: true,
+});
 const soldOutOnSale = product({ ...onSale, id: 32, stock_status: 'outofstock' });
 const soldOut = product({ id: 33, stock_status: 'outofstock' });
 const noImage = product({ id: 34, images: [] });
@@ -135,7 +147,9 @@ describe('texts and prices', () => {
   ])('currency position "%s" aligns the price to %s', async (position, justify) => {
     VxAppState().currencyPosition = position;
     await show(cardArgs(product()));
-    expect(StyleSheet.flatten(screen.getByTestId('main-grid-view-componant-price-row').props.style).justifyContent).toBe(justify);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('main-grid-view-componant-price-row').props.style).justifyContent,
+    ).toBe(justify);
   });
 
   it('follows a change of the currency position when the application state notifies', async () => {
@@ -153,7 +167,9 @@ describe('texts and prices', () => {
   ])('on a screen %d wide the discount is size %d with gaps of %d', async (windowWidth, size, gap) => {
     await show(cardArgs(onSale), { ...context, windowWidth });
     expect(StyleSheet.flatten(screen.getByText(' 20% OFF').props.style).fontSize).toBe(size);
-    expect(StyleSheet.flatten(screen.getByTestId('main-grid-view-componant-price-row').props.style).marginTop).toBe(gap);
+    expect(StyleSheet.flatten(screen.getByTestId('main-grid-view-componant-price-row').props.style).marginTop).toBe(
+      gap,
+    );
   });
 });
 
@@ -170,7 +186,9 @@ describe('a price too long for the card', () => {
 
   // The measuring copy is hidden from assistive technology (and from queries that honour that).
   const layout = async (testID: string, width: number) =>
-    fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } } });
+    fireEvent(screen.getByTestId(testID, { includeHiddenElements: true }), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width, height: 20 } },
+    });
   const style = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
   it('keeps the current price whole and lets the struck price give way', async () => {
@@ -199,7 +217,11 @@ describe('image', () => {
   it('shows the error image in place of a network image that fails', async () => {
     await show(cardArgs(product()));
     const image = screen.getByTestId('main-grid-view-componant-image');
-    expect(image.props.source).toEqual(expect.arrayContaining([expect.objectContaining({ uri: 'https://shop.example/wp-content/uploads/T_2_front.jpg' })]));
+    expect(image.props.source).toEqual(
+      expect.arrayContaining([
+        expect.objectContaining({ uri: 'https://shop.example/wp-content/uploads/T_2_front.jpg' }),
+      ]),
+    );
     await act(async () => image.props.onError?.({ nativeEvent: { error: 'HTTP 404' } }));
     expect(screen.getByTestId('main-grid-view-componant-error-image')).toBeTruthy();
   });

@@ -3,15 +3,16 @@ import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { useVxAppStateValue } from '../../../app_state';
-import { imageAssetFor, svgXmlFor } from '../../../corvel/assets_map';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { debugPrint } from '../../../corvel/corvel_util';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { useVxAppStateValue } from '@/app_state';
+import { imageAssetFor, svgXmlFor } from '@/corvel/assets_map';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { debugPrint } from '@/corvel/corvel_util';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+
 import { MainGridViewComponantModel } from './main_grid_view_componant_model';
 
 export interface MainGridViewComponantWidgetProps {
@@ -99,7 +100,14 @@ export function fittedPriceSize(rowWidth: number, naturalWidth: number): number 
  * The price row: the current price always whole (shrunk to the row when it alone is too wide);
  * the struck regular price takes what room is left, cut short first.
  */
-function PriceRow({ price, regularPrice, priceStyle, regularStyle, rowStyle, testID }: {
+function PriceRow({
+  price,
+  regularPrice,
+  priceStyle,
+  regularStyle,
+  rowStyle,
+  testID,
+}: {
   price: string;
   regularPrice: string | null;
   priceStyle: TextStyle;
@@ -114,7 +122,12 @@ function PriceRow({ price, regularPrice, priceStyle, regularStyle, rowStyle, tes
     <View testID={`${testID}-price-row`} style={rowStyle} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
       {/* The price at full size and unbounded, only to measure it. */}
       <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
-        <Text testID={`${testID}-price-measure`} numberOfLines={1} style={[priceStyle, styles.measureText]} onLayout={(e) => setNaturalWidth(e.nativeEvent.layout.width)}>
+        <Text
+          testID={`${testID}-price-measure`}
+          numberOfLines={1}
+          style={[priceStyle, styles.measureText]}
+          onLayout={(e) => setNaturalWidth(e.nativeEvent.layout.width)}
+        >
           {price}
         </Text>
       </View>
@@ -188,7 +201,10 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
         <View style={styles.textBlock}>
           <View style={styles.topRow}>
             {withDiscount ? (
-              <Text testID={`${testID}-discount`} style={text({ color: theme.success, fontWeight: '500', fontSize: discountSize })}>
+              <Text
+                testID={`${testID}-discount`}
+                style={text({ color: theme.success, fontWeight: '500', fontSize: discountSize })}
+              >
                 {orDefault(discountText, '0')}
               </Text>
             ) : (
@@ -196,7 +212,11 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
             )}
             {showRating === true ? (
               <View testID={`${testID}-rating`} style={styles.ratingRow}>
-                {ratingXml !== null ? <SvgXml xml={ratingXml} width={12} height={12} /> : <View style={styles.ratingIcon} />}
+                {ratingXml !== null ? (
+                  <SvgXml xml={ratingXml} width={12} height={12} />
+                ) : (
+                  <View style={styles.ratingIcon} />
+                )}
                 <Text style={text({ fontSize: 12, fontWeight: '400' })}>{orDefault(rating, '5')}</Text>
               </View>
             ) : null}
@@ -214,7 +234,12 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
             // The strike-through ends with the amount.
             regularPrice={withDiscount ? orDefault(regularPrice, '0').trim() : null}
             priceStyle={text({ fontSize: kPriceSize, fontWeight: '600' })}
-            regularStyle={text({ fontSize: 14, fontWeight: '400', color: theme.secondaryText, decoration: 'line-through' })}
+            regularStyle={text({
+              fontSize: 14,
+              fontWeight: '400',
+              color: theme.secondaryText,
+              decoration: 'line-through',
+            })}
             rowStyle={[styles.priceRow, { marginTop: gap, justifyContent: priceAtStart ? 'flex-start' : 'flex-end' }]}
           />
         </View>
@@ -223,7 +248,9 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
       <View style={styles.badges} pointerEvents="none">
         {onSale ? (
           <View testID={`${testID}-sale-badge`} style={[styles.pill, { backgroundColor: theme.primary }]}>
-            <Text style={text({ color: theme.white, fontSize: 12, fontWeight: '400' })}>{l10n.getText('n0ufgev0')}</Text>
+            <Text style={text({ color: theme.white, fontSize: 12, fontWeight: '400' })}>
+              {l10n.getText('n0ufgev0')}
+            </Text>
           </View>
         ) : null}
         {outOfStock ? (
@@ -249,9 +276,21 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
         style={[styles.heart, { backgroundColor: theme.secondaryBackground }]}
       >
         {isWishlisted === true ? (
-          <CustomSvgImageWidget width={20} height={20} imageName="heart_f.svg" color={theme.primary} testID={`${testID}-heart-filled`} />
+          <CustomSvgImageWidget
+            width={20}
+            height={20}
+            imageName="heart_f.svg"
+            color={theme.primary}
+            testID={`${testID}-heart-filled`}
+          />
         ) : (
-          <CustomSvgImageWidget width={20} height={20} imageName="heart_u.svg" color={theme.black} testID={`${testID}-heart-outline`} />
+          <CustomSvgImageWidget
+            width={20}
+            height={20}
+            imageName="heart_u.svg"
+            color={theme.black}
+            testID={`${testID}-heart-outline`}
+          />
         )}
       </Pressable>
     </Pressable>
@@ -264,7 +303,15 @@ const styles = StyleSheet.create({
   keepsBox: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   content: { flex: 1, paddingStart: 12, paddingEnd: 12, paddingBottom: 12, paddingTop: 14, gap: 7 },
   // The picture takes what the texts leave of the card, so a tall cell has no empty band below.
-  imageArea: { marginHorizontal: 15, flexGrow: 1, flexShrink: 1, flexBasis: 120, minHeight: 120, alignItems: 'center', justifyContent: 'center' },
+  imageArea: {
+    marginHorizontal: 15,
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 120,
+    minHeight: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   fullImage: { width: '100%', height: '100%' },
   textBlock: { alignItems: 'flex-start', alignSelf: 'stretch' },
   topRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', alignSelf: 'stretch' },

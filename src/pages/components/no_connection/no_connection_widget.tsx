@@ -1,9 +1,9 @@
 import React from 'react';
 import { View } from 'react-native';
 
-import { lottieAssetFor } from '../../../corvel/assets_map';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { LottiePlayer } from '../../../platform/lottie_player';
+import { lottieAssetFor } from '@/corvel/assets_map';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { LottiePlayer } from '@/platform/lottie_player';
 
 export const kNoConnectionAnimation = 'Animation_-_1722920197918.json';
 

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { useModel } from '../../../corvel/corvel_model';
+import { useModel } from '@/corvel/corvel_model';
+
 import { EmptyStateView } from '../empty_state/empty_state_view';
 import { NoProductFoundModel } from './no_product_found_model';
 

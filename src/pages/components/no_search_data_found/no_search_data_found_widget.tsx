@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+
 import { EmptyStateContent } from '../empty_state/empty_state_view';
 import { NoSearchDataFoundModel } from './no_search_data_found_model';
 
@@ -21,7 +22,12 @@ export function NoSearchDataFoundWidget() {
           { width: context.windowWidth, height: context.windowHeight * 0.7, backgroundColor: theme.primaryBackground },
         ]}
       >
-        <EmptyStateContent testID="no-search-data-found" illustration="Group_4.svg" titleKey="j15tnpdx" textKey="fuzxa127" />
+        <EmptyStateContent
+          testID="no-search-data-found"
+          illustration="Group_4.svg"
+          titleKey="j15tnpdx"
+          textKey="fuzxa127"
+        />
       </View>
     </View>
   );

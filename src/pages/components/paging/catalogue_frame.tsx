@@ -12,13 +12,14 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useVxAppState } from '../../../app_state';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel } from '../../../corvel/corvel_model';
-import { CorvelTheme } from '../../../corvel/corvel_theme';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
-import { resetProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { WrapWithModel } from '@/corvel/corvel_model';
+import { CorvelTheme } from '@/corvel/corvel_theme';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
+import { resetProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
+
 import { AppBarModel } from '../app_bar/app_bar_model';
 import { AppBarWidget } from '../app_bar/app_bar_widget';
 import { productCardFor, type ProductCardModels } from '../product_cards/product_cards';
@@ -50,7 +51,11 @@ export function productCardCell(context: VxBuildContext, { keyPrefix, models, re
 }
 
 /** All the given product cards in a grid as wide as the screen less the side margins. */
-export function ProductCardGrid({ records, testID, ...cell }: ProductCardCellOptions & { records: readonly unknown[]; testID: string }) {
+export function ProductCardGrid({
+  records,
+  testID,
+  ...cell
+}: ProductCardCellOptions & { records: readonly unknown[]; testID: string }) {
   const context = useVxBuildContext();
   return (
     <ProductGrid
@@ -114,7 +119,12 @@ export function ProductCardList({
     () =>
       function GridCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
         return (
-          <View style={style} onLayout={onLayout} {...({ onFocusCapture } as object)} testID={index === 0 ? gridTestID : undefined}>
+          <View
+            style={style}
+            onLayout={onLayout}
+            {...({ onFocusCapture } as object)}
+            testID={index === 0 ? gridTestID : undefined}
+          >
             {children}
           </View>
         );
@@ -149,7 +159,15 @@ function RowGap() {
 }
 
 /** The whole screen below the status bar (and above the home indicator with `padBottom`); a tap outside a field closes the keyboard. */
-export function ScreenPage({ testID, padBottom = false, children }: { testID: string; padBottom?: boolean; children: React.ReactNode }) {
+export function ScreenPage({
+  testID,
+  padBottom = false,
+  children,
+}: {
+  testID: string;
+  padBottom?: boolean;
+  children: React.ReactNode;
+}) {
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
   const insets = useSafeAreaInsets();
@@ -158,7 +176,11 @@ export function ScreenPage({ testID, padBottom = false, children }: { testID: st
       testID={testID}
       accessible={false}
       onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top }, padBottom ? { paddingBottom: insets.bottom } : null]}
+      style={[
+        styles.page,
+        { backgroundColor: theme.primaryBackground, paddingTop: insets.top },
+        padBottom ? { paddingBottom: insets.bottom } : null,
+      ]}
     >
       {children}
     </Pressable>

@@ -2,11 +2,12 @@
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import type { VxNavigator } from '../../../corvel/nav/nav';
-import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import type { VxNavigator } from '@/corvel/nav/nav';
+import { SheetHost, sheetHost } from '@/corvel/sheet_host';
+import { setDemoKeys } from '@/test_support/demo_shop';
+
 import type { LoggedRequest } from '../../../../demo-shop/server';
-import { setDemoKeys } from '../../../test_support/demo_shop';
 
 export interface FakeNavigator extends VxNavigator {
   pushes: Array<{ name: string; params: Record<string, string | null | undefined> | undefined }>;

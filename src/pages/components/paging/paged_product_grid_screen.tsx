@@ -1,12 +1,13 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { openSortSheet } from '../../bottom_sheets/filter_bottom_sheet/open_sort_sheet';
-import { setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { openSortSheet } from '@/pages/bottom_sheets/filter_bottom_sheet/open_sort_sheet';
+import { setProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
+
 import { NoConnectionWidget } from '../no_connection/no_connection_widget';
 import { CatalogueAppBar, ScreenPage, productCardCell } from './catalogue_frame';
 import { PagedProductGridView } from './paged_product_grid_view';
@@ -29,7 +30,14 @@ export interface PagedProductGridScreenProps {
 }
 
 /** The frame the popular, sale and trending grids share. */
-export function PagedProductGridScreen({ model, titleKey, keyPrefix, request, sortSheetDismissible, testID }: PagedProductGridScreenProps) {
+export function PagedProductGridScreen({
+  model,
+  titleKey,
+  keyPrefix,
+  request,
+  sortSheetDismissible,
+  testID,
+}: PagedProductGridScreenProps) {
   const appState = useVxAppState();
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
@@ -78,7 +86,13 @@ export function PagedProductGridScreen({ model, titleKey, keyPrefix, request, so
 
   return (
     <ScreenPage testID={testID}>
-      <CatalogueAppBar model={model.appBarModel} rebuild={rebuild} title={l10n.getText(titleKey)} showActionIcon onActionTap={onSortTap} />
+      <CatalogueAppBar
+        model={model.appBarModel}
+        rebuild={rebuild}
+        title={l10n.getText(titleKey)}
+        showActionIcon
+        onActionTap={onSortTap}
+      />
       <View style={styles.body}>
         {controller ? (
           <PagedProductGridView

@@ -1,10 +1,11 @@
 import React, { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useCorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
+
 import { FailureStateWidget } from '../failure_state/failure_state_widget';
 import type { VxPagingController } from './paging_controller';
 import {
@@ -22,6 +23,7 @@ export const kNoItemsFoundText = 'The list is currently empty.';
 
 // Stands for the cell after the last product while the next page loads.
 const kLoadingCell = Symbol('loading');
+const kNoItems: unknown[] = [];
 const kTopPadding = 16;
 
 export interface PagedProductGridViewProps<K> {
@@ -37,7 +39,14 @@ export interface PagedProductGridViewProps<K> {
  * A vertically scrolling grid fed page by page by its controller: asks for the first page when it
  * has none, and for the next one when the shopper nears the end of what is loaded.
  */
-export function PagedProductGridView<K>({ controller, screenWidth, renderCell, refreshing, onRefresh, testID }: PagedProductGridViewProps<K>) {
+export function PagedProductGridView<K>({
+  controller,
+  screenWidth,
+  renderCell,
+  refreshing,
+  onRefresh,
+  testID,
+}: PagedProductGridViewProps<K>) {
   useSyncExternalStore(controller.subscribe, controller.getVersion, controller.getVersion);
   const theme = useCorvelTheme();
 
@@ -49,7 +58,7 @@ export function PagedProductGridView<K>({ controller, screenWidth, renderCell, r
   const context = useVxBuildContext();
   const columns = productGridColumns(screenWidth);
   const cell = productGridCellSize(screenWidth - 2 * kProductGridSideMargin, columns);
-  const items = controller.itemList ?? [];
+  const items = controller.itemList ?? kNoItems;
   const loadingMore = controller.isLoading && items.length > 0;
   // A new list only when the records or the loading cell change, so unchanged cards stay built.
   const data = useMemo<unknown[]>(() => (loadingMore ? [...items, kLoadingCell] : items), [items, loadingMore]);
@@ -60,15 +69,28 @@ export function PagedProductGridView<K>({ controller, screenWidth, renderCell, r
   const renderItem = useCallback(
     ({ item, index }: { item: unknown; index: number }) =>
       item === kLoadingCell ? (
-        <View testID="paged-grid-next-page-loading" style={[{ width: cellWidth, height: cellHeight }, styles.cellCentre]}>
+        <View
+          testID="paged-grid-next-page-loading"
+          style={[{ width: cellWidth, height: cellHeight }, styles.cellCentre]}
+        >
           <CustomProgressIndicator />
         </View>
       ) : (
-        <ProductGridCell record={item} index={index} width={cellWidth} height={cellHeight} render={render} context={context} />
+        <ProductGridCell
+          record={item}
+          index={index}
+          width={cellWidth}
+          height={cellHeight}
+          render={render}
+          context={context}
+        />
       ),
     [cellWidth, cellHeight, render, context],
   );
-  const keyExtractor = useCallback((item: unknown, index: number) => (item === kLoadingCell ? 'loading' : (keys[index] ?? `${index}`)), [keys]);
+  const keyExtractor = useCallback(
+    (item: unknown, index: number) => (item === kLoadingCell ? 'loading' : (keys[index] ?? `${index}`)),
+    [keys],
+  );
   // Rows of one fixed height: the list places them without measuring.
   const rowLength = cellHeight + kProductGridSpacing;
   const getItemLayout = useCallback(
@@ -90,19 +112,19 @@ export function PagedProductGridView<K>({ controller, screenWidth, renderCell, r
   const empty = failure ? (
     <View style={styles.centre}>{failure}</View>
   ) : controller.itemList === null || controller.isLoading ? (
-      <View testID="paged-grid-first-page-loading" style={styles.centre}>
-        <CustomProgressIndicator />
-      </View>
-    ) : (
-      <View testID="paged-grid-empty" style={styles.centre}>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '600', letterSpacing: 0 })}>
-          {kNoItemsFoundTitle}
-        </Text>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }), styles.emptyText]}>
-          {kNoItemsFoundText}
-        </Text>
-      </View>
-    );
+    <View testID="paged-grid-first-page-loading" style={styles.centre}>
+      <CustomProgressIndicator />
+    </View>
+  ) : (
+    <View testID="paged-grid-empty" style={styles.centre}>
+      <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '600', letterSpacing: 0 })}>
+        {kNoItemsFoundTitle}
+      </Text>
+      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }), styles.emptyText]}>
+        {kNoItemsFoundText}
+      </Text>
+    </View>
+  );
 
   return (
     <FlatList
@@ -123,7 +145,13 @@ export function PagedProductGridView<K>({ controller, screenWidth, renderCell, r
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.requestNextPage()}
       refreshControl={
-        <RefreshControl testID={testID ? `${testID}-refresh` : undefined} refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />
+        <RefreshControl
+          testID={testID ? `${testID}-refresh` : undefined}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
       }
     />
   );

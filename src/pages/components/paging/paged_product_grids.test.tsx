@@ -1,23 +1,25 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { sheetHost } from '../../../corvel/sheet_host';
-import { useDemoShop } from '../../../test_support/demo_shop';
-import { PopularProductScreenWidget } from '../../home_screens/popular_product_screen/popular_product_screen_widget';
-import { SaleProductsScreenWidget } from '../../home_screens/sale_products_screen/sale_products_screen_widget';
-import { TrendingProductScreenWidget } from '../../home_screens/trending_product_screen/trending_product_screen_widget';
+import { VxAppState } from '@/app_state';
+import { sheetHost } from '@/corvel/sheet_host';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+import { PopularProductScreenWidget } from '@/pages/home_screens/popular_product_screen/popular_product_screen_widget';
+import { SaleProductsScreenWidget } from '@/pages/home_screens/sale_products_screen/sale_products_screen_widget';
+import { TrendingProductScreenWidget } from '@/pages/home_screens/trending_product_screen/trending_product_screen_widget';
+
 import { closeSheets, queryParam, renderScreen, requestsTo } from './catalogue_test_support';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kProducts = '/wp-json/wc/v3/products';
 const kProductsOnly = /^\/wp-json\/wc\/v3\/products$/;
-const shop = useDemoShop();
+const shop = setUpDemoShop();
 afterEach(closeSheets);
 
 const asked = () => requestsTo(shop().requestLog(), kProducts);
-const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
+const cards = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
 const grid = (screenId: string) => screen.getByTestId(`${screenId}-grid`);
 
 /** What the grid does when the shopper nears the end of the loaded products. */
@@ -69,11 +71,18 @@ describe('paged product grids', () => {
 
   it('sale: asks the shop for its products on sale page by page, and lists every one of a thinly spread sale', async () => {
     // Twelve simple products on sale, spread over the whole catalogue; none else.
-    const simple = shop().data.products.filter((p) => p.type === 'simple' && p.status === 'publish' && p.regular_price !== '');
+    const simple = shop().data.products.filter(
+      (p) => p.type === 'simple' && p.status === 'publish' && p.regular_price !== '',
+    );
     for (const p of [...shop().data.products, ...shop().data.variations]) p.sale_price = '';
     const onSale = simple.filter((_p, i) => i % Math.floor(simple.length / 12) === 0).slice(0, 12);
     // Without sale dates, so that each of the twelve is on sale today.
-    for (const p of onSale) Object.assign(p, { sale_price: (Number(p.regular_price) / 2).toFixed(2), date_on_sale_from: null, date_on_sale_to: null });
+    for (const p of onSale)
+      Object.assign(p, {
+        sale_price: (Number(p.regular_price) / 2).toFixed(2),
+        date_on_sale_from: null,
+        date_on_sale_to: null,
+      });
     await renderScreen(<SaleProductsScreenWidget />);
     await waitFor(() => expect(cards('Key4xb_').length).toBe(10));
     expect(asked()[0]).toBe('/wp-json/wc/v3/products?page=1&on_sale=true&all');
@@ -85,9 +94,22 @@ describe('paged product grids', () => {
   });
 
   it('sale: a page whose products are none of them shown goes on to the next page', async () => {
-    shop().failNext({ path: kProductsOnly, status: 200, body: [{ id: 1, status: 'draft', on_sale: true }, { id: 2, status: 'private', on_sale: true }] });
+    shop().failNext({
+      path: kProductsOnly,
+      status: 200,
+      body: [
+        { id: 1, status: 'draft', on_sale: true },
+        { id: 2, status: 'private', on_sale: true },
+      ],
+    });
     await renderScreen(<SaleProductsScreenWidget />);
-    await waitFor(() => expect(asked().map((r) => queryParam(r, 'page')).slice(0, 2)).toEqual(['1', '2']));
+    await waitFor(() =>
+      expect(
+        asked()
+          .map((r) => queryParam(r, 'page'))
+          .slice(0, 2),
+      ).toEqual(['1', '2']),
+    );
   });
 
   it.each([
@@ -138,7 +160,9 @@ describe('paged product grids', () => {
     await act(async () => {
       grid('trending-product-screen').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(grid('trending-product-screen').props.refreshControl.props.refreshing).toBe(false), { timeout: 3000 });
+    await waitFor(() => expect(grid('trending-product-screen').props.refreshControl.props.refreshing).toBe(false), {
+      timeout: 3000,
+    });
     expect(screen.getByText('No items found')).toBeTruthy();
     expect(VxAppState().productSortQuery).toBe('all');
   });

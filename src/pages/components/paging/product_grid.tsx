@@ -1,9 +1,10 @@
 import React, { memo, useRef, type MutableRefObject } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useVxAppStateValue } from '../../../app_state';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { getJsonField } from '../../../corvel/corvel_util';
+import { useVxAppStateValue } from '@/app_state';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { getJsonField } from '@/corvel/corvel_util';
+
 import { productCardStateStamp } from '../product_cards/product_cards';
 
 // The product grids of the catalogue: columns by screen width, 8 between cells, cells 0.7 as

@@ -2,8 +2,9 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { defaultBuildContext } from '../../../corvel/build_context';
+import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
+import { defaultBuildContext } from '@/corvel/build_context';
+
 import { ProductGridCell, productKeys, type RenderCell } from './product_grid';
 
 beforeEach(() => resetVxAppStateForTesting());
@@ -20,7 +21,15 @@ describe('a grid cell', () => {
   const grid = (context = defaultBuildContext) => (
     <>
       {records.map((r, i) => (
-        <ProductGridCell key={r.id} record={r} index={i} width={100} height={140} render={renderRef} context={context} />
+        <ProductGridCell
+          key={r.id}
+          record={r}
+          index={i}
+          width={100}
+          height={140}
+          render={renderRef}
+          context={context}
+        />
       ))}
     </>
   );

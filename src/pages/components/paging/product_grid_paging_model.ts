@@ -1,7 +1,8 @@
-import { VxAppState } from '../../../app_state';
-import { ApiCallResponse, ApiPagingParams } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
+import { VxAppState } from '@/app_state';
+import { ApiCallResponse, ApiPagingParams } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+
 import { AppBarModel } from '../app_bar/app_bar_model';
 import { createProductCardModels, type ProductCardModels } from '../product_cards/product_cards';
 import { VxPagingController } from './paging_controller';

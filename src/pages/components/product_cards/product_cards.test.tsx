@@ -2,13 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting, useVxAppState } from '../../../app_state';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { kSlideFromRight, kTransitionInfoKey, type TransitionInfo } from '../../../corvel/nav/nav';
-import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { resetSnackBarsForTesting, toastOverlay } from '../../../corvel/toast_host';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
+import { VxAppState, resetVxAppStateForTesting, useVxAppState } from '@/app_state';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { kSlideFromRight, kTransitionInfoKey, type TransitionInfo } from '@/corvel/nav/nav';
+import { deserializeParam, ParamType } from '@/corvel/nav/serialization_util';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+
 import {
   createProductCardModels,
   productCardDisplayArgs,
@@ -57,7 +58,14 @@ describe('card arguments from a record', () => {
     [
       'regular product: price formatted with the shop separators, regular price with a trailing blank',
       product(),
-      { price: '₹1,234.50', regularPrice: '₹1,500.00 ', discountText: '', showDiscount: false, isOnSale: false, rating: '4.50 (12)' },
+      {
+        price: '₹1,234.50',
+        regularPrice: '₹1,500.00 ',
+        discountText: '',
+        showDiscount: false,
+        isOnSale: false,
+        rating: '4.50 (12)',
+      },
     ],
     [
       'sale case: the sale price, the discount and the struck regular price',
@@ -74,8 +82,16 @@ describe('card arguments from a record', () => {
       product({ price: '', regular_price: '' }),
       { price: '', regularPrice: '₹ ' },
     ],
-    ['rating 0.00 hides the rating even with ratings counted', product({ average_rating: '0.00', rating_count: 3 }), { showRating: false }],
-    ['out of stock', product({ stock_status: 'outofstock', on_sale: true, sale_price: '10' }), { isOutOfStock: true, isOnSale: true }],
+    [
+      'rating 0.00 hides the rating even with ratings counted',
+      product({ average_rating: '0.00', rating_count: 3 }),
+      { showRating: false },
+    ],
+    [
+      'out of stock',
+      product({ stock_status: 'outofstock', on_sale: true, sale_price: '10' }),
+      { isOutOfStock: true, isOnSale: true },
+    ],
     ['empty image list gives an empty address', product({ images: [] }), { imageUrl: '' }],
     ['image without src gives an empty address', product({ images: [{ id: 3 }] }), { imageUrl: '' }],
   ])('%s', (_name, record, expected) => {
@@ -90,7 +106,9 @@ describe('card arguments from a record', () => {
   });
 
   it('the placeholder variant replaces only a present but empty first src', () => {
-    expect(productCardDisplayArgs(product({ images: [{ src: '' }] }), { placeholderImage: true }).imageUrl).toMatch(/^https?:\/\//);
+    expect(productCardDisplayArgs(product({ images: [{ src: '' }] }), { placeholderImage: true }).imageUrl).toMatch(
+      /^https?:\/\//,
+    );
     expect(productCardDisplayArgs(product({ images: [] }), { placeholderImage: true }).imageUrl).toBe('');
     expect(productCardDisplayArgs(product({ images: [{ src: '' }] })).imageUrl).toBe('');
   });
@@ -113,7 +131,14 @@ describe('product page parameters', () => {
   it('carries the six values, related ids as whole numbers only', () => {
     const record = product();
     const params = productDetailParams(record);
-    expect(Object.keys(params).sort()).toEqual(['attributesList', 'id', 'imageList', 'productDetail', 'relatedIdList', 'upSeellList']);
+    expect(Object.keys(params).sort()).toEqual([
+      'attributesList',
+      'id',
+      'imageList',
+      'productDetail',
+      'relatedIdList',
+      'upSeellList',
+    ]);
     expect(deserializeParam(params.id, ParamType.int)).toBe(15);
     expect(deserializeParam(params.productDetail, ParamType.JSON)).toEqual(record);
     expect(deserializeParam(params.imageList, ParamType.JSON, true)).toEqual(record.images);
@@ -129,10 +154,26 @@ describe('product page parameters', () => {
 });
 
 // A list as a screen builds it: one model collection, rebuilt by the screen.
-function Row({ records, models, transition, ctx }: { records: Product[]; models: ProductCardModels; transition?: TransitionInfo; ctx: VxBuildContext }) {
+function Row({
+  records,
+  models,
+  transition,
+  ctx,
+}: {
+  records: Product[];
+  models: ProductCardModels;
+  transition?: TransitionInfo;
+  ctx: VxBuildContext;
+}) {
   useVxAppState();
   const safeSetState = useSafeSetState();
-  return <>{records.map((r, i) => productCardFor(r, i, ctx, { keyPrefix: 'Keyf7n_', models, rebuild: () => safeSetState(), transition }))}</>;
+  return (
+    <>
+      {records.map((r, i) =>
+        productCardFor(r, i, ctx, { keyPrefix: 'Keyf7n_', models, rebuild: () => safeSetState(), transition }),
+      )}
+    </>
+  );
 }
 
 async function showRow(records: Product[], transition?: TransitionInfo) {

@@ -1,14 +1,15 @@
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelDynamicModels, WrapWithModel } from '../../../corvel/corvel_model';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { formatStringCurrency, onSaleCalculation } from '../../../corvel/custom_functions';
-import { kTransitionInfoKey, navigatorOf, withoutNulls, type TransitionInfo } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { AppConfig } from '../../../config';
+import { VxAppState } from '@/app_state';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelDynamicModels, WrapWithModel } from '@/corvel/corvel_model';
+import { getJsonField } from '@/corvel/corvel_util';
+import { formatStringCurrency, onSaleCalculation } from '@/corvel/custom_functions';
+import { kTransitionInfoKey, navigatorOf, withoutNulls, type TransitionInfo } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { AppConfig } from '@/config';
+
 import { toggleWishlistHeart } from '../main_grid_view_componant/main_grid_view_componant_heart';
 import { MainGridViewComponantModel } from '../main_grid_view_componant/main_grid_view_componant_model';
 import {
@@ -157,7 +158,11 @@ export async function openProductFromCard(
 }
 
 /** The card's heart: toggles the record's id in the wishlist (a guest gets the sign-in snack bar). */
-export function toggleWishlistFromCard(context: VxBuildContext, record: ProductRecord, rebuild: () => void): Promise<void> {
+export function toggleWishlistFromCard(
+  context: VxBuildContext,
+  record: ProductRecord,
+  rebuild: () => void,
+): Promise<void> {
   return toggleWishlistHeart(context, field(record, '$.id'), rebuild);
 }
 
@@ -193,7 +198,14 @@ export function productCardArgs(
  */
 export function productCardStateStamp(productId: string): string {
   const s = VxAppState();
-  return [s.wishList.includes(productId), s.currency, s.currencyPosition, s.decimalPlaces, s.decimalSeparator, s.thousandSeparator].join('|');
+  return [
+    s.wishList.includes(productId),
+    s.currency,
+    s.currencyPosition,
+    s.decimalPlaces,
+    s.decimalSeparator,
+    s.thousandSeparator,
+  ].join('|');
 }
 
 /** The card's value key: the list's prefix followed by the product id as text. */

@@ -1,11 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { logFailure, valueOrDefault } from '../../../corvel/corvel_util';
-import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { logFailure, valueOrDefault } from '@/corvel/corvel_util';
+import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+
 import { ProfileComponentModel } from './profile_component_model';
 
 export interface ProfileComponentWidgetProps {
@@ -18,7 +19,13 @@ export interface ProfileComponentWidgetProps {
 }
 
 /** One row of a menu: icon, title, arrow, and a divider below when asked. */
-export function ProfileComponentWidget({ onRowTap, rowTitle, showDivider, iconAsset, testID }: ProfileComponentWidgetProps) {
+export function ProfileComponentWidget({
+  onRowTap,
+  rowTitle,
+  showDivider,
+  iconAsset,
+  testID,
+}: ProfileComponentWidgetProps) {
   useModel(ProfileComponentModel, () => new ProfileComponentModel());
   const theme = useCorvelTheme();
   return (
@@ -44,7 +51,9 @@ export function ProfileComponentWidget({ onRowTap, rowTitle, showDivider, iconAs
           </Text>
           <CustomSvgImageWidget imageName="arrow-right.svg" width={16} height={16} color={theme.black} />
         </View>
-        {showDivider ? <View testID="profile-row-divider" style={[styles.divider, { backgroundColor: theme.black10 }]} /> : null}
+        {showDivider ? (
+          <View testID="profile-row-divider" style={[styles.divider, { backgroundColor: theme.black10 }]} />
+        ) : null}
       </Pressable>
     </View>
   );

@@ -1,8 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { goNamed } from '../../../corvel/nav/nav';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { goNamed } from '@/corvel/nav/nav';
+
 import { EmptyStateView } from '../empty_state/empty_state_view';
 
 /**

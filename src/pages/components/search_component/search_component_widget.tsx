@@ -1,9 +1,10 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useModel } from '../../../corvel/corvel_model';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
+import { useModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
+
 import { SearchComponentModel } from './search_component_model';
 
 /** A full-size loading view: the spinner centred on the page background. */

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { defaultBuildContext } from '../../../corvel/build_context';
-import { cancelAllDebounces, debounce, searchDebounceTag } from '../../../corvel/debounce';
-import { SheetHost, sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { defaultBuildContext } from '@/corvel/build_context';
+import { cancelAllDebounces, debounce, searchDebounceTag } from '@/corvel/debounce';
+import { SheetHost, sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+
 import { CountryDialogWidget } from './country_dialog_widget';
 
 // Shaped like the shop's country list (name, code, states).
@@ -100,7 +101,13 @@ describe('CountryDialogWidget', () => {
 
     const s = VxAppState();
     expect([s.country, s.countreCode, s.index, s.state, s.stateCode]).toEqual([name, code, index, 'Select state', '']);
-    const stored = await AsyncStorage.multiGet(['vx_country', 'vx_countreCode', 'vx_index', 'vx_state', 'vx_stateCode']);
+    const stored = await AsyncStorage.multiGet([
+      'vx_country',
+      'vx_countreCode',
+      'vx_index',
+      'vx_state',
+      'vx_stateCode',
+    ]);
     expect(stored.map(([, v]) => (v === null ? null : JSON.parse(v)))).toEqual([name, code, index, 'Select state', '']);
     expect(sheetHost.hasOpen()).toBe(false);
     await act(async () => {});

@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useModel } from '../../../corvel/corvel_model';
-import { findCountriesByName } from '../../../corvel/custom_functions';
+import { VxAppState } from '@/app_state';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useModel } from '@/corvel/corvel_model';
+import { findCountriesByName } from '@/corvel/custom_functions';
+
 import { recordText, SearchPickerCard } from '../search_picker_card';
 import { CountryDialogModel } from './country_dialog_model';
 

@@ -1,8 +1,9 @@
 import React from 'react';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { useVxLocalizations } from '@/corvel/internationalization';
+
 import { ConfirmDialogLayout } from '../confirm_dialog_layout';
 import { popTopRoute } from '../dialog_common';
 import { DeleteItemeDilogModel } from './delete_iteme_dilog_model';
@@ -27,7 +28,11 @@ export function DeleteItemeDilogWidget({ onConfirmDelete }: DeleteItemeDilogWidg
       buttonHeight={46}
       buttonLabel={{ fontSize: 16, fontWeight: '500' }}
       cancelRadius={12}
-      cancel={{ testID: 'delete-item-dialog-no', text: loc.getText('6ugt9lh7'), onPressed: async () => popTopRoute(context) }}
+      cancel={{
+        testID: 'delete-item-dialog-no',
+        text: loc.getText('6ugt9lh7'),
+        onPressed: async () => popTopRoute(context),
+      }}
       confirm={{ testID: 'delete-item-dialog-yes', text: loc.getText('rmomvt4g'), onPressed: () => onConfirmDelete() }}
     />
   );

@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { valueOrDefault } from '../../../corvel/corvel_util';
-import { navigatorOf } from '../../../corvel/nav/nav';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { valueOrDefault } from '@/corvel/corvel_util';
+import { navigatorOf } from '@/corvel/nav/nav';
+
 import { ConfirmDialogLayout } from '../confirm_dialog_layout';
 import { LogoutDialogModel } from './logout_dialog_model';
 
@@ -28,7 +29,11 @@ export function LogoutDialogWidget({ onConfirm, message, confirmLabel, cancelLab
       buttonHeight={56}
       buttonLabel={{ fontSize: 18, fontWeight: '700' }}
       cancelRadius={16}
-      cancel={{ testID: 'logout-dialog-cancel', text: cancelLabel, onPressed: async () => navigatorOf(context).safePop(context) }}
+      cancel={{
+        testID: 'logout-dialog-cancel',
+        text: cancelLabel,
+        onPressed: async () => navigatorOf(context).safePop(context),
+      }}
       confirm={{ testID: 'logout-dialog-confirm', text: confirmLabel, onPressed: () => onConfirm() }}
     />
   );

@@ -2,11 +2,12 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { svgXmlFor } from '../../../corvel/assets_map';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { svgXmlFor } from '@/corvel/assets_map';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+
 import { dialogButtonOptions } from '../dialog_common';
 import { ReviewDialogModel } from './review_dialog_model';
 
@@ -39,7 +40,12 @@ export function ReviewDialogWidget({ onOk }: ReviewDialogWidgetProps) {
           text={loc.getText('i962v2tz')}
           showLoadingIndicator
           onPressed={() => onOk()}
-          options={dialogButtonOptions(theme, 'filled', { width: 147, height: 56, borderRadius: 12, label: { fontSize: 18, fontWeight: '700' } })}
+          options={dialogButtonOptions(theme, 'filled', {
+            width: 147,
+            height: 56,
+            borderRadius: 12,
+            label: { fontSize: 18, fontWeight: '700' },
+          })}
         />
       </View>
     </View>

@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { defaultBuildContext } from '../../../corvel/build_context';
-import { cancelAllDebounces } from '../../../corvel/debounce';
-import { SheetHost, sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { defaultBuildContext } from '@/corvel/build_context';
+import { cancelAllDebounces } from '@/corvel/debounce';
+import { SheetHost, sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+
 import { StateDialogWidget } from './state_dialog_widget';
 
 const states = [
@@ -56,7 +57,14 @@ describe('StateDialogWidget', () => {
   it.each<[string, unknown[], string[]]>([
     ['a country without states', [], []],
     ['records missing a name or code', [{ code: 'X1' }, { name: 'Goa' }, 'junk', null], ['', 'Goa', '', '']],
-    ['names with character references, decoded', [{ code: 'AP', name: 'Amap&aacute;' }, { code: 'SP', name: 'S&atilde;o Paulo' }], ['Amapá', 'São Paulo']],
+    [
+      'names with character references, decoded',
+      [
+        { code: 'AP', name: 'Amap&aacute;' },
+        { code: 'SP', name: 'S&atilde;o Paulo' },
+      ],
+      ['Amapá', 'São Paulo'],
+    ],
   ])('shows %s without failing', async (_n, list, expected) => {
     await openPicker(list);
     expect(rowTexts()).toEqual(expected);

@@ -1,13 +1,14 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import { debugPrint } from '../../../corvel/corvel_util';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { sheetHost } from '../../../corvel/sheet_host';
+import { VxAppState } from '@/app_state';
+import { debugPrint } from '@/corvel/corvel_util';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { sheetHost } from '@/corvel/sheet_host';
+
 import { VariationDialogModel } from './variation_dialog_model';
 
 export interface VariationDialogWidgetProps {
@@ -42,8 +43,16 @@ export function VariationDialogWidget({ options, attributeIndex, close }: Variat
       <View testID="variation_dialog" style={[styles.card, { backgroundColor: theme.primaryBackground }]}>
         <ScrollView bounces={false}>
           {options.map((option, i) => (
-            <Pressable key={`${i}-${option}`} testID={`variation_dialog-option-${i}`} accessibilityRole="button" onPress={() => choose(option)} style={styles.option}>
-              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>{removeHtmlEntities(option)}</Text>
+            <Pressable
+              key={`${i}-${option}`}
+              testID={`variation_dialog-option-${i}`}
+              accessibilityRole="button"
+              onPress={() => choose(option)}
+              style={styles.option}
+            >
+              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>
+                {removeHtmlEntities(option)}
+              </Text>
             </Pressable>
           ))}
         </ScrollView>

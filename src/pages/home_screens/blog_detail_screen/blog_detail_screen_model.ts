@@ -1,6 +1,6 @@
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 
 export class BlogDetailScreenModel extends CorvelModel {
   appBarModel!: AppBarModel;

@@ -1,13 +1,14 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { dateCalculate, removeHtmlEntities } from '../../../corvel/custom_functions';
-import type { VxRouteProps } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
+import type { VxRouteProps } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { HtmlConverter } from '@/custom_code/widgets/html_converter';
+
 import { BlogPageFrame } from '../blog_open_screen/blog_page_frame';
 import { BlogDetailScreenModel } from './blog_detail_screen_model';
 
@@ -25,19 +26,47 @@ export function BlogDetailScreenWidget({ title, date, detail }: VxRouteProps['bl
   const shownTitle = removeHtmlEntities(title ?? '');
   const heading = title === undefined || title === null ? kBlogDetailFallbackTitle : shownTitle;
   return (
-    <BlogPageFrame appBarModel={model.appBarModel} title={shownTitle} rebuild={() => safeSetState()} testID="blog-detail-screen">
-      <ScrollView testID="blog-detail" style={{ backgroundColor: theme.primaryBackground }} contentContainerStyle={styles.content}>
+    <BlogPageFrame
+      appBarModel={model.appBarModel}
+      title={shownTitle}
+      rebuild={() => safeSetState()}
+      testID="blog-detail-screen"
+    >
+      <ScrollView
+        testID="blog-detail"
+        style={{ backgroundColor: theme.primaryBackground }}
+        contentContainerStyle={styles.content}
+      >
         {heading !== '' ? (
-          <Text testID="blog-detail-title" style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }), styles.item]}>
+          <Text
+            testID="blog-detail-title"
+            style={[
+              TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }),
+              styles.item,
+            ]}
+          >
             {heading}
           </Text>
         ) : null}
         {date !== undefined && date !== null && date !== '' ? (
-          <Text testID="blog-detail-date" style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.secondaryText, letterSpacing: 0.14 }), styles.item, styles.date]}>
+          <Text
+            testID="blog-detail-date"
+            style={[
+              TextStyleHelper.override(theme.bodyMedium, {
+                fontSize: 14,
+                color: theme.secondaryText,
+                letterSpacing: 0.14,
+              }),
+              styles.item,
+              styles.date,
+            ]}
+          >
             {dateCalculate(date)}
           </Text>
         ) : null}
-        <View style={[styles.item, styles.body]}>{detail !== undefined && detail !== null ? <HtmlConverter testID="blog-detail-body" html={detail} /> : null}</View>
+        <View style={[styles.item, styles.body]}>
+          {detail !== undefined && detail !== null ? <HtmlConverter testID="blog-detail-body" html={detail} /> : null}
+        </View>
       </ScrollView>
     </BlogPageFrame>
   );

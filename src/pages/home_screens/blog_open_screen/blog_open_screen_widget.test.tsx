@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { renderScreen } from '../../components/paging/catalogue_test_support';
+import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
+import { renderScreen } from '@/pages/components/paging/catalogue_test_support';
+
 import { BlogDetailScreenWidget } from '../blog_detail_screen/blog_detail_screen_widget';
 import { BlogOpenScreenWidget } from './blog_open_screen_widget';
 
@@ -22,7 +23,9 @@ const post = (title: string, extra: Record<string, unknown> = {}) => ({
 
 describe('blog list', () => {
   it('one row per post in order, title decoded, date formatted; a tap opens the post with its three texts', async () => {
-    const { navigator } = await renderScreen(<BlogOpenScreenWidget blogList={[post('Tips &#038; Tricks &#8211; It&#8217;s here'), post('Second')]} />);
+    const { navigator } = await renderScreen(
+      <BlogOpenScreenWidget blogList={[post('Tips &#038; Tricks &#8211; It&#8217;s here'), post('Second')]} />,
+    );
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Blog');
     expect(screen.getByTestId('blog-row-0-title').props.children).toBe('Tips & Tricks \u2013 It\u2019s here');
     expect(screen.getByTestId('blog-row-1-title').props.children).toBe('Second');
@@ -30,7 +33,10 @@ describe('blog list', () => {
     expect(screen.getByTestId('blog-row-0-picture-image')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('blog-row-1'));
     expect(navigator.pushes).toEqual([
-      { name: 'blog_detail_screen', params: { title: 'Second', date: '2024-03-05T09:30:00', detail: '<p>Body of the post</p>' } },
+      {
+        name: 'blog_detail_screen',
+        params: { title: 'Second', date: '2024-03-05T09:30:00', detail: '<p>Body of the post</p>' },
+      },
     ]);
   });
 
@@ -38,7 +44,10 @@ describe('blog list', () => {
     const { navigator } = await renderScreen(<BlogOpenScreenWidget blogList={[post('Third', { id: 43 })]} />);
     await fireEvent.press(screen.getByTestId('blog-row-0'));
     expect(navigator.pushes).toEqual([
-      { name: 'blog_detail_screen', params: { title: 'Third', date: '2024-03-05T09:30:00', detail: '<p>Body of the post</p>', id: '43' } },
+      {
+        name: 'blog_detail_screen',
+        params: { title: 'Third', date: '2024-03-05T09:30:00', detail: '<p>Body of the post</p>', id: '43' },
+      },
     ]);
   });
 

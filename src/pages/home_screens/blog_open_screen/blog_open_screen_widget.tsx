@@ -2,19 +2,19 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { dateCalculate, pathConverter, removeHtmlEntities } from '../../../corvel/custom_functions';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, type VxRouteProps } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, type VxRouteProps } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+
 import { BlogOpenScreenModel } from './blog_open_screen_model';
 import { BlogPageFrame } from './blog_page_frame';
 
 export { BlogOpenScreenModel } from './blog_open_screen_model';
-
 
 function textAt(record: unknown, path: string): string {
   let v: unknown;
@@ -51,7 +51,13 @@ function PostPicture({ url, testID }: { url: string; testID: string }) {
   return (
     <View testID={testID} style={styles.picture}>
       {url !== '' && !failed ? (
-        <Image testID={`${testID}-image`} source={{ uri: url }} style={StyleSheet.absoluteFill} contentFit="cover" onError={() => setFailed(true)} />
+        <Image
+          testID={`${testID}-image`}
+          source={{ uri: url }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          onError={() => setFailed(true)}
+        />
       ) : null}
     </View>
   );
@@ -66,7 +72,12 @@ export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_scree
   const safeSetState = useSafeSetState();
   const posts = blogList ?? [];
   return (
-    <BlogPageFrame appBarModel={model.appBarModel} title={l10n.getText('gu2hlmgq')} rebuild={() => safeSetState()} testID="blog-open-screen">
+    <BlogPageFrame
+      appBarModel={model.appBarModel}
+      title={l10n.getText('gu2hlmgq')}
+      rebuild={() => safeSetState()}
+      testID="blog-open-screen"
+    >
       <ScrollView testID="blog-list" contentContainerStyle={styles.listContent}>
         {posts.map((post, i) => {
           const title = textAt(post, '$.title.rendered');
@@ -81,12 +92,29 @@ export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_scree
             >
               <PostPicture url={featuredImageOf(post)} testID={`blog-row-${i}-picture`} />
               {title !== '' ? (
-                <Text testID={`blog-row-${i}-title`} numberOfLines={2} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }), styles.item]}>
+                <Text
+                  testID={`blog-row-${i}-title`}
+                  numberOfLines={2}
+                  style={[
+                    TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }),
+                    styles.item,
+                  ]}
+                >
                   {removeHtmlEntities(title)}
                 </Text>
               ) : null}
               {date !== '' ? (
-                <Text testID={`blog-row-${i}-date`} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: theme.secondaryText, letterSpacing: 0 }), styles.item]}>
+                <Text
+                  testID={`blog-row-${i}-date`}
+                  style={[
+                    TextStyleHelper.override(theme.bodyMedium, {
+                      fontSize: 12,
+                      color: theme.secondaryText,
+                      letterSpacing: 0,
+                    }),
+                    styles.item,
+                  ]}
+                >
                   {dateCalculate(date)}
                 </Text>
               ) : null}

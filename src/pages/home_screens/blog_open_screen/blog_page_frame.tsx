@@ -1,17 +1,29 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel } from '../../../corvel/corvel_model';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import type { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { ScreenPage } from '../../components/paging/catalogue_frame';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { WrapWithModel } from '@/corvel/corvel_model';
+import { navigatorOf } from '@/corvel/nav/nav';
+import type { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { ScreenPage } from '@/pages/components/paging/catalogue_frame';
 
 /** The top bar with a back arrow over the body, or the no-connection animation while offline (blog and review pages). */
-export function BlogPageFrame({ appBarModel, title, rebuild, testID, children }: { appBarModel: AppBarModel; title: string; rebuild: () => void; testID: string; children: React.ReactNode }) {
+export function BlogPageFrame({
+  appBarModel,
+  title,
+  rebuild,
+  testID,
+  children,
+}: {
+  appBarModel: AppBarModel;
+  title: string;
+  rebuild: () => void;
+  testID: string;
+  children: React.ReactNode;
+}) {
   const appState = useVxAppState();
   const context = useVxBuildContext();
   return (

@@ -1,13 +1,13 @@
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { VxAppState } from '../../../app_state';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { pollUntil } from '../../../corvel/poll_until';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { NoProductFoundModel } from '../../components/no_product_found/no_product_found_model';
-import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
-import { SearchComponentModel } from '../../components/search_component/search_component_model';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { VxAppState } from '@/app_state';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { pollUntil } from '@/corvel/poll_until';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { NoProductFoundModel } from '@/pages/components/no_product_found/no_product_found_model';
+import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
+import { SearchComponentModel } from '@/pages/components/search_component/search_component_model';
 
 type Rebuild = () => void;
 

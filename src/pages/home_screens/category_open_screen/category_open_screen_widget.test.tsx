@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { CustomToast } from '../../../custom_code/actions/toast';
-import { useDemoShop } from '../../../test_support/demo_shop';
-import { closeSheets, queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
+import { VxAppState } from '@/app_state';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { CustomToast } from '@/custom_code/actions/toast';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+import { closeSheets, queryParam, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
+
 import { CategoryOpenScreenWidget } from './category_open_screen_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kProducts = '/wp-json/wc/v3/products';
 const kSubs = '/wp-json/wc/v3/products/categories';
-const shop = useDemoShop();
+const shop = setUpDemoShop();
 afterEach(closeSheets);
 
 const cards = () => screen.queryAllByTestId(/^Keydcj_\d+$/);
@@ -78,7 +79,14 @@ describe('category products page', () => {
   });
 
   it('a first page of unpublished products shows no card, yet the sort icon and View more, which appends page 2', async () => {
-    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, status: 200, body: [{ id: 901, status: 'draft' }, { id: 902, status: 'private' }] });
+    shop().failNext({
+      path: /^\/wp-json\/wc\/v3\/products$/,
+      status: 200,
+      body: [
+        { id: 901, status: 'draft' },
+        { id: 902, status: 'private' },
+      ],
+    });
     await openCategory(15, 'Clothing');
     expect(cards()).toHaveLength(0);
     expect(screen.getByTestId('app-bar-action')).toBeTruthy();
@@ -106,18 +114,21 @@ describe('category products page', () => {
     ['a dropped page', { drop: true }],
     ['a server error', { status: 502 }],
     ['a 200 answer that is no list', { status: 200, body: { id: 1 } }],
-  ])('View more after %s keeps its button and the page number; a second tap brings every product', async (_name, fault) => {
-    await openCategory(15, 'Clothing');
-    const firstPage = cards().length;
-    shop().failNext({ method: 'GET', path: kList, ...fault });
-    await fireEvent.press(screen.getByTestId('category-open-view-more'));
-    await waitFor(() => expect(CustomToast.currentToast).not.toBeNull());
-    expect(cards()).toHaveLength(firstPage);
-    await fireEvent.press(screen.getByTestId('category-open-view-more'));
-    await waitFor(() => expect(cards()).toHaveLength(14));
-    await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull());
-    expect(pagesAsked()).toEqual(['1', '2', '2', '2', '3']);
-  });
+  ])(
+    'View more after %s keeps its button and the page number; a second tap brings every product',
+    async (_name, fault) => {
+      await openCategory(15, 'Clothing');
+      const firstPage = cards().length;
+      shop().failNext({ method: 'GET', path: kList, ...fault });
+      await fireEvent.press(screen.getByTestId('category-open-view-more'));
+      await waitFor(() => expect(CustomToast.currentToast).not.toBeNull());
+      expect(cards()).toHaveLength(firstPage);
+      await fireEvent.press(screen.getByTestId('category-open-view-more'));
+      await waitFor(() => expect(cards()).toHaveLength(14));
+      await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull());
+      expect(pagesAsked()).toEqual(['1', '2', '2', '2', '3']);
+    },
+  );
 
   it('a failed prefetch of page 2 keeps View more, which then asks for page 2', async () => {
     shop().failNext({ method: 'GET', path: kList, drop: true, skip: 1 });
@@ -130,16 +141,24 @@ describe('category products page', () => {
   it.each<[string, number, string]>([
     ['with sub-categories', 15, 'Clothing'],
     ['without sub-categories', 23, 'Uncategorized'],
-  ])('a failed first load %s shows the failure, never "No products yet", and a pull brings the products', async (_name, id, name) => {
-    shop().failNext({ method: 'GET', path: kList, status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } });
-    await openCategory(id, name);
-    await waitFor(() => expect(screen.getByTestId('category-open-failure-text').props.children).toBe('boom'));
-    expect(screen.queryByText('No products yet')).toBeNull();
-    await pull();
-    await waitFor(() => expect(screen.queryByTestId('category-open-failure')).toBeNull());
-    if (id === 15) expect(cards().length).toBeGreaterThanOrEqual(9);
-    else expect(screen.getByText('No products yet')).toBeTruthy();
-  });
+  ])(
+    'a failed first load %s shows the failure, never "No products yet", and a pull brings the products',
+    async (_name, id, name) => {
+      shop().failNext({
+        method: 'GET',
+        path: kList,
+        status: 500,
+        body: { code: 'x', message: 'boom', data: { status: 500 } },
+      });
+      await openCategory(id, name);
+      await waitFor(() => expect(screen.getByTestId('category-open-failure-text').props.children).toBe('boom'));
+      expect(screen.queryByText('No products yet')).toBeNull();
+      await pull();
+      await waitFor(() => expect(screen.queryByTestId('category-open-failure')).toBeNull());
+      if (id === 15) expect(cards().length).toBeGreaterThanOrEqual(9);
+      else expect(screen.getByText('No products yet')).toBeTruthy();
+    },
+  );
 
   it('a failed first load comes back through the retry, and a refresh that fails shows the failure again', async () => {
     shop().failNext({ method: 'GET', path: kList, drop: true });
@@ -162,7 +181,11 @@ describe('category products page', () => {
   });
 
   it('a failed first page leaves only the sub-categories, without the sort icon', async () => {
-    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } });
+    shop().failNext({
+      path: /^\/wp-json\/wc\/v3\/products$/,
+      status: 500,
+      body: { code: 'x', message: 'boom', data: { status: 500 } },
+    });
     await openCategory(15, 'Clothing');
     await waitFor(() => expect(subTiles()).toEqual(['Hoodies', 'T-shirts']));
     expect(cards()).toHaveLength(0);
@@ -204,6 +227,10 @@ describe('category products page', () => {
     );
     await openCategory(undefined, 'All');
     await waitFor(() => expect(subTiles()).toEqual(['Seeded']));
-    expect(shop().requestLog().some((r) => r.path === kSubs)).toBe(false);
+    expect(
+      shop()
+        .requestLog()
+        .some((r) => r.path === kSubs),
+    ).toBe(false);
   });
 });

@@ -1,31 +1,37 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VxAppState, useVxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useCachedRequest } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { openSortSheet } from '../../bottom_sheets/filter_bottom_sheet/open_sort_sheet';
-import { resetProductSort, setProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { NoProductFoundWidget } from '../../components/no_product_found/no_product_found_widget';
-import { CatalogueAppBar, CatalogueLoading, ScreenPage, ProductCardList } from '../../components/paging/catalogue_frame';
-import { kProductGridSideMargin, publishedOnly } from '../../components/paging/product_grid';
-import { SearchComponentWidget } from '../../components/search_component/search_component_widget';
-import { CategoryTileWidget, kCategoryTileSpacing } from '../../tabs/tab_category/category_tile_widget';
-import { categoryOpenParams } from '../../tabs/tab_category/tab_category_widget';
+import { VxAppState, useVxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { WrapWithModel, useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useCachedRequest } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { openSortSheet } from '@/pages/bottom_sheets/filter_bottom_sheet/open_sort_sheet';
+import { resetProductSort, setProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { NoProductFoundWidget } from '@/pages/components/no_product_found/no_product_found_widget';
+import {
+  CatalogueAppBar,
+  CatalogueLoading,
+  ScreenPage,
+  ProductCardList,
+} from '@/pages/components/paging/catalogue_frame';
+import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging/product_grid';
+import { SearchComponentWidget } from '@/pages/components/search_component/search_component_widget';
+import { CategoryTileWidget, kCategoryTileSpacing } from '@/pages/tabs/tab_category/category_tile_widget';
+import { categoryOpenParams } from '@/pages/tabs/tab_category/tab_category_widget';
+
 import { CategoryOpenScreenModel } from './category_open_screen_model';
 
 export { CategoryOpenScreenModel } from './category_open_screen_model';
@@ -108,7 +114,10 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
         setProductSort(option.query, option.index);
         safeSetState();
         close();
-        void navigatorOf(context).pushNamed('filter_screen', withoutNulls({ id: serializeParam(id ?? null, ParamType.int) }));
+        void navigatorOf(context).pushNamed(
+          'filter_screen',
+          withoutNulls({ id: serializeParam(id ?? null, ParamType.int) }),
+        );
       },
     });
     safeSetState();
@@ -121,7 +130,13 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
   };
 
   const refreshControl = (
-    <RefreshControl testID="category-open-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />
+    <RefreshControl
+      testID="category-open-refresh"
+      refreshing={refreshing}
+      onRefresh={() => void onRefresh()}
+      colors={[theme.primary]}
+      tintColor={theme.primary}
+    />
   );
 
   const onViewMore = async () => {
@@ -138,11 +153,21 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
     const subFailed = subRequest.kind === 'failed';
     const subCategories = subFailed ? null : subCategoriesOf(subRequest.previous);
     // The failed request: the first page's, else the sub-categories'.
-    const failure = model.firstPageFailed ? model.firstPageResponse : subFailed ? (subRequest.response ?? ApiCallResponse.failure()) : null;
+    const failure = model.firstPageFailed
+      ? model.firstPageResponse
+      : subFailed
+        ? (subRequest.response ?? ApiCallResponse.failure())
+        : null;
     if (model.productList.length === 0 && subCategories === null) {
       // Both the failure and the empty state can be pulled to refresh.
       body = (
-        <ScrollView testID="category-open-list" style={styles.body} contentContainerStyle={styles.fillContent} alwaysBounceVertical refreshControl={refreshControl}>
+        <ScrollView
+          testID="category-open-list"
+          style={styles.body}
+          contentContainerStyle={styles.fillContent}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+        >
           {failure ? (
             <FailureStateWidget testID="category-open-failure" response={failure} onRetry={onRefresh} fill />
           ) : (
@@ -173,7 +198,12 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
                   width: 177,
                   height: 48,
                   color: theme.primary,
-                  textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '600', color: '#FFFFFF', letterSpacing: 0 }),
+                  textStyle: TextStyleHelper.override(theme.titleSmall, {
+                    fontSize: 16,
+                    fontWeight: '600',
+                    color: '#FFFFFF',
+                    letterSpacing: 0,
+                  }),
                   elevation: 0,
                   borderRadius: 12,
                 })
@@ -184,7 +214,12 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
       const subs =
         subCategories !== null ? (
           <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
-            <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700', letterSpacing: 0 }), styles.subTitle]}>
+            <Text
+              style={[
+                TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700', letterSpacing: 0 }),
+                styles.subTitle,
+              ]}
+            >
               {l10n.getText('b07dcr5s')}
             </Text>
             <View style={styles.tiles}>
@@ -257,7 +292,13 @@ const kNoRecords: readonly unknown[] = [];
 const styles = StyleSheet.create({
   body: { flex: 1 },
   fillContent: { flexGrow: 1, minHeight: '101%' },
-  bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: kBodyTopPadding, paddingBottom: 16 },
+  bodyContent: {
+    flexGrow: 1,
+    minHeight: '101%',
+    paddingHorizontal: kProductGridSideMargin,
+    paddingTop: kBodyTopPadding,
+    paddingBottom: 16,
+  },
   viewMore: { alignItems: 'center', marginTop: 16 },
   subAfterProducts: { marginTop: 16 },
   subTitle: { marginBottom: 16 },

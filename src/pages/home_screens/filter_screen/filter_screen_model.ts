@@ -1,9 +1,9 @@
-import { VxAppState } from '../../../app_state';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel } from '../../../corvel/corvel_model';
-import { pollUntil } from '../../../corvel/poll_until';
-import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
+import { VxAppState } from '@/app_state';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel } from '@/corvel/corvel_model';
+import { pollUntil } from '@/corvel/poll_until';
+import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
 
 /** Holds the page's one request; it counts as completed once it has been handed the request. */
 export class RequestCompleter {
@@ -18,7 +18,6 @@ export class FilterScreenModel extends CorvelModel {
 
   private disposed = false;
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   override initState(_context: VxBuildContext): void {
     this.mainGridViewComponantModels = createProductCardModels();
   }

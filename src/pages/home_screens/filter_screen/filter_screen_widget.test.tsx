@@ -1,16 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { useDemoShop } from '../../../test_support/demo_shop';
-import { closeSheets, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
-import { productGridColumns } from '../../components/paging/product_grid';
+import { VxAppState } from '@/app_state';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+import { closeSheets, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
+import { productGridColumns } from '@/pages/components/paging/product_grid';
+
 import { FilterScreenWidget } from './filter_screen_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kProducts = '/wp-json/wc/v3/products';
-const shop = useDemoShop();
+const shop = setUpDemoShop();
 afterEach(closeSheets);
 
 const cardIds = () => screen.queryAllByTestId(/^Key1z1_\d+$/).map((c) => c.props.testID as string);
@@ -34,7 +35,9 @@ describe('sorted category list', () => {
     await renderScreen(<FilterScreenWidget id={21} />);
     expect(screen.getByText('Filter')).toBeTruthy();
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
-    expect(requestsTo(shop().requestLog(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=21&orderby=price&order=asc&per_page=100']);
+    expect(requestsTo(shop().requestLog(), kProducts)).toEqual([
+      '/wp-json/wc/v3/products?category=21&orderby=price&order=asc&per_page=100',
+    ]);
     // Sunglasses (55.00) is the dearest of the seven accessories.
     expect(cardIds()[cardIds().length - 1]).toBe('Key1z1_132');
     expect(cardIds()).toHaveLength(7);
@@ -45,21 +48,26 @@ describe('sorted category list', () => {
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
     expect(cardIds()).toHaveLength(14);
     expect(cardIds()).not.toContain('Key1z1_113');
-    expect(requestsTo(shop().requestLog(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=15&all&per_page=100']);
+    expect(requestsTo(shop().requestLog(), kProducts)).toEqual([
+      '/wp-json/wc/v3/products?category=15&all&per_page=100',
+    ]);
   });
 
   it.each([
     ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }, 'boom'],
     ['a dropped connection', { drop: true }, 'Please turn on internet'],
     ['a 200 record instead of a list', { status: 200, body: { id: 1 } }, 'Something went wrong. Please try again.'],
-  ])('%s shows the failure, never a silent empty grid, and the retry shows the products', async (_name, failure, text) => {
-    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, ...failure });
-    await renderScreen(<FilterScreenWidget id={15} />);
-    await waitFor(() => expect(screen.getByTestId('filter-screen-failure-text').props.children).toBe(text));
-    expect(screen.queryByTestId('filter-screen-grid')).toBeNull();
-    await fireEvent.press(screen.getByTestId('filter-screen-failure-retry'));
-    await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
-  });
+  ])(
+    '%s shows the failure, never a silent empty grid, and the retry shows the products',
+    async (_name, failure, text) => {
+      shop().failNext({ path: /^\/wp-json\/wc\/v3\/products$/, ...failure });
+      await renderScreen(<FilterScreenWidget id={15} />);
+      await waitFor(() => expect(screen.getByTestId('filter-screen-failure-text').props.children).toBe(text));
+      expect(screen.queryByTestId('filter-screen-grid')).toBeNull();
+      await fireEvent.press(screen.getByTestId('filter-screen-failure-retry'));
+      await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
+    },
+  );
 
   it('a pull repeats the request with the sort of now and ends before the answer; the old grid stays meanwhile', async () => {
     await renderScreen(<FilterScreenWidget id={21} />);
@@ -73,13 +81,17 @@ describe('sorted category list', () => {
       const refresh = screen.getByTestId('filter-screen-list').props.refreshControl.props.onRefresh as () => void;
       refresh();
     });
-    await waitFor(() => expect(screen.getByTestId('filter-screen-list').props.refreshControl.props.refreshing).toBe(false));
+    await waitFor(() =>
+      expect(screen.getByTestId('filter-screen-list').props.refreshControl.props.refreshing).toBe(false),
+    );
     ended = Date.now() - started;
     expect(ended).toBeLessThan(1000);
     expect(cardIds()).toHaveLength(7);
     expect(cardIds()[0]).not.toBe('Key1z1_132');
     await waitFor(() => expect(cardIds()[0]).toBe('Key1z1_132'), { timeout: 3000 });
-    expect(requestsTo(shop().requestLog(), kProducts)[1]).toBe('/wp-json/wc/v3/products?category=21&orderby=price&order=desc&per_page=100');
+    expect(requestsTo(shop().requestLog(), kProducts)[1]).toBe(
+      '/wp-json/wc/v3/products?category=21&orderby=price&order=desc&per_page=100',
+    );
   });
 
   it('the close icon leaves without touching the sort; the search icon opens the search page', async () => {

@@ -1,21 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VxAppState, useVxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { CatalogueLoading, ScreenPage, ProductCardGrid } from '../../components/paging/catalogue_frame';
-import { kProductGridSideMargin, publishedOnly } from '../../components/paging/product_grid';
+import { VxAppState, useVxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { CatalogueLoading, ScreenPage, ProductCardGrid } from '@/pages/components/paging/catalogue_frame';
+import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging/product_grid';
+
 import { FilterScreenModel, RequestCompleter } from './filter_screen_model';
 
 export { FilterScreenModel } from './filter_screen_model';
@@ -27,7 +28,12 @@ export interface FilterScreenWidgetProps {
 /** Up to 100 products of the category in the order of the sort of the moment. */
 export function filterScreenRequest(id: number | undefined): Promise<ApiCallResponse> {
   const state = VxAppState();
-  return HomeApiGroup.categoryOpenFilterCall.call(state.consumerKey, state.consumerSecret, state.productSortQuery, id === undefined ? '' : String(id));
+  return HomeApiGroup.categoryOpenFilterCall.call(
+    state.consumerKey,
+    state.consumerSecret,
+    state.productSortQuery,
+    id === undefined ? '' : String(id),
+  );
 }
 
 /** The sorted list of one category, loaded in one request. */
@@ -74,7 +80,9 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
     body = <CatalogueLoading testID="filter-screen-loading" />;
   } else {
     const failed = !response.succeeded;
-    const products = failed ? [] : publishedOnly(HomeApiGroup.categoryOpenFilterCall.categoryOpenList(response.jsonBody));
+    const products = failed
+      ? []
+      : publishedOnly(HomeApiGroup.categoryOpenFilterCall.categoryOpenList(response.jsonBody));
     body = (
       <ScrollView
         testID="filter-screen-list"
@@ -82,14 +90,26 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
         contentContainerStyle={styles.bodyContent}
         alwaysBounceVertical
         refreshControl={
-          <RefreshControl testID="filter-screen-refresh" refreshing={refreshing} onRefresh={() => void onRefresh()} colors={[theme.primary]} tintColor={theme.primary} />
+          <RefreshControl
+            testID="filter-screen-refresh"
+            refreshing={refreshing}
+            onRefresh={() => void onRefresh()}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
         }
       >
         {failed ? (
           // A failed request is no empty category: it says so, and a retry or a pull asks again.
           <FailureStateWidget testID="filter-screen-failure" response={response} onRetry={onRefresh} fill />
         ) : (
-          <ProductCardGrid testID="filter-screen-grid" records={products} keyPrefix="Key1z1_" models={model.mainGridViewComponantModels} rebuild={rebuild} />
+          <ProductCardGrid
+            testID="filter-screen-grid"
+            records={products}
+            keyPrefix="Key1z1_"
+            models={model.mainGridViewComponantModels}
+            rebuild={rebuild}
+          />
         )}
       </ScrollView>
     );
@@ -98,12 +118,20 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
   return (
     <ScreenPage testID="filter-screen">
       <View style={styles.header}>
-        <Pressable testID="filter-screen-close" accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigatorOf(context).safePop(context)}>
+        <Pressable
+          testID="filter-screen-close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => navigatorOf(context).safePop(context)}
+        >
           <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={theme.black} />
         </Pressable>
         <Text
           numberOfLines={1}
-          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700', letterSpacing: 0 }), styles.title]}
+          style={[
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700', letterSpacing: 0 }),
+            styles.title,
+          ]}
         >
           {l10n.getText('ldxoh232')}
         </Text>
@@ -123,9 +151,22 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16, gap: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingTop: 24,
+    paddingBottom: 16,
+    gap: 8,
+  },
   title: { flex: 1, textAlign: 'center' },
   iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1 },
-  bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kProductGridSideMargin, paddingTop: 16, paddingBottom: 16 },
+  bodyContent: {
+    flexGrow: 1,
+    minHeight: '101%',
+    paddingHorizontal: kProductGridSideMargin,
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
 });

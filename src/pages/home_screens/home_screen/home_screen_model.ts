@@ -1,6 +1,7 @@
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { TabHomeModel } from '../../tabs/tab_home/tab_home_model';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { TabHomeModel } from '@/pages/tabs/tab_home/tab_home_model';
+
 import { TabCartModel, TabCategoryModel, TabProfileModel } from './home_screen_tabs';
 import type { TabPageController } from './tab_page_view';
 

@@ -2,9 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { defaultBuildContext, VxBuildContextReact } from '../../../corvel/build_context';
-import { CorvelModel } from '../../../corvel/corvel_model';
+import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
+import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+import { CorvelModel } from '@/corvel/corvel_model';
+
 import { HomeScreenModel } from './home_screen_model';
 import { HomeScreenWidget, initialTabPage } from './home_screen_widget';
 
@@ -13,7 +14,7 @@ import { HomeScreenWidget, initialTabPage } from './home_screen_widget';
 const mockSeenModels: Record<string, CorvelModel[]> = {};
 function mockStub(name: string, modelPath: string, modelName: string, callbacks: string[] = []) {
   const { Pressable, Text } = jest.requireActual('react-native');
-  const { useModel } = jest.requireActual('../../../corvel/corvel_model');
+  const { useModel } = jest.requireActual('@/corvel/corvel_model');
   const ModelClass = jest.requireActual(modelPath)[modelName];
   return function Stub(props: Record<string, (() => Promise<void>) | undefined>) {
     const model = useModel(ModelClass, () => new ModelClass());
@@ -30,16 +31,19 @@ function mockStub(name: string, modelPath: string, modelName: string, callbacks:
     );
   };
 }
-jest.mock('../../tabs/tab_home/tab_home_widget', () => ({
-  TabHomeWidget: mockStub('home', '../../tabs/tab_home/tab_home_model', 'TabHomeModel', ['openCategoryTab', 'openCartTab']),
+jest.mock('@/pages/tabs/tab_home/tab_home_widget', () => ({
+  TabHomeWidget: mockStub('home', '@/pages/tabs/tab_home/tab_home_model', 'TabHomeModel', [
+    'openCategoryTab',
+    'openCartTab',
+  ]),
 }));
 jest.mock('./home_screen_tabs', () => ({
-  TabCategoryModel: jest.requireActual('../../tabs/tab_category/tab_category_model').TabCategoryModel,
-  TabCartModel: jest.requireActual('../../tabs/tab_cart/tab_cart_model').TabCartModel,
-  TabProfileModel: jest.requireActual('../../tabs/tab_profile/tab_profile_model').TabProfileModel,
-  TabCategoryWidget: mockStub('category', '../../tabs/tab_category/tab_category_model', 'TabCategoryModel'),
-  TabCartWidget: mockStub('cart', '../../tabs/tab_cart/tab_cart_model', 'TabCartModel', ['openHomeTab']),
-  TabProfileWidget: mockStub('profile', '../../tabs/tab_profile/tab_profile_model', 'TabProfileModel'),
+  TabCategoryModel: jest.requireActual('@/pages/tabs/tab_category/tab_category_model').TabCategoryModel,
+  TabCartModel: jest.requireActual('@/pages/tabs/tab_cart/tab_cart_model').TabCartModel,
+  TabProfileModel: jest.requireActual('@/pages/tabs/tab_profile/tab_profile_model').TabProfileModel,
+  TabCategoryWidget: mockStub('category', '@/pages/tabs/tab_category/tab_category_model', 'TabCategoryModel'),
+  TabCartWidget: mockStub('cart', '@/pages/tabs/tab_cart/tab_cart_model', 'TabCartModel', ['openHomeTab']),
+  TabProfileWidget: mockStub('profile', '@/pages/tabs/tab_profile/tab_profile_model', 'TabProfileModel'),
 }));
 // The route table stays out: the host pushes nothing itself.
 
@@ -59,7 +63,8 @@ async function showHost() {
   );
 }
 
-const selectedItem = () => [0, 1, 2, 3].filter((i) => screen.getByTestId(`home-bar-item-${i}`).props.accessibilityState?.selected);
+const selectedItem = () =>
+  [0, 1, 2, 3].filter((i) => screen.getByTestId(`home-bar-item-${i}`).props.accessibilityState?.selected);
 const shownPages = () => kPages.filter((_, i) => screen.queryByTestId(`tab-page-${i}`) !== null);
 
 async function settled(page: number) {
@@ -137,7 +142,8 @@ describe('tab host', () => {
       cart: hostModel.tabCartModel,
       profile: hostModel.tabProfileModel,
     };
-    for (const [name, m] of Object.entries(owned)) jest.spyOn(m, 'dispose').mockImplementation(() => void order.push(name));
+    for (const [name, m] of Object.entries(owned))
+      jest.spyOn(m, 'dispose').mockImplementation(() => void order.push(name));
     await fireEvent.press(screen.getByTestId('home-bar-item-2'));
     await settled(2);
     await fireEvent.press(screen.getByTestId('home-bar-item-0'));

@@ -2,16 +2,17 @@ import React from 'react';
 import { Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { VxAppState, useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { CartBadge } from '../../tabs/tab_home/cart_badge';
-import { startHomeRequests } from '../../tabs/tab_home/tab_home_sections';
-import { TabHomeWidget } from '../../tabs/tab_home/tab_home_widget';
+import { VxAppState, useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel, WrapWithModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
+import { startHomeRequests } from '@/pages/tabs/tab_home/tab_home_sections';
+import { TabHomeWidget } from '@/pages/tabs/tab_home/tab_home_widget';
+
 import { HomeScreenModel } from './home_screen_model';
 import { TabCartWidget, TabCategoryWidget, TabProfileWidget } from './home_screen_tabs';
 import { TabPageController, TabPageView } from './tab_page_view';
@@ -109,7 +110,9 @@ export function HomeScreenWidget() {
                     color={selected ? theme.primary : theme.black}
                     testID={`home-bar-icon-${index}`}
                   />
-                  {index === 2 ? <CartBadge count={appState.cartItemCount} testID="home-bar-cart-badge" style={styles.badge} /> : null}
+                  {index === 2 ? (
+                    <CartBadge count={appState.cartItemCount} testID="home-bar-cart-badge" style={styles.badge} />
+                  ) : null}
                 </View>
                 <Text
                   style={TextStyleHelper.override(theme.bodyMedium, {
@@ -132,7 +135,13 @@ export function HomeScreenWidget() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', justifyContent: 'space-around', alignItems: 'center', paddingVertical: 8, width: '100%' },
+  bar: {
+    flexDirection: 'row',
+    justifyContent: 'space-around',
+    alignItems: 'center',
+    paddingVertical: 8,
+    width: '100%',
+  },
   item: { alignItems: 'center', gap: 2 },
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   badge: { top: -4, end: -6 },

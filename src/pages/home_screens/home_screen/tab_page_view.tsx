@@ -1,7 +1,7 @@
 import React, { useState, useSyncExternalStore } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View, type EasingFunction } from 'react-native';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
+import { useVxBuildContext } from '@/corvel/build_context';
 
 // A row of full-width pages that only code moves (no swipe). Like a page view, only the pages
 // in sight are built: the shown one, and while an animation runs every page it passes.
@@ -72,7 +72,13 @@ export class TabPageController {
   }
 }
 
-export function TabPageView({ controller, pages }: { controller: TabPageController; pages: ReadonlyArray<() => React.ReactNode> }) {
+export function TabPageView({
+  controller,
+  pages,
+}: {
+  controller: TabPageController;
+  pages: ReadonlyArray<() => React.ReactNode>;
+}) {
   const context = useVxBuildContext();
   const [width, setWidth] = useState(context.windowWidth);
   const [lo, hi] = useSyncExternalStore(controller.subscribe, controller.getRange, controller.getRange);

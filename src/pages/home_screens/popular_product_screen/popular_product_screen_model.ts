@@ -1,7 +1,7 @@
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiPagingParams } from '../../../backend/api_requests/api_manager';
-import { isPublished } from '../../components/paging/product_grid';
-import { ProductGridPagingModel } from '../../components/paging/product_grid_paging_model';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiPagingParams } from '@/backend/api_requests/api_manager';
+import { isPublished } from '@/pages/components/paging/product_grid';
+import { ProductGridPagingModel } from '@/pages/components/paging/product_grid_paging_model';
 
 /** Pages of featured products. */
 export class PopularProductScreenModel extends ProductGridPagingModel {

@@ -1,8 +1,8 @@
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiPagingParams } from '../../../backend/api_requests/api_manager';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { isPublished } from '../../components/paging/product_grid';
-import { ProductGridPagingModel } from '../../components/paging/product_grid_paging_model';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiPagingParams } from '@/backend/api_requests/api_manager';
+import { getJsonField } from '@/corvel/corvel_util';
+import { isPublished } from '@/pages/components/paging/product_grid';
+import { ProductGridPagingModel } from '@/pages/components/paging/product_grid_paging_model';
 
 /** Pages of the shop's products on sale (published ones kept). */
 export class SaleProductsScreenModel extends ProductGridPagingModel {

@@ -1,8 +1,8 @@
-import { VxAppState } from '../../../app_state';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { NoSearchDataFoundModel } from '../../components/no_search_data_found/no_search_data_found_model';
+import { VxAppState } from '@/app_state';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { NoSearchDataFoundModel } from '@/pages/components/no_search_data_found/no_search_data_found_model';
 
 export const kSearchPollMs = 50;
 

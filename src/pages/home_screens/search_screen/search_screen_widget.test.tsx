@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { AppConfig } from '../../../config';
-import { cancelAllDebounces, debounce, debounceCount, searchDebounceTag } from '../../../corvel/debounce';
-import { useDemoShop } from '../../../test_support/demo_shop';
-import { queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
+import { VxAppState } from '@/app_state';
+import { AppConfig } from '@/config';
+import { cancelAllDebounces, debounce, debounceCount, searchDebounceTag } from '@/corvel/debounce';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+import { queryParam, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
+
 import { SearchScreenWidget, searchRowContent } from './search_screen_widget';
 import { SearchScreenModel } from './search_screen_model';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kPath = '/wp-json/wc/v3/products';
-const shop = useDemoShop();
+const shop = setUpDemoShop();
 beforeEach(() => {
   VxAppState().currency = '$';
 });
@@ -23,14 +24,36 @@ const rowNames = () => screen.queryAllByTestId(/^search-row-\d+-name$/).map((t) 
 const pause = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 
 describe('a result row from a product record', () => {
-  const base = { id: 1, name: 'Tea &amp; Mug', average_rating: '4.50', rating_count: 3, regular_price: '20.00', sale_price: '', price: '20.00', on_sale: false, images: [{ src: 'https://img/x.png' }] };
+  const base = {
+    id: 1,
+    name: 'Tea &amp; Mug',
+    average_rating: '4.50',
+    rating_count: 3,
+    regular_price: '20.00',
+    sale_price: '',
+    price: '20.00',
+    on_sale: false,
+    images: [{ src: 'https://img/x.png' }],
+  };
   it.each([
     ['plain', {}, { price: '$20.00', oldPrice: null, showSaleBadge: false, rating: '4.50 (3)' }],
-    ['on sale with a sale price', { on_sale: true, sale_price: '15.00', price: '15.00' }, { price: '$15.00', oldPrice: { regular: '$20.00 ', discount: ' 25% OFF' }, showSaleBadge: true }],
-    ['on sale without a sale price', { on_sale: true, price: '18.00' }, { price: '$18.00', oldPrice: null, showSaleBadge: true }],
+    [
+      'on sale with a sale price',
+      { on_sale: true, sale_price: '15.00', price: '15.00' },
+      { price: '$15.00', oldPrice: { regular: '$20.00 ', discount: ' 25% OFF' }, showSaleBadge: true },
+    ],
+    [
+      'on sale without a sale price',
+      { on_sale: true, price: '18.00' },
+      { price: '$18.00', oldPrice: null, showSaleBadge: true },
+    ],
     ['unrated', { average_rating: '0.00', rating_count: 4 }, { rating: null }],
     ['without a price', { price: '' }, { price: '' }],
-    ['a sale record lacking the sale price field', { on_sale: true, sale_price: undefined, price: '18.00' }, { price: '$18.00', oldPrice: null }],
+    [
+      'a sale record lacking the sale price field',
+      { on_sale: true, sale_price: undefined, price: '18.00' },
+      { price: '$18.00', oldPrice: null },
+    ],
   ])('%s', (_name, change, expected) => {
     expect(searchRowContent({ ...base, ...change })).toMatchObject(expected);
   });
@@ -119,7 +142,11 @@ describe('search screen', () => {
 
   it.each<[string, object, string]>([
     ['a dropped connection', { drop: true }, 'Please turn on internet'],
-    ['a server error', { status: 500, body: { code: 'x', message: 'Search is down', data: { status: 500 } } }, 'Search is down'],
+    [
+      'a server error',
+      { status: 500, body: { code: 'x', message: 'Search is down', data: { status: 500 } } },
+      'Search is down',
+    ],
     ['a 200 answer that is no list', { status: 200, body: { id: 3 } }, 'Something went wrong. Please try again.'],
   ])('%s shows the failure, never "no results", and the retry shows the matches', async (_name, failure, text) => {
     shop().failNext({ path: kPath, ...failure });

@@ -1,31 +1,42 @@
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Keyboard,
+  Platform,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { VxAppState, useVxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { AppConfig } from '../../../config';
-import { imageAssetFor } from '../../../corvel/assets_map';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '../../../corvel/corvel_animations';
-import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../../corvel/debounce';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, safePop } from '../../../corvel/nav/nav';
-import { useCachedRequest, type CachedRequest } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { CustomProgressIndicator } from '../../../custom_code/widgets/custom_progress_indicator';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { NoSearchDataFoundWidget } from '../../components/no_search_data_found/no_search_data_found_widget';
-import { productCardDisplayArgs, productDetailParams } from '../../components/product_cards/product_cards';
+import { VxAppState, useVxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { AppConfig } from '@/config';
+import { imageAssetFor } from '@/corvel/assets_map';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
+import { WrapWithModel, useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, safePop } from '@/corvel/nav/nav';
+import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { NoSearchDataFoundWidget } from '@/pages/components/no_search_data_found/no_search_data_found_widget';
+import { productCardDisplayArgs, productDetailParams } from '@/pages/components/product_cards/product_cards';
+
 import { SearchScreenModel } from './search_screen_model';
 
 export { SearchScreenModel } from './search_screen_model';
@@ -70,14 +81,16 @@ export function searchRowContent(record: unknown): SearchRowContent {
   const images = field(record, '$.images');
   const src = field(record, '$.images[0].src');
   // No picture at all gets the shop's no-image picture; an empty address is a broken one.
-  const imageUrl = images === null || images === undefined || src === null || src === undefined ? AppConfig.noImageUrl : textOf(src);
+  const imageUrl =
+    images === null || images === undefined || src === null || src === undefined ? AppConfig.noImageUrl : textOf(src);
   // Name, rating and prices read as on the product cards.
   const card = productCardDisplayArgs(record);
   return {
     imageUrl,
     name: removeHtmlEntities(card.productName ?? ''),
     rating: card.showRating === true ? (card.rating ?? '') : null,
-    oldPrice: card.showDiscount === true ? { regular: card.regularPrice ?? '', discount: card.discountText ?? '' } : null,
+    oldPrice:
+      card.showDiscount === true ? { regular: card.regularPrice ?? '', discount: card.discountText ?? '' } : null,
     price: card.price ?? '',
     showSaleBadge: card.isOnSale === true,
   };
@@ -118,35 +131,68 @@ function SearchResultRow({ record, index, onTap }: { record: unknown; index: num
         <RowPicture url={row.imageUrl} testID={`${testID}-image`} />
       </View>
       <View style={styles.texts}>
-        <Text testID={`${testID}-name`} numberOfLines={1} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 })}>
+        <Text
+          testID={`${testID}-name`}
+          numberOfLines={1}
+          style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 })}
+        >
           {row.name}
         </Text>
         {row.rating !== null ? (
           <View testID={`${testID}-rating`} style={styles.inline}>
             <CustomSvgImageWidget imageName="rating.svg" width={12} height={12} color="#FFC107" />
-            <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 }), styles.ratingText]}>{row.rating}</Text>
+            <Text
+              style={[
+                TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 }),
+                styles.ratingText,
+              ]}
+            >
+              {row.rating}
+            </Text>
           </View>
         ) : null}
         {row.oldPrice !== null ? (
           <View testID={`${testID}-old-price`} style={styles.inline}>
             <Text
               testID={`${testID}-regular`}
-              style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.secondaryText, letterSpacing: 0 }), styles.struck]}
+              style={[
+                TextStyleHelper.override(theme.bodyMedium, {
+                  fontSize: 14,
+                  color: theme.secondaryText,
+                  letterSpacing: 0,
+                }),
+                styles.struck,
+              ]}
             >
               {row.oldPrice.regular}
             </Text>
-            <Text testID={`${testID}-discount`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '500', color: theme.success, letterSpacing: 0 })}>
+            <Text
+              testID={`${testID}-discount`}
+              style={TextStyleHelper.override(theme.bodyMedium, {
+                fontSize: 14,
+                fontWeight: '500',
+                color: theme.success,
+                letterSpacing: 0,
+              })}
+            >
               {row.oldPrice.discount}
             </Text>
           </View>
         ) : null}
-        <Text testID={`${testID}-price`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700', letterSpacing: 0 })}>
+        <Text
+          testID={`${testID}-price`}
+          style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700', letterSpacing: 0 })}
+        >
           {row.price}
         </Text>
       </View>
       {row.showSaleBadge ? (
         <View testID={`${testID}-sale`} style={[styles.badge, { backgroundColor: theme.primary }]}>
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: theme.white, letterSpacing: 0 })}>{l10n.getText('pcn5nopi')}</Text>
+          <Text
+            style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: theme.white, letterSpacing: 0 })}
+          >
+            {l10n.getText('pcn5nopi')}
+          </Text>
         </View>
       ) : null}
     </Pressable>
@@ -192,7 +238,13 @@ function SearchResults({ request, controller, shown, animation, refreshing, onRe
   if (!response.succeeded) {
     // A failure is no empty result: it says so, and a retry or a pull asks again.
     return (
-      <ScrollView testID="search-results" style={styles.body} contentContainerStyle={styles.fillContent} alwaysBounceVertical refreshControl={refreshControl}>
+      <ScrollView
+        testID="search-results"
+        style={styles.body}
+        contentContainerStyle={styles.fillContent}
+        alwaysBounceVertical
+        refreshControl={refreshControl}
+      >
         <FailureStateWidget testID="search-failure" response={response} onRetry={request.retry} fill />
       </ScrollView>
     );
@@ -201,7 +253,10 @@ function SearchResults({ request, controller, shown, animation, refreshing, onRe
   if (!rows || rows.length === 0) {
     return (
       <View style={styles.centre}>
-        <View testID="search-no-results" style={[styles.centre, { width: context.windowWidth, height: context.windowHeight * 0.8 }]}>
+        <View
+          testID="search-no-results"
+          style={[styles.centre, { width: context.windowWidth, height: context.windowHeight * 0.8 }]}
+        >
           <NoSearchDataFoundWidget />
         </View>
       </View>
@@ -342,7 +397,10 @@ export function SearchScreenWidget() {
       testID="search-screen"
       accessible={false}
       onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground, paddingTop: insets.top, paddingBottom: insets.bottom }]}
+      style={[
+        styles.page,
+        { backgroundColor: theme.primaryBackground, paddingTop: insets.top, paddingBottom: insets.bottom },
+      ]}
     >
       <View style={styles.header}>
         <Pressable testID="search-back" accessibilityRole="button" hitSlop={8} onPress={() => safePop(context)}>
@@ -367,7 +425,13 @@ export function SearchScreenWidget() {
             style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 }), styles.input]}
           />
           {text !== '' ? (
-            <Pressable testID="search-clear" accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={() => void onClear()}>
+            <Pressable
+              testID="search-clear"
+              accessibilityRole="button"
+              accessibilityLabel="Clear"
+              hitSlop={8}
+              onPress={() => void onClear()}
+            >
               <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={kGrey} />
             </Pressable>
           ) : null}
@@ -381,9 +445,22 @@ export function SearchScreenWidget() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 16 },
-  field: { flex: 1, flexDirection: 'row', alignItems: 'center', marginStart: 12, borderRadius: 16, paddingHorizontal: 12, minHeight: 52 },
+  field: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginStart: 12,
+    borderRadius: 16,
+    paddingHorizontal: 12,
+    minHeight: 52,
+  },
   // The pill is the field's outline: no browser focus ring inside it.
-  input: { flex: 1, marginHorizontal: 8, paddingVertical: 12, ...Platform.select({ web: { outlineWidth: 0 }, default: {} }) },
+  input: {
+    flex: 1,
+    marginHorizontal: 8,
+    paddingVertical: 12,
+    ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
+  },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   listContent: { paddingBottom: 16 },

@@ -1,6 +1,7 @@
-import type { VxBuildContext } from '../../../corvel/build_context';
-import type { VxValidator } from '../../../corvel/corvel_model';
-import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import type { VxBuildContext } from '@/corvel/build_context';
+import type { VxValidator } from '@/corvel/corvel_model';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+
 import { AuthFormModel, requiredText, type AuthFormField } from '../auth_form';
 
 export class LoginScreenModel extends AuthFormModel<1 | 2> {
@@ -22,8 +23,16 @@ export class LoginScreenModel extends AuthFormModel<1 | 2> {
 
   override fields(): AuthFormField[] {
     return [
-      { validator: this._textController1Validator, controller: this.textController1, focusNode: this.textFieldFocusNode1 },
-      { validator: this._textController2Validator, controller: this.textController2, focusNode: this.textFieldFocusNode2 },
+      {
+        validator: this._textController1Validator,
+        controller: this.textController1,
+        focusNode: this.textFieldFocusNode1,
+      },
+      {
+        validator: this._textController2Validator,
+        controller: this.textController2,
+        focusNode: this.textFieldFocusNode2,
+      },
     ];
   }
 }

@@ -2,11 +2,19 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import { navigationRef } from '../../../corvel/nav/nav';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import { navigationRef } from '@/corvel/nav/nav';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { currentRoute, kToken, renderAtLogin, secureStore, setUpAuthScreenTests, toastText } from '../auth_screens_test_setup';
+import {
+  currentRoute,
+  kToken,
+  renderAtLogin,
+  secureStore,
+  setUpAuthScreenTests,
+  toastText,
+} from '../auth_screens_test_setup';
 import { kNoReplyMessage } from '../sign_in_sequence';
 
 // The checkout's web view has no native module under Jest.
@@ -75,7 +83,10 @@ describe('sign-in sequence', () => {
     ['e-mail address', 'ann@example.com'],
   ])('signs in with the %s and opens the tab host with the cart count', async (_label, user) => {
     const cartToken = shop.issueToken(2);
-    for (const [id, quantity] of [[102, 2], [110, 1]]) {
+    for (const [id, quantity] of [
+      [102, 2],
+      [110, 1],
+    ]) {
       expect((await CartApiGroup.addToCartCall.call(id, shop.nonceFor(2), quantity, cartToken)).succeeded).toBe(true);
     }
     await openLogin();
@@ -102,26 +113,40 @@ describe('sign-in sequence', () => {
   const personalKeys = ['vx_isLogin', 'vx_customer', 'vx_token', 'vx_cartItemCount', 'vx_wishList'];
 
   it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string]>([
-    ['an error reply', { status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } }, 'Customer unavailable'],
+    [
+      'an error reply',
+      { status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } },
+      'Customer unavailable',
+    ],
     ['no answer', { drop: true }, kNoReplyMessage],
-  ])('a customer request failing with %s leaves the app fully signed out, and says why', async (_label, failure, message) => {
-    await openLogin();
-    // Sent here by a refused session: still flagged as signed in, with the earlier customer.
-    const s = VxAppState();
-    s.update(() => {
-      s.isLogin = true;
-      s.token = shop.issueToken(3);
-      s.customer = { id: 3, username: 'ben' };
-      s.cartItemCount = 4;
-      s.wishList = ['102'];
-    });
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/', ...failure });
-    await typeAndLogIn('ann', 'ann-demo-pass');
-    await waitFor(() => expect(toastText()).toBe(message));
-    expect([currentRoute(), s.isLogin, s.customer, s.token, s.cartItemCount, s.wishList]).toEqual(['login_screen', false, null, '', 0, []]);
-    expect(personalKeys.filter((k) => secureStore.has(k))).toEqual([]);
-    expect(await AsyncStorage.multiGet(personalKeys)).toEqual(personalKeys.map((k) => [k, null]));
-  });
+  ])(
+    'a customer request failing with %s leaves the app fully signed out, and says why',
+    async (_label, failure, message) => {
+      await openLogin();
+      // Sent here by a refused session: still flagged as signed in, with the earlier customer.
+      const s = VxAppState();
+      s.update(() => {
+        s.isLogin = true;
+        s.token = shop.issueToken(3);
+        s.customer = { id: 3, username: 'ben' };
+        s.cartItemCount = 4;
+        s.wishList = ['102'];
+      });
+      shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/', ...failure });
+      await typeAndLogIn('ann', 'ann-demo-pass');
+      await waitFor(() => expect(toastText()).toBe(message));
+      expect([currentRoute(), s.isLogin, s.customer, s.token, s.cartItemCount, s.wishList]).toEqual([
+        'login_screen',
+        false,
+        null,
+        '',
+        0,
+        [],
+      ]);
+      expect(personalKeys.filter((k) => secureStore.has(k))).toEqual([]);
+      expect(await AsyncStorage.multiGet(personalKeys)).toEqual(personalKeys.map((k) => [k, null]));
+    },
+  );
 
   it('keeps nothing of the new sign-in until the customer record has arrived', async () => {
     await openLogin();
@@ -137,7 +162,7 @@ describe('sign-in sequence', () => {
   it.each<[string, { status?: number; body?: unknown; drop?: boolean }]>([
     ['no answer at all', { drop: true }],
     ['a success without a token', { status: 200, body: { user_email: 'ann@example.com' } }],
-  ])('%s: the app\'s own message, nothing stored', async (_label, failure) => {
+  ])("%s: the app's own message, nothing stored", async (_label, failure) => {
     await openLogin();
     shop.failNext({ method: 'POST', path: kToken, ...failure });
     await typeAndLogIn('ann', 'ann-demo-pass');

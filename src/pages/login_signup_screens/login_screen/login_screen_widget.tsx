@@ -2,16 +2,17 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import { AppConfig } from '../../../config';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import { AppConfig } from '@/config';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+
 import { AuthTextField, useAuthFormValidation, visibilityToggle } from '../auth_form';
 import { AuthScreen, openShopPage, whenOffline } from '../auth_layout';
 import { signInWithReply } from '../sign_in_sequence';
@@ -23,7 +24,11 @@ export function lostPasswordUrl(): string {
 }
 
 /** The "Log In" button: validate, ask the shop for a token, then sign in. */
-export async function logInHandler(model: LoginScreenModel, context: VxBuildContext, rebuild: (fn?: () => void) => void): Promise<void> {
+export async function logInHandler(
+  model: LoginScreenModel,
+  context: VxBuildContext,
+  rebuild: (fn?: () => void) => void,
+): Promise<void> {
   const form = model.formKey.currentState;
   if (!form || !form.validate()) return;
   if (!(await whenOffline(context))) {
@@ -63,7 +68,11 @@ export function LoginScreenWidget() {
       theme={theme}
       title={loc.getText('71sthaun')}
       subtitle={loc.getText('chtmdrpz')}
-      submit={{ testID: 'login-button', text: loc.getText('tf7bmtg4'), onPressed: () => logInHandler(model, context, safeSetState) }}
+      submit={{
+        testID: 'login-button',
+        text: loc.getText('tf7bmtg4'),
+        onPressed: () => logInHandler(model, context, safeSetState),
+      }}
       bottomLink={{
         testID: 'login-sign-up',
         question: loc.getText('870m10f6'),
@@ -71,8 +80,16 @@ export function LoginScreenWidget() {
         onLink: () => void nav.pushNamed('sign_up_screen'),
       }}
       overlay={
-        <Pressable testID="login-skip" accessibilityRole="button" hitSlop={8} onPress={() => nav.goNamed('home_screen')} style={[styles.skip, { top: insets.top + 16 }]}>
-          <Text style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText })}>{loc.getText('4h7h02u8')}</Text>
+        <Pressable
+          testID="login-skip"
+          accessibilityRole="button"
+          hitSlop={8}
+          onPress={() => nav.goNamed('home_screen')}
+          style={[styles.skip, { top: insets.top + 16 }]}
+        >
+          <Text style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText })}>
+            {loc.getText('4h7h02u8')}
+          </Text>
         </Pressable>
       }
     >

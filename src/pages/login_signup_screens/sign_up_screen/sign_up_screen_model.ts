@@ -1,13 +1,13 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import type { VxValidator } from '../../../corvel/corvel_model';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import type { VxValidator } from '@/corvel/corvel_model';
+import { VxLocalizations } from '@/corvel/internationalization';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+
 import { AuthFormModel, requiredText, type AuthFormField } from '../auth_form';
 
 // RFC 5322 addresses: dot-atoms or a quoted local part; a dotted domain, an IPv4 literal or a
 // general address literal. Letters in both cases; the whole text must match.
-// eslint-disable-next-line no-control-regex
 export const kEmailPattern =
   /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\.){3}(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])$/;
 
@@ -50,10 +50,26 @@ export class SignUpScreenModel extends AuthFormModel<SignUpFieldNo> {
 
   override fields(): AuthFormField[] {
     return [
-      { validator: this._textController1Validator, controller: this.textController1, focusNode: this.textFieldFocusNode1 },
-      { validator: this._textController2Validator, controller: this.textController2, focusNode: this.textFieldFocusNode2 },
-      { validator: this._textController3Validator, controller: this.textController3, focusNode: this.textFieldFocusNode3 },
-      { validator: this._textController4Validator, controller: this.textController4, focusNode: this.textFieldFocusNode4 },
+      {
+        validator: this._textController1Validator,
+        controller: this.textController1,
+        focusNode: this.textFieldFocusNode1,
+      },
+      {
+        validator: this._textController2Validator,
+        controller: this.textController2,
+        focusNode: this.textFieldFocusNode2,
+      },
+      {
+        validator: this._textController3Validator,
+        controller: this.textController3,
+        focusNode: this.textFieldFocusNode3,
+      },
+      {
+        validator: this._textController4Validator,
+        controller: this.textController4,
+        focusNode: this.textFieldFocusNode4,
+      },
     ];
   }
 }

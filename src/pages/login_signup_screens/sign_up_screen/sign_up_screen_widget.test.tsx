@@ -2,10 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import { navigationRef, vxNavigator } from '../../../corvel/nav/nav';
+import { VxAppState } from '@/app_state';
+import { navigationRef, vxNavigator } from '@/corvel/nav/nav';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { currentRoute, kToken, renderAtLogin, secureStore, setUpAuthScreenTests, toastText } from '../auth_screens_test_setup';
+import {
+  currentRoute,
+  kToken,
+  renderAtLogin,
+  secureStore,
+  setUpAuthScreenTests,
+  toastText,
+} from '../auth_screens_test_setup';
 import { kEmailPattern } from './sign_up_screen_model';
 
 // The checkout's web view has no native module under Jest.
@@ -49,9 +57,24 @@ const good: Form = { user: 'cora', email: 'cora@example.com', password: 'cora-pa
 
 describe('sign-up checks, in their fixed order', () => {
   it.each<[string, Partial<Form>, { privacy: boolean; connected: boolean }, string]>([
-    ['differing passwords win over unticked terms', { confirm: 'other' }, { privacy: false, connected: true }, 'Password and confirmation password does not match.'],
-    ['a confirmation differing only in case is a mismatch', { confirm: 'Cora-pass' }, { privacy: true, connected: true }, 'Password and confirmation password does not match.'],
-    ['a trailing blank is a mismatch', { confirm: 'cora-pass ' }, { privacy: true, connected: true }, 'Password and confirmation password does not match.'],
+    [
+      'differing passwords win over unticked terms',
+      { confirm: 'other' },
+      { privacy: false, connected: true },
+      'Password and confirmation password does not match.',
+    ],
+    [
+      'a confirmation differing only in case is a mismatch',
+      { confirm: 'Cora-pass' },
+      { privacy: true, connected: true },
+      'Password and confirmation password does not match.',
+    ],
+    [
+      'a trailing blank is a mismatch',
+      { confirm: 'cora-pass ' },
+      { privacy: true, connected: true },
+      'Password and confirmation password does not match.',
+    ],
     ['unticked terms', {}, { privacy: false, connected: false }, 'Please accept terms & privacy policy'],
     ['offline', {}, { privacy: true, connected: false }, 'Please turn on internet'],
   ])('%s', async (_label, change, state, toast) => {
@@ -66,7 +89,12 @@ describe('sign-up checks, in their fixed order', () => {
     await openSignUp();
     VxAppState().privacy = true;
     await fillAndSignUp({ user: '', email: '', password: '', confirm: '' });
-    for (const m of ['Please enter valid username', 'Please enter valid email address', 'Please enter valid password', 'Please enter valid confirm password']) {
+    for (const m of [
+      'Please enter valid username',
+      'Please enter valid email address',
+      'Please enter valid password',
+      'Please enter valid confirm password',
+    ]) {
       expect(screen.getByText(m)).toBeTruthy();
     }
     expect(toastText()).toBeNull();
@@ -116,7 +144,12 @@ describe('creating the account', () => {
     await fillAndSignUp(good);
     await waitFor(() => expect(currentRoute()).toBe('home_screen'), { timeout: 5000 });
     const created = JSON.parse(sentTo(kCustomers)[0].body);
-    expect(created).toEqual({ email: good.email, username: good.user, password: good.password, billing: { email: good.email } });
+    expect(created).toEqual({
+      email: good.email,
+      username: good.user,
+      password: good.password,
+      billing: { email: good.email },
+    });
     expect(JSON.parse(sentTo(kToken)[0].body)).toEqual({ username: 'cora', password: 'cora-pass' });
     const s = VxAppState();
     expect([s.isLogin, (s.customer as { username?: string }).username, s.cartItemCount]).toEqual([true, 'cora', 0]);
@@ -127,10 +160,16 @@ describe('creating the account', () => {
     ['the shop rejects the customer', () => undefined, /already registered/],
     [
       'the token request fails after the account was made',
-      () => shop.failNext({ method: 'POST', path: kToken, status: 403, body: { code: 'x', message: '<strong>Error:</strong> Try later', data: { status: 403 } } }),
+      () =>
+        shop.failNext({
+          method: 'POST',
+          path: kToken,
+          status: 403,
+          body: { code: 'x', message: '<strong>Error:</strong> Try later', data: { status: 403 } },
+        }),
       /^Try later$/,
     ],
-  ])('%s: toast of the shop\'s message, nothing stored', async (label, arrange, message) => {
+  ])("%s: toast of the shop's message, nothing stored", async (label, arrange, message) => {
     await openSignUp();
     VxAppState().privacy = true;
     arrange();
@@ -143,7 +182,12 @@ describe('creating the account', () => {
   it('a failed customer read after sign-up toasts its message and keeps nothing of the sign-in', async () => {
     await openSignUp();
     VxAppState().privacy = true;
-    shop.failNext({ method: 'GET', path: `${kCustomers}/`, status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } });
+    shop.failNext({
+      method: 'GET',
+      path: `${kCustomers}/`,
+      status: 500,
+      body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } },
+    });
     await fillAndSignUp(good);
     await waitFor(() => expect(toastText()).toBe('Customer unavailable'));
     const s = VxAppState();

@@ -1,18 +1,19 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import { AppConfig } from '../../../config';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { safePop } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import { AppConfig } from '@/config';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { safePop } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+
 import { AuthTextField, useAuthFormValidation, visibilityToggle } from '../auth_form';
 import { AuthScreen, openShopPage, whenOffline } from '../auth_layout';
 import { signInWithReply, toastFailure } from '../sign_in_sequence';
@@ -32,7 +33,11 @@ export function togglePrivacy(): void {
 }
 
 /** The "Sign Up" button: checks in a fixed order, create the customer, get a token, sign in. */
-export async function signUpHandler(model: SignUpScreenModel, context: VxBuildContext, rebuild: (fn?: () => void) => void): Promise<void> {
+export async function signUpHandler(
+  model: SignUpScreenModel,
+  context: VxBuildContext,
+  rebuild: (fn?: () => void) => void,
+): Promise<void> {
   const form = model.formKey.currentState;
   if (!form || !form.validate()) return;
   const s = VxAppState();
@@ -46,7 +51,13 @@ export async function signUpHandler(model: SignUpScreenModel, context: VxBuildCo
   } else if (!s.privacy) {
     await showCustomToast(context, 'Please accept terms & privacy policy');
   } else if (!(await whenOffline(context))) {
-    model.signUpReply = await LogInSignUpGroup.signUpCall.call(s.consumerKey, s.consumerSecret, email, password, userName);
+    model.signUpReply = await LogInSignUpGroup.signUpCall.call(
+      s.consumerKey,
+      s.consumerSecret,
+      email,
+      password,
+      userName,
+    );
     if (model.signUpReply.failed) {
       await toastFailure(context, model.signUpReply);
     } else {
@@ -85,7 +96,11 @@ export function SignUpScreenWidget() {
       theme={theme}
       title={loc.getText('qlcsfhek')}
       subtitle={loc.getText('5f4notef')}
-      submit={{ testID: 'sign-up-button', text: loc.getText('xjyqzlo0'), onPressed: () => signUpHandler(model, context, safeSetState) }}
+      submit={{
+        testID: 'sign-up-button',
+        text: loc.getText('xjyqzlo0'),
+        onPressed: () => signUpHandler(model, context, safeSetState),
+      }}
       bottomLink={{
         testID: 'sign-up-sign-in',
         question: loc.getText('yuaw2brt'),
@@ -150,9 +165,20 @@ export function SignUpScreenWidget() {
             color={appState.privacy ? theme.primary : theme.black20}
           />
         </Pressable>
-        <Text numberOfLines={1} style={[TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primaryText }), styles.termsText]}>
+        <Text
+          numberOfLines={1}
+          style={[
+            TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primaryText }),
+            styles.termsText,
+          ]}
+        >
           {loc.getText('lnszup4s')}
-          <Text testID="sign-up-terms-link" accessibilityRole="link" onPress={() => void openShopPage(privacyPolicyUrl())} style={linkStyle}>
+          <Text
+            testID="sign-up-terms-link"
+            accessibilityRole="link"
+            onPress={() => void openShopPage(privacyPolicyUrl())}
+            style={linkStyle}
+          >
             {loc.getText('025vg9iz')}
           </Text>
         </Text>

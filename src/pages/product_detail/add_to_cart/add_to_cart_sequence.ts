@@ -1,12 +1,13 @@
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { debugPrint } from '../../../corvel/corvel_util';
-import { calculateTotalQuantity } from '../../../corvel/custom_functions';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { showCustomToast, showCustomToastTop } from '../../../custom_code/actions/toast';
-import { decodeTokenPayload } from '../../../custom_code/actions/token_decoder';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { debugPrint } from '@/corvel/corvel_util';
+import { calculateTotalQuantity } from '@/corvel/custom_functions';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { showCustomToast, showCustomToastTop } from '@/custom_code/actions/toast';
+import { decodeTokenPayload } from '@/custom_code/actions/token_decoder';
+
 import type { VariationOption } from './variation_matching';
 
 // The one sequence behind "Buy Now" and "Add to Cart" on every add-to-cart sheet: guards, the

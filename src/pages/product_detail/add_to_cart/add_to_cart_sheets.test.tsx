@@ -1,19 +1,20 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { SheetHost, sheetHost } from '@/corvel/sheet_host';
+import { ToastHost } from '@/corvel/toast_host';
+import { decreasePrice } from '@/custom_code/actions/decrease_price';
+import { increasePrice } from '@/custom_code/actions/increase_price';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { QuantityBottomSheetWidget } from '@/pages/bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
+import { VariationBottomSheet2Widget } from '@/pages/bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
-import { ToastHost } from '../../../corvel/toast_host';
-import { decreasePrice } from '../../../custom_code/actions/decrease_price';
-import { increasePrice } from '../../../custom_code/actions/increase_price';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { QuantityBottomSheetWidget } from '../../bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
-import { VariationBottomSheet2Widget } from '../../bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
+import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { addToCartSheetKind } from '../product_detail_screen/open_add_to_cart_sheet';
 import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
 import { kAddFailedText } from './add_to_cart_sequence';
@@ -26,7 +27,14 @@ const pushes: Array<{ route: unknown; toastsBefore: string[] }> = [];
 const pushNamed = jest.fn(async (route: unknown) => {
   pushes.push({ route, toastsBefore: shown() });
 });
-const navigation = { pushNamed, goNamed: jest.fn(), pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
+const navigation = {
+  pushNamed,
+  goNamed: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => false,
+  safePop: jest.fn(),
+  pushPage: jest.fn(),
+};
 const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
 
 beforeEach(() => {
@@ -123,8 +131,21 @@ describe('the add-to-cart sequence guards', () => {
 
   const refused = { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } };
   it.each<[string, (() => void) | null, object | null]>([
-    ['a cart read refused with a jwt_auth code', null, { method: 'GET', path: '/wp-json/wc/store/cart', status: 403, body: refused }],
-    ['an add refused with a jwt_auth code', null, { method: 'POST', path: '/wp-json/wc/store/cart/items', status: 401, body: { ...refused, data: { status: 401 } } }],
+    [
+      'a cart read refused with a jwt_auth code',
+      null,
+      { method: 'GET', path: '/wp-json/wc/store/cart', status: 403, body: refused },
+    ],
+    [
+      'an add refused with a jwt_auth code',
+      null,
+      {
+        method: 'POST',
+        path: '/wp-json/wc/store/cart/items',
+        status: 401,
+        body: { ...refused, data: { status: 401 } },
+      },
+    ],
     ['a token past its expiry', () => (VxAppState().token = shop.issueToken(2, -60)), null],
   ])('%s shows the toast, then opens sign-in, and keeps the cart as it was', async (_name, setUp, rule) => {
     const record = await productRecord(103);
@@ -136,17 +157,50 @@ describe('the add-to-cart sequence guards', () => {
     const close = jest.fn();
     await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={close} />);
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-buy-now'));
-    await waitFor(() => expect(pushes).toEqual([{ route: 'login_screen', toastsBefore: ['bottom:Please login first'] }]));
+    await waitFor(() =>
+      expect(pushes).toEqual([{ route: 'login_screen', toastsBefore: ['bottom:Please login first'] }]),
+    );
     expect(close).not.toHaveBeenCalled();
     expect(VxAppState().cartItemCount).toBe(0);
   });
 
   it.each<[string, object, string]>([
-    ['a cart read answered 403 by a proxy page', { method: 'GET', path: '/wp-json/wc/store/cart', status: 403 }, 'Something went wrong. Please try again.'],
-    ['a cart read answered 500 with a message', { method: 'GET', path: '/wp-json/wc/store/cart', status: 500, body: { code: 'x', message: 'Database down', data: { status: 500 } } }, 'Database down'],
-    ['a cart read that gets no answer', { method: 'GET', path: '/wp-json/wc/store/cart', drop: true }, 'Please turn on internet'],
-    ['a cart read answered 200 with a page', { method: 'GET', path: '/wp-json/wc/store/cart', status: 200 }, 'Something went wrong. Please try again.'],
-    ['an add answered 200 with a broken body', { method: 'POST', path: '/wp-json/wc/store/cart/items', status: 200, body: '{"key": ', contentType: 'application/json' }, kAddFailedText],
+    [
+      'a cart read answered 403 by a proxy page',
+      { method: 'GET', path: '/wp-json/wc/store/cart', status: 403 },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'a cart read answered 500 with a message',
+      {
+        method: 'GET',
+        path: '/wp-json/wc/store/cart',
+        status: 500,
+        body: { code: 'x', message: 'Database down', data: { status: 500 } },
+      },
+      'Database down',
+    ],
+    [
+      'a cart read that gets no answer',
+      { method: 'GET', path: '/wp-json/wc/store/cart', drop: true },
+      'Please turn on internet',
+    ],
+    [
+      'a cart read answered 200 with a page',
+      { method: 'GET', path: '/wp-json/wc/store/cart', status: 200 },
+      'Something went wrong. Please try again.',
+    ],
+    [
+      'an add answered 200 with a broken body',
+      {
+        method: 'POST',
+        path: '/wp-json/wc/store/cart/items',
+        status: 200,
+        body: '{"key": ',
+        contentType: 'application/json',
+      },
+      kAddFailedText,
+    ],
   ])('%s: says so, stays on the sheet and never opens sign-in', async (_name, rule, text) => {
     const record = await productRecord(103);
     VxAppState().isLogin = true;
@@ -228,7 +282,9 @@ describe('the second variation sheet', () => {
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-row-0'));
     expect(await screen.findByTestId('variation_dialog-option-0')).toHaveTextContent('Slim – 28″');
     await fireEvent.press(screen.getByTestId('variation_dialog-option-0'));
-    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent('Slim – 28″'));
+    await waitFor(() =>
+      expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent('Slim – 28″'),
+    );
     expect(VxAppState().dropDownValue).toEqual(['Slim &#8211; 28&Prime;']);
   });
 
@@ -249,34 +305,45 @@ describe('the second variation sheet', () => {
     [0, '11 oz', '12.00', '24.00', 221],
     // On sale at 12.50: the first variation's 12.00 is not its price.
     [1, '15 oz', '12.50', '25.00', 222],
-  ])('prices option %i (%s) by its own variation and adds by the product id with every option', async (option, name, unit, two, variationId) => {
-    const close = jest.fn();
-    const onAdded = jest.fn(async () => undefined);
-    await openSheet2(close, onAdded);
-    // A cart read made earlier must not survive the add.
-    const stale = jest.fn(async () => new ApiCallResponse({ items: [] }, {}, 200));
-    await VxAppState().cartCache({ requestFn: stale });
+  ])(
+    'prices option %i (%s) by its own variation and adds by the product id with every option',
+    async (option, name, unit, two, variationId) => {
+      const close = jest.fn();
+      const onAdded = jest.fn(async () => undefined);
+      await openSheet2(close, onAdded);
+      // A cart read made earlier must not survive the add.
+      const stale = jest.fn(async () => new ApiCallResponse({ items: [] }, {}, 200));
+      await VxAppState().cartCache({ requestFn: stale });
 
-    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-row-0'));
-    await fireEvent.press(await screen.findByTestId(`variation_dialog-option-${option}`));
-    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent(name));
-    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent(`$${unit}`);
-    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-plus'));
-    expect(screen.getByTestId('variation_bottom_sheet2-quantity')).toHaveTextContent('02');
-    expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent(`$${two}`);
+      await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-row-0'));
+      await fireEvent.press(await screen.findByTestId(`variation_dialog-option-${option}`));
+      await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent(name));
+      expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent(`$${unit}`);
+      await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-plus'));
+      expect(screen.getByTestId('variation_bottom_sheet2-quantity')).toHaveTextContent('02');
+      expect(screen.getByTestId('variation_bottom_sheet2-total')).toHaveTextContent(`$${two}`);
 
-    shop.clearLog();
-    await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-buy-now'));
-    await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
-    expect(JSON.parse(cartPosts()[0].body)).toEqual({ id: '116', quantity: '2', variation: [{ attribute: 'Size', value: name }] });
-    const items = ((await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as { items: Array<{ id: number; quantity: number; prices: { price: string } }> }).items;
-    expect(items.map((i) => [i.id, i.quantity, i.prices.price])).toEqual([[variationId, 2, unit.replace('.', '')]]);
-    expect(shown()).toContain('top:Product added to cart successfully');
-    expect(pushes.map((p) => p.route)).toEqual(['cart_screen']);
-    expect(close).toHaveBeenCalledTimes(1);
-    expect(VxAppState().cartItemCount).toBe(2);
-    const fresh = jest.fn(async () => new ApiCallResponse({ items: [] }, {}, 200));
-    await VxAppState().cartCache({ requestFn: fresh });
-    expect(fresh).toHaveBeenCalledTimes(1);
-  });
+      shop.clearLog();
+      await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-buy-now'));
+      await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(1));
+      expect(JSON.parse(cartPosts()[0].body)).toEqual({
+        id: '116',
+        quantity: '2',
+        variation: [{ attribute: 'Size', value: name }],
+      });
+      const items = (
+        (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as {
+          items: Array<{ id: number; quantity: number; prices: { price: string } }>;
+        }
+      ).items;
+      expect(items.map((i) => [i.id, i.quantity, i.prices.price])).toEqual([[variationId, 2, unit.replace('.', '')]]);
+      expect(shown()).toContain('top:Product added to cart successfully');
+      expect(pushes.map((p) => p.route)).toEqual(['cart_screen']);
+      expect(close).toHaveBeenCalledTimes(1);
+      expect(VxAppState().cartItemCount).toBe(2);
+      const fresh = jest.fn(async () => new ApiCallResponse({ items: [] }, {}, 200));
+      await VxAppState().cartCache({ requestFn: fresh });
+      expect(fresh).toHaveBeenCalledTimes(1);
+    },
+  );
 });

@@ -1,15 +1,16 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '../../../corvel/corvel_animations';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { fieldOf, fieldText } from './record_text';
+import { useVxAppState } from '@/app_state';
+import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { logFailure } from '@/corvel/corvel_util';
+import { appText } from '@/corvel/internationalization';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+
 import { kUnchosenOption } from './variation_matching';
-import { logFailure } from '../../../corvel/corvel_util';
-import { appText } from '../../../corvel/internationalization';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
+import { fieldOf, fieldText } from './record_text';
 
 // The option rows of the two variation sheets: one outlined box per product attribute.
 
@@ -51,7 +52,14 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
           <React.Fragment key={`${i}-${name}`}>
             {animateOnPageLoad(
               <View style={styles.row}>
-                <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }), styles.label]}>{name}</Text>
+                <Text
+                  style={[
+                    TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }),
+                    styles.label,
+                  ]}
+                >
+                  {name}
+                </Text>
                 <Pressable
                   testID={`${testID}-row-${i}`}
                   accessibilityRole="button"
@@ -63,7 +71,13 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
                   <Text
                     testID={`${testID}-row-${i}-text`}
                     numberOfLines={1}
-                    style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: unchosen ? theme.black40 : theme.primaryText }), styles.grow]}
+                    style={[
+                      TextStyleHelper.override(theme.bodyMedium, {
+                        fontSize: 16,
+                        color: unchosen ? theme.black40 : theme.primaryText,
+                      }),
+                      styles.grow,
+                    ]}
                   >
                     {unchosen ? `${appText('034v5qgj')}${name}` : removeHtmlEntities(chosen)}
                   </Text>
@@ -86,5 +100,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 12 },
   row: { paddingBottom: 16 },
   label: { paddingBottom: 8 },
-  box: { height: 56, borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, flexDirection: 'row', alignItems: 'center' },
+  box: {
+    height: 56,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
 });

@@ -1,4 +1,4 @@
-import { getJsonField } from '../../../corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 
 /** A field of a shop record as text; missing or null reads as "". */
 export function fieldText(record: unknown, path: string): string {

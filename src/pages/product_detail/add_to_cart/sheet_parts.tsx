@@ -1,12 +1,12 @@
 import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { formatStringCurrency } from '../../../corvel/custom_functions';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { logFailure } from '../../../corvel/corvel_util';
+import { VxAppState } from '@/app_state';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { formatStringCurrency } from '@/corvel/custom_functions';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { logFailure } from '@/corvel/corvel_util';
 
 // Pieces the three add-to-cart sheets share: frame, title row, quantity stepper, price block
 // and the two-button bar (also the product screen's bottom bar).
@@ -26,10 +26,23 @@ export function moneyText(amount: string): string {
 }
 
 /** The sheet's card: top corners of 30, a drag handle, and a tap anywhere drops the keyboard. */
-export function SheetFrame({ children, style, testID }: { children: React.ReactNode; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function SheetFrame({
+  children,
+  style,
+  testID,
+}: {
+  children: React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const theme = useCorvelTheme();
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} testID={testID} style={[styles.frame, { backgroundColor: theme.primaryBackground }, style]}>
+    <Pressable
+      accessible={false}
+      onPress={Keyboard.dismiss}
+      testID={testID}
+      style={[styles.frame, { backgroundColor: theme.primaryBackground }, style]}
+    >
       <View style={styles.handleRow}>
         <View style={[styles.handle, { backgroundColor: theme.black20 }]} />
       </View>
@@ -42,8 +55,15 @@ export function SheetTitleRow({ title, onClose, testID }: { title: string; onClo
   const theme = useCorvelTheme();
   return (
     <View style={styles.titleRow}>
-      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' }), styles.grow]}>{title}</Text>
-      <Pressable testID={`${testID}-close`} accessibilityRole="button" onPress={onClose} style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}>
+      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' }), styles.grow]}>
+        {title}
+      </Text>
+      <Pressable
+        testID={`${testID}-close`}
+        accessibilityRole="button"
+        onPress={onClose}
+        style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}
+      >
         <CustomSvgImageWidget imageName="close.svg" width={20} height={20} color={theme.black} />
       </Pressable>
     </View>
@@ -66,13 +86,26 @@ export function QuantityStepper({ quantity, onMinus, onPlus, testID }: QuantityS
   const theme = useCorvelTheme();
   return (
     <View style={styles.stepper}>
-      <Pressable testID={`${testID}-minus`} accessibilityRole="button" onPress={() => run(onMinus)} style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}>
+      <Pressable
+        testID={`${testID}-minus`}
+        accessibilityRole="button"
+        onPress={() => run(onMinus)}
+        style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}
+      >
         <CustomSvgImageWidget imageName="minus.svg" width={20} height={20} color={theme.black} />
       </Pressable>
-      <Text testID={`${testID}-quantity`} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' }), styles.quantity]}>
+      <Text
+        testID={`${testID}-quantity`}
+        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' }), styles.quantity]}
+      >
         {formatQuantity(quantity)}
       </Text>
-      <Pressable testID={`${testID}-plus`} accessibilityRole="button" onPress={() => run(onPlus)} style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}>
+      <Pressable
+        testID={`${testID}-plus`}
+        accessibilityRole="button"
+        onPress={() => run(onPlus)}
+        style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}
+      >
         <CustomSvgImageWidget imageName="add.svg" width={20} height={20} color={theme.black} />
       </Pressable>
     </View>
@@ -91,7 +124,10 @@ export function PriceBlock({ total, sale, testID }: PriceBlockProps) {
   const theme = useCorvelTheme();
   return (
     <View style={styles.priceBlock}>
-      <Text testID={`${testID}-total`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' })}>
+      <Text
+        testID={`${testID}-total`}
+        style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' })}
+      >
         {total}
       </Text>
       {sale ? (
@@ -131,7 +167,16 @@ export interface SheetButtonBarProps {
 }
 
 /** "Buy Now" filled, "Add to Cart" outlined; each busy while its own press runs. */
-export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCart, testID, style, barTestID, unavailableText }: SheetButtonBarProps) {
+export function SheetButtonBar({
+  buyNowText,
+  addToCartText,
+  onBuyNow,
+  onAddToCart,
+  testID,
+  style,
+  barTestID,
+  unavailableText,
+}: SheetButtonBarProps) {
   const theme = useCorvelTheme();
   const text = TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700' });
   if (unavailableText) {
@@ -144,7 +189,11 @@ export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCar
           accessibilityState={{ disabled: true }}
           accessibilityLabel={unavailableText}
           aria-disabled
-          style={[styles.grow, styles.unavailable, { backgroundColor: theme.secondaryBackground, borderColor: theme.black40 }]}
+          style={[
+            styles.grow,
+            styles.unavailable,
+            { backgroundColor: theme.secondaryBackground, borderColor: theme.black40 },
+          ]}
         >
           <Text numberOfLines={1} style={{ ...text, color: theme.black40 }}>
             {unavailableText}
@@ -160,7 +209,14 @@ export function SheetButtonBar({ buyNowText, addToCartText, onBuyNow, onAddToCar
           testID={`${testID}-buy-now`}
           text={buyNowText}
           onPressed={onBuyNow}
-          options={new VxButtonOptions({ height: 56, color: theme.primary, borderRadius: 12, textStyle: { ...text, color: '#FFFFFF' } })}
+          options={
+            new VxButtonOptions({
+              height: 56,
+              color: theme.primary,
+              borderRadius: 12,
+              textStyle: { ...text, color: '#FFFFFF' },
+            })
+          }
         />
       </View>
       <View style={styles.buttonGap} />

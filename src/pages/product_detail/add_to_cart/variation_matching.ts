@@ -1,4 +1,4 @@
-import { debugPrint } from '../../../corvel/corvel_util';
+import { debugPrint } from '@/corvel/corvel_util';
 
 // Matching the shopper's chosen options against a product's variations, and the option list the
 // Store API takes when a line is added by its parent product.
@@ -43,7 +43,10 @@ export function variationAttributesOf(attributesList: readonly unknown[] | null 
   return (attributesList ?? []).filter((entry) => isRecord(entry) && entry.variation === true);
 }
 
-const nameKey = (entry: Record<string, unknown>): string => textOf(entry.name ?? '').trim().toLowerCase();
+const nameKey = (entry: Record<string, unknown>): string =>
+  textOf(entry.name ?? '')
+    .trim()
+    .toLowerCase();
 
 /**
  * A variation's attribute entry and a product attribute are the same attribute: by id when both
@@ -80,7 +83,8 @@ export function findVariation(
 ): Record<string, unknown> | null {
   const picks = chosen ?? [];
   const attrs = attributes ?? [];
-  if (attrs.length === 0 || picks.length < attrs.length || picks.slice(0, attrs.length).includes(kUnchosenOption)) return null;
+  if (attrs.length === 0 || picks.length < attrs.length || picks.slice(0, attrs.length).includes(kUnchosenOption))
+    return null;
   let found: Record<string, unknown> | null = null;
   for (const [index, variation] of (variations ?? []).entries()) {
     if (!isRecord(variation) || wholeNumber(variation.id) === null || !Array.isArray(variation.attributes)) continue;
@@ -100,7 +104,13 @@ export function priceCalculate(
 ): PriceMatch {
   const v = findVariation(variations, chosen, attributes);
   if (v === null) return [...kNoMatch] as PriceMatch;
-  return [v.price == null ? '' : textOf(v.price), textOf(v.id), v.on_sale, v.sale_price == null ? '' : textOf(v.sale_price), v.regular_price == null ? '' : textOf(v.regular_price)];
+  return [
+    v.price == null ? '' : textOf(v.price),
+    textOf(v.id),
+    v.on_sale,
+    v.sale_price == null ? '' : textOf(v.sale_price),
+    v.regular_price == null ? '' : textOf(v.regular_price),
+  ];
 }
 
 export interface VariationOption {
@@ -109,7 +119,10 @@ export interface VariationOption {
 }
 
 /** One `{attribute, value}` per product attribute entry, in the product's order. */
-export function listConverter(chosen: readonly string[] | null | undefined, attributes: readonly unknown[] | null | undefined): VariationOption[] {
+export function listConverter(
+  chosen: readonly string[] | null | undefined,
+  attributes: readonly unknown[] | null | undefined,
+): VariationOption[] {
   const picks = chosen ?? [];
   return (attributes ?? []).map((entry, i) => {
     const name = isRecord(entry) ? entry.name : null;
@@ -149,7 +162,11 @@ export function lineForMatch(
 ): VariationLine {
   const id = matchedIdOf(match);
   const variation = id === null ? undefined : variationList.find((v) => isRecord(v) && wholeNumber(v.id) === id);
-  if (id !== null && variation !== undefined && listItemCount(attributesOf(variation)) === listItemCount(attributesList)) {
+  if (
+    id !== null &&
+    variation !== undefined &&
+    listItemCount(attributesOf(variation)) === listItemCount(attributesList)
+  ) {
     return { id, byVariation: true };
   }
   return { id: productId, variation: listConverter(chosen, attributesList), byVariation: false };

@@ -1,5 +1,5 @@
-import { CorvelModel } from '../../../corvel/corvel_model';
-import { VxPageController } from '../../onboarding_screen_2/page_view';
+import { CorvelModel } from '@/corvel/corvel_model';
+import { VxPageController } from '@/pages/onboarding_screen_2/page_view';
 
 export class ImageOpenScreenModel extends CorvelModel {
   /** Made by the first build of the body; serves the pages and the dots from then on. */

@@ -2,20 +2,26 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Share, StyleSheet } from 'react-native';
 
-import { resetVxAppStateForTesting, VxAppState } from '../../../app_state';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { kRouteByName, readRouteParams, VxParameters } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { resetSnackBarsForTesting, toastOverlay, ToastHost } from '../../../corvel/toast_host';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { fakeNavigator, type FakeNavigator } from '../../components/paging/catalogue_test_support';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { kRouteByName, readRouteParams, VxParameters } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { resetSnackBarsForTesting, toastOverlay, ToastHost } from '@/corvel/toast_host';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { fakeNavigator, type FakeNavigator } from '@/pages/components/paging/catalogue_test_support';
+
 import { ImageOpenScreenWidget } from './image_open_screen_widget';
 import { firstImagePage } from './image_open_screen_model';
 
 const images = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, src: `https://shop.test/img-${i}.jpg` }));
 
 /** The parameters as the product page sends them, read back by the route. */
-function routeProps(p: { pageIndex?: number | null; imageList?: unknown[] | null; id?: number | null; shareUrl?: string | null }) {
+function routeProps(p: {
+  pageIndex?: number | null;
+  imageList?: unknown[] | null;
+  id?: number | null;
+  shareUrl?: string | null;
+}) {
   const query: Record<string, string> = {};
   const put = (k: string, v: string | null) => {
     if (v !== null) query[k] = v;
@@ -40,16 +46,20 @@ async function open(p: Parameters<typeof routeProps>[0]) {
   );
 }
 
-const shown = (): string[] => toastOverlay.snapshot.map((e) => (e.type === 'toast' ? `${e.edge}:${e.text}` : `snack:${e.text}`));
+const shown = (): string[] =>
+  toastOverlay.snapshot.map((e) => (e.type === 'toast' ? `${e.edge}:${e.text}` : `snack:${e.text}`));
 const selectedDot = (): number[] =>
   screen.queryAllByTestId(/^image-open-dot-\d+$/).flatMap((d, i) => (d.props.accessibilityState?.selected ? [i] : []));
 
 // The current dot is stretched to twice its width.
-const dotWidth = (i: number): number => (StyleSheet.flatten(screen.getByTestId(`image-open-dot-${i}-fill`).props.style)?.width as number | undefined) ?? -1;
+const dotWidth = (i: number): number =>
+  (StyleSheet.flatten(screen.getByTestId(`image-open-dot-${i}-fill`).props.style)?.width as number | undefined) ?? -1;
 
 async function swipeTo(page: number): Promise<void> {
   const width = StyleSheet.flatten(screen.getByTestId('image-open-pages-page-0').props.style).width as number;
-  await fireEvent.scroll(screen.getByTestId('image-open-pages-scroll'), { nativeEvent: { contentOffset: { x: page * width, y: 0 } } });
+  await fireEvent.scroll(screen.getByTestId('image-open-pages-scroll'), {
+    nativeEvent: { contentOffset: { x: page * width, y: 0 } },
+  });
 }
 
 beforeEach(() => {
@@ -75,7 +85,9 @@ describe('first page', () => {
   it('pageIndex 7 with three images opens on the third, one zoom view and one dot per image', async () => {
     await open({ pageIndex: 7, imageList: images(3), id: 5 });
     expect(screen.queryAllByTestId(/^image-open-dot-\d+$/)).toHaveLength(3);
-    expect(screen.getByTestId('image-open-zoom-2-image').props.source).toEqual([{ uri: 'https://shop.test/img-2.jpg' }]);
+    expect(screen.getByTestId('image-open-zoom-2-image').props.source).toEqual([
+      { uri: 'https://shop.test/img-2.jpg' },
+    ]);
     expect(selectedDot()).toEqual([2]);
   });
 
@@ -131,10 +143,12 @@ describe('header', () => {
     await open({ imageList: images(2), id: 5, shareUrl: 'https://shop.test/p/5' });
     await act(async () => VxAppState().update(() => (VxAppState().connected = false)));
     expect(screen.getByTestId('image-open-back')).toBeTruthy();
-    for (const id of ['image-open-heart', 'image-open-share', 'image-open-cart', 'image-open-pages']) expect(screen.queryByTestId(id)).toBeNull();
+    for (const id of ['image-open-heart', 'image-open-share', 'image-open-cart', 'image-open-pages'])
+      expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.getByTestId('no-connection')).toBeTruthy();
     await act(async () => VxAppState().update(() => (VxAppState().connected = true)));
-    for (const id of ['image-open-heart', 'image-open-share', 'image-open-cart', 'image-open-pages']) expect(screen.getByTestId(id)).toBeTruthy();
+    for (const id of ['image-open-heart', 'image-open-share', 'image-open-cart', 'image-open-pages'])
+      expect(screen.getByTestId(id)).toBeTruthy();
   });
 
   it.each([

@@ -1,23 +1,27 @@
 import React, { useEffect, useRef } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { ZoomWidget } from '../../../custom_code/widgets/zoom_widget';
-import { toggleWishlistHeart } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { VxPageController, VxPageView } from '../../onboarding_screen_2/page_view';
-import { CartBadge } from '../../tabs/tab_home/cart_badge';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { ZoomWidget } from '@/custom_code/widgets/zoom_widget';
+import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { VxPageController, VxPageView } from '@/pages/onboarding_screen_2/page_view';
+import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
+import { shareLink } from '@/custom_code/actions/share_link';
+
 import { fieldText } from '../add_to_cart/record_text';
-import { kWishlistAddedOnPageText, kWishlistRemovedOnPageText } from '../product_detail_screen/product_detail_screen_widget';
+import {
+  kWishlistAddedOnPageText,
+  kWishlistRemovedOnPageText,
+} from '../product_detail_screen/product_detail_screen_widget';
 import { firstImagePage, ImageOpenScreenModel } from './image_open_screen_model';
-import { shareLink } from '../../../custom_code/actions/share_link';
 
 const kDot = 8;
 const kDotSpacing = 8;
@@ -42,7 +46,10 @@ export function ImageOpenScreenWidget(props: ImageOpenScreenWidgetProps) {
   const wishlisted = idText !== '' && state.wishList.includes(idText);
 
   const onHeart = () =>
-    toggleWishlistHeart(context, id, () => safeSetState(), { removed: kWishlistRemovedOnPageText, added: kWishlistAddedOnPageText });
+    toggleWishlistHeart(context, id, () => safeSetState(), {
+      removed: kWishlistRemovedOnPageText,
+      added: kWishlistAddedOnPageText,
+    });
 
   const onShare = async () => {
     if (shareUrl === '') return;
@@ -57,7 +64,12 @@ export function ImageOpenScreenWidget(props: ImageOpenScreenWidgetProps) {
     <View style={styles.fill} onTouchEnd={() => Keyboard.isVisible() && Keyboard.dismiss()}>
       <View testID="image_open_screen" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
         <View style={styles.header}>
-          <Pressable testID="image-open-back" accessibilityRole="button" style={circle} onPress={() => navigatorOf(context).safePop()}>
+          <Pressable
+            testID="image-open-back"
+            accessibilityRole="button"
+            style={circle}
+            onPress={() => navigatorOf(context).safePop()}
+          >
             <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
           </Pressable>
           <View style={styles.fill} />
@@ -78,7 +90,13 @@ export function ImageOpenScreenWidget(props: ImageOpenScreenWidgetProps) {
                   color={wishlisted ? theme.primary : theme.black}
                 />
               </Pressable>
-              <Pressable ref={shareRef} testID="image-open-share" accessibilityRole="button" style={[circle, styles.gap]} onPress={() => void onShare()}>
+              <Pressable
+                ref={shareRef}
+                testID="image-open-share"
+                accessibilityRole="button"
+                style={[circle, styles.gap]}
+                onPress={() => void onShare()}
+              >
                 <CustomSvgImageWidget imageName="share.svg" width={20} height={20} color={theme.black} />
               </Pressable>
               <Pressable
@@ -96,7 +114,16 @@ export function ImageOpenScreenWidget(props: ImageOpenScreenWidgetProps) {
           ) : null}
         </View>
         <View style={styles.fill}>
-          {state.connected ? <ImagePages model={model} pageIndex={props.pageIndex} imageList={imageList} rebuild={() => safeSetState()} /> : <NoConnectionWidget />}
+          {state.connected ? (
+            <ImagePages
+              model={model}
+              pageIndex={props.pageIndex}
+              imageList={imageList}
+              rebuild={() => safeSetState()}
+            />
+          ) : (
+            <NoConnectionWidget />
+          )}
         </View>
       </View>
     </View>
@@ -117,7 +144,11 @@ function ImagePages({
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const count = imageList.length;
-  model.pageViewController ??= new VxPageController({ initialPage: firstImagePage(pageIndex, count), keepPage: true, viewportFraction: 1 });
+  model.pageViewController ??= new VxPageController({
+    initialPage: firstImagePage(pageIndex, count),
+    keepPage: true,
+    viewportFraction: 1,
+  });
   const controller = model.pageViewController;
 
   // Where the pages stand, in pages; the dots stretch and colour by it while the shopper swipes.
@@ -132,7 +163,8 @@ function ImagePages({
 
   useEffect(() => {
     // The pager itself starts at its left end: bring it to the first page asked for.
-    if (controller.initialPage > 0) void controller.animateToPage(controller.initialPage, { duration: 0, curve: 'ease' });
+    if (controller.initialPage > 0)
+      void controller.animateToPage(controller.initialPage, { duration: 0, curve: 'ease' });
   }, [controller]);
 
   if (count === 0) return null;
@@ -173,7 +205,10 @@ function ImagePages({
                     styles.dot,
                     {
                       width: position.interpolate({ ...range, outputRange: [kDot, kDot * 2, kDot] }),
-                      backgroundColor: position.interpolate({ ...range, outputRange: [theme.black20, theme.primary, theme.black20] }),
+                      backgroundColor: position.interpolate({
+                        ...range,
+                        outputRange: [theme.black20, theme.primary, theme.black20],
+                      }),
                     },
                   ]}
                 />

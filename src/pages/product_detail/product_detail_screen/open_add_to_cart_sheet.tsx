@@ -1,13 +1,14 @@
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { showModalBottomSheet } from '../../../corvel/sheet_host';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { QuantityBottomSheetWidget } from '../../bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
-import { VariationBottomSheetWidget } from '../../bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { showModalBottomSheet } from '@/corvel/sheet_host';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { QuantityBottomSheetWidget } from '@/pages/bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
+import { VariationBottomSheetWidget } from '@/pages/bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
+
 import { kLoginFirstText, kTurnOnInternetText, type AddToCartButton } from '../add_to_cart/add_to_cart_sequence';
 import { fieldText } from '../add_to_cart/record_text';
 import { kUnchosenOption, variationAttributesOf } from '../add_to_cart/variation_matching';
@@ -116,7 +117,11 @@ export async function openAddToCartSheet(page: AddToCartSheetPage): Promise<void
       isScrollControlled: true,
       backgroundColor: 'transparent',
       builder: (close) => (
-        <QuantityBottomSheetWidget productDetail={page.productDetail} onAdded={() => page.replayCartIconAnimation(2)} close={close} />
+        <QuantityBottomSheetWidget
+          productDetail={page.productDetail}
+          onAdded={() => page.replayCartIconAnimation(2)}
+          close={close}
+        />
       ),
     });
   }

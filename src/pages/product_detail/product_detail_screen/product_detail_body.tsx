@@ -1,25 +1,35 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { AppConfig } from '../../../config';
-import { imageAssetFor } from '../../../corvel/assets_map';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '../../../corvel/custom_functions';
-import { appText, isolateValue, useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
-import { parseExpiry } from '../../cart/coupon_code_screen/check_expire';
-import { productCardDisplayArgs, toggleWishlistFromCard } from '../../components/product_cards/product_cards';
-import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { AppConfig } from '@/config';
+import { imageAssetFor } from '@/corvel/assets_map';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { WrapWithModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '@/corvel/custom_functions';
+import { appText, isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { HtmlConverter } from '@/custom_code/widgets/html_converter';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
+import { parseExpiry } from '@/pages/cart/coupon_code_screen/check_expire';
+import { productCardDisplayArgs, toggleWishlistFromCard } from '@/pages/components/product_cards/product_cards';
+import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+
 import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
 import { moneyText } from '../add_to_cart/sheet_parts';
 import { useHeldProductRequest, type HeldProductRequests } from '../held_product_requests';
@@ -61,7 +71,9 @@ export function variationPriceRange(variationsResponse: ApiCallResponse | null):
   } catch {
     prices = null;
   }
-  const priced = (prices ?? []).map((p) => ({ text: p, value: Number(p) })).filter((p) => p.text.trim() !== '' && Number.isFinite(p.value));
+  const priced = (prices ?? [])
+    .map((p) => ({ text: p, value: Number(p) }))
+    .filter((p) => p.text.trim() !== '' && Number.isFinite(p.value));
   if (priced.length === 0) return null;
   const low = priced.reduce((a, b) => (b.value < a.value ? b : a));
   const high = priced.reduce((a, b) => (b.value > a.value ? b : a));
@@ -74,7 +86,10 @@ export function variationPriceRange(variationsResponse: ApiCallResponse | null):
  */
 export function productPriceText(record: unknown, variationsResponse: ApiCallResponse | null): string {
   const range = variationPriceRange(variationsResponse);
-  if (range !== null) return range.low === range.high || Number(range.low) === Number(range.high) ? money(range.low) : `${money(range.low)}-${money(range.high)}`;
+  if (range !== null)
+    return range.low === range.high || Number(range.low) === Number(range.high)
+      ? money(range.low)
+      : `${money(range.low)}-${money(range.high)}`;
   if (isRecordOnSale(record)) return money(fieldText(record, '$.sale_price'));
   const price = fieldText(record, '$.price');
   return price === '' ? '' : money(price);
@@ -96,7 +111,10 @@ export function saleDatesText(record: unknown, now: Date = new Date()): string |
   const line = (dates: string) => `${appText('pd4salfr')}${dates}${appText('pd4salgt')}`;
   if (to === null || to === '') return line(isolateValue(shown(from)));
   const toGmt = fieldOf(record, '$.date_on_sale_to_gmt');
-  const end = typeof toGmt === 'string' && toGmt !== '' ? parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(toGmt) ? toGmt : `${toGmt}Z`) : parseExpiry(String(to));
+  const end =
+    typeof toGmt === 'string' && toGmt !== ''
+      ? parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(toGmt) ? toGmt : `${toGmt}Z`)
+      : parseExpiry(String(to));
   if (end === null || end.getTime() <= now.getTime()) return null;
   return line(`${isolateValue(shown(from))}${appText('pd4salto')}${isolateValue(shown(to))}`);
 }
@@ -123,7 +141,13 @@ function push(context: VxBuildContext, ...args: Parameters<ReturnType<typeof nav
 
 // ---------------------------------------------------------------------------------------------
 
-function Carousel({ record, id, imageList, model, rebuild }: Pick<ProductDetailBodyProps, 'record' | 'id' | 'imageList' | 'model' | 'rebuild'>) {
+function Carousel({
+  record,
+  id,
+  imageList,
+  model,
+  rebuild,
+}: Pick<ProductDetailBodyProps, 'record' | 'id' | 'imageList' | 'model' | 'rebuild'>) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const context = useVxBuildContext();
@@ -170,16 +194,31 @@ function Carousel({ record, id, imageList, model, rebuild }: Pick<ProductDetailB
       >
         {noImages ? (
           <View style={[styles.page, { width }]}>
-            <NetworkImage testID="product-carousel-no-image" source={{ uri: AppConfig.noImageUrl }} style={styles.image} contentFit="contain" cachePolicy="disk" />
+            <NetworkImage
+              testID="product-carousel-no-image"
+              source={{ uri: AppConfig.noImageUrl }}
+              style={styles.image}
+              contentFit="contain"
+              cachePolicy="disk"
+            />
           </View>
         ) : null}
         {images.map((image, i) => {
           const url = showUrls ? fieldText(image, '$.src') : '';
           const broken = url === '' || failed[i] === true;
           return (
-            <Pressable key={i} testID={`product-carousel-page-${i}`} onPress={openImage} style={[styles.page, { width }]}>
+            <Pressable
+              key={i}
+              testID={`product-carousel-page-${i}`}
+              onPress={openImage}
+              style={[styles.page, { width }]}
+            >
               {broken ? (
-                <Image testID={`product-carousel-error-${i}`} source={imageAssetFor('error_image.png') ?? undefined} style={styles.image} />
+                <Image
+                  testID={`product-carousel-error-${i}`}
+                  source={imageAssetFor('error_image.png') ?? undefined}
+                  style={styles.image}
+                />
               ) : (
                 <NetworkImage
                   testID={`product-carousel-image-${i}`}
@@ -197,16 +236,26 @@ function Carousel({ record, id, imageList, model, rebuild }: Pick<ProductDetailB
       <View style={styles.carouselFooter} pointerEvents="none">
         <View style={[styles.pill, { backgroundColor: noImages ? 'transparent' : theme.grey }]}>
           {noImages ? null : (
-          <Text testID="product-carousel-counter" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}>
-            <Text style={{ color: theme.primary }}>{String(model.pageViewCurrentIndex + 1)}</Text>
-            {loc.getText('gklmsq73')}
-            {imageList === null ? '1' : String(imageList.length)}
-          </Text>
+            <Text
+              testID="product-carousel-counter"
+              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}
+            >
+              <Text style={{ color: theme.primary }}>{String(model.pageViewCurrentIndex + 1)}</Text>
+              {loc.getText('gklmsq73')}
+              {imageList === null ? '1' : String(imageList.length)}
+            </Text>
           )}
         </View>
         {fieldOf(record, '$.on_sale') === true ? (
           <View style={[styles.pill, { backgroundColor: theme.primary }]}>
-            <Text testID="product-sale-badge" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, fontWeight: '700', color: theme.white })}>
+            <Text
+              testID="product-sale-badge"
+              style={TextStyleHelper.override(theme.bodyMedium, {
+                fontSize: 12,
+                fontWeight: '700',
+                color: theme.white,
+              })}
+            >
               {loc.getText('ylxgp1ae')}
             </Text>
           </View>
@@ -228,20 +277,32 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
   const body = theme.bodyMedium;
   return (
     <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}>
-      <Text selectable testID="product-name" style={TextStyleHelper.override(body, { fontSize: 20, fontWeight: '700' })}>
+      <Text
+        selectable
+        testID="product-name"
+        style={TextStyleHelper.override(body, { fontSize: 20, fontWeight: '700' })}
+      >
         {removeHtmlEntities(fieldText(record, '$.name'))}
       </Text>
       <View style={styles.priceRow}>
         {priceText !== '' ? (
-          <Text testID="product-price" style={TextStyleHelper.override(body, { fontSize: 20, fontWeight: '700', color: theme.primary })}>
+          <Text
+            testID="product-price"
+            style={TextStyleHelper.override(body, { fontSize: 20, fontWeight: '700', color: theme.primary })}
+          >
             {priceText}
           </Text>
         ) : null}
         {sale ? (
-          <Text testID="product-struck-price" style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.priceGap]}>
+          <Text
+            testID="product-struck-price"
+            style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.priceGap]}
+          >
             <Text style={{ color: theme.black40, textDecorationLine: 'line-through' }}>{money(regular)}</Text>
             <Text style={{ color: 'transparent' }}>{loc.getText('lh1rip3i')}</Text>
-            <Text style={{ color: theme.primary }}>{onSaleCalculation(regular, fieldText(record, '$.sale_price'))}</Text>
+            <Text style={{ color: theme.primary }}>
+              {onSaleCalculation(regular, fieldText(record, '$.sale_price'))}
+            </Text>
           </Text>
         ) : null}
       </View>
@@ -253,17 +314,34 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
           </Text>
         </View>
       ) : null}
-      {sku !== '' ? <Text testID="product-sku" style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.line]}>{`${loc.getText('pd4skuxx')}${sku}`}</Text> : null}
+      {sku !== '' ? (
+        <Text
+          testID="product-sku"
+          style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.line]}
+        >{`${loc.getText('pd4skuxx')}${sku}`}</Text>
+      ) : null}
       {stock === 'outOfStock' ? (
-        <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '600', color: theme.error }), styles.line]}>
+        <Text
+          testID="product-stock"
+          style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '600', color: theme.error }), styles.line]}
+        >
           {loc.getText('7ax7brvw')}
         </Text>
       ) : stock === 'backorder' ? (
-        <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '700', color: theme.primary }), styles.line]}>
+        <Text
+          testID="product-stock"
+          style={[
+            TextStyleHelper.override(body, { fontSize: 14, fontWeight: '700', color: theme.primary }),
+            styles.line,
+          ]}
+        >
           {loc.getText('gfm4elyx')}
         </Text>
       ) : stock === 'quantity' ? (
-        <Text testID="product-stock" style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '700' }), styles.line]}>
+        <Text
+          testID="product-stock"
+          style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '700' }), styles.line]}
+        >
           {loc.getText('z75opsez')}
           <Text style={{ color: theme.primary }}>{`${fieldText(record, '$.stock_quantity')} in stock`}</Text>
         </Text>
@@ -279,10 +357,18 @@ function SaleDates({ record }: { record: unknown }) {
   const line = saleDatesText(record);
   if (line === null) return null;
   return (
-    <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]} testID="product-sale-dates">
-      <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700' })}>{loc.getText('5murbjeh')}</Text>
+    <View
+      style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}
+      testID="product-sale-dates"
+    >
+      <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700' })}>
+        {loc.getText('5murbjeh')}
+      </Text>
       <View style={[styles.saleBox, { backgroundColor: theme.secondary }]}>
-        <Text testID="product-sale-dates-line" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}>
+        <Text
+          testID="product-sale-dates-line"
+          style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}
+        >
           {line}
         </Text>
       </View>
@@ -308,7 +394,13 @@ function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps
           })
         }
       >
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: selected ? theme.primaryText : theme.black40 })}>
+        <Text
+          style={TextStyleHelper.override(theme.bodyMedium, {
+            fontSize: 16,
+            fontWeight: '600',
+            color: selected ? theme.primaryText : theme.black40,
+          })}
+        >
           {loc.getText(key)}
         </Text>
         <View style={[styles.tabBar, { width: barWidth, backgroundColor: selected ? theme.black : 'transparent' }]} />
@@ -321,19 +413,41 @@ function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps
         {tab(0, 'zllutdk6', 82)}
         {short !== '' ? tab(1, '0u4rn00r', 85) : null}
       </View>
-      <HtmlConverter testID="product-description" html={stripShortcodes(model.tabIndex === 0 ? fieldText(record, '$.description') : short)} />
+      <HtmlConverter
+        testID="product-description"
+        html={stripShortcodes(model.tabIndex === 0 ? fieldText(record, '$.description') : short)}
+      />
     </View>
   );
 }
 
-function SectionHeader({ title, viewAllKey, onViewAll, testID }: { title: string; viewAllKey: string; onViewAll: () => void; testID: string }) {
+function SectionHeader({
+  title,
+  viewAllKey,
+  onViewAll,
+  testID,
+}: {
+  title: string;
+  viewAllKey: string;
+  onViewAll: () => void;
+  testID: string;
+}) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   return (
     <View style={styles.headerRow}>
-      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' }), styles.grow]}>{title}</Text>
-      <Pressable testID={`${testID}-view-all`} accessibilityRole="button" onPress={onViewAll} style={[styles.pill, { backgroundColor: theme.grey }]}>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.constBlack })}>{loc.getText(viewAllKey)}</Text>
+      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' }), styles.grow]}>
+        {title}
+      </Text>
+      <Pressable
+        testID={`${testID}-view-all`}
+        accessibilityRole="button"
+        onPress={onViewAll}
+        style={[styles.pill, { backgroundColor: theme.grey }]}
+      >
+        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.constBlack })}>
+          {loc.getText(viewAllKey)}
+        </Text>
       </Pressable>
     </View>
   );
@@ -352,9 +466,14 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
   const date = dateCalculate(fieldText(review, '$.date_created'));
   const average = Number.parseFloat(rating);
   return (
-    <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]} testID="product-review-summary">
+    <View
+      style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}
+      testID="product-review-summary"
+    >
       <View style={styles.headerRow}>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' }), styles.grow]}>{loc.getText('4l33ur0j')}</Text>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' }), styles.grow]}>
+          {loc.getText('4l33ur0j')}
+        </Text>
         <Pressable
           testID="reviews-view-all"
           accessibilityRole="button"
@@ -366,7 +485,9 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
           }
           style={[styles.pill, { backgroundColor: theme.grey }]}
         >
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.constBlack })}>{loc.getText('cp17ile0')}</Text>
+          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.constBlack })}>
+            {loc.getText('cp17ile0')}
+          </Text>
         </Pressable>
       </View>
       <View style={styles.reviewRow}>
@@ -376,10 +497,16 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
           <View style={[styles.avatar, { backgroundColor: theme.black10 }]} />
         )}
         <View style={[styles.grow, styles.reviewer]}>
-          <Text testID="review-reviewer" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}>
+          <Text
+            testID="review-reviewer"
+            style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}
+          >
             {removeHtmlEntities(fieldText(review, '$.reviewer'))}
           </Text>
-          <Text testID="review-date" style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.black40 })}>
+          <Text
+            testID="review-date"
+            style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.black40 })}
+          >
             {date === '' ? 'best' : date}
           </Text>
         </View>
@@ -392,7 +519,21 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
   );
 }
 
-function RowCard({ productId, index, keyPrefix, models, requests, rebuild }: { productId: number; index: number; keyPrefix: string; models: ProductDetailScreenModel['mainGridViewComponantModels1']; requests: HeldProductRequests; rebuild: (fn?: () => void) => void }) {
+function RowCard({
+  productId,
+  index,
+  keyPrefix,
+  models,
+  requests,
+  rebuild,
+}: {
+  productId: number;
+  index: number;
+  keyPrefix: string;
+  models: ProductDetailScreenModel['mainGridViewComponantModels1'];
+  requests: HeldProductRequests;
+  rebuild: (fn?: () => void) => void;
+}) {
   const context = useVxBuildContext();
   const request = useHeldProductRequest(requests, String(productId));
   if (request.kind === 'loading') {
@@ -408,7 +549,11 @@ function RowCard({ productId, index, keyPrefix, models, requests, rebuild }: { p
     if (response?.statusCode === 404) return null;
     return (
       <View style={[styles.card, styles.failedCard]} testID={`${keyPrefix}failed_${productId}`}>
-        <FailureStateWidget testID={`${keyPrefix}failed_${productId}-state`} response={response} onRetry={request.retry} />
+        <FailureStateWidget
+          testID={`${keyPrefix}failed_${productId}-state`}
+          response={response}
+          onRetry={request.retry}
+        />
       </View>
     );
   }
@@ -461,11 +606,23 @@ function ProductRow({
       <View style={styles.padded}>
         <SectionHeader title={title} viewAllKey={viewAllKey} onViewAll={onViewAll} testID={testID} />
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cardRow} contentContainerStyle={styles.cardRowContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.cardRow}
+        contentContainerStyle={styles.cardRowContent}
+      >
         {shown.map((productId, i) => (
           <React.Fragment key={`${keyPrefix}${productId}`}>
             {i > 0 ? <View style={styles.cardGap} /> : null}
-            <RowCard productId={productId} index={i} keyPrefix={keyPrefix} models={models} requests={requests} rebuild={rebuild} />
+            <RowCard
+              productId={productId}
+              index={i}
+              keyPrefix={keyPrefix}
+              models={models}
+              requests={requests}
+              rebuild={rebuild}
+            />
           </React.Fragment>
         ))}
       </ScrollView>
@@ -475,19 +632,41 @@ function ProductRow({
 }
 
 /** A grouped product's children, every one a card that opens its own page. */
-function GroupedProducts({ childIds, model, rebuild }: { childIds: number[]; model: ProductDetailScreenModel; rebuild: (fn?: () => void) => void }) {
+function GroupedProducts({
+  childIds,
+  model,
+  rebuild,
+}: {
+  childIds: number[];
+  model: ProductDetailScreenModel;
+  rebuild: (fn?: () => void) => void;
+}) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   return (
     <View style={[styles.section, { backgroundColor: theme.primaryBackground }]} testID="grouped-row">
       <View style={styles.padded}>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' })}>{loc.getText('grpd5k1m')}</Text>
+        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' })}>
+          {loc.getText('grpd5k1m')}
+        </Text>
       </View>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} style={styles.cardRow} contentContainerStyle={styles.cardRowContent}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.cardRow}
+        contentContainerStyle={styles.cardRowContent}
+      >
         {childIds.map((productId, i) => (
           <React.Fragment key={`${kGroupedCardKeyPrefix}${productId}`}>
             {i > 0 ? <View style={styles.cardGap} /> : null}
-            <RowCard productId={productId} index={i} keyPrefix={kGroupedCardKeyPrefix} models={model.groupedCardModels} requests={model.productRequests} rebuild={rebuild} />
+            <RowCard
+              productId={productId}
+              index={i}
+              keyPrefix={kGroupedCardKeyPrefix}
+              models={model.groupedCardModels}
+              requests={model.productRequests}
+              rebuild={rebuild}
+            />
           </React.Fragment>
         ))}
       </ScrollView>
@@ -506,7 +685,9 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
     <ScrollView testID="product-detail-body" style={styles.grow}>
       <Carousel record={record} id={id} imageList={imageList} model={model} rebuild={rebuild} />
       <Summary record={record} model={model} />
-      {props.purchase?.kind === 'grouped' ? <GroupedProducts childIds={props.purchase.childIds} model={model} rebuild={rebuild} /> : null}
+      {props.purchase?.kind === 'grouped' ? (
+        <GroupedProducts childIds={props.purchase.childIds} model={model} rebuild={rebuild} />
+      ) : null}
       <SaleDates record={record} />
       <DescriptionTabs record={record} model={model} rebuild={rebuild} />
       <ReviewSummary record={record} model={model} />
@@ -522,7 +703,11 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
           rebuild={rebuild}
           onViewAll={() =>
             push(context, 'up_sale_product_open_screen', {
-              upSaleIdList: serializeParam(upSeellList.map(wholeNumberOf).filter((n): n is number => n !== null), ParamType.int, true),
+              upSaleIdList: serializeParam(
+                upSeellList.map(wholeNumberOf).filter((n): n is number => n !== null),
+                ParamType.int,
+                true,
+              ),
             })
           }
         />
@@ -537,7 +722,11 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
           models={model.mainGridViewComponantModels2}
           requests={model.productRequests}
           rebuild={rebuild}
-          onViewAll={() => push(context, 'related_product_open_screen', { relatedIdList: serializeParam(relatedIdList, ParamType.int, true) })}
+          onViewAll={() =>
+            push(context, 'related_product_open_screen', {
+              relatedIdList: serializeParam(relatedIdList, ParamType.int, true),
+            })
+          }
         />
       ) : null}
       <View style={styles.bottomSpace} />
@@ -550,7 +739,15 @@ const styles = StyleSheet.create({
   carousel: { height: 330, width: '100%' },
   page: { height: 330, paddingTop: 16, paddingBottom: 50, alignItems: 'center' },
   image: { width: 250, height: 250, borderRadius: 8 },
-  carouselFooter: { position: 'absolute', start: 12, end: 12, bottom: 20, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  carouselFooter: {
+    position: 'absolute',
+    start: 12,
+    end: 12,
+    bottom: 20,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+  },
   pill: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
   section: { marginTop: 8, minHeight: 0 },
   padded: { paddingHorizontal: 16, paddingVertical: 12 },

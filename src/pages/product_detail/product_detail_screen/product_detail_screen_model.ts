@@ -1,14 +1,15 @@
-import { VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { kAllPagesPerPage, readAllPages } from '../../../backend/api_requests/read_all_pages';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelDynamicModels, CorvelModel } from '../../../corvel/corvel_model';
-import { CorvelTheme } from '../../../corvel/corvel_theme';
+import { VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { kAllPagesPerPage, readAllPages } from '@/backend/api_requests/read_all_pages';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelDynamicModels, CorvelModel } from '@/corvel/corvel_model';
+import { CorvelTheme } from '@/corvel/corvel_theme';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { showSnackBar } from '@/corvel/toast_host';
+import { MainGridViewComponantModel } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_model';
+
 import { HeldProductRequests } from '../held_product_requests';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { showSnackBar } from '../../../corvel/toast_host';
-import { MainGridViewComponantModel } from '../../components/main_grid_view_componant/main_grid_view_componant_model';
 
 export const kVariationsLoadFailedText = 'Data load failed!';
 export const kReviewsLoadFailedText = 'Failed';
@@ -69,7 +70,11 @@ export class ProductDetailScreenModel extends CorvelModel {
    * The two loads the product record lacks: its variations and its reviews, side by side.
    * Failures only show their snack bar and leave the lists empty.
    */
-  async loadVariationsAndReviews(context: VxBuildContext, id: number, rebuild: (fn?: () => void) => void): Promise<void> {
+  async loadVariationsAndReviews(
+    context: VxBuildContext,
+    id: number,
+    rebuild: (fn?: () => void) => void,
+  ): Promise<void> {
     rebuild();
     await Promise.all([this.loadVariations(context, id, rebuild), this.loadReviews(context, id, rebuild)]);
   }
@@ -81,11 +86,16 @@ export class ProductDetailScreenModel extends CorvelModel {
   startVariationsLoad(id: number, rebuild: (fn?: () => void) => void): Promise<ApiCallResponse> {
     const state = VxAppState();
     const call = HomeApiGroup.productVariationsCall;
-    const load = readAllPages((page) => call.call(state.consumerKey, state.consumerSecret, id, { page, perPage: kAllPagesPerPage })).then((response) => {
+    const load = readAllPages((page) =>
+      call.call(state.consumerKey, state.consumerSecret, id, { page, perPage: kAllPagesPerPage }),
+    ).then((response) => {
       if (this.variationsLoad !== load) return response;
       this.variationsResponse = response;
       const first = variationsLoadSucceeded(response) ? call.variationList(response.jsonBody)?.[0] : null;
-      const attrs = first !== null && typeof first === 'object' && !Array.isArray(first) ? (first as Record<string, unknown>).attributes : null;
+      const attrs =
+        first !== null && typeof first === 'object' && !Array.isArray(first)
+          ? (first as Record<string, unknown>).attributes
+          : null;
       this.firstVariationAttributes = Array.isArray(attrs) ? [...attrs] : attrs == null ? [] : [attrs];
       rebuild();
       return response;
@@ -116,7 +126,9 @@ export class ProductDetailScreenModel extends CorvelModel {
   private async loadReviews(context: VxBuildContext, id: number, rebuild: (fn?: () => void) => void): Promise<void> {
     const state = VxAppState();
     const call = HomeApiGroup.productReviewCall;
-    const response = await readAllPages((page) => call.call(state.consumerKey, state.consumerSecret, String(id), { page, perPage: kAllPagesPerPage }));
+    const response = await readAllPages((page) =>
+      call.call(state.consumerKey, state.consumerSecret, String(id), { page, perPage: kAllPagesPerPage }),
+    );
     this.reviewsResponse = response;
     if (!response.failed && Array.isArray(response.jsonBody)) {
       const body = response.jsonBody;

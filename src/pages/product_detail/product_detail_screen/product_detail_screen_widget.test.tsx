@@ -1,18 +1,19 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { readAllPages } from '@/backend/api_requests/read_all_pages';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { routesFor, VxParameters } from '@/corvel/nav/nav';
+import { deserializeParam, ParamType } from '@/corvel/nav/serialization_util';
+import { SheetHost, sheetHost } from '@/corvel/sheet_host';
+import { hideCurrentSnackBar, ToastHost } from '@/corvel/toast_host';
+import { VariationBottomSheetWidget } from '@/pages/bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
+import { productScreens } from '@/pages/route_screens/product_screens';
+
 import type { DemoShop, LoggedRequest } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup, HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { readAllPages } from '../../../backend/api_requests/read_all_pages';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { routesFor, VxParameters } from '../../../corvel/nav/nav';
-import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
-import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
-import { hideCurrentSnackBar, ToastHost } from '../../../corvel/toast_host';
-import { VariationBottomSheetWidget } from '../../bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
-import { productScreens } from '../../route_screens/product_screens';
+import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { productDetailRouteParams } from '../open_product_detail';
 import { ReviewScreenWidget } from '../review_screen/review_screen_widget';
 import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
@@ -42,7 +43,8 @@ function signIn(customerId = 2, ttl?: number): void {
 }
 
 const pushedRoutes = (): unknown[] => pushNamed.mock.calls.map((c) => c[0]);
-const cartReads = (): LoggedRequest[] => shop.requestLog().filter((r) => r.method === 'GET' && r.path === '/wp-json/wc/store/cart');
+const cartReads = (): LoggedRequest[] =>
+  shop.requestLog().filter((r) => r.method === 'GET' && r.path === '/wp-json/wc/store/cart');
 
 /** Opens the page of a shop product the way a card does: through the route's parameters. */
 async function openPage(productId: number): Promise<void> {
@@ -250,7 +252,7 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     expect(cartPosts()).toHaveLength(0);
   });
 
-  it('a refused add shows the shop\'s words and keeps the sheet open with the count unchanged', async () => {
+  it("a refused add shows the shop's words and keeps the sheet open with the count unchanged", async () => {
     signIn();
     await openPage(103);
     await fireEvent.press(screen.getByTestId('product-add-to-cart'));
@@ -259,7 +261,11 @@ describe('adding to the cart from the sheets, over HTTP', () => {
       method: 'POST',
       path: '/wp-json/wc/store/cart/items',
       status: 400,
-      body: { code: 'woocommerce_rest_cart_invalid', message: 'Sorry, this product cannot be purchased.', data: { status: 400 } },
+      body: {
+        code: 'woocommerce_rest_cart_invalid',
+        message: 'Sorry, this product cannot be purchased.',
+        data: { status: 400 },
+      },
     });
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-add-to-cart'));
     await waitFor(() => expect(shown()).toContain('bottom:Sorry, this product cannot be purchased.'));
@@ -270,7 +276,9 @@ describe('adding to the cart from the sheets, over HTTP', () => {
 
 describe('each variation is bought at the price the shop charges', () => {
   /** The signed-in customer's cart at the shop, read over HTTP. */
-  async function shopCartItems(): Promise<Array<{ id: number; quantity: number; prices: { price: string }; variation: unknown[] }>> {
+  async function shopCartItems(): Promise<
+    Array<{ id: number; quantity: number; prices: { price: string }; variation: unknown[] }>
+  > {
     const cart = await CartApiGroup.getCartCall.call(VxAppState().token);
     return (cart.jsonBody as { items: never[] }).items;
   }
@@ -284,13 +292,76 @@ describe('each variation is bought at the price the shop charges', () => {
 
   it.each([
     // [product, [row, option] choices, unit price shown, the line the shop holds]
-    ['a tee, White/S', 101, [[0, 0], [1, 0]], '20.00', { id: 201, variation: [{ attribute: 'Color', value: 'White' }, { attribute: 'Size', value: 'S' }] }],
-    ['the hoodie on sale, Blue/M', 109, [[0, 1], [1, 1]], '45.00', { id: 213 }],
-    ['a shirt whose descriptive attribute comes first, M', 227, [[0, 1]], '32.00', { id: 229, variation: [{ attribute: 'Size', value: 'M' }] }],
-    ['a scarf whose Grey leaves Length open, Grey/Long', 233, [[0, 0], [1, 1]], '25.00', { id: 234, variation: [{ attribute: 'Color', value: 'Grey' }, { attribute: 'Length', value: 'Long' }] }],
+    [
+      'a tee, White/S',
+      101,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      '20.00',
+      {
+        id: 201,
+        variation: [
+          { attribute: 'Color', value: 'White' },
+          { attribute: 'Size', value: 'S' },
+        ],
+      },
+    ],
+    [
+      'the hoodie on sale, Blue/M',
+      109,
+      [
+        [0, 1],
+        [1, 1],
+      ],
+      '45.00',
+      { id: 213 },
+    ],
+    [
+      'a shirt whose descriptive attribute comes first, M',
+      227,
+      [[0, 1]],
+      '32.00',
+      { id: 229, variation: [{ attribute: 'Size', value: 'M' }] },
+    ],
+    [
+      'a scarf whose Grey leaves Length open, Grey/Long',
+      233,
+      [
+        [0, 0],
+        [1, 1],
+      ],
+      '25.00',
+      {
+        id: 234,
+        variation: [
+          { attribute: 'Color', value: 'Grey' },
+          { attribute: 'Length', value: 'Long' },
+        ],
+      },
+    ],
     // The shop lists the lamp's variations newest first: Linen/Warm comes twelfth, on no default page.
-    ['the lamp\'s twelfth variation, Linen/Warm', 237, [[0, 0], [1, 0]], '120.00', { id: 238 }],
-    ['the lamp\'s dearest, Metal/Cool', 237, [[0, 3], [1, 2]], '175.00', { id: 249 }],
+    [
+      "the lamp's twelfth variation, Linen/Warm",
+      237,
+      [
+        [0, 0],
+        [1, 0],
+      ],
+      '120.00',
+      { id: 238 },
+    ],
+    [
+      "the lamp's dearest, Metal/Cool",
+      237,
+      [
+        [0, 3],
+        [1, 2],
+      ],
+      '175.00',
+      { id: 249 },
+    ],
   ] as const)('%s', async (_name, productId, choices, unit, line) => {
     await openSheet(productId);
     for (const [row, option] of choices) await chooseOption('variation_bottom_sheet', row, option);
@@ -329,7 +400,9 @@ describe('each variation is bought at the price the shop charges', () => {
     const params = new VxParameters(productDetailRouteParams(response.jsonBody));
     await render(
       <VxBuildContextReact.Provider value={context}>
-        {routesFor(productScreens).find((r) => r.name === 'product_detail_screen')!.builder(context, params)}
+        {routesFor(productScreens)
+          .find((r) => r.name === 'product_detail_screen')!
+          .builder(context, params)}
         <SheetHost />
         <ToastHost />
       </VxBuildContextReact.Provider>,
@@ -341,7 +414,9 @@ describe('each variation is bought at the price the shop charges', () => {
     expect(screen.queryByTestId('variation_bottom_sheet-add-to-cart')).toBeNull();
     await chooseOption('variation_bottom_sheet', 0, 0); // White
     await chooseOption('variation_bottom_sheet', 1, 0); // S
-    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$20.00'), { timeout: 2000 });
+    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$20.00'), {
+      timeout: 2000,
+    });
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet-add-to-cart'));
     await waitFor(() => expect(cartPosts()).toHaveLength(1));
     expect(postedBody(cartPosts()[0])).toEqual({ id: '201', quantity: '1', variation: [] });
@@ -365,7 +440,8 @@ describe('each variation is bought at the price the shop charges', () => {
   });
 
   it('pages are read to the last the shop reports, and one failing fails the whole load', async () => {
-    const readFives = () => readAllPages((page) => HomeApiGroup.productVariationsCall.call(KEY, SECRET, 237, { page, perPage: 5 }));
+    const readFives = () =>
+      readAllPages((page) => HomeApiGroup.productVariationsCall.call(KEY, SECRET, 237, { page, perPage: 5 }));
     const whole = await readFives();
     const ids = (whole.jsonBody as Array<{ id: number }>).map((v) => v.id);
     expect(ids).toEqual([...Array(12).keys()].map((i) => 249 - i));
@@ -383,16 +459,25 @@ describe('what can not be bought says so', () => {
     signIn();
     // The page itself offers no add for it; its sheet, should it open, says the same.
     const record = (await HomeApiGroup.productDetailCall.call(KEY, SECRET, 250)).jsonBody as { attributes: unknown[] };
-    const variationsLoad = readAllPages((page) => HomeApiGroup.productVariationsCall.call(KEY, SECRET, 250, { page, perPage: 100 }));
+    const variationsLoad = readAllPages((page) =>
+      HomeApiGroup.productVariationsCall.call(KEY, SECRET, 250, { page, perPage: 100 }),
+    );
     VxAppState().dropDownValue = ['Hello World'];
     await render(
       <VxBuildContextReact.Provider value={context}>
-        <VariationBottomSheetWidget attributesList={record.attributes} variationsLoad={variationsLoad} onAdded={async () => undefined} productId={250} />
+        <VariationBottomSheetWidget
+          attributesList={record.attributes}
+          variationsLoad={variationsLoad}
+          onAdded={async () => undefined}
+          productId={250}
+        />
         <SheetHost />
         <ToastHost />
       </VxBuildContextReact.Provider>,
     );
-    await waitFor(() => expect(screen.getByTestId('variation_bottom_sheet-unavailable')).toHaveTextContent('Unavailable'));
+    await waitFor(() =>
+      expect(screen.getByTestId('variation_bottom_sheet-unavailable')).toHaveTextContent('Unavailable'),
+    );
     expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('Unavailable');
     await chooseOption('variation_bottom_sheet', 0, 0);
     expect(screen.getByTestId('variation_bottom_sheet-unavailable')).toHaveTextContent('Unavailable');
@@ -428,7 +513,13 @@ describe('the reviews', () => {
     expect(reviewList).toHaveLength(12);
     await render(<ReviewScreenWidget averageRating={3.75} reviewList={reviewList} />);
     expect(screen.getByTestId('review-count')).toHaveTextContent('12 Reviews');
-    expect([5, 4, 3, 2, 1].map((n) => screen.getByTestId(`review-star-count-${n}`).props.children)).toEqual(['4', '4', '2', '1', '1']);
+    expect([5, 4, 3, 2, 1].map((n) => screen.getByTestId(`review-star-count-${n}`).props.children)).toEqual([
+      '4',
+      '4',
+      '2',
+      '1',
+      '1',
+    ]);
   });
 });
 
@@ -450,6 +541,10 @@ describe('the rows of related and up-sell products', () => {
       await new Promise((r) => setTimeout(r, 200));
     });
     expect(shop.requestLog().map((r) => r.path)).toEqual([]);
-    expect(['Keyilc_207', 'Keyilc_208', 'Keyilc_209'].map((id) => screen.queryByTestId(id) !== null)).toEqual([true, true, true]);
+    expect(['Keyilc_207', 'Keyilc_208', 'Keyilc_209'].map((id) => screen.queryByTestId(id) !== null)).toEqual([
+      true,
+      true,
+      true,
+    ]);
   });
 });

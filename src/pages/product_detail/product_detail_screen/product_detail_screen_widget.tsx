@@ -1,8 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
+import { useMountEffect } from '@/corvel/effect_hooks';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
 import {
   animateOnActionTrigger,
   AnimationInfo,
@@ -10,23 +11,24 @@ import {
   setupAnimations,
   ShakeEffect,
   TiltEffect,
-} from '../../../corvel/corvel_animations';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { debugPrint, getWidgetBoundingBox } from '../../../corvel/corvel_util';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { navigatorOf, safePop } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { toggleWishlistHeart } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+} from '@/corvel/corvel_animations';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { debugPrint, getWidgetBoundingBox } from '@/corvel/corvel_util';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { navigatorOf, safePop } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { shareLink } from '@/custom_code/actions/share_link';
+
 import { fieldText } from '../add_to_cart/record_text';
 import { openAddToCartSheet } from './open_add_to_cart_sheet';
 import { ProductDetailBody } from './product_detail_body';
 import { ProductDetailScreenModel } from './product_detail_screen_model';
 import { ProductPurchaseBar, productPurchaseOf } from './product_purchase';
-import { shareLink } from '../../../custom_code/actions/share_link';
 
 export const kWishlistRemovedOnPageText = 'Product is removed from my Wishlist';
 export const kWishlistAddedOnPageText = 'Product is added to my Wishlist';
@@ -77,13 +79,13 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
   const animations = animationsRef.current;
   const hasProduct = id !== null && record !== null;
 
-  useEffect(() => {
+  useMountEffect(() => {
     // After the first frame: the variations and the reviews the record lacks.
     if (hasProduct) void model.loadVariationsAndReviews(context, id, safeSetState);
     return () => {
       for (const info of Object.values(animations)) if (info.hasController) info.controller.dispose();
     };
-  }, []);
+  });
 
   const replayCartIconAnimation = async (times: number): Promise<void> => {
     for (let i = 0; i < times; i++) {
@@ -97,7 +99,10 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
   const wishlisted = idText !== '' && state.wishList.includes(idText);
 
   const onHeart = () =>
-    toggleWishlistHeart(context, id, () => safeSetState(), { removed: kWishlistRemovedOnPageText, added: kWishlistAddedOnPageText });
+    toggleWishlistHeart(context, id, () => safeSetState(), {
+      removed: kWishlistRemovedOnPageText,
+      added: kWishlistAddedOnPageText,
+    });
 
   const onShare = async () => {
     const anchor = await getWidgetBoundingBox(shareRef);
@@ -124,7 +129,12 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
   const circle = [styles.circle, { backgroundColor: theme.secondaryBackground }];
 
   return (
-    <Pressable accessible={false} onPress={Keyboard.dismiss} style={[styles.screen, { backgroundColor: theme.primaryBackground }]} testID="product_detail_screen">
+    <Pressable
+      accessible={false}
+      onPress={Keyboard.dismiss}
+      style={[styles.screen, { backgroundColor: theme.primaryBackground }]}
+      testID="product_detail_screen"
+    >
       <View style={[styles.header, { backgroundColor: theme.primaryBackground }]}>
         <Pressable testID="product-back" accessibilityRole="button" style={circle} onPress={() => safePop(context)}>
           <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
@@ -132,7 +142,13 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
         <View style={styles.grow} />
         {state.connected ? (
           <>
-            <Pressable testID="product-heart" accessibilityRole="button" accessibilityState={{ selected: wishlisted }} style={circle} onPress={() => void onHeart()}>
+            <Pressable
+              testID="product-heart"
+              accessibilityRole="button"
+              accessibilityState={{ selected: wishlisted }}
+              style={circle}
+              onPress={() => void onHeart()}
+            >
               <CustomSvgImageWidget
                 imageName={wishlisted ? 'heart_f.svg' : 'heart_u.svg'}
                 width={20}
@@ -140,7 +156,13 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
                 color={wishlisted ? theme.primary : '#000000'}
               />
             </Pressable>
-            <Pressable ref={shareRef} testID="product-share" accessibilityRole="button" style={[circle, styles.gap]} onPress={() => void onShare()}>
+            <Pressable
+              ref={shareRef}
+              testID="product-share"
+              accessibilityRole="button"
+              style={[circle, styles.gap]}
+              onPress={() => void onShare()}
+            >
               <CustomSvgImageWidget imageName="share.svg" width={20} height={20} color={theme.black} />
             </Pressable>
             <Pressable
@@ -157,7 +179,11 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
               )}
               {badge !== null ? (
                 <View style={[styles.badge, { backgroundColor: theme.primary }]} pointerEvents="none">
-                  <Text testID="product-cart-badge" numberOfLines={1} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.primaryBackground })}>
+                  <Text
+                    testID="product-cart-badge"
+                    numberOfLines={1}
+                    style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.primaryBackground })}
+                  >
                     {badge}
                   </Text>
                 </View>
@@ -201,6 +227,25 @@ const styles = StyleSheet.create({
   circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   gap: { marginStart: 8 },
   cartIcon: { width: 20, height: 20 },
-  badge: { position: 'absolute', top: -4, end: -4, minWidth: 20, height: 20, borderRadius: 10, paddingHorizontal: 4, alignItems: 'center', justifyContent: 'center' },
-  bottomBar: { position: 'absolute', start: 0, end: 0, bottom: 0, flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 20 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    end: -4,
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  bottomBar: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 20,
+  },
 });

@@ -2,16 +2,17 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
+import { VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { AppConfig } from '@/config';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { routesFor, VxParameters } from '@/corvel/nav/nav';
+import { SheetHost, sheetHost } from '@/corvel/sheet_host';
+import { ToastHost } from '@/corvel/toast_host';
+import { productScreens } from '@/pages/route_screens/product_screens';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { AppConfig } from '../../../config';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { routesFor, VxParameters } from '../../../corvel/nav/nav';
-import { SheetHost, sheetHost } from '../../../corvel/sheet_host';
-import { ToastHost } from '../../../corvel/toast_host';
-import { productScreens } from '../../route_screens/product_screens';
+import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { productDetailRouteParams } from '../open_product_detail';
 import { cartPosts, productShopForEachTest } from '../product_test_kit';
 import { saleDatesText } from './product_detail_body';
@@ -20,7 +21,14 @@ import { productPurchaseOf } from './product_purchase';
 let shop: DemoShop;
 productShopForEachTest((s) => (shop = s));
 const pushNamed = jest.fn(async (..._args: unknown[]) => undefined);
-const navigation = { pushNamed, goNamed: jest.fn(), pop: jest.fn(), canPop: () => false, safePop: jest.fn(), pushPage: jest.fn() };
+const navigation = {
+  pushNamed,
+  goNamed: jest.fn(),
+  pop: jest.fn(),
+  canPop: () => false,
+  safePop: jest.fn(),
+  pushPage: jest.fn(),
+};
 const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost };
 
 beforeEach(() => {
@@ -60,14 +68,35 @@ describe('how a product is offered', () => {
     ['no price', { type: 'variable', price: '', purchasable: true }, { kind: 'unavailable' }],
     [
       'external, with its own label',
-      { type: 'external', purchasable: false, button_text: 'Buy at Partner &amp; Co', external_url: ' https://p.example.com/x ' },
+      {
+        type: 'external',
+        purchasable: false,
+        button_text: 'Buy at Partner &amp; Co',
+        external_url: ' https://p.example.com/x ',
+      },
       { kind: 'external', buttonText: 'Buy at Partner & Co', url: 'https://p.example.com/x' },
     ],
-    ['external, without a label', { type: 'external', button_text: '', external_url: 'http://p.example.com' }, { kind: 'external', buttonText: 'BUY', url: 'http://p.example.com' }],
-    ['external to a script address', { type: 'external', button_text: 'Go', external_url: 'javascript:alert(1)' }, { kind: 'unavailable' }],
-    ['external to an app link', { type: 'external', button_text: 'Go', external_url: 'market://details?id=x' }, { kind: 'unavailable' }],
+    [
+      'external, without a label',
+      { type: 'external', button_text: '', external_url: 'http://p.example.com' },
+      { kind: 'external', buttonText: 'BUY', url: 'http://p.example.com' },
+    ],
+    [
+      'external to a script address',
+      { type: 'external', button_text: 'Go', external_url: 'javascript:alert(1)' },
+      { kind: 'unavailable' },
+    ],
+    [
+      'external to an app link',
+      { type: 'external', button_text: 'Go', external_url: 'market://details?id=x' },
+      { kind: 'unavailable' },
+    ],
     ['external without an address', { type: 'external', button_text: 'Go', external_url: '' }, { kind: 'unavailable' }],
-    ['grouped', { type: 'grouped', price: '', grouped_products: [117, '121', 'x', 1.5] }, { kind: 'grouped', childIds: [117, 121] }],
+    [
+      'grouped',
+      { type: 'grouped', price: '', grouped_products: [117, '121', 'x', 1.5] },
+      { kind: 'grouped', childIds: [117, 121] },
+    ],
     ['grouped without children', { type: 'grouped', grouped_products: null }, { kind: 'grouped', childIds: [] }],
   ])('%s', (_label, record, purchase) => {
     expect(productPurchaseOf(record, 'BUY')).toEqual(purchase);
@@ -149,14 +178,30 @@ describe('the sale box', () => {
   // Jest runs in Asia/Kolkata (UTC+05:30).
   const now = new Date('2025-03-10T12:00:00Z');
   it.each([
-    ['a sale ahead', { date_on_sale_from: '2025-03-15T00:00:00', date_on_sale_to: '2025-03-20T23:59:59' }, 'Sale start from 15 Mar, 2025 to 20 Mar, 2025. Get amazing discount on products.'],
-    ['a running sale', { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: '2025-03-11T00:00:00' }, 'Sale start from 1 Mar, 2025 to 11 Mar, 2025. Get amazing discount on products.'],
-    ['a sale without an end', { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: null }, 'Sale start from 1 Mar, 2025. Get amazing discount on products.'],
+    [
+      'a sale ahead',
+      { date_on_sale_from: '2025-03-15T00:00:00', date_on_sale_to: '2025-03-20T23:59:59' },
+      'Sale start from 15 Mar, 2025 to 20 Mar, 2025. Get amazing discount on products.',
+    ],
+    [
+      'a running sale',
+      { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: '2025-03-11T00:00:00' },
+      'Sale start from 1 Mar, 2025 to 11 Mar, 2025. Get amazing discount on products.',
+    ],
+    [
+      'a sale without an end',
+      { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: null },
+      'Sale start from 1 Mar, 2025. Get amazing discount on products.',
+    ],
     ['an ended sale', { date_on_sale_from: '2025-02-01T00:00:00', date_on_sale_to: '2025-03-01T23:59:59' }, null],
     // A shop five hours behind UTC: its 10:00 is 15:00 UTC, still ahead (read as Kolkata time it would have passed).
     [
       'a sale ending later today in UTC',
-      { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: '2025-03-10T10:00:00', date_on_sale_to_gmt: '2025-03-10T15:00:00' },
+      {
+        date_on_sale_from: '2025-03-01T00:00:00',
+        date_on_sale_to: '2025-03-10T10:00:00',
+        date_on_sale_to_gmt: '2025-03-10T15:00:00',
+      },
       'Sale start from 1 Mar, 2025 to 10 Mar, 2025. Get amazing discount on products.',
     ],
     ['a sale whose end is unreadable', { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: 'soon' }, null],
@@ -172,6 +217,9 @@ describe('the sale box', () => {
   ])('%s', async (_label, productId, shown) => {
     await openPage(productId);
     expect(screen.queryByTestId('product-sale-dates') !== null).toBe(shown);
-    if (shown) expect(screen.getByTestId('product-sale-dates')).toHaveTextContent(/Sale start from \d{1,2} [A-Z][a-z]{2}, \d{4} to \d{1,2} [A-Z][a-z]{2}, \d{4}\./);
+    if (shown)
+      expect(screen.getByTestId('product-sale-dates')).toHaveTextContent(
+        /Sale start from \d{1,2} [A-Z][a-z]{2}, \d{4} to \d{1,2} [A-Z][a-z]{2}, \d{4}\./,
+      );
   });
 });

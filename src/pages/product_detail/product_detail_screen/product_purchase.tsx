@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { debugPrint, launchURL } from '../../../corvel/corvel_util';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { debugPrint, launchURL } from '@/corvel/corvel_util';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { useVxLocalizations } from '@/corvel/internationalization';
+
 import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
 import { SheetButtonBar } from '../add_to_cart/sheet_parts';
 
@@ -38,7 +39,9 @@ export function productPurchaseOf(record: unknown, buyProductText: string): Prod
   }
   if (type === 'grouped') {
     const children = fieldOf(record, '$.grouped_products');
-    const childIds = (Array.isArray(children) ? children : []).map(wholeNumberOf).filter((n): n is number => n !== null);
+    const childIds = (Array.isArray(children) ? children : [])
+      .map(wholeNumberOf)
+      .filter((n): n is number => n !== null);
     return { kind: 'grouped', childIds };
   }
   if (fieldOf(record, '$.purchasable') === false || fieldOf(record, '$.price') === '') return { kind: 'unavailable' };
@@ -86,7 +89,14 @@ export function ProductPurchaseBar({ purchase, onBuyNow, onAddToCart, style }: P
               testID="product-external"
               text={purchase.buttonText}
               onPressed={() => openExternal(purchase.url)}
-              options={new VxButtonOptions({ height: 56, color: theme.primary, borderRadius: 12, textStyle: { ...text, color: '#FFFFFF' } })}
+              options={
+                new VxButtonOptions({
+                  height: 56,
+                  color: theme.primary,
+                  borderRadius: 12,
+                  textStyle: { ...text, color: '#FFFFFF' },
+                })
+              }
             />
           </View>
         </View>
@@ -99,7 +109,11 @@ export function ProductPurchaseBar({ purchase, onBuyNow, onAddToCart, style }: P
             accessibilityRole="button"
             accessibilityState={{ disabled: true }}
             aria-disabled
-            style={[styles.grow, styles.disabled, { backgroundColor: theme.secondaryBackground, borderColor: theme.black40 }]}
+            style={[
+              styles.grow,
+              styles.disabled,
+              { backgroundColor: theme.secondaryBackground, borderColor: theme.black40 },
+            ]}
           >
             <Text numberOfLines={1} style={{ ...text, color: theme.black40 }}>
               {loc.getText('unav8q2w')}

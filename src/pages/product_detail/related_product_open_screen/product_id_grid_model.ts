@@ -1,7 +1,8 @@
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
+
 import { HeldProductRequests } from '../held_product_requests';
 
 /** What the related and the up-sell pages keep: a grid of products fetched one by one by id. */

@@ -1,20 +1,26 @@
 import React, { useState } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
-import { useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel } from '../../../corvel/corvel_model';
-import { CorvelTheme } from '../../../corvel/corvel_theme';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { ScreenPage } from '../../components/paging/catalogue_frame';
-import { ProductGrid, kProductGridSideMargin, productGridColumns } from '../../components/paging/product_grid';
-import { productCardDisplayArgs, productIdOf, productIdTextOf, toggleWishlistFromCard } from '../../components/product_cards/product_cards';
-import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { WrapWithModel } from '@/corvel/corvel_model';
+import { CorvelTheme } from '@/corvel/corvel_theme';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { ScreenPage } from '@/pages/components/paging/catalogue_frame';
+import { ProductGrid, kProductGridSideMargin, productGridColumns } from '@/pages/components/paging/product_grid';
+import {
+  productCardDisplayArgs,
+  productIdOf,
+  productIdTextOf,
+  toggleWishlistFromCard,
+} from '@/pages/components/product_cards/product_cards';
+import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+
 import { useHeldProductRequest } from '../held_product_requests';
 import { openProductDetail } from '../open_product_detail';
 import type { ProductIdGridModel } from './product_id_grid_model';
@@ -37,11 +43,16 @@ function ProductIdCell({ productId, index, model, keyPrefix, style, rebuild }: C
   const context = useVxBuildContext();
   const request = useHeldProductRequest(model.productRequests, String(productId));
   // While a pull reloads it, the cell keeps the card of its last answer.
-  const response = request.kind === 'ready' ? request.response : request.kind === 'loading' ? request.previous : undefined;
+  const response =
+    request.kind === 'ready' ? request.response : request.kind === 'loading' ? request.previous : undefined;
   if (request.kind === 'failed' && request.response?.statusCode !== 404) {
     return (
       <View testID={`${keyPrefix}failed_${productId}`} style={[style, styles.failed]}>
-        <FailureStateWidget testID={`${keyPrefix}failed_${productId}-state`} response={request.response} onRetry={request.retry} />
+        <FailureStateWidget
+          testID={`${keyPrefix}failed_${productId}-state`}
+          response={request.response}
+          onRetry={request.retry}
+        />
       </View>
     );
   }
@@ -167,5 +178,12 @@ export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: Pr
 const styles = StyleSheet.create({
   body: { flex: 1 },
   failed: { overflow: 'hidden', justifyContent: 'center' },
-  content: { flexGrow: 1, minHeight: '101%', marginTop: 1, paddingHorizontal: kProductGridSideMargin, paddingTop: 16, paddingBottom: 16 },
+  content: {
+    flexGrow: 1,
+    minHeight: '101%',
+    marginTop: 1,
+    paddingHorizontal: kProductGridSideMargin,
+    paddingTop: 16,
+    paddingBottom: 16,
+  },
 });

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { resetSnackBarsForTesting, toastOverlay } from '../../../corvel/toast_host';
-import { resetToastsForTesting } from '../../../custom_code/actions/toast';
-import { useDemoShop } from '../../../test_support/demo_shop';
-import { renderScreen } from '../../components/paging/catalogue_test_support';
+import { VxAppState } from '@/app_state';
+import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
+import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+import { renderScreen } from '@/pages/components/paging/catalogue_test_support';
+
 import { UpSaleProductOpenScreenWidget } from '../up_sale_product_open_screen/up_sale_product_open_screen_widget';
 import { RelatedProductOpenScreenWidget } from './related_product_open_screen_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
-const shop = useDemoShop();
+const shop = setUpDemoShop();
 afterEach(async () => {
   await act(async () => {
     resetSnackBarsForTesting();
@@ -40,19 +41,28 @@ async function until(check: () => void): Promise<void> {
 const refreshControl = () => screen.getByTestId('related-product-open-screen-list').props.refreshControl.props;
 const refreshing = (): boolean => refreshControl().refreshing;
 const pull = () => act(async () => refreshControl().onRefresh());
-const cards = (prefix: string) => screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
+const cards = (prefix: string) =>
+  screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
 
 describe('related and up-sell pages', () => {
   it.each([
-    ['related', () => <RelatedProductOpenScreenWidget relatedIdList={[102, 103, 110]} />, 'Keytzn_', 'Related Products'],
+    [
+      'related',
+      () => <RelatedProductOpenScreenWidget relatedIdList={[102, 103, 110]} />,
+      'Keytzn_',
+      'Related Products',
+    ],
     ['up-sell', () => <UpSaleProductOpenScreenWidget upSaleIdList={[102, 103, 110]} />, 'Keyyja_', 'Up Sell Products'],
-  ])('%s: a placeholder per cell, then one card per id in order, each product fetched once', async (_n, build, prefix, title) => {
-    await renderScreen(build());
-    expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
-    expect(screen.getAllByTestId('product_container_shimmer').length).toBeGreaterThan(0);
-    await until(() => expect(cards(prefix)).toEqual([`${prefix}102`, `${prefix}103`, `${prefix}110`]));
-    expect(fetchedIds().sort()).toEqual(['102', '103', '110']);
-  });
+  ])(
+    '%s: a placeholder per cell, then one card per id in order, each product fetched once',
+    async (_n, build, prefix, title) => {
+      await renderScreen(build());
+      expect(screen.getByTestId('app-bar-title').props.children).toBe(title);
+      expect(screen.getAllByTestId('product_container_shimmer').length).toBeGreaterThan(0);
+      await until(() => expect(cards(prefix)).toEqual([`${prefix}102`, `${prefix}103`, `${prefix}110`]));
+      expect(fetchedIds().sort()).toEqual(['102', '103', '110']);
+    },
+  );
 
   it.each([
     [390, 2],
@@ -97,7 +107,11 @@ describe('related and up-sell pages', () => {
     expect(refreshing()).toBe(true);
     expect(cards('Keytzn_')).toEqual(['Keytzn_102', 'Keytzn_103', 'Keytzn_110']);
     await until(() => expect(refreshing()).toBe(false));
-    expect(shop().requestLog().every((r) => r.status === 200)).toBe(true);
+    expect(
+      shop()
+        .requestLog()
+        .every((r) => r.status === 200),
+    ).toBe(true);
     expect(fetchedIds()).toHaveLength(3);
   });
 

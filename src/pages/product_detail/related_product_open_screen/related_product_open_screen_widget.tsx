@@ -1,7 +1,8 @@
 import React from 'react';
 
-import { useModel } from '../../../corvel/corvel_model';
-import type { VxRouteProps } from '../../../corvel/nav/nav';
+import { useModel } from '@/corvel/corvel_model';
+import type { VxRouteProps } from '@/corvel/nav/nav';
+
 import { ProductIdGridScreen } from './product_id_grid_screen';
 import { RelatedProductOpenScreenModel } from './related_product_open_screen_model';
 

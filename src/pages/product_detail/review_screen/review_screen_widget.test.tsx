@@ -1,8 +1,9 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { renderScreen } from '../../components/paging/catalogue_test_support';
+import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
+import { renderScreen } from '@/pages/components/paging/catalogue_test_support';
+
 import { ReviewScreenWidget, averageRatingText, reviewCounter } from './review_screen_widget';
 
 beforeEach(() => {
@@ -49,7 +50,12 @@ describe('reviews page', () => {
   const fillOf = (n: number) => screen.getByTestId(`review-star-fill-${n}`).props.accessibilityValue.now;
 
   it('four reviews rated 5, 5, 4 and 1: counts, fills, count line and one row each', async () => {
-    await renderScreen(<ReviewScreenWidget averageRating={3.75} reviewList={[review(5), review(5), review(4), review(1, { reviewer: 'Ben' })]} />);
+    await renderScreen(
+      <ReviewScreenWidget
+        averageRating={3.75}
+        reviewList={[review(5), review(5), review(4), review(1, { reviewer: 'Ben' })]}
+      />,
+    );
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Review');
     expect([5, 4, 3, 2, 1].map((n) => texts(`review-star-count-${n}`))).toEqual(['2', '1', '0', '0', '1']);
     expect([5, 4, 3, 2, 1].map(fillOf)).toEqual([50, 25, 0, 0, 25]);
@@ -85,7 +91,9 @@ describe('reviews page', () => {
   });
 
   it('an avatar without its 96 entry shows the error picture; a rating that is no number fills no stars', async () => {
-    await renderScreen(<ReviewScreenWidget averageRating={4} reviewList={[review('bad', { reviewer_avatar_urls: { '24': 'x' } })]} />);
+    await renderScreen(
+      <ReviewScreenWidget averageRating={4} reviewList={[review('bad', { reviewer_avatar_urls: { '24': 'x' } })]} />,
+    );
     expect(screen.getByTestId('review-row-0-avatar-error')).toBeTruthy();
     expect(screen.getByTestId('review-row-0-stars').props.accessibilityLabel).toBe('0 of 5');
   });
@@ -102,7 +110,12 @@ describe('reviews page', () => {
   });
 
   it('shows the review text rendered from its HTML', async () => {
-    await renderScreen(<ReviewScreenWidget averageRating={4} reviewList={[review(5, { review: '<p>Lovely <b>mug</b></p>' }), review(4)]} />);
+    await renderScreen(
+      <ReviewScreenWidget
+        averageRating={4}
+        reviewList={[review(5, { review: '<p>Lovely <b>mug</b></p>' }), review(4)]}
+      />,
+    );
     expect(await screen.findByText(/Lovely/)).toBeTruthy();
     expect(screen.queryByText(/<b>/)).toBeNull();
   });

@@ -2,18 +2,19 @@ import { Image } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { imageAssetFor } from '../../../corvel/assets_map';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '../../../corvel/corvel_animations';
-import { useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { dateCalculate, removeHtmlEntities } from '../../../corvel/custom_functions';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { type VxRouteProps } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { HtmlConverter } from '../../../custom_code/widgets/html_converter';
-import { BlogPageFrame } from '../../home_screens/blog_open_screen/blog_page_frame';
+import { imageAssetFor } from '@/corvel/assets_map';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
+import { useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { type VxRouteProps } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { HtmlConverter } from '@/custom_code/widgets/html_converter';
+import { BlogPageFrame } from '@/pages/home_screens/blog_open_screen/blog_page_frame';
+
 import { Star, StarRow, kStarAmber } from '../product_detail_screen/star_row';
 import { reviewPathConverter } from '../review_path_converter';
 import { reviewCounter } from './review_counter';
@@ -46,12 +47,36 @@ function textAt(record: unknown, path: string): string {
 }
 
 /** Five stars filled up to `rating`, fractions included. */
-export function StarIndicator({ rating, size, filledColor, emptyColor, testID }: { rating: number; size: number; filledColor: string; emptyColor: string; testID?: string }) {
+export function StarIndicator({
+  rating,
+  size,
+  filledColor,
+  emptyColor,
+  testID,
+}: {
+  rating: number;
+  size: number;
+  filledColor: string;
+  emptyColor: string;
+  testID?: string;
+}) {
   return <StarRow rating={rating} size={size} filledColor={filledColor} emptyColor={emptyColor} testID={testID} />;
 }
 
 /** Five whole stars the shopper can touch. */
-function StarInputBar({ value, onChange, filledColor, emptyColor, testID }: { value: number; onChange: (v: number) => void; filledColor: string; emptyColor: string; testID: string }) {
+function StarInputBar({
+  value,
+  onChange,
+  filledColor,
+  emptyColor,
+  testID,
+}: {
+  value: number;
+  onChange: (v: number) => void;
+  filledColor: string;
+  emptyColor: string;
+  testID: string;
+}) {
   return (
     <View style={styles.stars} testID={testID} accessibilityLabel={`${value} of 5`}>
       {[1, 2, 3, 4, 5].map((n) => (
@@ -72,7 +97,11 @@ function PercentBar({ fill, color, testID }: { fill: number; color: string; test
   }, [progress, target]);
   const width = progress.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] });
   return (
-    <View testID={testID} accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }} style={[styles.track, { backgroundColor: kTrack }]}>
+    <View
+      testID={testID}
+      accessibilityValue={{ min: 0, max: 100, now: Math.round(target * 100) }}
+      style={[styles.track, { backgroundColor: kTrack }]}
+    >
       <Animated.View style={[styles.trackFill, { width, backgroundColor: color }]} />
     </View>
   );
@@ -98,7 +127,15 @@ function rowAnimation(base: AnimationInfo, index: number): AnimationInfo {
     trigger: base.trigger,
     repeat: base.repeat,
     reverse: base.reverse,
-    effectsBuilder: () => [MoveEffect({ curve: 'easeInOut', delay: 120 * index, duration: 400, begin: { x: 100, y: 0 }, end: { x: 0, y: 0 } })],
+    effectsBuilder: () => [
+      MoveEffect({
+        curve: 'easeInOut',
+        delay: 120 * index,
+        duration: 400,
+        begin: { x: 100, y: 0 },
+        end: { x: 0, y: 0 },
+      }),
+    ],
   });
 }
 
@@ -114,7 +151,9 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
   const animations = useRef<{ map: Record<string, AnimationInfo>; rows: AnimationInfo[] } | null>(null);
   if (animations.current === null) {
     animations.current = {
-      map: { [kReviewRowAnimationKey]: new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [] }) },
+      map: {
+        [kReviewRowAnimationKey]: new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [] }),
+      },
       rows: [],
     };
   }
@@ -137,7 +176,13 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
           <Text style={text(34, { fontWeight: '700' })}>{averageRatingText(average)}</Text>
           <Text style={text(16, { color: theme.secondaryText })}>{l10n.getText('jory400r')}</Text>
         </Text>
-        <StarIndicator testID="review-average-stars" rating={average ?? 4.5} size={20} filledColor={kAmber} emptyColor={theme.black20} />
+        <StarIndicator
+          testID="review-average-stars"
+          rating={average ?? 4.5}
+          size={20}
+          filledColor={kAmber}
+          emptyColor={theme.black20}
+        />
         <Text testID="review-count" style={text(14)}>{`${total}${l10n.getText('pd4revws')}`}</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
@@ -185,7 +230,13 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
                   {dateCalculate(textAt(review, '$.date_created'))}
                 </Text>
               </View>
-              <StarIndicator testID={`review-row-${i}-stars`} rating={Number.isFinite(rating) ? rating : 0} size={16} filledColor={kAmber} emptyColor={theme.black30} />
+              <StarIndicator
+                testID={`review-row-${i}-stars`}
+                rating={Number.isFinite(rating) ? rating : 0}
+                size={16}
+                filledColor={kAmber}
+                emptyColor={theme.black30}
+              />
             </View>
             <View style={styles.reviewText}>
               <HtmlConverter testID={`review-row-${i}-text`} html={textAt(review, '$.review')} />
@@ -199,7 +250,12 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
   );
 
   return (
-    <BlogPageFrame appBarModel={model.appBarModel} title={kReviewTitle} rebuild={() => safeSetState()} testID="review-screen">
+    <BlogPageFrame
+      appBarModel={model.appBarModel}
+      title={kReviewTitle}
+      rebuild={() => safeSetState()}
+      testID="review-screen"
+    >
       <ScrollView testID="review-scroll" style={styles.body} contentContainerStyle={styles.content}>
         {summary}
         {list}

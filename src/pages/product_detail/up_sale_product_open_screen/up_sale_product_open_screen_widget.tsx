@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import type { VxRouteProps } from '../../../corvel/nav/nav';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { VxLocalizations } from '@/corvel/internationalization';
+import type { VxRouteProps } from '@/corvel/nav/nav';
+
 import { ProductIdGridScreen } from '../related_product_open_screen/product_id_grid_screen';
 import { UpSaleProductOpenScreenModel } from './up_sale_product_open_screen_model';
 

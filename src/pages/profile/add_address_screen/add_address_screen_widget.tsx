@@ -1,9 +1,10 @@
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { useModel } from '../../../corvel/corvel_model';
-import { getJsonField } from '../../../corvel/corvel_util';
-import type { VxRouteScreenExtras } from '../../../corvel/nav/nav';
+import { VxAppState } from '@/app_state';
+import { useModel } from '@/corvel/corvel_model';
+import { getJsonField } from '@/corvel/corvel_util';
+import type { VxRouteScreenExtras } from '@/corvel/nav/nav';
+
 import { AddAddressScreenModel } from './add_address_screen_model';
 import { AddressFormView, kAddFormTexts } from './address_form_view';
 import { saveAddress } from './address_saving';
@@ -31,7 +32,9 @@ export function AddAddressScreenWidget({ isDifferent = false }: AddAddressScreen
       greyUnchosen={false}
       showEmail={isDifferent !== true}
       initialPhone=""
-      onSave={(context, safeSetState) => saveAddress(context, model, { form: 'add', isDifferent: isDifferent === true }, safeSetState)}
+      onSave={(context, safeSetState) =>
+        saveAddress(context, model, { form: 'add', isDifferent: isDifferent === true }, safeSetState)
+      }
     />
   );
 }

@@ -1,10 +1,11 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel, type VxValidator } from '../../../corvel/corvel_model';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import type { PhoneFieldValue } from '../../../custom_code/widgets/label_country_code_widget';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { pollUntil } from '../../../corvel/poll_until';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel, type VxValidator } from '@/corvel/corvel_model';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import type { PhoneFieldValue } from '@/custom_code/widgets/label_country_code_widget';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { pollUntil } from '@/corvel/poll_until';
+
 import { requiredText, VxFormKey } from './form_key';
 
 /** The country-list request of a form: made once, completed at once with the pending call. */

@@ -12,32 +12,32 @@ import {
   type TextInputProps,
 } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { ListAllCountriesCall, StoreCountryCall } from '../../../backend/api_requests/api_calls';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
-import { findStateList } from '../../../corvel/custom_functions';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { appText, useVxLocalizations } from '../../../corvel/internationalization';
-import { safePop } from '../../../corvel/nav/nav';
-import { useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { showModalBottomSheet } from '../../../corvel/sheet_host';
-import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { LabelCountryCodeWidget } from '../../../custom_code/widgets/label_country_code_widget';
-import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { CountryDialogWidget } from '../../dialogs/country_dialog/country_dialog_widget';
-import { StateDialogWidget } from '../../dialogs/state_dialog/state_dialog_widget';
-import { AddAddressShimmerWidget } from '../../shimmers/add_address_shimmer/add_address_shimmer_widget';
-import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { ListAllCountriesCall, StoreCountryCall } from '@/backend/api_requests/api_calls';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { findStateList } from '@/corvel/custom_functions';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { appText, useVxLocalizations } from '@/corvel/internationalization';
+import { safePop } from '@/corvel/nav/nav';
+import { useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { showModalBottomSheet } from '@/corvel/sheet_host';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { LabelCountryCodeWidget } from '@/custom_code/widgets/label_country_code_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { CountryDialogWidget } from '@/pages/dialogs/country_dialog/country_dialog_widget';
+import { StateDialogWidget } from '@/pages/dialogs/state_dialog/state_dialog_widget';
+import { AddAddressShimmerWidget } from '@/pages/shimmers/add_address_shimmer/add_address_shimmer_widget';
 
-const kGrey = '#696969';
+import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
+import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
 
 // The pickers' unchosen values stay English in the state (the form compares them); only what is shown is translated.
 const kChoicePrompts: Record<string, string> = { 'Select country': 'ad4selcn', 'Select state': 'ad4selst' };
-const shownChoice = (value: string): string => (Object.prototype.hasOwnProperty.call(kChoicePrompts, value) ? appText(kChoicePrompts[value]) : value);
+const shownChoice = (value: string): string =>
+  Object.prototype.hasOwnProperty.call(kChoicePrompts, value) ? appText(kChoicePrompts[value]) : value;
 
 /** Translation keys that tell the two forms apart. */
 export interface AddressFormTexts {
@@ -90,7 +90,15 @@ interface FieldSpec {
 const nameField: Partial<TextInputProps> = { autoCapitalize: 'words', autoComplete: 'name' };
 
 /** One screen of the twin address forms. */
-export function AddressFormView({ model, texts, greyUnchosen, showEmail, initialPhone, onSave, testID }: AddressFormViewProps) {
+export function AddressFormView({
+  model,
+  texts,
+  greyUnchosen,
+  showEmail,
+  initialPhone,
+  onSave,
+  testID,
+}: AddressFormViewProps) {
   const appState = useVxAppState();
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
@@ -142,7 +150,9 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
     model.storeCountryRequest = new StoreCountryCall().call(appState.consumerKey, appState.consumerSecret);
   }
   const storeCountrySnapshot = useFuture(model.storeCountryRequest);
-  const storeCountry = storeCountrySnapshot.hasData ? new StoreCountryCall().countryCode(storeCountrySnapshot.data?.jsonBody ?? null) : null;
+  const storeCountry = storeCountrySnapshot.hasData
+    ? new StoreCountryCall().countryCode(storeCountrySnapshot.data?.jsonBody ?? null)
+    : null;
 
   const { refreshing, onRefresh } = usePullToRefresh(async () => {
     safeSetState(() => {
@@ -186,7 +196,15 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
   const fields: FieldSpec[] = [
     { n: 1, extra: nameField },
     { n: 2, extra: nameField },
-    ...(showEmail ? [{ n: 3 as const, keyboardType: 'email-address' as const, extra: { autoCapitalize: 'none' as const, autoComplete: 'email' as const } }] : []),
+    ...(showEmail
+      ? [
+          {
+            n: 3 as const,
+            keyboardType: 'email-address' as const,
+            extra: { autoCapitalize: 'none' as const, autoComplete: 'email' as const },
+          },
+        ]
+      : []),
     { n: 4, extra: { multiline: true, numberOfLines: 5, autoComplete: 'street-address' } },
   ];
   const later: FieldSpec[] = [{ n: 5 }, { n: 6 }];
@@ -230,7 +248,14 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
         testID={`${testID}-form`}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={styles.form}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
       >
         <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
           {fields.map(renderField)}
@@ -240,7 +265,9 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
             onPress={() => void openCountryPicker()}
             style={[styles.pickerRow, { borderColor: theme.black20 }]}
           >
-            <Text style={[rowText(appState.country, 'Select country'), styles.pickerText]}>{shownChoice(appState.country)}</Text>
+            <Text style={[rowText(appState.country, 'Select country'), styles.pickerText]}>
+              {shownChoice(appState.country)}
+            </Text>
             <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
           </Pressable>
           {hasStates ? (
@@ -250,7 +277,9 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
               onPress={() => void openStatePicker()}
               style={[styles.pickerRow, { borderColor: theme.black20 }]}
             >
-              <Text style={[rowText(appState.state, 'Select state'), styles.pickerText]}>{shownChoice(appState.state)}</Text>
+              <Text style={[rowText(appState.state, 'Select state'), styles.pickerText]}>
+                {shownChoice(appState.state)}
+              </Text>
               <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
             </Pressable>
           ) : null}
@@ -273,7 +302,12 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
 
   return (
     <View testID={testID} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AccountBackBar model={model.appBarModel} title={loc.getText(texts.title)} rebuild={safeSetState} onBack={onBack} />
+      <AccountBackBar
+        model={model.appBarModel}
+        title={loc.getText(texts.title)}
+        rebuild={safeSetState}
+        onBack={onBack}
+      />
       <View style={styles.body}>{body}</View>
       {appState.connected ? (
         <View style={styles.buttonBar}>
@@ -286,7 +320,11 @@ export function AddressFormView({ model, texts, greyUnchosen, showEmail, initial
                 height: 56,
                 color: theme.primary,
                 borderRadius: 12,
-                textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700' }),
+                textStyle: TextStyleHelper.override(theme.titleSmall, {
+                  color: '#FFFFFF',
+                  fontSize: 18,
+                  fontWeight: '700',
+                }),
               })
             }
           />
@@ -310,7 +348,18 @@ interface AddressTextFieldProps {
 }
 
 /** A bordered field with its label and hint inside and its message under it. */
-function AddressTextField({ label, hint, controller, focusNode, next, error, keyboardType, extra, theme, testID }: AddressTextFieldProps) {
+function AddressTextField({
+  label,
+  hint,
+  controller,
+  focusNode,
+  next,
+  error,
+  keyboardType,
+  extra,
+  theme,
+  testID,
+}: AddressTextFieldProps) {
   const [text, setText] = useState(controller?.text ?? '');
   const [focused, setFocused] = useState(false);
   const borderColor = error ? theme.error : focused ? theme.primary : theme.black20;
@@ -358,7 +407,14 @@ const styles = StyleSheet.create({
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   input: { padding: 0, marginTop: 4, textAlignVertical: 'top' },
   error: { fontSize: 12, marginTop: 4, marginStart: 16 },
-  pickerRow: { flexDirection: 'row', alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, height: 56 },
+  pickerRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    height: 56,
+  },
   pickerText: { flex: 1 },
   buttonBar: { paddingHorizontal: 20, paddingVertical: 12 },
 });

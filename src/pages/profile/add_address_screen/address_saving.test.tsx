@@ -1,10 +1,21 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { VxAppState } from '@/app_state';
+import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import { getJsonField } from '@/corvel/corvel_util';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { annSignedInForEachTest, cleanUp, kAnn, onlyAccountScreens, renderAppAt, requests, snackBars, stackNames, toastTexts } from '../account_test_kit';
+import {
+  annSignedInForEachTest,
+  cleanUp,
+  kAnn,
+  onlyAccountScreens,
+  renderAppAt,
+  requests,
+  snackBars,
+  stackNames,
+  toastTexts,
+} from '../account_test_kit';
 
 // The other parts' screens stay placeholders.
 onlyAccountScreens();
@@ -29,7 +40,10 @@ function chooseUs(): void {
 
 async function openForm(form: Form, params: Record<string, string>): Promise<void> {
   // The app always hands the edit form the address it edits, if only an empty street.
-  await renderAppAt(form === 'add' ? 'add_address_screen' : 'edit_address_screen', form === 'add' ? params : { address: '', ...params });
+  await renderAppAt(
+    form === 'add' ? 'add_address_screen' : 'edit_address_screen',
+    form === 'add' ? params : { address: '', ...params },
+  );
   await screen.findByTestId(`${form}-address-form`, {}, { timeout: 8000 });
 }
 
@@ -55,7 +69,19 @@ const kTyped = { 1: 'Zoe', 2: 'Zimmer', 4: '1 Main St', 5: 'Springfield', 6: '62
 /** Ann as stored on the device, without a shipping address. */
 function withoutShipping(): void {
   const s = VxAppState();
-  s.customer = { ...(s.customer as object), shipping: { first_name: '', last_name: '', address_1: '', city: '', state: '', postcode: '', country: '', phone: '' } };
+  s.customer = {
+    ...(s.customer as object),
+    shipping: {
+      first_name: '',
+      last_name: '',
+      address_1: '',
+      city: '',
+      state: '',
+      postcode: '',
+      country: '',
+      phone: '',
+    },
+  };
 }
 
 describe('saving an address', () => {
@@ -63,29 +89,47 @@ describe('saving an address', () => {
     ['add, billing, a shipping address kept apart', 'add', { isDifferent: 'false' }, ['billing'], true],
     ['add, shipping', 'add', { isDifferent: 'true' }, ['shipping'], false],
     ['edit, billing kept apart', 'edit', { isDifferent: 'false', isSelect: 'true' }, ['billing'], false],
-    ['edit, billing also as shipping', 'edit', { isDifferent: 'false', isSelect: 'false' }, ['billing', 'shipping'], false],
+    [
+      'edit, billing also as shipping',
+      'edit',
+      { isDifferent: 'false', isSelect: 'false' },
+      ['billing', 'shipping'],
+      false,
+    ],
     ['edit, billing without isSelect', 'edit', { isDifferent: 'false' }, ['billing', 'shipping'], false],
     ['edit, shipping', 'edit', { isDifferent: 'true', isSelect: 'true', email: 'no' }, ['shipping'], false],
-  ])('%s: writes the expected addresses, reads the customer back, then closes the form', async (_name, form, params, expected, readsCart) => {
-    chooseUs();
-    await openForm(form, params);
-    await type(form, kTyped, '4155550188');
-    await save(form);
-    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+  ])(
+    '%s: writes the expected addresses, reads the customer back, then closes the form',
+    async (_name, form, params, expected, readsCart) => {
+      chooseUs();
+      await openForm(form, params);
+      await type(form, kTyped, '4155550188');
+      await save(form);
+      await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
 
-    expect(writes()).toEqual(expected);
-    const first = JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body) as Record<string, Record<string, string>>;
-    const sent = first[expected[0]];
-    expect(sent).toMatchObject({ first_name: 'Zoe', last_name: 'Zimmer', address_1: '1 Main St', city: 'Springfield', postcode: '62701', country: 'US', state: 'CA', phone: '+14155550188' });
-    expect('email' in sent).toBe(expected[0] === 'billing');
-    expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(1);
-    expect(requests(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
+      expect(writes()).toEqual(expected);
+      const first = JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body) as Record<string, Record<string, string>>;
+      const sent = first[expected[0]];
+      expect(sent).toMatchObject({
+        first_name: 'Zoe',
+        last_name: 'Zimmer',
+        address_1: '1 Main St',
+        city: 'Springfield',
+        postcode: '62701',
+        country: 'US',
+        state: 'CA',
+        phone: '+14155550188',
+      });
+      expect('email' in sent).toBe(expected[0] === 'billing');
+      expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(1);
+      expect(requests(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
 
-    const s = VxAppState();
-    expect(getJsonField(s.customer, `$.${expected[0]}.address_1`)).toBe('1 Main St');
-    expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', '', '']);
-    expect(s.phone).toBe('4155550188');
-  });
+      const s = VxAppState();
+      expect(getJsonField(s.customer, `$.${expected[0]}.address_1`)).toBe('1 Main St');
+      expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', '', '']);
+      expect(s.phone).toBe('4155550188');
+    },
+  );
 
   it('shows every empty required field its message and sends nothing; blanks pass', async () => {
     chooseUs();
@@ -121,7 +165,14 @@ describe('saving an address', () => {
 
   it.each<[string, (s: ReturnType<typeof VxAppState>) => void]>([
     ['none at all', () => withoutShipping()],
-    ['a US one without its state', (s) => (s.customer = { ...(s.customer as object), shipping: { address_1: '1 Elm', city: 'Reno', postcode: '89501', country: 'US', state: '' } })],
+    [
+      'a US one without its state',
+      (s) =>
+        (s.customer = {
+          ...(s.customer as object),
+          shipping: { address_1: '1 Elm', city: 'Reno', postcode: '89501', country: 'US', state: '' },
+        }),
+    ],
   ])('a new billing address becomes the shipping address too when the customer has %s', async (_name, shipping) => {
     chooseUs();
     shipping(VxAppState());
@@ -130,12 +181,25 @@ describe('saving an address', () => {
     await save('add');
     await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
     expect(writes()).toEqual(['billing', 'shipping']);
-    expect(shop.data.customers.find((c) => c.id === kAnn)!.shipping).toMatchObject({ address_1: '1 Main St', city: 'Springfield', phone: '+14155550188' });
+    expect(shop.data.customers.find((c) => c.id === kAnn)!.shipping).toMatchObject({
+      address_1: '1 Main St',
+      city: 'Springfield',
+      phone: '+14155550188',
+    });
   });
 
   it('a new billing address leaves a separate French shipping address (no state there) alone', async () => {
     chooseUs();
-    const france = { first_name: 'Ann', last_name: 'Archer', address_1: '5 Rue de Rivoli', city: 'Paris', state: '', postcode: '75001', country: 'FR', phone: '+33612345678' };
+    const france = {
+      first_name: 'Ann',
+      last_name: 'Archer',
+      address_1: '5 Rue de Rivoli',
+      city: 'Paris',
+      state: '',
+      postcode: '75001',
+      country: 'FR',
+      phone: '+33612345678',
+    };
     VxAppState().customer = { ...(VxAppState().customer as object), shipping: france };
     shop.data.customers.find((c) => c.id === kAnn)!.shipping = { ...france, company: '', address_2: '' };
     await openForm('add', { isDifferent: 'false' });
@@ -149,7 +213,17 @@ describe('saving an address', () => {
   it("a phone the customer didn't touch goes back exactly as the shop had it: only the city changes", async () => {
     const before = { ...shop.data.customers.find((c) => c.id === kAnn)!.billing };
     chooseUs();
-    await openForm('edit', { isDifferent: 'false', isSelect: 'true', name: 'Ann', lName: 'Archer', email: before.email, address: before.address_1, city: before.city, pincode: before.postcode, phone: before.phone });
+    await openForm('edit', {
+      isDifferent: 'false',
+      isSelect: 'true',
+      name: 'Ann',
+      lName: 'Archer',
+      email: before.email,
+      address: before.address_1,
+      city: before.city,
+      pincode: before.postcode,
+      phone: before.phone,
+    });
     expect(screen.getByTestId('edit-address-phone-input').props.value).toBe('4155550123');
     await type('edit', { 5: 'Oakland' });
     await save('edit');
@@ -163,7 +237,13 @@ describe('saving an address', () => {
     ['retyping the same number sends it with its code', '4155550123', '+14155550123'],
   ])('%s', async (_name, typed, sent) => {
     chooseUs();
-    await openForm('edit', { isDifferent: 'true', isSelect: 'true', email: 'no', ...{ name: 'Ann', lName: 'Archer', address: '1 Main St', city: 'Springfield', pincode: '62701' }, phone: '+14155550123' });
+    await openForm('edit', {
+      isDifferent: 'true',
+      isSelect: 'true',
+      email: 'no',
+      ...{ name: 'Ann', lName: 'Archer', address: '1 Main St', city: 'Springfield', pincode: '62701' },
+      phone: '+14155550123',
+    });
     await type('edit', {}, typed);
     await save('edit');
     await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
@@ -200,7 +280,12 @@ describe('saving an address', () => {
     const shipping = LogInSignUpGroup.editShippingSddressCall;
     const real = shipping.call.bind(shipping);
     const spy = jest.spyOn(shipping, 'call').mockImplementation((args) => {
-      shop.failNext({ method: 'POST', path: kCustomerPath, status: 400, body: { code: 'rest_invalid', message: 'Shipping refused', data: { status: 400 } } });
+      shop.failNext({
+        method: 'POST',
+        path: kCustomerPath,
+        status: 400,
+        body: { code: 'rest_invalid', message: 'Shipping refused', data: { status: 400 } },
+      });
       return real(args);
     });
     chooseUs();
@@ -218,9 +303,16 @@ describe('saving an address', () => {
   it('a failed read-back shows "faild", keeps the old record and the caches, and keeps the form open', async () => {
     const before = VxAppState().customer;
     const state = VxAppState();
-    const cached = state.addressCache(async () => LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, kAnn));
+    const cached = state.addressCache(async () =>
+      LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, kAnn),
+    );
     await cached;
-    shop.failNext({ method: 'GET', path: kCustomerPath, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
+    shop.failNext({
+      method: 'GET',
+      path: kCustomerPath,
+      status: 500,
+      body: { code: 'x', message: 'down', data: { status: 500 } },
+    });
     chooseUs();
     await openForm('edit', { isDifferent: 'false', isSelect: 'true' });
     await type('edit', kTyped, '4155550188');
@@ -276,7 +368,12 @@ describe('the address form', () => {
 
     await pickCountry('France');
     expect(screen.queryByTestId('add-address-state')).toBeNull();
-    expect([VxAppState().country, VxAppState().countreCode, VxAppState().state, VxAppState().stateCode]).toEqual(['France', 'FR', 'Select state', '']);
+    expect([VxAppState().country, VxAppState().countreCode, VxAppState().state, VxAppState().stateCode]).toEqual([
+      'France',
+      'FR',
+      'Select state',
+      '',
+    ]);
   });
 
   it("the phone field starts on the shop's country when nothing is known, then follows the country picker", async () => {

@@ -1,12 +1,13 @@
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup, LogInSignUpGroup, type EditShippingAddressArgs } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { colorFromArgb, CorvelTheme } from '../../../corvel/corvel_theme';
-import { safePop } from '../../../corvel/nav/nav';
-import { showSnackBar } from '../../../corvel/toast_host';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { kInvalidPhoneNumberText } from '../../../custom_code/widgets/label_country_code_widget';
+import { VxAppState } from '@/app_state';
+import { CartApiGroup, LogInSignUpGroup, type EditShippingAddressArgs } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { colorFromArgb, CorvelTheme } from '@/corvel/corvel_theme';
+import { safePop } from '@/corvel/nav/nav';
+import { showSnackBar } from '@/corvel/toast_host';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { kInvalidPhoneNumberText } from '@/custom_code/widgets/label_country_code_widget';
+
 import { addressPresent } from '../my_address_screen/address_presence';
 import { kPleaseLogInFirstText } from '../settings_screen/account_page_kit';
 import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
@@ -22,7 +23,11 @@ export interface SaveAddressOptions {
 }
 
 // A call that never reached the shop has no message of its own to show.
-async function toastFailure(context: VxBuildContext, response: ApiCallResponse, message: (body: unknown) => string | null): Promise<void> {
+async function toastFailure(
+  context: VxBuildContext,
+  response: ApiCallResponse,
+  message: (body: unknown) => string | null,
+): Promise<void> {
   const text = response.statusCode === -1 ? 'Please turn on internet' : message(response.jsonBody);
   if (text) await showCustomToast(context, text);
 }
@@ -57,7 +62,14 @@ async function runSave(
   // dialling code, or exactly as the shop had it when the customer left the field alone.
   const field = model.phoneValue;
   const untouched = field !== null && !field.edited && model.initialPhone !== '';
-  const phone = field === null ? appState.phone : untouched ? model.initialPhone : field.number === '' ? '' : `+${field.dialCode}${field.number}`;
+  const phone =
+    field === null
+      ? appState.phone
+      : untouched
+        ? model.initialPhone
+        : field.number === ''
+          ? ''
+          : `+${field.dialCode}${field.number}`;
   if (phone === '' || (field !== null && !untouched && !field.isValid)) {
     await showCustomToast(context, kInvalidPhoneNumberText);
     return;
@@ -103,7 +115,9 @@ async function runSave(
     }
     // A new billing address stands in for a shipping address only where there is none yet.
     const copyToShipping =
-      options.form === 'add' ? !addressPresent(appState.customer, 'shipping', model.countries) : options.isSelect !== true;
+      options.form === 'add'
+        ? !addressPresent(appState.customer, 'shipping', model.countries)
+        : options.isSelect !== true;
     if (copyToShipping) {
       model.copyShippingResponse = await shippingCall.call(address);
       if (model.copyShippingResponse.failed) {
@@ -114,7 +128,11 @@ async function runSave(
     readCart = options.form === 'add';
   }
 
-  model.getCustomerResponse = await LogInSignUpGroup.getCustomerCall.call(appState.consumerKey, appState.consumerSecret, customerId);
+  model.getCustomerResponse = await LogInSignUpGroup.getCustomerCall.call(
+    appState.consumerKey,
+    appState.consumerSecret,
+    customerId,
+  );
   // Only the customer's own record may take the stored one's place.
   if (model.getCustomerResponse.failed || !isRecordOf(model.getCustomerResponse.jsonBody, customerId)) {
     showSnackBar(context, 'faild', {

@@ -1,5 +1,5 @@
-import type { VxValidator } from '../../../corvel/corvel_model';
-import { VxLocalizations } from '../../../corvel/internationalization';
+import type { VxValidator } from '@/corvel/corvel_model';
+import { VxLocalizations } from '@/corvel/internationalization';
 
 /** What a mounted form offers the handler that submits it. */
 export interface VxFormState {
@@ -15,7 +15,9 @@ export class VxFormKey {
 /** A validator that asks for some text (message by translation key); blanks alone pass. */
 export function requiredText(messageKey: string): VxValidator {
   return (context, value) =>
-    value === null || value === undefined || value.length === 0 ? VxLocalizations.of(context).getText(messageKey) : null;
+    value === null || value === undefined || value.length === 0
+      ? VxLocalizations.of(context).getText(messageKey)
+      : null;
 }
 
 /** A record value as the pages show it: absent or null reads "null", like the shop's JSON text form. */
@@ -29,4 +31,3 @@ export function jsonText(value: unknown): string {
     return String(value);
   }
 }
-

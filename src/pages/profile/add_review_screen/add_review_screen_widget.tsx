@@ -1,15 +1,15 @@
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
-import { VxButtonOptions, VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { pushNamed, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { pushNamed, withoutNulls, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
 import { AddReviewScreenModel } from './add_review_screen_model';
@@ -38,7 +38,6 @@ export function reviewButtonOptions(theme: ReturnType<typeof useCorvelTheme>): V
 
 /** First step of a review: how many stars. */
 export function AddReviewScreenWidget({ image, name, productId }: AddReviewScreenWidgetProps) {
-  const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
@@ -58,10 +57,17 @@ export function AddReviewScreenWidget({ image, name, productId }: AddReviewScree
   };
 
   return (
-    <Pressable testID="add-review" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+    <Pressable
+      testID="add-review"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    >
       <AccountBackBar model={model.appBarModel} title={loc.getText('yjeml7e3')} rebuild={safeSetState} />
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400' })}>{loc.getText('vs2np0uv')}</Text>
+        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400' })}>
+          {loc.getText('vs2np0uv')}
+        </Text>
         <StarRatingInput
           testID="add-review-stars"
           value={model.ratingBarValue}
@@ -71,12 +77,19 @@ export function AddReviewScreenWidget({ image, name, productId }: AddReviewScree
         <View style={[styles.frame, { borderColor: theme.black20 }]}>
           <CoverImage testID="add-review-image" uri={image ?? ''} radius={16} />
         </View>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' }), styles.centerText]}>
+        <Text
+          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' }), styles.centerText]}
+        >
           {reviewProductName(name)}
         </Text>
       </ScrollView>
       <View style={styles.buttonBar}>
-        <VxButtonWidget testID="add-review-next" text={loc.getText('9z3kpbec')} onPressed={onNext} options={reviewButtonOptions(theme)} />
+        <VxButtonWidget
+          testID="add-review-next"
+          text={loc.getText('9z3kpbec')}
+          onPressed={onNext}
+          options={reviewButtonOptions(theme)}
+        />
       </View>
     </Pressable>
   );

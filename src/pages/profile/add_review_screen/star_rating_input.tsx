@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colorFromArgb, useCorvelTheme } from '../../../corvel/corvel_theme';
+import { colorFromArgb, useCorvelTheme } from '@/corvel/corvel_theme';
 
 const kStarColor = colorFromArgb(0xffffc107);
 const kStarPath =
@@ -38,7 +38,13 @@ export function StarRatingInput({ value, onChanged, itemSize, testID = 'star-rat
       }}
     >
       {[1, 2, 3, 4, 5].map((n) => (
-        <Pressable key={n} testID={`${testID}-${n}`} accessibilityRole="button" accessibilityLabel={`${n} stars`} onPress={() => onChanged(ratingAfterTap(value, n))}>
+        <Pressable
+          key={n}
+          testID={`${testID}-${n}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${n} stars`}
+          onPress={() => onChanged(ratingAfterTap(value, n))}
+        >
           <Svg width={itemSize} height={itemSize} viewBox="0 0 24 24">
             <Path fill={n <= Math.round(value) ? kStarColor : theme.black20} d={kStarPath} />
           </Svg>

@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { AppConfig } from '../../../config';
+import { AppConfig } from '@/config';
+
 import { encodeLinkPath } from '../settings_screen/account_page_kit';
 import { freshState, openRoute, renderApp, stackNames } from '../account_test_kit';
 

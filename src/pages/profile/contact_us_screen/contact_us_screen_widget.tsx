@@ -1,15 +1,15 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../../config';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { launchURL, logFailure } from '../../../corvel/corvel_util';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
+import { AppConfig } from '@/config';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { launchURL, logFailure } from '@/corvel/corvel_util';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
+
 import { AccountBackBar, AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
 import { ContactUsScreenModel } from './contact_us_screen_model';
 
@@ -20,29 +20,38 @@ export const supportPhoneUrl = (): string => `tel:${encodeLinkPath(AppConfig.sup
 
 // A tap's launcher error ends the tap; nothing is shown.
 function open(url: string): void {
-  launchURL(url).catch((e: unknown) => logFailure('warn', 'A contact link could not be opened', e instanceof Error ? e.message : String(e)));
+  launchURL(url).catch((e: unknown) =>
+    logFailure('warn', 'A contact link could not be opened', e instanceof Error ? e.message : String(e)),
+  );
 }
 
 /** The shop's support e-mail address and phone number, each opening the device's app for it. */
 export function ContactUsScreenWidget(_props: Props) {
   const model = useModel(ContactUsScreenModel, () => new ContactUsScreenModel());
-  const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
 
-  const caption = TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText, fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
+  const caption = TextStyleHelper.override(theme.bodyMedium, {
+    color: theme.secondaryText,
+    fontSize: 16,
+    fontWeight: '400',
+    letterSpacing: 0.16,
+  });
   const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
 
   return (
     <AccountPageFrame
       testID="contact-us-screen"
-      appBar={
-        <AccountBackBar model={model.appBarModel} title={loc.getText('0uz61qkv')} rebuild={safeSetState} />
-      }
+      appBar={<AccountBackBar model={model.appBarModel} title={loc.getText('0uz61qkv')} rebuild={safeSetState} />}
     >
       <ScrollView contentContainerStyle={styles.list}>
-        <Pressable testID="contact-us-mail" accessibilityRole="link" style={styles.row} onPress={() => open(supportMailUrl())}>
+        <Pressable
+          testID="contact-us-mail"
+          accessibilityRole="link"
+          style={styles.row}
+          onPress={() => open(supportMailUrl())}
+        >
           <View style={styles.line}>
             <CustomImageWidget imageName="mail.png" width={24} height={24} />
             <View style={styles.texts}>
@@ -52,7 +61,12 @@ export function ContactUsScreenWidget(_props: Props) {
           </View>
           <View style={[styles.divider, { backgroundColor: theme.grey }]} />
         </Pressable>
-        <Pressable testID="contact-us-phone" accessibilityRole="link" style={[styles.row, styles.second]} onPress={() => open(supportPhoneUrl())}>
+        <Pressable
+          testID="contact-us-phone"
+          accessibilityRole="link"
+          style={[styles.row, styles.second]}
+          onPress={() => open(supportPhoneUrl())}
+        >
           <View style={styles.line}>
             <CustomImageWidget imageName="call.png" width={24} height={24} />
             <View style={styles.texts}>

@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { VxAppState } from '@/app_state';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import {
   freshShopForEachTest,
   freshState,
@@ -108,7 +109,12 @@ describe('EditProfileScreenWidget', () => {
     const before = state.customer;
     // A good answer stands in for the cached record: a failed one would not be kept.
     const cached = state.addressCache(async () => new ApiCallResponse({ id: 2 }, {}, 200));
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/customers/2', status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
+    shop.failNext({
+      method: 'GET',
+      path: '/wp-json/wc/v3/customers/2',
+      status: 500,
+      body: { code: 'x', message: 'down', data: { status: 500 } },
+    });
     await renderApp();
     await openEditor();
     await type('edit-profile-first-name', 'Zed');
@@ -121,7 +127,7 @@ describe('EditProfileScreenWidget', () => {
   });
 
   it.each<[string, unknown]>([
-    ['a record without the customer\'s id', { first_name: 'Zed' }],
+    ["a record without the customer's id", { first_name: 'Zed' }],
     ['an HTML page', '<html><body>Saved!</body></html>'],
     ['a list', []],
   ])('an edit answered 200 with %s is no save: nothing read back or stored, the form stays', async (_name, body) => {

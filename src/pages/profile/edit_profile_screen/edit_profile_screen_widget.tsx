@@ -1,20 +1,27 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { showSnackBar } from '../../../corvel/toast_host';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { AccountBackBar, accountButtonOptions, AccountPageFrame, kPleaseLogInFirstText, kRequestFailedText } from '../settings_screen/account_page_kit';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf } from '@/corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { showSnackBar } from '@/corvel/toast_host';
+import { showCustomToast } from '@/custom_code/actions/toast';
+
+import {
+  AccountBackBar,
+  accountButtonOptions,
+  AccountPageFrame,
+  kPleaseLogInFirstText,
+  kRequestFailedText,
+} from '../settings_screen/account_page_kit';
 import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
 import { EditProfileScreenModel } from './edit_profile_screen_model';
 
@@ -51,7 +58,10 @@ export async function saveProfileNames(
       model.textController2?.text ?? '',
     );
     if (model.editUser.failed) {
-      await showCustomToast(context, LogInSignUpGroup.editUserCall.message(model.editUser.jsonBody) ?? kRequestFailedText);
+      await showCustomToast(
+        context,
+        LogInSignUpGroup.editUserCall.message(model.editUser.jsonBody) ?? kRequestFailedText,
+      );
       return;
     }
     model.getCustomer = await LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, id);
@@ -111,9 +121,7 @@ export function EditProfileScreenWidget({ firstName, lastName }: Props) {
   return (
     <AccountPageFrame
       testID="edit-profile-screen"
-      appBar={
-        <AccountBackBar model={model.appBarModel} title={loc.getText('ye7yeylm')} rebuild={safeSetState} />
-      }
+      appBar={<AccountBackBar model={model.appBarModel} title={loc.getText('ye7yeylm')} rebuild={safeSetState} />}
       bottom={
         <VxButtonWidget
           testID="edit-profile-save"
@@ -165,12 +173,27 @@ interface NameFieldProps {
 }
 
 /** A bordered name field with its label above and its message under it. */
-function NameField({ testID, label, hint, controller, focusNode, autoFocus, error, theme, autoComplete, onSubmit }: NameFieldProps) {
+function NameField({
+  testID,
+  label,
+  hint,
+  controller,
+  focusNode,
+  autoFocus,
+  error,
+  theme,
+  autoComplete,
+  onSubmit,
+}: NameFieldProps) {
   // Starts from the controller, so text typed before a loss of connection comes back with it.
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput | null>(null);
-  const grey = TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText, fontSize: 16, letterSpacing: 0.16 });
+  const grey = TextStyleHelper.override(theme.bodyMedium, {
+    color: theme.secondaryText,
+    fontSize: 16,
+    letterSpacing: 0.16,
+  });
   const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
   return (
     <View style={styles.fieldBox}>

@@ -1,7 +1,8 @@
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel, type VxValidator } from '../../../corvel/corvel_model';
-import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel, type VxValidator } from '@/corvel/corvel_model';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+
 import { requiredText, VxFormKey } from '../add_address_screen/form_key';
 
 export class FeedbackScreenModel extends CorvelModel {

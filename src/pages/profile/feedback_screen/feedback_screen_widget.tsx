@@ -2,18 +2,24 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useVxAppState } from '../../../app_state';
-import { AppConfig } from '../../../config';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { launchURL, logFailure } from '../../../corvel/corvel_util';
-import { VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { AccountBackBar, accountButtonOptions, AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
+import { useVxAppState } from '@/app_state';
+import { AppConfig } from '@/config';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { launchURL, logFailure } from '@/corvel/corvel_util';
+import { VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+
+import {
+  AccountBackBar,
+  accountButtonOptions,
+  AccountPageFrame,
+  encodeLinkPath,
+} from '../settings_screen/account_page_kit';
 import { FeedbackScreenModel } from './feedback_screen_model';
 
 type Props = VxRouteProps['feedback_screen'] & VxRouteScreenExtras;
@@ -85,15 +91,17 @@ export function FeedbackScreenWidget(_props: Props) {
   return (
     <AccountPageFrame
       testID="feedback-screen"
-      appBar={
-        <AccountBackBar model={model.appBarModel} title={loc.getText('g9jpump9')} rebuild={safeSetState} />
-      }
+      appBar={<AccountBackBar model={model.appBarModel} title={loc.getText('g9jpump9')} rebuild={safeSetState} />}
       bottom={
         <VxButtonWidget
           testID="feedback-submit"
           text={loc.getText('y8sdhpig')}
           options={accountButtonOptions(theme)}
-          onPressed={() => submit().catch((e: unknown) => logFailure('warn', 'Sending the feedback failed', e instanceof Error ? e.message : String(e)))}
+          onPressed={() =>
+            submit().catch((e: unknown) =>
+              logFailure('warn', 'Sending the feedback failed', e instanceof Error ? e.message : String(e)),
+            )
+          }
         />
       }
     >
@@ -101,7 +109,11 @@ export function FeedbackScreenWidget(_props: Props) {
         <Text style={[bold, styles.side]}>{loc.getText('1remsnl2')}</Text>
         <Text style={[regular, styles.side, styles.gap12]}>{loc.getText('i6i5k9vc')}</Text>
         <Text style={[regular, styles.side, styles.gap12]}>{loc.getText('b2fl7kik')}</Text>
-        <View testID="feedback-rating" accessibilityValue={{ min: 0, max: 5, now: rating }} style={[styles.stars, styles.side]}>
+        <View
+          testID="feedback-rating"
+          accessibilityValue={{ min: 0, max: 5, now: rating }}
+          style={[styles.stars, styles.side]}
+        >
           {[1, 2, 3, 4, 5].map((n) => (
             <Pressable
               key={n}

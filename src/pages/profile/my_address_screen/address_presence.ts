@@ -1,4 +1,4 @@
-import { getJsonField } from '../../../corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 
 // Whether a customer has an address: the fields every address needs, and a state only where
 // the address's country has states (a French address has none).
@@ -14,7 +14,11 @@ export function countryHasStates(countries: readonly unknown[] | null | undefine
 }
 
 /** Whether the customer record's billing or shipping address holds what its country needs. */
-export function addressPresent(record: unknown, which: 'billing' | 'shipping', countries: readonly unknown[] | null | undefined): boolean {
+export function addressPresent(
+  record: unknown,
+  which: 'billing' | 'shipping',
+  countries: readonly unknown[] | null | undefined,
+): boolean {
   const field = (k: string): unknown => getJsonField(record ?? null, `$.${which}.${k}`);
   if (!['address_1', 'city', 'postcode', 'country'].every((k) => filled(field(k)))) return false;
   return !countryHasStates(countries, field('country')) || filled(field('state'));

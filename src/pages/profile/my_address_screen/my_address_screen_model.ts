@@ -1,9 +1,9 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { NoAddressFoundModel } from '../../components/no_address_found/no_address_found_model';
-import { pollUntil } from '../../../corvel/poll_until';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { NoAddressFoundModel } from '@/pages/components/no_address_found/no_address_found_model';
+import { pollUntil } from '@/corvel/poll_until';
 
 export class MyAddressScreenModel extends CorvelModel {
   appBarModel: AppBarModel | null = null;

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { VxAppState } from '@/app_state';
+import { navigationRef } from '@/corvel/nav/nav';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { navigationRef } from '../../../corvel/nav/nav';
-import { annSignedInForEachTest, kAnn, onlyAccountScreens, renderAppAt, requests, stackNames } from '../account_test_kit';
+import {
+  annSignedInForEachTest,
+  kAnn,
+  onlyAccountScreens,
+  renderAppAt,
+  requests,
+  stackNames,
+} from '../account_test_kit';
 import { addressLine } from './my_address_screen_widget';
 
 // The other parts' screens stay placeholders.
@@ -20,7 +28,10 @@ const kPath = `/wp-json/wc/v3/customers/${kAnn}`;
 async function setAnn(patch: Record<string, unknown>): Promise<void> {
   const res = await fetch(`${shop.url}${kPath}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Basic ${Buffer.from(`${VxAppState().consumerKey}:${VxAppState().consumerSecret}`).toString('base64')}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Basic ${Buffer.from(`${VxAppState().consumerKey}:${VxAppState().consumerSecret}`).toString('base64')}`,
+    },
     body: JSON.stringify(patch),
   });
   expect(res.status).toBe(200);
@@ -29,13 +40,22 @@ async function setAnn(patch: Record<string, unknown>): Promise<void> {
 
 async function openBook(): Promise<void> {
   await renderAppAt('my_address_screen');
-  await waitFor(() => expect(screen.queryByTestId('my-address-cards') ?? screen.queryByTestId('no-address-found')).toBeTruthy(), { timeout: 8000 });
+  await waitFor(
+    () => expect(screen.queryByTestId('my-address-cards') ?? screen.queryByTestId('no-address-found')).toBeTruthy(),
+    { timeout: 8000 },
+  );
 }
 
 describe('address line', () => {
   it.each([
-    [{ address_1: '1 Main St', city: 'Springfield', state: 'IL', postcode: '62701', country: 'US' }, '1 Main St, Springfield, IL, 62701, US'],
-    [{ address_1: '1 Main St', city: 'Paris', state: '', postcode: '75001', country: 'FR' }, '1 Main St, Paris, 75001, FR'],
+    [
+      { address_1: '1 Main St', city: 'Springfield', state: 'IL', postcode: '62701', country: 'US' },
+      '1 Main St, Springfield, IL, 62701, US',
+    ],
+    [
+      { address_1: '1 Main St', city: 'Paris', state: '', postcode: '75001', country: 'FR' },
+      '1 Main St, Paris, 75001, FR',
+    ],
   ])('%j reads %p', (a, line) => expect(addressLine(a)).toBe(line));
 });
 
@@ -62,7 +82,9 @@ describe('MyAddressScreenWidget', () => {
   });
 
   it('a French billing address without a state (France has none) shows its card', async () => {
-    await setAnn({ billing: { address_1: '5 Rue de Rivoli', city: 'Paris', state: '', postcode: '75001', country: 'FR' } });
+    await setAnn({
+      billing: { address_1: '5 Rue de Rivoli', city: 'Paris', state: '', postcode: '75001', country: 'FR' },
+    });
     await openBook();
     expect(screen.queryByTestId('no-address-found')).toBeNull();
     expect(screen.getByTestId('billing-line').props.children).toBe('5 Rue de Rivoli, Paris, 75001, FR');
@@ -80,7 +102,10 @@ describe('MyAddressScreenWidget', () => {
   });
 
   it('without a shipping address: only the title and "Add shipping address"; an empty phone reads "Not Available"', async () => {
-    await setAnn({ billing: { phone: '' }, shipping: { address_1: '', city: '', postcode: '', country: '', state: '' } });
+    await setAnn({
+      billing: { phone: '' },
+      shipping: { address_1: '', city: '', postcode: '', country: '', state: '' },
+    });
     VxAppState().customer = { ...(VxAppState().customer as object), shipping: { address_1: '' } };
     await openBook();
     expect(screen.getByTestId('billing-phone').props.children).toBe('Not Available');
@@ -98,9 +123,20 @@ describe('MyAddressScreenWidget', () => {
     await fireEvent.press(await screen.findByText('Edit'));
     await screen.findByTestId('edit-address-form', {}, { timeout: 8000 });
     const s = VxAppState();
-    expect([s.country, s.state, s.countreCode, s.stateCode, s.phone]).toEqual(['United States (US)', 'California', 'US', 'CA', '4155550123']);
+    expect([s.country, s.state, s.countreCode, s.stateCode, s.phone]).toEqual([
+      'United States (US)',
+      'California',
+      'US',
+      'CA',
+      '4155550123',
+    ]);
     expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'slide_from_right', animationDuration: 300 });
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isDifferent: 'false', isSelect: 'true', name: 'Ann', email: 'ann@example.com' });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      isDifferent: 'false',
+      isSelect: 'true',
+      name: 'Ann',
+      email: 'ann@example.com',
+    });
     expect(screen.getByText('California')).toBeTruthy();
   });
 
@@ -111,7 +147,11 @@ describe('MyAddressScreenWidget', () => {
     await screen.findByTestId('edit-address-form', {}, { timeout: 8000 });
     expect(screen.queryByTestId('edit-address-field-3')).toBeNull();
     expect(navigationRef.getCurrentOptions()).toMatchObject({ animation: 'default' });
-    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ isDifferent: 'true', isSelect: 'true', email: 'no' });
+    expect(navigationRef.getCurrentRoute()?.params).toMatchObject({
+      isDifferent: 'true',
+      isSelect: 'true',
+      email: 'no',
+    });
   });
 
   it('a code missing from the country list seeds "Select country" and "Select state" but keeps the codes', async () => {
@@ -120,11 +160,18 @@ describe('MyAddressScreenWidget', () => {
     await fireEvent.press(screen.getByTestId('billing-menu'));
     await fireEvent.press(await screen.findByText('Edit'));
     const s = VxAppState();
-    await waitFor(() => expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', 'ZZ', 'QQ']));
+    await waitFor(() =>
+      expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', 'ZZ', 'QQ']),
+    );
   });
 
   it('a failed customer read shows the stored record rather than "null" values', async () => {
-    shop.failNext({ method: 'GET', path: kPath, status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } });
+    shop.failNext({
+      method: 'GET',
+      path: kPath,
+      status: 500,
+      body: { code: 'x', message: 'down', data: { status: 500 } },
+    });
     await openBook();
     expect(screen.getByTestId('billing-line').props.children).toBe('969 Market Street, San Francisco, CA, 94103, US');
   });
@@ -134,7 +181,10 @@ describe('MyAddressScreenWidget', () => {
     shop.clearLog();
     let done = false;
     await act(async () => {
-      void screen.getByTestId('my-address-cards').props.refreshControl.props.onRefresh().then(() => (done = true));
+      void screen
+        .getByTestId('my-address-cards')
+        .props.refreshControl.props.onRefresh()
+        .then(() => (done = true));
     });
     expect(screen.getByTestId('billing-line')).toBeTruthy();
     await waitFor(() => expect(done).toBe(true));

@@ -1,25 +1,31 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { HomeApiGroup, LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { findCountriName, findStateList, findStateName } from '../../../corvel/custom_functions';
-import { isolateValue, useVxLocalizations } from '../../../corvel/internationalization';
-import { kSlideFromRight, kTransitionInfoKey, pushNamed, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomPopupMenuButton } from '../../../custom_code/widgets/custom_popup_menu_button';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { HomeApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useModel, WrapWithModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
+import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import {
+  kSlideFromRight,
+  kTransitionInfoKey,
+  pushNamed,
+  withoutNulls,
+  type VxRouteScreenExtras,
+} from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { NoAddressFoundWidget } from '@/pages/components/no_address_found/no_address_found_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { AddressShimmerWidget } from '@/pages/shimmers/address_shimmer/address_shimmer_widget';
+
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { NoAddressFoundWidget } from '../../components/no_address_found/no_address_found_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { AddressShimmerWidget } from '../../shimmers/address_shimmer/address_shimmer_widget';
 import { jsonText } from '../add_address_screen/form_key';
 import { signedInCustomerId } from '../signed_in_customer';
 import { addressPresent } from './address_presence';
@@ -37,7 +43,17 @@ export interface AddressValues {
   phone: string;
 }
 
-const kAddressKeys = ['first_name', 'last_name', 'address_1', 'city', 'state', 'postcode', 'country', 'email', 'phone'] as const;
+const kAddressKeys = [
+  'first_name',
+  'last_name',
+  'address_1',
+  'city',
+  'state',
+  'postcode',
+  'country',
+  'email',
+  'phone',
+] as const;
 
 /** One address of a customer record, each value in its text form ("null" when absent). */
 export function addressOf(record: unknown, which: 'billing' | 'shipping'): AddressValues {
@@ -86,7 +102,6 @@ export function openAddressEditor(a: AddressValues, shipping: boolean, countries
 /** The customer's billing and shipping addresses, leading to the add and edit forms. */
 export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
   const appState = useVxAppState();
-  const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
@@ -107,7 +122,11 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
   // The customer record, shared with the profile page through the customer cache.
   const customerFuture = useCachedFuture(appState.connected && model.countriesReply !== null ? 'customer' : null, () =>
     appState.addressCache(() =>
-      LogInSignUpGroup.getCustomerCall.call(appState.consumerKey, appState.consumerSecret, signedInCustomerId(appState) ?? ''),
+      LogInSignUpGroup.getCustomerCall.call(
+        appState.consumerKey,
+        appState.consumerSecret,
+        signedInCustomerId(appState) ?? '',
+      ),
     ),
   );
   if (customerFuture) {
@@ -146,7 +165,14 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
       <AddressBody
         model={model}
         reply={model.customerReply}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
       />
     );
   }
@@ -213,8 +239,13 @@ function AddressBody({
           </Text>
         </View>
         <View style={styles.cardEnd}>
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.primary })}>{loc.getText('xqgsf014')}</Text>
-          <CustomPopupMenuButton testID="billing-menu" onEdit={() => openAddressEditor(billing, false, model.countriesReply)} />
+          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.primary })}>
+            {loc.getText('xqgsf014')}
+          </Text>
+          <CustomPopupMenuButton
+            testID="billing-menu"
+            onEdit={() => openAddressEditor(billing, false, model.countriesReply)}
+          />
         </View>
       </View>
       <View testID="shipping-card" style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
@@ -235,15 +266,22 @@ function AddressBody({
             <Pressable
               testID="add-shipping-address"
               accessibilityRole="button"
-              onPress={() => void pushNamed('add_address_screen', { isDifferent: serializeParam(true, ParamType.bool) ?? 'true' })}
+              onPress={() =>
+                void pushNamed('add_address_screen', { isDifferent: serializeParam(true, ParamType.bool) ?? 'true' })
+              }
             >
-              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primary })}>{loc.getText('emkn0htt')}</Text>
+              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primary })}>
+                {loc.getText('emkn0htt')}
+              </Text>
             </Pressable>
           ) : null}
         </View>
         {shippingShown ? (
           <View style={styles.cardEnd}>
-            <CustomPopupMenuButton testID="shipping-menu" onEdit={() => openAddressEditor(shipping, true, model.countriesReply)} />
+            <CustomPopupMenuButton
+              testID="shipping-menu"
+              onEdit={() => openAddressEditor(shipping, true, model.countriesReply)}
+            />
           </View>
         ) : null}
       </View>

@@ -1,9 +1,10 @@
-import { VxAppState } from '../../../app_state';
-import { ApiPagingParams, type ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import { VxAppState } from '@/app_state';
+import { ApiPagingParams, type ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+
 import { PagingController } from './paging_controller';
 
 export class MyOrdersScreenModel extends CorvelModel {

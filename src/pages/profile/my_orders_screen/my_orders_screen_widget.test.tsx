@@ -1,11 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { VxAppState } from '@/app_state';
+import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import { contrastRatio } from '@/corvel/corvel_theme';
+import { navigationRef } from '@/corvel/nav/nav';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { CartApiGroup } from '../../../backend/api_requests/api_calls';
-import { contrastRatio } from '../../../corvel/corvel_theme';
-import { navigationRef } from '../../../corvel/nav/nav';
-import { annSignedInForEachTest, goRoute, kAnn, onlyAccountScreens, renderAppAt, requests, stackNames } from '../account_test_kit';
+import {
+  annSignedInForEachTest,
+  goRoute,
+  kAnn,
+  onlyAccountScreens,
+  renderAppAt,
+  requests,
+  stackNames,
+} from '../account_test_kit';
 import { orderStatusColors } from './order_shared';
 
 // The other parts' screens stay placeholders.
@@ -90,7 +99,10 @@ describe('MyOrdersScreenWidget', () => {
     shop.clearLog();
     let done = false;
     await act(async () => {
-      void screen.getByTestId('orders-list').props.refreshControl.props.onRefresh().then(() => (done = true));
+      void screen
+        .getByTestId('orders-list')
+        .props.refreshControl.props.onRefresh()
+        .then(() => (done = true));
     });
     await waitFor(() => expect(done).toBe(true), { timeout: 8000 });
     expect(pages()[0]).toBe('1');
@@ -102,19 +114,22 @@ describe('MyOrdersScreenWidget', () => {
     ['a 200 record instead of a list', { status: 200, body: { id: 5, status: 'completed' } }],
     ['a 200 HTML page', { status: 200 }],
     ['a dropped connection', { drop: true }],
-  ])('a first page of %s shows the failure, invents no order, asks no further page, and the retry lists the orders', async (_name, fault) => {
-    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', ...fault });
-    await renderAppAt('my_orders_screen');
-    await screen.findByTestId('orders-failure', {}, { timeout: 8000 });
-    expect(screen.queryAllByTestId(/^order-card-/)).toHaveLength(0);
-    expect(screen.queryByTestId('orders-loading')).toBeNull();
-    await act(async () => new Promise((r) => setTimeout(r, 300)));
-    expect(pages()).toEqual(['1']);
-    await fireEvent.press(screen.getByTestId('orders-failure-retry'));
-    await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(4), { timeout: 8000 });
-    expect(screen.queryByTestId('orders-failure')).toBeNull();
-    await waitFor(() => expect(pages()).toEqual(['1', '1', '2']));
-  });
+  ])(
+    'a first page of %s shows the failure, invents no order, asks no further page, and the retry lists the orders',
+    async (_name, fault) => {
+      shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', ...fault });
+      await renderAppAt('my_orders_screen');
+      await screen.findByTestId('orders-failure', {}, { timeout: 8000 });
+      expect(screen.queryAllByTestId(/^order-card-/)).toHaveLength(0);
+      expect(screen.queryByTestId('orders-loading')).toBeNull();
+      await act(async () => new Promise((r) => setTimeout(r, 300)));
+      expect(pages()).toEqual(['1']);
+      await fireEvent.press(screen.getByTestId('orders-failure-retry'));
+      await waitFor(() => expect(screen.getAllByTestId(/^order-card-/)).toHaveLength(4), { timeout: 8000 });
+      expect(screen.queryByTestId('orders-failure')).toBeNull();
+      await waitFor(() => expect(pages()).toEqual(['1', '1', '2']));
+    },
+  );
 
   it('a failed later page keeps the orders shown, and the retry asks for that page again', async () => {
     shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', status: 503, skip: 1 });

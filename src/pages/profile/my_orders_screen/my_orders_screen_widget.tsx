@@ -1,24 +1,25 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse, type ApiPagingParams } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { formatDate } from '../../../corvel/custom_functions';
-import { appText, useVxLocalizations } from '../../../corvel/internationalization';
-import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse, type ApiPagingParams } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { formatDate } from '@/corvel/custom_functions';
+import { appText, useVxLocalizations } from '@/corvel/internationalization';
+import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { NoOrderComponentWidget } from '@/pages/components/no_order_component/no_order_component_widget';
+import { OrderShimmerWidget } from '@/pages/shimmers/order_shimmer/order_shimmer_widget';
+
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { NoOrderComponentWidget } from '../../components/no_order_component/no_order_component_widget';
-import { OrderShimmerWidget } from '../../shimmers/order_shimmer/order_shimmer_widget';
 import { jsonText } from '../add_address_screen/form_key';
 import { MyOrdersScreenModel } from './my_orders_screen_model';
 import { OrderStatusChip, useRefuseSystemBack } from './order_shared';
@@ -56,14 +57,29 @@ export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidge
   };
 
   return (
-    <Pressable testID="my-orders" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AccountBackBar model={model.appBarModel} title={loc.getText('ocyy3hyd')} rebuild={safeSetState} onBack={onBack} />
+    <Pressable
+      testID="my-orders"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    >
+      <AccountBackBar
+        model={model.appBarModel}
+        title={loc.getText('ocyy3hyd')}
+        rebuild={safeSetState}
+        onBack={onBack}
+      />
       <View style={styles.page}>
         {appState.connected ? (
           <OrderList
             controller={model.setListViewController((key) => {
               const s = VxAppState();
-              return HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, jsonText(getJsonField(s.customer, '$.id')), key.shopPage);
+              return HomeApiGroup.getOrdersCall.call(
+                s.consumerKey,
+                s.consumerSecret,
+                jsonText(getJsonField(s.customer, '$.id')),
+                key.shopPage,
+              );
             })}
             model={model}
           />
@@ -75,7 +91,13 @@ export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidge
   );
 }
 
-function OrderList({ controller, model }: { controller: PagingController<ApiPagingParams, unknown>; model: MyOrdersScreenModel }) {
+function OrderList({
+  controller,
+  model,
+}: {
+  controller: PagingController<ApiPagingParams, unknown>;
+  model: MyOrdersScreenModel;
+}) {
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const safeSetState = useSafeSetState();
@@ -105,8 +127,18 @@ function OrderList({ controller, model }: { controller: PagingController<ApiPagi
   if (value.error) {
     // A failed page says why, below the orders already in, and can be asked for again.
     footer = (
-      <View style={items.length === 0 ? { width: context.windowWidth, height: context.windowHeight * 0.8, justifyContent: 'center' } : undefined}>
-        <FailureStateWidget testID="orders-failure" response={failed} onRetry={() => controller.retryLastFailedRequest()} />
+      <View
+        style={
+          items.length === 0
+            ? { width: context.windowWidth, height: context.windowHeight * 0.8, justifyContent: 'center' }
+            : undefined
+        }
+      >
+        <FailureStateWidget
+          testID="orders-failure"
+          response={failed}
+          onRetry={() => controller.retryLastFailedRequest()}
+        />
       </View>
     );
   } else if (value.itemList === null) footer = placeholder;
@@ -131,7 +163,13 @@ function OrderList({ controller, model }: { controller: PagingController<ApiPagi
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.requestNextPage()}
       refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} progressBackgroundColor={theme.primaryBackground} />
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+          progressBackgroundColor={theme.primaryBackground}
+        />
       }
       renderItem={({ item, index }) => (
         <OrderCard
@@ -162,14 +200,26 @@ function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boo
   };
 
   return (
-    <Pressable testID={`order-card-${id}`} accessibilityRole="button" onPress={open} style={[styles.card, { backgroundColor: theme.primaryBackground }]}>
+    <Pressable
+      testID={`order-card-${id}`}
+      accessibilityRole="button"
+      onPress={open}
+      style={[styles.card, { backgroundColor: theme.primaryBackground }]}
+    >
       <View style={styles.row}>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }), styles.grow]}>{`${appText('iv0m50lg')}${id}`}</Text>
+        <Text
+          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }), styles.grow]}
+        >{`${appText('iv0m50lg')}${id}`}</Text>
         <OrderStatusChip testID={`order-status-${id}`} status={status} />
       </View>
       <View style={[styles.row, { marginTop: 4 }]}>
         <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }), { marginStart: 8 }]}>
+        <Text
+          style={[
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }),
+            { marginStart: 8 },
+          ]}
+        >
           {formatDate(jsonText(getJsonField(order, '$.date_created')))}
         </Text>
       </View>

@@ -2,10 +2,10 @@ import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import { colorFromArgb, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { capitalizeFirst, formatStringCurrency } from '../../../corvel/custom_functions';
-import { appText } from '../../../corvel/internationalization';
+import { VxAppState } from '@/app_state';
+import { colorFromArgb, TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { capitalizeFirst, formatStringCurrency } from '@/corvel/custom_functions';
+import { appText } from '@/corvel/internationalization';
 
 /** Text and chip colours of an order status, by its exact text (the text reads on its chip at 4.5:1). */
 export function orderStatusColors(status: string): { text: string; chip: string } {
@@ -33,7 +33,9 @@ const kStatusLabelKeys: Record<string, string> = {
 
 /** An order status as shown: the shop's known statuses in the app's language, any other first letter upper case. */
 export function orderStatusLabel(status: string): string {
-  return Object.prototype.hasOwnProperty.call(kStatusLabelKeys, status) ? appText(kStatusLabelKeys[status]) : capitalizeFirst(status);
+  return Object.prototype.hasOwnProperty.call(kStatusLabelKeys, status)
+    ? appText(kStatusLabelKeys[status])
+    : capitalizeFirst(status);
 }
 
 /** The pill with an order's status, first letter upper case. */
@@ -42,7 +44,12 @@ export function OrderStatusChip({ status, testID }: { status: string; testID?: s
   const colors = orderStatusColors(status);
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: colors.chip }]}>
-      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: colors.text }), styles.center]}>
+      <Text
+        style={[
+          TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: colors.text }),
+          styles.center,
+        ]}
+      >
         {orderStatusLabel(status)}
       </Text>
     </View>

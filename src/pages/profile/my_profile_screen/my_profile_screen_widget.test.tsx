@@ -1,7 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { VxAppState } from '@/app_state';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
 import {
   freshShopForEachTest,
   freshState,
@@ -17,11 +18,16 @@ import { profileDisplayName, profileEmail } from './my_profile_screen_widget';
 let shop: DemoShop;
 freshShopForEachTest((s) => (shop = s));
 
-const customerReads = () => shop.requestLog().filter((r) => r.method === 'GET' && r.path === '/wp-json/wc/v3/customers/2');
+const customerReads = () =>
+  shop.requestLog().filter((r) => r.method === 'GET' && r.path === '/wp-json/wc/v3/customers/2');
 
 describe('profile name and e-mail lines', () => {
   it.each([
-    ['both names empty: the user name, capitalised', { first_name: '', last_name: '', username: 'john_DOE' }, 'John_doe'],
+    [
+      'both names empty: the user name, capitalised',
+      { first_name: '', last_name: '', username: 'john_DOE' },
+      'John_doe',
+    ],
     ['empty first name keeps the blank', { first_name: '', last_name: 'smith', username: 'x' }, ' Smith'],
     ['empty last name keeps the blank', { first_name: 'MARY ann', last_name: '', username: 'x' }, 'Mary ann '],
     ['a failed reply reads the absent fields as "null"', null, 'Null Null'],

@@ -1,23 +1,24 @@
 import React, { useEffect } from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { capitalizeFirst } from '../../../corvel/custom_functions';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
-import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useCachedFuture, useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { CustomImageWidget } from '../../../custom_code/widgets/custom_image_widget';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { ProfileShimmerWidget } from '../../shimmers/profile_shimmer/profile_shimmer_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel, WrapWithModel } from '@/corvel/corvel_model';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { capitalizeFirst } from '@/corvel/custom_functions';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { ProfileShimmerWidget } from '@/pages/shimmers/profile_shimmer/profile_shimmer_widget';
+
 import { jsonText } from '../add_address_screen/form_key';
 import { AccountPageFrame, kPleaseTurnOnInternetText, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { signedInCustomerId } from '../signed_in_customer';
@@ -31,7 +32,6 @@ export function customerFuture(): Promise<ApiCallResponse> {
     LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, signedInCustomerId(state) ?? ''),
   );
 }
-
 
 /** The name line: "First Last" each capitalised, or the user name when both names are empty. */
 export function profileDisplayName(record: unknown): string {
@@ -124,7 +124,11 @@ export function MyProfileScreenWidget(_props: Props) {
 
   const record = shown.jsonBody;
 
-  const label = TextStyleHelper.override(theme.bodyMedium, { color: theme.secondaryText, fontSize: 16, letterSpacing: 0.16 });
+  const label = TextStyleHelper.override(theme.bodyMedium, {
+    color: theme.secondaryText,
+    fontSize: 16,
+    letterSpacing: 0.16,
+  });
   const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 });
 
   return (
@@ -142,7 +146,10 @@ export function MyProfileScreenWidget(_props: Props) {
             onActionTap={async () => {
               void navigatorOf(context).pushNamed(
                 'edit_profile_screen',
-                withoutNulls({ firstName: editorName(record, '$.first_name'), lastName: editorName(record, '$.last_name') }),
+                withoutNulls({
+                  firstName: editorName(record, '$.first_name'),
+                  lastName: editorName(record, '$.last_name'),
+                }),
               );
             }}
             onSearchTap={async () => {}}
@@ -153,7 +160,12 @@ export function MyProfileScreenWidget(_props: Props) {
       <ScrollView
         testID="my-profile-list"
         refreshControl={
-          <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
         }
       >
         <View style={styles.block}>
@@ -181,7 +193,14 @@ export function MyProfileScreenWidget(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  block: { flexDirection: 'row', alignItems: 'flex-start', paddingStart: 12, paddingEnd: 12, paddingTop: 16, paddingBottom: 20 },
+  block: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingStart: 12,
+    paddingEnd: 12,
+    paddingTop: 16,
+    paddingBottom: 20,
+  },
   texts: { flex: 1, marginStart: 16 },
   value: { marginTop: 7 },
   divider: { height: 1, marginStart: 12, marginEnd: 12 },

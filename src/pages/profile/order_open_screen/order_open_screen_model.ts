@@ -1,11 +1,12 @@
-import { VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { pollUntil } from '../../../corvel/poll_until';
+import { VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { getJsonField } from '@/corvel/corvel_util';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { pollUntil } from '@/corvel/poll_until';
+
 import { kRequestFailedText } from '../settings_screen/account_page_kit';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
 
@@ -19,7 +20,10 @@ const kCancellable = ['pending', 'on-hold'];
 /** Whether an order record is the one asked for and belongs to the customer. */
 export function isOrderOf(order: unknown, orderId: number | null, customerId: number | null): boolean {
   if (orderId === null || customerId === null) return false;
-  return recordId(getJsonField(order ?? null, '$.id')) === orderId && recordId(getJsonField(order ?? null, '$.customer_id')) === customerId;
+  return (
+    recordId(getJsonField(order ?? null, '$.id')) === orderId &&
+    recordId(getJsonField(order ?? null, '$.customer_id')) === customerId
+  );
 }
 
 /** The order request of the page: made by a build, completed at once with the pending call. */
@@ -64,13 +68,15 @@ export class OrderOpenScreenModel extends CorvelModel {
     if (customerId === null) return { kind: 'refused', message: kNotYourOrderText, reload: false };
     const current = await HomeApiGroup.getOrdersDetailCall.call(s.consumerKey, s.consumerSecret, id);
     if (current.failed) return { kind: 'refused', message: failureText(current), reload: false };
-    if (!isOrderOf(current.jsonBody, id, customerId)) return { kind: 'refused', message: kNotYourOrderText, reload: false };
+    if (!isOrderOf(current.jsonBody, id, customerId))
+      return { kind: 'refused', message: kNotYourOrderText, reload: false };
     const status: unknown = getJsonField(current.jsonBody, '$.status');
     if (typeof status !== 'string' || !kCancellable.includes(status)) {
       return { kind: 'refused', message: kOrderNotCancellableText, reload: true };
     }
     this.cancelOrderResponse = await HomeApiGroup.cancelOrderCall.call(s.consumerKey, s.consumerSecret, id);
-    if (this.cancelOrderResponse.failed) return { kind: 'refused', message: failureText(this.cancelOrderResponse), reload: false };
+    if (this.cancelOrderResponse.failed)
+      return { kind: 'refused', message: failureText(this.cancelOrderResponse), reload: false };
     return { kind: 'cancelled' };
   }
 

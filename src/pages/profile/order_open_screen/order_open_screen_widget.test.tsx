@@ -1,15 +1,34 @@
-import { kPaymentPageRefusedText } from '../../../custom_code/actions/payment_page_url';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
+import { kPaymentPageRefusedText } from '@/custom_code/actions/payment_page_url';
+import { VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { AppConfig } from '@/config';
+import { navigationRef } from '@/corvel/nav/nav';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { AppConfig } from '../../../config';
-import { navigationRef } from '../../../corvel/nav/nav';
-import { cleanUp, freshState, goRoute, kAnn, onlyAccountScreens, renderAppAt, requests, settle, shopForFile, signInAnn, stackNames, toastTexts } from '../account_test_kit';
+import {
+  cleanUp,
+  freshState,
+  goRoute,
+  kAnn,
+  onlyAccountScreens,
+  renderAppAt,
+  requests,
+  settle,
+  shopForFile,
+  signInAnn,
+  stackNames,
+  toastTexts,
+} from '../account_test_kit';
 import { orderAddressLine, orderItemImage, orderItemMeta, orderPaymentMethod } from './order_open_screen_widget';
-import { kNoOrderText, kNotYourOrderText, kOrderNotCancellableText, OrderOpenScreenModel } from './order_open_screen_model';
+import {
+  kNoOrderText,
+  kNotYourOrderText,
+  kOrderNotCancellableText,
+  OrderOpenScreenModel,
+} from './order_open_screen_model';
 
 // The other parts' screens stay placeholders.
 onlyAccountScreens();
@@ -25,15 +44,22 @@ shopForFile((s) => (shop = s));
 beforeEach(async () => {
   await signInAnn(shop);
   const s = VxAppState();
-  orders = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kAnn, 1)).jsonBody as Array<Record<string, any>>;
-  bensOrders = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kBen, 1)).jsonBody as Array<Record<string, any>>;
+  orders = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kAnn, 1)).jsonBody as Array<
+    Record<string, any>
+  >;
+  bensOrders = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kBen, 1)).jsonBody as Array<
+    Record<string, any>
+  >;
   shop.clearLog();
 });
 
 /** The order as the shop holds it now. */
 async function shopOrder(id: number): Promise<Record<string, any>> {
   const s = VxAppState();
-  return (await HomeApiGroup.getOrdersDetailCall.call(s.consumerKey, s.consumerSecret, id)).jsonBody as Record<string, any>;
+  return (await HomeApiGroup.getOrdersDetailCall.call(s.consumerKey, s.consumerSecret, id)).jsonBody as Record<
+    string,
+    any
+  >;
 }
 
 /** Changes an order at the shop behind the app's back. */
@@ -41,7 +67,10 @@ async function setOrderStatus(id: number, status: string): Promise<void> {
   const s = VxAppState();
   const res = await fetch(`${shop.url}/wp-json/wc/v3/orders/${id}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Authorization: `Basic ${Buffer.from(`${s.consumerKey}:${s.consumerSecret}`).toString('base64')}` },
+    headers: {
+      'Content-Type': 'application/json',
+      Authorization: `Basic ${Buffer.from(`${s.consumerKey}:${s.consumerSecret}`).toString('base64')}`,
+    },
     body: JSON.stringify({ status }),
   });
   expect(res.status).toBe(200);
@@ -102,7 +131,12 @@ describe('OrderOpenScreenWidget', () => {
   it('a refused cancel toastTexts the shop message and keeps the sheet open', async () => {
     const order = byStatus('pending');
     await openOrder(order);
-    shop.failNext({ method: 'POST', path: `/wp-json/wc/v3/orders/${order.id}`, status: 400, body: { code: 'no', message: 'Cannot cancel', data: { status: 400 } } });
+    shop.failNext({
+      method: 'POST',
+      path: `/wp-json/wc/v3/orders/${order.id}`,
+      status: 400,
+      body: { code: 'no', message: 'Cannot cancel', data: { status: 400 } },
+    });
     await fireEvent.press(screen.getByTestId('cancel-order'));
     await fireEvent.press(await screen.findByTestId('logout-dialog-confirm'));
     await waitFor(() => expect(toastTexts()).toEqual(['Cannot cancel']));
@@ -111,7 +145,10 @@ describe('OrderOpenScreenWidget', () => {
   });
 
   it.each<[string, (shopUrl: string) => void]>([
-    ['a host that is not the shop', () => jest.spyOn(AppConfig, 'shopBaseUrl', 'get').mockReturnValue('https://shop.example')],
+    [
+      'a host that is not the shop',
+      () => jest.spyOn(AppConfig, 'shopBaseUrl', 'get').mockReturnValue('https://shop.example'),
+    ],
     ['plain http in a build for a real shop', () => jest.spyOn(AppConfig, 'demoBuild', 'get').mockReturnValue(false)],
   ])('a payment page on %s is not opened, and the shopper is told why', async (_name, change) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
@@ -141,7 +178,11 @@ describe('OrderOpenScreenWidget', () => {
     await fireEvent.press(screen.getByTestId('rate-item-0'));
     await waitFor(() => expect(navigationRef.getCurrentRoute()?.name).toBe('add_review_screen'));
     const item = order.line_items[0];
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ image: orderItemImage(item), name: item.name, productId: String(item.product_id) });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      image: orderItemImage(item),
+      name: item.name,
+      productId: String(item.product_id),
+    });
   });
 
   it.each([
@@ -167,8 +208,11 @@ describe('OrderOpenScreenWidget', () => {
     const before = await shopOrder(ben.id);
     shop.clearLog();
     await renderAppAt('order_open_screen', { orderId: String(ben.id) });
-    expect((await screen.findByTestId('order-not-yours', {}, { timeout: 8000 })).props.children).toBe(kNotYourOrderText);
-    for (const id of ['order-content', 'cancel-order', 'pay-order', 'order-billing-line', 'order-status']) expect(screen.queryByTestId(id)).toBeNull();
+    expect((await screen.findByTestId('order-not-yours', {}, { timeout: 8000 })).props.children).toBe(
+      kNotYourOrderText,
+    );
+    for (const id of ['order-content', 'cancel-order', 'pay-order', 'order-billing-line', 'order-status'])
+      expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByText(new RegExp(ben.billing.city))).toBeNull();
     expect(requests(shop).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /wp-json/wc/v3/orders/${ben.id}`]);
     expect(await shopOrder(ben.id)).toEqual(before);
@@ -237,7 +281,12 @@ describe('OrderOpenScreenWidget', () => {
   });
 
   it('a failed order read says so instead of showing "null" values', async () => {
-    shop.failNext({ method: 'GET', path: /\/wp-json\/wc\/v3\/orders\/\d+$/, status: 404, body: { code: 'x', message: 'Invalid ID.', data: { status: 404 } } });
+    shop.failNext({
+      method: 'GET',
+      path: /\/wp-json\/wc\/v3\/orders\/\d+$/,
+      status: 404,
+      body: { code: 'x', message: 'Invalid ID.', data: { status: 404 } },
+    });
     await renderAppAt('order_open_screen', { orderId: String(byStatus('pending').id) });
     expect((await screen.findByTestId('order-error', {}, { timeout: 8000 })).props.children).toBe('Invalid ID.');
   });
@@ -250,7 +299,9 @@ describe('an order as real shops keep it', () => {
   beforeEach(async () => {
     const s = freshState({ id: kDora, shop });
     s.currency = '$';
-    doras = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kDora, 1)).jsonBody as Array<Record<string, any>>;
+    doras = (await HomeApiGroup.getOrdersCall.call(s.consumerKey, s.consumerSecret, kDora, 1)).jsonBody as Array<
+      Record<string, any>
+    >;
   });
   const text = (id: string) => screen.getByTestId(id).props.children;
   const doraOrder = (test: (o: Record<string, any>) => boolean) => doras.find(test)!;
@@ -292,8 +343,16 @@ describe('an order as real shops keep it', () => {
   });
 
   it.each([
-    ['every part', { address_1: '7 Harbour Road', city: 'Leeds', state: 'WYK', postcode: 'LS1', country: 'GB' }, '7 Harbour Road, Leeds, WYK, LS1, GB'],
-    ['empty parts left out', { address_1: '7 Harbour Road', city: '', state: '', postcode: 'LS1', country: 'GB' }, '7 Harbour Road, LS1, GB'],
+    [
+      'every part',
+      { address_1: '7 Harbour Road', city: 'Leeds', state: 'WYK', postcode: 'LS1', country: 'GB' },
+      '7 Harbour Road, Leeds, WYK, LS1, GB',
+    ],
+    [
+      'empty parts left out',
+      { address_1: '7 Harbour Road', city: '', state: '', postcode: 'LS1', country: 'GB' },
+      '7 Harbour Road, LS1, GB',
+    ],
     ['blank and null parts left out', { address_1: ' ', city: 'Leeds', state: null, country: 'GB' }, 'Leeds, GB'],
     ['every part empty', { address_1: '', city: '', state: '', postcode: '', country: '' }, '(none)'],
     ['no address at all', undefined, '(none)'],

@@ -2,11 +2,11 @@ import { Image as NetworkImage } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { imageAssetFor } from '../../../corvel/assets_map';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { imageAssetFor } from '@/corvel/assets_map';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import {
   AnimationInfo,
   AnimationTrigger,
@@ -14,25 +14,26 @@ import {
   MoveEffect,
   ScaleEffect,
   TiltEffect,
-} from '../../../corvel/corvel_animations';
-import { useModel } from '../../../corvel/corvel_model';
-import { colorFromArgb, TextStyleHelper, useCorvelTheme, type CorvelTheme } from '../../../corvel/corvel_theme';
-import { debugPrint, getJsonField, launchURL } from '../../../corvel/corvel_util';
-import { calculateTotal, formatDate, removeHtmlEntities } from '../../../corvel/custom_functions';
-import { isolateValue, useVxLocalizations, type VxLocalizations } from '../../../corvel/internationalization';
-import { goNamed, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useFuture } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { showModalBottomSheet } from '../../../corvel/sheet_host';
-import { isPaymentPageUrl, kPaymentPageRefusedText } from '../../../custom_code/actions/payment_page_url';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AppConfig } from '../../../config';
+} from '@/corvel/corvel_animations';
+import { useModel } from '@/corvel/corvel_model';
+import { colorFromArgb, TextStyleHelper, useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { debugPrint, getJsonField, launchURL } from '@/corvel/corvel_util';
+import { calculateTotal, formatDate, removeHtmlEntities } from '@/corvel/custom_functions';
+import { isolateValue, useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
+import { goNamed, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useFuture } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { showModalBottomSheet } from '@/corvel/sheet_host';
+import { isPaymentPageUrl, kPaymentPageRefusedText } from '@/custom_code/actions/payment_page_url';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { AppConfig } from '@/config';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_widget';
+import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/order_detail_shimmer_widget';
+
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { LogoutDialogWidget } from '../../dialogs/logout_dialog/logout_dialog_widget';
-import { OrderDetailShimmerWidget } from '../../shimmers/order_detail_shimmer/order_detail_shimmer_widget';
 import { jsonText } from '../add_address_screen/form_key';
 import { orderMoney, OrderStatusChip, useRefuseSystemBack } from '../my_orders_screen/order_shared';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
@@ -68,7 +69,8 @@ export function orderAddressLine(order: unknown, which: 'billing' | 'shipping', 
 
 /** The item meta a shopper reads: internal keys ("_" first) left out, markup stripped from the texts. */
 export function orderItemMeta(item: unknown): { key: string; value: string }[] {
-  const plain = (v: unknown): string => (v === null || v === undefined ? '' : removeHtmlEntities(String(v).replace(/<[^>]*>/g, '')).trim());
+  const plain = (v: unknown): string =>
+    v === null || v === undefined ? '' : removeHtmlEntities(String(v).replace(/<[^>]*>/g, '')).trim();
   return list(item, '$.meta_data')
     .filter((m) => {
       const key: unknown = getJsonField(m, '$.key') ?? getJsonField(m, '$.display_key');
@@ -114,7 +116,9 @@ function makeAnimations(): Record<string, AnimationInfo> {
   return {
     textOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
-      effectsBuilder: () => [ScaleEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } })],
+      effectsBuilder: () => [
+        ScaleEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 0 }, end: { x: 1, y: 1 } }),
+      ],
     }),
     containerOnPageLoadAnimation: new AnimationInfo({
       trigger: AnimationTrigger.onPageLoad,
@@ -212,9 +216,19 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     body = (
       <ScrollView
         contentContainerStyle={styles.center}
-        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
       >
-        <Text testID="order-error" style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.message]}>
+        <Text
+          testID="order-error"
+          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.message]}
+        >
           {message === 'null' ? '' : message}
         </Text>
       </ScrollView>
@@ -238,8 +252,18 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   }
 
   return (
-    <Pressable testID="order-open" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <AccountBackBar model={model.appBarModel} title={loc.getText('ols4yxku')} rebuild={safeSetState} onBack={onBack} />
+    <Pressable
+      testID="order-open"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    >
+      <AccountBackBar
+        model={model.appBarModel}
+        title={loc.getText('ols4yxku')}
+        rebuild={safeSetState}
+        onBack={onBack}
+      />
       <View style={styles.page}>{body}</View>
     </Pressable>
   );
@@ -306,7 +330,13 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
     await onPaid();
   };
 
-  const summaryRow = (label: string, amount: string, amountColor?: string, testID?: string, weight: '400' | '600' = '400') => (
+  const summaryRow = (
+    label: string,
+    amount: string,
+    amountColor?: string,
+    testID?: string,
+    weight: '400' | '600' = '400',
+  ) => (
     <View style={styles.summaryRow} key={`${label}-${testID ?? ''}`}>
       <Text style={t(16, weight)}>{label}</Text>
       <Text testID={testID} style={t(16, weight, amountColor)}>
@@ -327,7 +357,10 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
           <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
           <Text style={[t(16, '400'), { marginStart: 8 }]}>{formatDate(field(order, '$.date_created'))}</Text>
         </View>
-        <Text testID="order-payment-method" style={[t(15, '500'), styles.gap4]}>{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
+        <Text
+          testID="order-payment-method"
+          style={[t(15, '500'), styles.gap4]}
+        >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
         {status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
             <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
@@ -346,7 +379,14 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
       <View style={styles.items}>
         {items.map((item, i) =>
           animateOnPageLoad(
-            <OrderItemCard key={`item-${i}`} item={item} index={i} completed={status === 'completed'} theme={theme} loc={loc} />,
+            <OrderItemCard
+              key={`item-${i}`}
+              item={item}
+              index={i}
+              completed={status === 'completed'}
+              theme={theme}
+              loc={loc}
+            />,
             animations.containerOnPageLoadAnimation,
           ),
         )}
@@ -369,24 +409,46 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
         {summaryRow(loc.getText('ofw0hneb'), orderMoney(subTotal(items)), undefined, 'order-subtotal')}
         {rule('rule-1')}
         {list(order, '$.coupon_lines').map((c, i) =>
-          summaryRow(`Discount: ${field(c, '$.code')}`, `-${orderMoney(field(c, '$.discount'))}`, theme.success, `order-discount-${i}`),
+          summaryRow(
+            `Discount: ${field(c, '$.code')}`,
+            `-${orderMoney(field(c, '$.discount'))}`,
+            theme.success,
+            `order-discount-${i}`,
+          ),
         )}
-        {summaryRow(loc.getText('9o91j8a4'), `+${orderMoney(field(order, '$.shipping_total'))}`, undefined, 'order-shipping')}
+        {summaryRow(
+          loc.getText('9o91j8a4'),
+          `+${orderMoney(field(order, '$.shipping_total'))}`,
+          undefined,
+          'order-shipping',
+        )}
         {list(order, '$.shipping_lines').map((l, i) => (
           <Text key={`via-${i}`} testID={`order-via-${i}`} style={t(14, '400')}>
             {`${loc.getText('rbilvzws')}${isolateValue(removeHtmlEntities(field(l, '$.method_title')))}`}
           </Text>
         ))}
         {list(order, '$.fee_lines').map((f, i) =>
-          summaryRow(removeHtmlEntities(field(f, '$.name')), signedMoney(field(f, '$.total')), undefined, `order-fee-${i}`),
+          summaryRow(
+            removeHtmlEntities(field(f, '$.name')),
+            signedMoney(field(f, '$.total')),
+            undefined,
+            `order-fee-${i}`,
+          ),
         )}
         {summaryRow(loc.getText('9w1sknbn'), `+${orderMoney(field(order, '$.total_tax'))}`, undefined, 'order-tax')}
         {rule('rule-2')}
         {summaryRow(loc.getText('y8tyq6fc'), orderMoney(field(order, '$.total')), undefined, 'order-total', '600')}
         {refunds.map((r, i) =>
-          summaryRow(loc.getText('rfnd4x2k'), `-${orderMoney(String(Math.abs(amountOf(field(r, '$.total')))))}`, colorFromArgb(0xffff3e3e), `order-refund-${i}`),
+          summaryRow(
+            loc.getText('rfnd4x2k'),
+            `-${orderMoney(String(Math.abs(amountOf(field(r, '$.total')))))}`,
+            colorFromArgb(0xffff3e3e),
+            `order-refund-${i}`,
+          ),
         )}
-        {refunds.length > 0 ? summaryRow(loc.getText('nett7q3m'), orderMoney(orderNetTotal(order)), undefined, 'order-net-total', '600') : null}
+        {refunds.length > 0
+          ? summaryRow(loc.getText('nett7q3m'), orderMoney(orderNetTotal(order)), undefined, 'order-net-total', '600')
+          : null}
       </View>
     </ScrollView>
   );
@@ -405,7 +467,8 @@ function OrderItemCard({
   theme: CorvelTheme;
   loc: VxLocalizations;
 }) {
-  const t = (size: number, weight: '400' | '600', color?: string) => TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
+  const t = (size: number, weight: '400' | '600', color?: string) =>
+    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
   const image = orderItemImage(item);
   const isVariation = field(item, '$.variation_id') !== '0';
 

@@ -2,16 +2,16 @@ import React, { useState } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel } from '../../../corvel/corvel_model';
-import type { CorvelTheme } from '../../../corvel/corvel_theme';
-import { TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonOptions } from '../../../corvel/corvel_widgets';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import type { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { WrapWithModel } from '@/corvel/corvel_model';
+import type { CorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonOptions } from '@/corvel/corvel_widgets';
+import { navigatorOf } from '@/corvel/nav/nav';
+import type { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 
 // The frame the account pages share: top bar, a body that gives way to the no-connection
 // animation while offline, and an optional bottom button bar that only shows while online.
@@ -113,4 +113,3 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   bottom: { paddingStart: 12, paddingEnd: 12, paddingTop: 12, paddingBottom: 24 },
 });
-

@@ -1,9 +1,10 @@
-import { VxAppState } from '../../../app_state';
-import { LogInSignUpGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { showCustomToast } from '../../../custom_code/actions/toast';
+import { VxAppState } from '@/app_state';
+import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { showCustomToast } from '@/custom_code/actions/toast';
+
 import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
 import { kPleaseLogInFirstText, kRequestFailedText } from './account_page_kit';
 import type { SettingsScreenModel } from './settings_screen_model';
@@ -57,7 +58,11 @@ export async function confirmDeleteAccount(
     closeSheet();
     return;
   }
-  model.deleteAccountResponse = await LogInSignUpGroup.deleteAccountCall.call(state.consumerKey, state.consumerSecret, id);
+  model.deleteAccountResponse = await LogInSignUpGroup.deleteAccountCall.call(
+    state.consumerKey,
+    state.consumerSecret,
+    id,
+  );
   const response = model.deleteAccountResponse;
   if (response.failed || !isRecordOf(response.jsonBody, id)) {
     await toastFailure(context, response, kDeletionNotConfirmedText);

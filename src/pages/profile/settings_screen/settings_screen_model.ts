@@ -1,8 +1,8 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { ProfileComponentModel } from '../../components/profile_component/profile_component_model';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { ProfileComponentModel } from '@/pages/components/profile_component/profile_component_model';
 
 export class SettingsScreenModel extends CorvelModel {
   appBarModel!: AppBarModel;

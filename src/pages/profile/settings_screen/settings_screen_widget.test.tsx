@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import * as StoreReview from 'expo-store-review';
 import { Linking } from 'react-native';
 
+import { VxAppState } from '@/app_state';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { sheetHost } from '@/corvel/sheet_host';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { VxAppState } from '../../../app_state';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { sheetHost } from '../../../corvel/sheet_host';
 import {
   freshShopForEachTest,
   freshState,
@@ -24,7 +25,13 @@ afterEach(() => jest.restoreAllMocks());
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
 const SecureStore = jest.requireMock('expo-secure-store');
 
-const rowIds = ['settings-privacy-policy', 'settings-contact-us', 'settings-rate-us', 'settings-about-us', 'settings-feedback'];
+const rowIds = [
+  'settings-privacy-policy',
+  'settings-contact-us',
+  'settings-rate-us',
+  'settings-about-us',
+  'settings-feedback',
+];
 const customerCalls = () => shop.requestLog().filter((r) => r.path === '/wp-json/wc/v3/customers/2');
 
 function signedIn() {
@@ -182,7 +189,13 @@ describe('log-out and account deletion', () => {
   });
 
   it.each([
-    ['a customer the shop no longer has', { status: 404, body: { code: 'woocommerce_rest_invalid_id', message: 'Invalid resource ID.', data: { status: 404 } } }],
+    [
+      'a customer the shop no longer has',
+      {
+        status: 404,
+        body: { code: 'woocommerce_rest_invalid_id', message: 'Invalid resource ID.', data: { status: 404 } },
+      },
+    ],
     ['a failing shop', { status: 500, body: { code: 'x', message: 'Shop is down.', data: { status: 500 } } }],
     ['no reply', { drop: true }],
     ['a reply that never comes in time', { delayMs: 5000 }],
@@ -198,10 +211,25 @@ describe('log-out and account deletion', () => {
   });
 
   it.each([
-    ['settings-delete-account', 'DELETE', { status: 403, body: { code: 'x', message: 'Not allowed.', data: { status: 403 } } }, 'Not allowed.'],
+    [
+      'settings-delete-account',
+      'DELETE',
+      { status: 403, body: { code: 'x', message: 'Not allowed.', data: { status: 403 } } },
+      'Not allowed.',
+    ],
     ['settings-delete-account', 'DELETE', { drop: true }, 'Something went wrong. Please try again.'],
-    ['settings-delete-account', 'DELETE', { status: 200, body: {} }, "The shop didn't confirm that your account was deleted. Please try again."],
-    ['settings-delete-account', 'DELETE', { status: 200, body: { id: 3 } }, "The shop didn't confirm that your account was deleted. Please try again."],
+    [
+      'settings-delete-account',
+      'DELETE',
+      { status: 200, body: {} },
+      "The shop didn't confirm that your account was deleted. Please try again.",
+    ],
+    [
+      'settings-delete-account',
+      'DELETE',
+      { status: 200, body: { id: 3 } },
+      "The shop didn't confirm that your account was deleted. Please try again.",
+    ],
   ] as const)('%s refused (%s): toast, sheet closed, still signed in', async (button, method, failure, text) => {
     const state = signedIn();
     shop.failNext({ method, path: '/wp-json/wc/v3/customers/2', ...failure });

@@ -1,23 +1,23 @@
 import React from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { AppConfig } from '../../../config';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { launchURL } from '../../../corvel/corvel_util';
-import { VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, type VxRouteName } from '../../../corvel/nav/nav';
-import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { showModalBottomSheet } from '../../../corvel/sheet_host';
-import { requestReview } from '../../../custom_code/actions/request_review';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import type { ProfileComponentModel } from '../../components/profile_component/profile_component_model';
-import { ProfileComponentWidget } from '../../components/profile_component/profile_component_widget';
-import { LogoutDialogWidget } from '../../dialogs/logout_dialog/logout_dialog_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { AppConfig } from '@/config';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { useModel, WrapWithModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { launchURL } from '@/corvel/corvel_util';
+import { VxButtonWidget } from '@/corvel/corvel_widgets';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, type VxRouteName, type VxRouteProps, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { showModalBottomSheet } from '@/corvel/sheet_host';
+import { requestReview } from '@/custom_code/actions/request_review';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import type { ProfileComponentModel } from '@/pages/components/profile_component/profile_component_model';
+import { ProfileComponentWidget } from '@/pages/components/profile_component/profile_component_widget';
+import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_widget';
+
 import { AccountBackBar, accountButtonOptions, AccountPageFrame, kPleaseLogInFirstText } from './account_page_kit';
 import { confirmDeleteAccount, confirmLogOut } from './settings_account_actions';
 import { SettingsScreenModel } from './settings_screen_model';
@@ -78,7 +78,14 @@ export function SettingsScreenWidget(_props: Props) {
           message={loc.getText('st4deleq')}
           confirmLabel={loc.getText('m38xbnlr')}
           cancelLabel={loc.getText('zulqveup')}
-          onConfirm={() => confirmDeleteAccount(context, model, () => close(), () => safeSetState())}
+          onConfirm={() =>
+            confirmDeleteAccount(
+              context,
+              model,
+              () => close(),
+              () => safeSetState(),
+            )
+          }
         />
       ),
     });
@@ -143,9 +150,7 @@ export function SettingsScreenWidget(_props: Props) {
   return (
     <AccountPageFrame
       testID="settings-screen"
-      appBar={
-        <AccountBackBar model={model.appBarModel} title={loc.getText('pxgm308p')} rebuild={safeSetState} />
-      }
+      appBar={<AccountBackBar model={model.appBarModel} title={loc.getText('pxgm308p')} rebuild={safeSetState} />}
       bottom={
         <VxButtonWidget
           testID="settings-log-button"

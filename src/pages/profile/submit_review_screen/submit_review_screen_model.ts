@@ -1,9 +1,10 @@
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel, type VxValidator } from '../../../corvel/corvel_model';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import type { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel, type VxValidator } from '@/corvel/corvel_model';
+import { VxLocalizations } from '@/corvel/internationalization';
+import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+
 import { VxFormKey } from '../add_address_screen/form_key';
 
 export class SubmitReviewScreenModel extends CorvelModel {

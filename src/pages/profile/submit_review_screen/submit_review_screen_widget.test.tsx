@@ -1,8 +1,17 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { navigationRef } from '@/corvel/nav/nav';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { navigationRef } from '../../../corvel/nav/nav';
-import { annSignedInForEachTest, onlyAccountScreens, renderAppAt, requests, snackBars, stackNames, toastTexts } from '../account_test_kit';
+import {
+  annSignedInForEachTest,
+  onlyAccountScreens,
+  renderAppAt,
+  requests,
+  snackBars,
+  stackNames,
+  toastTexts,
+} from '../account_test_kit';
 
 // The other parts' screens stay placeholders.
 onlyAccountScreens();
@@ -78,19 +87,24 @@ describe('review flow', () => {
     expect(snackBars().map((e) => [e.text, e.options.duration])).toEqual([['Thank You For Rating', 4000]]);
   });
 
-  it.each(['42', '-1', '2.5'])('a rating of %s from the route is refused under the stars and nothing is posted', async (rating) => {
-    await renderAppAt('submit_review_screen', { ...kProduct, rating });
-    await screen.findByTestId('submit-review');
-    await submit('Lovely cups, fast delivery.');
-    expect(screen.getByTestId('submit-review-rating-error').props.children).toBe('Please choose a rating from 0 to 5 stars');
-    expect(requests(shop, 'POST', kReviews)).toHaveLength(0);
-    // Choosing stars clears the message and the review goes.
-    await fireEvent.press(screen.getByTestId('submit-review-stars-3'));
-    expect(screen.queryByTestId('submit-review-rating-error')).toBeNull();
-    await fireEvent.press(screen.getByTestId('submit-review-submit'));
-    await waitFor(() => expect(requests(shop, 'POST', kReviews)).toHaveLength(1));
-    expect(JSON.parse(requests(shop, 'POST', kReviews)[0].body)).toMatchObject({ product_id: 105, rating: 3 });
-  });
+  it.each(['42', '-1', '2.5'])(
+    'a rating of %s from the route is refused under the stars and nothing is posted',
+    async (rating) => {
+      await renderAppAt('submit_review_screen', { ...kProduct, rating });
+      await screen.findByTestId('submit-review');
+      await submit('Lovely cups, fast delivery.');
+      expect(screen.getByTestId('submit-review-rating-error').props.children).toBe(
+        'Please choose a rating from 0 to 5 stars',
+      );
+      expect(requests(shop, 'POST', kReviews)).toHaveLength(0);
+      // Choosing stars clears the message and the review goes.
+      await fireEvent.press(screen.getByTestId('submit-review-stars-3'));
+      expect(screen.queryByTestId('submit-review-rating-error')).toBeNull();
+      await fireEvent.press(screen.getByTestId('submit-review-submit'));
+      await waitFor(() => expect(requests(shop, 'POST', kReviews)).toHaveLength(1));
+      expect(JSON.parse(requests(shop, 'POST', kReviews)[0].body)).toMatchObject({ product_id: 105, rating: 3 });
+    },
+  );
 
   it('the stars go down to 0: a tap on the top lit star takes it off, and 0 is posted', async () => {
     await openStars();
@@ -103,16 +117,29 @@ describe('review flow', () => {
     expect(JSON.parse(requests(shop, 'POST', kReviews)[0].body)).toMatchObject({ product_id: 105, rating: 0 });
   });
 
-  it.each<Record<string, string>>([{}, { productId: 'abc' }])('without the product the page was opened for (%j) nothing is posted', async (product) => {
-    await renderAppAt('submit_review_screen', { image: kProduct.image, name: kProduct.name, rating: '4', ...product });
-    await screen.findByTestId('submit-review');
-    await submit('Lovely cups, fast delivery.');
-    await waitFor(() => expect(toastTexts()).toEqual(['There is no product to review']));
-    expect(requests(shop, 'POST', kReviews)).toHaveLength(0);
-  });
+  it.each<Record<string, string>>([{}, { productId: 'abc' }])(
+    'without the product the page was opened for (%j) nothing is posted',
+    async (product) => {
+      await renderAppAt('submit_review_screen', {
+        image: kProduct.image,
+        name: kProduct.name,
+        rating: '4',
+        ...product,
+      });
+      await screen.findByTestId('submit-review');
+      await submit('Lovely cups, fast delivery.');
+      await waitFor(() => expect(toastTexts()).toEqual(['There is no product to review']));
+      expect(requests(shop, 'POST', kReviews)).toHaveLength(0);
+    },
+  );
 
   it('a refused review toastTexts "Failed to add review" and keeps the text for another try', async () => {
-    shop.failNext({ method: 'POST', path: kReviews, status: 400, body: { code: 'dup', message: 'Duplicate', data: { status: 400 } } });
+    shop.failNext({
+      method: 'POST',
+      path: kReviews,
+      status: 400,
+      body: { code: 'dup', message: 'Duplicate', data: { status: 400 } },
+    });
     await openStars();
     await next();
     await submit('Lovely cups, fast delivery.');

@@ -1,23 +1,24 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { asValidator, useModel } from '../../../corvel/corvel_model';
-import { colorFromArgb, CorvelTheme, TextStyleHelper, useCorvelTheme } from '../../../corvel/corvel_theme';
-import { VxButtonWidget } from '../../../corvel/corvel_widgets';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { goNamed, type VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { sheetHost, showModalBottomSheet } from '../../../corvel/sheet_host';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { showSnackBar } from '../../../corvel/toast_host';
-import { showCustomToast } from '../../../custom_code/actions/toast';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { asValidator, useModel } from '@/corvel/corvel_model';
+import { colorFromArgb, CorvelTheme, TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxButtonWidget } from '@/corvel/corvel_widgets';
+import { getJsonField } from '@/corvel/corvel_util';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { showSnackBar } from '@/corvel/toast_host';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { ReviewDialogWidget } from '@/pages/dialogs/review_dialog/review_dialog_widget';
+
 import { AccountBackBar } from '../settings_screen/account_page_kit';
-import { ReviewDialogWidget } from '../../dialogs/review_dialog/review_dialog_widget';
 import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
@@ -53,7 +54,11 @@ async function finishReview(context: VxBuildContext): Promise<void> {
   sheetHost.closeTop();
   goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) ?? 'true' });
   const theme = CorvelTheme.of(context);
-  showSnackBar(context, 'Thank You For Rating', { duration: 4000, backgroundColor: theme.secondary, textColor: theme.primaryText });
+  showSnackBar(context, 'Thank You For Rating', {
+    duration: 4000,
+    backgroundColor: theme.secondary,
+    textColor: theme.primaryText,
+  });
 }
 
 /** Second step of a review: the text, then the review goes to the shop. */
@@ -135,7 +140,12 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
   const borderColor = model.fieldError ? kErrorRed : focused ? theme.primary : theme.black20;
 
   return (
-    <Pressable testID="submit-review" accessible={false} onPress={() => Keyboard.dismiss()} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+    <Pressable
+      testID="submit-review"
+      accessible={false}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    >
       <AccountBackBar model={model.appBarModel} title={loc.getText('xudhvq2i')} rebuild={safeSetState} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.row}>
@@ -143,7 +153,9 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
             <CoverImage testID="submit-review-image" uri={image ?? ''} />
           </View>
           <View style={styles.productText}>
-            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}>{reviewProductName(name)}</Text>
+            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}>
+              {reviewProductName(name)}
+            </Text>
             <StarRatingInput
               testID="submit-review-stars"
               value={model.ratingBarValue}
@@ -162,7 +174,9 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
             ) : null}
           </View>
         </View>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '400' }), styles.label]}>{loc.getText('lygnnwl7')}</Text>
+        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '400' }), styles.label]}>
+          {loc.getText('lygnnwl7')}
+        </Text>
         <TextInput
           testID="submit-review-text"
           ref={(input) => {

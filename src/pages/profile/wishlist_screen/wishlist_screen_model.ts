@@ -1,9 +1,9 @@
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { HeldProductRequests, productDetailFuture } from '../../product_detail/held_product_requests';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { HeldProductRequests, productDetailFuture } from '@/pages/product_detail/held_product_requests';
 
 /** The shared product cache's future for one wished product. */
 export function wishlistProductFuture(id: string): Promise<ApiCallResponse> {

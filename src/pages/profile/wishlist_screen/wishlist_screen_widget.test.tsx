@@ -17,7 +17,8 @@ let shop: DemoShop;
 freshShopForEachTest((s) => (shop = s));
 
 const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-const productReads = (id: string) => shop.requestLog().filter((r) => r.method === 'GET' && r.path === `/wp-json/wc/v3/products/${id}`);
+const productReads = (id: string) =>
+  shop.requestLog().filter((r) => r.method === 'GET' && r.path === `/wp-json/wc/v3/products/${id}`);
 
 async function openWishlist(ids: string[]) {
   const state = freshState({ id: 2, shop });
@@ -82,7 +83,9 @@ describe('WishlistScreenWidget', () => {
     const params = topRoute()?.params as Record<string, string>;
     expect(params.id).toBe('103');
     expect(JSON.parse(params.productDetail)).toMatchObject({ id: 103, name: 'Organic Cotton Tee' });
-    expect(Object.keys(params)).toEqual(expect.arrayContaining(['imageList', 'relatedIdList', 'attributesList', 'upSeellList']));
+    expect(Object.keys(params)).toEqual(
+      expect.arrayContaining(['imageList', 'relatedIdList', 'attributesList', 'upSeellList']),
+    );
   });
 
   it('pull-to-refresh fetches every wished product again and waits for all', async () => {

@@ -1,26 +1,25 @@
 import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import type { VxRouteProps, VxRouteScreenExtras } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { showCustomToast } from '../../../custom_code/actions/toast';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { kWishlistRemovedText } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
-import { MainGridViewComponantWidget } from '../../components/main_grid_view_componant/main_grid_view_componant_widget';
-import { NoWishlistFoundWidget } from '../../components/no_wishlist_found/no_wishlist_found_widget';
-import { productCardDisplayArgs, productIdTextOf } from '../../components/product_cards/product_cards';
-import { useHeldProductRequest } from '../../product_detail/held_product_requests';
-import { openProductDetail } from '../../product_detail/open_product_detail';
-import { ProductContainerShimmerWidget } from '../../shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { useModel, WrapWithModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf } from '@/corvel/nav/nav';
+import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { showCustomToast } from '@/custom_code/actions/toast';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { kWishlistRemovedText } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
+import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
+import { NoWishlistFoundWidget } from '@/pages/components/no_wishlist_found/no_wishlist_found_widget';
+import { productCardDisplayArgs, productIdTextOf } from '@/pages/components/product_cards/product_cards';
+import { useHeldProductRequest } from '@/pages/product_detail/held_product_requests';
+import { openProductDetail } from '@/pages/product_detail/open_product_detail';
+import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+
 import { AccountPageFrame, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { WishlistScreenModel } from './wishlist_screen_model';
 
@@ -43,7 +42,11 @@ export { wishlistProductFuture } from './wishlist_screen_model';
  * The card's heart on this page only removes. It goes by the product's own id, or by the cell's
  * id when the fetch brought no product, so a product deleted at the shop can still be removed.
  */
-export async function removeFromWishlistPage(context: VxBuildContext, productId: string, rebuild: () => void): Promise<void> {
+export async function removeFromWishlistPage(
+  context: VxBuildContext,
+  productId: string,
+  rebuild: () => void,
+): Promise<void> {
   const state = VxAppState();
   if (state.wishList.includes(productId)) {
     state.removeFromWishList(productId);
@@ -81,7 +84,11 @@ function WishlistCell({ id, index, width, model, rebuild }: CellProps) {
   if (request.kind === 'failed' && !gone) {
     return (
       <View testID={`wishlist-cell-failed-${id}`} style={[size, styles.failed]}>
-        <FailureStateWidget testID={`wishlist-cell-failed-${id}-state`} response={request.response} onRetry={request.retry} />
+        <FailureStateWidget
+          testID={`wishlist-cell-failed-${id}-state`}
+          response={request.response}
+          onRetry={request.retry}
+        />
       </View>
     );
   }

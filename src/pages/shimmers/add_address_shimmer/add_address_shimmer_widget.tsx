@@ -23,12 +23,15 @@ const kFields: ReadonlyArray<{ height: number; top: number }> = [
 export function AddAddressShimmerWidget() {
   const { painter: p } = usePlaceholderState(AddAddressShimmerModel, () => new AddAddressShimmerModel(), kKeys);
   const fields = kFields.map(({ height, top }, i) => (
-    <View testID="shimmer-field" style={{ paddingStart: 12, paddingEnd: 12, paddingTop: top }}>
+    <View key={i} testID="shimmer-field" style={{ paddingStart: 12, paddingEnd: 12, paddingTop: top }}>
       {p.block(i + 1, { w: 'full', h: height, radius: 16 })}
     </View>
   ));
   return (
-    <View testID="add_address_shimmer" style={{ width: '100%', flexGrow: 1, flexShrink: 1, backgroundColor: p.color('primaryBackground') }}>
+    <View
+      testID="add_address_shimmer"
+      style={{ width: '100%', flexGrow: 1, flexShrink: 1, backgroundColor: p.color('primaryBackground') }}
+    >
       <ScrollView>
         {vGap(16)}
         {keyed(fields)}

@@ -10,10 +10,17 @@ const kKeys = placeholderKeys(6);
 /** Stands in for the address list: two address cards. */
 export function AddressShimmerWidget() {
   const { painter: p } = usePlaceholderState(AddressShimmerModel, () => new AddressShimmerModel(), kKeys);
-  const cards = placeholderRowNames(2, 2, 2).map(() => (
+  const cards = placeholderRowNames(2, 2, 2).map((_name, i) => (
     <View
+      key={i}
       testID="shimmer-address-card"
-      style={{ width: '100%', backgroundColor: p.color('primaryBackground'), padding: 12, flexDirection: 'row', alignItems: 'flex-start' }}
+      style={{
+        width: '100%',
+        backgroundColor: p.color('primaryBackground'),
+        padding: 12,
+        flexDirection: 'row',
+        alignItems: 'flex-start',
+      }}
     >
       {p.block(1, { w: 34, h: 34, circle: true, style: { marginEnd: 20 } })}
       <View style={{ flex: 1, marginEnd: 12, alignItems: 'flex-start' }}>

@@ -10,8 +10,8 @@ const kKeys = placeholderKeys(4);
 /** Stands in for the home tab's category row. */
 export function CategoriesShimmerWidget() {
   const { painter: p } = usePlaceholderState(CategoriesShimmerModel, () => new CategoriesShimmerModel(), kKeys);
-  const tiles = placeholderRowNames(4, 4, 10).map(() => (
-    <View testID="shimmer-category-tile" style={{ width: 79 }}>
+  const tiles = placeholderRowNames(4, 4, 10).map((_name, i) => (
+    <View key={i} testID="shimmer-category-tile" style={{ width: 79 }}>
       {p.block(3, { w: 79, h: 79, radius: 12 })}
       {p.block(4, { w: 79, h: 20, style: { marginTop: 6 } })}
     </View>

@@ -10,8 +10,8 @@ const kColumns = 3;
 /** Stands in for the category tab's grid: ten tiles, three to a row, the last row holding one. */
 export function CategoryTabShimmerWidget() {
   const { painter: p } = usePlaceholderState(CategoryTabShimmerModel, () => new CategoryTabShimmerModel(), kKeys);
-  const tiles = placeholderRowNames(10, 10, 10).map(() => (
-    <View testID="shimmer-category-tile" style={{ flex: 1, aspectRatio: 0.6, alignItems: 'center' }}>
+  const tiles = placeholderRowNames(10, 10, 10).map((_name, i) => (
+    <View key={i} testID="shimmer-category-tile" style={{ flex: 1, aspectRatio: 0.6, alignItems: 'center' }}>
       {p.block(1, { w: 111, h: 111, radius: 12 })}
       {p.block(2, { w: 79, h: 20, style: { marginTop: 12 } })}
     </View>

@@ -10,8 +10,8 @@ const kKeys = placeholderKeys(2);
 /** Stands in for the coupon list. */
 export function CouponShimmerWidget() {
   const { painter: p } = usePlaceholderState(CouponShimmerModel, () => new CouponShimmerModel(), kKeys);
-  const rows = placeholderRowNames(3, 4).map(() => (
-    <View testID="shimmer-coupon-row" style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
+  const rows = placeholderRowNames(3, 4).map((_name, i) => (
+    <View key={i} testID="shimmer-coupon-row" style={{ paddingHorizontal: 12, paddingVertical: 8 }}>
       <View
         style={{
           width: '100%',
@@ -28,5 +28,11 @@ export function CouponShimmerWidget() {
       </View>
     </View>
   ));
-  return rowList({ testID: 'coupon_shimmer', rows, fill: p.color('primaryBackground'), paddingTop: 12, paddingBottom: 8 });
+  return rowList({
+    testID: 'coupon_shimmer',
+    rows,
+    fill: p.color('primaryBackground'),
+    paddingTop: 12,
+    paddingBottom: 8,
+  });
 }

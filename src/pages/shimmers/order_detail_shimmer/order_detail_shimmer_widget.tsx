@@ -1,8 +1,9 @@
 import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
-import { TextStyleHelper } from '../../../corvel/corvel_theme';
-import { VxLocalizations } from '../../../corvel/internationalization';
+import { TextStyleHelper } from '@/corvel/corvel_theme';
+import { VxLocalizations } from '@/corvel/internationalization';
+
 import { placeholderKeys, usePlaceholderState, type ShimmerPainter } from '../shimmer_kit';
 import { itemRows, paymentSummary } from '../shimmer_outlines';
 import { OrderDetailShimmerModel } from './order_detail_shimmer_model';
@@ -11,7 +12,15 @@ const kKeys = placeholderKeys(30);
 
 function addressPanel(p: ShimmerPainter, k1: number, k2: number) {
   return (
-    <View style={{ marginTop: 8, width: '100%', backgroundColor: p.color('primaryBackground'), padding: 12, alignItems: 'flex-start' }}>
+    <View
+      style={{
+        marginTop: 8,
+        width: '100%',
+        backgroundColor: p.color('primaryBackground'),
+        padding: 12,
+        alignItems: 'flex-start',
+      }}
+    >
       {p.block(k1, { w: 'full', h: 25 })}
       {p.block(k2, { w: 'full', h: 25, style: { marginTop: 8 } })}
     </View>
@@ -20,11 +29,21 @@ function addressPanel(p: ShimmerPainter, k1: number, k2: number) {
 
 /** Stands in for an order's page while the order loads. */
 export function OrderDetailShimmerWidget() {
-  const { painter: p, context } = usePlaceholderState(OrderDetailShimmerModel, () => new OrderDetailShimmerModel(), kKeys);
+  const { painter: p, context } = usePlaceholderState(
+    OrderDetailShimmerModel,
+    () => new OrderDetailShimmerModel(),
+    kKeys,
+  );
   const theme = p.theme;
   return (
-    <ScrollView testID="order_detail_shimmer" style={{ width: '100%', flexGrow: 1, flexShrink: 1 }} contentContainerStyle={{ paddingBottom: 16 }}>
-      <View style={{ width: '100%', backgroundColor: p.color('primaryBackground'), padding: 12, alignItems: 'flex-start' }}>
+    <ScrollView
+      testID="order_detail_shimmer"
+      style={{ width: '100%', flexGrow: 1, flexShrink: 1 }}
+      contentContainerStyle={{ paddingBottom: 16 }}
+    >
+      <View
+        style={{ width: '100%', backgroundColor: p.color('primaryBackground'), padding: 12, alignItems: 'flex-start' }}
+      >
         <View style={{ width: '100%', flexDirection: 'row', alignItems: 'center' }}>
           <View style={{ flex: 1 }}>{p.block(1, { w: 'full', h: 24 })}</View>
           <View style={{ width: 12 }} />
@@ -36,7 +55,12 @@ export function OrderDetailShimmerWidget() {
         <Text
           testID="order-detail-shimmer-hidden-text"
           style={[
-            TextStyleHelper.override(theme.bodyMedium, { color: theme.error, fontSize: 16, letterSpacing: 0, fontWeight: '400' }),
+            TextStyleHelper.override(theme.bodyMedium, {
+              color: theme.error,
+              fontSize: 16,
+              letterSpacing: 0,
+              fontWeight: '400',
+            }),
             { opacity: 0, textAlign: 'auto' },
           ]}
         >

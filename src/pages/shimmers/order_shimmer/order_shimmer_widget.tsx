@@ -10,8 +10,12 @@ const kKeys = placeholderKeys(3);
 /** Stands in for rows of the order history; fills the box its host gives it. */
 export function OrderShimmerWidget() {
   const { painter: p } = usePlaceholderState(OrderShimmerModel, () => new OrderShimmerModel(), kKeys);
-  const rows = placeholderRowNames(3, 4).map(() => (
-    <View testID="shimmer-order-row" style={{ width: '100%', backgroundColor: p.color('primaryBackground'), padding: 12, alignItems: 'flex-start' }}>
+  const rows = placeholderRowNames(3, 4).map((_name, i) => (
+    <View
+      key={i}
+      testID="shimmer-order-row"
+      style={{ width: '100%', backgroundColor: p.color('primaryBackground'), padding: 12, alignItems: 'flex-start' }}
+    >
       <View style={{ width: '100%', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' }}>
         {p.block(1, { w: 120, h: 25 })}
         {p.block(2, { w: 120, h: 25, radius: 37 })}

@@ -6,6 +6,10 @@ const kKeys = placeholderKeys(4);
 
 /** One product card while its product loads; takes the height its host gives it. */
 export function ProductContainerShimmerWidget() {
-  const { painter } = usePlaceholderState(ProductContainerShimmerModel, () => new ProductContainerShimmerModel(), kKeys);
+  const { painter } = usePlaceholderState(
+    ProductContainerShimmerModel,
+    () => new ProductContainerShimmerModel(),
+    kKeys,
+  );
   return productCard(painter, { image: 1, bars: [2, 3, 4], testID: 'product_container_shimmer' });
 }

@@ -1,10 +1,11 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { wrapWithModel } from '../../../corvel/corvel_model';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
+import { wrapWithModel } from '@/corvel/corvel_model';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+
 import { placeholderKeys, usePlaceholderState, type ShimmerPainter } from '../shimmer_kit';
 import { ProfileShimmerModel } from './profile_shimmer_model';
 
@@ -22,7 +23,10 @@ function rowGroup(p: ShimmerPainter, first: number, top: number) {
           </View>
         </View>
         <View style={{ width: '100%', height: 1, justifyContent: 'center' }}>
-          <View testID="shimmer-profile-divider" style={{ height: StyleSheet.hairlineWidth, backgroundColor: p.color('grey') }} />
+          <View
+            testID="shimmer-profile-divider"
+            style={{ height: StyleSheet.hairlineWidth, backgroundColor: p.color('grey') }}
+          />
         </View>
       </View>
     </View>
@@ -31,7 +35,11 @@ function rowGroup(p: ShimmerPainter, first: number, top: number) {
 
 /** Stands in for the whole profile page, its app bar included; the back arrow already works. */
 export function ProfileShimmerWidget() {
-  const { model, painter: p, context } = usePlaceholderState(ProfileShimmerModel, () => new ProfileShimmerModel(), kKeys);
+  const {
+    model,
+    painter: p,
+    context,
+  } = usePlaceholderState(ProfileShimmerModel, () => new ProfileShimmerModel(), kKeys);
   const safeSetState = useSafeSetState();
   return (
     <View testID="profile_shimmer" style={{ width: '100%', flexGrow: 1, flexShrink: 1 }}>

@@ -1,11 +1,12 @@
 import React, { useRef } from 'react';
 
-import type { AnimationInfo } from '../../../corvel/corvel_animations';
-import { useModel } from '../../../corvel/corvel_model';
-import { CartPageView, makeCartPageAnimations } from '../../cart/cart_page/cart_page_view';
-import { kTabCartVariant } from '../../cart/cart_page/cart_page_variant';
+import type { AnimationInfo } from '@/corvel/corvel_animations';
+import { useModel } from '@/corvel/corvel_model';
+import { CartPageView, makeCartPageAnimations } from '@/pages/cart/cart_page/cart_page_view';
+import { kTabCartVariant } from '@/pages/cart/cart_page/cart_page_variant';
+import { appText } from '@/corvel/internationalization';
+
 import { TabCartModel } from './tab_cart_model';
-import { appText } from '../../../corvel/internationalization';
 
 export { TabCartModel } from './tab_cart_model';
 

@@ -2,12 +2,12 @@ import { Image as NetworkImage } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { AppConfig } from '../../../config';
-import { imageAssetFor } from '../../../corvel/assets_map';
-import { AnimationInfo, AnimationTrigger, FadeEffect, animateOnPageLoad } from '../../../corvel/corvel_animations';
-import { useCorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { removeHtmlEntities } from '../../../corvel/custom_functions';
+import { AppConfig } from '@/config';
+import { imageAssetFor } from '@/corvel/assets_map';
+import { AnimationInfo, AnimationTrigger, FadeEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
+import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { removeHtmlEntities } from '@/corvel/custom_functions';
 
 // A category as an image tile: the category tab's grid and a category page's sub-categories.
 
@@ -28,7 +28,8 @@ export function categoryTileWidth(screenWidth: number): number {
 export function categoryImageUrl(category: unknown): string {
   const image = getJsonField(category, '$.image');
   const src = getJsonField(category, '$.image.src');
-  if (image === null || image === undefined || src === null || src === undefined || src === '') return AppConfig.noImageUrl;
+  if (image === null || image === undefined || src === null || src === undefined || src === '')
+    return AppConfig.noImageUrl;
   return String(src);
 }
 
@@ -54,7 +55,12 @@ function TileImage({ url, testID }: { url: string; testID: string }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   if (failedUrl === url) {
     return (
-      <Image testID={`${testID}-error-image`} source={imageAssetFor('error_image.png') ?? undefined} style={styles.image} resizeMode="cover" />
+      <Image
+        testID={`${testID}-error-image`}
+        source={imageAssetFor('error_image.png') ?? undefined}
+        style={styles.image}
+        resizeMode="cover"
+      />
     );
   }
   return (
@@ -71,10 +77,18 @@ function TileImage({ url, testID }: { url: string; testID: string }) {
   );
 }
 
-export function CategoryTileWidget({ category, index, screenWidth, onTap, testID = `category-tile-${index}` }: CategoryTileWidgetProps) {
+export function CategoryTileWidget({
+  category,
+  index,
+  screenWidth,
+  onTap,
+  testID = `category-tile-${index}`,
+}: CategoryTileWidgetProps) {
   const theme = useCorvelTheme();
   // Each tile has its own delay, so each keeps its own descriptor.
-  const fade = useRef(new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [categoryTileFade(index)] })).current;
+  const fade = useRef(
+    new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [categoryTileFade(index)] }),
+  ).current;
   const width = categoryTileWidth(screenWidth);
   return animateOnPageLoad(
     <Pressable testID={testID} accessibilityRole="button" onPress={onTap} style={[styles.tile, { width }]}>
@@ -84,7 +98,10 @@ export function CategoryTileWidget({ category, index, screenWidth, onTap, testID
       <Text
         testID={`${testID}-name`}
         numberOfLines={1}
-        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '500', letterSpacing: 0 }), styles.name]}
+        style={[
+          TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '500', letterSpacing: 0 }),
+          styles.name,
+        ]}
       >
         {categoryName(category)}
       </Text>

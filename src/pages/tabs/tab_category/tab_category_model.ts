@@ -1,10 +1,10 @@
-import { VxAppState } from '../../../app_state';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { pollUntil } from '../../../corvel/poll_until';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { NoSearchDataFoundModel } from '../../components/no_search_data_found/no_search_data_found_model';
+import { VxAppState } from '@/app_state';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { pollUntil } from '@/corvel/poll_until';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { NoSearchDataFoundModel } from '@/pages/components/no_search_data_found/no_search_data_found_model';
 
 export class TabCategoryModel extends CorvelModel {
   /** The header shows the search field instead of the title bar. */

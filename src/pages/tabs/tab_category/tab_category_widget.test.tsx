@@ -1,19 +1,20 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { AppConfig } from '../../../config';
-import { cancelAllDebounces } from '../../../corvel/debounce';
-import { useDemoShop } from '../../../test_support/demo_shop';
-import { closeSheets, queryParam, renderScreen, requestsTo } from '../../components/paging/catalogue_test_support';
+import { VxAppState } from '@/app_state';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { AppConfig } from '@/config';
+import { cancelAllDebounces } from '@/corvel/debounce';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+import { closeSheets, queryParam, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
+
 import { categoryTileWidth } from './category_tile_widget';
 import { TabCategoryModel, TabCategoryWidget } from './tab_category_widget';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
 const kPath = '/wp-json/wc/v3/products/categories';
-const shop = useDemoShop();
+const shop = setUpDemoShop();
 afterEach(async () => {
   cancelAllDebounces();
   await closeSheets();
@@ -57,7 +58,9 @@ describe('category tab', () => {
     await showTab();
     const i = tileNames().indexOf('Odds & Ends');
     expect(screen.getByTestId(`category-tile-${i}-image`).props.source).toEqual([{ uri: AppConfig.noImageUrl }]);
-    expect(screen.getByTestId(`category-tile-${tileNames().indexOf('Clothing')}-image`).props.source[0].uri).toContain('cat-clothing');
+    expect(screen.getByTestId(`category-tile-${tileNames().indexOf('Clothing')}-image`).props.source[0].uri).toContain(
+      'cat-clothing',
+    );
   });
 
   it('debounces typing into one search for the whole text, then the clear icon brings back everything', async () => {
@@ -114,8 +117,18 @@ describe('category tab', () => {
     await waitFor(() => expect(tileNames()).toContain('Clothing'));
   });
 
-  it('a search keeps its own cache entry: the home row\'s entry stays the full list', async () => {
-    const home = VxAppState().categorysCache(async () => new ApiCallResponse([{ id: 15, name: 'Clothing' }, { id: 18, name: 'Home' }], {}, 200));
+  it("a search keeps its own cache entry: the home row's entry stays the full list", async () => {
+    const home = VxAppState().categorysCache(
+      async () =>
+        new ApiCallResponse(
+          [
+            { id: 15, name: 'Clothing' },
+            { id: 18, name: 'Home' },
+          ],
+          {},
+          200,
+        ),
+    );
     await showTab();
     await fireEvent.press(screen.getByTestId('app-bar-action'));
     await fireEvent.changeText(screen.getByTestId('tab-category-search'), 'clo');
@@ -144,7 +157,9 @@ describe('category tab', () => {
     const i = tileNames().indexOf('Home & Kitchen');
     await fireEvent.press(screen.getByTestId(`category-tile-${i}`));
     expect([VxAppState().productSortQuery, VxAppState().productSortIndex]).toEqual(['all', 0]);
-    expect(navigator.pushes).toEqual([{ name: 'category_open_screen', params: { id: '18', name: 'Home &amp; Kitchen' } }]);
+    expect(navigator.pushes).toEqual([
+      { name: 'category_open_screen', params: { id: '18', name: 'Home &amp; Kitchen' } },
+    ]);
   });
 
   it('a tile of a category with a malformed id and no name still opens the page, without those parameters', async () => {

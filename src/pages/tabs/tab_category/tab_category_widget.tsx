@@ -1,29 +1,30 @@
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
-import { VxAppState, useVxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel, useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { castToType, getJsonField } from '../../../corvel/corvel_util';
-import { debounce, kSearchDebounceMs, searchDebounceTag } from '../../../corvel/debounce';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, withoutNulls } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useCachedRequest } from '../../../corvel/request_manager';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { VxFocusNode, VxTextController } from '../../../corvel/text_controller';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { NoSearchDataFoundModel } from '../../components/no_search_data_found/no_search_data_found_model';
-import { NoSearchDataFoundWidget } from '../../components/no_search_data_found/no_search_data_found_widget';
-import { CategoryTabShimmerWidget } from '../../shimmers/category_tab_shimmer/category_tab_shimmer_widget';
-import { resetProductSort } from '../../bottom_sheets/filter_bottom_sheet/sort_options';
+import { VxAppState, useVxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { WrapWithModel, useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { castToType, getJsonField } from '@/corvel/corvel_util';
+import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useCachedRequest } from '@/corvel/request_manager';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { NoSearchDataFoundModel } from '@/pages/components/no_search_data_found/no_search_data_found_model';
+import { NoSearchDataFoundWidget } from '@/pages/components/no_search_data_found/no_search_data_found_widget';
+import { CategoryTabShimmerWidget } from '@/pages/shimmers/category_tab_shimmer/category_tab_shimmer_widget';
+import { resetProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
+
 import { CategoryTileWidget, kCategoryListMargin, kCategoryTileSpacing } from './category_tile_widget';
 import { TabCategoryModel } from './tab_category_model';
 
@@ -159,7 +160,13 @@ export function TabCategoryWidget() {
           style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }), styles.input]}
         />
         {controller.text !== '' ? (
-          <Pressable testID="tab-category-search-clear" accessibilityRole="button" accessibilityLabel="Clear" hitSlop={8} onPress={() => void onClear()}>
+          <Pressable
+            testID="tab-category-search-clear"
+            accessibilityRole="button"
+            accessibilityLabel="Clear"
+            hitSlop={8}
+            onPress={() => void onClear()}
+          >
             <CustomSvgImageWidget imageName="close.svg" width={18} height={18} color={theme.black40} />
           </Pressable>
         ) : null}
@@ -226,7 +233,10 @@ export function TabCategoryWidget() {
             ))}
           </View>
         ) : (
-          <WrapWithModel model={model.noSearchDataFoundModel as NoSearchDataFoundModel} updateCallback={() => safeSetState()}>
+          <WrapWithModel
+            model={model.noSearchDataFoundModel as NoSearchDataFoundModel}
+            updateCallback={() => safeSetState()}
+          >
             <NoSearchDataFoundWidget />
           </WrapWithModel>
         )}
@@ -250,11 +260,24 @@ export function TabCategoryWidget() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   searchBox: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
-  searchField: { flexDirection: 'row', alignItems: 'center', gap: 10, borderRadius: 12, paddingHorizontal: 16, height: 52 },
+  searchField: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+    height: 52,
+  },
   input: { flex: 1, paddingVertical: 0, borderWidth: 0 },
   placeholder: { flex: 1, paddingHorizontal: kCategoryListMargin },
   body: { flex: 1 },
   // Always scrollable, so a pull works on a short list too.
-  bodyContent: { flexGrow: 1, minHeight: '101%', paddingHorizontal: kCategoryListMargin, paddingTop: 4, paddingBottom: 16 },
+  bodyContent: {
+    flexGrow: 1,
+    minHeight: '101%',
+    paddingHorizontal: kCategoryListMargin,
+    paddingTop: 4,
+    paddingBottom: 16,
+  },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: kCategoryTileSpacing, rowGap: kCategoryTileSpacing },
 });

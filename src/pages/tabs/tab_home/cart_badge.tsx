@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
 
 /** The count itself up to 100 (100 still shows 100), "99+" above. */
 export function cartBadgeText(count: number): string {
@@ -10,14 +10,27 @@ export function cartBadgeText(count: number): string {
 }
 
 /** The cart count in a small circle; nothing while the cart is empty. */
-export function CartBadge({ count, style, testID = 'cart-badge' }: { count: number; style?: StyleProp<ViewStyle>; testID?: string }) {
+export function CartBadge({
+  count,
+  style,
+  testID = 'cart-badge',
+}: {
+  count: number;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
   const theme = CorvelTheme.of(useVxBuildContext());
   if (count === 0 || !Number.isFinite(count)) return null;
   return (
     <View testID={testID} pointerEvents="none" style={[styles.badge, { backgroundColor: theme.primary }, style]}>
       <Text
         numberOfLines={1}
-        style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, fontWeight: '400', color: theme.primaryBackground, letterSpacing: 0 })}
+        style={TextStyleHelper.override(theme.bodyMedium, {
+          fontSize: 13,
+          fontWeight: '400',
+          color: theme.primaryBackground,
+          letterSpacing: 0,
+        })}
       >
         {cartBadgeText(count)}
       </Text>

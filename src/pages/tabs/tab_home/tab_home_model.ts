@@ -1,8 +1,8 @@
-import { VxAppState } from '../../../app_state';
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel } from '../../../corvel/corvel_model';
-import { pollUntil } from '../../../corvel/poll_until';
-import { createProductCardModels, type ProductCardModels } from '../../components/product_cards/product_cards';
+import { VxAppState } from '@/app_state';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel } from '@/corvel/corvel_model';
+import { pollUntil } from '@/corvel/poll_until';
+import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
 
 type FlagName =
   | 'categoriesRequestCompleted'
@@ -27,7 +27,6 @@ export class TabHomeModel extends CorvelModel {
 
   private disposed = false;
 
-  // eslint-disable-next-line @typescript-eslint/no-unused-vars
   override initState(_context: VxBuildContext): void {
     this.mainGridViewComponantModels1 = createProductCardModels();
     this.mainGridViewComponantModels2 = createProductCardModels();

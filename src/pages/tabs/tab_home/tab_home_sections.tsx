@@ -2,18 +2,18 @@ import { Image as NetworkImage } from 'expo-image';
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VxAppState } from '../../../app_state';
-import { HomeApiGroup } from '../../../backend/api_requests/api_calls';
-import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
-import { imageAssetFor } from '../../../corvel/assets_map';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { dateCalculate, pathConverter, removeHtmlEntities } from '../../../corvel/custom_functions';
-import { VxLocalizations } from '../../../corvel/internationalization';
-import { kSlideFromRight, navigatorOf, type VxRouteName } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useCachedRequest, type CachedRequest } from '../../../corvel/request_manager';
+import { VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { imageAssetFor } from '@/corvel/assets_map';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
+import { VxLocalizations } from '@/corvel/internationalization';
+import { kSlideFromRight, navigatorOf, type VxRouteName } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
 import {
   kCategoryCardKeyPrefix,
   kPopularCardKeyPrefix,
@@ -21,12 +21,13 @@ import {
   kTrendingCardKeyPrefix,
   productCardFor,
   type ProductCardModels,
-} from '../../components/product_cards/product_cards';
-import { FailureStateWidget } from '../../components/failure_state/failure_state_widget';
-import { blogDetailParams } from '../../home_screens/blog_open_screen/blog_open_screen_widget';
-import { BlogShimmerWidget } from '../../shimmers/blog_shimmer/blog_shimmer_widget';
-import { CategoriesShimmerWidget } from '../../shimmers/categories_shimmer/categories_shimmer_widget';
-import { ProductListHorShimmerWidget } from '../../shimmers/product_list_hor_shimmer/product_list_hor_shimmer_widget';
+} from '@/pages/components/product_cards/product_cards';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
+import { blogDetailParams } from '@/pages/home_screens/blog_open_screen/blog_open_screen_widget';
+import { BlogShimmerWidget } from '@/pages/shimmers/blog_shimmer/blog_shimmer_widget';
+import { CategoriesShimmerWidget } from '@/pages/shimmers/categories_shimmer/categories_shimmer_widget';
+import { ProductListHorShimmerWidget } from '@/pages/shimmers/product_list_hor_shimmer/product_list_hor_shimmer_widget';
+
 import { categoryImageUrl } from '../tab_category/category_tile_widget';
 import type { TabHomeModel } from './tab_home_model';
 
@@ -59,7 +60,10 @@ function heldOf(request: CachedRequest<ApiCallResponse>): Held | null {
 }
 
 /** The body's list by the call's accessor; absent when there is no body. */
-function listOf(response: ApiCallResponse | null | undefined, accessor: (body: unknown) => unknown[] | null): unknown[] | null {
+function listOf(
+  response: ApiCallResponse | null | undefined,
+  accessor: (body: unknown) => unknown[] | null,
+): unknown[] | null {
   const body = response?.jsonBody;
   if (body === null || body === undefined) return null;
   try {
@@ -104,7 +108,10 @@ function SectionFrame(props: {
         <Text
           testID={`${props.testID}-title`}
           numberOfLines={1}
-          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }), styles.title]}
+          style={[
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }),
+            styles.title,
+          ]}
         >
           {props.title}
         </Text>
@@ -114,7 +121,14 @@ function SectionFrame(props: {
           onPress={props.onViewAll}
           style={[styles.chip, { backgroundColor: theme.secondary }]}
         >
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '500', color: theme.primary, letterSpacing: 0 })}>
+          <Text
+            style={TextStyleHelper.override(theme.bodyMedium, {
+              fontSize: 14,
+              fontWeight: '500',
+              color: theme.primary,
+              letterSpacing: 0,
+            })}
+          >
             {props.chipText}
           </Text>
         </Pressable>
@@ -132,14 +146,25 @@ function SectionFrame(props: {
 }
 
 /** A section whose request failed: its title, the failure and a retry. */
-function SectionFailure(props: { testID: string; title: string; response: ApiCallResponse | undefined; onRetry: () => void }) {
+function SectionFailure(props: {
+  testID: string;
+  title: string;
+  response: ApiCallResponse | undefined;
+  onRetry: () => void;
+}) {
   const context = useVxBuildContext();
   const theme = CorvelTheme.of(context);
   return (
     <View testID={`${props.testID}-failed`} style={styles.section}>
       {props.title !== '' ? (
         <View style={styles.titleRow}>
-          <Text numberOfLines={1} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }), styles.title]}>
+          <Text
+            numberOfLines={1}
+            style={[
+              TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }),
+              styles.title,
+            ]}
+          >
             {props.title}
           </Text>
         </View>
@@ -231,7 +256,10 @@ function CategoryTile({ category, onTap }: { category: unknown; onTap: () => voi
       </View>
       <Text
         numberOfLines={2}
-        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: categoryNameSize(name), letterSpacing: 0 }), styles.categoryName]}
+        style={[
+          TextStyleHelper.override(theme.bodyMedium, { fontSize: categoryNameSize(name), letterSpacing: 0 }),
+          styles.categoryName,
+        ]}
       >
         {name}
       </Text>
@@ -239,7 +267,11 @@ function CategoryTile({ category, onTap }: { category: unknown; onTap: () => voi
   );
 }
 
-export function CategoriesSection({ model, rebuild, openCategoryTab }: SectionProps & { openCategoryTab?: () => Promise<void> }) {
+export function CategoriesSection({
+  model,
+  rebuild,
+  openCategoryTab,
+}: SectionProps & { openCategoryTab?: () => Promise<void> }) {
   const context = useVxBuildContext();
   const l10n = VxLocalizations.of(context);
   const request = useCachedRequest('categories', () => VxAppState().categorysCache(categoriesRequest), {
@@ -248,7 +280,14 @@ export function CategoriesSection({ model, rebuild, openCategoryTab }: SectionPr
   const held = heldOf(request);
   if (!held) return <CategoriesShimmerWidget />;
   if (held.failed) {
-    return <SectionFailure testID="home-categories" title={l10n.getText('t5e31c9j')} response={held.response} onRetry={request.retry} />;
+    return (
+      <SectionFailure
+        testID="home-categories"
+        title={l10n.getText('t5e31c9j')}
+        response={held.response}
+        onRetry={request.retry}
+      />
+    );
   }
   const list = listOf(held.response, HomeApiGroup.categorysCall.categorysList);
   if (!list || list.length === 0) return null;
@@ -295,7 +334,14 @@ export function TrendingSection({ model, rebuild }: SectionProps) {
   const held = heldOf(request);
   if (!held) return <ProductListHorShimmerWidget />;
   if (held.failed) {
-    return <SectionFailure testID="home-trending" title={l10n.getText('f7xfzm6e')} response={held.response} onRetry={request.retry} />;
+    return (
+      <SectionFailure
+        testID="home-trending"
+        title={l10n.getText('f7xfzm6e')}
+        response={held.response}
+        onRetry={request.retry}
+      />
+    );
   }
   const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
   if (!list || list.length === 0) return null;
@@ -391,7 +437,12 @@ function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { category
   if (!lookup) return <ProductListHorShimmerWidget />;
   if (lookup.failed) {
     return (
-      <SectionFailure testID={`home-category-${categoryId}`} title="" response={lookup.response} onRetry={lookupRequest.retry} />
+      <SectionFailure
+        testID={`home-category-${categoryId}`}
+        title=""
+        response={lookup.response}
+        onRetry={lookupRequest.retry}
+      />
     );
   }
   const categories = listOf(lookup.response, HomeApiGroup.categorysCall.categorysList) ?? [];
@@ -401,7 +452,12 @@ function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { category
   if (!products) return <ProductListHorShimmerWidget />;
   if (products.failed) {
     return (
-      <SectionFailure testID={`home-category-${categoryId}`} title={title} response={products.response} onRetry={productsRequest.retry} />
+      <SectionFailure
+        testID={`home-category-${categoryId}`}
+        title={title}
+        response={products.response}
+        onRetry={productsRequest.retry}
+      />
     );
   }
   const list = listOf(products.response, HomeApiGroup.categoryOpenCall.categoryOpenList);
@@ -455,7 +511,14 @@ export function PopularSection({ model, rebuild }: SectionProps) {
   const held = heldOf(request);
   if (!held) return <ProductListHorShimmerWidget />;
   if (held.failed) {
-    return <SectionFailure testID="home-popular" title={l10n.getText('9lzpp4ah')} response={held.response} onRetry={request.retry} />;
+    return (
+      <SectionFailure
+        testID="home-popular"
+        title={l10n.getText('9lzpp4ah')}
+        response={held.response}
+        onRetry={request.retry}
+      />
+    );
   }
   const list = listOf(held.response, HomeApiGroup.popularProductCall.popularProductList);
   if (!list || list.length === 0) return null;
@@ -501,21 +564,39 @@ function BlogCard({ post, index }: { post: unknown; index: number }) {
     <Pressable
       testID={`blog-card-${index}`}
       accessibilityRole="button"
-      onPress={() =>
-        push(context, 'blog_detail_screen', { ...blogDetailParams(post), title, date })
-      }
+      onPress={() => push(context, 'blog_detail_screen', { ...blogDetailParams(post), title, date })}
       style={[styles.blogCard, { borderColor: theme.black20 }]}
     >
       {image !== '' ? (
-        <NetworkImage testID={`blog-card-${index}-image`} source={{ uri: image }} style={styles.blogImage} contentFit="cover" cachePolicy="disk" />
+        <NetworkImage
+          testID={`blog-card-${index}-image`}
+          source={{ uri: image }}
+          style={styles.blogImage}
+          contentFit="cover"
+          cachePolicy="disk"
+        />
       ) : null}
       {title !== '' ? (
-        <Text testID={`blog-card-${index}-title`} numberOfLines={1} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }), styles.blogTitle]}>
+        <Text
+          testID={`blog-card-${index}-title`}
+          numberOfLines={1}
+          style={[
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }),
+            styles.blogTitle,
+          ]}
+        >
           {removeHtmlEntities(title)}
         </Text>
       ) : null}
       {dateText !== '' ? (
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: kGrey, letterSpacing: 0 }), styles.blogDate]}>{dateText}</Text>
+        <Text
+          style={[
+            TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: kGrey, letterSpacing: 0 }),
+            styles.blogDate,
+          ]}
+        >
+          {dateText}
+        </Text>
       ) : null}
     </Pressable>
   );
@@ -538,7 +619,14 @@ export function BlogSection({ model }: SectionProps) {
     );
   }
   if (held.failed) {
-    return <SectionFailure testID="home-blog" title={l10n.getText('x6sg51zs')} response={held.response} onRetry={request.retry} />;
+    return (
+      <SectionFailure
+        testID="home-blog"
+        title={l10n.getText('x6sg51zs')}
+        response={held.response}
+        onRetry={request.retry}
+      />
+    );
   }
   const list = listOf(held.response, HomeApiGroup.blogCall.blogList);
   if (!list || list.length === 0) return null;

@@ -2,22 +2,23 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { AppConfig } from '../../../config';
-import { VxAppState, resetVxAppStateForTesting } from '../../../app_state';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '../../../corvel/build_context';
-import { WrapWithModel, createModel } from '../../../corvel/corvel_model';
-import { deserializeParam, ParamType } from '../../../corvel/nav/serialization_util';
+import { AppConfig } from '@/config';
+import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
+import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { WrapWithModel, createModel } from '@/corvel/corvel_model';
+import { deserializeParam, ParamType } from '@/corvel/nav/serialization_util';
+import { setUpDemoShop } from '@/test_support/demo_shop';
+
 import { TabHomeModel } from './tab_home_model';
 import { startHomeRequests } from './tab_home_sections';
 import { refreshHome, TabHomeWidget } from './tab_home_widget';
-import { useDemoShopForFile } from '../../../test_support/demo_shop';
 
 // Keep the route table out of these tests: the tab pushes by name through the context.
 
 const kKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
 const kSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
 
-const shop = useDemoShopForFile();
+const shop = setUpDemoShop({ perTest: false });
 
 beforeEach(async () => {
   shop().reset();
@@ -29,12 +30,16 @@ beforeEach(async () => {
   s.currency = '$';
 });
 
-async function showTab(over: { openCategoryTab?: () => Promise<void>; openCartTab?: () => Promise<void>; model?: TabHomeModel } = {}) {
+async function showTab(
+  over: { openCategoryTab?: () => Promise<void>; openCartTab?: () => Promise<void>; model?: TabHomeModel } = {},
+) {
   const pushNamed = jest.fn(async () => undefined);
   const ctx: VxBuildContext = { ...defaultBuildContext, navigation: { pushNamed } };
   const tab = <TabHomeWidget openCategoryTab={over.openCategoryTab} openCartTab={over.openCartTab} />;
   await render(
-    <VxBuildContextReact.Provider value={ctx}>{over.model ? <WrapWithModel model={over.model}>{tab}</WrapWithModel> : tab}</VxBuildContextReact.Provider>,
+    <VxBuildContextReact.Provider value={ctx}>
+      {over.model ? <WrapWithModel model={over.model}>{tab}</WrapWithModel> : tab}
+    </VxBuildContextReact.Provider>,
   );
   return { pushNamed };
 }
@@ -42,7 +47,9 @@ async function showTab(over: { openCategoryTab?: () => Promise<void>; openCartTa
 // The blog comes last, but on a busy machine a product row can still be loading after it.
 const loaded = async () => {
   await screen.findByTestId('home-blog', {}, { timeout: 8000 });
-  await waitFor(() => expect(screen.queryAllByTestId(/^(product_list_hor|categories)_shimmer$/)).toHaveLength(0), { timeout: 8000 });
+  await waitFor(() => expect(screen.queryAllByTestId(/^(product_list_hor|categories)_shimmer$/)).toHaveLength(0), {
+    timeout: 8000,
+  });
 };
 const cardsIn = (sectionId: string) =>
   screen.queryAllByTestId(/^Key[a-z0-9]+_\d+$/).filter((el) => {
@@ -50,7 +57,10 @@ const cardsIn = (sectionId: string) =>
     while (p && p.props.testID !== sectionId) p = p.parent;
     return p != null;
   });
-const paths = () => shop().requestLog().map((r) => `${r.path}?${r.query.replace(/&?consumer_(key|secret)=[^&]*/g, '')}`);
+const paths = () =>
+  shop()
+    .requestLog()
+    .map((r) => `${r.path}?${r.query.replace(/&?consumer_(key|secret)=[^&]*/g, '')}`);
 
 describe('sections from the shop', () => {
   it('shows every section with its items, titles and limits', async () => {
@@ -69,7 +79,9 @@ describe('sections from the shop', () => {
       expect(n).toBeGreaterThan(0);
       expect(n).toBeLessThanOrEqual(6);
     }
-    expect(cardsIn('home-trending').map((c) => c.props.testID.slice(0, 7))).toEqual(cardsIn('home-trending').map(() => 'Keypvr_'));
+    expect(cardsIn('home-trending').map((c) => c.props.testID.slice(0, 7))).toEqual(
+      cardsIn('home-trending').map(() => 'Keypvr_'),
+    );
     expect(screen.getAllByTestId(/^blog-card-\d+$/)).toHaveLength(3);
     // Every card shown is a published product; the sale row only on-sale ones.
     const saleIds = cardsIn('home-sale').map((c) => Number(c.props.testID.replace('Key2ag_', '')));
@@ -130,7 +142,17 @@ describe('sections from the shop', () => {
 
   it.each([
     ['a dropped connection', { drop: true }],
-    ['an error body', { status: 401, body: { code: 'woocommerce_rest_authentication_error', message: 'Consumer key is invalid.', data: { status: 401 } } }],
+    [
+      'an error body',
+      {
+        status: 401,
+        body: {
+          code: 'woocommerce_rest_authentication_error',
+          message: 'Consumer key is invalid.',
+          data: { status: 401 },
+        },
+      },
+    ],
   ])('hides the Blog section and Categories after %s', async (_name, rule) => {
     shop().failNext({ path: '/wp-json/wp/v2/posts', ...rule });
     shop().failNext({ path: /^\/wp-json\/wc\/v3\/products\/categories/, ...rule, times: 3 });
@@ -164,7 +186,9 @@ describe('the home requests started together', () => {
     startHomeRequests();
     await waitFor(() => expect(kinds(paths()).filter((k) => k.startsWith('products '))).toHaveLength(2));
     const sent = kinds(paths());
-    expect(sent.slice(0, 6).sort()).toEqual(['categories', 'categories', 'categories', 'posts', 'products', 'products'].sort());
+    expect(sent.slice(0, 6).sort()).toEqual(
+      ['categories', 'categories', 'categories', 'posts', 'products', 'products'].sort(),
+    );
     expect(sent.slice(6).sort()).toEqual(['products 15', 'products 18']);
     await showTab();
     await loaded();
@@ -257,7 +281,8 @@ describe('section targets', () => {
     await showTab();
     await loaded();
     // No image at all, and an image record whose address is empty: both the no-image picture.
-    for (const id of [22, 30]) expect(screen.getByTestId(`category-tile-${id}-image`).props.source).toEqual([{ uri: AppConfig.noImageUrl }]);
+    for (const id of [22, 30])
+      expect(screen.getByTestId(`category-tile-${id}-image`).props.source).toEqual([{ uri: AppConfig.noImageUrl }]);
     const clothing = screen.getByTestId('category-tile-15-image');
     await act(async () => clothing.props.onError?.({ nativeEvent: { error: '404' } }));
     expect(screen.getByTestId('category-tile-15-error-image')).toBeTruthy();
@@ -288,7 +313,11 @@ describe('section targets', () => {
     await loaded();
     await fireEvent.press(cardsIn('home-popular')[0]);
     expect((pushNamed.mock.calls.at(-1) as unknown[])[2]).toEqual({
-      __transition_info__: expect.objectContaining({ hasTransition: true, transitionType: 'rightToLeft', duration: 300 }),
+      __transition_info__: expect.objectContaining({
+        hasTransition: true,
+        transitionType: 'rightToLeft',
+        duration: 300,
+      }),
     });
     await fireEvent.press(cardsIn('home-trending')[0]);
     expect((pushNamed.mock.calls.at(-1) as unknown[])[0]).toBe('product_detail_screen');
@@ -297,7 +326,7 @@ describe('section targets', () => {
 });
 
 describe('pull to refresh', () => {
-  it('reloads the caches step by step, the category rows\' products too, and ends after the blog', async () => {
+  it("reloads the caches step by step, the category rows' products too, and ends after the blog", async () => {
     const model = createModel(defaultBuildContext, () => new TabHomeModel());
     await showTab({ model });
     await loaded();
@@ -349,7 +378,12 @@ describe('pull to refresh', () => {
 
 describe('blog cards', () => {
   it('show the titles WordPress sends with entities decoded', async () => {
-    const post = { id: 1, title: { rendered: 'Tips &#038; Tricks &#8211; It&#8217;s here' }, date: '2024-03-05T09:30:00', content: { rendered: '' } };
+    const post = {
+      id: 1,
+      title: { rendered: 'Tips &#038; Tricks &#8211; It&#8217;s here' },
+      date: '2024-03-05T09:30:00',
+      content: { rendered: '' },
+    };
     shop().failNext({ method: 'GET', path: '/wp-json/wp/v2/posts', status: 200, body: [post] });
     await showTab();
     await loaded();

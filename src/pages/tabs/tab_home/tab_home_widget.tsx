@@ -1,17 +1,18 @@
 import React, { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { VxAppState, useVxAppState } from '../../../app_state';
-import { useVxBuildContext } from '../../../corvel/build_context';
-import { useModel } from '../../../corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '../../../corvel/corvel_theme';
-import { getJsonField } from '../../../corvel/corvel_util';
-import { capitalizeFirst } from '../../../corvel/custom_functions';
-import { VxLocalizations, appText } from '../../../corvel/internationalization';
-import { navigatorOf } from '../../../corvel/nav/nav';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { CustomSvgImageWidget } from '../../../custom_code/widgets/custom_svg_image_widget';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
+import { VxAppState, useVxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
+import { useModel } from '@/corvel/corvel_model';
+import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
+import { capitalizeFirst } from '@/corvel/custom_functions';
+import { VxLocalizations, appText } from '@/corvel/internationalization';
+import { navigatorOf } from '@/corvel/nav/nav';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+
 import { CartBadge } from './cart_badge';
 import { TabHomeModel } from './tab_home_model';
 import {
@@ -115,10 +116,20 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
     <View testID="tab-home" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <View style={styles.header}>
         <View style={styles.greetingRow}>
-          <Text testID="home-greeting" numberOfLines={1} style={[text({ fontSize: 22, fontWeight: '700' }), styles.greeting]}>
+          <Text
+            testID="home-greeting"
+            numberOfLines={1}
+            style={[text({ fontSize: 22, fontWeight: '700' }), styles.greeting]}
+          >
             {homeGreeting()}
           </Text>
-          <Pressable testID="home-cart" accessibilityRole="button" accessibilityLabel="Cart" onPress={() => void openCartTab?.()} hitSlop={8}>
+          <Pressable
+            testID="home-cart"
+            accessibilityRole="button"
+            accessibilityLabel="Cart"
+            onPress={() => void openCartTab?.()}
+            hitSlop={8}
+          >
             <View>
               <CustomSvgImageWidget imageName="cart.svg" width={24} height={24} color={theme.primaryText} />
               <CartBadge count={appState.cartItemCount} testID="home-cart-badge" />

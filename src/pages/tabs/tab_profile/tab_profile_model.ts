@@ -1,7 +1,7 @@
-import type { VxBuildContext } from '../../../corvel/build_context';
-import { CorvelModel, createModel } from '../../../corvel/corvel_model';
-import { AppBarModel } from '../../components/app_bar/app_bar_model';
-import { ProfileComponentModel } from '../../components/profile_component/profile_component_model';
+import type { VxBuildContext } from '@/corvel/build_context';
+import { CorvelModel, createModel } from '@/corvel/corvel_model';
+import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+import { ProfileComponentModel } from '@/pages/components/profile_component/profile_component_model';
 
 /** The profile tab's models: its top bar and its five rows, in row order. */
 export class TabProfileModel extends CorvelModel {

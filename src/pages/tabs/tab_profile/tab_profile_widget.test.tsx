@@ -1,13 +1,21 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { VxAppState } from '../../../app_state';
-import { WrapWithModel } from '../../../corvel/corvel_model';
-import { createModel } from '../../../corvel/corvel_model';
-import { defaultBuildContext } from '../../../corvel/build_context';
+import { VxAppState } from '@/app_state';
+import { createModel, WrapWithModel } from '@/corvel/corvel_model';
+import { defaultBuildContext } from '@/corvel/build_context';
+import { startDemoShopForTesting } from '@/test_support/demo_shop';
+import {
+  freshState,
+  kTestStartRoute,
+  renderApp,
+  settle,
+  snackBarTexts,
+  stackNames,
+  topRoute,
+} from '@/pages/profile/account_test_kit';
+
 import type { DemoShop } from '../../../../demo-shop/server';
-import { startDemoShopForTesting } from '../../../test_support/demo_shop';
-import { freshState, kTestStartRoute, renderApp, settle, snackBarTexts, stackNames, topRoute } from '../../profile/account_test_kit';
 import { TabProfileModel } from './tab_profile_model';
 import { TabProfileWidget } from './tab_profile_widget';
 

@@ -1,20 +1,21 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { useVxAppState, VxAppState } from '../../../app_state';
-import { useVxBuildContext, type VxBuildContext } from '../../../corvel/build_context';
-import { useModel, WrapWithModel } from '../../../corvel/corvel_model';
-import { useCorvelTheme } from '../../../corvel/corvel_theme';
-import { useVxLocalizations } from '../../../corvel/internationalization';
-import { navigatorOf, type VxRouteName } from '../../../corvel/nav/nav';
-import { ParamType, serializeParam } from '../../../corvel/nav/serialization_util';
-import { useSafeSetState } from '../../../corvel/safe_set_state';
-import { AppBarWidget } from '../../components/app_bar/app_bar_widget';
-import { showLoginFirstSnackBar } from '../../components/main_grid_view_componant/main_grid_view_componant_heart';
-import { NoConnectionWidget } from '../../components/no_connection/no_connection_widget';
-import { ProfileComponentWidget } from '../../components/profile_component/profile_component_widget';
-import type { ProfileComponentModel } from '../../components/profile_component/profile_component_model';
-import { signedInCustomerId } from '../../profile/signed_in_customer';
+import { useVxAppState, VxAppState } from '@/app_state';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { useModel, WrapWithModel } from '@/corvel/corvel_model';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { navigatorOf, type VxRouteName } from '@/corvel/nav/nav';
+import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { useSafeSetState } from '@/corvel/safe_set_state';
+import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { showLoginFirstSnackBar } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
+import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { ProfileComponentWidget } from '@/pages/components/profile_component/profile_component_widget';
+import type { ProfileComponentModel } from '@/pages/components/profile_component/profile_component_model';
+import { signedInCustomerId } from '@/pages/profile/signed_in_customer';
+
 import { TabProfileModel } from './tab_profile_model';
 
 const nothing = async (): Promise<void> => {};

@@ -1,0 +1,58 @@
+// Lint: the platform's recommended rules, hook rules as errors, unused locals, and the import
+// layers (the support library never imports a screen; the platform layer nothing above it).
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const layerZones = [
+  { target: './src/corvel', from: './src/pages', message: 'The support library may not import a screen.' },
+  ...['./src/custom_code', './src/pages', './src/backend', './src/app.tsx', './src/app_state.ts', './src/main.tsx'].map(
+    (from) => ({ target: './src/platform', from, message: 'The platform layer may not import the code above it.' }),
+  ),
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  {
+    ignores: ['dist/*', 'dist-*/*', 'coverage/*', 'e2e/artifacts/*', 'node_modules/*', '.expo/*'],
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    settings: {
+      'import/resolver': { typescript: { project: './tsconfig.json' } },
+    },
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+      // Screens keep a mutable page model in a ref and read it while rendering; the compiler
+      // checks that forbid that pattern don't apply to code the compiler doesn't build.
+      'react-hooks/refs': 'off',
+      'react-hooks/immutability': 'off',
+      'react-hooks/set-state-in-effect': 'off',
+      '@typescript-eslint/array-type': 'off',
+      'import/no-named-as-default-member': 'off',
+      // A type and a value of one name (a constant table and its union type) is intended.
+      '@typescript-eslint/no-redeclare': 'off',
+      '@typescript-eslint/no-empty-object-type': ['error', { allowObjectTypes: 'always' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { vars: 'all', args: 'none', ignoreRestSiblings: true, caughtErrors: 'none' },
+      ],
+      'import/no-restricted-paths': ['error', { zones: layerZones }],
+      // Packages, then the app's own modules by `@/`, then the neighbours.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+        },
+      ],
+    },
+  },
+  {
+    // Tests assemble layers on purpose.
+    files: ['**/*.test.ts', '**/*.test.tsx', 'src/test_support/**'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+]);
