@@ -3,7 +3,9 @@ import * as Localization from 'expo-localization';
 import React from 'react';
 import { I18nManager, Text } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact, type VxLanguageCode } from './build_context';
+import { renderScreen } from '@/test_support/render';
+
+import { defaultBuildContext, type VxLanguageCode } from './build_context';
 import {
   appText,
   isolateValue,
@@ -58,11 +60,7 @@ describe('getText', () => {
     function Label() {
       return <Text>{useVxLocalizations().getText('bhec64ww')}</Text>;
     }
-    await render(
-      <VxBuildContextReact.Provider value={ctx('ar')}>
-        <Label />
-      </VxBuildContextReact.Provider>,
-    );
+    await renderScreen(<Label />, { context: ctx('ar') });
     expect(screen.getByText('الرئيسية')).toBeTruthy();
   });
 });

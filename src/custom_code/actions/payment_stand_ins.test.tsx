@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config';
 import { defaultBuildContext } from '@/corvel/build_context';
+import { renderScreen } from '@/test_support/render';
 
 import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY } from '../../../demo-shop/seed/credentials';
-import { PaymentPageHost, paymentPageHost } from '../widgets/payment_page_host';
+import { paymentPageHost } from '../widgets/payment_page_host';
 import { initStripe } from './init_stripe';
 import { paypalCustom } from './paypal_custom';
 import { razorpayCustom } from './razorpay_custom';
@@ -65,7 +65,7 @@ describe.each(Object.keys(gateways))('the %s stand-in', (name) => {
     ['fail', 'onError'],
     ['cancel', name === 'paypal' ? 'onCancel' : 'onError'],
   ] as const)('shows the amount; %s ends in %s once', async (choice, expected) => {
-    await render(<PaymentPageHost />);
+    await renderScreen(null, { paymentPages: true });
     const cb = newCallbacks();
     await act(() => gateway.start(cb));
     expect(await screen.findByTestId('payment-stand-in-amount')).toHaveTextContent(gateway.amount);

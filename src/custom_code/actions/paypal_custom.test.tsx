@@ -1,12 +1,12 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config';
 import { defaultBuildContext } from '@/corvel/build_context';
+import { renderScreen } from '@/test_support/render';
 
 import { startDemoShop } from '../../../demo-shop/server';
 import { DEMO_PAYPAL_CLIENT_ID, DEMO_PAYPAL_CLIENT_SECRET } from '../../../demo-shop/seed/credentials';
-import { PaymentPageHost, paymentPageHost } from '../widgets/payment_page_host';
+import { paymentPageHost } from '../widgets/payment_page_host';
 import { paypalCustom } from './paypal_custom';
 
 // The embedded browser is the platform's; the test plays it: it holds the page's address and asks
@@ -59,7 +59,7 @@ afterEach(() => {
 });
 
 async function openCheckout(amount = '19.99') {
-  await render(<PaymentPageHost />);
+  await renderScreen(null, { paymentPages: true });
   const cb = {
     onSuccess: jest.fn(async () => {}),
     onError: jest.fn(async () => {}),

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, screen } from '@testing-library/react-native';
 
 import { defaultBuildContext } from '@/corvel/build_context';
+import { renderScreen } from '@/test_support/render';
 
-import { PaymentPageHost, paymentPageHost } from '../widgets/payment_page_host';
+import { paymentPageHost } from '../widgets/payment_page_host';
 import { razorpayCustom } from './razorpay_custom';
 
 // A stand-in for the SDK's JS side: one promise per open, plus the external-wallet listener.
@@ -98,7 +98,7 @@ describe('razorpayCustom', () => {
   });
 
   it('an external wallet shows the dialog and ends the attempt as failed, once', async () => {
-    await render(<PaymentPageHost />);
+    await renderScreen(null, { paymentPages: true });
     const cb = await pay();
     await act(async () => sdk.walletListeners.forEach((l) => l({ external_wallet: 'paytm' })));
     expect(screen.getByText('External Wallet Selected')).toBeTruthy();
@@ -112,7 +112,7 @@ describe('razorpayCustom', () => {
   });
 
   it('an external-wallet event without a name shows "null"', async () => {
-    await render(<PaymentPageHost />);
+    await renderScreen(null, { paymentPages: true });
     await pay();
     await act(async () => sdk.walletListeners.forEach((l) => l({})));
     expect(screen.getByText(/^null\s/)).toBeTruthy();

@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+import { defaultBuildContext } from '@/corvel/build_context';
+import { renderScreen } from '@/test_support/render';
 
 import { CustomImageWidget } from './custom_image_widget';
 import { CustomPopupMenuButton } from './custom_popup_menu_button';
@@ -31,11 +32,9 @@ describe('CustomSvgImageWidget', () => {
     ['arrow-left.svg', 'en', false],
     ['heart_u.svg', 'ar', false],
   ] as const)('%s in %s is mirrored: %s', async (name, languageCode, mirrored) => {
-    await render(
-      <VxBuildContextReact.Provider value={{ ...defaultBuildContext, languageCode }}>
-        <CustomSvgImageWidget imageName={name} color="#000000" testID="svg" />
-      </VxBuildContextReact.Provider>,
-    );
+    await renderScreen(<CustomSvgImageWidget imageName={name} color="#000000" testID="svg" />, {
+      context: { ...defaultBuildContext, languageCode },
+    });
     const transform = StyleSheet.flatten(screen.getByTestId('svg').props.style)?.transform ?? [];
     expect(JSON.stringify(transform).includes('"scaleX":-1')).toBe(mirrored);
   });

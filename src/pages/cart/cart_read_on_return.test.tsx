@@ -1,11 +1,10 @@
-import { NavigationContext } from '@react-navigation/native';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
-import { WrapWithModel } from '@/corvel/corvel_model';
 import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { renderScreen } from '@/test_support/render';
 
 import { TabCartModel, TabCartWidget } from '../tabs/tab_cart/tab_cart_widget';
 import { CartScreenWidget } from './cart_screen/cart_screen_widget';
@@ -68,7 +67,7 @@ describe.each<[string, React.ReactElement, string, string]>([
 ])('%s coming back into view', (_name, page, ready, total) => {
   it("reads the cart anew and shows the shop's new total; a focus without a blur reads nothing", async () => {
     const navigation = fakeNavigation();
-    await render(<NavigationContext.Provider value={navigation as never}>{page}</NavigationContext.Provider>);
+    await renderScreen(page, { screenNavigation: navigation });
     await screen.findByTestId(ready, {}, { timeout: 5000 });
     shop().clearLog();
     await act(async () => navigation.emit('focus'));
@@ -84,17 +83,13 @@ describe.each<[string, React.ReactElement, string, string]>([
 
 it('the cart tab shown again reads the cart anew', async () => {
   const model = new TabCartModel();
-  const tab = () => (
-    <WrapWithModel model={model} updateCallback={() => {}}>
-      <TabCartWidget openHomeTab={async () => {}} />
-    </WrapWithModel>
-  );
-  const first = await render(tab());
+  const tab = () => renderScreen(<TabCartWidget openHomeTab={async () => {}} />, { model });
+  const first = await tab();
   await screen.findByTestId('cart-item-0', {}, { timeout: 5000 });
   await first.unmount();
   // The cache still holds the cart the tab showed; the tab must not trust it.
   const discounted = await applyCouponElsewhere();
-  await render(tab());
+  await tab();
   await waitFor(() => expect(screen.getByTestId('tab-cart-grand-total')).toHaveTextContent(discounted), {
     timeout: 5000,
   });

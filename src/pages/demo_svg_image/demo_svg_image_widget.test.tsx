@@ -1,8 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, StyleSheet } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { renderScreen } from '@/test_support/render';
 
 import { DemoSvgImageWidget } from './demo_svg_image_widget';
 
@@ -42,11 +43,7 @@ const kExpected = [
 ];
 
 async function show(over: Partial<VxBuildContext> = {}) {
-  return render(
-    <VxBuildContextReact.Provider value={{ ...defaultBuildContext, ...over }}>
-      <DemoSvgImageWidget />
-    </VxBuildContextReact.Provider>,
-  );
+  return renderScreen(<DemoSvgImageWidget />, { context: { ...defaultBuildContext, ...over } });
 }
 
 describe('DemoSvgImageWidget', () => {

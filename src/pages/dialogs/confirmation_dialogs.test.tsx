@@ -1,9 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+import { defaultBuildContext } from '@/corvel/build_context';
 import { safePop } from '@/corvel/nav/nav';
-import { SheetHost, sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { renderScreen } from '@/test_support/render';
 
 import { DeleteItemeDilogWidget } from './delete_iteme_dilog/delete_iteme_dilog_widget';
 import { LogoutDialogWidget } from './logout_dialog/logout_dialog_widget';
@@ -43,11 +44,7 @@ const cases: Case[] = [
 ];
 
 async function show(content: React.ReactElement, context = defaultBuildContext) {
-  await render(
-    <VxBuildContextReact.Provider value={context}>
-      <SheetHost />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(null, { context, sheets: true });
   await act(async () => {
     void showModalBottomSheet(context, { isDismissible: false, enableDrag: false, builder: () => content });
   });

@@ -1,21 +1,19 @@
 // Shared set-up of the account pages' tests: the demo shop, a fresh application state (signed in
 // or not), and either the whole app or the router's stack over a stand-in start page.
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { View } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MyApp } from '@/app';
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
-import { goNamed, navigationRef, pushNamed, routesFor, toRoute, vxNavigator, type VxRouteName } from '@/corvel/nav/nav';
-import { SheetHost, sheetHost } from '@/corvel/sheet_host';
-import { resetSnackBarsForTesting, ToastHost, toastOverlay } from '@/corvel/toast_host';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { goNamed, navigationRef, pushNamed, vxNavigator, type VxRouteName } from '@/corvel/nav/nav';
+import { sheetHost } from '@/corvel/sheet_host';
+import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { kTestStartRoute, renderScreen } from '@/test_support/render';
 import type { VxScreenTable } from '@/corvel/nav/screen_table';
 
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
@@ -115,8 +113,7 @@ export function annSignedInForEachTest(use: (shop: DemoShop) => void): void {
 // ---------------------------------------------------------------------------------------------
 // The router's stack alone
 
-const Stack = createNativeStackNavigator<ParamListBase>();
-export const kTestStartRoute = '__test_start';
+export { kTestStartRoute };
 
 /**
  * The router's stack with `base` as the page under everything (the tab host's place), the sheet
@@ -124,24 +121,7 @@ export const kTestStartRoute = '__test_start';
  */
 export async function renderApp(base: React.ReactElement = <View testID="test-start" />, windowWidth = 390) {
   const context: VxBuildContext = { ...defaultBuildContext, windowWidth, navigation: vxNavigator, sheetHost };
-  const Start = () => base;
-  const stackRoutes = routesFor(kitScreens).map(toRoute);
-  const view = await render(
-    <SafeAreaProvider>
-      <VxBuildContextReact.Provider value={context}>
-        <NavigationContainer ref={navigationRef}>
-          <Stack.Navigator initialRouteName={kTestStartRoute} screenOptions={{ headerShown: false }}>
-            <Stack.Screen name={kTestStartRoute} component={Start} />
-            {stackRoutes.map((r) => (
-              <Stack.Screen key={r.name} name={r.name} component={r.Component} options={r.options} />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <SheetHost />
-        <ToastHost />
-      </VxBuildContextReact.Provider>
-    </SafeAreaProvider>,
-  );
+  const view = await renderScreen(base, { context, routes: kitScreens, sheets: true, toasts: true });
   await act(async () => {});
   return view;
 }

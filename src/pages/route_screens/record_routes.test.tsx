@@ -1,11 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Share } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import * as nav from '@/corvel/nav/nav';
 import { linking, routesFor, VxParameters } from '@/corvel/nav/nav';
 import { sheetHost } from '@/corvel/sheet_host';
+import { renderScreen } from '@/test_support/render';
 
 import type { DemoShop } from '../../../demo-shop/server';
 import { productShopForEachTest } from '../product_detail/product_test_kit';
@@ -40,11 +40,9 @@ const q = encodeURIComponent;
 async function openAddress(address: string): Promise<void> {
   const state = linking.getStateFromPath!(address, linking.config as never);
   const top = state!.routes[state!.routes.length - 1] as { name: string; params?: Record<string, unknown> };
-  await render(
-    <VxBuildContextReact.Provider value={context}>
-      {routes.find((r) => r.name === top.name)!.builder(context, new VxParameters(top.params))}
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(routes.find((r) => r.name === top.name)!.builder(context, new VxParameters(top.params)), {
+    context,
+  });
 }
 
 // Cards of related products may still be loading when a test ends.

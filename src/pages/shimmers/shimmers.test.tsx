@@ -1,14 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { I18nManager, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import { I18nManager, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
-import {
-  defaultBuildContext,
-  VxBuildContextReact,
-  type VxBrightness,
-  type VxBuildContext,
-} from '@/corvel/build_context';
+import { defaultBuildContext, type VxBrightness, type VxBuildContext } from '@/corvel/build_context';
 import { DarkModeTheme, LightModeTheme, type ColorToken } from '@/corvel/corvel_theme';
+import { renderScreen } from '@/test_support/render';
 
 import { AddAddressShimmerWidget } from './add_address_shimmer/add_address_shimmer_widget';
 import { AddressShimmerWidget } from './address_shimmer/address_shimmer_widget';
@@ -40,11 +36,7 @@ function contextFor(brightness: VxBrightness, over: Partial<VxBuildContext> = {}
 
 async function show(element: React.ReactElement, context: VxBuildContext) {
   // A bounded box, as every host gives its placeholder.
-  return render(
-    <VxBuildContextReact.Provider value={context}>
-      <View style={{ width: 390, height: 844 }}>{element}</View>
-    </VxBuildContextReact.Provider>,
-  );
+  return renderScreen(element, { context, box: { width: 390, height: 844 } });
 }
 
 const styleOf = (el: { props: { style?: unknown } }): ViewStyle & TextStyle =>
@@ -220,13 +212,7 @@ describe('the row-count rule', () => {
     await show(<OrderShimmerWidget />, contextFor('light'));
     expect(screen.getAllByTestId('shimmer-order-row')).toHaveLength(3);
     random.mockReturnValue(0.99);
-    await screen.rerender(
-      <VxBuildContextReact.Provider value={contextFor('light')}>
-        <View style={{ width: 390, height: 844 }}>
-          <OrderShimmerWidget />
-        </View>
-      </VxBuildContextReact.Provider>,
-    );
+    await screen.rerender(<OrderShimmerWidget />);
     expect(screen.getAllByTestId('shimmer-order-row')).toHaveLength(4);
   });
 });

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
-import { SheetHost, sheetHost } from '@/corvel/sheet_host';
-import { resetSnackBarsForTesting, ToastHost } from '@/corvel/toast_host';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { sheetHost } from '@/corvel/sheet_host';
+import { resetSnackBarsForTesting } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { TabCartWidget } from '@/pages/tabs/tab_cart/tab_cart_widget';
 import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { renderScreen } from '@/test_support/render';
 
 import { CartScreenWidget } from '../cart_screen/cart_screen_widget';
 
@@ -65,13 +66,11 @@ type Host = 'tab' | 'screen';
 const prefix = (host: Host) => (host === 'tab' ? 'tab-cart' : 'cart-screen');
 
 async function show(host: Host) {
-  await render(
-    <VxBuildContextReact.Provider value={context}>
-      {host === 'tab' ? <TabCartWidget openHomeTab={openHomeTab} /> : <CartScreenWidget />}
-      <SheetHost />
-      <ToastHost />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(host === 'tab' ? <TabCartWidget openHomeTab={openHomeTab} /> : <CartScreenWidget />, {
+    context,
+    sheets: true,
+    toasts: true,
+  });
 }
 
 /** Shows the page and waits for its first cart; the log starts after that read. */
@@ -270,11 +269,7 @@ describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
 describe('cart page failures and the tab’s kept model', () => {
   it('coming back to the tab shows the cached cart without reading it again', async () => {
     await seedCart([[103, 1]]);
-    const view = await render(
-      <VxBuildContextReact.Provider value={context}>
-        <TabCartWidget openHomeTab={openHomeTab} />
-      </VxBuildContextReact.Provider>,
-    );
+    const view = await renderScreen(<TabCartWidget openHomeTab={openHomeTab} />, { context });
     await screen.findByTestId('cart-item-0');
     shop().clearLog();
     await view.unmount();

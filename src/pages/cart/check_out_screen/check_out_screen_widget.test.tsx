@@ -10,12 +10,11 @@ import * as initStripeAction from '@/custom_code/actions/init_stripe';
 import * as paypalAction from '@/custom_code/actions/paypal_custom';
 import * as razorpayAction from '@/custom_code/actions/razorpay_custom';
 import * as stripeAction from '@/custom_code/actions/stripe_custom';
-import { PaymentPageHost } from '@/custom_code/widgets/payment_page_host';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 
 import { checkoutTiming, kCheckoutReferenceKey } from './check_out_order';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
-import { signInWithCart as signInWithCartAtShop } from './check_out_test_kit';
+import { openCheckout, signInWithCart as signInWithCartAtShop } from './check_out_test_kit';
 import type { DemoShop } from '../../../../demo-shop/server';
 import {
   DEMO_CONSUMER_KEY,
@@ -63,16 +62,6 @@ const requests = (method: string, path: string | RegExp) =>
     .filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
 const toasts = (edge: 'bottom' | 'top' = 'bottom') =>
   toastOverlay.snapshot.flatMap((e) => (e.type === 'toast' && e.edge === edge ? [e.text] : []));
-
-async function openCheckout() {
-  await render(
-    <>
-      <CheckOutScreenWidget />
-      <PaymentPageHost />
-    </>,
-  );
-  await screen.findByTestId('check-out-list', {}, { timeout: 5000 });
-}
 
 async function choose(testID: string) {
   await fireEvent.press(await screen.findByTestId(testID, {}, { timeout: 5000 }));

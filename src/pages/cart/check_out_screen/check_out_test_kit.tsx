@@ -1,14 +1,15 @@
 // Shared steps of the checkout tests: a signed-in shopper with a cart at the demo shop, the page
 // with the payment stand-ins' host, and reads of what the shop and the toasts then hold.
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { CartApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
-import { PaymentPageHost, paymentPageHost } from '@/custom_code/widgets/payment_page_host';
+import { paymentPageHost } from '@/custom_code/widgets/payment_page_host';
 import { setDemoKeys } from '@/test_support/demo_shop';
+import { renderScreen } from '@/test_support/render';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
@@ -59,12 +60,7 @@ export const toastTexts = (edge: 'bottom' | 'top' = 'bottom') =>
   toastOverlay.snapshot.flatMap((e) => (e.type === 'toast' && e.edge === edge ? [e.text] : []));
 
 export async function openCheckout(): Promise<void> {
-  await render(
-    <>
-      <CheckOutScreenWidget />
-      <PaymentPageHost />
-    </>,
-  );
+  await renderScreen(<CheckOutScreenWidget />, { paymentPages: true });
   await screen.findByTestId('check-out-list', {}, { timeout: 5000 });
 }
 

@@ -1,13 +1,13 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
-import { ToastHost } from '@/corvel/toast_host';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { renderScreen } from '@/test_support/render';
 
 import { checkExpire } from './check_expire';
 import { CouponCodeScreenWidget } from './coupon_code_screen_widget';
@@ -57,12 +57,7 @@ beforeEach(() => {
 });
 
 async function show(nonce?: string) {
-  await render(
-    <VxBuildContextReact.Provider value={context}>
-      <CouponCodeScreenWidget nonce={nonce} />
-      <ToastHost />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(<CouponCodeScreenWidget nonce={nonce} />, { context, toasts: true });
   await screen.findByTestId('coupon-list');
 }
 

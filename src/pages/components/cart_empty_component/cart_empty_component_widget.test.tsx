@@ -1,17 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
-import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+import { defaultBuildContext } from '@/corvel/build_context';
+import { renderScreen } from '@/test_support/render';
 
 import { CartEmptyComponentWidget } from './cart_empty_component_widget';
 
 async function renderCart(languageCode: 'en' | 'ar' = 'en', onStartShopping = jest.fn(async () => {})) {
-  await render(
-    <VxBuildContextReact.Provider value={{ ...defaultBuildContext, languageCode }}>
-      <CartEmptyComponentWidget onStartShopping={onStartShopping} />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(<CartEmptyComponentWidget onStartShopping={onStartShopping} />, {
+    context: { ...defaultBuildContext, languageCode },
+  });
   return onStartShopping;
 }
 

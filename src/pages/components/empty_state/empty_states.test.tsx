@@ -2,7 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+import { defaultBuildContext } from '@/corvel/build_context';
+import { renderScreen } from '@/test_support/render';
 
 import { NoAddressFoundWidget } from '../no_address_found/no_address_found_widget';
 import { NoCouponCodeFoundWidget } from '../no_coupon_code_found/no_coupon_code_found_widget';
@@ -76,11 +77,9 @@ describe('empty-state buttons', () => {
 });
 
 it('NoSearchDataFoundWidget frames its content in a screen-wide box 0.7 of the screen high', async () => {
-  await render(
-    <VxBuildContextReact.Provider value={{ ...defaultBuildContext, windowWidth: 400, windowHeight: 1000 }}>
-      <NoSearchDataFoundWidget />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(<NoSearchDataFoundWidget />, {
+    context: { ...defaultBuildContext, windowWidth: 400, windowHeight: 1000 },
+  });
   const box = StyleSheet.flatten(screen.getByTestId('no-search-data-found-box').props.style);
   expect([box.width, box.height]).toEqual([400, 700]);
 });

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { VxAppState, resetVxAppStateForTesting, useVxAppState } from '@/app_state';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { getJsonField } from '@/corvel/corvel_util';
-import { ToastHost, resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
+import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { renderScreen } from '@/test_support/render';
 
 import {
   fittedPriceSize,
@@ -67,11 +68,7 @@ const navigation = { pushNamed: jest.fn(async () => undefined) };
 const context: VxBuildContext = { ...defaultBuildContext, navigation };
 
 async function show(props: MainGridViewComponantWidgetProps, ctx: VxBuildContext = context) {
-  return render(
-    <VxBuildContextReact.Provider value={ctx}>
-      <MainGridViewComponantWidget {...props} />
-    </VxBuildContextReact.Provider>,
-  );
+  return renderScreen(<MainGridViewComponantWidget {...props} />, { context: ctx });
 }
 
 beforeEach(async () => {
@@ -132,9 +129,7 @@ describe('texts and prices', () => {
     expect(screen.getByText('5')).toBeTruthy();
     expect(screen.getByText('Product')).toBeTruthy();
     await screen.rerender(
-      <VxBuildContextReact.Provider value={context}>
-        <MainGridViewComponantWidget {...cardArgs(product({ average_rating: '0.00', rating_count: 3 }))} />
-      </VxBuildContextReact.Provider>,
+      <MainGridViewComponantWidget {...cardArgs(product({ average_rating: '0.00', rating_count: 3 }))} />,
     );
     expect(screen.queryByTestId('main-grid-view-componant-rating')).toBeNull();
   });
@@ -255,16 +250,14 @@ function ProductRow({ record, onCardTap }: { record: Product; onCardTap?: () => 
   useVxAppState();
   const safeSetState = useSafeSetState();
   return (
-    <VxBuildContextReact.Provider value={context}>
-      <MainGridViewComponantWidget
-        {...cardArgs(record)}
-        onCardTap={onCardTap}
-        onHeartTap={() => toggleWishlistHeart(context, getJsonField(record, '$.id'), () => safeSetState())}
-      />
-      <ToastHost />
-    </VxBuildContextReact.Provider>
+    <MainGridViewComponantWidget
+      {...cardArgs(record)}
+      onCardTap={onCardTap}
+      onHeartTap={() => toggleWishlistHeart(context, getJsonField(record, '$.id'), () => safeSetState())}
+    />
   );
 }
+const showRow = (row: React.ReactElement) => renderScreen(row, { context, toasts: true });
 
 describe('wishlist heart', () => {
   const heart = () => screen.getByTestId('main-grid-view-componant-heart');
@@ -273,7 +266,7 @@ describe('wishlist heart', () => {
   it('signed in: adds, then removes, with a toast each time, persisting the list', async () => {
     VxAppState().isLogin = true;
     const onCardTap = jest.fn();
-    await render(<ProductRow record={product({ id: 15 })} onCardTap={onCardTap} />);
+    await showRow(<ProductRow record={product({ id: 15 })} onCardTap={onCardTap} />);
     expect(screen.getByTestId('main-grid-view-componant-heart-outline')).toBeTruthy();
 
     await fireEvent.press(heart());
@@ -294,7 +287,7 @@ describe('wishlist heart', () => {
   it('compares ids as text: a stored "15" marks product 15 and the tap removes it', async () => {
     VxAppState().isLogin = true;
     VxAppState().wishList = ['7', '15'];
-    await render(<ProductRow record={product({ id: 15 })} />);
+    await showRow(<ProductRow record={product({ id: 15 })} />);
     expect(screen.getByTestId('main-grid-view-componant-heart-filled')).toBeTruthy();
     await fireEvent.press(heart());
     expect(VxAppState().wishList).toEqual(['7']);
@@ -302,7 +295,7 @@ describe('wishlist heart', () => {
 
   it('a guest gets only the sign-in snack bar; its Login opens the sign-in screen', async () => {
     VxAppState().wishList = ['3'];
-    await render(<ProductRow record={product({ id: 15 })} />);
+    await showRow(<ProductRow record={product({ id: 15 })} />);
     await fireEvent.press(heart());
     expect(VxAppState().wishList).toEqual(['3']);
     expect(screen.getByText('Please log in first')).toBeTruthy();

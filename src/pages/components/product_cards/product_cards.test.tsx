@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState, resetVxAppStateForTesting, useVxAppState } from '@/app_state';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { kSlideFromRight, kTransitionInfoKey, type TransitionInfo } from '@/corvel/nav/nav';
 import { deserializeParam, ParamType } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { renderScreen } from '@/test_support/render';
 
 import {
   createProductCardModels,
@@ -180,11 +181,7 @@ async function showRow(records: Product[], transition?: TransitionInfo) {
   const pushNamed = jest.fn(async () => undefined);
   const ctx: VxBuildContext = { ...defaultBuildContext, navigation: { pushNamed } };
   const models = createProductCardModels();
-  await render(
-    <VxBuildContextReact.Provider value={ctx}>
-      <Row records={records} models={models} transition={transition} ctx={ctx} />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(<Row records={records} models={models} transition={transition} ctx={ctx} />, { context: ctx });
   return { pushNamed, models };
 }
 

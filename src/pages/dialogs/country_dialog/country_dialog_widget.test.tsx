@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { defaultBuildContext } from '@/corvel/build_context';
 import { cancelAllDebounces, debounce, searchDebounceTag } from '@/corvel/debounce';
-import { SheetHost, sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { renderScreen } from '@/test_support/render';
 
 import { CountryDialogWidget } from './country_dialog_widget';
 
@@ -22,7 +23,7 @@ const rowTexts = () => screen.queryAllByTestId(/^country-dialog-name-/).map((t) 
 
 async function openPicker(list: readonly unknown[] = countries): Promise<{ closed: () => boolean }> {
   let done = false;
-  await render(<SheetHost />);
+  await renderScreen(null, { sheets: true });
   await act(async () => {
     void showModalBottomSheet(defaultBuildContext, {
       isDismissible: false,

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { defaultBuildContext } from '@/corvel/build_context';
 import { cancelAllDebounces } from '@/corvel/debounce';
-import { SheetHost, sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { renderScreen } from '@/test_support/render';
 
 import { StateDialogWidget } from './state_dialog_widget';
 
@@ -18,7 +19,7 @@ const states = [
 const rowTexts = () => screen.queryAllByTestId(/^state-dialog-name-/).map((t) => t.props.children as string);
 
 async function openPicker(list: readonly unknown[]) {
-  await render(<SheetHost />);
+  await renderScreen(null, { sheets: true });
   await act(async () => {
     void showModalBottomSheet(defaultBuildContext, { builder: () => <StateDialogWidget states={list} /> });
   });

@@ -1,10 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
-import { defaultBuildContext, VxBuildContextReact } from '@/corvel/build_context';
+import { defaultBuildContext } from '@/corvel/build_context';
 import { CorvelModel } from '@/corvel/corvel_model';
+import { renderScreen } from '@/test_support/render';
 
 import { HomeScreenModel } from './home_screen_model';
 import { HomeScreenWidget, initialTabPage } from './home_screen_widget';
@@ -56,11 +57,9 @@ beforeEach(async () => {
 });
 
 async function showHost() {
-  await render(
-    <VxBuildContextReact.Provider value={{ ...defaultBuildContext, navigation: { pushNamed: jest.fn() } }}>
-      <HomeScreenWidget />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(<HomeScreenWidget />, {
+    context: { ...defaultBuildContext, navigation: { pushNamed: jest.fn() } },
+  });
 }
 
 const selectedItem = () =>

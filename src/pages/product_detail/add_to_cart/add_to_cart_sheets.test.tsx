@@ -1,17 +1,17 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
-import { SheetHost, sheetHost } from '@/corvel/sheet_host';
-import { ToastHost } from '@/corvel/toast_host';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { sheetHost } from '@/corvel/sheet_host';
 import { decreasePrice } from '@/custom_code/actions/decrease_price';
 import { increasePrice } from '@/custom_code/actions/increase_price';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { QuantityBottomSheetWidget } from '@/pages/bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
 import { VariationBottomSheet2Widget } from '@/pages/bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
+import { renderScreen } from '@/test_support/render';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
@@ -47,13 +47,7 @@ async function productRecord(id: number): Promise<unknown> {
 }
 
 async function mount(sheet: React.ReactElement): Promise<void> {
-  await render(
-    <VxBuildContextReact.Provider value={context}>
-      {sheet}
-      <SheetHost />
-      <ToastHost />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(sheet, { context, sheets: true, toasts: true });
 }
 
 describe('which sheet the product page opens', () => {

@@ -1,14 +1,15 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 import { Share, StyleSheet } from 'react-native';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { kRouteByName, readRouteParams, VxParameters } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
-import { resetSnackBarsForTesting, toastOverlay, ToastHost } from '@/corvel/toast_host';
+import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { fakeNavigator, type FakeNavigator } from '@/pages/components/paging/catalogue_test_support';
+import { renderScreen } from '@/test_support/render';
 
 import { ImageOpenScreenWidget } from './image_open_screen_widget';
 import { firstImagePage } from './image_open_screen_model';
@@ -38,12 +39,7 @@ let navigator: FakeNavigator;
 async function open(p: Parameters<typeof routeProps>[0]) {
   navigator = fakeNavigator();
   const context: VxBuildContext = { ...defaultBuildContext, windowWidth: 390, navigation: navigator };
-  await render(
-    <VxBuildContextReact.Provider value={context}>
-      <ImageOpenScreenWidget {...routeProps(p)} />
-      <ToastHost />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(<ImageOpenScreenWidget {...routeProps(p)} />, { context, toasts: true });
 }
 
 const shown = (): string[] =>

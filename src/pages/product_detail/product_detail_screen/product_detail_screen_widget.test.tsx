@@ -4,13 +4,14 @@ import React from 'react';
 import { VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { readAllPages } from '@/backend/api_requests/read_all_pages';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { routesFor, VxParameters } from '@/corvel/nav/nav';
 import { deserializeParam, ParamType } from '@/corvel/nav/serialization_util';
-import { SheetHost, sheetHost } from '@/corvel/sheet_host';
-import { hideCurrentSnackBar, ToastHost } from '@/corvel/toast_host';
+import { sheetHost } from '@/corvel/sheet_host';
+import { hideCurrentSnackBar } from '@/corvel/toast_host';
 import { VariationBottomSheetWidget } from '@/pages/bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
 import { productScreens } from '@/pages/route_screens/product_screens';
+import { renderScreen } from '@/test_support/render';
 
 import type { DemoShop, LoggedRequest } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
@@ -52,13 +53,7 @@ async function openPage(productId: number): Promise<void> {
   const params = new VxParameters(productDetailRouteParams(response.jsonBody));
   // Only the product page is real; the pushes go to the stand-in navigation.
   const route = routesFor(productScreens).find((r) => r.name === 'product_detail_screen')!;
-  await render(
-    <VxBuildContextReact.Provider value={context}>
-      {route.builder(context, params)}
-      <SheetHost />
-      <ToastHost />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(route.builder(context, params), { context, sheets: true, toasts: true });
   // Both loads have answered once the variations and reviews were asked for and the page settled.
   await waitFor(() => {
     const paths = shop.requestLog().map((r) => r.path);
@@ -398,14 +393,11 @@ describe('each variation is bought at the price the shop charges', () => {
     signIn();
     const response = await HomeApiGroup.productDetailCall.call(KEY, SECRET, 101);
     const params = new VxParameters(productDetailRouteParams(response.jsonBody));
-    await render(
-      <VxBuildContextReact.Provider value={context}>
-        {routesFor(productScreens)
-          .find((r) => r.name === 'product_detail_screen')!
-          .builder(context, params)}
-        <SheetHost />
-        <ToastHost />
-      </VxBuildContextReact.Provider>,
+    await renderScreen(
+      routesFor(productScreens)
+        .find((r) => r.name === 'product_detail_screen')!
+        .builder(context, params),
+      { context, sheets: true, toasts: true },
     );
     await fireEvent.press(screen.getByTestId('product-add-to-cart'));
     await screen.findByTestId('variation_bottom_sheet-loading');
@@ -463,17 +455,14 @@ describe('what can not be bought says so', () => {
       HomeApiGroup.productVariationsCall.call(KEY, SECRET, 250, { page, perPage: 100 }),
     );
     VxAppState().dropDownValue = ['Hello World'];
-    await render(
-      <VxBuildContextReact.Provider value={context}>
-        <VariationBottomSheetWidget
-          attributesList={record.attributes}
-          variationsLoad={variationsLoad}
-          onAdded={async () => undefined}
-          productId={250}
-        />
-        <SheetHost />
-        <ToastHost />
-      </VxBuildContextReact.Provider>,
+    await renderScreen(
+      <VariationBottomSheetWidget
+        attributesList={record.attributes}
+        variationsLoad={variationsLoad}
+        onAdded={async () => undefined}
+        productId={250}
+      />,
+      { context, sheets: true, toasts: true },
     );
     await waitFor(() =>
       expect(screen.getByTestId('variation_bottom_sheet-unavailable')).toHaveTextContent('Unavailable'),

@@ -1,15 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { routesFor, VxParameters } from '@/corvel/nav/nav';
-import { SheetHost, sheetHost } from '@/corvel/sheet_host';
-import { ToastHost } from '@/corvel/toast_host';
+import { sheetHost } from '@/corvel/sheet_host';
 import { productScreens } from '@/pages/route_screens/product_screens';
+import { renderScreen } from '@/test_support/render';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
@@ -44,13 +43,11 @@ async function openPage(productId: number): Promise<Record<string, any>> {
   const response = await HomeApiGroup.productDetailCall.call(KEY, SECRET, productId);
   // Only the product page is real; the pushes go to the stand-in navigation.
   const route = routesFor(productScreens).find((r) => r.name === 'product_detail_screen')!;
-  await render(
-    <VxBuildContextReact.Provider value={context}>
-      {route.builder(context, new VxParameters(productDetailRouteParams(response.jsonBody)))}
-      <SheetHost />
-      <ToastHost />
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(route.builder(context, new VxParameters(productDetailRouteParams(response.jsonBody))), {
+    context,
+    sheets: true,
+    toasts: true,
+  });
   await waitFor(() => expect(shop.requestLog().map((r) => r.path)).toContain('/wp-json/wc/v3/products/reviews'));
   await act(async () => new Promise((r) => setTimeout(r, 50)));
   shop.clearLog();

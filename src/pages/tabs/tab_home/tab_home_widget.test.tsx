@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '@/config';
 import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
-import { defaultBuildContext, VxBuildContextReact, type VxBuildContext } from '@/corvel/build_context';
-import { WrapWithModel, createModel } from '@/corvel/corvel_model';
+import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { createModel } from '@/corvel/corvel_model';
 import { deserializeParam, ParamType } from '@/corvel/nav/serialization_util';
 import { setUpDemoShop } from '@/test_support/demo_shop';
+import { renderScreen } from '@/test_support/render';
 
 import { TabHomeModel } from './tab_home_model';
 import { startHomeRequests } from './tab_home_sections';
@@ -35,12 +36,10 @@ async function showTab(
 ) {
   const pushNamed = jest.fn(async () => undefined);
   const ctx: VxBuildContext = { ...defaultBuildContext, navigation: { pushNamed } };
-  const tab = <TabHomeWidget openCategoryTab={over.openCategoryTab} openCartTab={over.openCartTab} />;
-  await render(
-    <VxBuildContextReact.Provider value={ctx}>
-      {over.model ? <WrapWithModel model={over.model}>{tab}</WrapWithModel> : tab}
-    </VxBuildContextReact.Provider>,
-  );
+  await renderScreen(<TabHomeWidget openCategoryTab={over.openCategoryTab} openCartTab={over.openCartTab} />, {
+    context: ctx,
+    model: over.model,
+  });
   return { pushNamed };
 }
 
