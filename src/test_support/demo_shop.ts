@@ -7,13 +7,6 @@ import { startDemoShop, type DemoShop } from '../../demo-shop/server';
 import { resetVxAppStateForTesting, VxAppState } from '../app_state';
 import { setShopBaseUrlForTesting } from '../config';
 
-/** Starts a demo shop on a free port and points the app's requests at it. */
-export async function startDemoShopForTesting(): Promise<DemoShop> {
-  const shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-  return shop;
-}
-
 /** The demo shop's key pair in the application state. */
 export function setDemoKeys(): void {
   const s = VxAppState();
@@ -28,6 +21,8 @@ export interface DemoShopTestOptions {
   clearStorage?: boolean;
   /** Empty the secure store too, before the keys go in (default false). */
   clearSecureStore?: boolean;
+  /** Handed the shop once it listens, for files that keep it in a variable of their own. */
+  onStart?: (shop: DemoShop) => void;
 }
 
 /**
@@ -36,10 +31,12 @@ export interface DemoShopTestOptions {
  * emptied and console logging muted (restored after). A file's own beforeEach hooks run after these.
  */
 export function setUpDemoShop(options: DemoShopTestOptions = {}): () => DemoShop {
-  const { perTest = true, clearStorage = true, clearSecureStore = false } = options;
+  const { perTest = true, clearStorage = true, clearSecureStore = false, onStart } = options;
   let current: DemoShop | null = null;
   beforeAll(async () => {
-    current = await startDemoShopForTesting();
+    current = await startDemoShop({ port: 0, testMode: true });
+    setShopBaseUrlForTesting(current.url);
+    onStart?.(current);
   });
   afterAll(async () => {
     await current?.close();

@@ -1,8 +1,9 @@
-import { AppConfig, setShopBaseUrlForTesting } from '@/config';
+import { AppConfig } from '@/config';
 import { currencyConverter } from '@/custom_code/actions/currency_converter';
 import { tokenDecoder } from '@/custom_code/actions/token_decoder';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 
-import { startDemoShop, type DemoShop, type LoggedRequest } from '../../../demo-shop/server';
+import type { DemoShop, LoggedRequest } from '../../../demo-shop/server';
 import {
   DEMO_CONSUMER_KEY as KEY,
   DEMO_CONSUMER_SECRET as SECRET,
@@ -12,24 +13,9 @@ import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manage
 import { CartApiGroup, HomeApiGroup, LogInSignUpGroup } from './api_calls';
 
 let shop: DemoShop;
+setUpDemoShop({ onStart: (s) => (shop = s) });
 const [ann] = DEMO_CUSTOMERS;
 const basic = `Basic ${Buffer.from(`${KEY}:${SECRET}`).toString('base64')}`;
-
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-  setShopBaseUrlForTesting(shop.url);
-});
-
-afterAll(async () => {
-  await shop.close();
-});
-
-beforeEach(() => {
-  shop.reset();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => jest.restoreAllMocks());
 
 /** The one request the shop received since the last clear. */
 function received(): LoggedRequest {

@@ -2,9 +2,10 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config';
 import { defaultBuildContext } from '@/corvel/build_context';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
 
-import { startDemoShop } from '../../../demo-shop/server';
+import type { DemoShop } from '../../../demo-shop/server';
 import { DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY } from '../../../demo-shop/seed/credentials';
 import { paymentPageHost } from '../widgets/payment_page_host';
 import { initStripe } from './init_stripe';
@@ -17,11 +18,8 @@ jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web')
 jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay.web'));
 jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
-let shop: Awaited<ReturnType<typeof startDemoShop>>;
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-});
-afterAll(() => shop.close());
+let shop: DemoShop;
+setUpDemoShop({ perTest: false, onStart: (s) => (shop = s) });
 beforeEach(() => paymentPageHost.resetForTesting());
 
 type Callbacks = { onSuccess: jest.Mock; onError: jest.Mock; onCancel: jest.Mock };

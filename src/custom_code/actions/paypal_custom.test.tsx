@@ -2,9 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppConfig } from '@/config';
 import { defaultBuildContext } from '@/corvel/build_context';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
 
-import { startDemoShop } from '../../../demo-shop/server';
+import type { DemoShop } from '../../../demo-shop/server';
 import { DEMO_PAYPAL_CLIENT_ID, DEMO_PAYPAL_CLIENT_SECRET } from '../../../demo-shop/seed/credentials';
 import { paymentPageHost } from '../widgets/payment_page_host';
 import { paypalCustom } from './paypal_custom';
@@ -28,14 +29,11 @@ jest.mock('react-native-webview', () => {
   };
 });
 
-let shop: Awaited<ReturnType<typeof startDemoShop>>;
+let shop: DemoShop;
 let apiHost: jest.SpyInstance<string, []>;
 const saved = { ...AppConfig };
 
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-});
-afterAll(() => shop.close());
+setUpDemoShop({ perTest: false, onStart: (s) => (shop = s) });
 
 beforeEach(() => {
   mockBrowser.props = null;

@@ -2,20 +2,18 @@ import * as StripeSdk from '@stripe/stripe-react-native';
 
 import { AppConfig } from '@/config';
 import { stripePlatform } from '@/platform/stripe';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 
-import { startDemoShop } from '../../../demo-shop/server';
+import type { DemoShop } from '../../../demo-shop/server';
 import { DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY } from '../../../demo-shop/seed/credentials';
 import { initStripe } from './init_stripe';
 import { createPaymentIntent, paymentSheetSetup, stripeCustom } from './stripe_custom';
 
 const sdk = jest.mocked(StripeSdk);
-let shop: Awaited<ReturnType<typeof startDemoShop>>;
+let shop: DemoShop;
 let host: jest.SpyInstance<string, []>;
 
-beforeAll(async () => {
-  shop = await startDemoShop({ port: 0, testMode: true });
-});
-afterAll(() => shop.close());
+setUpDemoShop({ perTest: false, onStart: (s) => (shop = s) });
 
 beforeEach(() => {
   jest.clearAllMocks();

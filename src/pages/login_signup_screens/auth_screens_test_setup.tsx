@@ -20,8 +20,7 @@ export const kToken = '/wp-json/jwt-auth/v1/token';
  * app state, toasts and storage with the demo keys set and the intro already seen.
  */
 export function setUpAuthScreenTests(onShop: (shop: DemoShop) => void): void {
-  const shop = setUpDemoShop({ clearSecureStore: true });
-  beforeAll(() => onShop(shop()));
+  setUpDemoShop({ clearSecureStore: true, onStart: onShop });
   beforeEach(() => {
     resetToastsForTesting();
     VxAppState().isIntro = true;

@@ -12,11 +12,13 @@ let current: DemoShop | null = null;
  * One demo shop for the test file; before each test the shop, the application state (a guest with
  * the shop's keys and "$"), the toasts and the sheets start afresh, and console logging is muted.
  */
-export function productShopForEachTest(use: (shop: DemoShop) => void): void {
-  const shop = setUpDemoShop({ clearStorage: false });
-  beforeAll(() => {
-    current = shop();
-    use(current);
+export function productShopForEachTest(onShop: (shop: DemoShop) => void): void {
+  setUpDemoShop({
+    clearStorage: false,
+    onStart: (shop) => {
+      current = shop;
+      onShop(shop);
+    },
   });
   beforeEach(() => {
     resetToastsForTesting();

@@ -25,8 +25,7 @@ export const kAnn = 2;
 
 /** One demo shop for the test file: started before the first test, closed after the last. */
 export function shopForFile(use: (shop: DemoShop) => void): void {
-  const shop = setUpDemoShop({ perTest: false });
-  beforeAll(() => use(shop()));
+  setUpDemoShop({ perTest: false, onStart: use });
 }
 
 /** The file's shop, reset before each test. */

@@ -4,7 +4,7 @@ import React from 'react';
 import { VxAppState } from '@/app_state';
 import { createModel, WrapWithModel } from '@/corvel/corvel_model';
 import { defaultBuildContext } from '@/corvel/build_context';
-import { startDemoShopForTesting } from '@/test_support/demo_shop';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 import {
   freshState,
   kTestStartRoute,
@@ -21,12 +21,7 @@ import { TabProfileWidget } from './tab_profile_widget';
 
 // The tab reads no store data; the shop is there for the pages its rows open.
 let shop: DemoShop;
-beforeAll(async () => {
-  shop = await startDemoShopForTesting();
-});
-afterAll(async () => {
-  await shop.close();
-});
+setUpDemoShop({ perTest: false, onStart: (s) => (shop = s) });
 
 const rows = [
   ['profile-tab-my-profile', 'My Profile', 'my_profile_screen'],
