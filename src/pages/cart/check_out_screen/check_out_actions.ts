@@ -8,6 +8,7 @@ import { CorvelTheme } from '@/corvel/corvel_theme';
 import { pushNamed } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { showCustomToast } from '@/custom_code/actions/toast';
+import { addressLineParts, shownAddressLine } from '@/pages/profile/my_address_screen/address_line';
 import { countryHasStates } from '@/pages/profile/my_address_screen/address_presence';
 import { appText } from '@/corvel/internationalization';
 
@@ -34,11 +35,9 @@ export function addressField(address: unknown, key: string): string {
 
 const isSet = (text: string): boolean => text !== '';
 
-/** address_1, city, [state, ]postcode, country. */
-export function addressLine(address: unknown): string {
-  const f = (k: string) => addressField(address, k);
-  const state = isSet(f('state')) ? `${f('state')}, ` : '';
-  return `${f('address_1')}, ${f('city')}, ${state}${f('postcode')}, ${f('country')}`;
+/** A cart address on one line, as the checkout shows it. */
+export function cartAddressLine(address: unknown): string {
+  return shownAddressLine(addressLineParts((k) => addressField(address, k)));
 }
 
 export function billingOf(cart: ApiCallResponse | null | undefined): unknown {

@@ -23,7 +23,7 @@ import { shippingRatesOf } from '../cart_page/shipping_rate_rows';
 import {
   addBillingAddress,
   addressField,
-  addressLine,
+  cartAddressLine,
   applyCoupon,
   billingOf,
   chooseShippingRate,
@@ -127,7 +127,7 @@ export function BillingSection({ host, cart, countries }: SectionProps) {
         <View style={{ flex: 1 }}>
           <Text style={ts(theme, 18, '600')}>{l10n.getText('xjt00t6k')}</Text>
           <Text testID="check-out-billing-line" style={[ts(theme, 16), { marginTop: 4 }]}>
-            {isolateValue(addressLine(billing))}
+            {cartAddressLine(billing)}
           </Text>
           {phone !== '' ? <Text style={[ts(theme, 16, '600'), { marginTop: 4 }]}>{phone}</Text> : null}
         </View>
@@ -180,7 +180,7 @@ export function ShippingSection({ host, cart, countries }: SectionProps) {
       </Pressable>
       {ticked && complete ? (
         <Text testID="check-out-shipping-line" style={[ts(theme, 16), { marginTop: 4 }]}>
-          {isolateValue(addressLine(shipping))}
+          {cartAddressLine(shipping)}
         </Text>
       ) : null}
       {ticked && phone !== '' ? <Text style={[ts(theme, 16, '600'), { marginTop: 4 }]}>{phone}</Text> : null}

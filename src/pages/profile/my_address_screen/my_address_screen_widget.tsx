@@ -8,7 +8,7 @@ import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
-import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import {
   kSlideFromRight,
   kTransitionInfoKey,
@@ -28,6 +28,7 @@ import { AddressShimmerWidget } from '@/pages/shimmers/address_shimmer/address_s
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { jsonText } from '../add_address_screen/form_key';
 import { signedInCustomerId } from '../signed_in_customer';
+import { shownAddressLine } from './address_line';
 import { addressPresent } from './address_presence';
 import { MyAddressScreenModel } from './my_address_screen_model';
 
@@ -62,10 +63,7 @@ export function addressOf(record: unknown, which: 'billing' | 'shipping'): Addre
   return out;
 }
 
-/** "1 Main St, Springfield, IL,62701, US"; the state and its comma are left out when empty. */
-export function addressLine(a: Pick<AddressValues, 'address_1' | 'city' | 'state' | 'postcode' | 'country'>): string {
-  return `${a.address_1}, ${a.city}, ${a.state !== '' ? `${a.state}, ` : ''}${a.postcode}, ${a.country}`;
-}
+export { addressLine } from './address_line';
 
 /**
  * Opens the edit form for an address and, before its first build, leaves the address's country,
@@ -232,7 +230,7 @@ function AddressBody({
         <View style={styles.cardText}>
           <Text style={title}>{loc.getText('idvoakjp')}</Text>
           <Text testID="billing-line" style={line}>
-            {isolateValue(addressLine(billing))}
+            {shownAddressLine(billing)}
           </Text>
           <Text testID="billing-phone" style={[line, styles.phone]}>
             {phoneText(billing.phone)}
@@ -254,7 +252,7 @@ function AddressBody({
           <Text style={title}>{loc.getText('6v1tb2dy')}</Text>
           {shippingShown ? (
             <Text testID="shipping-line" style={line}>
-              {isolateValue(addressLine(shipping))}
+              {shownAddressLine(shipping)}
             </Text>
           ) : null}
           {storedShippingComplete ? (

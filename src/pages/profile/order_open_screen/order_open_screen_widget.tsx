@@ -35,6 +35,7 @@ import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { jsonText } from '../add_address_screen/form_key';
+import { addressLineParts, shownAddressLine } from '../my_address_screen/address_line';
 import { orderMoney, OrderStatusChip, useRefuseSystemBack } from '../my_orders_screen/order_shared';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
 import { isOrderOf, kNoOrderText, kNotYourOrderText, OrderOpenScreenModel } from './order_open_screen_model';
@@ -60,11 +61,11 @@ export function orderItemImage(item: unknown): string {
 
 /** The non-empty parts of an order address, joined; a missing or empty address reads `emptyText`. */
 export function orderAddressLine(order: unknown, which: 'billing' | 'shipping', emptyText: string): string {
-  const parts = ['address_1', 'city', 'state', 'postcode', 'country']
-    .map((k) => getJsonField(order, `$.${which}.${k}`))
-    .map((v) => (v === null || v === undefined ? '' : removeHtmlEntities(String(v)).trim()))
-    .filter((v) => v !== '');
-  return parts.length === 0 ? emptyText : parts.join(', ');
+  const parts = addressLineParts((k) => {
+    const v: unknown = getJsonField(order, `$.${which}.${k}`);
+    return v === null || v === undefined ? '' : removeHtmlEntities(String(v)).trim();
+  });
+  return shownAddressLine(parts, { dropEmpty: true, emptyText });
 }
 
 /** The item meta a shopper reads: internal keys ("_" first) left out, markup stripped from the texts. */
@@ -307,12 +308,7 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
   const t = (size: number, weight: '400' | '500' | '600', color?: string) =>
     TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
   const idText = orderId === undefined || orderId === null ? '1' : String(orderId);
-  // An address keeps its own left-to-right order inside an Arabic page ("969 Market Street", not "Market Street 969").
-  const addressLine = (which: 'billing' | 'shipping') => {
-    const none = loc.getText('wwznbknl');
-    const line = orderAddressLine(order, which, none);
-    return line === none ? line : isolateValue(line);
-  };
+  const addressLine = (which: 'billing' | 'shipping') => orderAddressLine(order, which, loc.getText('wwznbknl'));
   const refunds = list(order, '$.refunds');
 
   const onPay = async () => {
