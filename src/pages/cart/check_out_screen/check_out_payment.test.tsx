@@ -15,7 +15,7 @@ import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/s
 import { checkoutTiming, kCartNotEmptiedText, kOrderNotPlacedText, kOrderUnknownText } from './check_out_order';
 import {
   kAnn,
-  openCheckout,
+  openCheckout as openCheckoutPage,
   placedOrders,
   requestsTo,
   shopCart,
@@ -40,7 +40,6 @@ const kTimeoutMs = 400;
 const saved = { timeout: AppConfig.requestTimeoutMs, timing: { ...checkoutTiming } };
 let stripeHost: jest.SpyInstance;
 beforeAll(() => {
-  AppConfig.requestTimeoutMs = kTimeoutMs;
   Object.assign(checkoutTiming, { lookupDelaysMs: [0, 300, 600], markPaidDelaysMs: [20, 40, 80] });
 });
 afterAll(() => {
@@ -48,14 +47,18 @@ afterAll(() => {
   Object.assign(checkoutTiming, saved.timing);
 });
 beforeEach(() => {
+  AppConfig.requestTimeoutMs = saved.timeout;
   mockGoNamed.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop().url);
 });
-afterEach(() => {
-  stripeHost.mockRestore();
+afterEach(() => stripeHost.mockRestore());
+
+/** The page, read with the usual time limit (a busy machine may take longer); the short one holds from the first tap. */
+async function openCheckout(): Promise<void> {
+  await openCheckoutPage();
   AppConfig.requestTimeoutMs = kTimeoutMs;
-});
+}
 
 const kOrders = '/wp-json/wc/v3/orders';
 
