@@ -2,6 +2,8 @@ import { act, render, screen } from '@testing-library/react-native';
 import React, { StrictMode } from 'react';
 import { Text } from 'react-native';
 
+import { VxAppState } from '@/app_state';
+
 import { defaultBuildContext } from './build_context';
 import { asValidator, CorvelDynamicModels, CorvelModel, createModel, useModel, WrapWithModel } from './corvel_model';
 
@@ -150,5 +152,111 @@ describe('asValidator', () => {
     const v = asValidator((ctx, text) => (text ? null : `required (${ctx.languageCode})`), defaultBuildContext)!;
     expect(v('')).toBe('required (en)');
     expect(v('x')).toBeNull();
+  });
+});
+
+describe('disposal', () => {
+  it("sets `disposed` when the page unmounts, before the model's own dispose, which runs once", async () => {
+    let seenDisposed: boolean | null = null;
+    const pages: CardModel[] = [];
+    class PageOwnModel extends CardModel {
+      override dispose(): void {
+        seenDisposed = this.disposed;
+        super.dispose();
+      }
+    }
+    function Page() {
+      pages.push(useModel(PageOwnModel, () => new PageOwnModel()));
+      return <Text>page</Text>;
+    }
+    const { unmount } = await render(<Page />);
+    const model = pages[0];
+    expect(model.disposed).toBe(false);
+    await unmount();
+    await afterFrame();
+    expect([model.disposed, seenDisposed, model.disposals]).toEqual([true, true, 1]);
+    model.dispose();
+    expect(model.disposals).toBe(1);
+  });
+});
+
+describe('waitUntil', () => {
+  class WaitingModel extends CorvelModel {}
+
+  afterEach(() => {
+    VxAppState().connected = true;
+  });
+
+  // `flag(n, model)` answers the n-th check (from 1) and may act on the page meanwhile.
+  it.each<{
+    name: string;
+    flag: (n: number, model: CorvelModel) => boolean;
+    options?: Parameters<CorvelModel['waitUntil']>[1];
+    goneBefore?: boolean;
+    result: boolean;
+    checks: number | null;
+    atLeastMs?: number;
+  }>([
+    {
+      name: 'the flag holds at the first check, after one pause',
+      flag: () => true,
+      result: true,
+      checks: 1,
+      atLeastMs: 45,
+    },
+    { name: 'the flag holds later', flag: (n) => n >= 3, options: { intervalMs: 5 }, result: true, checks: 3 },
+    {
+      name: 'the page goes while waiting',
+      flag: (n, m) => {
+        if (n === 2) m.dispose();
+        return false;
+      },
+      options: { intervalMs: 5 },
+      result: false,
+      checks: 2,
+    },
+    { name: 'the page is gone already', flag: () => true, goneBefore: true, result: false, checks: 0 },
+    {
+      name: 'the time limit passes',
+      flag: () => false,
+      options: { intervalMs: 5, timeoutMs: 40 },
+      result: false,
+      checks: null,
+      atLeastMs: 40,
+    },
+    {
+      name: 'the device goes offline, for a wait that ends offline',
+      flag: (n) => {
+        if (n === 2) VxAppState().connected = false;
+        return false;
+      },
+      options: { intervalMs: 5, endWhenOffline: true },
+      result: false,
+      checks: 2,
+    },
+    {
+      name: 'the device goes offline, for a wait that goes on offline',
+      flag: (n) => {
+        if (n === 1) VxAppState().connected = false;
+        return n >= 3;
+      },
+      options: { intervalMs: 5 },
+      result: true,
+      checks: 3,
+    },
+  ])('$name: resolves $result', async ({ flag, options, goneBefore, result, checks, atLeastMs }) => {
+    const model = new WaitingModel();
+    if (goneBefore) model.dispose();
+    let n = 0;
+    const started = Date.now();
+    const outcome = await model.waitUntil(() => flag(++n, model), options);
+    const took = Date.now() - started;
+    expect(outcome).toBe(result);
+    if (checks !== null) expect(n).toBe(checks);
+    if (atLeastMs !== undefined) expect(took).toBeGreaterThanOrEqual(atLeastMs);
+    // Once it has ended, the flag is never read again.
+    const ended = n;
+    await new Promise((r) => setTimeout(r, 60));
+    expect(n).toBe(ended);
   });
 });

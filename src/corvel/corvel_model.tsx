@@ -1,6 +1,7 @@
 import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
 
 import { useVxBuildContext, type VxBuildContext } from './build_context';
+import { pollUntil, type PollOptions } from './poll_until';
 
 // Screens and components keep their state in a model object outside the component. A parent
 // that owns a child's model hands it down with <WrapWithModel>; the child then leaves its
@@ -15,12 +16,38 @@ export abstract class CorvelModel<W = unknown> {
   _disposeOnWidgetDisposal = true;
   _updateOnChange = false;
   _updateCallback: (() => void) | null = null;
+  private _disposed = false;
+
+  constructor() {
+    // A model's own `dispose` runs once, with `disposed` already set, however it is reached (its
+    // page, its parent model, a list dropping it).
+    const release = this.dispose;
+    this.dispose = () => {
+      if (this._disposed) return;
+      this._disposed = true;
+      release.call(this);
+    };
+  }
 
   /** Set-up; runs once, with the context of the component that first obtains the model. */
   initState(context: VxBuildContext): void {}
 
-  /** Release. Keep it safe to call twice. */
+  /** Release; the base runs it once only. */
   dispose(): void {}
+
+  /** `dispose` has run: the page (or the parent owning this model) is gone. */
+  get disposed(): boolean {
+    return this._disposed;
+  }
+
+  /**
+   * Waits until `flag` holds, checking it every 50 ms after a first pause. Resolves true when it
+   * held, false once this model is disposed (the flag is not read again) or on the options' time
+   * limit or going offline, so the code after the wait can stop.
+   */
+  waitUntil(flag: () => boolean, options?: PollOptions): Promise<boolean> {
+    return pollUntil(flag, { ...options, gone: () => this._disposed });
+  }
 
   _init(context: VxBuildContext): void {
     if (!this._isInitialized) {

@@ -1,11 +1,34 @@
+import { VxAppState } from '@/app_state';
+
+/** The pause between two checks of a wait. */
+export const kPollMs = 50;
+
+export interface PollOptions {
+  /** The pause before each check; 50 ms unless given. */
+  intervalMs?: number;
+  /** Gives up after this long; no limit unless given. */
+  timeoutMs?: number;
+  /** Gives up once the device is offline: nothing is asked then, so nothing will come. */
+  endWhenOffline?: boolean;
+}
+
 /**
- * Polls every 50 ms, at least once, until `done` holds: how a screen waits for a reloaded request.
- * `gone` ends the wait early once the page that waits has been disposed, so a pull-to-refresh on a
- * closed page doesn't poll forever.
+ * Waits until `flag` holds, checking it after each pause (so at least one pause): how a screen
+ * waits for a reloaded request. Resolves true when the flag held, false when it gave up: `gone`
+ * (the waiting page has been disposed; the flag is not read again), the time limit, or offline.
  */
-export async function pollUntil(done: () => boolean, gone: () => boolean = () => false): Promise<void> {
-  for (;;) {
-    await new Promise<void>((resolve) => setTimeout(resolve, 50));
-    if (done() || gone()) return;
+export async function pollUntil(
+  flag: () => boolean,
+  options: PollOptions & { gone?: () => boolean } = {},
+): Promise<boolean> {
+  const { intervalMs = kPollMs, timeoutMs, endWhenOffline = false, gone = () => false } = options;
+  const started = Date.now();
+  while (!gone()) {
+    await new Promise<void>((resolve) => setTimeout(resolve, intervalMs));
+    if (gone()) return false;
+    if (flag()) return true;
+    if (endWhenOffline && !VxAppState().connected) return false;
+    if (timeoutMs !== undefined && Date.now() - started >= timeoutMs) return false;
   }
+  return false;
 }

@@ -58,11 +58,7 @@ export function signedInOnly<P extends object>(Screen: React.ComponentType<P>): 
       };
       // A page opened from a web address is built before the router can take a push.
       if (navigationRef.isReady()) send();
-      else
-        void pollUntil(
-          () => navigationRef.isReady(),
-          () => gone,
-        ).then(() => !gone && send());
+      else void pollUntil(() => navigationRef.isReady(), { gone: () => gone }).then((ready) => ready && send());
       return () => {
         gone = true;
       };

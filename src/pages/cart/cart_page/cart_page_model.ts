@@ -4,7 +4,6 @@ import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { CartEmptyComponentModel } from '@/pages/components/cart_empty_component/cart_empty_component_model';
 import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
-import { pollUntil } from '@/corvel/poll_until';
 
 import { CompletionFuture } from '../completion_future';
 
@@ -30,7 +29,6 @@ export abstract class CartPageModel extends CorvelModel {
   wasShown = false;
 
   private readonly cartRead = new CompletionFuture();
-  private disposed = false;
 
   private need<T>(value: T | null, name: string): T {
     if (value === null) throw new Error(`${this.constructor.name}.${name} read before initState`);
@@ -52,10 +50,6 @@ export abstract class CartPageModel extends CorvelModel {
     return this.need(this._cartEmptyComponentModel2, 'cartEmptyComponentModel2');
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   override initState(context: VxBuildContext): void {
     this._appBarModel = createModel(context, () => new AppBarModel());
     this._mainGridViewComponantModels = createProductCardModels();
@@ -64,8 +58,6 @@ export abstract class CartPageModel extends CorvelModel {
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this._appBarModel?.dispose();
     this._mainGridViewComponantModels?.dispose();
     this._cartEmptyComponentModel1?.dispose();
@@ -83,7 +75,7 @@ export abstract class CartPageModel extends CorvelModel {
    * Resolves once the page's cart read has completed; polls every 50 ms without a time limit.
    * A disposed model's page will never read again, so its wait ends as well.
    */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(() => this.apiRequestCompleted || this.disposed);
+  async waitForApiRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.apiRequestCompleted);
   }
 }

@@ -3,7 +3,6 @@ import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
-import { pollUntil } from '@/corvel/poll_until';
 
 import { CompletionFuture } from '../completion_future';
 
@@ -49,8 +48,6 @@ export class CheckOutScreenModel extends CorvelModel {
 
   private readonly cartRead = new CompletionFuture();
 
-  private disposed = false;
-
   get appBarModel(): AppBarModel {
     if (!this._appBarModel) throw new Error('CheckOutScreenModel.appBarModel read before initState');
     return this._appBarModel;
@@ -61,15 +58,9 @@ export class CheckOutScreenModel extends CorvelModel {
   }
 
   dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.couponFocusNode?.dispose();
     this.couponController?.dispose();
     this._appBarModel?.maybeDispose();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /** The page's cart future for a cached read; sets `apiRequestCompleted` when it completes. */
@@ -83,7 +74,7 @@ export class CheckOutScreenModel extends CorvelModel {
    * Resolves once the page's cart read has completed; polls every 50 ms, without a time limit.
    * A page that has gone will never read the cart again, so its wait ends too.
    */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(() => this.apiRequestCompleted || this.disposed);
+  async waitForApiRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.apiRequestCompleted);
   }
 }

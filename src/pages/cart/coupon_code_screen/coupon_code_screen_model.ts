@@ -4,7 +4,6 @@ import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { NoCouponCodeFoundModel } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_model';
-import { pollUntil } from '@/corvel/poll_until';
 
 import { CompletionFuture } from '../completion_future';
 
@@ -18,7 +17,6 @@ export class CouponCodeScreenModel extends CorvelModel {
   private _noCouponCodeFoundModel: NoCouponCodeFoundModel | null = null;
 
   private readonly listRead = new CompletionFuture();
-  private disposed = false;
 
   get appBarModel(): AppBarModel {
     if (!this._appBarModel) throw new Error('CouponCodeScreenModel.appBarModel read before initState');
@@ -37,8 +35,6 @@ export class CouponCodeScreenModel extends CorvelModel {
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.couponFocusNode?.dispose();
     this.couponController?.dispose();
     this._appBarModel?.dispose();
@@ -53,7 +49,7 @@ export class CouponCodeScreenModel extends CorvelModel {
   }
 
   /** Resolves once the coupon request has completed; polls every 50 ms without a time limit. */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(() => this.apiRequestCompleted || this.disposed);
+  async waitForApiRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.apiRequestCompleted);
   }
 }

@@ -63,7 +63,7 @@ export function PagedProductGridScreen({
     try {
       await refreshGrid();
     } finally {
-      if (!model.isDisposed) setRefreshing(false);
+      if (!model.disposed) setRefreshing(false);
     }
   };
 

@@ -1,4 +1,3 @@
-import { VxAppState } from '@/app_state';
 import { ApiCallResponse, ApiPagingParams } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
@@ -9,10 +8,6 @@ import { VxPagingController } from './paging_controller';
 
 export type GridPageRequest = (key: ApiPagingParams) => Promise<ApiCallResponse>;
 export type GridPagingController = VxPagingController<ApiPagingParams, unknown>;
-
-export const kGridPollMs = 50;
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
  * The model of a screen that lists products page by page in a grid. A page keeps the products
@@ -25,8 +20,6 @@ export abstract class ProductGridPagingModel extends CorvelModel {
   gridPagingController: GridPagingController | null = null;
   gridPageRequest: GridPageRequest | null = null;
 
-  private disposed = false;
-
   /** The product list of a page's body. */
   protected abstract listOfBody(body: unknown): unknown[] | null;
   /** Whether a product of a page is shown. */
@@ -37,10 +30,6 @@ export abstract class ProductGridPagingModel extends CorvelModel {
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
     this.mainGridViewComponantModels = createProductCardModels();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /** Stores the screen's page request and makes the controller on first use. */
@@ -85,21 +74,21 @@ export abstract class ProductGridPagingModel extends CorvelModel {
 
   /**
    * Completes once the grid holds its first page. A first page that ends the list or fails ends
-   * the wait too, since no further page will come, and so does losing the connection.
+   * the wait too, since no further page will come, and so do losing the connection and the page going.
    */
   async waitForOnePageForGridView(): Promise<void> {
     const started = Date.now();
-    while (!this.disposed) {
-      await sleep(kGridPollMs);
-      const controller = this.gridPagingController;
-      if ((controller?.nextPageKey?.nextPageNumber ?? 0) >= 1 && Date.now() - started > 0) return;
-      if (controller?.hasEnded || controller?.error != null || !VxAppState().connected) return;
-    }
+    await this.waitUntil(
+      () => {
+        const controller = this.gridPagingController;
+        if ((controller?.nextPageKey?.nextPageNumber ?? 0) >= 1 && Date.now() - started > 0) return true;
+        return controller?.hasEnded === true || controller?.error != null;
+      },
+      { endWhenOffline: true },
+    );
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.gridPagingController?.dispose();
     this.mainGridViewComponantModels?.dispose();
     this.appBarModel?.dispose();

@@ -3,7 +3,6 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
-import { pollUntil } from '@/corvel/poll_until';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { NoProductFoundModel } from '@/pages/components/no_product_found/no_product_found_model';
 import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
@@ -40,7 +39,6 @@ export class CategoryOpenScreenModel extends CorvelModel {
 
   /** Raised when a refresh starts; a View more begun before it drops its answers. */
   private listGeneration = 0;
-  private disposed = false;
 
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
@@ -49,16 +47,9 @@ export class CategoryOpenScreenModel extends CorvelModel {
     this.mainGridViewComponantModels = createProductCardModels();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   /** Ends once the sub-categories have answered, the page is gone, or the device is offline (no request then). */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(
-      () => this.apiRequestCompleted || !VxAppState().connected,
-      () => this.disposed,
-    );
+  async waitForApiRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.apiRequestCompleted, { endWhenOffline: true });
   }
 
   /** View more is offered: the prefetched page holds products, or its prefetch failed. */
@@ -167,8 +158,6 @@ export class CategoryOpenScreenModel extends CorvelModel {
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.mainGridViewComponantModels?.dispose();
     this.appBarModel?.dispose();
     this.noProductFoundModel?.dispose();

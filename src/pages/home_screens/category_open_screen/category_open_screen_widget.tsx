@@ -101,7 +101,7 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
       await model.refresh(idText, rebuild, safeSetState);
     } finally {
       busy.current = false;
-      if (!model.isDisposed) setRefreshing(false);
+      if (!model.disposed) setRefreshing(false);
     }
   };
 

@@ -48,7 +48,7 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
 
   // A build without a request makes one (after the commit, so a discarded render sends nothing).
   useEffect(() => {
-    if (!appState.connected || model.requestCompleter !== null || model.isDisposed) return;
+    if (!appState.connected || model.requestCompleter !== null || model.disposed) return;
     model.requestCompleter = new RequestCompleter(filterScreenRequest(id));
     safeSetState();
   });
@@ -67,7 +67,7 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
       });
       await model.waitForApiRequestCompleted();
     } finally {
-      if (!model.isDisposed) setRefreshing(false);
+      if (!model.disposed) setRefreshing(false);
     }
   };
 

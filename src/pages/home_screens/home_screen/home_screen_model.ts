@@ -14,8 +14,6 @@ export class HomeScreenModel extends CorvelModel {
   tabCartModel!: TabCartModel;
   tabProfileModel!: TabProfileModel;
 
-  private disposed = false;
-
   override initState(context: VxBuildContext): void {
     this.tabHomeModel = createModel(context, () => new TabHomeModel());
     this.tabCategoryModel = createModel(context, () => new TabCategoryModel());
@@ -24,8 +22,6 @@ export class HomeScreenModel extends CorvelModel {
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.tabHomeModel?.dispose();
     this.tabCategoryModel?.dispose();
     this.tabCartModel?.dispose();

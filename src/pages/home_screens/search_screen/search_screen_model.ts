@@ -1,10 +1,7 @@
-import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { NoSearchDataFoundModel } from '@/pages/components/no_search_data_found/no_search_data_found_model';
-
-export const kSearchPollMs = 50;
 
 export class SearchScreenModel extends CorvelModel {
   textFieldFocusNode: VxFocusNode | null = null;
@@ -13,14 +10,8 @@ export class SearchScreenModel extends CorvelModel {
   apiRequestCompleted = false;
   noSearchDataFoundModel!: NoSearchDataFoundModel;
 
-  private disposed = false;
-
   override initState(context: VxBuildContext): void {
     this.noSearchDataFoundModel = createModel(context, () => new NoSearchDataFoundModel());
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /**
@@ -28,14 +19,10 @@ export class SearchScreenModel extends CorvelModel {
    * is gone, or the device is offline (no search is asked then; the screen says it is offline).
    */
   async waitForApiRequestCompleted(): Promise<void> {
-    for (;;) {
-      await new Promise((resolve) => setTimeout(resolve, kSearchPollMs));
-      if (this.apiRequestCompleted || this.disposed || !VxAppState().connected) return;
-    }
+    await this.waitUntil(() => this.apiRequestCompleted, { endWhenOffline: true });
   }
 
   override dispose(): void {
-    this.disposed = true;
     this.textFieldFocusNode?.dispose();
     this.textController?.dispose();
   }

@@ -361,7 +361,7 @@ export function SearchScreenWidget() {
     try {
       await resetAndWait();
     } finally {
-      if (!model.isDisposed) setRefreshing(false);
+      if (!model.disposed) setRefreshing(false);
     }
   };
 

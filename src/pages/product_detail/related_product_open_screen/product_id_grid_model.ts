@@ -12,19 +12,12 @@ export abstract class ProductIdGridModel extends CorvelModel {
   readonly productRequests = new HeldProductRequests();
   mainGridViewComponantModels!: ProductCardModels;
 
-  private disposed = false;
-
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
     this.mainGridViewComponantModels = createProductCardModels();
   }
 
-  get isDisposed(): boolean {
-    return this.disposed;
-  }
-
   override dispose(): void {
-    this.disposed = true;
     this.appBarModel?.dispose();
     this.mainGridViewComponantModels?.dispose();
   }

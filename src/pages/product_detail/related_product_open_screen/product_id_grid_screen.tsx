@@ -110,7 +110,7 @@ export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: Pr
       safeSetState();
       await reload;
     } finally {
-      if (!model.isDisposed) setRefreshing(false);
+      if (!model.disposed) setRefreshing(false);
     }
   };
 

@@ -4,7 +4,6 @@ import { CorvelModel, createModel, type VxValidator } from '@/corvel/corvel_mode
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import type { PhoneFieldValue } from '@/custom_code/widgets/label_country_code_widget';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
-import { pollUntil } from '@/corvel/poll_until';
 
 import { requiredText, VxFormKey } from './form_key';
 
@@ -73,8 +72,6 @@ export abstract class AddressFormModelBase extends CorvelModel {
   getCustomerResponse: ApiCallResponse | null = null;
   cartResponse: ApiCallResponse | null = null;
 
-  private disposed = false;
-
   protected abstract readonly validatorKeys: AddressValidatorKeys;
 
   override initState(context: VxBuildContext): void {
@@ -112,14 +109,12 @@ export abstract class AddressFormModelBase extends CorvelModel {
     return this.controller(n)?.text ?? '';
   }
 
-  /** Ends once the form holds a completed country request again (it is completed at once). */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(() => this.apiRequestCompleter?.isCompleted === true);
+  /** Ends once the form holds a completed country request again (it is completed at once), or the form is gone. */
+  async waitForApiRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.apiRequestCompleter?.isCompleted === true);
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.appBarModel?.dispose();
     for (const n of [1, 2, 3, 4, 5, 6] as const) {
       this.focusNode(n)?.dispose();

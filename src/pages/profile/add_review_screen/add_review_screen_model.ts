@@ -7,15 +7,11 @@ export class AddReviewScreenModel extends CorvelModel {
   /** The stars chosen; the first build sets 5. */
   ratingBarValue: number | null = null;
 
-  private disposed = false;
-
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.appBarModel?.dispose();
   }
 }

@@ -3,7 +3,6 @@ import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { NoAddressFoundModel } from '@/pages/components/no_address_found/no_address_found_model';
-import { pollUntil } from '@/corvel/poll_until';
 
 export class MyAddressScreenModel extends CorvelModel {
   appBarModel: AppBarModel | null = null;
@@ -19,21 +18,17 @@ export class MyAddressScreenModel extends CorvelModel {
   /** Bumped by each pull-to-refresh, so the country list is asked for again. */
   refreshCount = 0;
 
-  private disposed = false;
-
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
     this.noAddressFoundModel = createModel(context, () => new NoAddressFoundModel());
   }
 
-  /** Ends once the customer request has completed again; waits at least one interval. */
-  waitForRequestCompleted(): Promise<void> {
-    return pollUntil(() => this.requestCompleted);
+  /** Ends once the customer request has completed again (or the page is gone); waits at least one interval. */
+  async waitForRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.requestCompleted);
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.appBarModel?.dispose();
     this.noAddressFoundModel?.dispose();
   }

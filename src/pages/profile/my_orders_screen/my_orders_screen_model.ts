@@ -1,4 +1,3 @@
-import { VxAppState } from '@/app_state';
 import { ApiPagingParams, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { VxBuildContext } from '@/corvel/build_context';
@@ -11,8 +10,6 @@ export class MyOrdersScreenModel extends CorvelModel {
   appBarModel: AppBarModel | null = null;
   listViewPagingController: PagingController<ApiPagingParams, unknown> | null = null;
   listViewPageRequest: ((key: ApiPagingParams) => Promise<ApiCallResponse>) | null = null;
-
-  private disposed = false;
 
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
@@ -52,24 +49,25 @@ export class MyOrdersScreenModel extends CorvelModel {
   /**
    * Ends once a page has come in after a reset: the next key has a page number above 0, or the
    * list ended or failed on its first page (which would otherwise keep the wait going for ever),
-   * or the device went offline (the page then shows the no-connection body, and asks nothing).
+   * or the device went offline (the page then shows the no-connection body, and asks nothing), or
+   * the page is gone.
    */
   async waitForOnePageForListView(): Promise<void> {
     const started = Date.now();
-    for (;;) {
-      await new Promise<void>((resolve) => setTimeout(resolve, 50));
-      const value = this.listViewPagingController?.value;
-      if (!value || !VxAppState().connected) return;
-      const key = value.nextPageKey;
-      const paged = key !== null && key.nextPageNumber > 0;
-      const ended = value.itemList !== null && (key === null || value.error != null);
-      if ((paged || ended) && Date.now() - started > 0) return;
-    }
+    await this.waitUntil(
+      () => {
+        const value = this.listViewPagingController?.value;
+        if (!value) return true;
+        const key = value.nextPageKey;
+        const paged = key !== null && key.nextPageNumber > 0;
+        const ended = value.itemList !== null && (key === null || value.error != null);
+        return (paged || ended) && Date.now() - started > 0;
+      },
+      { endWhenOffline: true },
+    );
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.appBarModel?.dispose();
     this.listViewPagingController?.dispose();
   }

@@ -2,7 +2,6 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
-import { pollUntil } from '@/corvel/poll_until';
 
 export class MyProfileScreenModel extends CorvelModel {
   appBarModel1!: AppBarModel;
@@ -11,7 +10,6 @@ export class MyProfileScreenModel extends CorvelModel {
   appBarModel2!: AppBarModel;
   /** The reply shown last, kept on screen while a reload runs. */
   shownResponse: ApiCallResponse | null = null;
-  private disposed = false;
 
   initState(context: VxBuildContext): void {
     this.appBarModel1 = createModel(context, () => new AppBarModel());
@@ -19,15 +17,11 @@ export class MyProfileScreenModel extends CorvelModel {
   }
 
   /** Resolves once the reloaded customer request has completed (or the page is gone). */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(
-      () => this.apiRequestCompleted,
-      () => this.disposed,
-    );
+  async waitForApiRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.apiRequestCompleted);
   }
 
   dispose(): void {
-    this.disposed = true;
     this.appBarModel1?.dispose();
     this.appBarModel2?.dispose();
   }

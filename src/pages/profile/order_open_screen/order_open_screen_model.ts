@@ -5,7 +5,6 @@ import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import { getJsonField } from '@/corvel/corvel_util';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
-import { pollUntil } from '@/corvel/poll_until';
 
 import { kRequestFailedText } from '../settings_screen/account_page_kit';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
@@ -45,15 +44,13 @@ export class OrderOpenScreenModel extends CorvelModel {
   apiRequestCompleter: OrderCompleter | null = null;
   cancelOrderResponse: ApiCallResponse | null = null;
 
-  private disposed = false;
-
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
   }
 
-  /** Ends at the first check after a build has stored a new request. */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(() => this.apiRequestCompleter?.isCompleted === true);
+  /** Ends at the first check after a build has stored a new request, or once the page is gone. */
+  async waitForApiRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.apiRequestCompleter?.isCompleted === true);
   }
 
   /**
@@ -81,8 +78,6 @@ export class OrderOpenScreenModel extends CorvelModel {
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.appBarModel?.dispose();
   }
 }

@@ -21,8 +21,6 @@ export class SubmitReviewScreenModel extends CorvelModel {
   /** The message under the stars when the rating can't be sent. */
   ratingError: string | null = null;
 
-  private disposed = false;
-
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
     this.textControllerValidator = this._textControllerValidator;
@@ -38,8 +36,6 @@ export class SubmitReviewScreenModel extends CorvelModel {
   };
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.appBarModel?.dispose();
     this.textFieldFocusNode?.dispose();
     this.textController?.dispose();

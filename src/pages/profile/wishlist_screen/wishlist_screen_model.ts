@@ -16,7 +16,6 @@ export class WishlistScreenModel extends CorvelModel {
   /** Each card's product request, one per id for the page's life; a pull reloads them all. */
   readonly productRequests = new HeldProductRequests((id) => wishlistProductFuture(id));
   mainGridViewComponantModels!: ProductCardModels;
-  private disposed = false;
 
   initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
@@ -24,7 +23,6 @@ export class WishlistScreenModel extends CorvelModel {
   }
 
   dispose(): void {
-    this.disposed = true;
     this.appBarModel?.dispose();
     this.mainGridViewComponantModels?.dispose();
   }

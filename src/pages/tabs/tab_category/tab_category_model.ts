@@ -1,7 +1,5 @@
-import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
-import { pollUntil } from '@/corvel/poll_until';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { NoSearchDataFoundModel } from '@/pages/components/no_search_data_found/no_search_data_found_model';
@@ -19,31 +17,20 @@ export class TabCategoryModel extends CorvelModel {
   apiRequestCompleted = false;
   noSearchDataFoundModel!: NoSearchDataFoundModel;
 
-  private disposed = false;
-
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
     this.noSearchDataFoundModel = createModel(context, () => new NoSearchDataFoundModel());
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /**
    * Returns once the flag is set, testing every 50 ms. A disposed model stops waiting, and so does
    * losing the connection: no request is made offline, and the tab shows the no-connection body.
    */
-  waitForApiRequestCompleted(): Promise<void> {
-    return pollUntil(
-      () => this.apiRequestCompleted || !VxAppState().connected,
-      () => this.disposed,
-    );
+  async waitForApiRequestCompleted(): Promise<void> {
+    await this.waitUntil(() => this.apiRequestCompleted, { endWhenOffline: true });
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.searchFocusNode?.dispose();
     this.textController?.dispose();
     this.appBarModel?.dispose();

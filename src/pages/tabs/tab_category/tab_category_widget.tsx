@@ -130,7 +130,7 @@ export function TabCategoryWidget() {
     try {
       await reload(model.searchedText);
     } finally {
-      if (!model.isDisposed) setRefreshing(false);
+      if (!model.disposed) setRefreshing(false);
     }
   };
 

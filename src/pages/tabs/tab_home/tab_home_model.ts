@@ -1,7 +1,5 @@
-import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel } from '@/corvel/corvel_model';
-import { pollUntil } from '@/corvel/poll_until';
 import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
 
 type FlagName =
@@ -25,8 +23,6 @@ export class TabHomeModel extends CorvelModel {
   mainGridViewComponantModels3!: ProductCardModels;
   mainGridViewComponantModels5!: ProductCardModels;
 
-  private disposed = false;
-
   override initState(_context: VxBuildContext): void {
     this.mainGridViewComponantModels1 = createProductCardModels();
     this.mainGridViewComponantModels2 = createProductCardModels();
@@ -35,16 +31,10 @@ export class TabHomeModel extends CorvelModel {
   }
 
   override dispose(): void {
-    if (this.disposed) return;
-    this.disposed = true;
     this.mainGridViewComponantModels1?.dispose();
     this.mainGridViewComponantModels2?.dispose();
     this.mainGridViewComponantModels3?.dispose();
     this.mainGridViewComponantModels5?.dispose();
-  }
-
-  get isDisposed(): boolean {
-    return this.disposed;
   }
 
   /**
@@ -52,11 +42,8 @@ export class TabHomeModel extends CorvelModel {
    * model stops waiting, so a refresh outliving its tab host ends, and so does losing the
    * connection: the tab then shows the no-connection body instead of its sections.
    */
-  private waitFor(flag: FlagName): Promise<void> {
-    return pollUntil(
-      () => this[flag] || !VxAppState().connected,
-      () => this.disposed,
-    );
+  private async waitFor(flag: FlagName): Promise<void> {
+    await this.waitUntil(() => this[flag], { endWhenOffline: true });
   }
 
   waitForApiRequestCompleted6(): Promise<void> {

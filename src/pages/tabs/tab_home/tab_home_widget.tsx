@@ -105,7 +105,7 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
       await refreshHome(model, (fn) => safeSetState(fn));
     } finally {
       refreshRunning.current = false;
-      if (!model.isDisposed) setRefreshing(false);
+      if (!model.disposed) setRefreshing(false);
     }
   };
 
