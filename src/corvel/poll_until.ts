@@ -23,12 +23,11 @@ export async function pollUntil(
 ): Promise<boolean> {
   const { intervalMs = kPollMs, timeoutMs, endWhenOffline = false, gone = () => false } = options;
   const started = Date.now();
-  while (!gone()) {
+  for (;;) {
     await new Promise<void>((resolve) => setTimeout(resolve, intervalMs));
     if (gone()) return false;
     if (flag()) return true;
     if (endWhenOffline && !VxAppState().connected) return false;
     if (timeoutMs !== undefined && Date.now() - started >= timeoutMs) return false;
   }
-  return false;
 }
