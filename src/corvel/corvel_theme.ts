@@ -178,6 +178,49 @@ const darkArgb: Record<ColorToken, number> = {
   toastColor: 0xfff8f8f8,
 };
 
+/** White in both sets: labels and icons on brand-coloured fills. */
+export const kConstWhite = '#FFFFFF';
+
+/** The font sizes the app's text uses, smallest first. */
+export const kFontSize = {
+  caption: 12,
+  note: 13,
+  body: 14,
+  label: 15,
+  text: 16,
+  subtitle: 17,
+  title: 18,
+  heading: 20,
+  headline: 22,
+  display: 28,
+} as const;
+
+/** Paddings, margins and gaps. */
+export const kSpace = {
+  xxs: 2,
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 20,
+  xxl: 24,
+  xxxl: 32,
+} as const;
+
+/** Corner radii; `pill` rounds any height fully. */
+export const kRadius = {
+  xs: 4,
+  sm: 8,
+  md: 10,
+  lg: 12,
+  xl: 16,
+  xxl: 20,
+  sheet: 24,
+  pill: 999,
+} as const;
+
+export type FontSizeStep = keyof typeof kFontSize;
+
 export abstract class Typography {
   constructor(protected readonly theme: CorvelTheme) {}
 
@@ -308,6 +351,19 @@ export abstract class CorvelTheme {
   }
   get toastColor(): string {
     return this.color('toastColor');
+  }
+  get constWhite(): string {
+    return kConstWhite;
+  }
+
+  get fontSize(): typeof kFontSize {
+    return kFontSize;
+  }
+  get space(): typeof kSpace {
+    return kSpace;
+  }
+  get radius(): typeof kRadius {
+    return kRadius;
   }
 
   get typography(): Typography {

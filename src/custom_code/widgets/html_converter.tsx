@@ -4,7 +4,7 @@ import type { DomVisitorCallbacks, MixedStyleDeclaration, RenderersProps } from 
 
 import { useVxBuildContext } from '@/corvel/build_context';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
-import { CorvelTheme, platformFontFamily } from '@/corvel/corvel_theme';
+import { platformFontFamily, useCorvelTheme } from '@/corvel/corvel_theme';
 
 import { FadingCircle } from './custom_progress_indicator';
 
@@ -73,7 +73,7 @@ export interface HtmlConverterProps {
 /** A block of the shop's HTML (descriptions, reviews, blog posts). */
 export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverterProps) {
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   // Laid out after the first frame, so a long description doesn't hold up the screen's transition.
   const [ready, setReady] = useState(false);
   useEffect(() => {

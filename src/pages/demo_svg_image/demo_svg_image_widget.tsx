@@ -4,10 +4,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, SvgXml } from 'react-native-svg';
 
 import { PREVIEW_SVG_NAMES, svgXmlFor } from '@/corvel/assets_map';
-import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 
 import { DemoSvgImageModel } from './demo_svg_image_model';
 
@@ -29,8 +28,8 @@ function RoundedCloseIcon({ color, size }: { color: string; size: number }) {
 export function DemoSvgImageWidget() {
   useModel(DemoSvgImageModel, () => new DemoSvgImageModel());
   const scaffoldKey = useRef<View>(null);
-  const context = useVxBuildContext();
   const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
   return (
     <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
       <View
@@ -73,7 +72,7 @@ export function DemoSvgImageWidget() {
                     { flex: 1, textAlign: 'auto' },
                   ]}
                 >
-                  {VxLocalizations.of(context).getText('fv3dh15t')}
+                  {l10n.getText('fv3dh15t')}
                 </Text>
                 <RoundedCloseIcon color={theme.white} size={24} />
               </View>

@@ -12,7 +12,7 @@ import {
   type VxEffect,
 } from '@/corvel/corvel_animations';
 import { useModel, type CorvelModel } from '@/corvel/corvel_model';
-import { CorvelTheme, type ColorToken } from '@/corvel/corvel_theme';
+import { CorvelTheme, type ColorToken, useCorvelTheme } from '@/corvel/corvel_theme';
 import { addToEnd, addToStart, divide } from '@/corvel/corvel_util';
 import { randomInteger, randomName } from '@/corvel/random_data_util';
 
@@ -139,13 +139,14 @@ export function usePlaceholderState<M extends CorvelModel>(
   keys: readonly string[],
 ): { model: M; animationInfoMap: Record<string, AnimationInfo>; painter: ShimmerPainter; context: VxBuildContext } {
   const context = useVxBuildContext();
+  const theme = useCorvelTheme();
   const contextRef = useRef(context);
   contextRef.current = context;
   const model = useModel(modelClass, builder);
   const mapRef = useRef<Record<string, AnimationInfo> | null>(null);
   if (mapRef.current === null) mapRef.current = createPlaceholderAnimationMap(keys, () => contextRef.current);
   const animationInfoMap = mapRef.current;
-  return { model, animationInfoMap, painter: new ShimmerPainter(CorvelTheme.of(context), animationInfoMap), context };
+  return { model, animationInfoMap, painter: new ShimmerPainter(theme, animationInfoMap), context };
 }
 
 // Gaps between the children of a row or column.

@@ -2,11 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
-import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { sheetHost } from '@/corvel/sheet_host';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
@@ -31,9 +30,8 @@ async function run(action: () => Promise<void>): Promise<void> {
 export function FilterBottomSheetWidget(props: FilterBottomSheetWidgetProps) {
   useModel(FilterBottomSheetModel, () => new FilterBottomSheetModel());
   const appState = useVxAppState();
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
-  const l10n = VxLocalizations.of(context);
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
   const close = props.onClose ?? (() => void sheetHost.closeTop());
 
   return (

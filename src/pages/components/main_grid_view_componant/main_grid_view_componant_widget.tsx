@@ -7,10 +7,10 @@ import { useVxAppStateValue } from '@/app_state';
 import { imageAssetFor, svgXmlFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
 import { MainGridViewComponantModel } from './main_grid_view_componant_model';
@@ -166,8 +166,8 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
   // Only the side of the currency: a card doesn't rebuild on every change of the state.
   const currencyPosition = useVxAppStateValue((s) => s.currencyPosition);
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
-  const l10n = VxLocalizations.of(context);
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
 
   // Steps by the width of the whole screen, not of the card.
   const width = context.windowWidth;

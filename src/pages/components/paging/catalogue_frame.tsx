@@ -15,7 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useVxAppState } from '@/app_state';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
-import { CorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { resetProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
@@ -168,8 +168,7 @@ export function ScreenPage({
   padBottom?: boolean;
   children: React.ReactNode;
 }) {
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   const insets = useSafeAreaInsets();
   return (
     <Pressable

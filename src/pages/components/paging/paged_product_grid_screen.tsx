@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { openSortSheet } from '@/pages/bottom_sheets/filter_bottom_sheet/open_sort_sheet';
 import { setProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
@@ -40,7 +40,7 @@ export function PagedProductGridScreen({
 }: PagedProductGridScreenProps) {
   const appState = useVxAppState();
   const context = useVxBuildContext();
-  const l10n = VxLocalizations.of(context);
+  const l10n = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const pause = usePause();
   const [refreshing, setRefreshing] = useState(false);

@@ -1,9 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
 import type { VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -19,8 +18,7 @@ export const kBlogDetailFallbackTitle = 'Blog detail';
 /** One blog post: title, date and its HTML body. */
 export function BlogDetailScreenWidget({ title, date, detail }: VxRouteProps['blog_detail_screen']) {
   const model = useModel(BlogDetailScreenModel, () => new BlogDetailScreenModel());
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   const safeSetState = useSafeSetState();
   // WordPress sends titles with HTML entities (&#8217;, &amp;): shown decoded.
   const shownTitle = removeHtmlEntities(title ?? '');

@@ -6,8 +6,8 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -41,8 +41,8 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
   const model = useModel(FilterScreenModel, () => new FilterScreenModel());
   const appState = useVxAppState();
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
-  const l10n = VxLocalizations.of(context);
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const [refreshing, setRefreshing] = useState(false);
 

@@ -3,10 +3,9 @@ import { Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VxAppState, useVxAppState } from '@/app_state';
-import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
@@ -42,9 +41,8 @@ export function initialTabPage(index: number): number {
 export function HomeScreenWidget() {
   const model = useModel(HomeScreenModel, () => new HomeScreenModel());
   const appState = useVxAppState();
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
-  const l10n = VxLocalizations.of(context);
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
   const safeSetState = useSafeSetState();
 
   if (!model.pageViewController) {

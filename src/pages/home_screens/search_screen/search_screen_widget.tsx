@@ -21,11 +21,11 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { WrapWithModel, useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, safePop } from '@/corvel/nav/nav';
 import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -120,9 +120,8 @@ function RowPicture({ url, testID }: { url: string; testID: string }) {
 }
 
 function SearchResultRow({ record, index, onTap }: { record: unknown; index: number; onTap: () => void }) {
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
-  const l10n = VxLocalizations.of(context);
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
   const row = searchRowContent(record);
   const testID = `search-row-${index}`;
   return (
@@ -212,7 +211,7 @@ interface SearchResultsProps {
 
 function SearchResults({ request, controller, shown, animation, refreshing, onRefresh, onRowTap }: SearchResultsProps) {
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   // A request that threw counts as a failed one.
   if (request.kind !== 'loading') shown.current = request.response ?? ApiCallResponse.failure();
   // The field was emptied after this request started: the debounced run shows the empty state.
@@ -305,8 +304,8 @@ export function SearchScreenWidget() {
   const model = useModel(SearchScreenModel, () => new SearchScreenModel());
   const appState = useVxAppState();
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
-  const l10n = VxLocalizations.of(context);
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
   const insets = useSafeAreaInsets();
   const safeSetState = useSafeSetState();
   const [refreshing, setRefreshing] = useState(false);

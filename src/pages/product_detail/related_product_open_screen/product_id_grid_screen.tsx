@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 're
 import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
-import { CorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -96,7 +96,7 @@ export interface ProductIdGridScreenProps {
 export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: ProductIdGridScreenProps) {
   const appState = useVxAppState();
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   const safeSetState = useSafeSetState();
   const rebuild = () => safeSetState();
   const [refreshing, setRefreshing] = useState(false);

@@ -3,13 +3,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { imageAssetFor } from '@/corvel/assets_map';
-import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { type VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { HtmlConverter } from '@/custom_code/widgets/html_converter';
@@ -144,9 +143,8 @@ export type ReviewScreenWidgetProps = VxRouteProps['review_screen'];
 /** Every loaded review of a product, under a summary of the ratings. */
 export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWidgetProps) {
   const model = useModel(ReviewScreenModel, () => new ReviewScreenModel());
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
-  const l10n = VxLocalizations.of(context);
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const animations = useRef<{ map: Record<string, AnimationInfo>; rows: AnimationInfo[] } | null>(null);
   if (animations.current === null) {

@@ -1,8 +1,7 @@
 import React from 'react';
 
-import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps } from '@/corvel/nav/nav';
 
 import { ProductIdGridScreen } from '../related_product_open_screen/product_id_grid_screen';
@@ -15,7 +14,7 @@ export const kUpSaleGridCardKeyPrefix = 'Keyyja_';
 /** Every up-sell product of a product, as a grid of cards. */
 export function UpSaleProductOpenScreenWidget({ upSaleIdList }: VxRouteProps['up_sale_product_open_screen']) {
   const model = useModel(UpSaleProductOpenScreenModel, () => new UpSaleProductOpenScreenModel());
-  const l10n = VxLocalizations.of(useVxBuildContext());
+  const l10n = useVxLocalizations();
   return (
     <ProductIdGridScreen
       model={model}

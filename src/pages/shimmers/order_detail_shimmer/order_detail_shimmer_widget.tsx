@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, Text, View } from 'react-native';
 
 import { TextStyleHelper } from '@/corvel/corvel_theme';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 
 import { placeholderKeys, usePlaceholderState, type ShimmerPainter } from '../shimmer_kit';
 import { itemRows, paymentSummary } from '../shimmer_outlines';
@@ -29,12 +29,9 @@ function addressPanel(p: ShimmerPainter, k1: number, k2: number) {
 
 /** Stands in for an order's page while the order loads. */
 export function OrderDetailShimmerWidget() {
-  const { painter: p, context } = usePlaceholderState(
-    OrderDetailShimmerModel,
-    () => new OrderDetailShimmerModel(),
-    kKeys,
-  );
+  const { painter: p } = usePlaceholderState(OrderDetailShimmerModel, () => new OrderDetailShimmerModel(), kKeys);
   const theme = p.theme;
+  const l10n = useVxLocalizations();
   return (
     <ScrollView
       testID="order_detail_shimmer"
@@ -64,7 +61,7 @@ export function OrderDetailShimmerWidget() {
             { opacity: 0, textAlign: 'auto' },
           ]}
         >
-          {VxLocalizations.of(context).getText('93hyi79u')}
+          {l10n.getText('93hyi79u')}
         </Text>
       </View>
       {itemRows(p, 5, 'order')}

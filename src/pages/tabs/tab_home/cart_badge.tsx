@@ -1,8 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useVxBuildContext } from '@/corvel/build_context';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 
 /** The count itself up to 100 (100 still shows 100), "99+" above. */
 export function cartBadgeText(count: number): string {
@@ -19,7 +18,7 @@ export function CartBadge({
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const theme = CorvelTheme.of(useVxBuildContext());
+  const theme = useCorvelTheme();
   if (count === 0 || !Number.isFinite(count)) return null;
   return (
     <View testID={testID} pointerEvents="none" style={[styles.badge, { backgroundColor: theme.primary }, style]}>

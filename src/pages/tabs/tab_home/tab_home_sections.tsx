@@ -7,10 +7,10 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { kSlideFromRight, navigatorOf, type VxRouteName } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
@@ -100,8 +100,7 @@ function SectionFrame(props: {
   itemGap: number;
   children: React.ReactNode;
 }) {
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   return (
     <View testID={props.testID} style={styles.section}>
       <View style={styles.titleRow}>
@@ -152,8 +151,7 @@ function SectionFailure(props: {
   response: ApiCallResponse | undefined;
   onRetry: () => void;
 }) {
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   return (
     <View testID={`${props.testID}-failed`} style={styles.section}>
       {props.title !== '' ? (
@@ -227,8 +225,7 @@ export function categoryNameSize(name: string): number {
 }
 
 function CategoryTile({ category, onTap }: { category: unknown; onTap: () => void }) {
-  const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   const url = categoryImageUrl(category);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const id = String(getJsonField(category, '$.id') ?? '');
@@ -273,7 +270,7 @@ export function CategoriesSection({
   openCategoryTab,
 }: SectionProps & { openCategoryTab?: () => Promise<void> }) {
   const context = useVxBuildContext();
-  const l10n = VxLocalizations.of(context);
+  const l10n = useVxLocalizations();
   const request = useCachedRequest('categories', () => VxAppState().categorysCache(categoriesRequest), {
     onSettled: () => (model.categoriesRequestCompleted = true),
   });
@@ -327,7 +324,7 @@ function trendingRequest(): Promise<ApiCallResponse> {
 
 export function TrendingSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
-  const l10n = VxLocalizations.of(context);
+  const l10n = useVxLocalizations();
   const request = useCachedRequest('trending', () => VxAppState().trendingPlantsCache(trendingRequest), {
     onSettled: () => (model.trendingRequestCompleted = true),
   });
@@ -364,7 +361,7 @@ export function TrendingSection({ model, rebuild }: SectionProps) {
 
 export function SaleSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
-  const l10n = VxLocalizations.of(context);
+  const l10n = useVxLocalizations();
   // Shares the trending request; its failure is told once, by the trending section.
   const held = heldOf(useCachedRequest('trending', () => VxAppState().trendingPlantsCache(trendingRequest)));
   if (!held) return <ProductListHorShimmerWidget />;
@@ -420,7 +417,7 @@ export function startHomeRequests(): void {
 
 function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { categoryId: string }) {
   const context = useVxBuildContext();
-  const l10n = VxLocalizations.of(context);
+  const l10n = useVxLocalizations();
   const state = VxAppState();
   const lookupRequest = useCachedRequest(categoryId, () => state.categorysCache(categoriesRequest, categoryId), {
     onSettled: () => {
@@ -504,7 +501,7 @@ function popularRequest(): Promise<ApiCallResponse> {
 
 export function PopularSection({ model, rebuild }: SectionProps) {
   const context = useVxBuildContext();
-  const l10n = VxLocalizations.of(context);
+  const l10n = useVxLocalizations();
   const request = useCachedRequest('popular', () => VxAppState().popularProductCache(popularRequest), {
     onSettled: () => (model.popularRequestCompleted = true),
   });
@@ -555,7 +552,7 @@ const textAt = (record: unknown, path: string): string => {
 
 function BlogCard({ post, index }: { post: unknown; index: number }) {
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
+  const theme = useCorvelTheme();
   const image = pathConverter(post);
   const title = textAt(post, '$.title.rendered');
   const date = textAt(post, '$.date');
@@ -606,7 +603,7 @@ const kGrey = '#9E9E9E';
 
 export function BlogSection({ model }: SectionProps) {
   const context = useVxBuildContext();
-  const l10n = VxLocalizations.of(context);
+  const l10n = useVxLocalizations();
   const request = useCachedRequest('blog', () => VxAppState().blogCache(blogRequest), {
     onSettled: () => (model.blogRequestCompleted = true),
   });

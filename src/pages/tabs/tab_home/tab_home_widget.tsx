@@ -4,10 +4,10 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { VxAppState, useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { capitalizeFirst } from '@/corvel/custom_functions';
-import { VxLocalizations, appText } from '@/corvel/internationalization';
+import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -89,8 +89,8 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
   const model = useModel(TabHomeModel, () => new TabHomeModel());
   const appState = useVxAppState();
   const context = useVxBuildContext();
-  const theme = CorvelTheme.of(context);
-  const l10n = VxLocalizations.of(context);
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const rebuild = () => safeSetState();
   const [refreshing, setRefreshing] = useState(false);

@@ -1,0 +1,86 @@
+import { Text, type TextProps, type TextStyle } from 'react-native';
+
+import {
+  kFontSize,
+  TextStyleHelper,
+  useCorvelTheme,
+  type CorvelTheme,
+  type FontSizeStep,
+  type TextStyleOverride,
+} from './corvel_theme';
+
+type BaseStyle = 'labelMedium' | 'titleSmall' | 'bodyMedium';
+
+interface VariantSpec extends Omit<TextStyleOverride, 'color'> {
+  base: BaseStyle;
+}
+
+// The text styles that screens kept building by hand, each from the theme style it starts from.
+const kTextVariants = {
+  /** 12 regular. */
+  caption: { base: 'labelMedium' },
+  /** 14 regular: secondary lines, hints. */
+  body: { base: 'titleSmall', fontSize: kFontSize.body },
+  /** 16 regular with a little tracking: running text of rows and forms. */
+  text: { base: 'bodyMedium', fontSize: kFontSize.text, fontWeight: '400', letterSpacing: 0.16 },
+  /** 16 regular. */
+  textPlain: { base: 'bodyMedium', fontSize: kFontSize.text, fontWeight: '400' },
+  /** 16 semi-bold: row titles, prices. */
+  textStrong: { base: 'bodyMedium', fontSize: kFontSize.text, fontWeight: '600' },
+  /** 16 bold. */
+  textBold: { base: 'bodyMedium', fontSize: kFontSize.text },
+  /** 18 bold: labels of the wide buttons. */
+  button: { base: 'titleSmall', fontSize: kFontSize.title, fontWeight: '700' },
+  /** 18 semi-bold: section headings. */
+  heading: { base: 'bodyMedium', fontSize: kFontSize.title, fontWeight: '600' },
+  /** 18 bold. */
+  headingBold: { base: 'bodyMedium', fontSize: kFontSize.title, fontWeight: '700' },
+  /** 20 bold: screen titles. */
+  title: { base: 'bodyMedium', fontSize: kFontSize.heading, fontWeight: '700' },
+  /** 22 bold: page headlines. */
+  headline: { base: 'bodyMedium', fontSize: kFontSize.headline, fontWeight: '700' },
+} as const satisfies Record<string, VariantSpec>;
+
+export type VxTextVariant = BaseStyle | keyof typeof kTextVariants;
+
+export interface VxTextStyleOptions {
+  color?: string;
+  weight?: TextStyle['fontWeight'];
+  size?: FontSizeStep;
+  letterSpacing?: number;
+  decoration?: TextStyle['textDecorationLine'];
+}
+
+/** The style of a variant in `theme`, with the given attributes changed (for props that take a text style). */
+export function vxTextStyle(theme: CorvelTheme, variant: VxTextVariant, o: VxTextStyleOptions = {}): TextStyle {
+  const spec: VariantSpec =
+    variant in kTextVariants ? kTextVariants[variant as keyof typeof kTextVariants] : { base: variant as BaseStyle };
+  const { base, ...fixed } = spec;
+  const over: TextStyleOverride = { ...fixed };
+  if (o.color !== undefined) over.color = o.color;
+  if (o.weight !== undefined) over.fontWeight = o.weight;
+  if (o.size !== undefined) over.fontSize = kFontSize[o.size];
+  if (o.letterSpacing !== undefined) over.letterSpacing = o.letterSpacing;
+  if (o.decoration !== undefined) over.decoration = o.decoration;
+  return TextStyleHelper.override(theme[base], over);
+}
+
+export interface VxTextProps extends TextProps, VxTextStyleOptions {
+  variant?: VxTextVariant;
+}
+
+/** Text in one of the theme's styles; `style` is laid over it. */
+export function VxText({
+  variant = 'bodyMedium',
+  color,
+  weight,
+  size,
+  letterSpacing,
+  decoration,
+  style,
+  ...rest
+}: VxTextProps) {
+  const theme = useCorvelTheme();
+  const own = vxTextStyle(theme, variant, { color, weight, size, letterSpacing, decoration });
+  return <Text {...rest} style={style ? [own, style] : own} />;
+}
