@@ -180,6 +180,29 @@ const darkArgb: Record<ColorToken, number> = {
 
 /** White in both sets: labels and icons on brand-coloured fills. */
 export const kConstWhite = '#FFFFFF';
+/** Black in both sets, for module-level styles (shadows) that have no theme at hand. */
+export const kConstBlack = '#000000';
+
+/**
+ * Colours of their own, the same in both sets: star art, the alert reds, and greys that keep their
+ * light-set value in dark mode too (a token would change them there).
+ */
+export const kFixedColor = {
+  starAmber: '#FFC107',
+  alertRed: '#FF3E3E',
+  errorRed: '#D32F2F',
+  fieldGrey: '#696969',
+  hintGrey: '#9E9E9E',
+  trackGrey: '#D9D9D9',
+  searchFill: '#F6F6F6',
+  snackBar: '#323232',
+  // The stand-in payment pages' own palette.
+  ink: '#1F2328',
+  inkMuted: '#57606A',
+  payGreen: '#1A7F37',
+  payRed: '#B42318',
+  paypalBlue: '#003087',
+} as const;
 
 /** The font sizes the app's text uses, smallest first. */
 export const kFontSize = {

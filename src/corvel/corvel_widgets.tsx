@@ -12,7 +12,7 @@ import {
 } from 'react-native';
 
 import { logFailure } from './corvel_util';
-import { legibleTextOn } from './corvel_theme';
+import { legibleTextOn, kConstWhite } from './corvel_theme';
 
 export interface VxInsets {
   start?: number;
@@ -109,7 +109,7 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
   }, []);
 
   const textStyle = options.textStyle;
-  const givenForeground: ColorValue = textStyle?.color ?? '#FFFFFF';
+  const givenForeground: ColorValue = textStyle?.color ?? kConstWhite;
   const foreground: ColorValue =
     typeof givenForeground === 'string' && typeof options.color === 'string'
       ? legibleTextOn(givenForeground, options.color)

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ColorValue } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { VxBuildContext } from './build_context';
-import { CorvelTheme, TextStyleHelper } from './corvel_theme';
+import { CorvelTheme, TextStyleHelper, kFixedColor, kConstWhite } from './corvel_theme';
 
 // One overlay over the whole app. Entries live here, not in the host, so that toasts can be shown
 // from models and actions (no React tree at hand) and survive the screen that showed them.
@@ -202,9 +202,12 @@ function SnackBarView({ entry, bottomInset }: { entry: SnackBarOverlayEntry; bot
   return (
     <View
       testID="snack-bar"
-      style={[styles.snackBar, { backgroundColor: backgroundColor ?? '#323232', paddingBottom: bottomInset }]}
+      style={[
+        styles.snackBar,
+        { backgroundColor: backgroundColor ?? kFixedColor.snackBar, paddingBottom: bottomInset },
+      ]}
     >
-      <Text style={[styles.snackText, { color: textColor ?? '#FFFFFF' }]}>{entry.text}</Text>
+      <Text style={[styles.snackText, { color: textColor ?? kConstWhite }]}>{entry.text}</Text>
       {action ? (
         <Pressable
           testID="snack-bar-action"

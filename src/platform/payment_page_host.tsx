@@ -2,7 +2,7 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { defaultBuildContext, type VxBuildContext } from '../corvel/build_context';
-import { CorvelTheme, TextStyleHelper } from '../corvel/corvel_theme';
+import { CorvelTheme, kConstWhite, TextStyleHelper } from '../corvel/corvel_theme';
 
 // Payment screens (the PayPal checkout page, the web build's stand-ins) and the payment dialog are
 // shown from actions, with no React tree at hand, above every route. They live here rather than in
@@ -188,7 +188,7 @@ export function PaymentPageHost() {
 }
 
 const styles = StyleSheet.create({
-  page: { backgroundColor: '#FFFFFF' },
+  page: { backgroundColor: kConstWhite },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
   dialog: { minWidth: 280, maxWidth: 560, borderRadius: 28, padding: 24 },

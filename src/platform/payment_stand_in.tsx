@@ -1,6 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { kFixedColor, kConstWhite } from '@/corvel/corvel_theme';
+
 /** Why the web build's payment stand-ins refuse to run in a build pointed at a real shop. */
 export const kStandInRefusedText =
   "This payment method isn't available in the web version of the shop. Please choose another payment method or use the app.";
@@ -17,9 +19,9 @@ export function PaymentStandInPage(props: {
   onChoice: (choice: StandInChoice) => void;
 }) {
   const buttons: ReadonlyArray<readonly [StandInChoice, string, string]> = [
-    ['pay', 'Pay', '#1A7F37'],
-    ['fail', 'Fail', '#B42318'],
-    ['cancel', 'Cancel', '#57606A'],
+    ['pay', 'Pay', kFixedColor.payGreen],
+    ['fail', 'Fail', kFixedColor.payRed],
+    ['cancel', 'Cancel', kFixedColor.inkMuted],
   ];
   return (
     <View style={styles.standIn} testID="payment-stand-in">
@@ -53,13 +55,13 @@ export function PaymentStandInPage(props: {
 }
 
 const styles = StyleSheet.create({
-  standIn: { flex: 1, padding: 24, paddingTop: 64, backgroundColor: '#FFFFFF' },
-  standInTitle: { fontSize: 22, fontWeight: '600', color: '#1F2328' },
-  standInNote: { fontSize: 13, color: '#57606A', marginTop: 4, marginBottom: 24 },
+  standIn: { flex: 1, padding: 24, paddingTop: 64, backgroundColor: kConstWhite },
+  standInTitle: { fontSize: 22, fontWeight: '600', color: kFixedColor.ink },
+  standInNote: { fontSize: 13, color: kFixedColor.inkMuted, marginTop: 4, marginBottom: 24 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, gap: 16 },
-  rowLabel: { fontSize: 15, color: '#57606A' },
-  rowValue: { fontSize: 15, color: '#1F2328', flexShrink: 1, textAlign: 'right' },
+  rowLabel: { fontSize: 15, color: kFixedColor.inkMuted },
+  rowValue: { fontSize: 15, color: kFixedColor.ink, flexShrink: 1, textAlign: 'right' },
   buttons: { marginTop: 32, gap: 12 },
   button: { borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
-  buttonText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
+  buttonText: { color: kConstWhite, fontSize: 16, fontWeight: '600' },
 });

@@ -3,6 +3,8 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
+import { kFixedColor, kConstWhite } from '@/corvel/corvel_theme';
+
 import { PaypalCheckoutFlow } from './paypal_checkout_flow';
 import type { PaypalCheckoutViewProps } from './paypal_types';
 
@@ -64,7 +66,7 @@ export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewPro
         ) : null}
         {!approvalUrl || executing ? (
           <View style={styles.busy} testID="paypal-checkout-busy">
-            <ActivityIndicator size="large" color="#003087" />
+            <ActivityIndicator size="large" color={kFixedColor.paypalBlue} />
           </View>
         ) : null}
       </View>
@@ -73,11 +75,11 @@ export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewPro
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: kConstWhite },
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
-  close: { fontSize: 20, color: '#1F2328' },
+  close: { fontSize: 20, color: kFixedColor.ink },
   disabled: { opacity: 0.3 },
-  title: { fontSize: 18, fontWeight: '600', color: '#003087' },
+  title: { fontSize: 18, fontWeight: '600', color: kFixedColor.paypalBlue },
   body: { flex: 1 },
   busy: {
     position: 'absolute',

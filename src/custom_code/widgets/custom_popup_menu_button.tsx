@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { useCorvelTheme, TextStyleHelper, kConstBlack } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 
 const kMenuWidth = 112;
@@ -118,7 +118,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000',
+    shadowColor: kConstBlack,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },

@@ -1,5 +1,5 @@
 import type { VxBuildContext } from '@/corvel/build_context';
-import { TextStyleHelper, type CorvelTheme, type TextStyleOverride } from '@/corvel/corvel_theme';
+import { TextStyleHelper, type CorvelTheme, type TextStyleOverride, kFixedColor } from '@/corvel/corvel_theme';
 import { VxButtonOptions } from '@/corvel/corvel_widgets';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { sheetHost } from '@/corvel/sheet_host';
@@ -11,7 +11,7 @@ export function popTopRoute(context: VxBuildContext): void {
 }
 
 /** The field colour of the pickers' search boxes. */
-export const kSearchFieldFill = '#F6F6F6';
+export const kSearchFieldFill = kFixedColor.searchFill;
 
 export interface DialogButtonLook {
   height: number;
@@ -32,7 +32,10 @@ export function dialogButtonOptions(
     width,
     height,
     color: filled ? theme.primary : theme.primaryBackground,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { ...label, color: filled ? '#FFFFFF' : theme.primary }),
+    textStyle: TextStyleHelper.override(theme.titleSmall, {
+      ...label,
+      color: filled ? theme.constWhite : theme.primary,
+    }),
     elevation: 0,
     borderSide: filled ? { color: 'transparent', width: 1 } : { color: theme.primary, width: 1.5 },
     borderRadius,

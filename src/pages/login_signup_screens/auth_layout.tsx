@@ -52,7 +52,7 @@ function submitButtonOptions(theme: CorvelTheme): VxButtonOptions {
     color: theme.primary,
     borderRadius: 12,
     elevation: 0,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: '#FFFFFF' }),
+    textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: theme.constWhite }),
   });
 }
 

@@ -217,7 +217,7 @@ export function OnboardingScreen2Widget() {
                 textStyle: TextStyleHelper.override(theme.titleSmall, {
                   fontSize: 18,
                   fontWeight: '700',
-                  color: '#FFFFFF',
+                  color: theme.constWhite,
                 }),
               })
             }

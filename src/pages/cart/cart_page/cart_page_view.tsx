@@ -10,7 +10,7 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
 import { wrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kConstBlack } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
@@ -366,7 +366,7 @@ function SignedInCartPage(props: CartPageViewProps) {
                 color: theme.primary,
                 borderRadius: 12,
                 textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  color: '#FFFFFF',
+                  color: theme.constWhite,
                   fontSize: 18,
                   fontWeight: '700',
                   letterSpacing: 0,
@@ -553,7 +553,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000000',
+    shadowColor: kConstBlack,
     shadowOpacity: 0.09,
     shadowRadius: 17,
     shadowOffset: { width: 0, height: 0 },

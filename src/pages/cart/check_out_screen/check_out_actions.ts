@@ -4,7 +4,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
-import { CorvelTheme } from '@/corvel/corvel_theme';
+import { CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { pushNamed } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { showCustomToast } from '@/custom_code/actions/toast';
@@ -352,7 +352,7 @@ export async function untickShipToDifferent(host: CheckOutHost, cart: ApiCallRes
     if (customer.failed) {
       showSnackBar(context, 'faild', {
         duration: 4000,
-        backgroundColor: '#FF3E3E',
+        backgroundColor: kFixedColor.alertRed,
         textColor: CorvelTheme.of(context).primaryText,
       });
       return;

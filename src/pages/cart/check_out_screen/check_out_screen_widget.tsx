@@ -214,7 +214,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
                 color: theme.primary,
                 borderRadius: 12,
                 textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  color: '#FFFFFF',
+                  color: theme.constWhite,
                   fontSize: 18,
                   fontWeight: '700',
                   letterSpacing: 0,

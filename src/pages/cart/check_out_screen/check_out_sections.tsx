@@ -9,7 +9,7 @@ import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import type { AnimationInfo } from '@/corvel/corvel_animations';
 import { animateOnPageLoad } from '@/corvel/corvel_animations';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { getJsonField, logFailure } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
@@ -51,7 +51,7 @@ export interface SectionProps {
 
 const getCart = () => CartApiGroup.getCartCall;
 
-const kGrey = '#696969';
+const kGrey = kFixedColor.fieldGrey;
 
 function ts(theme: CorvelTheme, fontSize: number, fontWeight: '400' | '600' | '700' = '400', color?: string) {
   return TextStyleHelper.override(theme.bodyMedium, {

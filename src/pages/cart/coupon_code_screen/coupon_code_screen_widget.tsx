@@ -9,7 +9,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -32,7 +32,7 @@ export const kCouponCopiedText = 'Coupon code copied successfully.';
 export const kEnterCouponText = 'Please enter coupon code';
 export const kCouponAppliedText = 'Coupon code applied successfully.';
 
-const kGrey = '#696969';
+const kGrey = kFixedColor.fieldGrey;
 
 /** The shop's coupons that have not expired nor been used up, in the shop's order. */
 export function listedCoupons(body: unknown, now: Date = new Date()): unknown[] {
@@ -198,7 +198,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                     color: theme.primary,
                     borderRadius: 12,
                     textStyle: TextStyleHelper.override(theme.titleSmall, {
-                      color: '#FFFFFF',
+                      color: theme.constWhite,
                       fontSize: 18,
                       fontWeight: '700',
                       letterSpacing: 0,

@@ -71,7 +71,7 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
                 color: theme.primary,
                 borderRadius: 12,
                 textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  color: '#FFFFFF',
+                  color: theme.constWhite,
                   fontSize: 18,
                   fontWeight: '700',
                   letterSpacing: 0,

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kConstBlack } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 
 import { EmptyStateButtonView, EmptyStateContent } from '../empty_state/empty_state_view';
@@ -70,7 +70,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingHorizontal: 20,
     paddingVertical: 16,
-    shadowColor: '#000000',
+    shadowColor: kConstBlack,
     shadowOpacity: 0.08,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: -2 },

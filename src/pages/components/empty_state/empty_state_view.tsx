@@ -95,7 +95,11 @@ export function EmptyStateButtonView({ labelKey, onPressed, width, testID }: Emp
           height: 56,
           padding: width === undefined ? { start: 24, end: 24 } : undefined,
           color: theme.primary,
-          textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: '#FFFFFF' }),
+          textStyle: TextStyleHelper.override(theme.titleSmall, {
+            fontSize: 18,
+            fontWeight: '700',
+            color: theme.constWhite,
+          }),
           elevation: 0,
           borderRadius: 12,
         })

@@ -201,7 +201,7 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
                   textStyle: TextStyleHelper.override(theme.titleSmall, {
                     fontSize: 16,
                     fontWeight: '600',
-                    color: '#FFFFFF',
+                    color: theme.constWhite,
                     letterSpacing: 0,
                   }),
                   elevation: 0,

@@ -21,7 +21,7 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { WrapWithModel, useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
@@ -42,7 +42,7 @@ import { SearchScreenModel } from './search_screen_model';
 export { SearchScreenModel } from './search_screen_model';
 
 export const kSearchRowAnimationKey = 'containerOnPageLoadAnimation';
-const kGrey = '#696969';
+const kGrey = kFixedColor.fieldGrey;
 const kErrorImage = 'error_image.png';
 
 function textOf(value: unknown): string {
@@ -139,7 +139,7 @@ function SearchResultRow({ record, index, onTap }: { record: unknown; index: num
         </Text>
         {row.rating !== null ? (
           <View testID={`${testID}-rating`} style={styles.inline}>
-            <CustomSvgImageWidget imageName="rating.svg" width={12} height={12} color="#FFC107" />
+            <CustomSvgImageWidget imageName="rating.svg" width={12} height={12} color={kFixedColor.starAmber} />
             <Text
               style={[
                 TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 }),

@@ -214,7 +214,7 @@ export function SheetButtonBar({
               height: 56,
               color: theme.primary,
               borderRadius: 12,
-              textStyle: { ...text, color: '#FFFFFF' },
+              textStyle: { ...text, color: theme.constWhite },
             })
           }
         />

@@ -4,7 +4,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { kAllPagesPerPage, readAllPages } from '@/backend/api_requests/read_all_pages';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelDynamicModels, CorvelModel } from '@/corvel/corvel_model';
-import { CorvelTheme } from '@/corvel/corvel_theme';
+import { CorvelTheme, kFixedColor, kConstWhite } from '@/corvel/corvel_theme';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { MainGridViewComponantModel } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_model';
@@ -111,11 +111,11 @@ export class ProductDetailScreenModel extends CorvelModel {
     }
     showSnackBar(context, kVariationsLoadFailedText, {
       duration: 4000,
-      backgroundColor: '#D32F2F',
-      textColor: '#FFFFFF',
+      backgroundColor: kFixedColor.errorRed,
+      textColor: kConstWhite,
       action: {
         label: kBackActionText,
-        textColor: '#FFFFFF',
+        textColor: kConstWhite,
         onPressed: () => {
           void navigatorOf(context).pushNamed('login_screen');
         },

@@ -153,7 +153,7 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
                 imageName={wishlisted ? 'heart_f.svg' : 'heart_u.svg'}
                 width={20}
                 height={20}
-                color={wishlisted ? theme.primary : '#000000'}
+                color={wishlisted ? theme.primary : theme.constBlack}
               />
             </Pressable>
             <Pressable

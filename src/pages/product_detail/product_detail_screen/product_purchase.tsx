@@ -94,7 +94,7 @@ export function ProductPurchaseBar({ purchase, onBuyNow, onAddToCart, style }: P
                   height: 56,
                   color: theme.primary,
                   borderRadius: 12,
-                  textStyle: { ...text, color: '#FFFFFF' },
+                  textStyle: { ...text, color: theme.constWhite },
                 })
               }
             />

@@ -2,8 +2,10 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { kFixedColor } from '@/corvel/corvel_theme';
+
 const kStarPath = 'M12 2l3.09 6.26L22 9.27l-5 4.87 1.18 6.88L12 17.77l-6.18 3.25L7 14.14 2 9.27l6.91-1.01L12 2z';
-export const kStarAmber = '#FFC107';
+export const kStarAmber = kFixedColor.starAmber;
 
 export function Star({ size, color }: { size: number; color: string }) {
   return (

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { imageAssetFor } from '@/corvel/assets_map';
 import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -26,7 +26,7 @@ export const kReviewTitle = 'Review';
 export const kReviewsSuffix = ' Reviews';
 export const kReviewRowAnimationKey = 'containerOnPageLoadAnimation';
 const kAmber = kStarAmber;
-const kTrack = '#D9D9D9';
+const kTrack = kFixedColor.trackGrey;
 
 /** The average as its shortest decimal form with at least one decimal (4.5, 5.0); "4.5" without one. */
 export function averageRatingText(average: number | null | undefined): string {

@@ -321,7 +321,7 @@ export function AddressFormView({
                 color: theme.primary,
                 borderRadius: 12,
                 textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  color: '#FFFFFF',
+                  color: theme.constWhite,
                   fontSize: 18,
                   fontWeight: '700',
                 }),

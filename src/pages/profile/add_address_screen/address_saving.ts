@@ -2,7 +2,7 @@ import { VxAppState } from '@/app_state';
 import { CartApiGroup, LogInSignUpGroup, type EditShippingAddressArgs } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { colorFromArgb, CorvelTheme } from '@/corvel/corvel_theme';
+import { CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { safePop } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { showCustomToast } from '@/custom_code/actions/toast';
@@ -137,7 +137,7 @@ async function runSave(
   if (model.getCustomerResponse.failed || !isRecordOf(model.getCustomerResponse.jsonBody, customerId)) {
     showSnackBar(context, 'faild', {
       duration: 4000,
-      backgroundColor: colorFromArgb(0xffd32f2f),
+      backgroundColor: kFixedColor.errorRed,
       textColor: CorvelTheme.of(context).primaryText,
     });
     return;

@@ -32,7 +32,7 @@ export function reviewButtonOptions(theme: ReturnType<typeof useCorvelTheme>): V
     height: 56,
     color: theme.primary,
     borderRadius: 12,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { color: '#FFFFFF', fontSize: 18, fontWeight: '700' }),
+    textStyle: TextStyleHelper.override(theme.titleSmall, { color: theme.constWhite, fontSize: 18, fontWeight: '700' }),
   });
 }
 

@@ -2,9 +2,9 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { colorFromArgb, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 
-const kStarColor = colorFromArgb(0xffffc107);
+const kStarColor = kFixedColor.starAmber;
 const kStarPath =
   'M12 17.27l4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08l4.15-2.5z';
 

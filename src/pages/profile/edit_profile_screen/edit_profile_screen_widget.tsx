@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { CorvelTheme, TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
@@ -25,7 +25,7 @@ import {
 import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
 import { EditProfileScreenModel } from './edit_profile_screen_model';
 
-const kErrorRed = '#D32F2F';
+const kErrorRed = kFixedColor.errorRed;
 export const kCustomerReadFailedText = 'faild';
 
 type Props = VxRouteProps['edit_profile_screen'] & VxRouteScreenExtras;

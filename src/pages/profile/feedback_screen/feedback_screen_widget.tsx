@@ -6,7 +6,7 @@ import { useVxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { launchURL, logFailure } from '@/corvel/corvel_util';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -24,9 +24,9 @@ import { FeedbackScreenModel } from './feedback_screen_model';
 
 type Props = VxRouteProps['feedback_screen'] & VxRouteScreenExtras;
 
-const kAmber = '#FFC107';
-const kGrey = '#696969';
-const kErrorRed = '#FF3E3E';
+const kAmber = kFixedColor.starAmber;
+const kGrey = kFixedColor.fieldGrey;
+const kErrorRed = kFixedColor.alertRed;
 // A star with rounded points.
 const kStarPath =
   'M12 17.27l4.15 2.51c.76.46 1.69-.22 1.49-1.08l-1.1-4.72 3.67-3.18c.67-.58.31-1.68-.57-1.75l-4.83-.41-1.89-4.46c-.34-.81-1.5-.81-1.84 0L9.19 8.63l-4.83.41c-.88.07-1.24 1.17-.57 1.75l3.67 3.18-1.1 4.72c-.2.86.73 1.54 1.49 1.08L12 17.27z';

@@ -16,7 +16,7 @@ import {
   TiltEffect,
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { colorFromArgb, TextStyleHelper, useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { debugPrint, getJsonField, launchURL } from '@/corvel/corvel_util';
 import { calculateTotal, formatDate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
@@ -438,7 +438,7 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
           summaryRow(
             loc.getText('rfnd4x2k'),
             `-${orderMoney(String(Math.abs(amountOf(field(r, '$.total')))))}`,
-            colorFromArgb(0xffff3e3e),
+            kFixedColor.alertRed,
             `order-refund-${i}`,
           ),
         )}

@@ -81,7 +81,7 @@ export function accountButtonOptions(theme: CorvelTheme): VxButtonOptions {
     height: 56,
     padding: { start: 24, end: 24 },
     color: theme.primary,
-    textStyle: TextStyleHelper.override(theme.bodyMedium, { color: '#FFFFFF', fontSize: 18, fontWeight: '700' }),
+    textStyle: TextStyleHelper.override(theme.bodyMedium, { color: theme.constWhite, fontSize: 18, fontWeight: '700' }),
     borderRadius: 12,
     elevation: 0,
   });

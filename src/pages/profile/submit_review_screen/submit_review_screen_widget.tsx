@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { asValidator, useModel } from '@/corvel/corvel_model';
-import { colorFromArgb, CorvelTheme, TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { CorvelTheme, TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { getJsonField } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -40,8 +40,8 @@ export function isReviewRating(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 5;
 }
 
-const kGrey = colorFromArgb(0xff696969);
-const kErrorRed = colorFromArgb(0xffff3e3e);
+const kGrey = kFixedColor.fieldGrey;
+const kErrorRed = kFixedColor.alertRed;
 
 // A record value sent as text; an absent one is sent empty rather than as "null".
 const customerText = (path: string): string => {

@@ -7,7 +7,7 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -599,7 +599,7 @@ function BlogCard({ post, index }: { post: unknown; index: number }) {
   );
 }
 
-const kGrey = '#9E9E9E';
+const kGrey = kFixedColor.hintGrey;
 
 export function BlogSection({ model }: SectionProps) {
   const context = useVxBuildContext();
