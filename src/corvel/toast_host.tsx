@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet, Text, View, type ColorValue } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { VxBuildContext } from './build_context';
-import { CorvelTheme, TextStyleHelper, kFixedColor, kConstWhite } from './corvel_theme';
+import { CorvelTheme, kFixedColor, kConstWhite } from './corvel_theme';
+import { vxTextStyle } from './vx_text';
 
 // One overlay over the whole app. Entries live here, not in the host, so that toasts can be shown
 // from models and actions (no React tree at hand) and survive the screen that showed them.
@@ -167,12 +168,7 @@ function CloseIcon({ color }: { color: ColorValue }) {
 
 function ToastView({ entry }: { entry: ToastOverlayEntry }) {
   const theme = CorvelTheme.of(entry.context);
-  const textStyle = TextStyleHelper.override(theme.bodyMedium, {
-    color: theme.white,
-    fontSize: 16,
-    letterSpacing: 0.16,
-    fontWeight: '400',
-  });
+  const textStyle = vxTextStyle(theme, 'text', { color: theme.white });
   return (
     <View
       testID={`toast-${entry.edge}`}

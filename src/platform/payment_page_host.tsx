@@ -1,8 +1,10 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { vxTextStyle } from '@/corvel/vx_text';
+
 import { defaultBuildContext, type VxBuildContext } from '../corvel/build_context';
-import { CorvelTheme, kConstWhite, TextStyleHelper } from '../corvel/corvel_theme';
+import { CorvelTheme, kConstWhite } from '../corvel/corvel_theme';
 
 // Payment screens (the PayPal checkout page, the web build's stand-ins) and the payment dialog are
 // shown from actions, with no React tree at hand, above every route. They live here rather than in
@@ -142,10 +144,10 @@ function PaymentDialog({ entry }: { entry: DialogEntry }) {
       />
       <View style={styles.center} pointerEvents="box-none">
         <View accessibilityRole="alert" style={[styles.dialog, { backgroundColor: theme.secondaryBackground }]}>
-          <Text style={TextStyleHelper.override(theme.titleSmall, { color: theme.primaryText, fontSize: 18 })}>
+          <Text style={vxTextStyle(theme, 'titleSmall', { size: 'title', color: theme.primaryText })}>
             {entry.title}
           </Text>
-          <Text style={[TextStyleHelper.override(theme.bodyMedium, { color: theme.primaryText }), styles.message]}>
+          <Text style={[vxTextStyle(theme, 'button', { color: theme.primaryText }), styles.message]}>
             {entry.message}
           </Text>
         </View>

@@ -1,9 +1,10 @@
 import React, { useRef, useState } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useCorvelTheme, TextStyleHelper, kConstBlack } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kConstBlack } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
+import { VxText } from '@/corvel/vx_text';
 
 const kMenuWidth = 112;
 const kItemHeight = 48;
@@ -93,16 +94,9 @@ export function CustomPopupMenuButton({ onEdit, testID = 'custom-popup-menu-butt
           style={[styles.menu, { left, top, backgroundColor: theme.secondaryBackground }]}
         >
           <Pressable testID={`${testID}-edit`} accessibilityRole="menuitem" onPress={choose} style={styles.item}>
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                color: theme.primaryText,
-                fontSize: 18,
-                fontWeight: '600',
-                letterSpacing: 0,
-              })}
-            >
+            <VxText weight="600" letterSpacing={0} color={theme.primaryText}>
               Edit
-            </Text>
+            </VxText>
           </Pressable>
         </View>
       </Modal>

@@ -10,6 +10,7 @@ import Svg, { Path } from 'react-native-svg';
 import { VxAppState } from '@/app_state';
 import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
 import { appText } from '@/corvel/internationalization';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { kCountryNames } from './country_names';
 import { kPhoneLengths } from './phone_lengths';
@@ -344,11 +345,11 @@ function CountryPicker({
     if (!q) return phoneCountries();
     return phoneCountries().filter((c) => c.name.toLowerCase().includes(q) || c.dialCode.includes(q));
   }, [query]);
-  const rowText = TextStyleHelper.override(theme.bodyMedium, {
-    fontSize: 16,
-    fontWeight: '400',
-    color: theme.primaryText,
+  const rowText = vxTextStyle(theme, 'bodyMedium', {
+    size: 'text',
+    weight: '400',
     letterSpacing: 0,
+    color: theme.primaryText,
   });
   return (
     <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>

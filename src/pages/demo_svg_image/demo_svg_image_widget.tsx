@@ -1,12 +1,13 @@
 import React, { useRef } from 'react';
-import { Keyboard, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, SvgXml } from 'react-native-svg';
 
 import { PREVIEW_SVG_NAMES, svgXmlFor } from '@/corvel/assets_map';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
+import { VxText } from '@/corvel/vx_text';
 
 import { DemoSvgImageModel } from './demo_svg_image_model';
 
@@ -61,19 +62,9 @@ export function DemoSvgImageWidget() {
                   alignItems: 'center',
                 }}
               >
-                <Text
-                  style={[
-                    TextStyleHelper.override(theme.bodyMedium, {
-                      color: theme.white,
-                      fontSize: 16,
-                      fontWeight: '400',
-                      letterSpacing: 0.16,
-                    }),
-                    { flex: 1, textAlign: 'auto' },
-                  ]}
-                >
+                <VxText variant="text" color={theme.white} style={{ flex: 1, textAlign: 'auto' }}>
                   {l10n.getText('fv3dh15t')}
-                </Text>
+                </VxText>
                 <RoundedCloseIcon color={theme.white} size={24} />
               </View>
             </View>

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { useVxBuildContext } from '@/corvel/build_context';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
@@ -11,6 +11,7 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { kSearchFieldFill, popTopRoute } from './dialog_common';
 
@@ -79,7 +80,7 @@ export function SearchPickerCard({ model, hintKey, iconColor, filter, onChoose, 
     [controller, model, safeSetState, testID],
   );
 
-  const rowStyle = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
+  const rowStyle = vxTextStyle(theme, 'text');
   const rows = model.isSearching ? [] : filter(controller.text);
   const choose = (record: unknown, index: number) => {
     onChoose(record, index);

@@ -1,21 +1,14 @@
 import React, { useEffect } from 'react';
-import {
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-  type KeyboardTypeOptions,
-  type TextInputProps,
-} from 'react-native';
+import { Pressable, StyleSheet, TextInput, View, type KeyboardTypeOptions, type TextInputProps } from 'react-native';
 import Svg, { Circle, Line, Path } from 'react-native-svg';
 
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { asValidator, CorvelModel, type VxValidator } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { VxLocalizations } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import type { SignInReplies } from './sign_in_sequence';
 
@@ -152,9 +145,9 @@ export function AuthTextField({
 
   return (
     <View style={styles.field}>
-      <Text style={TextStyleHelper.override(theme.labelMedium, { fontSize: 14, color: theme.secondaryText })}>
+      <VxText variant="body" color={theme.secondaryText}>
         {label}
-      </Text>
+      </VxText>
       <View
         style={[
           styles.box,
@@ -181,7 +174,7 @@ export function AuthTextField({
           onSubmitEditing={() => {
             if (next) next.input?.focus();
           }}
-          style={[TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText }), styles.input]}
+          style={[vxTextStyle(theme, 'textPlain', { color: theme.primaryText }), styles.input]}
           {...extra}
         />
         {password ? (
@@ -199,9 +192,9 @@ export function AuthTextField({
         ) : null}
       </View>
       {error ? (
-        <Text testID={`${testID}-error`} style={TextStyleHelper.override(theme.labelMedium, { color: theme.error })}>
+        <VxText testID={`${testID}-error`} variant="caption" color={theme.error}>
           {error}
-        </Text>
+        </VxText>
       ) : null}
     </View>
   );

@@ -4,10 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { TextStyleHelper, type CorvelTheme } from '@/corvel/corvel_theme';
+import { type CorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { showCustomToast } from '@/custom_code/actions/toast';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 /**
  * A tap outside the fields closes the keyboard. Browsers blur a field on an outside click by
@@ -39,11 +40,11 @@ export async function whenOffline(context: VxBuildContext): Promise<boolean> {
 }
 
 function titleStyle(theme: CorvelTheme): TextStyle {
-  return TextStyleHelper.override(theme.bodyMedium, { fontSize: 28, fontWeight: '700', color: theme.primaryText });
+  return vxTextStyle(theme, 'bodyMedium', { size: 'display', color: theme.primaryText });
 }
 
 function subtitleStyle(theme: CorvelTheme): TextStyle {
-  return TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '400', color: theme.secondaryText });
+  return vxTextStyle(theme, 'textPlain', { color: theme.secondaryText });
 }
 
 function submitButtonOptions(theme: CorvelTheme): VxButtonOptions {
@@ -52,7 +53,7 @@ function submitButtonOptions(theme: CorvelTheme): VxButtonOptions {
     color: theme.primary,
     borderRadius: 12,
     elevation: 0,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700', color: theme.constWhite }),
+    textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
   });
 }
 
@@ -72,16 +73,13 @@ function BottomLinkLine({
 }) {
   return (
     <View style={styles.bottomLine}>
-      <Text
-        numberOfLines={1}
-        style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText })}
-      >
+      <Text numberOfLines={1} style={vxTextStyle(theme, 'textPlain', { color: theme.primaryText })}>
         {question}
         <Text
           testID={testID}
           accessibilityRole="link"
           onPress={onLink}
-          style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '600', color: theme.primary })}
+          style={vxTextStyle(theme, 'textStrong', { color: theme.primary })}
         >
           {link}
         </Text>

@@ -18,6 +18,7 @@ import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { OnboardingScreen2Model } from './onboarding_screen_2_model';
 import { VxPageController, VxPageView } from './page_view';
@@ -214,11 +215,7 @@ export function OnboardingScreen2Widget() {
                 color: theme.primary,
                 borderRadius: 12,
                 elevation: 0,
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  fontSize: 18,
-                  fontWeight: '700',
-                  color: theme.constWhite,
-                }),
+                textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
               })
             }
           />
@@ -230,15 +227,9 @@ export function OnboardingScreen2Widget() {
             onPress={() => finishOnboarding(context)}
             style={styles.skip}
           >
-            <Text
-              numberOfLines={1}
-              style={[
-                TextStyleHelper.override(theme.titleSmall, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }),
-                { color: kOnPictureTextColor },
-              ]}
-            >
+            <VxText numberOfLines={1} variant="text" style={{ color: kOnPictureTextColor }}>
               {loc.getText('6kk9ffxb')}
-            </Text>
+            </VxText>
           </Pressable>
         ) : null}
       </View>

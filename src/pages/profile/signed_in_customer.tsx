@@ -1,14 +1,15 @@
 import React, { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState, type VxAppState as VxAppStateType } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { navigationRef, navigatorOf } from '@/corvel/nav/nav';
 import { pollUntil } from '@/corvel/poll_until';
 import { showCustomToast } from '@/custom_code/actions/toast';
+import { VxText } from '@/corvel/vx_text';
 
 import { AppBarModel } from '../components/app_bar/app_bar_model';
 import { AccountBackBar, kPleaseLogInFirstText } from './settings_screen/account_page_kit';
@@ -78,9 +79,9 @@ function SignInNeeded() {
     <View testID="sign-in-needed" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <AccountBackBar model={model} title="" rebuild={() => {}} />
       <View style={styles.center}>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.text]}>
+        <VxText variant="textBold" style={styles.text}>
           {kPleaseLogInFirstText}
-        </Text>
+        </VxText>
       </View>
     </View>
   );

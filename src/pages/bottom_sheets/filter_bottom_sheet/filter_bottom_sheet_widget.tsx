@@ -1,13 +1,14 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { sheetHost } from '@/corvel/sheet_host';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { FilterBottomSheetModel } from './filter_bottom_sheet_model';
 import { kSortSheetRows, type SortCallbackName } from './sort_options';
@@ -42,14 +43,9 @@ export function FilterBottomSheetWidget(props: FilterBottomSheetWidgetProps) {
         <View style={[styles.circle, { opacity: 0 }]} pointerEvents="none">
           <CustomSvgImageWidget imageName="yvqrc_X.svg" width={14} height={14} color="transparent" />
         </View>
-        <Text
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700', letterSpacing: 0 }),
-            styles.title,
-          ]}
-        >
+        <VxText size="heading" letterSpacing={0} style={styles.title}>
           {l10n.getText('klqzhjpn')}
-        </Text>
+        </VxText>
         <Pressable
           testID="filter-bottom-sheet-close"
           accessibilityRole="button"
@@ -72,16 +68,14 @@ export function FilterBottomSheetWidget(props: FilterBottomSheetWidgetProps) {
                 style={styles.row}
                 onPress={() => void run(props[option.callback])}
               >
-                <Text
+                <VxText
                   testID={`sort-option-label-${option.index}`}
-                  style={TextStyleHelper.override(theme.bodyMedium, {
-                    fontSize: 16,
-                    fontWeight: current ? '600' : '400',
-                    letterSpacing: 0,
-                  })}
+                  size="text"
+                  weight={current ? '600' : '400'}
+                  letterSpacing={0}
                 >
                   {l10n.getText(current ? option.currentKey : option.otherKey)}
-                </Text>
+                </VxText>
               </Pressable>
               {i < kSortSheetRows.length - 1 ? (
                 <View style={[styles.divider, { backgroundColor: theme.black10 }]} />

@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { fieldText, removeAppliedCoupon, type CartPageHost } from './cart_page_actions';
 import { cartAmount, minorUnitOf } from './cart_money';
@@ -24,12 +25,7 @@ export function AppliedCouponRows({
   const l10n = useVxLocalizations();
   const coupons = CartApiGroup.getCartCall.couponsList(shown?.jsonBody ?? null) ?? [];
   if (coupons.length === 0) return null;
-  const textStyle = TextStyleHelper.override(theme.bodyMedium, {
-    fontSize: 16,
-    letterSpacing: 0.16,
-    fontWeight: '400',
-    color: theme.primaryText,
-  });
+  const textStyle = vxTextStyle(theme, 'text', { color: theme.primaryText });
   return (
     <View testID="applied-coupon-rows">
       {coupons.map((coupon, index) => {
@@ -51,26 +47,13 @@ export function AppliedCouponRows({
               accessibilityRole="button"
               onPress={() => void removeAppliedCoupon(host, shown, code)}
             >
-              <Text
-                style={TextStyleHelper.override(theme.bodyMedium, {
-                  fontSize: 16,
-                  fontWeight: '400',
-                  color: theme.primary,
-                })}
-              >
+              <VxText variant="textPlain" color={theme.primary}>
                 {l10n.getText(variant.keys.remove)}
-              </Text>
+              </VxText>
             </Pressable>
-            <Text
-              testID={`applied-coupon-${index}-discount`}
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontSize: 16,
-                letterSpacing: 0.16,
-                color: theme.success,
-              })}
-            >
+            <VxText testID={`applied-coupon-${index}-discount`} size="text" letterSpacing={0.16} color={theme.success}>
               {`-${cartAmount(fieldText(coupon, '$.totals.total_discount'), minorUnitOf(shown?.jsonBody ?? null))}`}
-            </Text>
+            </VxText>
           </View>
         );
       })}

@@ -25,6 +25,7 @@ import { CartEmptyComponentWidget } from '@/pages/components/cart_empty_componen
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { DeleteItemeDilogWidget } from '@/pages/dialogs/delete_iteme_dilog/delete_iteme_dilog_widget';
 import { CartTabShimmerWidget } from '@/pages/shimmers/cart_tab_shimmer/cart_tab_shimmer_widget';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AppliedCouponRows } from './applied_coupon_rows';
 import {
@@ -365,11 +366,11 @@ function SignedInCartPage(props: CartPageViewProps) {
                 height: 56,
                 color: theme.primary,
                 borderRadius: 12,
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  color: theme.constWhite,
-                  fontSize: 18,
-                  fontWeight: '700',
+                textStyle: vxTextStyle(theme, 'titleSmall', {
+                  size: 'title',
+                  weight: '700',
                   letterSpacing: 0,
+                  color: theme.constWhite,
                 }),
               })
             }

@@ -1,12 +1,12 @@
 import React, { useRef } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { WrapWithModel } from '@/corvel/corvel_model';
@@ -14,6 +14,7 @@ import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_c
 import { productCardArgs, productCardKey, productIdOf } from '@/pages/components/product_cards/product_cards';
 import { openProductDetail } from '@/pages/product_detail/open_product_detail';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { fieldText, type CartPageHost } from './cart_page_actions';
 import type { CartPageVariant } from './cart_page_variant';
@@ -127,14 +128,9 @@ export function CrossSellRow({
   if (entries.length === 0) return null;
   return (
     <View testID="cross-sell-block" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
-      <Text
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', color: theme.primaryText }),
-          styles.title,
-        ]}
-      >
+      <VxText variant="heading" color={theme.primaryText} style={styles.title}>
         {l10n.getText(variant.keys.moreProducts)}
-      </Text>
+      </VxText>
       <FlatList
         testID="cross-sell-row"
         horizontal

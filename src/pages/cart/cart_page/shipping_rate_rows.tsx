@@ -1,12 +1,13 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { getJsonField } from '@/corvel/corvel_util';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { chooseShippingRate, fieldText, type CartPageHost } from './cart_page_actions';
 import { cartAmount, minorUnitOf } from './cart_money';
@@ -55,30 +56,13 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
                 testID={`shipping-rate-${index}-${selected ? 'selected' : 'unselected'}`}
               />
             </View>
-            <Text
-              style={[
-                TextStyleHelper.override(theme.bodyMedium, {
-                  fontSize: 14,
-                  letterSpacing: 0.14,
-                  fontWeight: '400',
-                  color: theme.primaryText,
-                }),
-                styles.label,
-              ]}
-            >
+            <VxText size="body" weight="400" letterSpacing={0.14} color={theme.primaryText} style={styles.label}>
               {`${removeHtmlEntities(fieldText(rate, '$.name'))}${free ? '' : ': '}`}
-            </Text>
+            </VxText>
             {free ? null : (
-              <Text
-                testID={`shipping-rate-${index}-amount`}
-                style={TextStyleHelper.override(theme.bodyMedium, {
-                  fontSize: 16,
-                  fontWeight: '600',
-                  color: theme.primaryText,
-                })}
-              >
+              <VxText testID={`shipping-rate-${index}-amount`} variant="textStrong" color={theme.primaryText}>
                 {cartAmount(price, minorUnitOf(shown?.jsonBody ?? null))}
-              </Text>
+              </VxText>
             )}
           </Pressable>
         );

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
@@ -7,7 +7,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -17,6 +17,7 @@ import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { CheckOutShimmerWidget } from '@/pages/shimmers/check_out_shimmer/check_out_shimmer_widget';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { confirmPayment, reloadCart, type CheckOutHost } from './check_out_actions';
 import { CheckOutScreenModel } from './check_out_screen_model';
@@ -157,19 +158,13 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
             />
           }
         >
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>
+          <VxText variant="textBold" color={theme.primaryText}>
             Your cart could not be loaded.
-          </Text>
+          </VxText>
           <Pressable testID="check-out-retry" style={{ marginTop: 12 }} onPress={() => void onRefresh()}>
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontSize: 16,
-                fontWeight: '600',
-                color: theme.primary,
-              })}
-            >
+            <VxText variant="textStrong" color={theme.primary}>
               Try again
-            </Text>
+            </VxText>
           </Pressable>
         </ScrollView>
       );
@@ -213,11 +208,11 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
                 height: 56,
                 color: theme.primary,
                 borderRadius: 12,
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  color: theme.constWhite,
-                  fontSize: 18,
-                  fontWeight: '700',
+                textStyle: vxTextStyle(theme, 'titleSmall', {
+                  size: 'title',
+                  weight: '700',
                   letterSpacing: 0,
+                  color: theme.constWhite,
                 }),
               })
             }

@@ -17,6 +17,7 @@ import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { PaymentGetwayShimmerWidget } from '@/pages/shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { cartAmount, cartTotalText, minorUnitOf, plainCartAmount } from '../cart_page/cart_money';
 import { shippingRatesOf } from '../cart_page/shipping_rate_rows';
@@ -364,10 +365,10 @@ function ShippingRates({ host, cart }: SectionProps) {
             />
             <Text
               style={[
-                TextStyleHelper.override(theme.bodyMedium, {
-                  fontSize: 14,
+                vxTextStyle(theme, 'bodyMedium', {
+                  size: 'body',
+                  weight: '400',
                   letterSpacing: 0.14,
-                  fontWeight: '400',
                   color: theme.primaryText,
                 }),
                 { marginStart: 8 },
@@ -389,12 +390,7 @@ function CouponRows({ host, cart }: SectionProps) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
   const coupons = getCart().couponsList(cart.jsonBody) ?? [];
-  const style16 = TextStyleHelper.override(theme.bodyMedium, {
-    fontSize: 16,
-    letterSpacing: 0.16,
-    fontWeight: '400',
-    color: theme.primaryText,
-  });
+  const style16 = vxTextStyle(theme, 'text', { color: theme.primaryText });
   return (
     <View>
       {coupons.map((coupon, i) => {

@@ -9,7 +9,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -22,6 +22,7 @@ import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_wid
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { NoCouponCodeFoundWidget } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_widget';
 import { CouponShimmerWidget } from '@/pages/shimmers/coupon_shimmer/coupon_shimmer_widget';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { fieldText, shopMessageOf } from '../cart_page/cart_page_actions';
 import { checkExpire } from './check_expire';
@@ -136,11 +137,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
   } else {
     // A failed request's error object is no coupon: it shows the empty state, which can be pulled to retry.
     const coupons = last.current.failed ? [] : listedCoupons(last.current.jsonBody);
-    const heading = TextStyleHelper.override(theme.bodyMedium, {
-      fontSize: 18,
-      fontWeight: '600',
-      color: theme.primaryText,
-    });
+    const heading = vxTextStyle(theme, 'heading', { color: theme.primaryText });
     body = (
       <ScrollView
         testID="coupon-list"
@@ -182,7 +179,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                 placeholderTextColor={kGrey}
                 returnKeyType="done"
                 style={[
-                  TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText }),
+                  vxTextStyle(theme, 'textBold', { color: theme.primaryText }),
                   styles.field,
                   { backgroundColor: theme.lightGrey },
                 ]}
@@ -197,11 +194,11 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                     width: 100,
                     color: theme.primary,
                     borderRadius: 12,
-                    textStyle: TextStyleHelper.override(theme.titleSmall, {
-                      color: theme.constWhite,
-                      fontSize: 18,
-                      fontWeight: '700',
+                    textStyle: vxTextStyle(theme, 'titleSmall', {
+                      size: 'title',
+                      weight: '700',
                       letterSpacing: 0,
+                      color: theme.constWhite,
                     }),
                   })
                 }
@@ -216,19 +213,15 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                   testID={`coupon-row-${index}`}
                   style={[styles.couponRow, { backgroundColor: theme.lightGrey }]}
                 >
-                  <Text
+                  <VxText
                     testID={`coupon-row-${index}-code`}
-                    style={[
-                      TextStyleHelper.override(theme.bodyMedium, {
-                        fontSize: 15,
-                        fontWeight: '500',
-                        color: theme.constBlack,
-                      }),
-                      styles.fill,
-                    ]}
+                    size="label"
+                    weight="500"
+                    color={theme.constBlack}
+                    style={styles.fill}
                   >
                     {code}
-                  </Text>
+                  </VxText>
                   <Pressable
                     testID={`coupon-row-${index}-copy`}
                     accessibilityRole="button"

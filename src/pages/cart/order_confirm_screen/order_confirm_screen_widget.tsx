@@ -11,6 +11,7 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { LottiePlayer } from '@/platform/lottie_player';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { jsonText } from '../check_out_screen/order_body';
 import { OrderConfirmScreenModel } from './order_confirm_screen_model';
@@ -70,11 +71,11 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
                 height: 56,
                 color: theme.primary,
                 borderRadius: 12,
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  color: theme.constWhite,
-                  fontSize: 18,
-                  fontWeight: '700',
+                textStyle: vxTextStyle(theme, 'titleSmall', {
+                  size: 'title',
+                  weight: '700',
                   letterSpacing: 0,
+                  color: theme.constWhite,
                 }),
               })
             }

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { divide, logFailure } from '@/corvel/corvel_util';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { AppBarModel } from './app_bar_model';
 
@@ -58,18 +59,17 @@ export function AppBarWidget({
     ),
   );
   slots.push(
-    <Text
+    <VxText
       key="title"
       testID="app-bar-title"
       numberOfLines={1}
       ellipsizeMode="tail"
-      style={[
-        TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700', letterSpacing: 0 }),
-        styles.title,
-      ]}
+      size="headline"
+      letterSpacing={0}
+      style={styles.title}
     >
       {appBarTitle}
-    </Text>,
+    </VxText>,
   );
   slots.push(
     <View key="action" style={{ opacity: showActionIcon ? 1 : 0 }}>

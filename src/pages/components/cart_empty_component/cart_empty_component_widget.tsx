@@ -1,10 +1,11 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kConstBlack } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kConstBlack } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
+import { VxText } from '@/corvel/vx_text';
 
 import { EmptyStateButtonView, EmptyStateContent } from '../empty_state/empty_state_view';
 import { CartEmptyComponentModel } from './cart_empty_component_model';
@@ -34,21 +35,12 @@ export function CartEmptyComponentWidget({ onStartShopping }: CartEmptyComponent
       {appState.isLogin !== true ? (
         <View testID="cart-empty-guest-bar" style={[styles.bar, { backgroundColor: theme.primaryBackground }]}>
           <View style={styles.total}>
-            <Text
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontSize: 12,
-                fontWeight: '400',
-                color: theme.secondaryText,
-              })}
-            >
+            <VxText variant="caption" color={theme.secondaryText}>
               {loc.getText('5f0qhbp0')}
-            </Text>
-            <Text
-              testID="cart-empty-guest-amount"
-              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' })}
-            >
+            </VxText>
+            <VxText testID="cart-empty-guest-amount" variant="heading">
               {`${appState.currency ?? ''}00.00`}
-            </Text>
+            </VxText>
           </View>
           <EmptyStateButtonView labelKey="ux01nn9w" onPressed={onStartShopping} testID="cart-empty-start-shopping" />
         </View>

@@ -7,6 +7,7 @@ import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 // The badge is the same outer size whether the picture is 84 or 74 across.
 const kBadgeSize = 140;
@@ -54,9 +55,9 @@ export function EmptyStateContent({
           <SvgXml xml={xml} width={84} height={84} preserveAspectRatio="xMidYMid meet" />
         ) : null}
       </View>
-      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700' }), styles.title]}>
+      <VxText variant="headline" style={styles.title}>
         {loc.getText(titleKey)}
-      </Text>
+      </VxText>
       <Text
         style={[
           TextStyleHelper.override(
@@ -95,11 +96,7 @@ export function EmptyStateButtonView({ labelKey, onPressed, width, testID }: Emp
           height: 56,
           padding: width === undefined ? { start: 24, end: 24 } : undefined,
           color: theme.primary,
-          textStyle: TextStyleHelper.override(theme.titleSmall, {
-            fontSize: 18,
-            fontWeight: '700',
-            color: theme.constWhite,
-          }),
+          textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
           elevation: 0,
           borderRadius: 12,
         })

@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { kRequestFailedText, kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { lottieAssetFor } from '@/corvel/assets_map';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { LottiePlayer } from '@/platform/lottie_player';
+import { VxText } from '@/corvel/vx_text';
 
 import { EmptyStateButtonView } from '../empty_state/empty_state_view';
 import { kNoConnectionAnimation } from '../no_connection/no_connection_widget';
@@ -43,12 +44,9 @@ export function FailureStateWidget({ response, text, onRetry, testID = 'failure-
   return (
     <View testID={testID} style={[styles.box, fill && styles.fill]}>
       {animation ? <LottiePlayer source={animation} style={styles.animation} loop autoPlay /> : null}
-      <Text
-        testID={`${testID}-text`}
-        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.secondaryText }), styles.text]}
-      >
+      <VxText testID={`${testID}-text`} variant="textBold" color={theme.secondaryText} style={styles.text}>
         {shown}
-      </Text>
+      </VxText>
       <View style={styles.button}>
         <EmptyStateButtonView
           testID={`${testID}-retry`}

@@ -1,11 +1,12 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { logFailure, valueOrDefault } from '@/corvel/corvel_util';
 import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { ProfileComponentModel } from './profile_component_model';
 
@@ -41,14 +42,9 @@ export function ProfileComponentWidget({
       >
         <View style={styles.row}>
           <CustomImageWidget imageName={iconAsset} width={24} height={24} />
-          <Text
-            style={[
-              TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }),
-              styles.title,
-            ]}
-          >
+          <VxText variant="text" style={styles.title}>
             {valueOrDefault(rowTitle, 'title')}
-          </Text>
+          </VxText>
           <CustomSvgImageWidget imageName="arrow-right.svg" width={16} height={16} color={theme.black} />
         </View>
         {showDivider ? (

@@ -1,12 +1,13 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgXmlFor } from '@/corvel/assets_map';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
+import { VxText } from '@/corvel/vx_text';
 
 import { dialogButtonOptions } from '../dialog_common';
 import { ReviewDialogModel } from './review_dialog_model';
@@ -29,12 +30,12 @@ export function ReviewDialogWidget({ onOk }: ReviewDialogWidgetProps) {
         <View style={[styles.badge, { backgroundColor: theme.secondary }]}>
           {picture !== null ? <SvgXml testID="review-dialog-picture" xml={picture} width={74} height={74} /> : null}
         </View>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700' }), styles.title]}>
+        <VxText variant="headline" style={styles.title}>
           {loc.getText('413n09tb')}
-        </Text>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400' }), styles.text]}>
+        </VxText>
+        <VxText variant="textPlain" style={styles.text}>
           {loc.getText('ni764362')}
-        </Text>
+        </VxText>
         <VxButtonWidget
           testID="review-dialog-ok"
           text={loc.getText('i962v2tz')}

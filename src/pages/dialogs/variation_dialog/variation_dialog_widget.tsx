@@ -1,13 +1,14 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { debugPrint } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { sheetHost } from '@/corvel/sheet_host';
+import { VxText } from '@/corvel/vx_text';
 
 import { VariationDialogModel } from './variation_dialog_model';
 
@@ -50,9 +51,9 @@ export function VariationDialogWidget({ options, attributeIndex, close }: Variat
               onPress={() => choose(option)}
               style={styles.option}
             >
-              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText })}>
+              <VxText variant="textBold" color={theme.primaryText}>
                 {removeHtmlEntities(option)}
-              </Text>
+              </VxText>
             </Pressable>
           ))}
         </ScrollView>

@@ -1,12 +1,13 @@
 import React from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
 import type { VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { HtmlConverter } from '@/custom_code/widgets/html_converter';
+import { VxText } from '@/corvel/vx_text';
 
 import { BlogPageFrame } from '../blog_open_screen/blog_page_frame';
 import { BlogDetailScreenModel } from './blog_detail_screen_model';
@@ -36,31 +37,20 @@ export function BlogDetailScreenWidget({ title, date, detail }: VxRouteProps['bl
         contentContainerStyle={styles.content}
       >
         {heading !== '' ? (
-          <Text
-            testID="blog-detail-title"
-            style={[
-              TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }),
-              styles.item,
-            ]}
-          >
+          <VxText testID="blog-detail-title" weight="600" letterSpacing={0} style={styles.item}>
             {heading}
-          </Text>
+          </VxText>
         ) : null}
         {date !== undefined && date !== null && date !== '' ? (
-          <Text
+          <VxText
             testID="blog-detail-date"
-            style={[
-              TextStyleHelper.override(theme.bodyMedium, {
-                fontSize: 14,
-                color: theme.secondaryText,
-                letterSpacing: 0.14,
-              }),
-              styles.item,
-              styles.date,
-            ]}
+            size="body"
+            letterSpacing={0.14}
+            color={theme.secondaryText}
+            style={[styles.item, styles.date]}
           >
             {dateCalculate(date)}
-          </Text>
+          </VxText>
         ) : null}
         <View style={[styles.item, styles.body]}>
           {detail !== undefined && detail !== null ? <HtmlConverter testID="blog-detail-body" html={detail} /> : null}

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxText } from '@/corvel/vx_text';
 
 import { BlogOpenScreenModel } from './blog_open_screen_model';
 import { BlogPageFrame } from './blog_page_frame';
@@ -92,31 +93,27 @@ export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_scree
             >
               <PostPicture url={featuredImageOf(post)} testID={`blog-row-${i}-picture`} />
               {title !== '' ? (
-                <Text
+                <VxText
                   testID={`blog-row-${i}-title`}
                   numberOfLines={2}
-                  style={[
-                    TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }),
-                    styles.item,
-                  ]}
+                  size="text"
+                  weight="600"
+                  letterSpacing={0}
+                  style={styles.item}
                 >
                   {removeHtmlEntities(title)}
-                </Text>
+                </VxText>
               ) : null}
               {date !== '' ? (
-                <Text
+                <VxText
                   testID={`blog-row-${i}-date`}
-                  style={[
-                    TextStyleHelper.override(theme.bodyMedium, {
-                      fontSize: 12,
-                      color: theme.secondaryText,
-                      letterSpacing: 0,
-                    }),
-                    styles.item,
-                  ]}
+                  size="caption"
+                  letterSpacing={0}
+                  color={theme.secondaryText}
+                  style={styles.item}
                 >
                   {dateCalculate(date)}
-                </Text>
+                </VxText>
               ) : null}
             </Pressable>
           );

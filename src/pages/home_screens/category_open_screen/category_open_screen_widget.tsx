@@ -1,12 +1,12 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel, useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
@@ -31,6 +31,7 @@ import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging
 import { SearchComponentWidget } from '@/pages/components/search_component/search_component_widget';
 import { CategoryTileWidget, kCategoryTileSpacing } from '@/pages/tabs/tab_category/category_tile_widget';
 import { categoryOpenParams } from '@/pages/tabs/tab_category/tab_category_widget';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { CategoryOpenScreenModel } from './category_open_screen_model';
 
@@ -198,11 +199,11 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
                   width: 177,
                   height: 48,
                   color: theme.primary,
-                  textStyle: TextStyleHelper.override(theme.titleSmall, {
-                    fontSize: 16,
-                    fontWeight: '600',
-                    color: theme.constWhite,
+                  textStyle: vxTextStyle(theme, 'titleSmall', {
+                    size: 'text',
+                    weight: '600',
                     letterSpacing: 0,
+                    color: theme.constWhite,
                   }),
                   elevation: 0,
                   borderRadius: 12,
@@ -214,14 +215,9 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
       const subs =
         subCategories !== null ? (
           <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
-            <Text
-              style={[
-                TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700', letterSpacing: 0 }),
-                styles.subTitle,
-              ]}
-            >
+            <VxText size="heading" letterSpacing={0} style={styles.subTitle}>
               {l10n.getText('b07dcr5s')}
-            </Text>
+            </VxText>
             <View style={styles.tiles}>
               {subCategories.map((category, i) => (
                 <CategoryTileWidget

@@ -1,12 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useFuture } from '@/corvel/request_manager';
@@ -16,6 +16,7 @@ import { FailureStateWidget } from '@/pages/components/failure_state/failure_sta
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { CatalogueLoading, ScreenPage, ProductCardGrid } from '@/pages/components/paging/catalogue_frame';
 import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging/product_grid';
+import { VxText } from '@/corvel/vx_text';
 
 import { FilterScreenModel, RequestCompleter } from './filter_screen_model';
 
@@ -126,15 +127,9 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
         >
           <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={theme.black} />
         </Pressable>
-        <Text
-          numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 22, fontWeight: '700', letterSpacing: 0 }),
-            styles.title,
-          ]}
-        >
+        <VxText numberOfLines={1} size="headline" letterSpacing={0} style={styles.title}>
           {l10n.getText('ldxoh232')}
-        </Text>
+        </VxText>
         <Pressable
           testID="filter-screen-search"
           accessibilityRole="button"

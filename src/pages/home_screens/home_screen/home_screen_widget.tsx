@@ -1,16 +1,17 @@
 import React from 'react';
-import { Easing, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Easing, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VxAppState, useVxAppState } from '@/app_state';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
 import { startHomeRequests } from '@/pages/tabs/tab_home/tab_home_sections';
 import { TabHomeWidget } from '@/pages/tabs/tab_home/tab_home_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { HomeScreenModel } from './home_screen_model';
 import { TabCartWidget, TabCategoryWidget, TabProfileWidget } from './home_screen_tabs';
@@ -112,16 +113,9 @@ export function HomeScreenWidget() {
                     <CartBadge count={appState.cartItemCount} testID="home-bar-cart-badge" style={styles.badge} />
                   ) : null}
                 </View>
-                <Text
-                  style={TextStyleHelper.override(theme.bodyMedium, {
-                    fontSize: 14,
-                    fontWeight: '600',
-                    letterSpacing: 0,
-                    color: selected ? theme.primary : theme.primaryText,
-                  })}
-                >
+                <VxText size="body" weight="600" letterSpacing={0} color={selected ? theme.primary : theme.primaryText}>
                   {l10n.getText(item.labelKey)}
-                </Text>
+                </VxText>
               </Pressable>
             );
           })}

@@ -1,16 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import {
-  Keyboard,
-  Platform,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { Keyboard, Platform, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { VxAppState, useVxAppState } from '@/app_state';
@@ -21,7 +11,7 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { WrapWithModel, useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
@@ -36,6 +26,7 @@ import { FailureStateWidget } from '@/pages/components/failure_state/failure_sta
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { NoSearchDataFoundWidget } from '@/pages/components/no_search_data_found/no_search_data_found_widget';
 import { productCardDisplayArgs, productDetailParams } from '@/pages/components/product_cards/product_cards';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { SearchScreenModel } from './search_screen_model';
 
@@ -130,68 +121,42 @@ function SearchResultRow({ record, index, onTap }: { record: unknown; index: num
         <RowPicture url={row.imageUrl} testID={`${testID}-image`} />
       </View>
       <View style={styles.texts}>
-        <Text
-          testID={`${testID}-name`}
-          numberOfLines={1}
-          style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 })}
-        >
+        <VxText testID={`${testID}-name`} numberOfLines={1} size="text" weight="600" letterSpacing={0}>
           {row.name}
-        </Text>
+        </VxText>
         {row.rating !== null ? (
           <View testID={`${testID}-rating`} style={styles.inline}>
             <CustomSvgImageWidget imageName="rating.svg" width={12} height={12} color={kFixedColor.starAmber} />
-            <Text
-              style={[
-                TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, letterSpacing: 0 }),
-                styles.ratingText,
-              ]}
-            >
+            <VxText size="caption" letterSpacing={0} style={styles.ratingText}>
               {row.rating}
-            </Text>
+            </VxText>
           </View>
         ) : null}
         {row.oldPrice !== null ? (
           <View testID={`${testID}-old-price`} style={styles.inline}>
-            <Text
+            <VxText
               testID={`${testID}-regular`}
-              style={[
-                TextStyleHelper.override(theme.bodyMedium, {
-                  fontSize: 14,
-                  color: theme.secondaryText,
-                  letterSpacing: 0,
-                }),
-                styles.struck,
-              ]}
+              size="body"
+              letterSpacing={0}
+              color={theme.secondaryText}
+              style={styles.struck}
             >
               {row.oldPrice.regular}
-            </Text>
-            <Text
-              testID={`${testID}-discount`}
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontSize: 14,
-                fontWeight: '500',
-                color: theme.success,
-                letterSpacing: 0,
-              })}
-            >
+            </VxText>
+            <VxText testID={`${testID}-discount`} size="body" weight="500" letterSpacing={0} color={theme.success}>
               {row.oldPrice.discount}
-            </Text>
+            </VxText>
           </View>
         ) : null}
-        <Text
-          testID={`${testID}-price`}
-          style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700', letterSpacing: 0 })}
-        >
+        <VxText testID={`${testID}-price`} size="text" letterSpacing={0}>
           {row.price}
-        </Text>
+        </VxText>
       </View>
       {row.showSaleBadge ? (
         <View testID={`${testID}-sale`} style={[styles.badge, { backgroundColor: theme.primary }]}>
-          <Text
-            style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: theme.white, letterSpacing: 0 })}
-          >
+          <VxText size="caption" letterSpacing={0} color={theme.white}>
             {l10n.getText('pcn5nopi')}
-          </Text>
+          </VxText>
         </View>
       ) : null}
     </Pressable>
@@ -421,7 +386,7 @@ export function SearchScreenWidget() {
             onSubmitEditing={() => Keyboard.dismiss()}
             autoFocus={false}
             underlineColorAndroid="transparent"
-            style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 }), styles.input]}
+            style={[vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16 }), styles.input]}
           />
           {text !== '' ? (
             <Pressable

@@ -7,11 +7,12 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { AuthTextField, useAuthFormValidation, visibilityToggle } from '../auth_form';
 import { AuthScreen, openShopPage, whenOffline } from '../auth_layout';
@@ -87,9 +88,9 @@ export function LoginScreenWidget() {
           onPress={() => nav.goNamed('home_screen')}
           style={[styles.skip, { top: insets.top + 16 }]}
         >
-          <Text style={TextStyleHelper.override(theme.titleSmall, { fontSize: 16, color: theme.primaryText })}>
+          <VxText variant="textPlain" color={theme.primaryText}>
             {loc.getText('4h7h02u8')}
-          </Text>
+          </VxText>
         </Pressable>
       }
     >
@@ -118,7 +119,7 @@ export function LoginScreenWidget() {
         testID="login-forgot"
         accessibilityRole="link"
         onPress={() => void openShopPage(lostPasswordUrl())}
-        style={[TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primaryText }), styles.forgot]}
+        style={[vxTextStyle(theme, 'body', { color: theme.primaryText }), styles.forgot]}
       >
         {loc.getText('g6d42a79')}
       </Text>

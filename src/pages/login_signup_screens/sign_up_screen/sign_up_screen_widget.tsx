@@ -6,13 +6,14 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { safePop } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { AuthTextField, useAuthFormValidation, visibilityToggle } from '../auth_form';
 import { AuthScreen, openShopPage, whenOffline } from '../auth_layout';
@@ -88,7 +89,7 @@ export function SignUpScreenWidget() {
   // The form validates only when the button asks it to.
   useAuthFormValidation(model, context, safeSetState);
 
-  const linkStyle = TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primary });
+  const linkStyle = vxTextStyle(theme, 'body', { color: theme.primary });
 
   return (
     <AuthScreen
@@ -165,13 +166,7 @@ export function SignUpScreenWidget() {
             color={appState.privacy ? theme.primary : theme.black20}
           />
         </Pressable>
-        <Text
-          numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.titleSmall, { fontSize: 14, color: theme.primaryText }),
-            styles.termsText,
-          ]}
-        >
+        <VxText numberOfLines={1} variant="body" color={theme.primaryText} style={styles.termsText}>
           {loc.getText('lnszup4s')}
           <Text
             testID="sign-up-terms-link"
@@ -181,7 +176,7 @@ export function SignUpScreenWidget() {
           >
             {loc.getText('025vg9iz')}
           </Text>
-        </Text>
+        </VxText>
       </View>
     </AuthScreen>
   );

@@ -1,13 +1,14 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { logFailure } from '@/corvel/corvel_util';
 import { appText } from '@/corvel/internationalization';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { VxText } from '@/corvel/vx_text';
 
 import { kUnchosenOption } from './variation_matching';
 import { fieldOf, fieldText } from './record_text';
@@ -52,14 +53,9 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
           <React.Fragment key={`${i}-${name}`}>
             {animateOnPageLoad(
               <View style={styles.row}>
-                <Text
-                  style={[
-                    TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }),
-                    styles.label,
-                  ]}
-                >
+                <VxText variant="textStrong" style={styles.label}>
                   {name}
-                </Text>
+                </VxText>
                 <Pressable
                   testID={`${testID}-row-${i}`}
                   accessibilityRole="button"
@@ -68,19 +64,15 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
                   }}
                   style={[styles.box, { borderColor: theme.black20 }]}
                 >
-                  <Text
+                  <VxText
                     testID={`${testID}-row-${i}-text`}
                     numberOfLines={1}
-                    style={[
-                      TextStyleHelper.override(theme.bodyMedium, {
-                        fontSize: 16,
-                        color: unchosen ? theme.black40 : theme.primaryText,
-                      }),
-                      styles.grow,
-                    ]}
+                    variant="textBold"
+                    color={unchosen ? theme.black40 : theme.primaryText}
+                    style={styles.grow}
                   >
                     {unchosen ? `${appText('034v5qgj')}${name}` : removeHtmlEntities(chosen)}
-                  </Text>
+                  </VxText>
                   <CustomSvgImageWidget imageName="arrow-down.svg" width={20} height={20} color={theme.black} />
                 </Pressable>
               </View>,

@@ -2,11 +2,12 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VxAppState } from '@/app_state';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { formatStringCurrency } from '@/corvel/custom_functions';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { logFailure } from '@/corvel/corvel_util';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 // Pieces the three add-to-cart sheets share: frame, title row, quantity stepper, price block
 // and the two-button bar (also the product screen's bottom bar).
@@ -55,9 +56,9 @@ export function SheetTitleRow({ title, onClose, testID }: { title: string; onClo
   const theme = useCorvelTheme();
   return (
     <View style={styles.titleRow}>
-      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' }), styles.grow]}>
+      <VxText variant="title" style={styles.grow}>
         {title}
-      </Text>
+      </VxText>
       <Pressable
         testID={`${testID}-close`}
         accessibilityRole="button"
@@ -94,12 +95,9 @@ export function QuantityStepper({ quantity, onMinus, onPlus, testID }: QuantityS
       >
         <CustomSvgImageWidget imageName="minus.svg" width={20} height={20} color={theme.black} />
       </Pressable>
-      <Text
-        testID={`${testID}-quantity`}
-        style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' }), styles.quantity]}
-      >
+      <VxText testID={`${testID}-quantity`} variant="heading" style={styles.quantity}>
         {formatQuantity(quantity)}
-      </Text>
+      </VxText>
       <Pressable
         testID={`${testID}-plus`}
         accessibilityRole="button"
@@ -124,18 +122,15 @@ export function PriceBlock({ total, sale, testID }: PriceBlockProps) {
   const theme = useCorvelTheme();
   return (
     <View style={styles.priceBlock}>
-      <Text
-        testID={`${testID}-total`}
-        style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' })}
-      >
+      <VxText testID={`${testID}-total`} variant="title">
         {total}
-      </Text>
+      </VxText>
       {sale ? (
-        <Text testID={`${testID}-sale`} style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14 })}>
+        <VxText testID={`${testID}-sale`} size="body">
           <Text style={{ color: theme.black40, textDecorationLine: 'line-through' }}>{sale.regular}</Text>
           <Text style={{ color: 'transparent' }}>{sale.spacer}</Text>
           <Text style={{ color: theme.primary }}>{sale.discount}</Text>
-        </Text>
+        </VxText>
       ) : null}
     </View>
   );
@@ -178,7 +173,7 @@ export function SheetButtonBar({
   unavailableText,
 }: SheetButtonBarProps) {
   const theme = useCorvelTheme();
-  const text = TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700' });
+  const text = vxTextStyle(theme, 'button');
   if (unavailableText) {
     return (
       <View style={[styles.buttonBar, style]} testID={barTestID}>

@@ -18,7 +18,7 @@ import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '@/corvel/custom_functions';
 import { appText, isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
@@ -29,6 +29,7 @@ import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_c
 import { parseExpiry } from '@/pages/cart/coupon_code_screen/check_expire';
 import { productCardDisplayArgs, toggleWishlistFromCard } from '@/pages/components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
 import { moneyText } from '../add_to_cart/sheet_parts';
@@ -236,28 +237,18 @@ function Carousel({
       <View style={styles.carouselFooter} pointerEvents="none">
         <View style={[styles.pill, { backgroundColor: noImages ? 'transparent' : theme.grey }]}>
           {noImages ? null : (
-            <Text
-              testID="product-carousel-counter"
-              style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}
-            >
+            <VxText testID="product-carousel-counter" size="body" color={theme.constBlack}>
               <Text style={{ color: theme.primary }}>{String(model.pageViewCurrentIndex + 1)}</Text>
               {loc.getText('gklmsq73')}
               {imageList === null ? '1' : String(imageList.length)}
-            </Text>
+            </VxText>
           )}
         </View>
         {fieldOf(record, '$.on_sale') === true ? (
           <View style={[styles.pill, { backgroundColor: theme.primary }]}>
-            <Text
-              testID="product-sale-badge"
-              style={TextStyleHelper.override(theme.bodyMedium, {
-                fontSize: 12,
-                fontWeight: '700',
-                color: theme.white,
-              })}
-            >
+            <VxText testID="product-sale-badge" size="caption" color={theme.white}>
               {loc.getText('ylxgp1ae')}
-            </Text>
+            </VxText>
           </View>
         ) : null}
       </View>
@@ -274,77 +265,51 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
   const sku = fieldText(record, '$.sku');
   const stock = stockLineOf(record);
   const priceText = productPriceText(record, model.variationsResponse);
-  const body = theme.bodyMedium;
   return (
     <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}>
-      <Text
-        selectable
-        testID="product-name"
-        style={TextStyleHelper.override(body, { fontSize: 20, fontWeight: '700' })}
-      >
+      <VxText selectable testID="product-name" variant="title">
         {removeHtmlEntities(fieldText(record, '$.name'))}
-      </Text>
+      </VxText>
       <View style={styles.priceRow}>
         {priceText !== '' ? (
-          <Text
-            testID="product-price"
-            style={TextStyleHelper.override(body, { fontSize: 20, fontWeight: '700', color: theme.primary })}
-          >
+          <VxText testID="product-price" variant="title" color={theme.primary}>
             {priceText}
-          </Text>
+          </VxText>
         ) : null}
         {sale ? (
-          <Text
-            testID="product-struck-price"
-            style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.priceGap]}
-          >
+          <VxText testID="product-struck-price" size="body" style={styles.priceGap}>
             <Text style={{ color: theme.black40, textDecorationLine: 'line-through' }}>{money(regular)}</Text>
             <Text style={{ color: 'transparent' }}>{loc.getText('lh1rip3i')}</Text>
             <Text style={{ color: theme.primary }}>
               {onSaleCalculation(regular, fieldText(record, '$.sale_price'))}
             </Text>
-          </Text>
+          </VxText>
         ) : null}
       </View>
       {rating !== '0.00' && rating !== '' ? (
         <View style={styles.ratingRow} testID="product-rating">
           <StarRow rating={Number.parseFloat(rating)} emptyColor={theme.black20} />
-          <Text style={[TextStyleHelper.override(body, { fontSize: 14, color: theme.black40 }), styles.ratingText]}>
+          <VxText size="body" color={theme.black40} style={styles.ratingText}>
             {`${fieldText(record, '$.rating_count')}${loc.getText('pd4revws')}`}
-          </Text>
+          </VxText>
         </View>
       ) : null}
       {sku !== '' ? (
-        <Text
-          testID="product-sku"
-          style={[TextStyleHelper.override(body, { fontSize: 14 }), styles.line]}
-        >{`${loc.getText('pd4skuxx')}${sku}`}</Text>
+        <VxText testID="product-sku" size="body" style={styles.line}>{`${loc.getText('pd4skuxx')}${sku}`}</VxText>
       ) : null}
       {stock === 'outOfStock' ? (
-        <Text
-          testID="product-stock"
-          style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '600', color: theme.error }), styles.line]}
-        >
+        <VxText testID="product-stock" size="body" weight="600" color={theme.error} style={styles.line}>
           {loc.getText('7ax7brvw')}
-        </Text>
+        </VxText>
       ) : stock === 'backorder' ? (
-        <Text
-          testID="product-stock"
-          style={[
-            TextStyleHelper.override(body, { fontSize: 14, fontWeight: '700', color: theme.primary }),
-            styles.line,
-          ]}
-        >
+        <VxText testID="product-stock" size="body" color={theme.primary} style={styles.line}>
           {loc.getText('gfm4elyx')}
-        </Text>
+        </VxText>
       ) : stock === 'quantity' ? (
-        <Text
-          testID="product-stock"
-          style={[TextStyleHelper.override(body, { fontSize: 14, fontWeight: '700' }), styles.line]}
-        >
+        <VxText testID="product-stock" size="body" style={styles.line}>
           {loc.getText('z75opsez')}
           <Text style={{ color: theme.primary }}>{`${fieldText(record, '$.stock_quantity')} in stock`}</Text>
-        </Text>
+        </VxText>
       ) : null}
     </View>
   );
@@ -361,16 +326,11 @@ function SaleDates({ record }: { record: unknown }) {
       style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}
       testID="product-sale-dates"
     >
-      <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '700' })}>
-        {loc.getText('5murbjeh')}
-      </Text>
+      <VxText variant="textBold">{loc.getText('5murbjeh')}</VxText>
       <View style={[styles.saleBox, { backgroundColor: theme.secondary }]}>
-        <Text
-          testID="product-sale-dates-line"
-          style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.constBlack })}
-        >
+        <VxText testID="product-sale-dates-line" size="body" color={theme.constBlack}>
           {line}
-        </Text>
+        </VxText>
       </View>
     </View>
   );
@@ -394,15 +354,9 @@ function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps
           })
         }
       >
-        <Text
-          style={TextStyleHelper.override(theme.bodyMedium, {
-            fontSize: 16,
-            fontWeight: '600',
-            color: selected ? theme.primaryText : theme.black40,
-          })}
-        >
+        <VxText variant="textStrong" color={selected ? theme.primaryText : theme.black40}>
           {loc.getText(key)}
-        </Text>
+        </VxText>
         <View style={[styles.tabBar, { width: barWidth, backgroundColor: selected ? theme.black : 'transparent' }]} />
       </Pressable>
     );
@@ -436,18 +390,18 @@ function SectionHeader({
   const loc = useVxLocalizations();
   return (
     <View style={styles.headerRow}>
-      <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' }), styles.grow]}>
+      <VxText variant="button" style={styles.grow}>
         {title}
-      </Text>
+      </VxText>
       <Pressable
         testID={`${testID}-view-all`}
         accessibilityRole="button"
         onPress={onViewAll}
         style={[styles.pill, { backgroundColor: theme.grey }]}
       >
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.constBlack })}>
+        <VxText size="note" color={theme.constBlack}>
           {loc.getText(viewAllKey)}
-        </Text>
+        </VxText>
       </Pressable>
     </View>
   );
@@ -471,9 +425,9 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
       testID="product-review-summary"
     >
       <View style={styles.headerRow}>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' }), styles.grow]}>
+        <VxText variant="button" style={styles.grow}>
           {loc.getText('4l33ur0j')}
-        </Text>
+        </VxText>
         <Pressable
           testID="reviews-view-all"
           accessibilityRole="button"
@@ -485,9 +439,9 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
           }
           style={[styles.pill, { backgroundColor: theme.grey }]}
         >
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.constBlack })}>
+          <VxText size="note" color={theme.constBlack}>
             {loc.getText('cp17ile0')}
-          </Text>
+          </VxText>
         </Pressable>
       </View>
       <View style={styles.reviewRow}>
@@ -497,18 +451,12 @@ function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' 
           <View style={[styles.avatar, { backgroundColor: theme.black10 }]} />
         )}
         <View style={[styles.grow, styles.reviewer]}>
-          <Text
-            testID="review-reviewer"
-            style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}
-          >
+          <VxText testID="review-reviewer" variant="textStrong">
             {removeHtmlEntities(fieldText(review, '$.reviewer'))}
-          </Text>
-          <Text
-            testID="review-date"
-            style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.black40 })}
-          >
+          </VxText>
+          <VxText testID="review-date" size="note" color={theme.black40}>
             {date === '' ? 'best' : date}
-          </Text>
+          </VxText>
         </View>
         <StarRow rating={Number.parseFloat(fieldText(review, '$.rating'))} emptyColor={theme.black30} />
       </View>
@@ -646,9 +594,7 @@ function GroupedProducts({
   return (
     <View style={[styles.section, { backgroundColor: theme.primaryBackground }]} testID="grouped-row">
       <View style={styles.padded}>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '700' })}>
-          {loc.getText('grpd5k1m')}
-        </Text>
+        <VxText variant="button">{loc.getText('grpd5k1m')}</VxText>
       </View>
       <ScrollView
         horizontal

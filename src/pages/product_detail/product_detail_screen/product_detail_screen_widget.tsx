@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useMountEffect } from '@/corvel/effect_hooks';
 import { useVxAppState } from '@/app_state';
@@ -13,7 +13,7 @@ import {
   TiltEffect,
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { debugPrint, getWidgetBoundingBox } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -23,6 +23,7 @@ import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_wid
 import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { shareLink } from '@/custom_code/actions/share_link';
+import { VxText } from '@/corvel/vx_text';
 
 import { fieldText } from '../add_to_cart/record_text';
 import { openAddToCartSheet } from './open_add_to_cart_sheet';
@@ -179,13 +180,9 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
               )}
               {badge !== null ? (
                 <View style={[styles.badge, { backgroundColor: theme.primary }]} pointerEvents="none">
-                  <Text
-                    testID="product-cart-badge"
-                    numberOfLines={1}
-                    style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 13, color: theme.primaryBackground })}
-                  >
+                  <VxText testID="product-cart-badge" numberOfLines={1} size="note" color={theme.primaryBackground}>
                     {badge}
-                  </Text>
+                  </VxText>
                 </View>
               ) : null}
             </Pressable>

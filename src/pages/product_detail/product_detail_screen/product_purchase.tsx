@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
 import { SheetButtonBar } from '../add_to_cart/sheet_parts';
@@ -67,7 +68,7 @@ export interface ProductPurchaseBarProps {
 export function ProductPurchaseBar({ purchase, onBuyNow, onAddToCart, style }: ProductPurchaseBarProps) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
-  const text = TextStyleHelper.override(theme.titleSmall, { fontSize: 18, fontWeight: '700' });
+  const text = vxTextStyle(theme, 'button');
   switch (purchase.kind) {
     case 'cart':
       return (

@@ -15,7 +15,7 @@ import {
 import { useVxAppState, VxAppState } from '@/app_state';
 import { ListAllCountriesCall, StoreCountryCall } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
 import { findStateList } from '@/corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
@@ -30,6 +30,7 @@ import { NoConnectionWidget } from '@/pages/components/no_connection/no_connecti
 import { CountryDialogWidget } from '@/pages/dialogs/country_dialog/country_dialog_widget';
 import { StateDialogWidget } from '@/pages/dialogs/state_dialog/state_dialog_widget';
 import { AddAddressShimmerWidget } from '@/pages/shimmers/add_address_shimmer/add_address_shimmer_widget';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
@@ -232,8 +233,7 @@ export function AddressFormView({
 
   const hasStates = countries !== null && findStateList(countries, appState.country).length > 0;
   const rowText = (value: string, unchosen: string) =>
-    TextStyleHelper.override(theme.bodyMedium, {
-      fontSize: 16,
+    vxTextStyle(theme, 'textBold', {
       color: greyUnchosen ? (value === unchosen ? theme.secondaryText : theme.primaryText) : undefined,
     });
 
@@ -320,11 +320,7 @@ export function AddressFormView({
                 height: 56,
                 color: theme.primary,
                 borderRadius: 12,
-                textStyle: TextStyleHelper.override(theme.titleSmall, {
-                  color: theme.constWhite,
-                  fontSize: 18,
-                  fontWeight: '700',
-                }),
+                textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
               })
             }
           />
@@ -366,7 +362,7 @@ function AddressTextField({
   return (
     <View>
       <View style={[styles.field, { borderColor }]}>
-        <Text style={TextStyleHelper.override(theme.labelMedium, { fontSize: 14, color: theme.black40 })}>{label}</Text>
+        <Text style={vxTextStyle(theme, 'body', { color: theme.black40 })}>{label}</Text>
         <TextInput
           testID={testID}
           ref={(input) => {
@@ -386,7 +382,7 @@ function AddressTextField({
           submitBehavior={extra?.multiline ? 'newline' : next ? 'submit' : 'blurAndSubmit'}
           onSubmitEditing={() => next?.input?.focus()}
           accessibilityLabel={label}
-          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primaryText }), styles.input]}
+          style={[vxTextStyle(theme, 'textBold', { color: theme.primaryText }), styles.input]}
           {...extra}
         />
       </View>

@@ -2,13 +2,14 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { pushNamed, withoutNulls, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
@@ -32,7 +33,7 @@ export function reviewButtonOptions(theme: ReturnType<typeof useCorvelTheme>): V
     height: 56,
     color: theme.primary,
     borderRadius: 12,
-    textStyle: TextStyleHelper.override(theme.titleSmall, { color: theme.constWhite, fontSize: 18, fontWeight: '700' }),
+    textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
   });
 }
 
@@ -65,9 +66,7 @@ export function AddReviewScreenWidget({ image, name, productId }: AddReviewScree
     >
       <AccountBackBar model={model.appBarModel} title={loc.getText('yjeml7e3')} rebuild={safeSetState} />
       <ScrollView contentContainerStyle={styles.column}>
-        <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400' })}>
-          {loc.getText('vs2np0uv')}
-        </Text>
+        <Text style={vxTextStyle(theme, 'textPlain')}>{loc.getText('vs2np0uv')}</Text>
         <StarRatingInput
           testID="add-review-stars"
           value={model.ratingBarValue}
@@ -77,11 +76,7 @@ export function AddReviewScreenWidget({ image, name, productId }: AddReviewScree
         <View style={[styles.frame, { borderColor: theme.black20 }]}>
           <CoverImage testID="add-review-image" uri={image ?? ''} radius={16} />
         </View>
-        <Text
-          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 20, fontWeight: '700' }), styles.centerText]}
-        >
-          {reviewProductName(name)}
-        </Text>
+        <Text style={[vxTextStyle(theme, 'title'), styles.centerText]}>{reviewProductName(name)}</Text>
       </ScrollView>
       <View style={styles.buttonBar}>
         <VxButtonWidget

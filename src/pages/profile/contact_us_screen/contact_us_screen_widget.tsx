@@ -3,12 +3,13 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { launchURL, logFailure } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AccountBackBar, AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
 import { ContactUsScreenModel } from './contact_us_screen_model';
@@ -32,13 +33,8 @@ export function ContactUsScreenWidget(_props: Props) {
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
 
-  const caption = TextStyleHelper.override(theme.bodyMedium, {
-    color: theme.secondaryText,
-    fontSize: 16,
-    fontWeight: '400',
-    letterSpacing: 0.16,
-  });
-  const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
+  const caption = vxTextStyle(theme, 'text', { color: theme.secondaryText });
+  const value = vxTextStyle(theme, 'text');
 
   return (
     <AccountPageFrame

@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { CorvelTheme, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
@@ -14,6 +14,7 @@ import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { showSnackBar } from '@/corvel/toast_host';
 import { showCustomToast } from '@/custom_code/actions/toast';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import {
   AccountBackBar,
@@ -189,11 +190,7 @@ function NameField({
   const [text, setText] = useState(controller.text);
   const [focused, setFocused] = useState(false);
   const input = useRef<TextInput | null>(null);
-  const grey = TextStyleHelper.override(theme.bodyMedium, {
-    color: theme.secondaryText,
-    fontSize: 16,
-    letterSpacing: 0.16,
-  });
+  const grey = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16, color: theme.secondaryText });
   const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
   return (
     <View style={styles.fieldBox}>
@@ -221,11 +218,7 @@ function NameField({
         placeholder={hint}
         placeholderTextColor={theme.secondaryText}
         cursorColor={theme.primaryText}
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 }),
-          styles.input,
-          { borderColor },
-        ]}
+        style={[vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16 }), styles.input, { borderColor }]}
       />
       {error ? (
         <Text testID={`${testID}-error`} style={[styles.error, { color: theme.error }]}>

@@ -6,13 +6,14 @@ import { useVxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { launchURL, logFailure } from '@/corvel/corvel_util';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import {
   AccountBackBar,
@@ -84,8 +85,8 @@ export function FeedbackScreenWidget(_props: Props) {
     await launchURL(feedbackMailUrl(model.ratingBarValue, model.textController?.text ?? ''));
   };
 
-  const bold = TextStyleHelper.override(theme.bodyMedium, { fontSize: 17, fontWeight: '700' });
-  const regular = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 });
+  const bold = vxTextStyle(theme, 'bodyMedium', { size: 'subtitle' });
+  const regular = vxTextStyle(theme, 'text');
   const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
 
   return (

@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -24,6 +24,7 @@ import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_wid
 import { NoAddressFoundWidget } from '@/pages/components/no_address_found/no_address_found_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { AddressShimmerWidget } from '@/pages/shimmers/address_shimmer/address_shimmer_widget';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { jsonText } from '../add_address_screen/form_key';
@@ -219,8 +220,8 @@ function AddressBody({
 
   const storedShippingComplete = addressPresent(appState.customer, 'shipping', countries);
   const shippingShown = addressPresent(record, 'shipping', countries);
-  const title = TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' });
-  const line = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.black40 });
+  const title = vxTextStyle(theme, 'heading');
+  const line = vxTextStyle(theme, 'textBold', { color: theme.black40 });
   const phoneText = (p: string) => (p === '' ? 'Not Available' : p);
 
   return (
@@ -237,9 +238,9 @@ function AddressBody({
           </Text>
         </View>
         <View style={styles.cardEnd}>
-          <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, color: theme.primary })}>
+          <VxText size="body" color={theme.primary}>
             {loc.getText('xqgsf014')}
-          </Text>
+          </VxText>
           <CustomPopupMenuButton
             testID="billing-menu"
             onEdit={() => openAddressEditor(billing, false, model.countriesReply)}
@@ -268,9 +269,9 @@ function AddressBody({
                 void pushNamed('add_address_screen', { isDifferent: serializeParam(true, ParamType.bool) ?? 'true' })
               }
             >
-              <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, color: theme.primary })}>
+              <VxText variant="textBold" color={theme.primary}>
                 {loc.getText('emkn0htt')}
-              </Text>
+              </VxText>
             </Pressable>
           ) : null}
         </View>

@@ -1,12 +1,12 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse, type ApiPagingParams } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { formatDate } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
@@ -18,6 +18,7 @@ import { FailureStateWidget } from '@/pages/components/failure_state/failure_sta
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { NoOrderComponentWidget } from '@/pages/components/no_order_component/no_order_component_widget';
 import { OrderShimmerWidget } from '@/pages/shimmers/order_shimmer/order_shimmer_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { jsonText } from '../add_address_screen/form_key';
@@ -207,21 +208,14 @@ function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boo
       style={[styles.card, { backgroundColor: theme.primaryBackground }]}
     >
       <View style={styles.row}>
-        <Text
-          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' }), styles.grow]}
-        >{`${appText('iv0m50lg')}${id}`}</Text>
+        <VxText variant="textStrong" style={styles.grow}>{`${appText('iv0m50lg')}${id}`}</VxText>
         <OrderStatusChip testID={`order-status-${id}`} status={status} />
       </View>
       <View style={[styles.row, { marginTop: 4 }]}>
         <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
-        <Text
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }),
-            { marginStart: 8 },
-          ]}
-        >
+        <VxText variant="text" style={{ marginStart: 8 }}>
           {formatDate(jsonText(getJsonField(order, '$.date_created')))}
-        </Text>
+        </VxText>
       </View>
     </Pressable>
   );

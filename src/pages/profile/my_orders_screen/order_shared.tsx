@@ -1,11 +1,12 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { VxAppState } from '@/app_state';
-import { colorFromArgb, TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { colorFromArgb } from '@/corvel/corvel_theme';
 import { capitalizeFirst, formatStringCurrency } from '@/corvel/custom_functions';
 import { appText } from '@/corvel/internationalization';
+import { VxText } from '@/corvel/vx_text';
 
 /** Text and chip colours of an order status, by its exact text (the text reads on its chip at 4.5:1). */
 export function orderStatusColors(status: string): { text: string; chip: string } {
@@ -40,18 +41,12 @@ export function orderStatusLabel(status: string): string {
 
 /** The pill with an order's status, first letter upper case. */
 export function OrderStatusChip({ status, testID }: { status: string; testID?: string }) {
-  const theme = useCorvelTheme();
   const colors = orderStatusColors(status);
   return (
     <View testID={testID} style={[styles.chip, { backgroundColor: colors.chip }]}>
-      <Text
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', color: colors.text }),
-          styles.center,
-        ]}
-      >
+      <VxText variant="textStrong" color={colors.text} style={styles.center}>
         {orderStatusLabel(status)}
-      </Text>
+      </VxText>
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { capitalizeFirst } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -18,6 +18,7 @@ import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { ProfileShimmerWidget } from '@/pages/shimmers/profile_shimmer/profile_shimmer_widget';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { jsonText } from '../add_address_screen/form_key';
 import { AccountPageFrame, kPleaseTurnOnInternetText, usePullToRefresh } from '../settings_screen/account_page_kit';
@@ -124,12 +125,8 @@ export function MyProfileScreenWidget(_props: Props) {
 
   const record = shown.jsonBody;
 
-  const label = TextStyleHelper.override(theme.bodyMedium, {
-    color: theme.secondaryText,
-    fontSize: 16,
-    letterSpacing: 0.16,
-  });
-  const value = TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0.16 });
+  const label = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16, color: theme.secondaryText });
+  const value = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16 });
 
   return (
     <AccountPageFrame

@@ -32,6 +32,7 @@ import { AppConfig } from '@/config';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_widget';
 import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/order_detail_shimmer_widget';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { jsonText } from '../add_address_screen/form_key';
@@ -194,7 +195,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   );
   const notice = (testID: string, text: string, refresh: boolean) => (
     <ScrollView contentContainerStyle={styles.center} refreshControl={refresh ? refreshControl : undefined}>
-      <Text testID={testID} style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.message]}>
+      <Text testID={testID} style={[vxTextStyle(theme, 'textBold'), styles.message]}>
         {text}
       </Text>
     </ScrollView>
@@ -226,10 +227,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
           />
         }
       >
-        <Text
-          testID="order-error"
-          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16 }), styles.message]}
-        >
+        <Text testID="order-error" style={[vxTextStyle(theme, 'textBold'), styles.message]}>
           {message === 'null' ? '' : message}
         </Text>
       </ScrollView>

@@ -6,12 +6,13 @@ import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
 import type { CorvelTheme } from '@/corvel/corvel_theme';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions } from '@/corvel/corvel_widgets';
 import { navigatorOf } from '@/corvel/nav/nav';
 import type { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 // The frame the account pages share: top bar, a body that gives way to the no-connection
 // animation while offline, and an optional bottom button bar that only shows while online.
@@ -81,7 +82,7 @@ export function accountButtonOptions(theme: CorvelTheme): VxButtonOptions {
     height: 56,
     padding: { start: 24, end: 24 },
     color: theme.primary,
-    textStyle: TextStyleHelper.override(theme.bodyMedium, { color: theme.constWhite, fontSize: 18, fontWeight: '700' }),
+    textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
     borderRadius: 12,
     elevation: 0,
   });

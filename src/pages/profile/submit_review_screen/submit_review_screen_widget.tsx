@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { asValidator, useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { CorvelTheme, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { getJsonField } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -17,6 +17,7 @@ import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { showSnackBar } from '@/corvel/toast_host';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { ReviewDialogWidget } from '@/pages/dialogs/review_dialog/review_dialog_widget';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
@@ -153,9 +154,7 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
             <CoverImage testID="submit-review-image" uri={image ?? ''} />
           </View>
           <View style={styles.productText}>
-            <Text style={TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600' })}>
-              {reviewProductName(name)}
-            </Text>
+            <Text style={vxTextStyle(theme, 'textStrong')}>{reviewProductName(name)}</Text>
             <StarRatingInput
               testID="submit-review-stars"
               value={model.ratingBarValue}
@@ -174,9 +173,7 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
             ) : null}
           </View>
         </View>
-        <Text style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 14, fontWeight: '400' }), styles.label]}>
-          {loc.getText('lygnnwl7')}
-        </Text>
+        <Text style={[vxTextStyle(theme, 'body'), styles.label]}>{loc.getText('lygnnwl7')}</Text>
         <TextInput
           testID="submit-review-text"
           ref={(input) => {
@@ -193,11 +190,7 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
           numberOfLines={4}
           placeholder={loc.getText('o08e4bu5')}
           placeholderTextColor={kGrey}
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '400', color: theme.primaryText }),
-            styles.input,
-            { borderColor },
-          ]}
+          style={[vxTextStyle(theme, 'textPlain', { color: theme.primaryText }), styles.input, { borderColor }]}
         />
         {model.fieldError ? (
           <Text testID="submit-review-error" style={[styles.error, { color: theme.error }]}>

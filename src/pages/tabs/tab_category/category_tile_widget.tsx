@@ -1,13 +1,13 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { AnimationInfo, AnimationTrigger, FadeEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
-import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { VxText } from '@/corvel/vx_text';
 
 // A category as an image tile: the category tab's grid and a category page's sub-categories.
 
@@ -84,7 +84,6 @@ export function CategoryTileWidget({
   onTap,
   testID = `category-tile-${index}`,
 }: CategoryTileWidgetProps) {
-  const theme = useCorvelTheme();
   // Each tile has its own delay, so each keeps its own descriptor.
   const fade = useRef(
     new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [categoryTileFade(index)] }),
@@ -95,16 +94,16 @@ export function CategoryTileWidget({
       <View style={styles.imageBox}>
         <TileImage url={categoryImageUrl(category)} testID={testID} />
       </View>
-      <Text
+      <VxText
         testID={`${testID}-name`}
         numberOfLines={1}
-        style={[
-          TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '500', letterSpacing: 0 }),
-          styles.name,
-        ]}
+        size="text"
+        weight="500"
+        letterSpacing={0}
+        style={styles.name}
       >
         {categoryName(category)}
-      </Text>
+      </VxText>
     </Pressable>,
     fade,
   );

@@ -6,7 +6,7 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel, useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { castToType, getJsonField } from '@/corvel/corvel_util';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -24,6 +24,7 @@ import { NoSearchDataFoundModel } from '@/pages/components/no_search_data_found/
 import { NoSearchDataFoundWidget } from '@/pages/components/no_search_data_found/no_search_data_found_widget';
 import { CategoryTabShimmerWidget } from '@/pages/shimmers/category_tab_shimmer/category_tab_shimmer_widget';
 import { resetProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
+import { vxTextStyle } from '@/corvel/vx_text';
 
 import { CategoryTileWidget, kCategoryListMargin, kCategoryTileSpacing } from './category_tile_widget';
 import { TabCategoryModel } from './tab_category_model';
@@ -157,7 +158,7 @@ export function TabCategoryWidget() {
           returnKeyType="search"
           autoFocus={false}
           underlineColorAndroid="transparent"
-          style={[TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, letterSpacing: 0 }), styles.input]}
+          style={[vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0 }), styles.input]}
         />
         {controller.text !== '' ? (
           <Pressable

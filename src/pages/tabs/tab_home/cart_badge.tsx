@@ -1,7 +1,8 @@
 import React from 'react';
-import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { VxText } from '@/corvel/vx_text';
 
 /** The count itself up to 100 (100 still shows 100), "99+" above. */
 export function cartBadgeText(count: number): string {
@@ -22,17 +23,9 @@ export function CartBadge({
   if (count === 0 || !Number.isFinite(count)) return null;
   return (
     <View testID={testID} pointerEvents="none" style={[styles.badge, { backgroundColor: theme.primary }, style]}>
-      <Text
-        numberOfLines={1}
-        style={TextStyleHelper.override(theme.bodyMedium, {
-          fontSize: 13,
-          fontWeight: '400',
-          color: theme.primaryBackground,
-          letterSpacing: 0,
-        })}
-      >
+      <VxText numberOfLines={1} size="note" weight="400" letterSpacing={0} color={theme.primaryBackground}>
         {cartBadgeText(count)}
-      </Text>
+      </VxText>
     </View>
   );
 }

@@ -27,6 +27,7 @@ import { blogDetailParams } from '@/pages/home_screens/blog_open_screen/blog_ope
 import { BlogShimmerWidget } from '@/pages/shimmers/blog_shimmer/blog_shimmer_widget';
 import { CategoriesShimmerWidget } from '@/pages/shimmers/categories_shimmer/categories_shimmer_widget';
 import { ProductListHorShimmerWidget } from '@/pages/shimmers/product_list_hor_shimmer/product_list_hor_shimmer_widget';
+import { VxText } from '@/corvel/vx_text';
 
 import { categoryImageUrl } from '../tab_category/category_tile_widget';
 import type { TabHomeModel } from './tab_home_model';
@@ -104,32 +105,18 @@ function SectionFrame(props: {
   return (
     <View testID={props.testID} style={styles.section}>
       <View style={styles.titleRow}>
-        <Text
-          testID={`${props.testID}-title`}
-          numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }),
-            styles.title,
-          ]}
-        >
+        <VxText testID={`${props.testID}-title`} numberOfLines={1} weight="600" letterSpacing={0} style={styles.title}>
           {props.title}
-        </Text>
+        </VxText>
         <Pressable
           testID={`${props.testID}-view-all`}
           accessibilityRole="button"
           onPress={props.onViewAll}
           style={[styles.chip, { backgroundColor: theme.secondary }]}
         >
-          <Text
-            style={TextStyleHelper.override(theme.bodyMedium, {
-              fontSize: 14,
-              fontWeight: '500',
-              color: theme.primary,
-              letterSpacing: 0,
-            })}
-          >
+          <VxText size="body" weight="500" letterSpacing={0} color={theme.primary}>
             {props.chipText}
-          </Text>
+          </VxText>
         </Pressable>
       </View>
       <ScrollView
@@ -151,20 +138,13 @@ function SectionFailure(props: {
   response: ApiCallResponse | undefined;
   onRetry: () => void;
 }) {
-  const theme = useCorvelTheme();
   return (
     <View testID={`${props.testID}-failed`} style={styles.section}>
       {props.title !== '' ? (
         <View style={styles.titleRow}>
-          <Text
-            numberOfLines={1}
-            style={[
-              TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600', letterSpacing: 0 }),
-              styles.title,
-            ]}
-          >
+          <VxText numberOfLines={1} weight="600" letterSpacing={0} style={styles.title}>
             {props.title}
-          </Text>
+          </VxText>
         </View>
       ) : null}
       <FailureStateWidget testID={`${props.testID}-failure`} response={props.response} onRetry={props.onRetry} />
@@ -574,26 +554,21 @@ function BlogCard({ post, index }: { post: unknown; index: number }) {
         />
       ) : null}
       {title !== '' ? (
-        <Text
+        <VxText
           testID={`blog-card-${index}-title`}
           numberOfLines={1}
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 16, fontWeight: '600', letterSpacing: 0 }),
-            styles.blogTitle,
-          ]}
+          size="text"
+          weight="600"
+          letterSpacing={0}
+          style={styles.blogTitle}
         >
           {removeHtmlEntities(title)}
-        </Text>
+        </VxText>
       ) : null}
       {dateText !== '' ? (
-        <Text
-          style={[
-            TextStyleHelper.override(theme.bodyMedium, { fontSize: 12, color: kGrey, letterSpacing: 0 }),
-            styles.blogDate,
-          ]}
-        >
+        <VxText size="caption" letterSpacing={0} color={kGrey} style={styles.blogDate}>
           {dateText}
-        </Text>
+        </VxText>
       ) : null}
     </Pressable>
   );
