@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ColorValue } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { VxBuildContext } from './build_context';
-import { CorvelTheme, kFixedColor, kConstWhite } from './corvel_theme';
+import { CorvelTheme, kFixedColor, kConstWhite, kFontSize } from './corvel_theme';
 import { vxTextStyle } from './vx_text';
 
 // One overlay over the whole app. Entries live here, not in the host, so that toasts can be shown
@@ -258,7 +258,7 @@ const styles = StyleSheet.create({
     paddingEnd: 8,
     minHeight: 48,
   },
-  snackText: { flex: 1, fontSize: 14, paddingVertical: 14 },
+  snackText: { flex: 1, fontSize: kFontSize.body, paddingVertical: 14 },
   snackAction: { paddingHorizontal: 8, paddingVertical: 10 },
-  snackActionText: { fontSize: 14, fontWeight: '500' },
+  snackActionText: { fontSize: kFontSize.body, fontWeight: '500' },
 });

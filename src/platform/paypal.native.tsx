@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { kFixedColor, kConstWhite } from '@/corvel/corvel_theme';
+import { kFixedColor, kConstWhite, kFontSize } from '@/corvel/corvel_theme';
 
 import { PaypalCheckoutFlow } from './paypal_checkout_flow';
 import type { PaypalCheckoutViewProps } from './paypal_types';
@@ -77,9 +77,9 @@ export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewPro
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kConstWhite },
   bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
-  close: { fontSize: 20, color: kFixedColor.ink },
+  close: { fontSize: kFontSize.heading, color: kFixedColor.ink },
   disabled: { opacity: 0.3 },
-  title: { fontSize: 18, fontWeight: '600', color: kFixedColor.paypalBlue },
+  title: { fontSize: kFontSize.title, fontWeight: '600', color: kFixedColor.paypalBlue },
   body: { flex: 1 },
   busy: {
     position: 'absolute',

@@ -4,7 +4,7 @@ import type { DomVisitorCallbacks, MixedStyleDeclaration, RenderersProps } from 
 
 import { useVxBuildContext } from '@/corvel/build_context';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
-import { platformFontFamily, useCorvelTheme } from '@/corvel/corvel_theme';
+import { platformFontFamily, useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
 
 import { FadingCircle } from './custom_progress_indicator';
 
@@ -85,7 +85,7 @@ export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverter
   const source = useMemo(() => ({ html: text }), [text]);
   const fontFamily = platformFontFamily();
   const baseStyle = useMemo<MixedStyleDeclaration>(
-    () => ({ color: theme.primaryText, fontFamily, fontSize: 14 }),
+    () => ({ color: theme.primaryText, fontFamily, fontSize: kFontSize.body }),
     [theme.primaryText, fontFamily],
   );
 

@@ -8,7 +8,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import Svg, { Path } from 'react-native-svg';
 
 import { VxAppState } from '@/app_state';
-import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
+import { useCorvelTheme, TextStyleHelper, kFontSize } from '@/corvel/corvel_theme';
 import { appText } from '@/corvel/internationalization';
 import { vxTextStyle } from '@/corvel/vx_text';
 
@@ -253,20 +253,20 @@ export function LabelCountryCodeWidget({
   const error = number === '' && !edited.current ? null : validatePhoneNumber(number, country);
   const borderColor = error !== null ? theme.error : focused ? theme.primary : theme.black20;
   const fieldText = TextStyleHelper.override(theme.bodyMedium, {
-    fontSize: 17,
+    fontSize: kFontSize.subtitle,
     fontWeight: '400',
     lineHeight: 1.5,
     color: theme.primaryText,
     letterSpacing: 0,
   });
   const labelText = TextStyleHelper.override(theme.labelMedium, {
-    fontSize: 15,
+    fontSize: kFontSize.label,
     lineHeight: 1.2,
     color: theme.primaryText,
     letterSpacing: 0,
   });
   const hintText = TextStyleHelper.override(theme.labelMedium, {
-    fontSize: 16,
+    fontSize: kFontSize.text,
     fontWeight: '400',
     lineHeight: 1.5,
     color: theme.black40,
@@ -389,7 +389,7 @@ const styles = StyleSheet.create({
   prefix: { flexDirection: 'row', alignItems: 'center', marginStart: 16, marginEnd: 8 },
   input: { flex: 1, padding: 0, margin: 0 },
   label: { position: 'absolute', top: -10, start: 12, paddingHorizontal: 4 },
-  error: { fontSize: 12, marginTop: 4, marginStart: 16 },
+  error: { fontSize: kFontSize.caption, marginTop: 4, marginStart: 16 },
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
   dialog: { maxHeight: '80%', borderRadius: 12, overflow: 'hidden' },
   search: { borderBottomWidth: 1, paddingHorizontal: 16, paddingVertical: 12 },

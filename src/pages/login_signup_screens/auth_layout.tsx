@@ -4,11 +4,11 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { type CorvelTheme } from '@/corvel/corvel_theme';
+import type { CorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
-import { showCustomToast } from '@/custom_code/actions/toast';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { showCustomToast } from '@/custom_code/actions/toast';
 
 /**
  * A tap outside the fields closes the keyboard. Browsers blur a field on an outside click by

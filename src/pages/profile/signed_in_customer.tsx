@@ -8,8 +8,8 @@ import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { navigationRef, navigatorOf } from '@/corvel/nav/nav';
 import { pollUntil } from '@/corvel/poll_until';
-import { showCustomToast } from '@/custom_code/actions/toast';
 import { VxText } from '@/corvel/vx_text';
+import { showCustomToast } from '@/custom_code/actions/toast';
 
 import { AppBarModel } from '../components/app_bar/app_bar_model';
 import { AccountBackBar, kPleaseLogInFirstText } from './settings_screen/account_page_kit';

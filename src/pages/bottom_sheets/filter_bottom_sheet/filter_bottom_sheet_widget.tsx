@@ -7,8 +7,8 @@ import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { sheetHost } from '@/corvel/sheet_host';
-import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { VxText } from '@/corvel/vx_text';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
 import { FilterBottomSheetModel } from './filter_bottom_sheet_model';
 import { kSortSheetRows, type SortCallbackName } from './sort_options';

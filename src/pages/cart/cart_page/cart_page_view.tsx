@@ -18,6 +18,7 @@ import { isolateValue, useVxLocalizations } from '@/corvel/internationalization'
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
+import { vxTextStyle } from '@/corvel/vx_text';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -25,7 +26,6 @@ import { CartEmptyComponentWidget } from '@/pages/components/cart_empty_componen
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { DeleteItemeDilogWidget } from '@/pages/dialogs/delete_iteme_dilog/delete_iteme_dilog_widget';
 import { CartTabShimmerWidget } from '@/pages/shimmers/cart_tab_shimmer/cart_tab_shimmer_widget';
-import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AppliedCouponRows } from './applied_coupon_rows';
 import {

@@ -10,11 +10,11 @@ import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { WrapWithModel } from '@/corvel/corvel_model';
+import { VxText } from '@/corvel/vx_text';
 import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
 import { productCardArgs, productCardKey, productIdOf } from '@/pages/components/product_cards/product_cards';
 import { openProductDetail } from '@/pages/product_detail/open_product_detail';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
-import { VxText } from '@/corvel/vx_text';
 
 import { fieldText, type CartPageHost } from './cart_page_actions';
 import type { CartPageVariant } from './cart_page_variant';

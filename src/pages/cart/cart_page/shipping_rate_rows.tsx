@@ -6,8 +6,8 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { getJsonField } from '@/corvel/corvel_util';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
-import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { VxText } from '@/corvel/vx_text';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
 import { chooseShippingRate, fieldText, type CartPageHost } from './cart_page_actions';
 import { cartAmount, minorUnitOf } from './cart_money';

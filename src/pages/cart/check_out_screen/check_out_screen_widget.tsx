@@ -14,10 +14,10 @@ import { safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { CheckOutShimmerWidget } from '@/pages/shimmers/check_out_shimmer/check_out_shimmer_widget';
-import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { confirmPayment, reloadCart, type CheckOutHost } from './check_out_actions';
 import { CheckOutScreenModel } from './check_out_screen_model';

@@ -14,10 +14,10 @@ import { getJsonField, logFailure } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { vxTextStyle } from '@/corvel/vx_text';
 import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { PaymentGetwayShimmerWidget } from '@/pages/shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
-import { vxTextStyle } from '@/corvel/vx_text';
 
 import { cartAmount, cartTotalText, minorUnitOf, plainCartAmount } from '../cart_page/cart_money';
 import { shippingRatesOf } from '../cart_page/shipping_rate_rows';

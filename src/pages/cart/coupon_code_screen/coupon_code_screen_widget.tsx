@@ -17,12 +17,12 @@ import { navigatorOf, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { NoCouponCodeFoundWidget } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_widget';
 import { CouponShimmerWidget } from '@/pages/shimmers/coupon_shimmer/coupon_shimmer_widget';
-import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { fieldText, shopMessageOf } from '../cart_page/cart_page_actions';
 import { checkExpire } from './check_expire';

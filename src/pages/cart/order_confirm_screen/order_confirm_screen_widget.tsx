@@ -10,8 +10,8 @@ import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared'
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
-import { LottiePlayer } from '@/platform/lottie_player';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { LottiePlayer } from '@/platform/lottie_player';
 
 import { jsonText } from '../check_out_screen/order_body';
 import { OrderConfirmScreenModel } from './order_confirm_screen_model';

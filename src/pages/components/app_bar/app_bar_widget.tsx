@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { divide, logFailure } from '@/corvel/corvel_util';
-import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { VxText } from '@/corvel/vx_text';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
 import { AppBarModel } from './app_bar_model';
 

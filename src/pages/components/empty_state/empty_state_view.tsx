@@ -3,11 +3,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgXmlFor } from '@/corvel/assets_map';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
-import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
 // The badge is the same outer size whether the picture is 84 or 74 across.
 const kBadgeSize = 140;
@@ -63,8 +63,8 @@ export function EmptyStateContent({
           TextStyleHelper.override(
             theme.bodyMedium,
             plainLineHeight
-              ? { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 }
-              : { fontSize: 16, fontWeight: '400', letterSpacing: 0.16, lineHeight: 1.5 },
+              ? { fontSize: kFontSize.text, fontWeight: '400', letterSpacing: 0.16 }
+              : { fontSize: kFontSize.text, fontWeight: '400', letterSpacing: 0.16, lineHeight: 1.5 },
           ),
           styles.text,
         ]}

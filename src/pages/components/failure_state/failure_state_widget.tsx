@@ -6,8 +6,8 @@ import { kRequestFailedText, kTurnOnInternetText, type ApiCallResponse } from '@
 import { lottieAssetFor } from '@/corvel/assets_map';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
-import { LottiePlayer } from '@/platform/lottie_player';
 import { VxText } from '@/corvel/vx_text';
+import { LottiePlayer } from '@/platform/lottie_player';
 
 import { EmptyStateButtonView } from '../empty_state/empty_state_view';
 import { kNoConnectionAnimation } from '../no_connection/no_connection_widget';

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { logFailure, valueOrDefault } from '@/corvel/corvel_util';
+import { VxText } from '@/corvel/vx_text';
 import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
-import { VxText } from '@/corvel/vx_text';
 
 import { ProfileComponentModel } from './profile_component_model';
 

@@ -3,6 +3,7 @@ import React from 'react';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { useVxLocalizations } from '@/corvel/internationalization';
+import { kFontSize } from '@/corvel/corvel_theme';
 
 import { ConfirmDialogLayout } from '../confirm_dialog_layout';
 import { popTopRoute } from '../dialog_common';
@@ -24,9 +25,9 @@ export function DeleteItemeDilogWidget({ onConfirmDelete }: DeleteItemeDilogWidg
       testID="delete-item-dialog"
       stretch
       message={loc.getText('1ugex719')}
-      messageStyle={{ fontSize: 18, fontWeight: '600', lineHeight: 1.2 }}
+      messageStyle={{ fontSize: kFontSize.title, fontWeight: '600', lineHeight: 1.2 }}
       buttonHeight={46}
-      buttonLabel={{ fontSize: 16, fontWeight: '500' }}
+      buttonLabel={{ fontSize: kFontSize.text, fontWeight: '500' }}
       cancelRadius={12}
       cancel={{
         testID: 'delete-item-dialog-no',

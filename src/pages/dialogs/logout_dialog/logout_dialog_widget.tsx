@@ -4,6 +4,7 @@ import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { valueOrDefault } from '@/corvel/corvel_util';
 import { navigatorOf } from '@/corvel/nav/nav';
+import { kFontSize } from '@/corvel/corvel_theme';
 
 import { ConfirmDialogLayout } from '../confirm_dialog_layout';
 import { LogoutDialogModel } from './logout_dialog_model';
@@ -25,9 +26,9 @@ export function LogoutDialogWidget({ onConfirm, message, confirmLabel, cancelLab
     <ConfirmDialogLayout
       testID="logout-dialog"
       message={valueOrDefault(message, 'text')}
-      messageStyle={{ fontSize: 18, fontWeight: '700' }}
+      messageStyle={{ fontSize: kFontSize.title, fontWeight: '700' }}
       buttonHeight={56}
-      buttonLabel={{ fontSize: 18, fontWeight: '700' }}
+      buttonLabel={{ fontSize: kFontSize.title, fontWeight: '700' }}
       cancelRadius={16}
       cancel={{
         testID: 'logout-dialog-cancel',

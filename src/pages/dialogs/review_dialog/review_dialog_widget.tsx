@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { svgXmlFor } from '@/corvel/assets_map';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { VxText } from '@/corvel/vx_text';
@@ -45,7 +45,7 @@ export function ReviewDialogWidget({ onOk }: ReviewDialogWidgetProps) {
             width: 147,
             height: 56,
             borderRadius: 12,
-            label: { fontSize: 18, fontWeight: '700' },
+            label: { fontSize: kFontSize.title, fontWeight: '700' },
           })}
         />
       </View>

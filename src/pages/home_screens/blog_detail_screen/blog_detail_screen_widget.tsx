@@ -6,8 +6,8 @@ import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
 import type { VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
-import { HtmlConverter } from '@/custom_code/widgets/html_converter';
 import { VxText } from '@/corvel/vx_text';
+import { HtmlConverter } from '@/custom_code/widgets/html_converter';
 
 import { BlogPageFrame } from '../blog_open_screen/blog_page_frame';
 import { BlogDetailScreenModel } from './blog_detail_screen_model';

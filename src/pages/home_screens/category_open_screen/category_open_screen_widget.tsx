@@ -15,6 +15,7 @@ import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { openSortSheet } from '@/pages/bottom_sheets/filter_bottom_sheet/open_sort_sheet';
 import { resetProductSort, setProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
 import { showCustomToast } from '@/custom_code/actions/toast';
@@ -31,7 +32,6 @@ import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging
 import { SearchComponentWidget } from '@/pages/components/search_component/search_component_widget';
 import { CategoryTileWidget, kCategoryTileSpacing } from '@/pages/tabs/tab_category/category_tile_widget';
 import { categoryOpenParams } from '@/pages/tabs/tab_category/tab_category_widget';
-import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { CategoryOpenScreenModel } from './category_open_screen_model';
 

@@ -11,12 +11,12 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { CatalogueLoading, ScreenPage, ProductCardGrid } from '@/pages/components/paging/catalogue_frame';
 import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging/product_grid';
-import { VxText } from '@/corvel/vx_text';
 
 import { FilterScreenModel, RequestCompleter } from './filter_screen_model';
 

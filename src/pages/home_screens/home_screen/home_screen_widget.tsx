@@ -7,11 +7,11 @@ import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
 import { startHomeRequests } from '@/pages/tabs/tab_home/tab_home_sections';
 import { TabHomeWidget } from '@/pages/tabs/tab_home/tab_home_widget';
-import { VxText } from '@/corvel/vx_text';
 
 import { HomeScreenModel } from './home_screen_model';
 import { TabCartWidget, TabCategoryWidget, TabProfileWidget } from './home_screen_tabs';

@@ -20,13 +20,13 @@ import { navigatorOf, safePop } from '@/corvel/nav/nav';
 import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { NoSearchDataFoundWidget } from '@/pages/components/no_search_data_found/no_search_data_found_widget';
 import { productCardDisplayArgs, productDetailParams } from '@/pages/components/product_cards/product_cards';
-import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { SearchScreenModel } from './search_screen_model';
 

@@ -23,13 +23,13 @@ import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes }
 import { appText, isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
+import { VxText } from '@/corvel/vx_text';
 import { HtmlConverter } from '@/custom_code/widgets/html_converter';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
 import { parseExpiry } from '@/pages/cart/coupon_code_screen/check_expire';
 import { productCardDisplayArgs, toggleWishlistFromCard } from '@/pages/components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
-import { VxText } from '@/corvel/vx_text';
 
 import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
 import { moneyText } from '../add_to_cart/sheet_parts';

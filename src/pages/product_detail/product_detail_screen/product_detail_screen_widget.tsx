@@ -19,11 +19,11 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { navigatorOf, safePop } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { shareLink } from '@/custom_code/actions/share_link';
-import { VxText } from '@/corvel/vx_text';
 
 import { fieldText } from '../add_to_cart/record_text';
 import { openAddToCartSheet } from './open_add_to_cart_sheet';

@@ -9,7 +9,7 @@ import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_th
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
-import { type VxRouteProps } from '@/corvel/nav/nav';
+import type { VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { HtmlConverter } from '@/custom_code/widgets/html_converter';
 import { BlogPageFrame } from '@/pages/home_screens/blog_open_screen/blog_page_frame';

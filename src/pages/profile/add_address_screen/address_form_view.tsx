@@ -15,7 +15,7 @@ import {
 import { useVxAppState, VxAppState } from '@/app_state';
 import { ListAllCountriesCall, StoreCountryCall } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
-import { useCorvelTheme, type CorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, type CorvelTheme, kFontSize } from '@/corvel/corvel_theme';
 import { findStateList } from '@/corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
@@ -24,13 +24,13 @@ import { useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { LabelCountryCodeWidget } from '@/custom_code/widgets/label_country_code_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { CountryDialogWidget } from '@/pages/dialogs/country_dialog/country_dialog_widget';
 import { StateDialogWidget } from '@/pages/dialogs/state_dialog/state_dialog_widget';
 import { AddAddressShimmerWidget } from '@/pages/shimmers/add_address_shimmer/add_address_shimmer_widget';
-import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
@@ -402,7 +402,7 @@ const styles = StyleSheet.create({
   gap: { gap: 16 },
   field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
   input: { padding: 0, marginTop: 4, textAlignVertical: 'top' },
-  error: { fontSize: 12, marginTop: 4, marginStart: 16 },
+  error: { fontSize: kFontSize.caption, marginTop: 4, marginStart: 16 },
   pickerRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -8,8 +8,8 @@ import { launchURL, logFailure } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
-import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
 
 import { AccountBackBar, AccountPageFrame, encodeLinkPath } from '../settings_screen/account_page_kit';
 import { ContactUsScreenModel } from './contact_us_screen_model';

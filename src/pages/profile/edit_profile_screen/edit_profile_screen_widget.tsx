@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
@@ -13,8 +13,8 @@ import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { showSnackBar } from '@/corvel/toast_host';
-import { showCustomToast } from '@/custom_code/actions/toast';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { showCustomToast } from '@/custom_code/actions/toast';
 
 import {
   AccountBackBar,
@@ -234,5 +234,5 @@ const styles = StyleSheet.create({
   fieldBox: { marginBottom: 16 },
   label: { marginBottom: 8 },
   input: { borderWidth: 1, borderRadius: 12, paddingStart: 16, paddingEnd: 16, paddingTop: 16, paddingBottom: 16 },
-  error: { marginTop: 6, fontSize: 12 },
+  error: { marginTop: 6, fontSize: kFontSize.caption },
 });

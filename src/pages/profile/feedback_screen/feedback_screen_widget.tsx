@@ -6,7 +6,7 @@ import { useVxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor, kFontSize } from '@/corvel/corvel_theme';
 import { launchURL, logFailure } from '@/corvel/corvel_util';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -178,5 +178,5 @@ const styles = StyleSheet.create({
   star: { width: 44, height: 44 },
   glow: { shadowColor: kAmber, shadowRadius: 2, shadowOpacity: 1, shadowOffset: { width: 0, height: 0 } },
   input: { borderWidth: 1, borderRadius: 10, padding: 16, minHeight: 5 * 22 + 32 },
-  error: { marginTop: 6, fontSize: 12 },
+  error: { marginTop: 6, fontSize: kFontSize.caption },
 });

@@ -19,12 +19,12 @@ import {
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { NoAddressFoundWidget } from '@/pages/components/no_address_found/no_address_found_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { AddressShimmerWidget } from '@/pages/shimmers/address_shimmer/address_shimmer_widget';
-import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { jsonText } from '../add_address_screen/form_key';

@@ -14,11 +14,11 @@ import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { ProfileShimmerWidget } from '@/pages/shimmers/profile_shimmer/profile_shimmer_widget';
-import { vxTextStyle } from '@/corvel/vx_text';
 
 import { jsonText } from '../add_address_screen/form_key';
 import { AccountPageFrame, kPleaseTurnOnInternetText, usePullToRefresh } from '../settings_screen/account_page_kit';

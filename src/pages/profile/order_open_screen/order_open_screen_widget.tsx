@@ -25,6 +25,7 @@ import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useFuture } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
+import { vxTextStyle } from '@/corvel/vx_text';
 import { isPaymentPageUrl, kPaymentPageRefusedText } from '@/custom_code/actions/payment_page_url';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -32,7 +33,6 @@ import { AppConfig } from '@/config';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_widget';
 import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/order_detail_shimmer_widget';
-import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { jsonText } from '../add_address_screen/form_key';

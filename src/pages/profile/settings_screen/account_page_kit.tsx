@@ -9,10 +9,10 @@ import type { CorvelTheme } from '@/corvel/corvel_theme';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions } from '@/corvel/corvel_widgets';
 import { navigatorOf } from '@/corvel/nav/nav';
+import { vxTextStyle } from '@/corvel/vx_text';
 import type { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
-import { vxTextStyle } from '@/corvel/vx_text';
 
 // The frame the account pages share: top bar, a body that gives way to the no-connection
 // animation while offline, and an optional bottom button bar that only shows while online.

@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { asValidator, useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { getJsonField } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -15,9 +15,9 @@ import { useSafeSetState } from '@/corvel/safe_set_state';
 import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { showSnackBar } from '@/corvel/toast_host';
+import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { ReviewDialogWidget } from '@/pages/dialogs/review_dialog/review_dialog_widget';
-import { vxTextStyle } from '@/corvel/vx_text';
 
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
@@ -219,6 +219,6 @@ const styles = StyleSheet.create({
   productText: { flex: 1, marginStart: 12, gap: 8 },
   label: { marginTop: 24, marginBottom: 8 },
   input: { minHeight: 112, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
-  error: { fontSize: 12, marginTop: 4, marginStart: 12 },
+  error: { fontSize: kFontSize.caption, marginTop: 4, marginStart: 12 },
   buttonBar: { paddingHorizontal: 20, paddingVertical: 12 },
 });

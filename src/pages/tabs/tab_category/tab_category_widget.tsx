@@ -15,6 +15,7 @@ import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
+import { vxTextStyle } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -24,7 +25,6 @@ import { NoSearchDataFoundModel } from '@/pages/components/no_search_data_found/
 import { NoSearchDataFoundWidget } from '@/pages/components/no_search_data_found/no_search_data_found_widget';
 import { CategoryTabShimmerWidget } from '@/pages/shimmers/category_tab_shimmer/category_tab_shimmer_widget';
 import { resetProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
-import { vxTextStyle } from '@/corvel/vx_text';
 
 import { CategoryTileWidget, kCategoryListMargin, kCategoryTileSpacing } from './category_tile_widget';
 import { TabCategoryModel } from './tab_category_model';

@@ -14,6 +14,7 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import { kSlideFromRight, navigatorOf, type VxRouteName } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
+import { VxText } from '@/corvel/vx_text';
 import {
   kCategoryCardKeyPrefix,
   kPopularCardKeyPrefix,
@@ -27,7 +28,6 @@ import { blogDetailParams } from '@/pages/home_screens/blog_open_screen/blog_ope
 import { BlogShimmerWidget } from '@/pages/shimmers/blog_shimmer/blog_shimmer_widget';
 import { CategoriesShimmerWidget } from '@/pages/shimmers/categories_shimmer/categories_shimmer_widget';
 import { ProductListHorShimmerWidget } from '@/pages/shimmers/product_list_hor_shimmer/product_list_hor_shimmer_widget';
-import { VxText } from '@/corvel/vx_text';
 
 import { categoryImageUrl } from '../tab_category/category_tile_widget';
 import type { TabHomeModel } from './tab_home_model';

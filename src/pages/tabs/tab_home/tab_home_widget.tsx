@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { VxAppState, useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { capitalizeFirst } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
@@ -119,7 +119,7 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
           <Text
             testID="home-greeting"
             numberOfLines={1}
-            style={[text({ fontSize: 22, fontWeight: '700' }), styles.greeting]}
+            style={[text({ fontSize: kFontSize.headline, fontWeight: '700' }), styles.greeting]}
           >
             {homeGreeting()}
           </Text>
@@ -143,7 +143,7 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
           style={[styles.searchBar, { backgroundColor: theme.fillColor }]}
         >
           <CustomSvgImageWidget imageName="search-normal.svg" width={20} height={20} color={theme.black40} />
-          <Text style={text({ fontSize: 16, color: theme.black40 })}>{l10n.getText('b2aixyyw')}</Text>
+          <Text style={text({ fontSize: kFontSize.text, color: theme.black40 })}>{l10n.getText('b2aixyyw')}</Text>
         </Pressable>
       </View>
       {!appState.connected ? (
