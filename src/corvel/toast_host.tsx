@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View, type ColorValue } from 're
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { VxBuildContext } from './build_context';
-import { CorvelTheme, kFixedColor, kConstWhite, kFontSize } from './corvel_theme';
+import { CorvelTheme, kFixedColor, kConstWhite, kFontSize, kSpace, kRadius } from './corvel_theme';
 import { vxTextStyle } from './vx_text';
 
 // One overlay over the whole app. Entries live here, not in the host, so that toasts can be shown
@@ -241,7 +241,7 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   toastSlot: { position: 'absolute', left: '5%', right: '5%' },
-  toastBox: { borderRadius: 12, paddingHorizontal: 12, flexDirection: 'row', alignItems: 'center' },
+  toastBox: { borderRadius: kRadius.lg, paddingHorizontal: kSpace.md, flexDirection: 'row', alignItems: 'center' },
   // Start of the line: native swaps 'left' in right-to-left layouts; the web's Text already
   // aligns to the start, and an explicit 'left' would stay left there.
   toastText: { flex: 1, ...Platform.select({ web: {}, default: { textAlign: 'left' as const } }) },
@@ -254,11 +254,11 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 16,
-    paddingEnd: 8,
+    paddingStart: kSpace.lg,
+    paddingEnd: kSpace.sm,
     minHeight: 48,
   },
   snackText: { flex: 1, fontSize: kFontSize.body, paddingVertical: 14 },
-  snackAction: { paddingHorizontal: 8, paddingVertical: 10 },
+  snackAction: { paddingHorizontal: kSpace.sm, paddingVertical: 10 },
   snackActionText: { fontSize: kFontSize.body, fontWeight: '500' },
 });

@@ -2,9 +2,9 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { BackHandler, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { vxTextStyle } from '@/corvel/vx_text';
+import { kSpace, CorvelTheme, kConstWhite } from '@/corvel/corvel_theme';
 
 import { defaultBuildContext, type VxBuildContext } from '../corvel/build_context';
-import { CorvelTheme, kConstWhite } from '../corvel/corvel_theme';
 
 // Payment screens (the PayPal checkout page, the web build's stand-ins) and the payment dialog are
 // shown from actions, with no React tree at hand, above every route. They live here rather than in
@@ -193,6 +193,6 @@ const styles = StyleSheet.create({
   page: { backgroundColor: kConstWhite },
   barrier: { backgroundColor: 'rgba(0,0,0,0.54)' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 40 },
-  dialog: { minWidth: 280, maxWidth: 560, borderRadius: 28, padding: 24 },
-  message: { marginTop: 16 },
+  dialog: { minWidth: 280, maxWidth: 560, borderRadius: 28, padding: kSpace.xxl },
+  message: { marginTop: kSpace.lg },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { kFixedColor, kConstWhite, kFontSize } from '@/corvel/corvel_theme';
+import { kFixedColor, kConstWhite, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 
 /** Why the web build's payment stand-ins refuse to run in a build pointed at a real shop. */
 export const kStandInRefusedText =
@@ -55,13 +55,18 @@ export function PaymentStandInPage(props: {
 }
 
 const styles = StyleSheet.create({
-  standIn: { flex: 1, padding: 24, paddingTop: 64, backgroundColor: kConstWhite },
+  standIn: { flex: 1, padding: kSpace.xxl, paddingTop: 64, backgroundColor: kConstWhite },
   standInTitle: { fontSize: kFontSize.headline, fontWeight: '600', color: kFixedColor.ink },
-  standInNote: { fontSize: kFontSize.note, color: kFixedColor.inkMuted, marginTop: 4, marginBottom: 24 },
-  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 8, gap: 16 },
+  standInNote: {
+    fontSize: kFontSize.note,
+    color: kFixedColor.inkMuted,
+    marginTop: kSpace.xs,
+    marginBottom: kSpace.xxl,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: kSpace.sm, gap: kSpace.lg },
   rowLabel: { fontSize: kFontSize.label, color: kFixedColor.inkMuted },
   rowValue: { fontSize: kFontSize.label, color: kFixedColor.ink, flexShrink: 1, textAlign: 'right' },
-  buttons: { marginTop: 32, gap: 12 },
-  button: { borderRadius: 8, paddingVertical: 14, alignItems: 'center' },
+  buttons: { marginTop: kSpace.xxxl, gap: kSpace.md },
+  button: { borderRadius: kRadius.sm, paddingVertical: 14, alignItems: 'center' },
   buttonText: { color: kConstWhite, fontSize: kFontSize.text, fontWeight: '600' },
 });

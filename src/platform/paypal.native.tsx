@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { WebView } from 'react-native-webview';
 
-import { kFixedColor, kConstWhite, kFontSize } from '@/corvel/corvel_theme';
+import { kFixedColor, kConstWhite, kFontSize, kSpace } from '@/corvel/corvel_theme';
 
 import { PaypalCheckoutFlow } from './paypal_checkout_flow';
 import type { PaypalCheckoutViewProps } from './paypal_types';
@@ -76,7 +76,7 @@ export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewPro
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kConstWhite },
-  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  bar: { height: 52, flexDirection: 'row', alignItems: 'center', paddingHorizontal: kSpace.lg, gap: kSpace.lg },
   close: { fontSize: kFontSize.heading, color: kFixedColor.ink },
   disabled: { opacity: 0.3 },
   title: { fontSize: kFontSize.title, fontWeight: '600', color: kFixedColor.paypalBlue },

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useCorvelTheme, kConstBlack } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kConstBlack, kSpace, kRadius } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 import { VxText } from '@/corvel/vx_text';
 
@@ -109,13 +109,13 @@ const styles = StyleSheet.create({
   menu: {
     position: 'absolute',
     width: kMenuWidth,
-    borderRadius: 4,
-    paddingVertical: 8,
+    borderRadius: kRadius.xs,
+    paddingVertical: kSpace.sm,
     elevation: 8,
     shadowColor: kConstBlack,
     shadowOpacity: 0.2,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 3 },
   },
-  item: { height: kItemHeight, justifyContent: 'center', paddingHorizontal: 16 },
+  item: { height: kItemHeight, justifyContent: 'center', paddingHorizontal: kSpace.lg },
 });

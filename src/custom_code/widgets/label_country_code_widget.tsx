@@ -8,7 +8,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import Svg, { Path } from 'react-native-svg';
 
 import { VxAppState } from '@/app_state';
-import { useCorvelTheme, TextStyleHelper, kFontSize } from '@/corvel/corvel_theme';
+import { useCorvelTheme, TextStyleHelper, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { appText } from '@/corvel/internationalization';
 import { vxTextStyle } from '@/corvel/vx_text';
 
@@ -385,14 +385,14 @@ function CountryPicker({
 }
 
 const styles = StyleSheet.create({
-  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, padding: 16, paddingStart: 0 },
-  prefix: { flexDirection: 'row', alignItems: 'center', marginStart: 16, marginEnd: 8 },
+  field: { flexDirection: 'row', alignItems: 'center', borderWidth: 1.5, padding: kSpace.lg, paddingStart: 0 },
+  prefix: { flexDirection: 'row', alignItems: 'center', marginStart: kSpace.lg, marginEnd: kSpace.sm },
   input: { flex: 1, padding: 0, margin: 0 },
-  label: { position: 'absolute', top: -10, start: 12, paddingHorizontal: 4 },
-  error: { fontSize: kFontSize.caption, marginTop: 4, marginStart: 16 },
-  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: 24 },
-  dialog: { maxHeight: '80%', borderRadius: 12, overflow: 'hidden' },
-  search: { borderBottomWidth: 1, paddingHorizontal: 16, paddingVertical: 12 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 48 },
-  rowName: { flex: 1, marginEnd: 8 },
+  label: { position: 'absolute', top: -10, start: 12, paddingHorizontal: kSpace.xs },
+  error: { fontSize: kFontSize.caption, marginTop: kSpace.xs, marginStart: kSpace.lg },
+  barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', justifyContent: 'center', padding: kSpace.xxl },
+  dialog: { maxHeight: '80%', borderRadius: kRadius.lg, overflow: 'hidden' },
+  search: { borderBottomWidth: 1, paddingHorizontal: kSpace.lg, paddingVertical: kSpace.md },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: kSpace.lg, height: 48 },
+  rowName: { flex: 1, marginEnd: kSpace.sm },
 });

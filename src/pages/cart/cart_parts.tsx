@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { VxAppState } from '@/app_state';
 import { lottieAssetFor } from '@/corvel/assets_map';
 import { LottiePlayer } from '@/platform/lottie_player';
+import { kSpace } from '@/corvel/corvel_theme';
 
 import { kNoConnectionAnimation } from '../components/no_connection/no_connection_widget';
 
@@ -34,7 +35,7 @@ export function OfflineBody() {
 }
 
 const styles = StyleSheet.create({
-  offline: { alignItems: 'center', paddingTop: 12 },
+  offline: { alignItems: 'center', paddingTop: kSpace.md },
 });
 
 /** What a page that shows the cached cart keeps of its read. */

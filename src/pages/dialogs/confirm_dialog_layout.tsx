@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { TextStyleHelper, useCorvelTheme, type TextStyleOverride } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, type TextStyleOverride, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 
 import { dialogButtonOptions } from './dialog_common';
@@ -81,9 +81,9 @@ export function ConfirmDialogLayout({
 
 const styles = StyleSheet.create({
   center: { justifyContent: 'center' },
-  card: { marginHorizontal: 20, borderRadius: 16, padding: 20 },
-  cardStretched: { marginHorizontal: 20, alignSelf: 'stretch', borderRadius: 16, padding: 20 },
+  card: { marginHorizontal: kSpace.xl, borderRadius: kRadius.xl, padding: kSpace.xl },
+  cardStretched: { marginHorizontal: kSpace.xl, alignSelf: 'stretch', borderRadius: kRadius.xl, padding: kSpace.xl },
   message: { textAlign: 'center' },
-  buttons: { flexDirection: 'row', marginTop: 24, gap: 16 },
+  buttons: { flexDirection: 'row', marginTop: kSpace.xxl, gap: kSpace.lg },
   cell: { flex: 1 },
 });

@@ -3,7 +3,7 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import Svg, { Path } from 'react-native-svg';
 
 import { useVxBuildContext } from '@/corvel/build_context';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
@@ -140,25 +140,25 @@ export function SearchPickerCard({ model, hintKey, iconColor, filter, onChoose, 
 
 const styles = StyleSheet.create({
   card: {
-    marginStart: 20,
-    marginEnd: 20,
+    marginStart: kSpace.xl,
+    marginEnd: kSpace.xl,
     marginTop: 100,
     marginBottom: 50,
-    borderRadius: 16,
-    padding: 16,
+    borderRadius: kRadius.xl,
+    padding: kSpace.lg,
     flexShrink: 1,
     overflow: 'hidden',
   },
   field: {
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 16,
-    paddingHorizontal: 12,
+    borderRadius: kRadius.xl,
+    paddingHorizontal: kSpace.md,
     minHeight: 52,
   },
-  input: { flex: 1, marginStart: 8, paddingVertical: 12 },
-  list: { flexGrow: 0, flexShrink: 1, marginTop: 8 },
-  row: { paddingVertical: 10, paddingHorizontal: 4 },
-  spinnerArea: { alignItems: 'center', justifyContent: 'center', paddingVertical: 16 },
+  input: { flex: 1, marginStart: kSpace.sm, paddingVertical: kSpace.md },
+  list: { flexGrow: 0, flexShrink: 1, marginTop: kSpace.sm },
+  row: { paddingVertical: 10, paddingHorizontal: kSpace.xs },
+  spinnerArea: { alignItems: 'center', justifyContent: 'center', paddingVertical: kSpace.lg },
   spinnerBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
 });

@@ -5,7 +5,7 @@ import Svg, { Circle, Line, Path } from 'react-native-svg';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { asValidator, CorvelModel, type VxValidator } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace, kRadius } from '@/corvel/corvel_theme';
 import { VxLocalizations } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
@@ -206,10 +206,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     height: 56,
-    borderRadius: 12,
+    borderRadius: kRadius.lg,
     borderWidth: 1,
-    paddingHorizontal: 16,
+    paddingHorizontal: kSpace.lg,
   },
   input: { flex: 1, height: '100%', paddingVertical: 0 },
-  eye: { marginStart: 8 },
+  eye: { marginStart: kSpace.sm },
 });

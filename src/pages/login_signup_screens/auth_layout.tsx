@@ -9,6 +9,7 @@ import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
+import { kSpace } from '@/corvel/corvel_theme';
 
 /**
  * A tap outside the fields closes the keyboard. Browsers blur a field on an outside click by
@@ -141,12 +142,12 @@ export function AuthScreen({
 
 const authStyles = StyleSheet.create({
   screen: { flex: 1 },
-  scroll: { paddingHorizontal: 20, paddingTop: 96, paddingBottom: 24, gap: 20 },
-  heading: { gap: 8, marginBottom: 12 },
+  scroll: { paddingHorizontal: kSpace.xl, paddingTop: 96, paddingBottom: kSpace.xxl, gap: kSpace.xl },
+  heading: { gap: kSpace.sm, marginBottom: kSpace.md },
   centerText: { textAlign: 'center' },
 });
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bottomLine: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16 },
+  bottomLine: { alignItems: 'center', paddingHorizontal: kSpace.lg, paddingVertical: kSpace.lg },
 });

@@ -13,7 +13,7 @@ import {
   ScaleEffect,
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { LightModeTheme, TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { LightModeTheme, TextStyleHelper, useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
@@ -247,5 +247,5 @@ const styles = StyleSheet.create({
   dot: { width: kDot, height: kDot, borderRadius: 22 },
   currentDot: { position: 'absolute', left: 0, top: 0 },
   buttonBox: { position: 'absolute', left: 12, right: 12 },
-  skip: { position: 'absolute', top: 58, end: 16, padding: 4 },
+  skip: { position: 'absolute', top: 58, end: 16, padding: kSpace.xs },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useVxAppState, VxAppState, type VxAppState as VxAppStateType } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { navigationRef, navigatorOf } from '@/corvel/nav/nav';
 import { pollUntil } from '@/corvel/poll_until';
@@ -89,6 +89,6 @@ function SignInNeeded() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  center: { flex: 1, justifyContent: 'center', padding: 24 },
+  center: { flex: 1, justifyContent: 'center', padding: kSpace.xxl },
   text: { textAlign: 'center' },
 });

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { sheetHost } from '@/corvel/sheet_host';
@@ -89,7 +89,7 @@ export function FilterBottomSheetWidget(props: FilterBottomSheetWidgetProps) {
 }
 
 const styles = StyleSheet.create({
-  sheet: { width: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingBottom: 24 },
+  sheet: { width: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingBottom: kSpace.xxl },
   dragMark: {
     alignSelf: 'center',
     width: 49,
@@ -98,10 +98,10 @@ const styles = StyleSheet.create({
     marginVertical: 10,
     backgroundColor: 'rgba(0, 0, 0, 0.098)',
   },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 20, paddingVertical: 8 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: kSpace.xl, paddingVertical: kSpace.sm },
   circle: { width: 36, height: 36, borderRadius: 18, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center' },
-  rows: { paddingHorizontal: 20 },
-  row: { paddingVertical: 16, alignItems: 'flex-start' },
+  rows: { paddingHorizontal: kSpace.xl },
+  row: { paddingVertical: kSpace.lg, alignItems: 'flex-start' },
   divider: { height: 1 },
 });

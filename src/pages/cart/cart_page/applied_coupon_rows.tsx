@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
@@ -62,6 +62,6 @@ export function AppliedCouponRows({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: kSpace.md },
   label: { flex: 1 },
 });

@@ -10,7 +10,7 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
 import { wrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kConstBlack } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kConstBlack, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
@@ -527,33 +527,39 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   overlay: { backgroundColor: kOverlay, alignItems: 'center', justifyContent: 'center' },
-  list: { gap: 8, paddingBottom: 16 },
+  list: { gap: kSpace.sm, paddingBottom: kSpace.lg },
   failureContent: { flexGrow: 1, minHeight: '101%' },
-  block: { padding: 16 },
-  items: { gap: 8 },
+  block: { padding: kSpace.lg },
+  items: { gap: kSpace.sm },
   steps: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   dashedLine: { position: 'absolute', left: 128, right: 128, top: 20, flexDirection: 'row', overflow: 'hidden' },
   step: { alignItems: 'center' },
-  stepCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  stepLabel: { marginTop: 8 },
-  itemRow: { flexDirection: 'row', padding: 16 },
-  imageBox: { width: 95, height: 95, borderRadius: 10, borderWidth: StyleSheet.hairlineWidth, overflow: 'hidden' },
+  stepCircle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
+  stepLabel: { marginTop: kSpace.sm },
+  itemRow: { flexDirection: 'row', padding: kSpace.lg },
+  imageBox: {
+    width: 95,
+    height: 95,
+    borderRadius: kRadius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    overflow: 'hidden',
+  },
   image: { width: 95, height: 95 },
-  itemColumn: { flex: 1, marginStart: 16 },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: 8 },
+  itemColumn: { flex: 1, marginStart: kSpace.lg },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: kSpace.sm },
   detailRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  variationLine: { marginTop: 4 },
+  variationLine: { marginTop: kSpace.xs },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   quantity: { minWidth: 20, textAlign: 'center' },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 12 },
-  divider: { height: 1, marginTop: 12 },
-  totalGap: { marginTop: 4 },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: kSpace.md },
+  divider: { height: 1, marginTop: kSpace.md },
+  totalGap: { marginTop: kSpace.xs },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: kSpace.lg,
+    paddingVertical: kSpace.md,
     shadowColor: kConstBlack,
     shadowOpacity: 0.09,
     shadowRadius: 17,

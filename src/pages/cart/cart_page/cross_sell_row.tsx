@@ -6,7 +6,7 @@ import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedFuture, useFuture } from '@/corvel/request_manager';
 import { WrapWithModel } from '@/corvel/corvel_model';
@@ -150,11 +150,11 @@ export function CrossSellRow({
 }
 
 const styles = StyleSheet.create({
-  block: { paddingVertical: 16 },
-  title: { paddingHorizontal: 16, marginBottom: 12 },
+  block: { paddingVertical: kSpace.lg },
+  title: { paddingHorizontal: kSpace.lg, marginBottom: kSpace.md },
   row: { height: 245 },
-  rowContent: { paddingHorizontal: 12 },
-  gap: { marginStart: 8 },
+  rowContent: { paddingHorizontal: kSpace.md },
+  gap: { marginStart: kSpace.sm },
   card: { width: 177, height: 245 },
   cardBox: { width: 177 },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { getJsonField } from '@/corvel/corvel_util';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -74,6 +74,6 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
 const styles = StyleSheet.create({
   list: { marginTop: 6 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
-  marker: { marginEnd: 8 },
+  marker: { marginEnd: kSpace.sm },
   label: { flexShrink: 1 },
 });

@@ -7,7 +7,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -272,8 +272,15 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { gap: 8 },
-  bottomBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingHorizontal: 16, paddingVertical: 16 },
+  list: { gap: kSpace.sm },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    paddingHorizontal: kSpace.lg,
+    paddingVertical: kSpace.lg,
+  },
   overlay: {
     position: 'absolute',
     top: 0,
@@ -284,5 +291,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: kSpace.xxl },
 });

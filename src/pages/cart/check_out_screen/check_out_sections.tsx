@@ -9,7 +9,7 @@ import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import type { AnimationInfo } from '@/corvel/corvel_animations';
 import { animateOnPageLoad } from '@/corvel/corvel_animations';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField, logFailure } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
@@ -563,7 +563,7 @@ export function PaymentMethods({ host }: { host: CheckOutHost }) {
 }
 
 const styles = StyleSheet.create({
-  block: { width: '100%', paddingHorizontal: 16, paddingVertical: 16 },
+  block: { width: '100%', paddingHorizontal: kSpace.lg, paddingVertical: kSpace.lg },
   row: { flexDirection: 'row', alignItems: 'center' },
   steps: { flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start' },
   dashedLine: {
@@ -576,10 +576,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   step: { alignItems: 'center' },
-  stepCircle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  addAddress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: 32 },
-  itemRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  itemImageBox: { width: 95, height: 95, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  stepCircle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
+  addAddress: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', paddingVertical: kSpace.xxxl },
+  itemRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: kSpace.lg, paddingVertical: kSpace.md },
+  itemImageBox: { width: 95, height: 95, borderWidth: 1, borderRadius: kRadius.md, overflow: 'hidden' },
   itemImage: { width: 95, height: 95 },
   couponBox: {
     flex: 1,
@@ -587,12 +587,12 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingStart: 12,
+    paddingStart: kSpace.md,
     paddingEnd: 6,
   },
   couponField: { flex: 1, height: 52, borderWidth: 0 },
-  applyChip: { borderRadius: 7, paddingHorizontal: 16, paddingVertical: 8 },
+  applyChip: { borderRadius: 7, paddingHorizontal: kSpace.lg, paddingVertical: kSpace.sm },
   divider: { height: 1, width: '100%' },
-  gatewayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
+  gatewayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: kSpace.md },
   logo: { width: 28, height: 28 },
 });

@@ -9,7 +9,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -263,9 +263,15 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { padding: 16, flexGrow: 1 },
-  entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: 12, gap: 8 },
-  field: { flex: 1, height: 56, borderRadius: 16, paddingHorizontal: 16, borderWidth: 0 },
-  promoHeading: { marginTop: 24, marginBottom: 4 },
-  couponRow: { flexDirection: 'row', alignItems: 'center', borderRadius: 12, padding: 20, marginTop: 12 },
+  list: { padding: kSpace.lg, flexGrow: 1 },
+  entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: kSpace.md, gap: kSpace.sm },
+  field: { flex: 1, height: 56, borderRadius: kRadius.xl, paddingHorizontal: kSpace.lg, borderWidth: 0 },
+  promoHeading: { marginTop: kSpace.xxl, marginBottom: kSpace.xs },
+  couponRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: kRadius.lg,
+    padding: kSpace.xl,
+    marginTop: kSpace.md,
+  },
 });

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { lottieAssetFor } from '@/corvel/assets_map';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared';
@@ -88,9 +88,15 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingVertical: 32 },
+  column: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: kSpace.xxl,
+    paddingVertical: kSpace.xxxl,
+  },
   animationBox: { width: 250, height: 250, overflow: 'hidden' },
   animation: { width: '100%', height: '100%' },
   centred: { textAlign: 'center' },
-  button: { alignSelf: 'stretch', marginTop: 32 },
+  button: { alignSelf: 'stretch', marginTop: kSpace.xxxl },
 });

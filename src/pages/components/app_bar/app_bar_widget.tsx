@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { divide, logFailure } from '@/corvel/corvel_util';
 import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -116,10 +116,10 @@ const styles = StyleSheet.create({
   bar: {
     width: '100%',
     backgroundColor: 'transparent',
-    paddingStart: 16,
-    paddingEnd: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
+    paddingStart: kSpace.lg,
+    paddingEnd: kSpace.lg,
+    paddingTop: kSpace.xxl,
+    paddingBottom: kSpace.lg,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },

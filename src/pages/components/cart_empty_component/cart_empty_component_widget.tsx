@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kConstBlack } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kConstBlack, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { VxText } from '@/corvel/vx_text';
 
@@ -60,8 +60,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 16,
+    paddingHorizontal: kSpace.xl,
+    paddingVertical: kSpace.lg,
     shadowColor: kConstBlack,
     shadowOpacity: 0.08,
     shadowRadius: 6,

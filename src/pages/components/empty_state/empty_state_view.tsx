@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgXmlFor } from '@/corvel/assets_map';
-import { TextStyleHelper, useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFontSize, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
@@ -116,7 +116,7 @@ export function EmptyStateView(props: EmptyStateViewProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  content: { alignItems: 'center', paddingHorizontal: 20 },
+  content: { alignItems: 'center', paddingHorizontal: kSpace.xl },
   badge: {
     width: kBadgeSize,
     height: kBadgeSize,
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  title: { marginTop: 24, textAlign: 'center' },
-  text: { marginTop: 8, textAlign: 'center' },
-  button: { marginTop: 24 },
+  title: { marginTop: kSpace.xxl, textAlign: 'center' },
+  text: { marginTop: kSpace.sm, textAlign: 'center' },
+  button: { marginTop: kSpace.xxl },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useVxAppState } from '@/app_state';
 import { kRequestFailedText, kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { lottieAssetFor } from '@/corvel/assets_map';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { VxText } from '@/corvel/vx_text';
 import { LottiePlayer } from '@/platform/lottie_player';
@@ -61,9 +61,9 @@ export function FailureStateWidget({ response, text, onRetry, testID = 'failure-
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 20, paddingVertical: 24 },
+  box: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: kSpace.xl, paddingVertical: kSpace.xxl },
   fill: { flex: 1 },
   animation: { width: 150, height: 130 },
   text: { textAlign: 'center' },
-  button: { marginTop: 16 },
+  button: { marginTop: kSpace.lg },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { logFailure, valueOrDefault } from '@/corvel/corvel_util';
 import { VxText } from '@/corvel/vx_text';
 import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
@@ -56,7 +56,7 @@ export function ProfileComponentWidget({
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingStart: 12, paddingEnd: 12 },
+  outer: { paddingStart: kSpace.md, paddingEnd: kSpace.md },
   row: { flexDirection: 'row', alignItems: 'center', paddingTop: 18, paddingBottom: 21 },
   title: { flex: 1, marginStart: 14 },
   divider: { height: 1 },

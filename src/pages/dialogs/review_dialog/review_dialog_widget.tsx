@@ -4,7 +4,7 @@ import { SvgXml } from 'react-native-svg';
 
 import { svgXmlFor } from '@/corvel/assets_map';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { VxText } from '@/corvel/vx_text';
@@ -55,8 +55,8 @@ export function ReviewDialogWidget({ onOk }: ReviewDialogWidgetProps) {
 
 const styles = StyleSheet.create({
   center: { justifyContent: 'center', alignItems: 'center' },
-  card: { marginHorizontal: 20, borderRadius: 16, padding: 24, alignItems: 'center' },
+  card: { marginHorizontal: kSpace.xl, borderRadius: kRadius.xl, padding: kSpace.xxl, alignItems: 'center' },
   badge: { width: 120, height: 120, borderRadius: 60, alignItems: 'center', justifyContent: 'center' },
-  title: { marginTop: 16, textAlign: 'center' },
-  text: { marginTop: 8, marginBottom: 24, textAlign: 'center' },
+  title: { marginTop: kSpace.lg, textAlign: 'center' },
+  text: { marginTop: kSpace.sm, marginBottom: kSpace.xxl, textAlign: 'center' },
 });

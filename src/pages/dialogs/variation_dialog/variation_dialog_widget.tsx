@@ -5,7 +5,7 @@ import { VxAppState } from '@/app_state';
 import { debugPrint } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { sheetHost } from '@/corvel/sheet_host';
 import { VxText } from '@/corvel/vx_text';
@@ -63,7 +63,7 @@ export function VariationDialogWidget({ options, attributeIndex, close }: Variat
 }
 
 const styles = StyleSheet.create({
-  outer: { width: '100%', paddingHorizontal: 20, paddingBottom: 225 },
-  card: { borderRadius: 12, overflow: 'hidden', maxHeight: 400 },
-  option: { paddingHorizontal: 16, paddingVertical: 14 },
+  outer: { width: '100%', paddingHorizontal: kSpace.xl, paddingBottom: 225 },
+  card: { borderRadius: kRadius.lg, overflow: 'hidden', maxHeight: 400 },
+  option: { paddingHorizontal: kSpace.lg, paddingVertical: 14 },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
 import type { VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -61,8 +61,8 @@ export function BlogDetailScreenWidget({ title, date, detail }: VxRouteProps['bl
 }
 
 const styles = StyleSheet.create({
-  content: { paddingTop: 16, paddingBottom: 16 },
-  item: { paddingHorizontal: 12 },
+  content: { paddingTop: kSpace.lg, paddingBottom: kSpace.lg },
+  item: { paddingHorizontal: kSpace.md },
   date: { marginTop: 6 },
-  body: { marginTop: 16 },
+  body: { marginTop: kSpace.lg },
 });

@@ -4,7 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -124,9 +124,9 @@ export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_scree
 }
 
 const styles = StyleSheet.create({
-  listContent: { paddingBottom: 16 },
-  row: { padding: 12, alignItems: 'flex-start' },
-  rowGap: { marginTop: 8 },
-  picture: { alignSelf: 'stretch', height: 170, borderRadius: 16, overflow: 'hidden' },
-  item: { marginTop: 12 },
+  listContent: { paddingBottom: kSpace.lg },
+  row: { padding: kSpace.md, alignItems: 'flex-start' },
+  rowGap: { marginTop: kSpace.sm },
+  picture: { alignSelf: 'stretch', height: 170, borderRadius: kRadius.xl, overflow: 'hidden' },
+  item: { marginTop: kSpace.md },
 });

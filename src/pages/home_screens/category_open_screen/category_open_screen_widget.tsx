@@ -6,7 +6,7 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel, useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
@@ -293,10 +293,10 @@ const styles = StyleSheet.create({
     minHeight: '101%',
     paddingHorizontal: kProductGridSideMargin,
     paddingTop: kBodyTopPadding,
-    paddingBottom: 16,
+    paddingBottom: kSpace.lg,
   },
-  viewMore: { alignItems: 'center', marginTop: 16 },
-  subAfterProducts: { marginTop: 16 },
-  subTitle: { marginBottom: 16 },
+  viewMore: { alignItems: 'center', marginTop: kSpace.lg },
+  subAfterProducts: { marginTop: kSpace.lg },
+  subTitle: { marginBottom: kSpace.lg },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: kCategoryTileSpacing, rowGap: kCategoryTileSpacing },
 });

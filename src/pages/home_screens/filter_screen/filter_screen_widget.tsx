@@ -6,7 +6,7 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useFuture } from '@/corvel/request_manager';
@@ -149,10 +149,10 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 16,
-    paddingTop: 24,
-    paddingBottom: 16,
-    gap: 8,
+    paddingHorizontal: kSpace.lg,
+    paddingTop: kSpace.xxl,
+    paddingBottom: kSpace.lg,
+    gap: kSpace.sm,
   },
   title: { flex: 1, textAlign: 'center' },
   iconBox: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     minHeight: '101%',
     paddingHorizontal: kProductGridSideMargin,
-    paddingTop: 16,
-    paddingBottom: 16,
+    paddingTop: kSpace.lg,
+    paddingBottom: kSpace.lg,
   },
 });

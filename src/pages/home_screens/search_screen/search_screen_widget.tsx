@@ -11,7 +11,7 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { WrapWithModel, useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
@@ -408,34 +408,40 @@ export function SearchScreenWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 16 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: kSpace.md, paddingVertical: kSpace.lg },
   field: {
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    marginStart: 12,
-    borderRadius: 16,
-    paddingHorizontal: 12,
+    marginStart: kSpace.md,
+    borderRadius: kRadius.xl,
+    paddingHorizontal: kSpace.md,
     minHeight: 52,
   },
   // The pill is the field's outline: no browser focus ring inside it.
   input: {
     flex: 1,
-    marginHorizontal: 8,
-    paddingVertical: 12,
+    marginHorizontal: kSpace.sm,
+    paddingVertical: kSpace.md,
     ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
   },
   body: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  listContent: { paddingBottom: 16 },
+  listContent: { paddingBottom: kSpace.lg },
   fillContent: { flexGrow: 1, minHeight: '101%' },
-  rowGap: { marginTop: 8 },
-  row: { flexDirection: 'row', alignItems: 'stretch', padding: 12, width: '100%' },
-  pictureBox: { borderWidth: 1, borderRadius: 16, paddingHorizontal: 22, paddingVertical: 10, overflow: 'hidden' },
+  rowGap: { marginTop: kSpace.sm },
+  row: { flexDirection: 'row', alignItems: 'stretch', padding: kSpace.md, width: '100%' },
+  pictureBox: {
+    borderWidth: 1,
+    borderRadius: kRadius.xl,
+    paddingHorizontal: 22,
+    paddingVertical: 10,
+    overflow: 'hidden',
+  },
   picture: { width: 51, height: 75 },
-  texts: { flex: 1, marginHorizontal: 12, justifyContent: 'space-evenly', alignItems: 'flex-start' },
+  texts: { flex: 1, marginHorizontal: kSpace.md, justifyContent: 'space-evenly', alignItems: 'flex-start' },
   inline: { flexDirection: 'row', alignItems: 'center' },
-  ratingText: { marginStart: 4 },
+  ratingText: { marginStart: kSpace.xs },
   struck: { textDecorationLine: 'line-through' },
-  badge: { alignSelf: 'flex-start', borderRadius: 999, paddingHorizontal: 10, paddingVertical: 4 },
+  badge: { alignSelf: 'flex-start', borderRadius: kRadius.pill, paddingHorizontal: 10, paddingVertical: kSpace.xs },
 });

@@ -7,7 +7,7 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -129,5 +129,5 @@ export function LoginScreenWidget() {
 
 const styles = StyleSheet.create({
   forgot: { alignSelf: 'flex-end' },
-  skip: { position: 'absolute', end: 16, padding: 4 },
+  skip: { position: 'absolute', end: 16, padding: kSpace.xs },
 });

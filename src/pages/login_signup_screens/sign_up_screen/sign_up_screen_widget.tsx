@@ -6,7 +6,7 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { safePop } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -183,6 +183,6 @@ export function SignUpScreenWidget() {
 }
 
 const styles = StyleSheet.create({
-  termsRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  termsRow: { flexDirection: 'row', alignItems: 'center', gap: kSpace.sm },
   termsText: { flexShrink: 1 },
 });

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { logFailure } from '@/corvel/corvel_util';
 import { appText } from '@/corvel/internationalization';
@@ -89,14 +89,14 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   // As tall as its rows, so the sheet can grow to show them all; it scrolls once the sheet can't.
   list: { flexGrow: 1, flexShrink: 1, flexBasis: 'auto' },
-  content: { paddingBottom: 12 },
-  row: { paddingBottom: 16 },
-  label: { paddingBottom: 8 },
+  content: { paddingBottom: kSpace.md },
+  row: { paddingBottom: kSpace.lg },
+  label: { paddingBottom: kSpace.sm },
   box: {
     height: 56,
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
+    borderRadius: kRadius.lg,
+    paddingHorizontal: kSpace.lg,
     flexDirection: 'row',
     alignItems: 'center',
   },

@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VxAppState } from '@/app_state';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { formatStringCurrency } from '@/corvel/custom_functions';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -236,16 +236,22 @@ export function SheetButtonBar({
 }
 
 const styles = StyleSheet.create({
-  frame: { width: '100%', borderTopLeftRadius: 30, borderTopRightRadius: 30, paddingHorizontal: 20, paddingBottom: 24 },
-  handleRow: { alignItems: 'center', paddingTop: 12, paddingBottom: 12 },
+  frame: {
+    width: '100%',
+    borderTopLeftRadius: 30,
+    borderTopRightRadius: 30,
+    paddingHorizontal: kSpace.xl,
+    paddingBottom: kSpace.xxl,
+  },
+  handleRow: { alignItems: 'center', paddingTop: kSpace.md, paddingBottom: kSpace.md },
   handle: { width: 49, height: 4, borderRadius: 2 },
-  titleRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: 16 },
+  titleRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: kSpace.lg },
   grow: { flex: 1 },
-  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   quantity: { minWidth: 44, textAlign: 'center' },
   priceBlock: { flex: 1, alignItems: 'flex-end' },
-  buttonBar: { flexDirection: 'row', paddingTop: 20 },
+  buttonBar: { flexDirection: 'row', paddingTop: kSpace.xl },
   buttonGap: { width: 20 },
-  unavailable: { height: 56, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  unavailable: { height: 56, borderRadius: kRadius.lg, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

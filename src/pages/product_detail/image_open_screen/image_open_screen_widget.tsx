@@ -4,7 +4,7 @@ import { Animated, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -223,9 +223,15 @@ function ImagePages({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 53, paddingBottom: 16, paddingHorizontal: 16 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 53,
+    paddingBottom: kSpace.lg,
+    paddingHorizontal: kSpace.lg,
+  },
   circle: { padding: 10, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
-  gap: { marginStart: 8 },
+  gap: { marginStart: kSpace.sm },
   cartIcon: { width: 20, height: 20 },
   dotsBox: { position: 'absolute', left: 0, right: 0, bottom: 153, alignItems: 'center' },
   // Left to right like the pages, whatever the language.

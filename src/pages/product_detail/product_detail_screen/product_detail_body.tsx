@@ -18,7 +18,7 @@ import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '@/corvel/custom_functions';
 import { appText, isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
@@ -683,8 +683,8 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
 const styles = StyleSheet.create({
   grow: { flex: 1 },
   carousel: { height: 330, width: '100%' },
-  page: { height: 330, paddingTop: 16, paddingBottom: 50, alignItems: 'center' },
-  image: { width: 250, height: 250, borderRadius: 8 },
+  page: { height: 330, paddingTop: kSpace.lg, paddingBottom: 50, alignItems: 'center' },
+  image: { width: 250, height: 250, borderRadius: kRadius.sm },
   carouselFooter: {
     position: 'absolute',
     start: 12,
@@ -694,24 +694,24 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     alignItems: 'center',
   },
-  pill: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 4 },
-  section: { marginTop: 8, minHeight: 0 },
-  padded: { paddingHorizontal: 16, paddingVertical: 12 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingTop: 8 },
-  priceGap: { marginStart: 8 },
-  ratingRow: { flexDirection: 'row', alignItems: 'center', paddingTop: 8 },
-  ratingText: { marginStart: 8 },
-  line: { paddingTop: 8 },
-  saleBox: { marginTop: 8, borderRadius: 8, padding: 12, overflow: 'hidden' },
-  tabRow: { flexDirection: 'row', gap: 23, paddingBottom: 12 },
-  tabBar: { height: 1.5, borderRadius: 12, marginTop: 4 },
+  pill: { borderRadius: kRadius.xxl, paddingHorizontal: kSpace.md, paddingVertical: kSpace.xs },
+  section: { marginTop: kSpace.sm, minHeight: 0 },
+  padded: { paddingHorizontal: kSpace.lg, paddingVertical: kSpace.md },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', paddingTop: kSpace.sm },
+  priceGap: { marginStart: kSpace.sm },
+  ratingRow: { flexDirection: 'row', alignItems: 'center', paddingTop: kSpace.sm },
+  ratingText: { marginStart: kSpace.sm },
+  line: { paddingTop: kSpace.sm },
+  saleBox: { marginTop: kSpace.sm, borderRadius: kRadius.sm, padding: kSpace.md, overflow: 'hidden' },
+  tabRow: { flexDirection: 'row', gap: 23, paddingBottom: kSpace.md },
+  tabBar: { height: 1.5, borderRadius: kRadius.lg, marginTop: kSpace.xs },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
-  reviewRow: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  avatar: { width: 48, height: 48, borderRadius: 24 },
-  reviewer: { marginHorizontal: 12 },
-  reviewText: { marginTop: 16 },
+  reviewRow: { flexDirection: 'row', alignItems: 'center', marginTop: kSpace.xl },
+  avatar: { width: 48, height: 48, borderRadius: kRadius.sheet },
+  reviewer: { marginHorizontal: kSpace.md },
+  reviewText: { marginTop: kSpace.lg },
   cardRow: { height: 245 },
-  cardRowContent: { paddingHorizontal: 12 },
+  cardRowContent: { paddingHorizontal: kSpace.md },
   cardGap: { width: 8 },
   card: { width: 177, height: 245 },
   failedCard: { overflow: 'hidden', justifyContent: 'center' },

@@ -13,7 +13,7 @@ import {
   TiltEffect,
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { debugPrint, getWidgetBoundingBox } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -220,9 +220,15 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center', paddingTop: 53, paddingHorizontal: 16, paddingBottom: 8 },
-  circle: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  gap: { marginStart: 8 },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingTop: 53,
+    paddingHorizontal: kSpace.lg,
+    paddingBottom: kSpace.sm,
+  },
+  circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
+  gap: { marginStart: kSpace.sm },
   cartIcon: { width: 20, height: 20 },
   badge: {
     position: 'absolute',
@@ -230,8 +236,8 @@ const styles = StyleSheet.create({
     end: -4,
     minWidth: 20,
     height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 4,
+    borderRadius: kRadius.md,
+    paddingHorizontal: kSpace.xs,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -241,8 +247,8 @@ const styles = StyleSheet.create({
     end: 0,
     bottom: 0,
     flexDirection: 'row',
-    paddingHorizontal: 16,
-    paddingTop: 12,
-    paddingBottom: 20,
+    paddingHorizontal: kSpace.lg,
+    paddingTop: kSpace.md,
+    paddingBottom: kSpace.xl,
   },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
@@ -129,5 +129,5 @@ export function ProductPurchaseBar({ purchase, onBuyNow, onAddToCart, style }: P
 
 const styles = StyleSheet.create({
   grow: { flex: 1 },
-  disabled: { height: 56, borderRadius: 12, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  disabled: { height: 56, borderRadius: kRadius.lg, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
 });

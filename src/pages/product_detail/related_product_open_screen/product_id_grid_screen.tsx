@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 're
 import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
     minHeight: '101%',
     marginTop: 1,
     paddingHorizontal: kProductGridSideMargin,
-    paddingTop: 16,
-    paddingBottom: 16,
+    paddingTop: kSpace.lg,
+    paddingBottom: kSpace.lg,
   },
 });

@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { imageAssetFor } from '@/corvel/assets_map';
 import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -264,19 +264,19 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
 
 const styles = StyleSheet.create({
   body: { flex: 1 },
-  content: { paddingTop: 12, paddingBottom: 16 },
-  summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  divider: { width: 1, height: 90, marginHorizontal: 12 },
-  rows: { flex: 1, alignItems: 'flex-end', rowGap: 4 },
-  starRow: { flexDirection: 'row', alignItems: 'center', columnGap: 8, alignSelf: 'stretch' },
+  content: { paddingTop: kSpace.md, paddingBottom: kSpace.lg },
+  summary: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: kSpace.md },
+  divider: { width: 1, height: 90, marginHorizontal: kSpace.md },
+  rows: { flex: 1, alignItems: 'flex-end', rowGap: kSpace.xs },
+  starRow: { flexDirection: 'row', alignItems: 'center', columnGap: kSpace.sm, alignSelf: 'stretch' },
   barSlot: { flex: 1 },
   stars: { flexDirection: 'row' },
   track: { height: 4, borderRadius: 6, overflow: 'hidden' },
   trackFill: { height: 4, borderRadius: 6 },
-  reviewRow: { paddingHorizontal: 12 },
-  reviewLine: { flexDirection: 'row', alignItems: 'center', marginTop: 20 },
-  avatar: { width: 48, height: 48, borderRadius: 24 },
+  reviewRow: { paddingHorizontal: kSpace.md },
+  reviewLine: { flexDirection: 'row', alignItems: 'center', marginTop: kSpace.xl },
+  avatar: { width: 48, height: 48, borderRadius: kRadius.sheet },
   reviewer: { flex: 1, marginStart: 14 },
-  reviewText: { marginTop: 16, marginBottom: 20 },
+  reviewText: { marginTop: kSpace.lg, marginBottom: kSpace.xl },
   hairline: { height: StyleSheet.hairlineWidth },
 });

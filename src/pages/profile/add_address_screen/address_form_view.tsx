@@ -15,7 +15,7 @@ import {
 import { useVxAppState, VxAppState } from '@/app_state';
 import { ListAllCountriesCall, StoreCountryCall } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
-import { useCorvelTheme, type CorvelTheme, kFontSize } from '@/corvel/corvel_theme';
+import { useCorvelTheme, type CorvelTheme, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { findStateList } from '@/corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
@@ -398,19 +398,19 @@ function AddressTextField({
 const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
-  form: { padding: 20, paddingBottom: 24 },
-  gap: { gap: 16 },
-  field: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 16, paddingVertical: 10 },
-  input: { padding: 0, marginTop: 4, textAlignVertical: 'top' },
-  error: { fontSize: kFontSize.caption, marginTop: 4, marginStart: 16 },
+  form: { padding: kSpace.xl, paddingBottom: kSpace.xxl },
+  gap: { gap: kSpace.lg },
+  field: { borderWidth: 1, borderRadius: kRadius.lg, paddingHorizontal: kSpace.lg, paddingVertical: 10 },
+  input: { padding: 0, marginTop: kSpace.xs, textAlignVertical: 'top' },
+  error: { fontSize: kFontSize.caption, marginTop: kSpace.xs, marginStart: kSpace.lg },
   pickerRow: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 16,
+    borderRadius: kRadius.lg,
+    paddingHorizontal: kSpace.lg,
     height: 56,
   },
   pickerText: { flex: 1 },
-  buttonBar: { paddingHorizontal: 20, paddingVertical: 12 },
+  buttonBar: { paddingHorizontal: kSpace.xl, paddingVertical: kSpace.md },
 });

@@ -2,7 +2,7 @@ import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -92,8 +92,8 @@ export function AddReviewScreenWidget({ image, name, productId }: AddReviewScree
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  column: { alignItems: 'center', padding: 20, gap: 20 },
-  frame: { width: 193, height: 193, borderWidth: 1, borderRadius: 16, overflow: 'hidden' },
+  column: { alignItems: 'center', padding: kSpace.xl, gap: kSpace.xl },
+  frame: { width: 193, height: 193, borderWidth: 1, borderRadius: kRadius.xl, overflow: 'hidden' },
   centerText: { textAlign: 'center' },
-  buttonBar: { paddingHorizontal: 20, paddingVertical: 12 },
+  buttonBar: { paddingHorizontal: kSpace.xl, paddingVertical: kSpace.md },
 });

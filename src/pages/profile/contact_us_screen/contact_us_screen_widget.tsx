@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppConfig } from '@/config';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { launchURL, logFailure } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -77,11 +77,11 @@ export function ContactUsScreenWidget(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 16 },
-  row: { paddingStart: 12, paddingEnd: 12 },
+  list: { paddingTop: kSpace.lg },
+  row: { paddingStart: kSpace.md, paddingEnd: kSpace.md },
   second: { marginTop: 19 },
-  line: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: 20 },
-  texts: { flex: 1, marginStart: 16 },
+  line: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: kSpace.xl },
+  texts: { flex: 1, marginStart: kSpace.lg },
   value: { marginTop: 7 },
   divider: { height: 1 },
 });

@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize } from '@/corvel/corvel_theme';
+import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
@@ -230,9 +230,16 @@ function NameField({
 }
 
 const styles = StyleSheet.create({
-  form: { paddingStart: 12, paddingEnd: 12, paddingTop: 16, paddingBottom: 16 },
-  fieldBox: { marginBottom: 16 },
-  label: { marginBottom: 8 },
-  input: { borderWidth: 1, borderRadius: 12, paddingStart: 16, paddingEnd: 16, paddingTop: 16, paddingBottom: 16 },
+  form: { paddingStart: kSpace.md, paddingEnd: kSpace.md, paddingTop: kSpace.lg, paddingBottom: kSpace.lg },
+  fieldBox: { marginBottom: kSpace.lg },
+  label: { marginBottom: kSpace.sm },
+  input: {
+    borderWidth: 1,
+    borderRadius: kRadius.lg,
+    paddingStart: kSpace.lg,
+    paddingEnd: kSpace.lg,
+    paddingTop: kSpace.lg,
+    paddingBottom: kSpace.lg,
+  },
   error: { marginTop: 6, fontSize: kFontSize.caption },
 });

@@ -6,7 +6,7 @@ import { useVxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kFixedColor, kFontSize } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { launchURL, logFailure } from '@/corvel/corvel_util';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -170,13 +170,13 @@ export function FeedbackScreenWidget(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 20, paddingBottom: 20 },
-  side: { marginStart: 12, marginEnd: 12 },
-  gap12: { marginTop: 12 },
+  list: { paddingTop: kSpace.xl, paddingBottom: kSpace.xl },
+  side: { marginStart: kSpace.md, marginEnd: kSpace.md },
+  gap12: { marginTop: kSpace.md },
   gap40: { marginTop: 40 },
-  stars: { flexDirection: 'row', marginTop: 16 },
+  stars: { flexDirection: 'row', marginTop: kSpace.lg },
   star: { width: 44, height: 44 },
   glow: { shadowColor: kAmber, shadowRadius: 2, shadowOpacity: 1, shadowOffset: { width: 0, height: 0 } },
-  input: { borderWidth: 1, borderRadius: 10, padding: 16, minHeight: 5 * 22 + 32 },
+  input: { borderWidth: 1, borderRadius: kRadius.md, padding: kSpace.lg, minHeight: 5 * 22 + 32 },
   error: { marginTop: 6, fontSize: kFontSize.caption },
 });

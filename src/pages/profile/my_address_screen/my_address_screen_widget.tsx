@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -300,10 +300,10 @@ function LocationBadge() {
 const styles = StyleSheet.create({
   page: { flex: 1 },
   grow: { flexGrow: 1 },
-  cards: { padding: 20, gap: 8 },
-  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: 12, padding: 12 },
-  badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  cardText: { flex: 1, marginHorizontal: 12, gap: 4 },
-  cardEnd: { alignItems: 'flex-end', gap: 8 },
+  cards: { padding: kSpace.xl, gap: kSpace.sm },
+  card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: kRadius.lg, padding: kSpace.md },
+  badge: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
+  cardText: { flex: 1, marginHorizontal: kSpace.md, gap: kSpace.xs },
+  cardEnd: { alignItems: 'flex-end', gap: kSpace.sm },
   phone: { marginTop: 5 },
 });

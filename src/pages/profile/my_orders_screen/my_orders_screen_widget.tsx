@@ -6,7 +6,7 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse, type ApiPagingParams } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { formatDate } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
@@ -223,8 +223,8 @@ function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boo
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  list: { flexGrow: 1, paddingBottom: 16 },
-  card: { width: '100%', padding: 12 },
+  list: { flexGrow: 1, paddingBottom: kSpace.lg },
+  card: { width: '100%', padding: kSpace.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, textAlign: 'auto' },
 });

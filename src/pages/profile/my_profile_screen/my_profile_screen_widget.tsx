@@ -6,7 +6,7 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { capitalizeFirst } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -193,12 +193,12 @@ const styles = StyleSheet.create({
   block: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    paddingStart: 12,
-    paddingEnd: 12,
-    paddingTop: 16,
-    paddingBottom: 20,
+    paddingStart: kSpace.md,
+    paddingEnd: kSpace.md,
+    paddingTop: kSpace.lg,
+    paddingBottom: kSpace.xl,
   },
-  texts: { flex: 1, marginStart: 16 },
+  texts: { flex: 1, marginStart: kSpace.lg },
   value: { marginTop: 7 },
-  divider: { height: 1, marginStart: 12, marginEnd: 12 },
+  divider: { height: 1, marginStart: kSpace.md, marginEnd: kSpace.md },
 });

@@ -16,7 +16,7 @@ import {
   TiltEffect,
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { debugPrint, getJsonField, launchURL } from '@/corvel/corvel_util';
 import { calculateTotal, formatDate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
@@ -551,17 +551,17 @@ export function CoverImage({ uri, testID, radius = 0 }: { uri: string; testID?: 
 const styles = StyleSheet.create({
   page: { flex: 1 },
   center: { flexGrow: 1, justifyContent: 'center' },
-  message: { textAlign: 'center', padding: 24 },
-  content: { padding: 16, gap: 12 },
-  card: { borderRadius: 12, padding: 12 },
-  items: { gap: 8 },
-  itemCard: { borderRadius: 12, padding: 12 },
-  itemFrame: { width: 88, height: 88, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
+  message: { textAlign: 'center', padding: kSpace.xxl },
+  content: { padding: kSpace.lg, gap: kSpace.md },
+  card: { borderRadius: kRadius.lg, padding: kSpace.md },
+  items: { gap: kSpace.sm },
+  itemCard: { borderRadius: kRadius.lg, padding: kSpace.md },
+  itemFrame: { width: 88, height: 88, borderWidth: 1, borderRadius: kRadius.md, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
   around: { justifyContent: 'space-around' },
   grow: { flex: 1 },
-  gap4: { marginTop: 4 },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 8 },
-  rule: { height: 1, marginTop: 8 },
-  rate: { alignSelf: 'flex-end', marginTop: 8 },
+  gap4: { marginTop: kSpace.xs },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', marginTop: kSpace.sm },
+  rule: { height: 1, marginTop: kSpace.sm },
+  rate: { alignSelf: 'flex-end', marginTop: kSpace.sm },
 });

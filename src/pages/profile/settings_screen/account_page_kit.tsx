@@ -6,7 +6,7 @@ import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
 import type { CorvelTheme } from '@/corvel/corvel_theme';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions } from '@/corvel/corvel_widgets';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { vxTextStyle } from '@/corvel/vx_text';
@@ -112,5 +112,5 @@ export function usePullToRefresh(reload: () => Promise<void>): { refreshing: boo
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  bottom: { paddingStart: 12, paddingEnd: 12, paddingTop: 12, paddingBottom: 24 },
+  bottom: { paddingStart: kSpace.md, paddingEnd: kSpace.md, paddingTop: kSpace.md, paddingBottom: kSpace.xxl },
 });

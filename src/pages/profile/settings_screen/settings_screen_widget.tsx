@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { launchURL } from '@/corvel/corvel_util';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -183,5 +183,5 @@ export function SettingsScreenWidget(_props: Props) {
 }
 
 const styles = StyleSheet.create({
-  list: { paddingTop: 2, paddingBottom: 20 },
+  list: { paddingTop: kSpace.xxs, paddingBottom: kSpace.xl },
 });

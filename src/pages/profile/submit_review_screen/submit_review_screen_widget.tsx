@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { asValidator, useModel } from '@/corvel/corvel_model';
-import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize } from '@/corvel/corvel_theme';
+import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { getJsonField } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -213,12 +213,12 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  content: { padding: 20 },
+  content: { padding: kSpace.xl },
   row: { flexDirection: 'row', alignItems: 'center' },
-  frame: { width: 95, height: 95, borderWidth: 1, borderRadius: 10, overflow: 'hidden' },
-  productText: { flex: 1, marginStart: 12, gap: 8 },
-  label: { marginTop: 24, marginBottom: 8 },
-  input: { minHeight: 112, borderWidth: 1, borderRadius: 12, padding: 12, textAlignVertical: 'top' },
-  error: { fontSize: kFontSize.caption, marginTop: 4, marginStart: 12 },
-  buttonBar: { paddingHorizontal: 20, paddingVertical: 12 },
+  frame: { width: 95, height: 95, borderWidth: 1, borderRadius: kRadius.md, overflow: 'hidden' },
+  productText: { flex: 1, marginStart: kSpace.md, gap: kSpace.sm },
+  label: { marginTop: kSpace.xxl, marginBottom: kSpace.sm },
+  input: { minHeight: 112, borderWidth: 1, borderRadius: kRadius.lg, padding: kSpace.md, textAlignVertical: 'top' },
+  error: { fontSize: kFontSize.caption, marginTop: kSpace.xs, marginStart: kSpace.md },
+  buttonBar: { paddingHorizontal: kSpace.xl, paddingVertical: kSpace.md },
 });

@@ -4,7 +4,7 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { useVxAppState, VxAppState } from '@/app_state';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -194,5 +194,5 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingStart: kSidePadding, paddingEnd: kSidePadding },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { overflow: 'hidden', justifyContent: 'center' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: kGap, paddingTop: 16, paddingBottom: 16 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: kGap, paddingTop: kSpace.lg, paddingBottom: kSpace.lg },
 });

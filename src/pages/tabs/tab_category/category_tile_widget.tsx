@@ -8,6 +8,7 @@ import { AnimationInfo, AnimationTrigger, FadeEffect, animateOnPageLoad } from '
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { VxText } from '@/corvel/vx_text';
+import { kRadius, kSpace } from '@/corvel/corvel_theme';
 
 // A category as an image tile: the category tab's grid and a category page's sub-categories.
 
@@ -110,8 +111,8 @@ export function CategoryTileWidget({
 }
 
 const styles = StyleSheet.create({
-  tile: { height: kCategoryTileHeight, justifyContent: 'space-between', gap: 8 },
-  imageBox: { width: '100%', height: kCategoryTileImageHeight, borderRadius: 12, overflow: 'hidden' },
+  tile: { height: kCategoryTileHeight, justifyContent: 'space-between', gap: kSpace.sm },
+  imageBox: { width: '100%', height: kCategoryTileImageHeight, borderRadius: kRadius.lg, overflow: 'hidden' },
   image: { width: '100%', height: kCategoryTileImageHeight },
   name: { textAlign: 'center' },
 });

@@ -6,7 +6,7 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel, useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { castToType, getJsonField } from '@/corvel/corvel_util';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -260,13 +260,13 @@ export function TabCategoryWidget() {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  searchBox: { paddingHorizontal: 16, paddingTop: 24, paddingBottom: 16 },
+  searchBox: { paddingHorizontal: kSpace.lg, paddingTop: kSpace.xxl, paddingBottom: kSpace.lg },
   searchField: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderRadius: 12,
-    paddingHorizontal: 16,
+    borderRadius: kRadius.lg,
+    paddingHorizontal: kSpace.lg,
     height: 52,
   },
   input: { flex: 1, paddingVertical: 0, borderWidth: 0 },
@@ -277,8 +277,8 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     minHeight: '101%',
     paddingHorizontal: kCategoryListMargin,
-    paddingTop: 4,
-    paddingBottom: 16,
+    paddingTop: kSpace.xs,
+    paddingBottom: kSpace.lg,
   },
   tiles: { flexDirection: 'row', flexWrap: 'wrap', columnGap: kCategoryTileSpacing, rowGap: kCategoryTileSpacing },
 });

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxText } from '@/corvel/vx_text';
 
 /** The count itself up to 100 (100 still shows 100), "99+" above. */
@@ -37,8 +37,8 @@ const styles = StyleSheet.create({
     end: -10,
     minWidth: 20,
     height: 20,
-    paddingHorizontal: 4,
-    borderRadius: 10,
+    paddingHorizontal: kSpace.xs,
+    borderRadius: kRadius.md,
     alignItems: 'center',
     justifyContent: 'center',
   },

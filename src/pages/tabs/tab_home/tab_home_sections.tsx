@@ -7,7 +7,7 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
-import { TextStyleHelper, useCorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -619,26 +619,26 @@ export function BlogSection({ model }: SectionProps) {
 }
 
 const styles = StyleSheet.create({
-  section: { marginBottom: 12 },
+  section: { marginBottom: kSpace.md },
   titleRow: {
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingHorizontal: 12,
-    marginBottom: 12,
+    paddingHorizontal: kSpace.md,
+    marginBottom: kSpace.md,
   },
   title: { flexShrink: 1 },
-  chip: { borderRadius: 20, paddingHorizontal: 12, paddingVertical: 5, marginStart: 8 },
-  rowContent: { paddingHorizontal: 12, alignItems: 'stretch' },
+  chip: { borderRadius: kRadius.xxl, paddingHorizontal: kSpace.md, paddingVertical: 5, marginStart: kSpace.sm },
+  rowContent: { paddingHorizontal: kSpace.md, alignItems: 'stretch' },
   // The card fills its box by default; in a row it takes a fixed box instead (longhands, so the web build keeps the width).
   productCard: { width: kProductCardWidth, height: kProductRowHeight, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   categoryTile: { width: kCategoryTileWidth, alignItems: 'center' },
-  categoryPicture: { width: 79, height: 79, borderRadius: 12, overflow: 'hidden' },
+  categoryPicture: { width: 79, height: 79, borderRadius: kRadius.lg, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
-  categoryName: { textAlign: 'center', marginTop: 8 },
-  blogCard: { width: 245, borderWidth: 1, borderRadius: 12, padding: 12 },
-  blogImage: { width: '100%', height: 124, borderRadius: 8 },
-  blogTitle: { marginTop: 8 },
-  blogDate: { marginTop: 4 },
+  categoryName: { textAlign: 'center', marginTop: kSpace.sm },
+  blogCard: { width: 245, borderWidth: 1, borderRadius: kRadius.lg, padding: kSpace.md },
+  blogImage: { width: '100%', height: 124, borderRadius: kRadius.sm },
+  blogTitle: { marginTop: kSpace.sm },
+  blogDate: { marginTop: kSpace.xs },
   centred: { alignItems: 'center', justifyContent: 'center' },
 });

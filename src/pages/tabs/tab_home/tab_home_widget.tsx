@@ -4,7 +4,7 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'r
 import { VxAppState, useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { capitalizeFirst } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
@@ -179,18 +179,18 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 12, gap: 16 },
+  header: { paddingHorizontal: kSpace.md, paddingTop: kSpace.md, paddingBottom: kSpace.md, gap: kSpace.lg },
   greetingRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  greeting: { flexShrink: 1, marginEnd: 12 },
+  greeting: { flexShrink: 1, marginEnd: kSpace.md },
   searchBar: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 10,
-    borderRadius: 16,
-    paddingHorizontal: 16,
+    borderRadius: kRadius.xl,
+    paddingHorizontal: kSpace.lg,
     height: 52,
   },
   body: { flex: 1 },
   // Always scrollable, so a pull works on a short page too.
-  bodyContent: { flexGrow: 1, paddingBottom: 12, minHeight: '101%' },
+  bodyContent: { flexGrow: 1, paddingBottom: kSpace.md, minHeight: '101%' },
 });
