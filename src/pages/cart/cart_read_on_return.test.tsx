@@ -1,9 +1,9 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
-import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
 
 import { TabCartModel, TabCartWidget } from '../tabs/tab_cart/tab_cart_widget';
@@ -14,7 +14,7 @@ import { CheckOutScreenWidget } from './check_out_screen/check_out_screen_widget
 jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
 const CART = '/wp-json/wc/store/cart';
-const shop = setUpDemoShop({ perTest: false });
+const shop = setUpDemoShop({ clearStorage: false });
 
 /** A screen's navigation, reduced to the focus and blur events a test fires. */
 function fakeNavigation() {
@@ -32,18 +32,13 @@ function fakeNavigation() {
 }
 
 beforeEach(async () => {
-  shop().reset();
-  resetVxAppStateForTesting();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
   const s = VxAppState();
   s.isLogin = true;
   s.token = shop().issueToken(2);
   s.currency = '$';
-  setDemoKeys();
   const nonce = (await CartApiGroup.getCartCall.call(s.token)).getHeader('nonce');
   expect((await CartApiGroup.addToCartCall.call(103, nonce, 2, s.token)).succeeded).toBe(true);
 });
-afterEach(() => jest.restoreAllMocks());
 
 const cartReads = () =>
   shop()

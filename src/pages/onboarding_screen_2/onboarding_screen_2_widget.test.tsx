@@ -4,25 +4,18 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { MyApp } from '@/app';
-import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { VxAppState } from '@/app_state';
 import { CorvelTheme } from '@/corvel/corvel_theme';
 import { navigationRef } from '@/corvel/nav/nav';
 import { kTranslationsMap } from '@/corvel/internationalization';
-import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 
 import { onboardingSizes } from './onboarding_screen_2_widget';
 
 // The checkout's web view has no native module under Jest.
 jest.mock('react-native-webview', () => ({ WebView: () => null, default: () => null }));
 
-const shop = setUpDemoShop({ perTest: false });
-
-beforeEach(async () => {
-  shop().reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  setDemoKeys();
-});
+setUpDemoShop();
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 const buttonLabel = () => screen.getByTestId('onboarding-button');

@@ -1,9 +1,8 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { AppConfig } from '@/config';
-import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
+import { VxAppState } from '@/app_state';
 import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { createModel } from '@/corvel/corvel_model';
 import { deserializeParam, ParamType } from '@/corvel/nav/serialization_util';
@@ -16,19 +15,10 @@ import { refreshHome, TabHomeWidget } from './tab_home_widget';
 
 // Keep the route table out of these tests: the tab pushes by name through the context.
 
-const kKey = 'ck_213f59fb020497b34f6de3c8ca54a2918167e00a';
-const kSecret = 'cs_acba4ab512cc85dc4e0d574dcc78d2dea0b770e9';
+const shop = setUpDemoShop();
 
-const shop = setUpDemoShop({ perTest: false });
-
-beforeEach(async () => {
-  shop().reset();
-  resetVxAppStateForTesting();
-  await AsyncStorage.clear();
-  const s = VxAppState();
-  s.consumerKey = kKey;
-  s.consumerSecret = kSecret;
-  s.currency = '$';
+beforeEach(() => {
+  VxAppState().currency = '$';
 });
 
 async function showTab(
