@@ -4,7 +4,8 @@
 //   npm run bench                 loopback
 //   npm run bench -- --phone      CPU ×4 slower, +150 ms a request, 9 Mbit/s
 //   options: --runs N (5), --deep-runs N (1), --no-deep, --dist DIR (reuse a web export), --json FILE,
-//            --still (also a build with still placeholders, for the checkout comparison), --still-dist DIR
+//            --still (also a build with still placeholders, for the checkout comparison), --still-dist DIR,
+//            --only bundle (the bundle's sizes and evaluation alone)
 //
 // A benchmark, not a test: it never fails on a slow figure, and CI doesn't run it.
 import { execFileSync } from 'node:child_process';
@@ -35,6 +36,7 @@ const RUNS = Math.max(1, Number(arg('runs') ?? 5));
 const DEEP_RUNS = Math.max(1, Number(arg('deep-runs') ?? 1));
 const SKIP_DEEP = flag('no-deep');
 const PHONE = flag('phone');
+const ONLY_BUNDLE = arg('only') === 'bundle';
 
 // ---------------------------------------------------------------------------------------------
 // Figures
@@ -76,15 +78,18 @@ function webExport(given: string | undefined, name: string, env: Record<string, 
   return dist;
 }
 
-/** The bundle files the page loads first (the scripts of index.html). */
-function bundleFigures(dist: string): void {
+/** The bundle files the page loads first (the scripts of index.html), in their order. */
+function firstLoadScripts(dist: string): string[] {
   const html = fs.readFileSync(path.join(dist, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => path.join(dist, decodeURI(m[1])));
+  return [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => decodeURI(m[1]));
+}
+
+function bundleFigures(dist: string): void {
   let raw = 0;
   let gz = 0;
   let br = 0;
-  for (const file of scripts) {
-    const buf = fs.readFileSync(file);
+  for (const src of firstLoadScripts(dist)) {
+    const buf = fs.readFileSync(path.join(dist, src));
     raw += buf.length;
     gz += zlib.gzipSync(buf, { level: 9 }).length;
     br += zlib.brotliCompressSync(buf, { params: { [zlib.constants.BROTLI_PARAM_QUALITY]: 11 } }).length;
@@ -265,12 +270,20 @@ async function signedIn(browser: Browser, baseUrl: string, watchOnLoad: [string,
 // ---------------------------------------------------------------------------------------------
 // Scenarios
 
-async function evaluation(browser: Browser, baseUrl: string): Promise<void> {
+async function evaluation(browser: Browser, baseUrl: string, dist: string): Promise<void> {
   const { context, page } = await newPage(browser);
-  // Markers around the bundle: its evaluation is everything between them.
+  // Markers around the first-load scripts (run in order: they are deferred): their evaluation is
+  // everything between the first one's start and the last one's end. Chunks loaded later on demand
+  // are not part of it.
+  const scripts = firstLoadScripts(dist);
+  const first = scripts[0];
+  const last = scripts[scripts.length - 1];
   await context.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
     const res = await route.fetch();
-    const body = `window.__vxEvalStart=performance.now();\n${await res.text()}\n;window.__vxEvalEnd=performance.now();`;
+    const src = decodeURI(new URL(route.request().url()).pathname);
+    const head = src === first ? 'window.__vxEvalStart=performance.now();\n' : '';
+    const tail = src === last ? '\n;window.__vxEvalEnd=performance.now();' : '';
+    const body = `${head}${await res.text()}${tail}`;
     await route.fulfill({
       response: res,
       body,
@@ -541,12 +554,12 @@ async function main(): Promise<void> {
     ],
   });
   const steps: [string, (b: Browser, url: string) => Promise<void>][] = [
-    ['evaluation', evaluation],
-    ['returning start', returningStart],
-    ['taps', taps],
-    ['grid scroll', gridScroll],
+    ['evaluation', (b, url) => evaluation(b, url, dist)],
   ];
-  if (stillShop) {
+  if (!ONLY_BUNDLE) {
+    steps.push(['returning start', returningStart], ['taps', taps], ['grid scroll', gridScroll]);
+  }
+  if (stillShop && !ONLY_BUNDLE) {
     steps.push(['checkout alone', (b, url) => checkoutAlone(b, url, 'cart → checkout alone (ms)')]);
     steps.push([
       'still checkout',
@@ -564,7 +577,7 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
     }
-    for (let run = 1; run <= (SKIP_DEEP ? 0 : DEEP_RUNS); run++) {
+    for (let run = 1; run <= (SKIP_DEEP || ONLY_BUNDLE ? 0 : DEEP_RUNS); run++) {
       console.log(`› deep category ${run}/${DEEP_RUNS}`);
       await deepCategory(browser, shop.url).catch((e) => notes.set('category 1,000', `failed: ${String(e)}`));
     }
