@@ -10,6 +10,7 @@ import React, {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type ViewStyle } from 'react-native';
+
 import Animated, {
   Easing,
   cancelAnimation,
@@ -20,7 +21,7 @@ import Animated, {
   withSequence,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
+} from '@/platform/animation_runtime';
 
 // ---------------------------------------------------------------------------------------------
 // Effects: plain data, so they can be read on the UI thread.

@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 import { View } from 'react-native';
+
 import Animated, {
   Easing,
   cancelAnimation,
@@ -8,8 +9,7 @@ import Animated, {
   withRepeat,
   withTiming,
   type SharedValue,
-} from 'react-native-reanimated';
-
+} from '@/platform/animation_runtime';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 
 const kDots = 12;
