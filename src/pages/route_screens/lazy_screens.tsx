@@ -1,0 +1,178 @@
+import React, { Component, Suspense, lazy, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { useMountEffect } from '@/corvel/effect_hooks';
+import type { VxScreenTable } from '@/corvel/nav/screen_table';
+import type { VxRouteName } from '@/corvel/nav/route_table';
+
+import { FailureStateWidget } from '../components/failure_state/failure_state_widget';
+
+// On the web the screens the first screen doesn't need come in their own files: fetched when the
+// first screen is up, in idle time, so that they are there when the shopper goes offline, and
+// fetched again when opened if that didn't work. Native builds carry every screen in the app:
+// there the tables are in hand before the first screen is built.
+
+type AnyScreen = React.ComponentType<any>;
+
+/** A part of the screen table in a file of its own. */
+export class ScreenGroup {
+  private pending: Promise<VxScreenTable> | null = null;
+  /** The table, once its file has come. */
+  loaded: VxScreenTable | null = null;
+
+  constructor(private readonly importer: () => Promise<VxScreenTable>) {}
+
+  /** Fetches the file once; a failed fetch is tried again on the next call. */
+  load(): Promise<VxScreenTable> {
+    if (this.loaded) return Promise.resolve(this.loaded);
+    if (!this.pending) {
+      this.pending = this.importer().then(
+        (table) => {
+          this.loaded = table;
+          return table;
+        },
+        (e: unknown) => {
+          this.pending = null;
+          throw new ScreenLoadError(e);
+        },
+      );
+    }
+    return this.pending;
+  }
+}
+
+/** A screen's file that could not be fetched (offline, a dropped connection). */
+export class ScreenLoadError extends Error {
+  constructor(readonly cause: unknown) {
+    super(`screen file not loaded: ${cause instanceof Error ? cause.message : String(cause)}`);
+    this.name = 'ScreenLoadError';
+  }
+}
+
+const groups: ScreenGroup[] = [];
+
+/** The screens `names` of `group`, each shown as soon as the group's file is in. */
+export function lazyScreens(group: ScreenGroup, names: readonly VxRouteName[]): VxScreenTable {
+  groups.push(group);
+  if (Platform.OS !== 'web') void group.load().catch(() => undefined);
+  const table: Record<string, AnyScreen> = {};
+  for (const name of names) table[name] = lazyScreen(group, name);
+  return table as VxScreenTable;
+}
+
+function lazyScreen(group: ScreenGroup, name: VxRouteName): AnyScreen {
+  const pick = (table: VxScreenTable): AnyScreen => {
+    const screen = table[name] as AnyScreen | undefined;
+    if (!screen) throw new Error(`no screen for ${name} in its file`);
+    return screen;
+  };
+  const loading = () => lazy(() => group.load().then((table) => ({ default: pick(table) })));
+  function LazyScreen(props: object) {
+    // Decided once per page: a page never changes from one component to another under the shopper.
+    const [ready] = useState(() => (group.loaded ? pick(group.loaded) : null));
+    // Each attempt is a new fetch of the file.
+    const [attempt, setAttempt] = useState(() => ({ n: 0, Screen: loading() }));
+    useMountEffect(schedulePreload);
+    if (ready) return React.createElement(ready, props);
+    const Screen = attempt.Screen;
+    return (
+      <LoadFailureBoundary key={attempt.n} onRetry={() => setAttempt((a) => ({ n: a.n + 1, Screen: loading() }))}>
+        <Suspense fallback={<ScreenPlaceholder />}>
+          <Screen {...props} />
+        </Suspense>
+      </LoadFailureBoundary>
+    );
+  }
+  LazyScreen.displayName = `LazyScreen(${name})`;
+  return LazyScreen;
+}
+
+/** A screen that is there from the start; from its first showing the other screens' files come in idle time. */
+export function preloadingAfter<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
+  function FirstScreen(props: P) {
+    useMountEffect(schedulePreload);
+    return <Screen {...props} />;
+  }
+  FirstScreen.displayName = Screen.displayName ?? Screen.name;
+  return FirstScreen;
+}
+
+/** The same for each screen of `table`. */
+export function preloadingAfterEach(table: VxScreenTable): VxScreenTable {
+  const out: Record<string, AnyScreen> = {};
+  for (const [name, screen] of Object.entries(table)) out[name] = preloadingAfter(screen as AnyScreen);
+  return out as VxScreenTable;
+}
+
+// Let the first screen's own requests and drawing go first.
+const kPreloadDelayMs = 1000;
+let preloadScheduled = false;
+
+function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
+      .requestIdleCallback;
+    if (idle) idle(() => resolve(), { timeout: 2000 });
+    else setTimeout(resolve, 50);
+  });
+}
+
+/** Fetches every screen file not yet in, one at a time in idle time; once a page. */
+export function schedulePreload(): void {
+  if (Platform.OS !== 'web' || preloadScheduled) return;
+  preloadScheduled = true;
+  setTimeout(async () => {
+    for (const group of groups) {
+      if (group.loaded) continue;
+      await whenIdle();
+      // One that fails is fetched again when its screen opens.
+      await group.load().catch(() => undefined);
+    }
+  }, kPreloadDelayMs);
+}
+
+/** Every screen file fetched (or failed) once; for tests and the benchmark. */
+export function preloadAll(): Promise<void> {
+  return Promise.all(groups.map((g) => g.load().catch(() => undefined))).then(() => undefined);
+}
+
+function ScreenPlaceholder() {
+  const theme = useCorvelTheme();
+  return <View testID="screen-loading" style={[styles.page, { backgroundColor: theme.primaryBackground }]} />;
+}
+
+interface BoundaryProps {
+  onRetry: () => void;
+  children: ReactNode;
+}
+
+/** A screen whose file did not come: the failure state with its retry, not a blank page. */
+class LoadFailureBoundary extends Component<BoundaryProps, { failed: unknown }> {
+  state = { failed: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { failed: error };
+  }
+
+  render() {
+    const failed = this.state.failed;
+    if (failed === null) return this.props.children;
+    // Only a missing file is this boundary's: a screen's own fault goes on up as before.
+    if (!(failed instanceof ScreenLoadError)) throw failed;
+    return <LoadFailedPage onRetry={this.props.onRetry} />;
+  }
+}
+
+function LoadFailedPage({ onRetry }: { onRetry: () => void }) {
+  const theme = useCorvelTheme();
+  return (
+    <View testID="screen-load-failed" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
+      <FailureStateWidget testID="screen-load-failed-state" fill onRetry={onRetry} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+});
