@@ -272,17 +272,17 @@ async function signedIn(browser: Browser, baseUrl: string, watchOnLoad: [string,
 
 async function evaluation(browser: Browser, baseUrl: string, dist: string): Promise<void> {
   const { context, page } = await newPage(browser);
-  // Markers around the first-load scripts (run in order: they are deferred): their evaluation is
-  // everything between the first one's start and the last one's end. Chunks loaded later on demand
-  // are not part of it.
+  // Markers around each first-load script (run one after another: they are deferred): the
+  // evaluation is the sum of their run times, without the waits for their downloads between them.
+  // Chunks loaded later on demand are not part of it.
   const scripts = firstLoadScripts(dist);
-  const first = scripts[0];
   const last = scripts[scripts.length - 1];
   await context.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
     const res = await route.fetch();
     const src = decodeURI(new URL(route.request().url()).pathname);
-    const head = src === first ? 'window.__vxEvalStart=performance.now();\n' : '';
-    const tail = src === last ? '\n;window.__vxEvalEnd=performance.now();' : '';
+    const first = scripts.includes(src);
+    const head = first ? 'window.__vxEval=(window.__vxEval||0)-performance.now();\n' : '';
+    const tail = first ? `\n;window.__vxEval+=performance.now();${src === last ? 'window.__vxEvalEnd=true;' : ''}` : '';
     const body = `${head}${await res.text()}${tail}`;
     await route.fulfill({
       response: res,
@@ -292,10 +292,7 @@ async function evaluation(browser: Browser, baseUrl: string, dist: string): Prom
   });
   await page.goto(baseUrl + '/');
   await page.waitForFunction(() => (window as any).__vxEvalEnd !== undefined, undefined, { timeout: 60000 });
-  record(
-    'bundle evaluation (ms)',
-    await page.evaluate(() => (window as any).__vxEvalEnd - (window as any).__vxEvalStart),
-  );
+  record('bundle evaluation (ms)', await page.evaluate(() => (window as any).__vxEval as number));
   await context.close();
 }
 

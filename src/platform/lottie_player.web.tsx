@@ -1,6 +1,7 @@
 import React, { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
+import { preloadInIdleTime } from './idle_preload';
 import type { LottiePlayerProps } from './lottie_player_types';
 
 export type { LottiePlayerProps } from './lottie_player_types';
@@ -27,6 +28,9 @@ function lazyWebView(): React.LazyExoticComponent<WebView> {
   webView = made;
   return made;
 }
+
+// The no-connection body is an animation: its player and renderer must be here before the connection goes.
+preloadInIdleTime(() => import('./lottie_web_view').then((m) => m.prefetchRenderer()));
 
 export function LottiePlayer(props: LottiePlayerProps) {
   const [LottieWebView] = React.useState(lazyWebView);

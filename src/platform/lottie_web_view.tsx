@@ -8,17 +8,28 @@ import type { LottiePlayerProps } from './lottie_player_types';
 
 // The web player's renderer is WebAssembly. Serve it from the app's own bundle: by default the
 // player would fetch it from a public CDN at run time.
-let wasmReady = false;
-function useBundledWasm(): void {
-  if (wasmReady) return;
-  wasmReady = true;
+let wasmUri: string | null | undefined;
+function bundledWasm(): string | null {
+  if (wasmUri !== undefined) return wasmUri;
+  wasmUri = null;
   try {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const uri = Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri;
-    if (uri) setWasmUrl(uri);
+    wasmUri = Asset.fromModule(require('@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm')).uri || null;
+    if (wasmUri) setWasmUrl(wasmUri);
   } catch {
     // Without it the animation area stays empty; the page around it still works.
   }
+  return wasmUri;
+}
+
+function useBundledWasm(): void {
+  bundledWasm();
+}
+
+/** Fetches the renderer ahead into the browser's cache, so that an animation shown offline still plays. */
+export async function prefetchRenderer(): Promise<void> {
+  const uri = bundledWasm();
+  if (uri) await fetch(uri).then((r) => r.arrayBuffer());
 }
 
 export default function LottieWebView({

@@ -5,11 +5,13 @@ import type { DomVisitorCallbacks, MixedStyleDeclaration, RenderersProps } from 
 import { useVxBuildContext } from '@/corvel/build_context';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { platformFontFamily, useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
+import { preloadInIdleTime } from '@/platform/idle_preload';
 
 import { FadingCircle } from './custom_progress_indicator';
 
 // The HTML stack is large and no first screen needs it: loaded with the first block of HTML.
 const HtmlRenderer = lazy(() => import('./html_renderer'));
+preloadInIdleTime(() => import('./html_renderer'));
 
 // The shop's HTML is outside input: it is drawn with native components only, nothing in it runs,
 // and only web, mail and phone links can be followed.

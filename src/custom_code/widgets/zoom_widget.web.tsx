@@ -3,6 +3,7 @@ import React, { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
 import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { preloadInIdleTime } from '@/platform/idle_preload';
 
 import type { ZoomWidgetProps } from './zoom_view';
 
@@ -11,6 +12,7 @@ export const kZoomMinScale = 1;
 export const kZoomMaxScale = 4;
 
 const ZoomView = lazy(() => import('./zoom_view'));
+preloadInIdleTime(() => import('./zoom_view'));
 
 export function ZoomWidget(props: ZoomWidgetProps) {
   const theme = useCorvelTheme();

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useMountEffect } from '@/corvel/effect_hooks';
+import { preloadInIdleTime, startIdlePreload } from '@/platform/idle_preload';
 import type { VxScreenTable } from '@/corvel/nav/screen_table';
 import type { VxRouteName } from '@/corvel/nav/route_table';
 
@@ -50,12 +51,10 @@ export class ScreenLoadError extends Error {
   }
 }
 
-const groups: ScreenGroup[] = [];
-
 /** The screens `names` of `group`, each shown as soon as the group's file is in. */
 export function lazyScreens(group: ScreenGroup, names: readonly VxRouteName[]): VxScreenTable {
-  groups.push(group);
-  if (Platform.OS !== 'web') void group.load().catch(() => undefined);
+  if (Platform.OS === 'web') preloadInIdleTime(() => group.load());
+  else void group.load().catch(() => undefined);
   const table: Record<string, AnyScreen> = {};
   for (const name of names) table[name] = lazyScreen(group, name);
   return table as VxScreenTable;
@@ -73,7 +72,7 @@ function lazyScreen(group: ScreenGroup, name: VxRouteName): AnyScreen {
     const [ready] = useState(() => (group.loaded ? pick(group.loaded) : null));
     // Each attempt is a new fetch of the file.
     const [attempt, setAttempt] = useState(() => ({ n: 0, Screen: loading() }));
-    useMountEffect(schedulePreload);
+    useMountEffect(startIdlePreload);
     if (ready) return React.createElement(ready, props);
     const Screen = attempt.Screen;
     return (
@@ -91,7 +90,7 @@ function lazyScreen(group: ScreenGroup, name: VxRouteName): AnyScreen {
 /** A screen that is there from the start; from its first showing the other screens' files come in idle time. */
 export function preloadingAfter<P extends object>(Screen: React.ComponentType<P>): React.ComponentType<P> {
   function FirstScreen(props: P) {
-    useMountEffect(schedulePreload);
+    useMountEffect(startIdlePreload);
     return <Screen {...props} />;
   }
   FirstScreen.displayName = Screen.displayName ?? Screen.name;
@@ -103,38 +102,6 @@ export function preloadingAfterEach(table: VxScreenTable): VxScreenTable {
   const out: Record<string, AnyScreen> = {};
   for (const [name, screen] of Object.entries(table)) out[name] = preloadingAfter(screen as AnyScreen);
   return out as VxScreenTable;
-}
-
-// Let the first screen's own requests and drawing go first.
-const kPreloadDelayMs = 1000;
-let preloadScheduled = false;
-
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-      .requestIdleCallback;
-    if (idle) idle(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
-}
-
-/** Fetches every screen file not yet in, one at a time in idle time; once a page. */
-export function schedulePreload(): void {
-  if (Platform.OS !== 'web' || preloadScheduled) return;
-  preloadScheduled = true;
-  setTimeout(async () => {
-    for (const group of groups) {
-      if (group.loaded) continue;
-      await whenIdle();
-      // One that fails is fetched again when its screen opens.
-      await group.load().catch(() => undefined);
-    }
-  }, kPreloadDelayMs);
-}
-
-/** Every screen file fetched (or failed) once; for tests and the benchmark. */
-export function preloadAll(): Promise<void> {
-  return Promise.all(groups.map((g) => g.load().catch(() => undefined))).then(() => undefined);
 }
 
 function ScreenPlaceholder() {
