@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { defaultBuildContext, VxBuildContextReact } from './build_context';
+import { renderScreen } from '@/test_support/render';
+
+import { defaultBuildContext } from './build_context';
 import { DarkModeTheme, LightModeTheme, TextStyleHelper, type CorvelTheme } from './corvel_theme';
 import { VxText, vxTextStyle, type VxTextVariant } from './vx_text';
 
@@ -53,12 +55,11 @@ describe('VxText', () => {
     ['light', new LightModeTheme()],
     ['dark', new DarkModeTheme()],
   ] as const)('draws in the %s theme of its build context, with its own style laid over', async (brightness, theme) => {
-    await render(
-      <VxBuildContextReact.Provider value={{ ...defaultBuildContext, brightness }}>
-        <VxText testID="t" variant="heading" color={theme.primary} style={{ marginTop: 4, color: theme.error }}>
-          Hi
-        </VxText>
-      </VxBuildContextReact.Provider>,
+    await renderScreen(
+      <VxText testID="t" variant="heading" color={theme.primary} style={{ marginTop: 4, color: theme.error }}>
+        Hi
+      </VxText>,
+      { context: { ...defaultBuildContext, brightness } },
     );
     expect(StyleSheet.flatten(screen.getByTestId('t').props.style)).toEqual({
       ...TextStyleHelper.override(theme.bodyMedium, { fontSize: 18, fontWeight: '600' }),
