@@ -1,5 +1,7 @@
 import { useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 
+import { useLatestRef, useMountEffect } from './effect_hooks';
+
 // Keyed cache of request promises, so a re-render reuses the running or succeeded request.
 
 export const DEFAULT_REQUEST_KEY = '__DEFAULT_KEY__';
@@ -169,53 +171,84 @@ export interface CachedRequest<T> {
   previous: T | undefined;
   /** What the request was rejected with, when it was. */
   error: unknown;
-  /** Asks again under the same key (every reader of the key does): a cache that dropped the failure starts a new request. */
-  retry: () => void;
+  /**
+   * Asks again under the same key (every reader of the key does): a cache that dropped the failure
+   * starts a new request. Ends once that request has settled, or the component is gone.
+   */
+  retry: () => Promise<void>;
 }
 
 /**
- * A request watched from render. `start` runs once per `requestKey` (and once per `retry`), not
- * on every render, so a failed result is shown until the shopper retries instead of being asked
- * for again on each re-render; `start` normally goes through a request cache, and is looked up
- * again once any cache was cleared (a refresh). A null key asks for nothing (not possible yet).
+ * A request watched from render. `start` runs once per `requestKey` (and once per `retry`, told
+ * which attempt it is), not on every render, so a failed result is shown until the shopper retries
+ * instead of being asked for again on each re-render; `start` normally goes through a request
+ * cache, and is looked up again once any cache was cleared (a refresh). A null key asks for nothing.
  */
 export interface CachedRequestOptions<T> {
   /** Tells a good value from a failed one (by default a value's own `succeeded`). */
   isReady?: (value: T) => boolean;
   /** Runs once each request this component holds has settled, failed or not. */
   onSettled?: () => void;
+  /**
+   * The request goes through no cache: it runs anew on each mount, new key and retry, and a
+   * cleared cache elsewhere does not ask it again.
+   */
+  uncached?: boolean;
+  /**
+   * While a newer request runs, the last settled result (ready or failed) stays as it was, so
+   * only the first request shows as loading.
+   */
+  keepPrevious?: boolean;
+}
+
+interface Shown<T> {
+  kind: CachedRequestKind;
+  response: T | undefined;
+  error: unknown;
 }
 
 export function useCachedRequest<T>(
   requestKey: string | null,
-  start: () => Promise<T>,
+  start: (attempt: number) => Promise<T>,
   optionsOrIsReady: CachedRequestOptions<T> | ((value: T) => boolean) = {},
 ): CachedRequest<T> {
   const options: CachedRequestOptions<T> =
     typeof optionsOrIsReady === 'function' ? { isReady: optionsOrIsReady } : optionsOrIsReady;
   const isReady = options.isReady ?? defaultIsReady;
   const [attempt, setAttempt] = useState(0);
-  const promise = useCachedFuture(requestKey, start, attempt);
+  const promise = useHeldRequest(requestKey, start, attempt, options.uncached === true);
   const snapshot = useFuture(promise);
-  const onSettled = useRef(options.onSettled);
-  onSettled.current = options.onSettled;
+  const onSettled = useLatestRef(options.onSettled);
+  // Retries waiting for the request of their attempt (or a later one) to settle.
+  const waiters = useRef<Array<{ attempt: number; done: () => void }>>([]);
+  const attempts = useRef({ asked: 0, keyed: requestKey !== null });
+  attempts.current.keyed = requestKey !== null;
   useEffect(() => {
     if (!promise) return;
     let live = true;
     const done = () => {
-      if (live) onSettled.current?.();
+      if (!live) return;
+      onSettled.current?.();
+      const waiting = waiters.current;
+      waiters.current = waiting.filter((w) => w.attempt > attempt);
+      for (const w of waiting) if (w.attempt <= attempt) w.done();
     };
     promise.then(done, done);
     return () => {
       live = false;
     };
-  }, [promise]);
+  }, [promise, attempt, onSettled]);
+  useMountEffect(() => () => {
+    const waiting = waiters.current;
+    waiters.current = [];
+    for (const w of waiting) w.done();
+  });
   const lastReady = useRef<T | undefined>(undefined);
+  const lastSettled = useRef<Shown<T> | null>(null);
   const previous = lastReady.current;
-  let kind: CachedRequestKind = 'loading';
-  let response: T | undefined;
+  let shown: Shown<T> = { kind: 'loading', response: undefined, error: undefined };
   if (snapshot.done) {
-    response = snapshot.hasData ? snapshot.data : undefined;
+    const response = snapshot.hasData ? snapshot.data : undefined;
     let good = false;
     if (snapshot.hasData) {
       try {
@@ -224,39 +257,50 @@ export function useCachedRequest<T>(
         good = false;
       }
     }
-    kind = good ? 'ready' : 'failed';
+    shown = { kind: good ? 'ready' : 'failed', response, error: snapshot.error };
     if (good) lastReady.current = response;
+    lastSettled.current = shown;
+  } else if (options.keepPrevious && lastSettled.current) {
+    shown = lastSettled.current;
   }
   const retry = useRef(() => {
     raiseEpoch();
-    setAttempt((n) => n + 1);
+    const next = ++attempts.current.asked;
+    setAttempt(next);
+    if (!attempts.current.keyed) return Promise.resolve();
+    return new Promise<void>((resolve) => waiters.current.push({ attempt: next, done: resolve }));
   }).current;
-  return { kind, response, previous: kind === 'ready' ? response : previous, error: snapshot.error, retry };
+  return {
+    kind: shown.kind,
+    response: shown.response,
+    previous: shown.kind === 'ready' ? shown.response : previous,
+    error: shown.error,
+    retry,
+  };
 }
 
 /**
- * The promise of a request read from render, started once per `requestKey` (and `attempt`) and
- * looked up again after any request cache was cleared, never on every render: a cache drops a
- * failed request, and asking it again on each re-render would repeat the failure without end.
- * A null key asks for nothing.
+ * The promise of a request read from render, started once per `requestKey` (and `attempt`) and,
+ * unless `uncached`, looked up again after any request cache was cleared; never on every render: a
+ * cache drops a failed request, and asking it again on each re-render would repeat the failure
+ * without end. A null key asks for nothing.
  */
-export function useCachedFuture<T>(requestKey: string, start: () => Promise<T>, attempt?: number): Promise<T>;
-export function useCachedFuture<T>(
+function useHeldRequest<T>(
   requestKey: string | null,
-  start: () => Promise<T>,
-  attempt?: number,
-): Promise<T> | null;
-export function useCachedFuture<T>(requestKey: string | null, start: () => Promise<T>, attempt = 0): Promise<T> | null {
-  const startRef = useRef(start);
-  startRef.current = start;
-  const epoch = useSyncExternalStore(subscribeEpoch, readEpoch, readEpoch);
+  start: (attempt: number) => Promise<T>,
+  attempt: number,
+  uncached: boolean,
+): Promise<T> | null {
+  const startRef = useLatestRef(start);
+  const cacheEpoch = useSyncExternalStore(subscribeEpoch, readEpoch, readEpoch);
+  const epoch = uncached ? 0 : cacheEpoch;
   // Asked again for a new key, a retry (`attempt`) or a cleared cache (`epoch`).
   const held = useRef<{ requestKey: string | null; attempt: number; epoch: number; future: Promise<T> | null } | null>(
     null,
   );
   const h = held.current;
   if (!h || h.requestKey !== requestKey || h.attempt !== attempt || h.epoch !== epoch) {
-    held.current = { requestKey, attempt, epoch, future: requestKey === null ? null : startRef.current() };
+    held.current = { requestKey, attempt, epoch, future: requestKey === null ? null : startRef.current(attempt) };
   }
   return held.current!.future;
 }

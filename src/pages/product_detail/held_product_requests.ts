@@ -56,7 +56,7 @@ export function useHeldProductRequest(requests: HeldProductRequests, id: string)
     ...request,
     retry: () => {
       requests.drop(id);
-      request.retry();
+      return request.retry();
     },
   };
 }

@@ -4,7 +4,6 @@ import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
@@ -15,7 +14,7 @@ import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
-import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
 import { vxTextStyle } from '@/corvel/vx_text';
@@ -129,18 +128,20 @@ function SignedInCartPage(props: CartPageViewProps) {
   model.wasShown = true;
   useCartReadOnReturn(model, safeSetState, shownBefore);
 
-  const cached = useCachedFuture('cart', () =>
-    VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)),
-  );
-  const snapshot = useFuture(model.cartFutureFor(cached));
   // While a reload runs, and after one failed, the page keeps showing the last cart it read.
-  const last = useRef<ApiCallResponse | null>(null);
-  const current = snapshot.hasData ? (snapshot.data ?? null) : null;
-  if (current?.succeeded) last.current = current;
+  const request = useCachedRequest(
+    'cart',
+    () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)),
+    {
+      onSettled: () => {
+        model.apiRequestCompleted = true;
+      },
+    },
+  );
   // A read that failed is told, never shown as an empty cart.
-  const readFailed = snapshot.done && !current?.succeeded;
-  const failure = readFailed ? (current ?? null) : null;
-  const shown = last.current;
+  const readFailed = request.kind === 'failed';
+  const failure = readFailed ? (request.response ?? null) : null;
+  const shown = request.previous ?? null;
   const retryRead = () => reloadCartPage(host);
 
   const appBar = (

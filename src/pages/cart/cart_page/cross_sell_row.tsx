@@ -8,7 +8,7 @@ import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
-import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { WrapWithModel } from '@/corvel/corvel_model';
 import { VxText } from '@/corvel/vx_text';
 import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
@@ -71,17 +71,19 @@ function CrossSellCard({
   const context = useVxBuildContext();
   const id = productIdOf(entry);
   const state = VxAppState();
-  const future = useCachedFuture(id === null ? null : String(id), () =>
-    state.productDetailCache(
-      () => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, id!),
-      String(id),
-    ),
+  const request = useCachedRequest(
+    id === null ? null : String(id),
+    () =>
+      state.productDetailCache(
+        () => HomeApiGroup.productDetailCall.call(state.consumerKey, state.consumerSecret, id!),
+        String(id),
+      ),
+    isProductRecord,
   );
-  const snapshot = useFuture(future);
   const gap = index === 0 ? null : styles.gap;
   // An entry without a product id names nothing to show.
   if (id === null) return null;
-  if (!snapshot.done) {
+  if (request.kind === 'loading') {
     return (
       <View testID={`cross-sell-loading-${index}`} style={gap}>
         <ProductContainerShimmerWidget />
@@ -89,8 +91,8 @@ function CrossSellCard({
     );
   }
   // A product the shop couldn't give leaves no card; the rest of the row still shows.
-  if (!snapshot.hasData || !snapshot.data || !isProductRecord(snapshot.data)) return null;
-  const response = snapshot.data;
+  if (request.kind === 'failed' || !request.response) return null;
+  const response = request.response;
   const record = response.jsonBody;
   const rebuild = () => host.safeSetState();
   const card = (

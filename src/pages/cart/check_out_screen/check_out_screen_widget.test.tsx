@@ -199,7 +199,7 @@ describe('CheckOutScreenWidget page', () => {
     shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 502, body: '<html>Bad gateway</html>' });
     await render(<CheckOutScreenWidget />);
     await screen.findByTestId('check-out-cart-failed', {}, { timeout: 5000 });
-    await fireEvent.press(screen.getByTestId('check-out-retry'));
+    await fireEvent.press(screen.getByTestId('check-out-cart-failure-retry'));
     await screen.findByTestId('check-out-list', {}, { timeout: 5000 });
   });
 });

@@ -11,12 +11,13 @@ import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
-import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
-import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { vxTextStyle } from '@/corvel/vx_text';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { CheckOutShimmerWidget } from '@/pages/shimmers/check_out_shimmer/check_out_shimmer_widget';
 
 import { confirmPayment, reloadCart, type CheckOutHost } from './check_out_actions';
@@ -46,53 +47,28 @@ function makeAnimations(): Record<string, AnimationInfo> {
 }
 
 /**
- * Sends `request` once per `generation` and hands the newest answer to `children`; until the first
- * answer arrives it hands null. An answer of an older generation is dropped.
+ * The country list, asked for once per `generation` (each build of the page); hands the newest
+ * answer to `children`, and null until the first one arrives.
  */
-function LatestRequestBuilder({
+function CountriesRead({
   generation,
-  request,
   children,
 }: {
   generation: number;
-  request: () => Promise<ApiCallResponse>;
   children: (response: ApiCallResponse | null) => React.ReactNode;
 }) {
-  const [response, setResponse] = useState<ApiCallResponse | null>(null);
-  const requestRef = useRef(request);
-  requestRef.current = request;
-  useEffect(() => {
-    let live = true;
-    requestRef.current().then(
-      (r) => {
-        if (live) setResponse(r);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [generation]);
-  return <>{children(response)}</>;
-}
-
-/** Waits on `future`; keeps showing the last answer while a newer future runs. */
-function FutureBuilder({
-  future,
-  children,
-}: {
-  future: Promise<ApiCallResponse>;
-  children: (response: ApiCallResponse | null) => React.ReactNode;
-}) {
-  const snapshot = useFuture(future);
-  const last = useRef<ApiCallResponse | null>(null);
-  if (snapshot.hasData && snapshot.data) last.current = snapshot.data;
-  return <>{children(last.current)}</>;
+  const request = useCachedRequest(
+    `countries-${generation}`,
+    () => HomeApiGroup.listAllCountriesCall.call(VxAppState().consumerKey, VxAppState().consumerSecret),
+    { uncached: true, keepPrevious: true },
+  );
+  return <>{children(request.kind === 'loading' ? null : (request.response ?? null))}</>;
 }
 
 /**
  * The cached cart read, held per build of the cache: a failed read is dropped from the cache, so
  * asking it again on every render would repeat the failure without end; a retry clears the cache.
+ * The last answer stays while a newer read runs.
  */
 function CartRead({
   model,
@@ -101,10 +77,17 @@ function CartRead({
   model: CheckOutScreenModel;
   children: (response: ApiCallResponse | null) => React.ReactNode;
 }) {
-  const cached = useCachedFuture('cart', () =>
-    VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)),
+  const request = useCachedRequest(
+    'cart',
+    () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)),
+    {
+      keepPrevious: true,
+      onSettled: () => {
+        model.apiRequestCompleted = true;
+      },
+    },
   );
-  return <FutureBuilder future={model.cartFutureFor(cached)}>{children}</FutureBuilder>;
+  return <>{children(request.kind === 'loading' ? null : (request.response ?? null))}</>;
 }
 
 /** The checkout page: addresses, items, coupons, summary, payment methods and Confirm Payment. */
@@ -158,14 +141,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
             />
           }
         >
-          <VxText variant="textBold" color={theme.primaryText}>
-            Your cart could not be loaded.
-          </VxText>
-          <Pressable testID="check-out-retry" style={{ marginTop: 12 }} onPress={() => void onRefresh()}>
-            <VxText variant="textStrong" color={theme.primary}>
-              Try again
-            </VxText>
-          </Pressable>
+          <FailureStateWidget testID="check-out-cart-failure" response={cart} onRetry={onRefresh} fill />
         </ScrollView>
       );
     }
@@ -227,10 +203,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
     body = <OfflineBody />;
   } else {
     body = (
-      <LatestRequestBuilder
-        generation={buildCount.current}
-        request={() => HomeApiGroup.listAllCountriesCall.call(VxAppState().consumerKey, VxAppState().consumerSecret)}
-      >
+      <CountriesRead generation={buildCount.current}>
         {(countries) => {
           if (countries === null) return <CheckOutShimmerWidget />;
           return (
@@ -239,7 +212,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
             </CartRead>
           );
         }}
-      </LatestRequestBuilder>
+      </CountriesRead>
     );
   }
 

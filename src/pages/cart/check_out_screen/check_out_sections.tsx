@@ -13,10 +13,11 @@ import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor, kRadius
 import { getJsonField, logFailure } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
-import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { PaymentGetwayShimmerWidget } from '@/pages/shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
 
 import { cartAmount, cartTotalText, minorUnitOf, plainCartAmount } from '../cart_page/cart_money';
@@ -498,15 +499,20 @@ export function startGatewaysRequest(model: object): void {
 
 function GatewayRows({ host }: { host: CheckOutHost }) {
   const theme = useCorvelTheme();
-  const future = useCachedFuture('gateways', () => {
+  const request = useCachedRequest('gateways', () => {
     const early = earlyGateways.get(host.model);
     if (!early) return gatewaysRequest();
     earlyGateways.delete(host.model);
     return early;
   });
-  const snapshot = useFuture(future);
-  if (!snapshot.done) return <PaymentGetwayShimmerWidget />;
-  const body = snapshot.data?.jsonBody ?? null;
+  if (request.kind === 'loading') return <PaymentGetwayShimmerWidget />;
+  // The web payment row below still takes an order; the shop's own methods can be asked for again.
+  if (request.kind === 'failed') {
+    return (
+      <FailureStateWidget testID="check-out-gateways-failure" response={request.response} onRetry={request.retry} />
+    );
+  }
+  const body = request.response?.jsonBody ?? null;
   const all = body === null ? [] : (HomeApiGroup.paymentGatewaysCall.paymentGatewayList(body) ?? []);
   const gateways = filterPaymentList(all.filter((g) => getJsonField(g, '$.enabled') === true));
   const { model, safeSetState } = host;

@@ -5,7 +5,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
@@ -14,13 +13,14 @@ import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteScreenExtras } from '@/corvel/nav/nav';
-import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoCouponCodeFoundWidget } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_widget';
 import { CouponShimmerWidget } from '@/pages/shimmers/coupon_shimmer/coupon_shimmer_widget';
 
@@ -84,12 +84,17 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
   };
 
   const state = VxAppState();
-  const cached = useCachedFuture('coupons', () =>
-    state.couponCodeCache(() => HomeApiGroup.couponCodeCall.call(state.consumerKey, state.consumerSecret)),
+  // A reload keeps the last answer on screen until the new one is in.
+  const request = useCachedRequest(
+    'coupons',
+    () => state.couponCodeCache(() => HomeApiGroup.couponCodeCall.call(state.consumerKey, state.consumerSecret)),
+    {
+      keepPrevious: true,
+      onSettled: () => {
+        model.apiRequestCompleted = true;
+      },
+    },
   );
-  const snapshot = useFuture(model.couponFutureFor(cached));
-  const last = useRef<ApiCallResponse | null>(null);
-  if (snapshot.hasData && snapshot.data) last.current = snapshot.data;
 
   const onRefresh = async () => {
     setRefreshing(true);
@@ -132,11 +137,12 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
   let body: React.ReactNode;
   if (!appState.connected) {
     body = <OfflineBody />;
-  } else if (last.current === null) {
+  } else if (request.kind === 'loading') {
     body = <CouponShimmerWidget />;
   } else {
-    // A failed request's error object is no coupon: it shows the empty state, which can be pulled to retry.
-    const coupons = last.current.failed ? [] : listedCoupons(last.current.jsonBody);
+    // A failed request's error object is no coupon: it shows the failure, which a retry or a pull asks again.
+    const failed = request.kind === 'failed';
+    const coupons = failed ? [] : listedCoupons(request.response?.jsonBody ?? null);
     const heading = vxTextStyle(theme, 'heading', { color: theme.primaryText });
     body = (
       <ScrollView
@@ -155,7 +161,14 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
           />
         }
       >
-        {coupons.length === 0 ? (
+        {failed ? (
+          <FailureStateWidget
+            testID="coupon-failure"
+            response={request.response ?? null}
+            onRetry={() => onRefresh()}
+            fill
+          />
+        ) : coupons.length === 0 ? (
           wrapWithModel(model.noCouponCodeFoundModel, <NoCouponCodeFoundWidget />, () => safeSetState())
         ) : (
           <View>
