@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
@@ -17,7 +17,7 @@ import {
   type VxRouteScreenExtras,
 } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
-import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
@@ -107,43 +107,34 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
   const model = useModel(MyAddressScreenModel, () => new MyAddressScreenModel());
 
   // A fresh country list on opening, after every notification of the application state, on
-  // pull-to-refresh and when the connection comes back.
+  // pull-to-refresh and when the connection comes back; the last replies stay while newer ones run.
   const version = appState.getVersion();
-  const [countriesFuture, setCountriesFuture] = useState<Promise<ApiCallResponse> | null>(null);
-  useEffect(() => {
-    if (!VxAppState().connected) return;
-    const s = VxAppState();
-    setCountriesFuture(HomeApiGroup.listAllCountriesCall.call(s.consumerKey, s.consumerSecret));
-  }, [version, appState.connected, model.refreshCount]);
-  const countriesSnapshot = useFuture(countriesFuture);
-  if (countriesSnapshot.hasData && countriesSnapshot.data) model.countriesReply = countriesSnapshot.data;
+  const countries = useCachedRequest(
+    appState.connected ? `countries-${version}-${model.refreshCount}` : null,
+    () => HomeApiGroup.listAllCountriesCall.call(VxAppState().consumerKey, VxAppState().consumerSecret),
+    { uncached: true, keepPrevious: true },
+  );
+  const countriesReply = countries.kind === 'loading' ? null : (countries.response ?? null);
 
   // The customer record, shared with the profile page through the customer cache.
-  const customerFuture = useCachedFuture(appState.connected && model.countriesReply !== null ? 'customer' : null, () =>
-    appState.addressCache(() =>
-      LogInSignUpGroup.getCustomerCall.call(
-        appState.consumerKey,
-        appState.consumerSecret,
-        signedInCustomerId(appState) ?? '',
+  const customer = useCachedRequest(
+    appState.connected && countriesReply !== null ? 'customer' : null,
+    () =>
+      appState.addressCache(() =>
+        LogInSignUpGroup.getCustomerCall.call(
+          appState.consumerKey,
+          appState.consumerSecret,
+          signedInCustomerId(appState) ?? '',
+        ),
       ),
-    ),
+    {
+      keepPrevious: true,
+      onSettled: () => {
+        model.requestCompleted = true;
+      },
+    },
   );
-  if (customerFuture) {
-    if (model.watchedCustomerFuture !== customerFuture) {
-      model.watchedCustomerFuture = customerFuture;
-      const watched = customerFuture;
-      watched.then(
-        () => {
-          if (model.watchedCustomerFuture === watched) model.requestCompleted = true;
-        },
-        () => {
-          if (model.watchedCustomerFuture === watched) model.requestCompleted = true;
-        },
-      );
-    }
-  }
-  const customerSnapshot = useFuture(customerFuture);
-  if (customerSnapshot.hasData && customerSnapshot.data) model.customerReply = customerSnapshot.data;
+  const customerReply = customer.kind === 'loading' ? null : (customer.response ?? null);
 
   const { refreshing, onRefresh } = usePullToRefresh(async () => {
     safeSetState(() => {
@@ -157,13 +148,14 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
   let body: React.ReactNode;
   if (!appState.connected) {
     body = <NoConnectionWidget />;
-  } else if (model.countriesReply === null || model.customerReply === null) {
+  } else if (countriesReply === null || customerReply === null) {
     body = <AddressShimmerWidget />;
   } else {
     body = (
       <AddressBody
         model={model}
-        reply={model.customerReply}
+        reply={customerReply}
+        countriesReply={countriesReply}
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
@@ -187,10 +179,12 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
 function AddressBody({
   model,
   reply,
+  countriesReply,
   refreshControl,
 }: {
   model: MyAddressScreenModel;
   reply: ApiCallResponse;
+  countriesReply: ApiCallResponse;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }) {
   const theme = useCorvelTheme();
@@ -201,7 +195,7 @@ function AddressBody({
   const record = reply.failed ? appState.customer : reply.jsonBody;
   const billing = addressOf(record, 'billing');
   const shipping = addressOf(record, 'shipping');
-  const countries = HomeApiGroup.listAllCountriesCall.countriesList(model.countriesReply?.jsonBody ?? null);
+  const countries = HomeApiGroup.listAllCountriesCall.countriesList(countriesReply.jsonBody ?? null);
   const billingComplete = addressPresent(record, 'billing', countries);
 
   if (!billingComplete) {
@@ -243,7 +237,7 @@ function AddressBody({
           </VxText>
           <CustomPopupMenuButton
             testID="billing-menu"
-            onEdit={() => openAddressEditor(billing, false, model.countriesReply)}
+            onEdit={() => openAddressEditor(billing, false, countriesReply)}
           />
         </View>
       </View>
@@ -279,7 +273,7 @@ function AddressBody({
           <View style={styles.cardEnd}>
             <CustomPopupMenuButton
               testID="shipping-menu"
-              onEdit={() => openAddressEditor(shipping, true, model.countriesReply)}
+              onEdit={() => openAddressEditor(shipping, true, countriesReply)}
             />
           </View>
         ) : null}

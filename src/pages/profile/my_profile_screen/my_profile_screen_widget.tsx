@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React from 'react';
 import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
@@ -12,7 +12,7 @@ import { capitalizeFirst } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
-import { useCachedFuture, useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
@@ -72,28 +72,14 @@ export function MyProfileScreenWidget(_props: Props) {
     await model.waitForApiRequestCompleted();
   });
 
-  const future = useCachedFuture(appState.connected ? 'customer' : null, customerFuture);
-  const snapshot = useFuture(future);
-
-  // Every build follows the future with the step that marks the request as completed.
-  useEffect(() => {
-    if (!future) return;
-    let live = true;
-    future.then(
-      () => {
-        if (live) model.apiRequestCompleted = true;
-      },
-      () => {
-        if (live) model.apiRequestCompleted = true;
-      },
-    );
-    return () => {
-      live = false;
-    };
+  // A reload keeps the last reply on screen until the new one is in; each read ends a refresh.
+  const request = useCachedRequest(appState.connected ? 'customer' : null, customerFuture, {
+    keepPrevious: true,
+    onSettled: () => {
+      model.apiRequestCompleted = true;
+    },
   });
-
-  if (snapshot.hasData && snapshot.data) model.shownResponse = snapshot.data;
-  const shown = model.shownResponse;
+  const shown = request.kind === 'loading' ? null : (request.response ?? null);
 
   const back = async () => navigatorOf(context).safePop(context);
 
