@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import {
   Keyboard,
   Pressable,
@@ -20,13 +20,14 @@ import { findStateList } from '@/corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { safePop } from '@/corvel/nav/nav';
-import { useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { LabelCountryCodeWidget } from '@/custom_code/widgets/label_country_code_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { CountryDialogWidget } from '@/pages/dialogs/country_dialog/country_dialog_widget';
 import { StateDialogWidget } from '@/pages/dialogs/state_dialog/state_dialog_widget';
@@ -131,36 +132,36 @@ export function AddressFormView({
     };
   }, [model, context, safeSetState]);
 
-  // The country list: one request per form, again only after a pull-to-refresh.
-  if (appState.connected && model.apiRequestCompleter === null) {
-    const future = new ListAllCountriesCall().call(appState.consumerKey, appState.consumerSecret);
-    model.apiRequestCompleter = { future, isCompleted: true };
-  }
-  const countriesSnapshot = useFuture(model.apiRequestCompleter?.future ?? null);
-  // A refresh keeps the last list on screen until the new one is in.
-  const lastCountries = useRef<unknown[] | null>(null);
-  if (countriesSnapshot.hasData) {
-    lastCountries.current = new ListAllCountriesCall().countriesList(countriesSnapshot.data?.jsonBody ?? null) ?? [];
-  }
-  const countries = lastCountries.current;
+  // The country list: one request per form, again only after a pull-to-refresh or a retry. A
+  // refresh keeps the last list on screen until the new one is in.
+  const countriesRequest = useCachedRequest(
+    appState.connected ? 'address-form-countries' : null,
+    () => new ListAllCountriesCall().call(VxAppState().consumerKey, VxAppState().consumerSecret),
+    { uncached: true },
+  );
+  const countriesReply = countriesRequest.previous;
+  const countries = countriesReply
+    ? (new ListAllCountriesCall().countriesList(countriesReply.jsonBody ?? null) ?? [])
+    : null;
   model.countries = countries;
   model.initialPhone = initialPhone;
 
-  // Without an address country the phone field starts on the shop's own country.
-  if (model.storeCountryRequest === null && appState.connected && appState.countreCode === '') {
-    model.storeCountryRequest = new StoreCountryCall().call(appState.consumerKey, appState.consumerSecret);
-  }
-  const storeCountrySnapshot = useFuture(model.storeCountryRequest);
-  const storeCountry = storeCountrySnapshot.hasData
-    ? new StoreCountryCall().countryCode(storeCountrySnapshot.data?.jsonBody ?? null)
-    : null;
+  // Without an address country the phone field starts on the shop's own country; once asked for,
+  // the answer stays.
+  const [storeCountryAsked, setStoreCountryAsked] = useState(false);
+  const askStoreCountry = storeCountryAsked || (appState.connected && appState.countreCode === '');
+  if (askStoreCountry && !storeCountryAsked) setStoreCountryAsked(true);
+  const storeCountryRequest = useCachedRequest(
+    askStoreCountry ? 'store-country' : null,
+    () => new StoreCountryCall().call(VxAppState().consumerKey, VxAppState().consumerSecret),
+    { uncached: true },
+  );
+  const storeCountry =
+    storeCountryRequest.kind === 'loading'
+      ? null
+      : new StoreCountryCall().countryCode(storeCountryRequest.response?.jsonBody ?? null);
 
-  const { refreshing, onRefresh } = usePullToRefresh(async () => {
-    safeSetState(() => {
-      model.apiRequestCompleter = null;
-    });
-    await model.waitForApiRequestCompleted();
-  });
+  const { refreshing, onRefresh } = usePullToRefresh(() => countriesRequest.retry());
 
   const openCountryPicker = async () => {
     await showModalBottomSheet(context, {
@@ -240,6 +241,15 @@ export function AddressFormView({
   let body: React.ReactNode;
   if (!appState.connected) {
     body = <NoConnectionWidget />;
+  } else if (countries === null && countriesRequest.kind === 'failed') {
+    body = (
+      <FailureStateWidget
+        testID={`${testID}-countries-failure`}
+        response={countriesRequest.response}
+        onRetry={countriesRequest.retry}
+        fill
+      />
+    );
   } else if (countries === null) {
     body = <AddAddressShimmerWidget />;
   } else {

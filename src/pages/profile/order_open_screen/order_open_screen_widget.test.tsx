@@ -288,7 +288,7 @@ describe('OrderOpenScreenWidget', () => {
       body: { code: 'x', message: 'Invalid ID.', data: { status: 404 } },
     });
     await renderAppAt('order_open_screen', { orderId: String(byStatus('pending').id) });
-    expect((await screen.findByTestId('order-error', {}, { timeout: 8000 })).props.children).toBe('Invalid ID.');
+    expect((await screen.findByTestId('order-error-text', {}, { timeout: 8000 })).props.children).toBe('Invalid ID.');
   });
 });
 

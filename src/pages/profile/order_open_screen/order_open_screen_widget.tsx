@@ -4,7 +4,6 @@ import { Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Tex
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import {
@@ -22,7 +21,7 @@ import { calculateTotal, formatDate, removeHtmlEntities } from '@/corvel/custom_
 import { isolateValue, useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
 import { goNamed, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
-import { useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
 import { vxTextStyle } from '@/corvel/vx_text';
@@ -30,6 +29,7 @@ import { isPaymentPageUrl, kPaymentPageRefusedText } from '@/custom_code/actions
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppConfig } from '@/config';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_widget';
 import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/order_detail_shimmer_widget';
@@ -144,17 +144,15 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   animationInfoMap.current ??= makeAnimations();
   const leave = useRefuseSystemBack();
 
-  // Without a usable id there is no order to ask for.
+  // Without a usable id there is no order to ask for. A reload keeps the previous order on
+  // screen until the new one is in.
   const id = recordId(orderId);
-  if (model.apiRequestCompleter === null && id !== null) {
-    const future = HomeApiGroup.getOrdersDetailCall.call(appState.consumerKey, appState.consumerSecret, id);
-    model.apiRequestCompleter = { future, isCompleted: true };
-  }
-  const snapshot = useFuture(model.apiRequestCompleter?.future ?? null);
-  // A reload keeps the previous order on screen until the new one is in.
-  const lastReply = useRef<ApiCallResponse | null>(null);
-  if (snapshot.hasData && snapshot.data) lastReply.current = snapshot.data;
-  const reply = lastReply.current;
+  const request = useCachedRequest(
+    id === null ? null : `order-${id}`,
+    () => HomeApiGroup.getOrdersDetailCall.call(VxAppState().consumerKey, VxAppState().consumerSecret, id!),
+    { uncached: true, keepPrevious: true },
+  );
+  const reply = request.kind === 'loading' ? null : (request.response ?? null);
 
   const onBack = async () => {
     if (isWeb) {
@@ -165,12 +163,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     }
   };
 
-  const reload = async () => {
-    safeSetState(() => {
-      model.apiRequestCompleter = null;
-    });
-    await model.waitForApiRequestCompleted();
-  };
+  const reload = () => request.retry();
   const { refreshing, onRefresh } = usePullToRefresh(reload);
 
   const onCancel = async () => {
@@ -204,7 +197,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   let body: React.ReactNode;
   if (id === null) {
     body = notice('order-not-found', kNoOrderText, false);
-  } else if (reply === null) {
+  } else if (request.kind === 'loading') {
     body = (
       <View style={styles.center}>
         <OrderDetailShimmerWidget />
@@ -212,24 +205,11 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     );
   } else if (!appState.connected) {
     body = <NoConnectionWidget />;
-  } else if (reply.failed) {
-    // No order to show: say why, and let a pull try again.
-    const message = reply.statusCode === -1 ? 'Please turn on internet' : field(reply.jsonBody, '$.message');
+  } else if (request.kind === 'failed' || reply === null) {
+    // No order to show: say why, and let a retry or a pull try again.
     body = (
-      <ScrollView
-        contentContainerStyle={styles.center}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
-      >
-        <Text testID="order-error" style={[vxTextStyle(theme, 'textBold'), styles.message]}>
-          {message === 'null' ? '' : message}
-        </Text>
+      <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl}>
+        <FailureStateWidget testID="order-error" response={reply} onRetry={reload} />
       </ScrollView>
     );
   } else if (!isOrderOf(reply.jsonBody, id, signedInCustomerId(appState))) {
