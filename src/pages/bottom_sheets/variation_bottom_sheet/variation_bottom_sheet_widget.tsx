@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLatestRef } from '@/corvel/effect_hooks';
@@ -10,7 +10,7 @@ import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { onSaleCalculation } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
-import { useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
 import { decreasePrice } from '@/custom_code/actions/decrease_price';
@@ -95,11 +95,14 @@ export function VariationBottomSheetWidget({
     animations.current.containerOnPageLoadAnimation = makeRowAnimation();
   const closeSheet = close ?? (() => sheetHost.closeTop());
 
-  const [load, setLoad] = useState(variationsLoad);
-  const snapshot = useFuture(load);
-  const ready = snapshot.hasData && variationsLoadSucceeded(snapshot.data);
-  const failed = snapshot.done && !ready;
-  const variationList: unknown[] = ready ? (snapshot.data!.jsonBody as unknown[]) : [];
+  // The load the product page started, then a new one for each retry.
+  const request = useCachedRequest(
+    'variations',
+    (attempt) => (attempt > 0 && reloadVariations ? reloadVariations() : variationsLoad),
+    { uncached: true, isReady: variationsLoadSucceeded },
+  );
+  const ready = request.kind === 'ready';
+  const variationList: unknown[] = ready ? (request.response!.jsonBody as unknown[]) : [];
 
   /** Prices the chosen options: the matched variation's price times the quantity, or none. */
   const applyMatch = (variations: readonly unknown[]) => {
@@ -132,7 +135,7 @@ export function VariationBottomSheetWidget({
   const priceChosen = useLatestRef(() => applyMatch(variationList));
   useEffect(() => {
     if (ready) priceChosen.current();
-  }, [ready, snapshot.data, priceChosen]);
+  }, [ready, request.response, priceChosen]);
 
   const chooseOption = async (index: number) => {
     safeSetState(() => {
@@ -225,17 +228,15 @@ export function VariationBottomSheetWidget({
         onTap={chooseOption}
         testID="variation_bottom_sheet"
       />
-      {!snapshot.done ? (
+      {request.kind === 'loading' ? (
         <View style={styles.status} testID="variation_bottom_sheet-loading">
           <ActivityIndicator color={theme.primary} />
         </View>
-      ) : failed ? (
+      ) : request.kind === 'failed' ? (
         <FailureStateWidget
           testID="variation_bottom_sheet-load-failed"
-          response={snapshot.data}
-          onRetry={() => {
-            if (reloadVariations) setLoad(reloadVariations());
-          }}
+          response={request.response}
+          onRetry={request.retry}
         />
       ) : (
         <QuantityPriceRow

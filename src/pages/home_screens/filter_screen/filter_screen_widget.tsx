@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
@@ -9,7 +9,7 @@ import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
-import { useFuture } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -18,7 +18,7 @@ import { NoConnectionWidget } from '@/pages/components/no_connection/no_connecti
 import { CatalogueLoading, ScreenPage, ProductCardGrid } from '@/pages/components/paging/catalogue_frame';
 import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging/product_grid';
 
-import { FilterScreenModel, RequestCompleter } from './filter_screen_model';
+import { FilterScreenModel } from './filter_screen_model';
 
 export { FilterScreenModel } from './filter_screen_model';
 
@@ -45,31 +45,18 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
   const safeSetState = useSafeSetState();
-  const [refreshing, setRefreshing] = useState(false);
 
-  // A build without a request makes one (after the commit, so a discarded render sends nothing).
-  useEffect(() => {
-    if (!appState.connected || model.requestCompleter !== null || model.disposed) return;
-    model.requestCompleter = new RequestCompleter(filterScreenRequest(id));
-    safeSetState();
+  // One request per page, asked again by a pull or a retry; until a reload's answer arrives the
+  // previous products stay.
+  const request = useCachedRequest(appState.connected ? 'filter-screen' : null, () => filterScreenRequest(id), {
+    uncached: true,
+    keepPrevious: true,
   });
+  const response = request.kind === 'loading' ? null : (request.response ?? ApiCallResponse.failure());
 
-  const snapshot = useFuture(appState.connected ? (model.requestCompleter?.future ?? null) : null);
-  // Until a reload's answer arrives the previous products stay.
-  const lastResponse = useRef<ApiCallResponse | null>(null);
-  if (snapshot.done) lastResponse.current = snapshot.data ?? ApiCallResponse.failure();
-  const response = lastResponse.current;
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      safeSetState(() => {
-        model.requestCompleter = null;
-      });
-      await model.waitForApiRequestCompleted();
-    } finally {
-      if (!model.disposed) setRefreshing(false);
-    }
+  // A pull ends once the request is asked again, not when it is answered.
+  const onRefresh = () => {
+    void request.retry();
   };
 
   const rebuild = () => safeSetState();
@@ -93,8 +80,8 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
         refreshControl={
           <RefreshControl
             testID="filter-screen-refresh"
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
+            refreshing={false}
+            onRefresh={onRefresh}
             colors={[theme.primary]}
             tintColor={theme.primary}
           />
