@@ -3,6 +3,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { VxAppState } from '@/app_state';
+import { kTurnOnInternetText } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import type { CorvelTheme } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
@@ -36,7 +37,7 @@ export async function openShopPage(url: string): Promise<void> {
 /** The handlers' answer to a missing connection. */
 export async function whenOffline(context: VxBuildContext): Promise<boolean> {
   if (VxAppState().connected) return false;
-  await showCustomToast(context, 'Please turn on internet');
+  await showCustomToast(context, kTurnOnInternetText);
   return true;
 }
 

@@ -1,6 +1,6 @@
 import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { debugPrint } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
@@ -13,7 +13,7 @@ import type { VariationOption } from './variation_matching';
 // The one sequence behind "Buy Now" and "Add to Cart" on every add-to-cart sheet: guards, the
 // cart read that proves the token and gives the nonce, the add, the count refresh, the close.
 
-export const kTurnOnInternetText = 'Please turn on internet';
+export { kTurnOnInternetText };
 export const kLoginFirstText = 'Please login first';
 export const kLoginFirstGuardText = 'Please login first ';
 export const kSelectVariationText = 'Please select variation ';

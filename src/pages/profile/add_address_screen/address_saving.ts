@@ -1,6 +1,6 @@
 import { VxAppState } from '@/app_state';
 import { CartApiGroup, LogInSignUpGroup, type EditShippingAddressArgs } from '@/backend/api_requests/api_calls';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { safePop } from '@/corvel/nav/nav';
@@ -28,7 +28,7 @@ async function toastFailure(
   response: ApiCallResponse,
   message: (body: unknown) => string | null,
 ): Promise<void> {
-  const text = response.statusCode === -1 ? 'Please turn on internet' : message(response.jsonBody);
+  const text = response.noReply ? kTurnOnInternetText : message(response.jsonBody);
   if (text) await showCustomToast(context, text);
 }
 

@@ -17,10 +17,11 @@ import { NoConnectionWidget } from '@/pages/components/no_connection/no_connecti
 // The frame the account pages share: top bar, a body that gives way to the no-connection
 // animation while offline, and an optional bottom button bar that only shows while online.
 
-export const kPleaseTurnOnInternetText = 'Please turn on internet';
+export {
+  kTurnOnInternetText as kPleaseTurnOnInternetText,
+  kRequestFailedText,
+} from '@/backend/api_requests/api_manager';
 export const kPleaseLogInFirstText = 'Please log in first';
-/** Shown when a failed call brings no message of the shop's own (no reply at all). */
-export const kRequestFailedText = 'Something went wrong. Please try again.';
 
 export interface AccountPageFrameProps {
   testID: string;
