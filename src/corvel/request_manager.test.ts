@@ -175,3 +175,63 @@ describe('useCachedRequest', () => {
     expect((result.current.error as Error).message).toBe('down');
   });
 });
+
+describe('useCachedRequest options', () => {
+  type Answer = { succeeded: boolean; body: string };
+
+  /** Answers handed out one by one, each held until `answer` is called. */
+  function heldAnswers() {
+    const pending: Array<(a: Answer) => void> = [];
+    const start = jest.fn(() => new Promise<Answer>((resolve) => pending.push(resolve)));
+    const answer = async (a: Answer) => act(async () => pending.shift()!(a));
+    return { start, answer };
+  }
+
+  it.each([
+    ['a cached read is asked again once any cache was cleared', false, 2],
+    ['an uncached read is not', true, 1],
+  ])('%s', async (_name, uncached, asked) => {
+    const { start, answer } = heldAnswers();
+    await renderHook(() => useCachedRequest('k', start, { uncached }));
+    await answer({ succeeded: true, body: 'one' });
+    await act(async () => new FutureRequestManager<string>().clear());
+    expect(start).toHaveBeenCalledTimes(asked);
+  });
+
+  it.each([
+    ['keeps the failure shown while the retry runs', true, 'failed'],
+    ['shows loading while the retry runs by default', false, 'loading'],
+  ])('%s', async (_name, keepPrevious, whileRetrying) => {
+    const { start, answer } = heldAnswers();
+    const { result } = await renderHook(() => useCachedRequest('k', start, { uncached: true, keepPrevious }));
+    expect(result.current.kind).toBe('loading');
+    await answer({ succeeded: false, body: 'down' });
+    let retried = false;
+    await act(async () => {
+      void result.current.retry().then(() => (retried = true));
+    });
+    expect(start).toHaveBeenLastCalledWith(1);
+    expect(result.current.kind).toBe(whileRetrying);
+    expect(retried).toBe(false);
+    await answer({ succeeded: true, body: 'back' });
+    expect(retried).toBe(true);
+    expect(result.current).toMatchObject({ kind: 'ready', response: { body: 'back' } });
+  });
+
+  it('a retry whose screen goes away ends with it, and a null key retries nothing', async () => {
+    const { start } = heldAnswers();
+    const view = await renderHook(({ k }: { k: string | null }) => useCachedRequest(k, start), {
+      initialProps: { k: null as string | null },
+    });
+    await act(async () => view.result.current.retry());
+    expect(start).not.toHaveBeenCalled();
+    await view.rerender({ k: 'k' });
+    let ended = false;
+    await act(async () => {
+      void view.result.current.retry().then(() => (ended = true));
+    });
+    await view.unmount();
+    await act(async () => {});
+    expect(ended).toBe(true);
+  });
+});
