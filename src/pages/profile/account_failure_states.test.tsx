@@ -1,11 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { VxRouteName } from '@/corvel/nav/nav';
+import { expectFailureThenRetry, kReadFaults } from '@/test_support/failure_states';
 
-import type { DemoShop, FailRule } from '../../../demo-shop/server';
-import { cleanUp, kAnn, onlyAccountScreens, renderAppAt, requests, shopForFile, signInAnn } from './account_test_kit';
+import type { DemoShop } from '../../../demo-shop/server';
+import { cleanUp, kAnn, onlyAccountScreens, renderAppAt, shopForFile, signInAnn } from './account_test_kit';
 
 onlyAccountScreens();
 jest.setTimeout(20000);
@@ -37,29 +36,16 @@ const pages: Array<[string, VxRouteName, () => Record<string, string>, RegExp | 
     'add-address-form',
   ],
 ];
-const faults: Array<[string, Omit<FailRule, 'path'>, string]> = [
-  [
-    'a server error',
-    { status: 500, body: { code: 'x', message: 'Shop is down', data: { status: 500 } } },
-    'Shop is down',
-  ],
-  ['a dropped connection', { drop: true }, 'Please turn on internet'],
-  [
-    'a 200 HTML page',
-    { status: 200, body: '<html>oops</html>', contentType: 'text/html' },
-    'Something went wrong. Please try again.',
-  ],
-];
-
 describe.each(pages)('%s', (_page, route, params, path, failureId, recoveredId) => {
-  it.each(faults)('a read failing with %s shows the failure, and its retry shows the page', async (_f, fault, text) => {
-    shop.failNext({ method: 'GET', path, ...fault });
-    await renderAppAt(route, params());
-    expect((await screen.findByTestId(`${failureId}-text`, {}, { timeout: 8000 })).props.children).toBe(text);
-    const asked = requests(shop, 'GET', path).length;
-    await fireEvent.press(screen.getByTestId(`${failureId}-retry`));
-    await screen.findByTestId(recoveredId, {}, { timeout: 8000 });
-    expect(screen.queryByTestId(failureId)).toBeNull();
-    expect(requests(shop, 'GET', path)).toHaveLength(asked + 1);
-  });
+  it.each(kReadFaults)('a read failing with %s shows the failure, and its retry shows the page', (_f, fault, text) =>
+    expectFailureThenRetry({
+      shop,
+      path,
+      fault,
+      text,
+      open: () => renderAppAt(route, params()),
+      failureId,
+      recoveredId,
+    }),
+  );
 });
