@@ -5,8 +5,6 @@ import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { CartEmptyComponentModel } from '@/pages/components/cart_empty_component/cart_empty_component_model';
 import { createProductCardModels, type ProductCardModels } from '@/pages/components/product_cards/product_cards';
 
-import { CompletionFuture } from '../completion_future';
-
 /**
  * What the cart screen and the cart tab keep between builds. The two hosts have their own model
  * classes (a parent hands a model down by its class), both built on this one.
@@ -27,8 +25,6 @@ export abstract class CartPageModel extends CorvelModel {
 
   /** The page has been shown once; a later showing (the tab coming back) reads the cart anew. */
   wasShown = false;
-
-  private readonly cartRead = new CompletionFuture();
 
   private need<T>(value: T | null, name: string): T {
     if (value === null) throw new Error(`${this.constructor.name}.${name} read before initState`);
@@ -62,13 +58,6 @@ export abstract class CartPageModel extends CorvelModel {
     this._mainGridViewComponantModels?.dispose();
     this._cartEmptyComponentModel1?.dispose();
     this._cartEmptyComponentModel2?.dispose();
-  }
-
-  /** The page's cart future for a cached read; sets `apiRequestCompleted` when it completes. */
-  cartFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.cartRead.for(source, () => {
-      this.apiRequestCompleted = true;
-    });
   }
 
   /**

@@ -4,8 +4,6 @@ import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 
-import { CompletionFuture } from '../completion_future';
-
 export class CheckOutScreenModel extends CorvelModel {
   selectedPaymentId: string | null = null;
   selectedGateway: unknown = null;
@@ -46,8 +44,6 @@ export class CheckOutScreenModel extends CorvelModel {
   /** Bumped when the coupon field is cleared, so the field shows the empty text again. */
   couponFieldVersion = 0;
 
-  private readonly cartRead = new CompletionFuture();
-
   get appBarModel(): AppBarModel {
     if (!this._appBarModel) throw new Error('CheckOutScreenModel.appBarModel read before initState');
     return this._appBarModel;
@@ -61,13 +57,6 @@ export class CheckOutScreenModel extends CorvelModel {
     this.couponFocusNode?.dispose();
     this.couponController?.dispose();
     this._appBarModel?.maybeDispose();
-  }
-
-  /** The page's cart future for a cached read; sets `apiRequestCompleted` when it completes. */
-  cartFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.cartRead.for(source, () => {
-      this.apiRequestCompleted = true;
-    });
   }
 
   /**

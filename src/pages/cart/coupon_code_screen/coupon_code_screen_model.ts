@@ -5,8 +5,6 @@ import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { NoCouponCodeFoundModel } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_model';
 
-import { CompletionFuture } from '../completion_future';
-
 export class CouponCodeScreenModel extends CorvelModel {
   private _appBarModel: AppBarModel | null = null;
   /** Set when the coupon request completes; cleared by pull-to-refresh. */
@@ -15,8 +13,6 @@ export class CouponCodeScreenModel extends CorvelModel {
   couponController: VxTextController | null = null;
   applyCouponResponse: ApiCallResponse | null = null;
   private _noCouponCodeFoundModel: NoCouponCodeFoundModel | null = null;
-
-  private readonly listRead = new CompletionFuture();
 
   get appBarModel(): AppBarModel {
     if (!this._appBarModel) throw new Error('CouponCodeScreenModel.appBarModel read before initState');
@@ -39,13 +35,6 @@ export class CouponCodeScreenModel extends CorvelModel {
     this.couponController?.dispose();
     this._appBarModel?.dispose();
     this._noCouponCodeFoundModel?.dispose();
-  }
-
-  /** The cached coupon request with the completion flag attached, once per cached request. */
-  couponFutureFor(source: Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-    return this.listRead.for(source, () => {
-      this.apiRequestCompleted = true;
-    });
   }
 
   /** Resolves once the coupon request has completed; polls every 50 ms without a time limit. */

@@ -7,12 +7,6 @@ import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 
 import { requiredText, VxFormKey } from './form_key';
 
-/** The country-list request of a form: made once, completed at once with the pending call. */
-export interface CountriesCompleter {
-  future: Promise<ApiCallResponse>;
-  isCompleted: boolean;
-}
-
 export type AddressFieldNo = 1 | 2 | 3 | 4 | 5 | 6;
 
 /** Translation keys of the five required fields' messages (first, last name, address, city, pincode). */
@@ -28,7 +22,6 @@ export interface AddressValidatorKeys {
 export abstract class AddressFormModelBase extends CorvelModel {
   formKey = new VxFormKey();
   appBarModel: AppBarModel | null = null;
-  apiRequestCompleter: CountriesCompleter | null = null;
 
   textFieldFocusNode1: VxFocusNode | null = null;
   textController1: VxTextController | null = null;
@@ -107,11 +100,6 @@ export abstract class AddressFormModelBase extends CorvelModel {
 
   text(n: AddressFieldNo): string {
     return this.controller(n)?.text ?? '';
-  }
-
-  /** Ends once the form holds a completed country request again (it is completed at once), or the form is gone. */
-  async waitForApiRequestCompleted(): Promise<void> {
-    await this.waitUntil(() => this.apiRequestCompleter?.isCompleted === true);
   }
 
   override dispose(): void {

@@ -1,4 +1,3 @@
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
@@ -10,11 +9,6 @@ export class MyAddressScreenModel extends CorvelModel {
   requestCompleted = false;
   noAddressFoundModel: NoAddressFoundModel | null = null;
 
-  /** The last country-list and customer replies, shown while newer requests run. */
-  countriesReply: ApiCallResponse | null = null;
-  customerReply: ApiCallResponse | null = null;
-  /** The customer future whose completion has been hooked to `requestCompleted`. */
-  watchedCustomerFuture: Promise<ApiCallResponse> | null = null;
   /** Bumped by each pull-to-refresh, so the country list is asked for again. */
   refreshCount = 0;
 

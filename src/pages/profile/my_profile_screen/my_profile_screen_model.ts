@@ -1,4 +1,3 @@
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
@@ -8,8 +7,6 @@ export class MyProfileScreenModel extends CorvelModel {
   /** Set when the customer request behind the view has completed; cleared by pull-to-refresh. */
   apiRequestCompleted = false;
   appBarModel2!: AppBarModel;
-  /** The reply shown last, kept on screen while a reload runs. */
-  shownResponse: ApiCallResponse | null = null;
 
   initState(context: VxBuildContext): void {
     this.appBarModel1 = createModel(context, () => new AppBarModel());

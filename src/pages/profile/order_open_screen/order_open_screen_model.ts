@@ -25,12 +25,6 @@ export function isOrderOf(order: unknown, orderId: number | null, customerId: nu
   );
 }
 
-/** The order request of the page: made by a build, completed at once with the pending call. */
-export interface OrderCompleter {
-  future: Promise<ApiCallResponse>;
-  isCompleted: boolean;
-}
-
 export type CancelOutcome =
   | { kind: 'cancelled' }
   /** Nothing was cancelled; `reload` when the order has changed meanwhile. */
@@ -41,16 +35,10 @@ const failureText = (response: ApiCallResponse): string =>
 
 export class OrderOpenScreenModel extends CorvelModel {
   appBarModel: AppBarModel | null = null;
-  apiRequestCompleter: OrderCompleter | null = null;
   cancelOrderResponse: ApiCallResponse | null = null;
 
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
-  }
-
-  /** Ends at the first check after a build has stored a new request, or once the page is gone. */
-  async waitForApiRequestCompleted(): Promise<void> {
-    await this.waitUntil(() => this.apiRequestCompleter?.isCompleted === true);
   }
 
   /**
