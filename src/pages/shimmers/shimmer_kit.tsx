@@ -1,7 +1,7 @@
 // What every loading placeholder shares: its animation entries (each one shimmer sweep), the
 // grey blocks it is drawn from, and how many rows its lists show.
-import React, { Fragment, useRef, type ReactElement, type ReactNode } from 'react';
-import { View, type DimensionValue, type ViewStyle } from 'react-native';
+import React, { Fragment, cloneElement, useRef, type ReactElement, type ReactNode } from 'react';
+import { Platform, StyleSheet, View, type DimensionValue, type StyleProp, type ViewStyle } from 'react-native';
 
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import {
@@ -10,6 +10,7 @@ import {
   ShimmerEffect,
   animateOnPageLoad,
   type VxEffect,
+  type VxShimmer,
 } from '@/corvel/corvel_animations';
 import { useModel, type CorvelModel } from '@/corvel/corvel_model';
 import { CorvelTheme, type ColorToken, useCorvelTheme } from '@/corvel/corvel_theme';
@@ -125,8 +126,67 @@ export class ShimmerPainter {
   animate(key: string, element: ReactElement): ReactElement {
     const info = this.map[key];
     if (!info) throw new Error(`placeholder has no animation entry ${key}`);
+    if (kWebSweep) return sweptOnWeb(element, info.effects);
     return animateOnPageLoad(element, info);
   }
+}
+
+// On the web the sweep is the block's own animated background: a screen of placeholders then
+// adds no element, no component and no compositing layer per block, and its first frame costs
+// what still blocks cost (the animation waits out its delay without per-frame work).
+const kWebSweep = Platform.OS === 'web' && process.env.EXPO_PUBLIC_PLACEHOLDER_SWEEP !== 'off';
+
+const kCssCurves: Readonly<Record<string, string>> = {
+  linear: 'linear',
+  ease: 'ease',
+  easeIn: 'ease-in',
+  easeOut: 'ease-out',
+  easeInOut: 'ease-in-out',
+};
+
+function transparentOf(color: string): string {
+  return /^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(color) ? `${color.slice(0, 7)}00` : 'transparent';
+}
+
+const sweepStyles = new Map<string, ViewStyle>();
+const round = (n: number, places = 2): number => Number(n.toFixed(places));
+
+/**
+ * A band of `color` at `angle`, as wide as the element, carried across it once: the background is
+ * three elements wide with the band in its middle third, and moves from its end to its start.
+ */
+export function webSweepStyle(e: VxShimmer): ViewStyle {
+  const key = JSON.stringify(e);
+  const hit = sweepStyles.get(key);
+  if (hit) return hit;
+  const clear = transparentOf(e.color);
+  const band = Math.max(e.size, 0.01) * 100;
+  const at = (p: number) => `${(1 - p) * 100}% 0%`;
+  const curve =
+    typeof e.curve === 'string' ? (kCssCurves[e.curve] ?? 'ease-in-out') : `cubic-bezier(${e.curve.join(',')})`;
+  const style = StyleSheet.create({
+    sweep: {
+      backgroundImage: `linear-gradient(${round(90 + (e.angle * 180) / Math.PI, 1)}deg, ${clear} ${round(50 - band / 6)}%, ${e.color} 50%, ${clear} ${round(50 + band / 6)}%)`,
+      backgroundSize: '300% 100%',
+      backgroundRepeat: 'no-repeat',
+      backgroundPosition: at(e.begin),
+      animationKeyframes: [{ '0%': { backgroundPosition: at(e.begin) }, '100%': { backgroundPosition: at(e.end) } }],
+      animationDuration: `${e.duration}ms`,
+      animationDelay: `${e.delay}ms`,
+      animationTimingFunction: curve,
+      animationFillMode: 'both',
+      animationIterationCount: 1,
+    } as ViewStyle,
+  }).sweep;
+  sweepStyles.set(key, style);
+  return style;
+}
+
+function sweptOnWeb(element: ReactElement, effects: readonly VxEffect[]): ReactElement {
+  const sweeps = effects.filter((e): e is VxShimmer => e.kind === 'shimmer');
+  if (sweeps.length === 0) return element;
+  const el = element as ReactElement<{ style?: StyleProp<ViewStyle> }>;
+  return cloneElement(el, { style: [el.props.style, webSweepStyle(sweeps[0])] });
 }
 
 /**

@@ -3,6 +3,7 @@ import React from 'react';
 import { I18nManager, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { defaultBuildContext, type VxBrightness, type VxBuildContext } from '@/corvel/build_context';
+import type { VxShimmer } from '@/corvel/corvel_animations';
 import { DarkModeTheme, LightModeTheme, type ColorToken } from '@/corvel/corvel_theme';
 import { renderScreen } from '@/test_support/render';
 
@@ -26,6 +27,7 @@ import {
   placeholderKeys,
   placeholderRowNames,
   placeholderShimmerEffects,
+  webSweepStyle,
 } from './shimmer_kit';
 
 const kKeyPattern = /^(containerOnPageLoadAnimation\d+|columnOnPageLoadAnimation)$/;
@@ -248,6 +250,29 @@ describe('the placeholder shimmer', () => {
     expect([info.trigger, info.repeat, info.reverse, info.hasController]).toEqual(['onPageLoad', false, false, false]);
     expect(info.effects).toBe(info.effects);
     expect(contextOf).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the web sweep', () => {
+  const sweep = placeholderShimmerEffects(contextFor('light'))[0] as VxShimmer;
+  // The block's own background, three blocks wide with the band in its middle third: at 100% the
+  // band is wholly before the block, at 0% wholly past it.
+  it.each([
+    ['the placeholder sweep', sweep, '100% 0%', '0% 0%', '120deg'],
+    ['a sweep from halfway, back to front', { ...sweep, begin: 0.5, end: 0, angle: 0 }, '50% 0%', '100% 0%', '90deg'],
+  ])('%s runs once from the effect start to its end in its own timing', (_label, effect, from, to, angle) => {
+    const s = webSweepStyle(effect) as Record<string, unknown>;
+    expect(s.animationKeyframes).toEqual([{ '0%': { backgroundPosition: from }, '100%': { backgroundPosition: to } }]);
+    expect(s.backgroundPosition).toBe(from);
+    expect([s.animationDuration, s.animationDelay, s.animationIterationCount, s.animationFillMode]).toEqual([
+      '1500ms',
+      '120ms',
+      1,
+      'both',
+    ]);
+    expect(s.animationTimingFunction).toBe('ease-in-out');
+    expect([s.backgroundSize, s.backgroundRepeat]).toEqual(['300% 100%', 'no-repeat']);
+    expect(s.backgroundImage).toBe(`linear-gradient(${angle}, #C0C0C000 33.33%, #C0C0C0 50%, #C0C0C000 66.67%)`);
   });
 });
 

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { PixelRatio, StyleSheet } from 'react-native';
 
 import { VxAppState, resetVxAppStateForTesting, useVxAppState } from '@/app_state';
 import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
@@ -169,6 +169,8 @@ describe('texts and prices', () => {
 });
 
 describe('a price too long for the card', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['fits', 150, 90, 16],
     ['exactly fits', 150, 150, 16],
@@ -199,6 +201,24 @@ describe('a price too long for the card', () => {
 
     await layout('main-grid-view-componant-price-measure', 100);
     expect(style('main-grid-view-componant-price').fontSize).toBe(16);
+  });
+
+  // A grid cell or a home row fixes the card's box: 177 wide leaves its text rows 151.
+  it.each([
+    ['a short price is drawn at full size without being measured', '$21.99', 1, false],
+    ['nine characters at 16 each still fit 151', '$1,234.56', 1, false],
+    ['a price that might not fit is measured and shrinks', '$12,34,567.89', 1, true],
+    ['a short price in a font scaled twice is measured', '$21.99', 2, true],
+  ])('in a fixed box, %s', async (_label, price, fontScale, measured) => {
+    jest.spyOn(PixelRatio, 'getFontScale').mockReturnValue(fontScale);
+    await show({ ...cardArgs(product()), price, style: { width: 177, height: 245 } });
+    const copy = () => screen.queryByTestId('main-grid-view-componant-price-measure', { includeHiddenElements: true });
+    expect(copy() !== null).toBe(measured);
+    expect(style('main-grid-view-componant-price').fontSize).toBe(16);
+    if (!measured) return;
+    await layout('main-grid-view-componant-price-row', 151);
+    await layout('main-grid-view-componant-price-measure', 200);
+    expect(style('main-grid-view-componant-price').fontSize).toBe(12);
   });
 });
 

@@ -1,6 +1,16 @@
 import { Image as NetworkImage } from 'expo-image';
-import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import React, { useRef, useState } from 'react';
+import {
+  Image,
+  PixelRatio,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { useVxAppStateValue } from '@/app_state';
@@ -85,6 +95,8 @@ function CardImage({ imageUrl, testID }: { imageUrl: string; testID: string }) {
 }
 
 const kPriceSize = 16;
+// The card's border and side padding, between its width and its text rows'.
+const kCardInsets = 2 * (1 + 12);
 const kSmallestPriceSize = 9;
 
 /**
@@ -106,6 +118,7 @@ function PriceRow({
   priceStyle,
   regularStyle,
   rowStyle,
+  rowWidth,
   testID,
 }: {
   price: string;
@@ -113,20 +126,45 @@ function PriceRow({
   priceStyle: TextStyle;
   regularStyle: TextStyle;
   rowStyle: StyleProp<ViewStyle>;
+  /** The row's width when the card's box fixes it. */
+  rowWidth: number | null;
   testID: string;
 }) {
-  const [rowWidth, setRowWidth] = useState(0);
-  const [naturalWidth, setNaturalWidth] = useState(0);
-  const fontSize = fittedPriceSize(rowWidth, naturalWidth);
+  // The widths only decide the size: a card rebuilds when its price's size changes, not each
+  // time one of them is measured.
+  const widths = useRef({ row: 0, natural: 0 });
+  const [fontSize, setFontSize] = useState(kPriceSize);
+  const measured = (which: 'row' | 'natural', width: number) => {
+    widths.current[which] = width;
+    setFontSize(fittedPriceSize(widths.current.row, widths.current.natural));
+  };
+  const regular =
+    regularPrice !== null ? (
+      <Text testID={`${testID}-regular-price`} numberOfLines={1} style={[regularStyle, styles.regularPrice]}>
+        {regularPrice}
+      </Text>
+    ) : null;
+  // No glyph of a price is wider than its font size: a price that fits even so keeps its size
+  // without being measured (each measure costs a layout pass on the web).
+  if (rowWidth !== null && [...price].length * kPriceSize * PixelRatio.getFontScale() <= rowWidth) {
+    return (
+      <View testID={`${testID}-price-row`} style={rowStyle}>
+        <Text testID={`${testID}-price`} numberOfLines={1} style={[priceStyle, styles.price, { fontSize: kPriceSize }]}>
+          {price}
+        </Text>
+        {regular}
+      </View>
+    );
+  }
   return (
-    <View testID={`${testID}-price-row`} style={rowStyle} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+    <View testID={`${testID}-price-row`} style={rowStyle} onLayout={(e) => measured('row', e.nativeEvent.layout.width)}>
       {/* The price at full size and unbounded, only to measure it. */}
       <View style={styles.measure} pointerEvents="none" aria-hidden importantForAccessibility="no-hide-descendants">
         <Text
           testID={`${testID}-price-measure`}
           numberOfLines={1}
           style={[priceStyle, styles.measureText]}
-          onLayout={(e) => setNaturalWidth(e.nativeEvent.layout.width)}
+          onLayout={(e) => measured('natural', e.nativeEvent.layout.width)}
         >
           {price}
         </Text>
@@ -134,11 +172,7 @@ function PriceRow({
       <Text testID={`${testID}-price`} numberOfLines={1} style={[priceStyle, styles.price, { fontSize }]}>
         {price}
       </Text>
-      {regularPrice !== null ? (
-        <Text testID={`${testID}-regular-price`} numberOfLines={1} style={[regularStyle, styles.regularPrice]}>
-          {regularPrice}
-        </Text>
-      ) : null}
+      {regular}
     </View>
   );
 }
@@ -230,6 +264,7 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
           </Text>
           <PriceRow
             testID={testID}
+            rowWidth={sized && typeof given.width === 'number' ? given.width - kCardInsets : null}
             price={price ?? ''}
             // The strike-through ends with the amount.
             regularPrice={withDiscount ? orDefault(regularPrice, '0').trim() : null}

@@ -1,11 +1,9 @@
-import React, { useCallback, useMemo } from 'react';
+import React from 'react';
 import {
-  FlatList,
   Keyboard,
   Pressable,
   StyleSheet,
   View,
-  type CellRendererProps,
   type ScrollViewProps,
   type StyleProp,
   type ViewStyle,
@@ -23,16 +21,7 @@ import { resetProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort
 import { AppBarModel } from '../app_bar/app_bar_model';
 import { AppBarWidget } from '../app_bar/app_bar_widget';
 import { productCardFor, type ProductCardModels } from '../product_cards/product_cards';
-import {
-  ProductGrid,
-  ProductGridCell,
-  kProductGridSideMargin,
-  kProductGridSpacing,
-  productGridCellSize,
-  productGridColumns,
-  productKeys,
-  useRenderCellRef,
-} from './product_grid';
+import { ProductGrid, ProductGridList, kProductGridSideMargin, productGridColumns } from './product_grid';
 
 // What the catalogue's product screens share: the page, the app bar with search and sort, the
 // loading box and the grid of product cards.
@@ -98,64 +87,20 @@ export function ProductCardList({
   ...cell
 }: ProductCardListProps) {
   const context = useVxBuildContext();
-  const columns = productGridColumns(context.windowWidth);
-  const { width, height } = productGridCellSize(context.windowWidth - 2 * kProductGridSideMargin, columns);
-  const render = useRenderCellRef(productCardCell(context, cell));
-  const keys = useMemo(() => productKeys(records), [records]);
-  const renderItem = useCallback(
-    ({ item, index }: { item: unknown; index: number }) => (
-      <ProductGridCell record={item} index={index} width={width} height={height} render={render} context={context} />
-    ),
-    [width, height, render, context],
-  );
-  const keyExtractor = useCallback((_item: unknown, index: number) => keys[index] ?? String(index), [keys]);
-  const rowLength = height + kProductGridSpacing;
-  const getItemLayout = useCallback(
-    (_rows: unknown, index: number) => ({ length: rowLength, offset: topPadding + rowLength * index, index }),
-    [rowLength, topPadding],
-  );
-  // The first row carries the grid's name, so that the grid can be found while it is on screen.
-  const CellRenderer = useMemo(
-    () =>
-      function GridCell({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
-        return (
-          <View
-            style={style}
-            onLayout={onLayout}
-            {...({ onFocusCapture } as object)}
-            testID={index === 0 ? gridTestID : undefined}
-          >
-            {children}
-          </View>
-        );
-      },
-    [gridTestID],
-  );
   return (
-    <FlatList
-      // A change of column count needs a new list.
-      key={`columns-${columns}`}
+    <ProductGridList
       testID={listTestID}
-      data={records}
-      numColumns={columns}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      // Row places are known only while no header of its own height stands above them.
-      getItemLayout={header ? undefined : getItemLayout}
-      columnWrapperStyle={columns > 1 ? styles.row : undefined}
-      ItemSeparatorComponent={RowGap}
+      firstRowTestID={gridTestID}
+      records={records}
+      screenWidth={context.windowWidth}
+      renderCell={productCardCell(context, cell)}
+      topPadding={topPadding}
       ListHeaderComponent={header}
       ListFooterComponent={footer}
-      CellRendererComponent={CellRenderer}
       refreshControl={refreshControl}
       contentContainerStyle={contentContainerStyle}
-      alwaysBounceVertical
     />
   );
-}
-
-function RowGap() {
-  return <View style={styles.rowGap} />;
 }
 
 /** The whole screen below the status bar (and above the home indicator with `padBottom`); a tap outside a field closes the keyboard. */
@@ -230,8 +175,6 @@ export function CatalogueLoading({ testID }: { testID: string }) {
 }
 
 const styles = StyleSheet.create({
-  row: { columnGap: kProductGridSpacing },
-  rowGap: { height: kProductGridSpacing },
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

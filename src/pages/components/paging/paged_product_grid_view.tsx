@@ -1,28 +1,17 @@
-import React, { useCallback, useEffect, useMemo, useSyncExternalStore } from 'react';
-import { FlatList, RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useSyncExternalStore } from 'react';
+import { RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { useVxBuildContext } from '@/corvel/build_context';
 import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 
 import { FailureStateWidget } from '../failure_state/failure_state_widget';
 import type { VxPagingController } from './paging_controller';
-import {
-  ProductGridCell,
-  kProductGridSideMargin,
-  kProductGridSpacing,
-  productGridCellSize,
-  productGridColumns,
-  productKeys,
-  useRenderCellRef,
-} from './product_grid';
+import { ProductGridList, kProductGridSideMargin, type CellSize } from './product_grid';
 
 export const kNoItemsFoundTitle = 'No items found';
 export const kNoItemsFoundText = 'The list is currently empty.';
 
-// Stands for the cell after the last product while the next page loads.
-const kLoadingCell = Symbol('loading');
 const kNoItems: unknown[] = [];
 const kTopPadding = 16;
 
@@ -55,48 +44,8 @@ export function PagedProductGridView<K>({
     if (controller.itemList === null && !controller.isLoading) controller.requestNextPage();
   });
 
-  const context = useVxBuildContext();
-  const columns = productGridColumns(screenWidth);
-  const cell = productGridCellSize(screenWidth - 2 * kProductGridSideMargin, columns);
   const items = controller.itemList ?? kNoItems;
   const loadingMore = controller.isLoading && items.length > 0;
-  // A new list only when the records or the loading cell change, so unchanged cards stay built.
-  const data = useMemo<unknown[]>(() => (loadingMore ? [...items, kLoadingCell] : items), [items, loadingMore]);
-  const keys = useMemo(() => productKeys(items), [items]);
-  const render = useRenderCellRef(renderCell);
-  const { width: cellWidth, height: cellHeight } = cell;
-
-  const renderItem = useCallback(
-    ({ item, index }: { item: unknown; index: number }) =>
-      item === kLoadingCell ? (
-        <View
-          testID="paged-grid-next-page-loading"
-          style={[{ width: cellWidth, height: cellHeight }, styles.cellCentre]}
-        >
-          <CustomProgressIndicator />
-        </View>
-      ) : (
-        <ProductGridCell
-          record={item}
-          index={index}
-          width={cellWidth}
-          height={cellHeight}
-          render={render}
-          context={context}
-        />
-      ),
-    [cellWidth, cellHeight, render, context],
-  );
-  const keyExtractor = useCallback(
-    (item: unknown, index: number) => (item === kLoadingCell ? 'loading' : (keys[index] ?? `${index}`)),
-    [keys],
-  );
-  // Rows of one fixed height: the list places them without measuring.
-  const rowLength = cellHeight + kProductGridSpacing;
-  const getItemLayout = useCallback(
-    (_rows: unknown, index: number) => ({ length: rowLength, offset: kTopPadding + rowLength * index, index }),
-    [rowLength],
-  );
 
   const failedResponse = controller.error instanceof ApiCallResponse ? controller.error : null;
   const failure =
@@ -127,21 +76,16 @@ export function PagedProductGridView<K>({
   );
 
   return (
-    <FlatList
-      // A change of column count needs a new list.
-      key={`columns-${columns}`}
+    <ProductGridList
       testID={testID}
-      data={data}
-      numColumns={columns}
-      keyExtractor={keyExtractor}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      columnWrapperStyle={styles.row}
-      ItemSeparatorComponent={Separator}
+      records={items}
+      screenWidth={screenWidth}
+      renderCell={renderCell}
+      topPadding={kTopPadding}
+      trailingCell={loadingMore ? loadingCell : null}
       ListEmptyComponent={empty}
       ListFooterComponent={items.length > 0 ? failure : null}
       contentContainerStyle={styles.content}
-      alwaysBounceVertical
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.requestNextPage()}
       refreshControl={
@@ -157,13 +101,16 @@ export function PagedProductGridView<K>({
   );
 }
 
-function Separator() {
-  return <View style={{ height: kProductGridSpacing }} />;
+function loadingCell(size: CellSize): React.ReactElement {
+  return (
+    <View testID="paged-grid-next-page-loading" style={[size, styles.cellCentre]}>
+      <CustomProgressIndicator />
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   content: { flexGrow: 1, paddingHorizontal: kProductGridSideMargin, paddingTop: kTopPadding, paddingBottom: 16 },
-  row: { columnGap: kProductGridSpacing },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   cellCentre: { alignItems: 'center', justifyContent: 'center' },
   emptyText: { marginTop: 16, textAlign: 'center' },

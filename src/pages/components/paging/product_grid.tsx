@@ -1,8 +1,8 @@
-import React, { memo, useRef, type MutableRefObject } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { memo, useCallback, useMemo, useRef, type MutableRefObject } from 'react';
+import { FlatList, StyleSheet, View, type CellRendererProps, type FlatListProps, type ViewStyle } from 'react-native';
 
 import { useVxAppStateValue } from '@/app_state';
-import type { VxBuildContext } from '@/corvel/build_context';
+import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { getJsonField } from '@/corvel/corvel_util';
 
 import { productCardStateStamp } from '../product_cards/product_cards';
@@ -105,6 +105,131 @@ export function ProductGrid({ records, gridWidth, columns, renderCell, testID }:
   );
 }
 
+export type CellSize = { width: number; height: number };
+
+// Stands for the cell after the last product (the next page's spinner).
+const kTrailingCell = Symbol('trailing');
+
+// Rows built beyond those on screen: two screens' worth each way, added a few rows at a time, so
+// a scroll frame builds few cards and the page holds few more than it shows.
+const kWindowScreens = 5;
+const kRowsPerBatch = 2;
+
+export interface ProductGridListProps extends Omit<
+  FlatListProps<unknown>,
+  | 'data'
+  | 'renderItem'
+  | 'keyExtractor'
+  | 'getItemLayout'
+  | 'numColumns'
+  | 'columnWrapperStyle'
+  | 'ItemSeparatorComponent'
+  | 'CellRendererComponent'
+> {
+  records: readonly unknown[];
+  /** The width the list takes; the grid is this less the side margins. */
+  screenWidth: number;
+  renderCell: RenderCell;
+  /** The content's top padding: where the first row starts while no header stands above it. */
+  topPadding: number;
+  /** One more cell after the last product, at a cell's size (the next page's spinner). */
+  trailingCell?: ((size: CellSize) => React.ReactElement) | null;
+  /** The first row's testID, so the grid can be found while its start is on screen. */
+  firstRowTestID?: string;
+}
+
+/**
+ * The product grids' scrolling list: rows of fixed-size cells keyed by product id, only the rows
+ * near the screen built, and a card already built left as it is when pages are added or the
+ * list scrolls.
+ */
+export function ProductGridList({
+  records,
+  screenWidth,
+  renderCell,
+  topPadding,
+  trailingCell,
+  firstRowTestID,
+  ListHeaderComponent,
+  ...listProps
+}: ProductGridListProps) {
+  const context = useVxBuildContext();
+  const columns = productGridColumns(screenWidth);
+  const { width, height } = productGridCellSize(screenWidth - 2 * kProductGridSideMargin, columns);
+  const render = useRenderCellRef(renderCell);
+  const trailing = useRef(trailingCell);
+  trailing.current = trailingCell;
+  const withTrailing = !!trailingCell;
+  // A new list only when the records or the trailing cell come or go, so unchanged cards stay built.
+  const data = useMemo<unknown[]>(
+    () => (withTrailing ? [...records, kTrailingCell] : (records as unknown[])),
+    [records, withTrailing],
+  );
+  const keys = useMemo(() => productKeys(records), [records]);
+  const renderItem = useCallback(
+    ({ item, index }: { item: unknown; index: number }) =>
+      item === kTrailingCell ? (
+        (trailing.current?.({ width, height }) ?? null)
+      ) : (
+        <ProductGridCell record={item} index={index} width={width} height={height} render={render} context={context} />
+      ),
+    [width, height, render, context],
+  );
+  const keyExtractor = useCallback(
+    (item: unknown, index: number) => (item === kTrailingCell ? 'trailing' : (keys[index] ?? String(index))),
+    [keys],
+  );
+  // Rows of one height are placed without measuring, while no header of its own height stands above them.
+  const fixedRows = !ListHeaderComponent;
+  const rowLength = height + kProductGridSpacing;
+  const getItemLayout = useCallback(
+    (_rows: unknown, index: number) => ({ length: rowLength, offset: topPadding + rowLength * index, index }),
+    [rowLength, topPadding],
+  );
+  const CellRenderer = useMemo(
+    () =>
+      function GridRow({ index, style, onLayout, onFocusCapture, children }: CellRendererProps<unknown>) {
+        return (
+          <View
+            style={style}
+            // Placed rows need no measuring: each measure is a forced layout on the web.
+            onLayout={fixedRows ? undefined : onLayout}
+            {...({ onFocusCapture } as object)}
+            testID={index === 0 ? firstRowTestID : undefined}
+          >
+            {children}
+          </View>
+        );
+      },
+    [fixedRows, firstRowTestID],
+  );
+  return (
+    <FlatList
+      // A change of column count needs a new list.
+      key={`columns-${columns}`}
+      data={data}
+      numColumns={columns}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      getItemLayout={fixedRows ? getItemLayout : undefined}
+      columnWrapperStyle={columns > 1 ? styles.row : undefined}
+      ItemSeparatorComponent={RowGap}
+      ListHeaderComponent={ListHeaderComponent}
+      CellRendererComponent={CellRenderer}
+      windowSize={kWindowScreens}
+      maxToRenderPerBatch={kRowsPerBatch}
+      alwaysBounceVertical
+      {...listProps}
+    />
+  );
+}
+
+function RowGap() {
+  return <View style={styles.rowGap} />;
+}
+
 const styles = StyleSheet.create({
+  row: { columnGap: kProductGridSpacing },
+  rowGap: { height: kProductGridSpacing },
   grid: { flexDirection: 'row', flexWrap: 'wrap', columnGap: kProductGridSpacing, rowGap: kProductGridSpacing },
 });
