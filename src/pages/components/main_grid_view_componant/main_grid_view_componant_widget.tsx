@@ -11,7 +11,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { SvgXml } from 'react-native-svg';
 
 import { useVxAppStateValue } from '@/app_state';
 import { imageAssetFor, svgXmlFor } from '@/corvel/assets_map';
@@ -21,7 +20,7 @@ import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
-import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { CustomSvgImageWidget, SvgXml } from '@/custom_code/widgets/custom_svg_image_widget';
 
 import { MainGridViewComponantModel } from './main_grid_view_componant_model';
 
