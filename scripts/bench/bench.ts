@@ -297,12 +297,36 @@ async function evaluation(browser: Browser, baseUrl: string, dist: string): Prom
 }
 
 async function returningStart(browser: Browser, baseUrl: string): Promise<void> {
-  const { context, page } = await signedIn(browser, baseUrl, [['firstRow', FIRST_ROW]]);
+  const { context, page } = await signedIn(browser, baseUrl, [
+    ['firstRow', FIRST_ROW],
+    ['splash', '[data-testid="splash-logo"]'],
+    ['host', '[data-testid="tab-home"]'],
+  ]);
   await page.waitForTimeout(500);
   await clearLog(baseUrl);
   await page.goto(baseUrl + '/');
   const at = await waitMark(page, 'firstRow');
   record('returning start → first product row (ms)', at);
+  // Where the time went: when the page showed what, and when its shop requests went and came back.
+  const steps = await page.evaluate((rowAt) => {
+    const w = window as any;
+    const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+      e.name.includes('/wp-json/'),
+    );
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    return {
+      scripts: nav?.domContentLoadedEventEnd,
+      splash: w.__vxMarks.splash,
+      firstSent: Math.min(...api.map((e) => e.startTime)),
+      lastAnswered: Math.max(...api.filter((e) => e.startTime < rowAt).map((e) => e.responseEnd)),
+      host: w.__vxMarks.host,
+    };
+  }, at ?? Infinity);
+  record('  scripts run (ms)', steps.scripts);
+  record('  splash shown (ms)', steps.splash);
+  record('  first shop request sent (ms)', steps.firstSent);
+  record('  tab host shown (ms)', steps.host);
+  record('  last request before the row answered (ms)', steps.lastAnswered);
   const log = await shopLog(baseUrl);
   requestFigures('returning start', log);
   await page.waitForTimeout(300);
@@ -443,11 +467,16 @@ async function gridScroll(browser: Browser, baseUrl: string): Promise<void> {
   await page.waitForTimeout(1500);
   await page.mouse.move(195, 500);
   // A string: the bundler that runs this script would name the inner function with a helper the page lacks.
+  // Each frame also looks for a card at three heights of the screen: a list that builds fewer
+  // rows ahead must not pass for smooth while it shows blank space.
   await page.evaluate(`(() => {
     window.__vxFrames = [];
+    window.__vxBlank = 0;
     let last = performance.now();
+    const card = (y) => !!document.elementFromPoint(100, y)?.closest('[data-testid$="-grid"] [data-testid^="Key"]');
     const tick = (now) => {
       window.__vxFrames.push(now - last);
+      if (!card(300) && !card(450) && !card(600)) window.__vxBlank++;
       last = now;
       if (!window.__vxStop) requestAnimationFrame(tick);
     };
@@ -457,15 +486,16 @@ async function gridScroll(browser: Browser, baseUrl: string): Promise<void> {
     await page.mouse.wheel(0, 350);
     await page.waitForTimeout(50);
   }
-  const frames = await page.evaluate(() => {
+  const { frames, blank } = await page.evaluate(() => {
     const w = window as any;
     w.__vxStop = true;
-    return (w.__vxFrames as number[]).slice(1);
+    return { frames: (w.__vxFrames as number[]).slice(1), blank: w.__vxBlank as number };
   });
   record('paged grid scroll: frame p50 (ms)', quantile(frames, 0.5));
   record('paged grid scroll: frame p95 (ms)', quantile(frames, 0.95));
   record('paged grid scroll: frame p99 (ms)', quantile(frames, 0.99));
   record('paged grid scroll: frames over 33 ms (%)', (100 * frames.filter((f) => f > 33).length) / frames.length);
+  record('paged grid scroll: frames with no card on screen (%)', (100 * blank) / (frames.length + 1));
   await context.close();
 }
 
