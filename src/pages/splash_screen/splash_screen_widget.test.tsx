@@ -167,6 +167,35 @@ describe('start-up routing', () => {
   });
 });
 
+describe('signed in on the home tab', () => {
+  const kTrending = '/wp-json/wc/v3/products';
+  const kBlog = '/wp-json/wp/v2/posts';
+
+  // What the shop had answered when the tab host was routed to.
+  it.each<[string, { path: string; delayMs: number } | null, boolean]>([
+    ['the tab host is routed to once the home requests have answered', null, true],
+    ['a slow home answer holds the route only a short while', { path: kBlog, delayMs: 3000 }, false],
+  ])('%s', async (_label, slow, blogAnswered) => {
+    const s = VxAppState();
+    s.isIntro = true;
+    s.isLogin = true;
+    s.customer = { id: 2, username: 'ann' };
+    s.token = shop().issueToken(2);
+    if (slow) shop().failNext({ method: 'GET', ...slow });
+    shop().clearLog();
+    let atRoute: { path: string; status: number }[] | null = null;
+    const off = navigationRef.addListener('state', () => {
+      if (currentRoute() === 'home_screen') atRoute ??= shop().requestLog();
+    });
+    const started = Date.now();
+    await startAndLand('home_screen');
+    off();
+    const answered = (path: string) => (atRoute ?? []).some((r) => r.path === path && r.status === 200);
+    expect([answered(kTrending), answered(kBlog)]).toEqual([true, blogAnswered]);
+    expect(Date.now() - started).toBeLessThan(2500);
+  });
+});
+
 describe('currency settings', () => {
   const answer = (path: string, body: unknown) => shop().failNext({ method: 'GET', path, status: 200, body });
 

@@ -7,11 +7,29 @@ import { debugPrint, tryParseInt } from '@/corvel/corvel_util';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { currencyConverter } from '@/custom_code/actions/currency_converter';
 import { tokenValidater } from '@/custom_code/actions/token_validater';
+import { initialTabPage } from '@/pages/home_screens/home_screen/home_screen_widget';
+import { startHomeRequests } from '@/pages/tabs/tab_home/tab_home_sections';
 
 import { signedInCustomerId } from '../profile/signed_in_customer';
 import type { SplashScreenModel } from './splash_screen_model';
 
 type Rebuild = (fn?: () => void) => void;
+
+/** How long the route to the tab host waits for the home tab's answers. */
+export const kHomeAnswersWaitMs = 100;
+
+function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  return Promise.race([
+    work.then(
+      () => {},
+      () => {},
+    ),
+    new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, ms);
+    }),
+  ]).finally(() => clearTimeout(timer));
+}
 
 // An accessor that meets a value of the wrong type throws; here that counts as "not there".
 function read<T>(fn: () => T | null | undefined): T | null {
@@ -151,6 +169,10 @@ export async function runSplashStartup(
     model.cartReply = await CartApiGroup.getCartCall.call(s.token);
     s.cartItemCount = cartCountOf(model.cartReply);
     rebuild();
+    // Opening on the home tab: its requests go out as the tab host is routed to. The host is drawn
+    // once they have answered, or after a short while, so on a fast network the first frame shows
+    // the content instead of the placeholders (a slow one sees them as before).
+    if (initialTabPage(s.homeTabIndex) === 0) await settledWithin(startHomeRequests(), kHomeAnswersWaitMs);
     nav.goNamed('home_screen');
     return;
   }

@@ -377,22 +377,34 @@ function categoryProductsRequest(categoryId: string): Promise<ApiCallResponse> {
 /**
  * Every request of the home tab at once, in the order its sections ask, each category's products
  * as soon as its lookup has answered (found or not): the sections then read these cached futures
- * instead of starting one after another as they are drawn.
+ * instead of starting one after another as they are drawn. Settles once every one of them has.
  */
-export function startHomeRequests(): void {
+export function startHomeRequests(): Promise<void> {
   const state = VxAppState();
-  if (!state.connected) return;
-  const quiet = (p: Promise<unknown>) => void p.catch(() => {});
+  if (!state.connected) return Promise.resolve();
+  const out: Promise<unknown>[] = [];
+  const quiet = (p: Promise<unknown>) => {
+    const settled = p.then(
+      () => {},
+      () => {},
+    );
+    out.push(settled);
+    return settled;
+  };
   quiet(state.categorysCache(categoriesRequest));
   quiet(state.trendingPlantsCache(trendingRequest));
   if (state.showCategorySectionOrNot) {
     for (const id of state.homeCategoryIds) {
-      const products = () => quiet(state.categoryOpenCache(() => categoryProductsRequest(id), id));
-      state.categorysCache(categoriesRequest, id).then(products, products);
+      out.push(
+        quiet(state.categorysCache(categoriesRequest, id)).then(() =>
+          quiet(state.categoryOpenCache(() => categoryProductsRequest(id), id)),
+        ),
+      );
     }
   }
   quiet(state.popularProductCache(popularRequest));
   quiet(state.blogCache(blogRequest));
+  return Promise.all(out).then(() => {});
 }
 
 function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { categoryId: string }) {
