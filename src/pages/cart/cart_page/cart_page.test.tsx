@@ -1,14 +1,14 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { sheetHost } from '@/corvel/sheet_host';
 import { resetSnackBarsForTesting } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { TabCartWidget } from '@/pages/tabs/tab_cart/tab_cart_widget';
-import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
 
 import { CartScreenWidget } from '../cart_screen/cart_screen_widget';
@@ -18,22 +18,19 @@ jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web')
 
 const CART = '/wp-json/wc/store/cart';
 
-const shop = setUpDemoShop({ perTest: false });
+const shop = setUpDemoShop({ clearStorage: false });
 
 let nav: Record<string, jest.Mock>;
 let context: VxBuildContext;
 let openHomeTab: jest.Mock;
 
 beforeEach(() => {
-  shop().reset();
-  resetVxAppStateForTesting();
   resetToastsForTesting();
   resetSnackBarsForTesting();
   const state = VxAppState();
   state.isLogin = true;
   state.token = shop().issueToken(2);
   state.currency = '$';
-  setDemoKeys();
   nav = {
     pushNamed: jest.fn(async () => undefined),
     goNamed: jest.fn(),

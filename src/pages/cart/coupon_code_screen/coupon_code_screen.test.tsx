@@ -2,11 +2,11 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
-import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
+import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
-import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
 
 import { checkExpire } from './check_expire';
@@ -33,19 +33,16 @@ describe('checkExpire', () => {
   });
 });
 
-const shop = setUpDemoShop({ perTest: false });
+const shop = setUpDemoShop({ clearStorage: false });
 
 let nav: Record<string, jest.Mock>;
 let context: VxBuildContext;
 
 beforeEach(() => {
-  shop().reset();
-  resetVxAppStateForTesting();
   resetToastsForTesting();
   const state = VxAppState();
   state.isLogin = true;
   state.token = shop().issueToken(2);
-  setDemoKeys();
   nav = {
     pushNamed: jest.fn(async () => undefined),
     goNamed: jest.fn(),
