@@ -2,7 +2,7 @@ import { isolateValue } from '@/corvel/internationalization';
 
 // The one-line form of an address, as the address book, the checkout and the order page show it.
 
-export const kAddressLineKeys = ['address_1', 'city', 'state', 'postcode', 'country'] as const;
+const kAddressLineKeys = ['address_1', 'city', 'state', 'postcode', 'country'] as const;
 export type AddressLineParts = Record<(typeof kAddressLineKeys)[number], string>;
 
 /**
@@ -26,7 +26,7 @@ export function shownAddressLine(parts: AddressLineParts, options: { dropEmpty?:
 }
 
 /** The parts read one by one from `read` (a record's field, in the text form the page shows). */
-export function addressLineParts(read: (key: (typeof kAddressLineKeys)[number]) => string): AddressLineParts {
+export function addressLineParts(read: (key: keyof AddressLineParts) => string): AddressLineParts {
   const parts = {} as AddressLineParts;
   for (const k of kAddressLineKeys) parts[k] = read(k);
   return parts;
