@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import * as Localization from 'expo-localization';
 import React from 'react';
 
 import { VxAppState } from '@/app_state';
@@ -536,6 +537,33 @@ describe('coupons and addresses', () => {
     );
     const s = VxAppState();
     expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['United States (US)', 'California', 'US', 'CA']);
+  });
+
+  // Inside a right-to-left page "+14155550123" would read "14155550123+".
+  it('in Arabic keeps the address lines and the phone numbers left to right', async () => {
+    const locales = jest
+      .spyOn(Localization, 'getLocales')
+      .mockReturnValue([{ languageCode: 'ar', languageTag: 'ar-EG' } as Localization.Locale]);
+    try {
+      await signInWithCart([[103, 1]]);
+      await openCheckout();
+      await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+      const ltr = (text: string) => `\u2066${text}\u2069`;
+      const ids = [
+        'check-out-billing-line',
+        'check-out-billing-phone',
+        'check-out-shipping-line',
+        'check-out-shipping-phone',
+      ];
+      expect(ids.map((id) => screen.getByTestId(id).props.children)).toEqual([
+        ltr('969 Market Street, San Francisco, CA, 94103, US'),
+        ltr('+14155550123'),
+        ltr('969 Market Street, San Francisco, CA, 94103, US'),
+        ltr('+14155550123'),
+      ]);
+    } finally {
+      locales.mockRestore();
+    }
   });
 });
 

@@ -131,7 +131,11 @@ export function BillingSection({ host, cart, countries }: SectionProps) {
           <Text testID="check-out-billing-line" style={[ts(theme, 16), { marginTop: 4 }]}>
             {cartAddressLine(billing)}
           </Text>
-          {phone !== '' ? <Text style={[ts(theme, 16, '600'), { marginTop: 4 }]}>{phone}</Text> : null}
+          {phone !== '' ? (
+            <Text testID="check-out-billing-phone" style={[ts(theme, 16, '600'), { marginTop: 4 }]}>
+              {isolateValue(phone)}
+            </Text>
+          ) : null}
         </View>
         <Text style={[ts(theme, 16, '600', theme.primary), { marginHorizontal: 8 }]}>{l10n.getText('tk56owwy')}</Text>
         <CustomPopupMenuButton testID="check-out-billing-menu" onEdit={() => editBilling(host, cart, countries)} />
@@ -185,7 +189,11 @@ export function ShippingSection({ host, cart, countries }: SectionProps) {
           {cartAddressLine(shipping)}
         </Text>
       ) : null}
-      {ticked && phone !== '' ? <Text style={[ts(theme, 16, '600'), { marginTop: 4 }]}>{phone}</Text> : null}
+      {ticked && phone !== '' ? (
+        <Text testID="check-out-shipping-phone" style={[ts(theme, 16, '600'), { marginTop: 4 }]}>
+          {isolateValue(phone)}
+        </Text>
+      ) : null}
     </Block>
   );
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import * as Localization from 'expo-localization';
 
 import { VxAppState } from '@/app_state';
 import { navigationRef } from '@/corvel/nav/nav';
@@ -190,5 +191,30 @@ describe('MyAddressScreenWidget', () => {
     await waitFor(() => expect(done).toBe(true));
     expect(requests(shop, 'GET', kPath)).toHaveLength(1);
     expect(requests(shop, 'GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThanOrEqual(1);
+  });
+});
+
+describe('MyAddressScreenWidget in Arabic', () => {
+  beforeEach(() => {
+    jest
+      .spyOn(Localization, 'getLocales')
+      .mockReturnValue([{ languageCode: 'ar', languageTag: 'ar-EG' } as Localization.Locale]);
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  // Inside a right-to-left page "+14155550123" would read "14155550123+".
+  it('keeps the address lines and the phone numbers left to right', async () => {
+    await openBook();
+    const ltr = (text: string) => `\u2066${text}\u2069`;
+    expect(
+      ['billing-line', 'billing-phone', 'shipping-line', 'shipping-phone'].map(
+        (id) => screen.getByTestId(id).props.children,
+      ),
+    ).toEqual([
+      ltr('969 Market Street, San Francisco, CA, 94103, US'),
+      ltr('+14155550123'),
+      ltr('969 Market Street, San Francisco, CA, 94103, US'),
+      ltr('+14155550123'),
+    ]);
   });
 });

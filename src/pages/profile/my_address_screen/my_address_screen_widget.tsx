@@ -8,7 +8,7 @@ import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import {
   kSlideFromRight,
   kTransitionInfoKey,
@@ -216,7 +216,8 @@ function AddressBody({
   const shippingShown = addressPresent(record, 'shipping', countries);
   const title = vxTextStyle(theme, 'heading');
   const line = vxTextStyle(theme, 'textBold', { color: theme.black40 });
-  const phoneText = (p: string) => (p === '' ? 'Not Available' : p);
+  // A number keeps its own order inside an Arabic page ("+1415…", not "…1415+").
+  const phoneText = (p: string) => (p === '' ? 'Not Available' : isolateValue(p));
 
   return (
     <ScrollView testID="my-address-cards" contentContainerStyle={styles.cards} refreshControl={refreshControl}>
