@@ -9,8 +9,9 @@ import { kAnn, resetShop, signInThroughScreen } from './shop_helpers';
 // they are all fetched in idle time, so a shopper who then goes offline can still open every
 // screen; a file that can't be fetched shows the failure state, and its retry brings the screen.
 
-const kScreenFile = /\/_expo\/static\/js\/web\/[a-z_]+_screens-[0-9a-f]+\.js$/;
-const kScreenFiles = 7;
+// The screens' files, and the animation player with its renderer (the no-connection body is an animation).
+const kScreenFile = /\/_expo\/static\/js\/web\/[a-z_]+_screens-[0-9a-f]+\.js$|\/lottie_web_view-[0-9a-f]+\.js$|\.wasm$/;
+const kScreenFiles = 9;
 
 /** The screen files the page has fetched so far. */
 async function screenFilesFetched(page: Page): Promise<string[]> {
@@ -74,16 +75,21 @@ test('after start no screen needs its file fetched again: offline, or with files
   }
   await page.getByTestId('home-bar-item-0').click();
 
-  // Offline: the search page still opens (the tabs show the no-connection body).
+  assert(refused.length === 0, `app files asked for after start: ${refused.join(', ')}`);
+
+  // Offline (without the routing above, which keeps the browser's cache out): the tabs show the
+  // no-connection animation, and the search page still opens.
+  await page.unrouteAll();
   await context.setOffline(true);
-  await page.getByTestId('no-connection').first().waitFor({ timeout: 10000 });
+  await page.locator('[data-testid="no-connection"] canvas').first().waitFor({ timeout: 10000 });
   await page.waitForTimeout(1000);
   await page.screenshot({ path: path.join(artifactsDir, 'screen-files-offline-home.png') });
   await page.getByTestId('home-search-bar').click({ timeout: 10000 });
   await page.getByTestId('search-screen').waitFor({ timeout: 10000 });
   await noLoadFailure(page, 'search page');
   await page.screenshot({ path: path.join(artifactsDir, 'screen-files-offline-search.png') });
-  assert(refused.length === 0, `app files asked for after start: ${refused.join(', ')}`);
+  const after = await screenFilesFetched(page);
+  assert(after.length === kScreenFiles, `files fetched offline: ${after.length - kScreenFiles}`);
 });
 
 for (const [look, options] of [
