@@ -1,4 +1,4 @@
-import { decodeHTMLStrict } from 'entities';
+import { decodeHTMLStrict } from 'entities/lib/decode';
 
 import { debugPrint, getJsonField, tryParseInt } from './corvel_util';
 import { appLanguageCode, appText } from './internationalization';

@@ -16,22 +16,24 @@ import { FailureStateWidget } from '../components/failure_state/failure_state_wi
 
 type AnyScreen = React.ComponentType<any>;
 
-/** A part of the screen table in a file of its own. */
-export class ScreenGroup {
-  private pending: Promise<VxScreenTable> | null = null;
-  /** The table, once its file has come. */
-  loaded: VxScreenTable | null = null;
+type Parts = Record<string, AnyScreen | undefined>;
 
-  constructor(private readonly importer: () => Promise<VxScreenTable>) {}
+/** Components (screens, tabs) in a file of their own. */
+export class LazyFile<T extends Parts = Parts> {
+  private pending: Promise<T> | null = null;
+  /** The file's components, once it has come. */
+  loaded: T | null = null;
+
+  constructor(private readonly importer: () => Promise<T>) {}
 
   /** Fetches the file once; a failed fetch is tried again on the next call. */
-  load(): Promise<VxScreenTable> {
+  load(): Promise<T> {
     if (this.loaded) return Promise.resolve(this.loaded);
     if (!this.pending) {
       this.pending = this.importer().then(
-        (table) => {
-          this.loaded = table;
-          return table;
+        (parts) => {
+          this.loaded = parts;
+          return parts;
         },
         (e: unknown) => {
           this.pending = null;
@@ -41,6 +43,18 @@ export class ScreenGroup {
     }
     return this.pending;
   }
+}
+
+/** A part of the screen table in a file of its own. */
+export class ScreenGroup extends LazyFile<VxScreenTable> {}
+
+/**
+ * Fetched ahead in idle time on the web; on native (everything in the app) at once, so the parts
+ * are in hand before the first screen is built.
+ */
+export function fetchAhead(file: LazyFile<any>): void {
+  if (Platform.OS === 'web') preloadInIdleTime(() => file.load());
+  else void file.load().catch(() => undefined);
 }
 
 /** A screen's file that could not be fetched (offline, a dropped connection). */
@@ -53,23 +67,23 @@ export class ScreenLoadError extends Error {
 
 /** The screens `names` of `group`, each shown as soon as the group's file is in. */
 export function lazyScreens(group: ScreenGroup, names: readonly VxRouteName[]): VxScreenTable {
-  if (Platform.OS === 'web') preloadInIdleTime(() => group.load());
-  else void group.load().catch(() => undefined);
+  fetchAhead(group);
   const table: Record<string, AnyScreen> = {};
-  for (const name of names) table[name] = lazyScreen(group, name);
+  for (const name of names) table[name] = lazyPart(group, name);
   return table as VxScreenTable;
 }
 
-function lazyScreen(group: ScreenGroup, name: VxRouteName): AnyScreen {
-  const pick = (table: VxScreenTable): AnyScreen => {
-    const screen = table[name] as AnyScreen | undefined;
-    if (!screen) throw new Error(`no screen for ${name} in its file`);
-    return screen;
+/** The component `name` of `file`: a plain page while the file is on the way, the failure state if it can't come. */
+export function lazyPart<T extends Parts>(file: LazyFile<T>, name: keyof T & string): AnyScreen {
+  const pick = (parts: T): AnyScreen => {
+    const part = parts[name];
+    if (!part) throw new Error(`no ${name} in its file`);
+    return part;
   };
-  const loading = () => lazy(() => group.load().then((table) => ({ default: pick(table) })));
+  const loading = () => lazy(() => file.load().then((parts) => ({ default: pick(parts) })));
   function LazyScreen(props: object) {
     // Decided once per page: a page never changes from one component to another under the shopper.
-    const [ready] = useState(() => (group.loaded ? pick(group.loaded) : null));
+    const [ready] = useState(() => (file.loaded ? pick(file.loaded) : null));
     // Each attempt is a new fetch of the file.
     const [attempt, setAttempt] = useState(() => ({ n: 0, Screen: loading() }));
     useMountEffect(startIdlePreload);
