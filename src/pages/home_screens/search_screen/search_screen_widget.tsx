@@ -17,7 +17,7 @@ import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, safePop } from '@/corvel/nav/nav';
-import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
+import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
@@ -164,24 +164,35 @@ function SearchResultRow({ record, index, onTap }: { record: unknown; index: num
 }
 
 interface SearchResultsProps {
-  request: CachedRequest<ApiCallResponse>;
+  /** The text searched for; the results go (and forget what they showed) once the field is empty. */
+  requestKey: string;
+  search: () => Promise<ApiCallResponse>;
+  onSettled: () => void;
   controller: VxTextController;
-  /** The reply shown since the field was last empty; kept while a newer request runs. */
-  shown: React.RefObject<ApiCallResponse | null>;
   animation: AnimationInfo;
   refreshing: boolean;
   onRefresh: () => void;
   onRowTap: (record: unknown) => void;
 }
 
-function SearchResults({ request, controller, shown, animation, refreshing, onRefresh, onRowTap }: SearchResultsProps) {
+function SearchResults({
+  requestKey,
+  search,
+  onSettled,
+  controller,
+  animation,
+  refreshing,
+  onRefresh,
+  onRowTap,
+}: SearchResultsProps) {
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
-  // A request that threw counts as a failed one.
-  if (request.kind !== 'loading') shown.current = request.response ?? ApiCallResponse.failure();
+  // The last reply stays while a newer request runs.
+  const request = useCachedRequest(requestKey, search, { keepPrevious: true, onSettled });
   // The field was emptied after this request started: the debounced run shows the empty state.
   if (controller.text === '') return <View testID="search-hidden" />;
-  const response = shown.current;
+  // A request that threw counts as a failed one.
+  const response = request.kind === 'loading' ? null : (request.response ?? ApiCallResponse.failure());
   if (response === null) {
     return (
       <View testID="search-loading" style={styles.centre}>
@@ -275,7 +286,6 @@ export function SearchScreenWidget() {
   const safeSetState = useSafeSetState();
   const [refreshing, setRefreshing] = useState(false);
   const inputRef = useRef<TextInput | null>(null);
-  const shown = useRef<ApiCallResponse | null>(null);
   const animations = useRef<Record<string, AnimationInfo> | null>(null);
   if (animations.current === null) animations.current = makeAnimations();
 
@@ -283,18 +293,13 @@ export function SearchScreenWidget() {
   model.textFieldFocusNode ??= new VxFocusNode();
   const controller = model.textController;
   const text = controller.text;
-  if (text === '') shown.current = null;
 
   const requestKey = appState.connected && text !== '' ? text : null;
-  const request = useCachedRequest(
-    requestKey,
-    () =>
-      appState.searchCache(() => {
-        const s = VxAppState();
-        return HomeApiGroup.searchCall.call(s.consumerKey, s.consumerSecret, controller.text);
-      }),
-    { onSettled: () => (model.apiRequestCompleted = true) },
-  );
+  const search = () =>
+    appState.searchCache(() => {
+      const s = VxAppState();
+      return HomeApiGroup.searchCall.call(s.consumerKey, s.consumerSecret, controller.text);
+    });
 
   /** Drops the cached result and waits for the request the rebuild starts (none for an empty text). */
   const resetAndWait = async (): Promise<void> => {
@@ -345,9 +350,10 @@ export function SearchScreenWidget() {
   } else {
     body = (
       <SearchResults
-        request={request}
+        requestKey={requestKey}
+        search={search}
+        onSettled={() => (model.apiRequestCompleted = true)}
         controller={controller}
-        shown={shown}
         animation={animations.current[kSearchRowAnimationKey]}
         refreshing={refreshing}
         onRefresh={() => void onRefresh()}
