@@ -1,4 +1,6 @@
-import { act, renderHook } from '@testing-library/react-native';
+import { act, render, renderHook } from '@testing-library/react-native';
+import React, { Suspense } from 'react';
+import { Text } from 'react-native';
 
 import { DEFAULT_REQUEST_KEY, FutureRequestManager, useCachedRequest, useFuture } from './request_manager';
 
@@ -233,5 +235,28 @@ describe('useCachedRequest options', () => {
     await view.unmount();
     await act(async () => {});
     expect(ended).toBe(true);
+  });
+
+  it('an uncached read is sent once when React throws away a render of its page (a sibling suspended)', async () => {
+    const start = jest.fn(async () => ({ succeeded: true, body: 'one' }));
+    let release!: () => void;
+    let released = false;
+    const gate = new Promise<void>((resolve) => (release = resolve)).then(() => {
+      released = true;
+    });
+    function Suspending() {
+      if (!released) throw gate;
+      return null;
+    }
+    function Reader() {
+      return React.createElement(Text, null, useCachedRequest('k', start, { uncached: true }).kind);
+    }
+    const view = await render(
+      React.createElement(Suspense, { fallback: null }, React.createElement(Reader), React.createElement(Suspending)),
+    );
+    await act(async () => release());
+    await act(async () => {});
+    expect(view.getByText('ready')).toBeTruthy();
+    expect(start).toHaveBeenCalledTimes(1);
   });
 });

@@ -279,11 +279,20 @@ export function useCachedRequest<T>(
   };
 }
 
+interface HeldRequest<T> {
+  requestKey: string | null;
+  attempt: number;
+  epoch: number;
+  future: Promise<T> | null;
+}
+
 /**
  * The promise of a request read from render, started once per `requestKey` (and `attempt`) and,
  * unless `uncached`, looked up again after any request cache was cleared; never on every render: a
  * cache drops a failed request, and asking it again on each re-render would repeat the failure
- * without end. A null key asks for nothing.
+ * without end. A null key asks for nothing. A cached read starts in render, so an answer the cache
+ * holds shows at once; an uncached one starts after the commit, so a render React discards (a
+ * suspended sibling) sends nothing of its own.
  */
 function useHeldRequest<T>(
   requestKey: string | null,
@@ -294,15 +303,23 @@ function useHeldRequest<T>(
   const startRef = useLatestRef(start);
   const cacheEpoch = useSyncExternalStore(subscribeEpoch, readEpoch, readEpoch);
   const epoch = uncached ? 0 : cacheEpoch;
+  const [, started] = useReducer((n: number) => n + 1, 0);
   // Asked again for a new key, a retry (`attempt`) or a cleared cache (`epoch`).
-  const held = useRef<{ requestKey: string | null; attempt: number; epoch: number; future: Promise<T> | null } | null>(
-    null,
-  );
-  const h = held.current;
-  if (!h || h.requestKey !== requestKey || h.attempt !== attempt || h.epoch !== epoch) {
+  const held = useRef<HeldRequest<T> | null>(null);
+  const isCurrent = (h: HeldRequest<T> | null): h is HeldRequest<T> =>
+    h !== null && h.requestKey === requestKey && h.attempt === attempt && h.epoch === epoch;
+  if (!uncached && !isCurrent(held.current)) {
     held.current = { requestKey, attempt, epoch, future: requestKey === null ? null : startRef.current(attempt) };
   }
-  return held.current!.future;
+  useEffect(() => {
+    if (!uncached) return;
+    const h = held.current;
+    if (h !== null && h.requestKey === requestKey && h.attempt === attempt) return;
+    held.current = { requestKey, attempt, epoch: 0, future: requestKey === null ? null : startRef.current(attempt) };
+    started();
+  }, [uncached, requestKey, attempt, startRef]);
+  const now = held.current;
+  return isCurrent(now) ? now.future : null;
 }
 
 /** Values that say whether they succeeded (a store answer) are judged by it; others are ready. */
