@@ -31,7 +31,13 @@ const pages: Array<[string, (baseUrl: string) => Promise<string>, string, string
     'order-error',
     'order-content',
   ],
-  ['coupon list', async () => '/couponCodeScreen', '^/wp-json/wc/v3/coupons$', 'coupon-failure', 'coupon-row-0'],
+  [
+    'address form',
+    async () => '/addAddressScreen?isDifferent=false',
+    '^/wp-json/wc/v3/data/countries$',
+    'add-address-countries-failure',
+    'add-address-form',
+  ],
 ];
 
 for (const [name, address, pathRegex, failureId, recoveredId] of pages) {
