@@ -6,7 +6,7 @@ import { MyApp } from './app';
 import { initializePersistedState, VxAppState } from './app_state';
 import { initFirebase } from './backend/firebase/firebase_config';
 import { CorvelTheme } from './corvel/corvel_theme';
-import { debugPrint } from './corvel/corvel_util';
+import { debugPrint, finishedWithin } from './corvel/corvel_util';
 import { connected } from './custom_code/actions/connected';
 import { firebaseInit } from './custom_code/actions/firebase_init';
 import { initStatusBar2 } from './custom_code/actions/init_status_bar2';
@@ -52,22 +52,15 @@ export async function runStartup(
   timeLimitMs = kStartupStepTimeLimitMs,
 ): Promise<void> {
   for (const step of steps) {
-    let timer: ReturnType<typeof setTimeout> | undefined;
     try {
-      const outcome = await Promise.race([
-        Promise.resolve()
-          .then(() => step.run())
-          .then(() => 'done' as const),
-        new Promise<'late'>((resolve) => {
-          timer = setTimeout(() => resolve('late'), timeLimitMs);
-        }),
-      ]);
+      const outcome = await finishedWithin(
+        Promise.resolve().then(() => step.run()),
+        timeLimitMs,
+      );
       if (outcome === 'late')
         debugPrint(`Start-up step ${step.name} did not finish within ${timeLimitMs} ms; going on`);
     } catch (e) {
       debugPrint(`Start-up step ${step.name} failed: ${e instanceof Error ? e.message : String(e)}`);
-    } finally {
-      clearTimeout(timer);
     }
   }
 }

@@ -309,3 +309,21 @@ export const VxTextEditingControllerExt = {
     return controller?.text ?? '';
   },
 };
+
+/**
+ * "done" once `work` has finished, "late" when `ms` pass first (the work goes on unwatched); a
+ * failure of the work is passed on.
+ */
+export async function finishedWithin(work: Promise<unknown>, ms: number): Promise<'done' | 'late'> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  try {
+    return await Promise.race([
+      work.then(() => 'done' as const),
+      new Promise<'late'>((resolve) => {
+        timer = setTimeout(() => resolve('late'), ms);
+      }),
+    ]);
+  } finally {
+    clearTimeout(timer);
+  }
+}

@@ -3,7 +3,7 @@ import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
-import { debugPrint, tryParseInt } from '@/corvel/corvel_util';
+import { debugPrint, finishedWithin, tryParseInt } from '@/corvel/corvel_util';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { currencyConverter } from '@/custom_code/actions/currency_converter';
 import { tokenValidater } from '@/custom_code/actions/token_validater';
@@ -17,19 +17,6 @@ type Rebuild = (fn?: () => void) => void;
 
 /** How long the route to the tab host waits for the home tab's answers. */
 export const kHomeAnswersWaitMs = 100;
-
-function settledWithin(work: Promise<unknown>, ms: number): Promise<void> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  return Promise.race([
-    work.then(
-      () => {},
-      () => {},
-    ),
-    new Promise<void>((resolve) => {
-      timer = setTimeout(resolve, ms);
-    }),
-  ]).finally(() => clearTimeout(timer));
-}
 
 // An accessor that meets a value of the wrong type throws; here that counts as "not there".
 function read<T>(fn: () => T | null | undefined): T | null {
@@ -172,7 +159,7 @@ export async function runSplashStartup(
     // Opening on the home tab: its requests go out as the tab host is routed to. The host is drawn
     // once they have answered, or after a short while, so on a fast network the first frame shows
     // the content instead of the placeholders (a slow one sees them as before).
-    if (initialTabPage(s.homeTabIndex) === 0) await settledWithin(startHomeRequests(), kHomeAnswersWaitMs);
+    if (initialTabPage(s.homeTabIndex) === 0) await finishedWithin(startHomeRequests(), kHomeAnswersWaitMs);
     nav.goNamed('home_screen');
     return;
   }
