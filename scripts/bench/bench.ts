@@ -438,7 +438,23 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
   const deadline = Date.now() + 300000;
   for (let i = 0; i < BENCH_PRODUCTS && Date.now() < deadline; i++) {
     const more = page.getByTestId('category-open-view-more');
-    if (!(await more.isVisible().catch(() => false))) break;
+    // The list builds only the rows near the screen: the button after the last row is there once
+    // the list has been scrolled to its end, as a shopper would.
+    const reached = await page
+      .waitForFunction(
+        () => {
+          const list = document.querySelector('[data-testid="category-open-list"]');
+          if (list) list.scrollTop = list.scrollHeight;
+          return document.querySelector('[data-testid="category-open-view-more"]') !== null;
+        },
+        undefined,
+        { timeout: 5000, polling: 100 },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!reached || !(await more.isVisible().catch(() => false))) break;
     await more.scrollIntoViewIfNeeded();
     const nextPage = i + 2;
     const t0 = await page.evaluate(() => performance.now());
