@@ -215,7 +215,9 @@ export const kFontSize = {
   title: 18,
   heading: 20,
   headline: 22,
+  banner: 24,
   display: 28,
+  hero: 34,
 } as const;
 
 /** Paddings, margins and gaps. */

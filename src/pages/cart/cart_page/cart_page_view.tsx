@@ -9,7 +9,14 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
 import { wrapWithModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kConstBlack, kRadius, kSpace } from '@/corvel/corvel_theme';
+import {
+  useCorvelTheme,
+  type CorvelTheme,
+  kConstBlack,
+  kRadius,
+  kSpace,
+  type FontSizeStep,
+} from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
@@ -85,12 +92,12 @@ export interface CartPageViewProps {
 
 const ts = (
   theme: CorvelTheme,
-  fontSize: number,
+  size: FontSizeStep,
   extra: { fontWeight?: '400' | '500' | '600' | '700'; color?: string } = {},
 ) =>
-  TextStyleHelper.override(theme.bodyMedium, {
-    fontSize,
-    fontWeight: extra.fontWeight ?? '400',
+  vxTextStyle(theme, 'bodyMedium', {
+    size,
+    weight: extra.fontWeight ?? '400',
     color: extra.color ?? theme.primaryText,
   });
 
@@ -259,9 +266,9 @@ function SignedInCartPage(props: CartPageViewProps) {
     const subTotal = subTotalRaw == null || subTotalRaw === '' ? '00.00' : subTotalRaw;
     const summaryRow = (label: string, amount: string | null, testID: string, bold = false) => (
       <View style={styles.summaryRow} testID={testID}>
-        <Text style={ts(theme, 16, bold ? { fontWeight: '600' } : {})}>{label}</Text>
+        <Text style={ts(theme, 'text', bold ? { fontWeight: '600' } : {})}>{label}</Text>
         {amount === null ? null : (
-          <Text testID={`${testID}-amount`} style={ts(theme, 16, bold ? { fontWeight: '600' } : {})}>
+          <Text testID={`${testID}-amount`} style={ts(theme, 'text', bold ? { fontWeight: '600' } : {})}>
             {amount}
           </Text>
         )}
@@ -303,7 +310,7 @@ function SignedInCartPage(props: CartPageViewProps) {
         </View>
         <CrossSellRow host={host} shown={shown} variant={variant} />
         <View testID="payment-summary" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
-          <Text style={ts(theme, 18, { fontWeight: '600' })}>{l10n.getText(variant.keys.paymentSummary)}</Text>
+          <Text style={ts(theme, 'title', { fontWeight: '600' })}>{l10n.getText(variant.keys.paymentSummary)}</Text>
           {summaryRow(l10n.getText(variant.keys.subTotal), cartAmount(subTotal, exponent), 'summary-sub-total')}
           <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
           <AppliedCouponRows host={host} shown={shown} variant={variant} />
@@ -352,8 +359,8 @@ function SignedInCartPage(props: CartPageViewProps) {
           style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}
         >
           <View style={styles.grandTotal}>
-            <Text style={ts(theme, 12)}>{l10n.getText(variant.keys.grandTotal)}</Text>
-            <Text testID={`${variant.testIdPrefix}-grand-total`} style={ts(theme, 18, { fontWeight: '600' })}>
+            <Text style={ts(theme, 'caption')}>{l10n.getText(variant.keys.grandTotal)}</Text>
+            <Text testID={`${variant.testIdPrefix}-grand-total`} style={ts(theme, 'title', { fontWeight: '600' })}>
               {grandTotalText(cartTotalText(body, '$.totals.total_price'), minorUnitOf(body))}
             </Text>
           </View>
@@ -397,13 +404,13 @@ function StepsStrip({ variant }: { variant: CartPageVariant }) {
           <View style={[styles.stepCircle, { backgroundColor: theme.secondary }]}>
             <CustomSvgImageWidget imageName="cart_f.svg" width={20} height={20} color={theme.primary} />
           </View>
-          <Text style={[ts(theme, 14), styles.stepLabel]}>{l10n.getText(variant.keys.myCart)}</Text>
+          <Text style={[ts(theme, 'body'), styles.stepLabel]}>{l10n.getText(variant.keys.myCart)}</Text>
         </View>
         <View style={styles.step}>
           <View style={[styles.stepCircle, { backgroundColor: theme.black10 }]}>
             <CustomSvgImageWidget imageName="card_u.svg" width={20} height={20} color={theme.black40} />
           </View>
-          <Text style={[ts(theme, 14, { color: theme.secondaryText }), styles.stepLabel]}>
+          <Text style={[ts(theme, 'body', { color: theme.secondaryText }), styles.stepLabel]}>
             {l10n.getText(variant.keys.payment)}
           </Text>
         </View>
@@ -478,14 +485,14 @@ function CartItemRow({
       <CartItemImage key={uri} uri={uri} testID={`${id}-image`} />
       <View style={styles.itemColumn}>
         <View style={styles.nameRow}>
-          <Text testID={`${id}-name`} numberOfLines={2} style={[ts(theme, 16, { fontWeight: '600' }), styles.fill]}>
+          <Text testID={`${id}-name`} numberOfLines={2} style={[ts(theme, 'text', { fontWeight: '600' }), styles.fill]}>
             {removeHtmlEntities(fieldText(item, '$.name'))}
           </Text>
           <Pressable testID={`${id}-trash`} accessibilityRole="button" onPress={onTrash} hitSlop={8}>
             <CustomSvgImageWidget imageName="trash.svg" width={20} height={20} color={theme.black} />
           </Pressable>
         </View>
-        <Text testID={`${id}-price`} style={ts(theme, 16)}>
+        <Text testID={`${id}-price`} style={ts(theme, 'text')}>
           {cartAmount(fieldText(item, '$.prices.price'), exponent)}
         </Text>
         <View style={styles.detailRow}>
@@ -495,14 +502,18 @@ function CartItemRow({
                 key={i}
                 testID={`${id}-variation-${i}`}
                 numberOfLines={1}
-                style={[ts(theme, 14), styles.variationLine]}
+                style={[ts(theme, 'body'), styles.variationLine]}
               >
                 <Text style={{ color: theme.secondaryText }}>{fieldText(entry, '$.attribute')}</Text>
                 <Text>{l10n.getText(variant.keys.colon)}</Text>
                 <Text style={{ color: theme.primaryText }}>{fieldText(entry, '$.value')}</Text>
               </Text>
             ))}
-            <Text testID={`${id}-total`} numberOfLines={1} style={[ts(theme, 16), { marginTop: isVariation ? 4 : 12 }]}>
+            <Text
+              testID={`${id}-total`}
+              numberOfLines={1}
+              style={[ts(theme, 'text'), { marginTop: isVariation ? 4 : 12 }]}
+            >
               {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(fieldText(item, '$.totals.line_subtotal'), exponent))}`}
             </Text>
           </View>
@@ -510,7 +521,7 @@ function CartItemRow({
             <Pressable testID={`${id}-minus`} accessibilityRole="button" onPress={onMinus} hitSlop={6}>
               <CustomSvgImageWidget imageName="minus.svg" width={18} height={18} color={theme.primaryText} />
             </Pressable>
-            <Text testID={`${id}-quantity`} style={[ts(theme, 16), styles.quantity]}>
+            <Text testID={`${id}-quantity`} style={[ts(theme, 'text'), styles.quantity]}>
               {fieldText(item, '$.quantity')}
             </Text>
             <Pressable testID={`${id}-plus`} accessibilityRole="button" onPress={onPlus} hitSlop={6}>

@@ -9,7 +9,14 @@ import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import type { AnimationInfo } from '@/corvel/corvel_animations';
 import { animateOnPageLoad } from '@/corvel/corvel_animations';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
+import {
+  useCorvelTheme,
+  type CorvelTheme,
+  kFixedColor,
+  kRadius,
+  kSpace,
+  type FontSizeStep,
+} from '@/corvel/corvel_theme';
 import { getJsonField, logFailure } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
@@ -55,13 +62,8 @@ const getCart = () => CartApiGroup.getCartCall;
 
 const kGrey = kFixedColor.fieldGrey;
 
-function ts(theme: CorvelTheme, fontSize: number, fontWeight: '400' | '600' | '700' = '400', color?: string) {
-  return TextStyleHelper.override(theme.bodyMedium, {
-    fontSize,
-    fontWeight,
-    color: color ?? theme.primaryText,
-    letterSpacing: 0,
-  });
+function ts(theme: CorvelTheme, size: FontSizeStep, weight: '400' | '600' | '700' = '400', color?: string) {
+  return vxTextStyle(theme, 'bodyMedium', { size, weight, color: color ?? theme.primaryText, letterSpacing: 0 });
 }
 
 // Errors of a tap handler have nowhere else to go.
@@ -91,7 +93,7 @@ export function StepsStrip() {
       <View style={[styles.stepCircle, { backgroundColor: theme.secondary }]}>
         <CustomSvgImageWidget imageName={icon} width={20} height={20} color={theme.primary} />
       </View>
-      <Text style={[ts(theme, 14), { marginTop: 8 }]}>{label}</Text>
+      <Text style={[ts(theme, 'body'), { marginTop: 8 }]}>{label}</Text>
     </View>
   );
   return (
@@ -116,7 +118,7 @@ export function BillingSection({ host, cart, countries }: SectionProps) {
       <Block>
         <Pressable testID="check-out-add-address" style={styles.addAddress} onPress={() => addBillingAddress()}>
           <CustomSvgImageWidget imageName="add-square.svg" width={24} height={24} color={theme.primaryText} />
-          <Text style={[ts(theme, 18, '600'), { marginStart: 8 }]}>{l10n.getText('swfeos1e')}</Text>
+          <Text style={[ts(theme, 'title', '600'), { marginStart: 8 }]}>{l10n.getText('swfeos1e')}</Text>
         </Pressable>
       </Block>
     );
@@ -127,17 +129,19 @@ export function BillingSection({ host, cart, countries }: SectionProps) {
     <Block testID="check-out-billing">
       <View style={styles.row}>
         <View style={{ flex: 1 }}>
-          <Text style={ts(theme, 18, '600')}>{l10n.getText('xjt00t6k')}</Text>
-          <Text testID="check-out-billing-line" style={[ts(theme, 16), { marginTop: 4 }]}>
+          <Text style={ts(theme, 'title', '600')}>{l10n.getText('xjt00t6k')}</Text>
+          <Text testID="check-out-billing-line" style={[ts(theme, 'text'), { marginTop: 4 }]}>
             {cartAddressLine(billing)}
           </Text>
           {phone !== '' ? (
-            <Text testID="check-out-billing-phone" style={[ts(theme, 16, '600'), { marginTop: 4 }]}>
+            <Text testID="check-out-billing-phone" style={[ts(theme, 'text', '600'), { marginTop: 4 }]}>
               {isolateValue(phone)}
             </Text>
           ) : null}
         </View>
-        <Text style={[ts(theme, 16, '600', theme.primary), { marginHorizontal: 8 }]}>{l10n.getText('tk56owwy')}</Text>
+        <Text style={[ts(theme, 'text', '600', theme.primary), { marginHorizontal: 8 }]}>
+          {l10n.getText('tk56owwy')}
+        </Text>
         <CustomPopupMenuButton testID="check-out-billing-menu" onEdit={() => editBilling(host, cart, countries)} />
       </View>
     </Block>
@@ -155,7 +159,7 @@ export function ShippingSection({ host, cart, countries }: SectionProps) {
   return (
     <Block testID="check-out-shipping">
       <View style={styles.row}>
-        <Text style={[ts(theme, 18, '600'), { flex: 1 }]}>{l10n.getText('nks8zugl')}</Text>
+        <Text style={[ts(theme, 'title', '600'), { flex: 1 }]}>{l10n.getText('nks8zugl')}</Text>
         {complete ? (
           <CustomPopupMenuButton testID="check-out-shipping-menu" onEdit={() => editShipping(host, cart, countries)} />
         ) : null}
@@ -179,18 +183,18 @@ export function ShippingSection({ host, cart, countries }: SectionProps) {
             color={ticked ? theme.primary : theme.black20}
           />
         </Pressable>
-        <Text style={[ts(theme, 16), { flex: 1, marginStart: 8 }]}>
+        <Text style={[ts(theme, 'text'), { flex: 1, marginStart: 8 }]}>
           {complete ? l10n.getText('co4shipd') : l10n.getText('co4addad')}
         </Text>
         <CustomSvgImageWidget imageName="arrow-right.svg" width={16} height={16} color={theme.black} />
       </Pressable>
       {ticked && complete ? (
-        <Text testID="check-out-shipping-line" style={[ts(theme, 16), { marginTop: 4 }]}>
+        <Text testID="check-out-shipping-line" style={[ts(theme, 'text'), { marginTop: 4 }]}>
           {cartAddressLine(shipping)}
         </Text>
       ) : null}
       {ticked && phone !== '' ? (
-        <Text testID="check-out-shipping-phone" style={[ts(theme, 16, '600'), { marginTop: 4 }]}>
+        <Text testID="check-out-shipping-phone" style={[ts(theme, 'text', '600'), { marginTop: 4 }]}>
           {isolateValue(phone)}
         </Text>
       ) : null}
@@ -236,24 +240,29 @@ function ItemRow({ item, exponent, animation }: { item: unknown; exponent: numbe
     <View testID="check-out-item" style={[styles.itemRow, { backgroundColor: theme.primaryBackground }]}>
       <ItemImage src={src} />
       <View style={{ flex: 1, marginStart: 16 }}>
-        <Text numberOfLines={2} style={ts(theme, 16, '600')}>
+        <Text numberOfLines={2} style={ts(theme, 'text', '600')}>
           {removeHtmlEntities(jsonText(getJsonField(item, '$.name')))}
         </Text>
         {attributes.map((a, i) => (
-          <Text key={i} testID="check-out-item-attribute" numberOfLines={1} style={[ts(theme, 14), { marginTop: 4 }]}>
+          <Text
+            key={i}
+            testID="check-out-item-attribute"
+            numberOfLines={1}
+            style={[ts(theme, 'body'), { marginTop: 4 }]}
+          >
             <Text style={{ color: theme.secondaryText }}>{jsonText(getJsonField(a, '$.attribute'))}</Text>
             <Text style={{ color: theme.secondaryText }}>{l10n.getText('gxel7xci')}</Text>
             <Text>{jsonText(getJsonField(a, '$.value'))}</Text>
           </Text>
         ))}
-        <Text style={[ts(theme, 14, '400', theme.black40), { marginTop: 8 }]}>
+        <Text style={[ts(theme, 'body', '400', theme.black40), { marginTop: 8 }]}>
           {l10n.getText('8ouf2cm4')}
           <Text style={{ color: theme.primaryText }}>{jsonText(getJsonField(item, '$.quantity'))}</Text>
         </Text>
         <Text
           testID="check-out-item-total"
           numberOfLines={1}
-          style={[ts(theme, 16, '400', theme.black), { marginTop: isVariation ? 4 : 12 }]}
+          style={[ts(theme, 'text', '400', theme.black), { marginTop: isVariation ? 4 : 12 }]}
         >
           {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(jsonText(getJsonField(item, '$.totals.line_subtotal')), exponent))}`}
         </Text>
@@ -300,18 +309,18 @@ export function CouponEntry({ host, cart }: SectionProps) {
             placeholder={l10n.getText('pdsplj7s')}
             placeholderTextColor={kGrey}
             returnKeyType="done"
-            style={[ts(theme, 14), styles.couponField]}
+            style={[ts(theme, 'body'), styles.couponField]}
           />
           <Pressable
             testID="check-out-coupon-apply"
             style={[styles.applyChip, { backgroundColor: theme.primary }]}
             onPress={() => run(() => applyCoupon(host, cart))}
           >
-            <Text style={ts(theme, 14, '600', theme.white)}>{l10n.getText('l7cdmdpx')}</Text>
+            <Text style={ts(theme, 'body', '600', theme.white)}>{l10n.getText('l7cdmdpx')}</Text>
           </Pressable>
         </View>
         <Pressable testID="check-out-view-all" style={{ marginStart: 12 }} onPress={() => viewAllCoupons(cart)}>
-          <Text style={ts(theme, 14, '600', theme.primary)}>{l10n.getText('9bjkgvhx')}</Text>
+          <Text style={ts(theme, 'body', '600', theme.primary)}>{l10n.getText('9bjkgvhx')}</Text>
         </Pressable>
       </View>
     </Block>
@@ -338,9 +347,12 @@ function SummaryRow({
   const weight = bold ? '600' : '400';
   return (
     <View testID={testID} style={[styles.row, { marginTop: top }]}>
-      <Text style={[ts(theme, 16, weight), { flex: 1 }]}>{label}</Text>
+      <Text style={[ts(theme, 'text', weight), { flex: 1 }]}>{label}</Text>
       {amount != null ? (
-        <Text testID={testID ? `${testID}-amount` : undefined} style={[ts(theme, 16, weight), { textAlign: 'right' }]}>
+        <Text
+          testID={testID ? `${testID}-amount` : undefined}
+          style={[ts(theme, 'text', weight), { textAlign: 'right' }]}
+        >
           {amount}
         </Text>
       ) : null}
@@ -386,7 +398,7 @@ function ShippingRates({ host, cart }: SectionProps) {
               {`${removeHtmlEntities(jsonText(getJsonField(rate, '$.name')))}${free ? '' : ': '}`}
             </Text>
             {free ? null : (
-              <Text style={ts(theme, 16, '600')}>{plainCartAmount(price, minorUnitOf(cart.jsonBody))}</Text>
+              <Text style={ts(theme, 'text', '600')}>{plainCartAmount(price, minorUnitOf(cart.jsonBody))}</Text>
             )}
           </Pressable>
         );
@@ -432,7 +444,7 @@ export function PaymentSummary(props: SectionProps) {
   const plainAmount = (minor: string | null) => plainCartAmount(minor, exponent);
   return (
     <Block testID="check-out-summary">
-      <Text style={ts(theme, 18, '600')}>{l10n.getText('qcjh0cry')}</Text>
+      <Text style={ts(theme, 'title', '600')}>{l10n.getText('qcjh0cry')}</Text>
       <View style={{ marginBottom: 12 }}>
         <SummaryRow
           testID="check-out-subtotal"
@@ -542,7 +554,7 @@ function GatewayRows({ host }: { host: CheckOutHost }) {
             }
           >
             <Image source={{ uri: AppConfig.gatewayLogoUrl(id) }} style={styles.logo} contentFit="fill" />
-            <Text style={[ts(theme, 16), { flex: 1, marginStart: 16 }]}>
+            <Text style={[ts(theme, 'text'), { flex: 1, marginStart: 16 }]}>
               {removeHtmlEntities(jsonText(getJsonField(gateway, '$.method_title')))}
             </Text>
             <SelectionMark selected={model.selectedPaymentId === id} />
@@ -560,7 +572,7 @@ export function PaymentMethods({ host }: { host: CheckOutHost }) {
   const selected = model.selectedPaymentId === 'webview';
   return (
     <Block testID="check-out-payment-methods">
-      <Text style={ts(theme, 18, '600')}>{l10n.getText('m9ms32tf')}</Text>
+      <Text style={ts(theme, 'title', '600')}>{l10n.getText('m9ms32tf')}</Text>
       <GatewayRows host={host} />
       <Pressable
         testID="check-out-gateway-webview"
@@ -569,7 +581,7 @@ export function PaymentMethods({ host }: { host: CheckOutHost }) {
         onPress={() => safeSetState(() => (model.selectedPaymentId = 'webview'))}
       >
         <Image source={{ uri: AppConfig.webPaymentImageUrl }} style={styles.logo} contentFit="fill" />
-        <Text style={[ts(theme, 16), { flex: 1, marginStart: 16 }]}>{l10n.getText('o7gcf7cr')}</Text>
+        <Text style={[ts(theme, 'text'), { flex: 1, marginStart: 16 }]}>{l10n.getText('o7gcf7cr')}</Text>
         <SelectionMark selected={selected} />
       </Pressable>
     </Block>

@@ -3,7 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 
 import { lottieAssetFor } from '@/corvel/assets_map';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace, type FontSizeStep } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared';
@@ -28,8 +28,8 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
   const l10n = useVxLocalizations();
   const animation = lottieAssetFor('Order_Confirm.json');
   const order = orderDetail ?? null;
-  const text = (size: number, weight: '400' | '600' | '700' = '400', color: string = theme.primaryText) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color, letterSpacing: 0 });
+  const text = (size: FontSizeStep, weight: '400' | '600' | '700' = '400', color: string = theme.primaryText) =>
+    vxTextStyle(theme, 'bodyMedium', { size, weight, color, letterSpacing: 0 });
 
   return (
     <Pressable
@@ -50,15 +50,15 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
             />
           </View>
         ) : null}
-        <Text style={[text(24, '700'), styles.centred]}>{l10n.getText('46wb5qm5')}</Text>
-        <Text testID="order-confirm-status" style={[text(16), styles.centred, { marginTop: 12 }]}>
+        <Text style={[text('banner', '700'), styles.centred]}>{l10n.getText('46wb5qm5')}</Text>
+        <Text testID="order-confirm-status" style={[text('text'), styles.centred, { marginTop: 12 }]}>
           {l10n.getText('8ptqlchy')}
           <Text style={{ color: theme.info }}>{orderStatusLabel(jsonText(getJsonField(order, '$.status')))}</Text>
         </Text>
-        <Text testID="order-confirm-id" style={[text(16), styles.centred, { marginTop: 8 }]}>
+        <Text testID="order-confirm-id" style={[text('text'), styles.centred, { marginTop: 8 }]}>
           {`Order ID: ${jsonText(getJsonField(order, '$.id'))}`}
         </Text>
-        <Text style={[text(16, '400', theme.black40), styles.centred, { marginTop: 8 }]}>
+        <Text style={[text('text', '400', theme.black40), styles.centred, { marginTop: 8 }]}>
           {l10n.getText('gjtiepfn')}
         </Text>
         <View style={styles.button}>

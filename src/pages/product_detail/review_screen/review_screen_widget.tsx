@@ -5,7 +5,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { imageAssetFor } from '@/corvel/assets_map';
 import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFixedColor, kRadius, kSpace, type FontSizeStep } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -13,6 +13,7 @@ import type { VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { HtmlConverter } from '@/custom_code/widgets/html_converter';
 import { BlogPageFrame } from '@/pages/home_screens/blog_open_screen/blog_page_frame';
+import { vxTextStyle, type VxTextStyleOptions } from '@/corvel/vx_text';
 
 import { Star, StarRow, kStarAmber } from '../product_detail_screen/star_row';
 import { reviewPathConverter } from '../review_path_converter';
@@ -164,15 +165,15 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
   const reviews = reviewList ?? [];
   const total = reviews.length;
   const average = typeof averageRating === 'number' && Number.isFinite(averageRating) ? averageRating : null;
-  const text = (size: number, extra: Parameters<typeof TextStyleHelper.override>[1] = {}) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, letterSpacing: 0, ...extra });
+  const text = (size: FontSizeStep, extra: VxTextStyleOptions = {}) =>
+    vxTextStyle(theme, 'bodyMedium', { size, letterSpacing: 0, ...extra });
 
   const summary = (
     <View testID="review-summary" style={styles.summary}>
       <View>
         <Text testID="review-average">
-          <Text style={text(34, { fontWeight: '700' })}>{averageRatingText(average)}</Text>
-          <Text style={text(16, { color: theme.secondaryText })}>{l10n.getText('jory400r')}</Text>
+          <Text style={text('hero', { weight: '700' })}>{averageRatingText(average)}</Text>
+          <Text style={text('text', { color: theme.secondaryText })}>{l10n.getText('jory400r')}</Text>
         </Text>
         <StarIndicator
           testID="review-average-stars"
@@ -181,7 +182,7 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
           filledColor={kAmber}
           emptyColor={theme.black20}
         />
-        <Text testID="review-count" style={text(14)}>{`${total}${l10n.getText('pd4revws')}`}</Text>
+        <Text testID="review-count" style={text('body')}>{`${total}${l10n.getText('pd4revws')}`}</Text>
       </View>
       <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
       <View style={styles.rows}>
@@ -200,7 +201,7 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
               <View style={styles.barSlot}>
                 <PercentBar testID={`review-star-fill-${n}`} fill={fill} color={theme.black40} />
               </View>
-              <Text testID={`review-star-count-${n}`} style={text(14, { color: theme.secondaryText })}>
+              <Text testID={`review-star-count-${n}`} style={text('body', { color: theme.secondaryText })}>
                 {count}
               </Text>
             </View>
@@ -221,10 +222,10 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
             <View style={styles.reviewLine}>
               <Avatar url={reviewPathConverter(review)} testID={`review-row-${i}-avatar`} />
               <View style={styles.reviewer}>
-                <Text testID={`review-row-${i}-name`} style={text(16)}>
+                <Text testID={`review-row-${i}-name`} style={text('text')}>
                   {removeHtmlEntities(textAt(review, '$.reviewer'))}
                 </Text>
-                <Text testID={`review-row-${i}-date`} style={text(14, { color: theme.secondaryText })}>
+                <Text testID={`review-row-${i}-date`} style={text('body', { color: theme.secondaryText })}>
                   {dateCalculate(textAt(review, '$.date_created'))}
                 </Text>
               </View>

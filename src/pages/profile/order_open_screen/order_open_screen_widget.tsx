@@ -15,7 +15,14 @@ import {
   TiltEffect,
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, type CorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
+import {
+  useCorvelTheme,
+  type CorvelTheme,
+  kFixedColor,
+  kRadius,
+  kSpace,
+  type FontSizeStep,
+} from '@/corvel/corvel_theme';
 import { debugPrint, getJsonField, launchURL } from '@/corvel/corvel_util';
 import { calculateTotal, formatDate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
@@ -283,8 +290,8 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
   const context = useVxBuildContext();
   const status = field(order, '$.status');
   const items = list(order, '$.line_items');
-  const t = (size: number, weight: '400' | '500' | '600', color?: string) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
+  const t = (size: FontSizeStep, weight: '400' | '500' | '600', color?: string) =>
+    vxTextStyle(theme, 'bodyMedium', { size, weight, color });
   const idText = orderId === undefined || orderId === null ? '1' : String(orderId);
   const addressLine = (which: 'billing' | 'shipping') => orderAddressLine(order, which, loc.getText('wwznbknl'));
   const refunds = list(order, '$.refunds');
@@ -312,8 +319,8 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
     weight: '400' | '600' = '400',
   ) => (
     <View style={styles.summaryRow} key={`${label}-${testID ?? ''}`}>
-      <Text style={t(16, weight)}>{label}</Text>
-      <Text testID={testID} style={t(16, weight, amountColor)}>
+      <Text style={t('text', weight)}>{label}</Text>
+      <Text testID={testID} style={t('text', weight, amountColor)}>
         {amount}
       </Text>
     </View>
@@ -324,25 +331,25 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
     <ScrollView testID="order-content" contentContainerStyle={styles.content} refreshControl={refreshControl}>
       <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
         <View style={styles.row}>
-          <Text style={[t(16, '600'), styles.grow]}>{`${loc.getText('iv0m50lg')}${idText}`}</Text>
+          <Text style={[t('text', '600'), styles.grow]}>{`${loc.getText('iv0m50lg')}${idText}`}</Text>
           <OrderStatusChip testID="order-status" status={status} />
         </View>
         <View style={[styles.row, styles.gap4]}>
           <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
-          <Text style={[t(16, '400'), { marginStart: 8 }]}>{formatDate(field(order, '$.date_created'))}</Text>
+          <Text style={[t('text', '400'), { marginStart: 8 }]}>{formatDate(field(order, '$.date_created'))}</Text>
         </View>
         <Text
           testID="order-payment-method"
-          style={[t(15, '500'), styles.gap4]}
+          style={[t('label', '500'), styles.gap4]}
         >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
         {status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
             <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
-              <Text style={t(16, '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
+              <Text style={t('text', '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
             </Pressable>
             {animateOnPageLoad(
               <Pressable testID="pay-order" accessibilityRole="button" onPress={() => void onPay()}>
-                <Text style={t(16, '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
+                <Text style={t('text', '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
               </Pressable>,
               animations.textOnPageLoadAnimation,
             )}
@@ -367,19 +374,19 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
       </View>
 
       <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <Text style={t(18, '600')}>{loc.getText('a7k8s239')}</Text>
-        <Text testID="order-billing-line" style={[t(16, '400'), styles.gap4]}>
+        <Text style={t('title', '600')}>{loc.getText('a7k8s239')}</Text>
+        <Text testID="order-billing-line" style={[t('text', '400'), styles.gap4]}>
           {addressLine('billing')}
         </Text>
       </View>
       <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <Text style={t(18, '600')}>{loc.getText('2kueo187')}</Text>
-        <Text testID="order-shipping-line" style={[t(16, '400'), styles.gap4]}>
+        <Text style={t('title', '600')}>{loc.getText('2kueo187')}</Text>
+        <Text testID="order-shipping-line" style={[t('text', '400'), styles.gap4]}>
           {addressLine('shipping')}
         </Text>
       </View>
       <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <Text style={t(18, '600')}>{loc.getText('73l9bo62')}</Text>
+        <Text style={t('title', '600')}>{loc.getText('73l9bo62')}</Text>
         {summaryRow(loc.getText('ofw0hneb'), orderMoney(subTotal(items)), undefined, 'order-subtotal')}
         {rule('rule-1')}
         {list(order, '$.coupon_lines').map((c, i) =>
@@ -397,7 +404,7 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
           'order-shipping',
         )}
         {list(order, '$.shipping_lines').map((l, i) => (
-          <Text key={`via-${i}`} testID={`order-via-${i}`} style={t(14, '400')}>
+          <Text key={`via-${i}`} testID={`order-via-${i}`} style={t('body', '400')}>
             {`${loc.getText('rbilvzws')}${isolateValue(removeHtmlEntities(field(l, '$.method_title')))}`}
           </Text>
         ))}
@@ -441,8 +448,8 @@ function OrderItemCard({
   theme: CorvelTheme;
   loc: VxLocalizations;
 }) {
-  const t = (size: number, weight: '400' | '600', color?: string) =>
-    TextStyleHelper.override(theme.bodyMedium, { fontSize: size, fontWeight: weight, color });
+  const t = (size: FontSizeStep, weight: '400' | '600', color?: string) =>
+    vxTextStyle(theme, 'bodyMedium', { size, weight, color });
   const image = orderItemImage(item);
   const isVariation = field(item, '$.variation_id') !== '0';
 
@@ -465,12 +472,12 @@ function OrderItemCard({
           <CoverImage uri={image} testID={`order-item-image-${index}`} />
         </View>
         <View style={[styles.grow, { marginStart: 12 }]}>
-          <Text style={t(16, '600')}>{removeHtmlEntities(field(item, '$.name'))}</Text>
+          <Text style={t('text', '600')}>{removeHtmlEntities(field(item, '$.name'))}</Text>
           <View style={[styles.row, { alignItems: 'flex-end', marginTop: 4 }]}>
             {isVariation ? (
               <View style={styles.grow}>
                 {orderItemMeta(item).map((m, i) => (
-                  <Text key={i} testID={`order-item-${index}-meta-${i}`} style={t(14, '400', theme.black40)}>
+                  <Text key={i} testID={`order-item-${index}-meta-${i}`} style={t('body', '400', theme.black40)}>
                     {`${m.key}${loc.getText('01wmbsly')}${m.value}`}
                   </Text>
                 ))}
@@ -479,11 +486,11 @@ function OrderItemCard({
               <View style={styles.grow} />
             )}
             <View>
-              <Text style={t(14, '400', theme.black40)}>
+              <Text style={t('body', '400', theme.black40)}>
                 {loc.getText('8arpnpox')}
                 <Text style={{ color: theme.primaryText }}>{field(item, '$.quantity')}</Text>
               </Text>
-              <Text style={t(14, '400', theme.black40)}>
+              <Text style={t('body', '400', theme.black40)}>
                 {loc.getText('hdkewgqu')}
                 <Text testID={`order-item-${index}-total`} style={{ color: theme.primaryText }}>
                   {isolateValue(orderMoney(field(item, '$.subtotal')))}
@@ -495,7 +502,7 @@ function OrderItemCard({
       </View>
       {completed ? (
         <Pressable testID={`rate-item-${index}`} accessibilityRole="button" onPress={rate} style={styles.rate}>
-          <Text style={t(14, '400', theme.black40)}>{loc.getText('vepdxu7e')}</Text>
+          <Text style={t('body', '400', theme.black40)}>{loc.getText('vepdxu7e')}</Text>
         </Pressable>
       ) : null}
     </View>
