@@ -1,15 +1,16 @@
 import React, { useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { TextStyleHelper, useCorvelTheme, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { capitalizeFirst } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 
@@ -109,20 +110,13 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
     }
   };
 
-  const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
-    TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
-
   return (
     <View testID="tab-home" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <View style={styles.header}>
         <View style={styles.greetingRow}>
-          <Text
-            testID="home-greeting"
-            numberOfLines={1}
-            style={[text({ fontSize: kFontSize.headline, fontWeight: '700' }), styles.greeting]}
-          >
+          <VxText testID="home-greeting" numberOfLines={1} variant="headline" letterSpacing={0} style={styles.greeting}>
             {homeGreeting()}
-          </Text>
+          </VxText>
           <Pressable
             testID="home-cart"
             accessibilityRole="button"
@@ -143,7 +137,9 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
           style={[styles.searchBar, { backgroundColor: theme.fillColor }]}
         >
           <CustomSvgImageWidget imageName="search-normal.svg" width={20} height={20} color={theme.black40} />
-          <Text style={text({ fontSize: kFontSize.text, color: theme.black40 })}>{l10n.getText('b2aixyyw')}</Text>
+          <VxText variant="textBold" letterSpacing={0} color={theme.black40}>
+            {l10n.getText('b2aixyyw')}
+          </VxText>
         </Pressable>
       </View>
       {!appState.connected ? (
