@@ -31,15 +31,22 @@ describe.each([
     expect(vxTextStyle(theme, variant)).toEqual(handBuilt(theme));
   });
 
-  it('changes only what it is given: colour, weight, size step, tracking', () => {
+  it('changes only what it is given: colour, weight, size step, tracking, line height', () => {
     expect(
-      vxTextStyle(theme, 'titleSmall', { color: theme.error, weight: '600', size: 'caption', letterSpacing: 0 }),
+      vxTextStyle(theme, 'titleSmall', {
+        color: theme.error,
+        weight: '600',
+        size: 'caption',
+        letterSpacing: 0,
+        lineHeight: 1.5,
+      }),
     ).toEqual(
       TextStyleHelper.override(theme.titleSmall, {
         color: theme.error,
         fontWeight: '600',
         fontSize: 12,
         letterSpacing: 0,
+        lineHeight: 1.5,
       }),
     );
   });

@@ -49,6 +49,8 @@ export interface VxTextStyleOptions {
   size?: FontSizeStep;
   letterSpacing?: number;
   decoration?: TextStyle['textDecorationLine'];
+  /** A multiple of the font size. */
+  lineHeight?: number;
 }
 
 /** The style of a variant in `theme`, with the given attributes changed (for props that take a text style). */
@@ -62,6 +64,7 @@ export function vxTextStyle(theme: CorvelTheme, variant: VxTextVariant, o: VxTex
   if (o.size !== undefined) over.fontSize = kFontSize[o.size];
   if (o.letterSpacing !== undefined) over.letterSpacing = o.letterSpacing;
   if (o.decoration !== undefined) over.decoration = o.decoration;
+  if (o.lineHeight !== undefined) over.lineHeight = o.lineHeight;
   return TextStyleHelper.override(theme[base], over);
 }
 
@@ -77,10 +80,11 @@ export function VxText({
   size,
   letterSpacing,
   decoration,
+  lineHeight,
   style,
   ...rest
 }: VxTextProps) {
   const theme = useCorvelTheme();
-  const own = vxTextStyle(theme, variant, { color, weight, size, letterSpacing, decoration });
+  const own = vxTextStyle(theme, variant, { color, weight, size, letterSpacing, decoration, lineHeight });
   return <Text {...rest} style={style ? [own, style] : own} />;
 }

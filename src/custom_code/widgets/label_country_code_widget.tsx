@@ -8,7 +8,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import Svg, { Path } from 'react-native-svg';
 
 import { VxAppState } from '@/app_state';
-import { useCorvelTheme, TextStyleHelper, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { appText } from '@/corvel/internationalization';
 import { vxTextStyle } from '@/corvel/vx_text';
 
@@ -252,26 +252,20 @@ export function LabelCountryCodeWidget({
   // Nothing typed yet is no mistake yet: the message waits for the first edit.
   const error = number === '' && !edited.current ? null : validatePhoneNumber(number, country);
   const borderColor = error !== null ? theme.error : focused ? theme.primary : theme.black20;
-  const fieldText = TextStyleHelper.override(theme.bodyMedium, {
-    fontSize: kFontSize.subtitle,
-    fontWeight: '400',
+  const fieldText = vxTextStyle(theme, 'bodyMedium', {
+    size: 'subtitle',
+    weight: '400',
     lineHeight: 1.5,
     color: theme.primaryText,
     letterSpacing: 0,
   });
-  const labelText = TextStyleHelper.override(theme.labelMedium, {
-    fontSize: kFontSize.label,
+  const labelText = vxTextStyle(theme, 'labelMedium', {
+    size: 'label',
     lineHeight: 1.2,
     color: theme.primaryText,
     letterSpacing: 0,
   });
-  const hintText = TextStyleHelper.override(theme.labelMedium, {
-    fontSize: kFontSize.text,
-    fontWeight: '400',
-    lineHeight: 1.5,
-    color: theme.black40,
-    letterSpacing: 0,
-  });
+  const hintText = vxTextStyle(theme, 'textPlain', { lineHeight: 1.5, color: theme.black40, letterSpacing: 0 });
 
   return (
     <View testID={testID}>

@@ -1,9 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
 import { svgXmlFor } from '@/corvel/assets_map';
-import { TextStyleHelper, useCorvelTheme, kFontSize, kSpace } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
@@ -58,19 +58,9 @@ export function EmptyStateContent({
       <VxText variant="headline" style={styles.title}>
         {loc.getText(titleKey)}
       </VxText>
-      <Text
-        style={[
-          TextStyleHelper.override(
-            theme.bodyMedium,
-            plainLineHeight
-              ? { fontSize: kFontSize.text, fontWeight: '400', letterSpacing: 0.16 }
-              : { fontSize: kFontSize.text, fontWeight: '400', letterSpacing: 0.16, lineHeight: 1.5 },
-          ),
-          styles.text,
-        ]}
-      >
+      <VxText variant="text" lineHeight={plainLineHeight ? undefined : 1.5} style={styles.text}>
         {loc.getText(textKey)}
-      </Text>
+      </VxText>
       {button ? (
         <View style={styles.button}>
           <EmptyStateButtonView {...button} />
