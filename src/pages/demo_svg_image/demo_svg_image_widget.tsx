@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Keyboard, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Path, SvgXml } from 'react-native-svg';
 
@@ -62,7 +62,7 @@ export function DemoSvgImageWidget() {
                   alignItems: 'center',
                 }}
               >
-                <VxText variant="text" color={theme.white} style={{ flex: 1, textAlign: 'auto' }}>
+                <VxText variant="text" color={theme.white} style={styles.label}>
                   {l10n.getText('fv3dh15t')}
                 </VxText>
                 <RoundedCloseIcon color={theme.white} size={24} />
@@ -74,3 +74,7 @@ export function DemoSvgImageWidget() {
     </TouchableWithoutFeedback>
   );
 }
+
+const styles = StyleSheet.create({
+  label: { flex: 1, textAlign: 'auto' },
+});

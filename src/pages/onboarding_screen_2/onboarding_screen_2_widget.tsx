@@ -227,7 +227,7 @@ export function OnboardingScreen2Widget() {
             onPress={() => finishOnboarding(context)}
             style={styles.skip}
           >
-            <VxText numberOfLines={1} variant="text" style={{ color: kOnPictureTextColor }}>
+            <VxText numberOfLines={1} variant="text" color={kOnPictureTextColor}>
               {loc.getText('6kk9ffxb')}
             </VxText>
           </Pressable>

@@ -213,7 +213,7 @@ function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boo
       </View>
       <View style={[styles.row, { marginTop: 4 }]}>
         <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
-        <VxText variant="text" style={{ marginStart: 8 }}>
+        <VxText variant="text" style={styles.date}>
           {formatDate(jsonText(getJsonField(order, '$.date_created')))}
         </VxText>
       </View>
@@ -227,4 +227,5 @@ const styles = StyleSheet.create({
   card: { width: '100%', padding: kSpace.md },
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, textAlign: 'auto' },
+  date: { marginStart: kSpace.sm },
 });
