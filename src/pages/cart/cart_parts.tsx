@@ -29,13 +29,14 @@ export function OfflineBody() {
   const animation = lottieAssetFor(kNoConnectionAnimation);
   return (
     <View testID="no-connection" style={styles.offline}>
-      {animation ? <LottiePlayer source={animation} style={{ width: 150, height: 130 }} loop autoPlay /> : null}
+      {animation ? <LottiePlayer source={animation} style={styles.animation} loop autoPlay /> : null}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   offline: { alignItems: 'center', paddingTop: kSpace.md },
+  animation: { width: 150, height: 130 },
 });
 
 /** What a page that shows the cached cart keeps of its read. */

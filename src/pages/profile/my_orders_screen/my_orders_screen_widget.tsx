@@ -159,7 +159,7 @@ function OrderList({
       keyExtractor={(item, i) => `${jsonText(getJsonField(item, '$.id'))}-${i}`}
       alwaysBounceVertical
       contentContainerStyle={styles.list}
-      ItemSeparatorComponent={() => <View style={{ height: 8 }} />}
+      ItemSeparatorComponent={() => <View style={styles.separator} />}
       ListFooterComponent={footer}
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.requestNextPage()}
@@ -228,4 +228,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1, textAlign: 'auto' },
   date: { marginStart: kSpace.sm },
+  separator: { height: kSpace.sm },
 });
