@@ -14,3 +14,11 @@ const settingsKey = crypto.createHash('sha256').update(JSON.stringify(settings))
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsKey}`;
 
 module.exports = config;
+
+// The web build evaluates an imported module where it is first used rather than at start.
+const baseTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (entryPoints, options, getDependenciesOf) => {
+  const base = await baseTransformOptions(entryPoints, options, getDependenciesOf);
+  if (options.platform !== 'web') return base;
+  return { ...base, transform: { ...base.transform, inlineRequires: true } };
+};

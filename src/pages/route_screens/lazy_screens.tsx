@@ -9,6 +9,12 @@ import type { VxRouteName } from '@/corvel/nav/route_table';
 
 import { FailureStateWidget } from '../components/failure_state/failure_state_widget';
 
+// These queue their own files for the idle fetch when they are evaluated, and the web build
+// evaluates a module only where its bindings are first used: evaluate them here, at start.
+import '@/platform/lottie_player';
+import '@/custom_code/widgets/html_converter';
+import '@/custom_code/widgets/zoom_widget';
+
 // On the web the screens the first screen doesn't need come in their own files: fetched when the
 // first screen is up, in idle time, so that they are there when the shopper goes offline, and
 // fetched again when opened if that didn't work. Native builds carry every screen in the app:
