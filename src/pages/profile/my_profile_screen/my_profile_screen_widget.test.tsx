@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { VxAppState } from '@/app_state';
+import { expectFailureThenRetry, kReadFaults } from '@/test_support/failure_states';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import {
@@ -30,7 +31,7 @@ describe('profile name and e-mail lines', () => {
     ],
     ['empty first name keeps the blank', { first_name: '', last_name: 'smith', username: 'x' }, ' Smith'],
     ['empty last name keeps the blank', { first_name: 'MARY ann', last_name: '', username: 'x' }, 'Mary ann '],
-    ['a failed reply reads the absent fields as "null"', null, 'Null Null'],
+    ['a body without the fields reads them as "null"', null, 'Null Null'],
   ])('%s', (_case, record, name) => {
     expect(profileDisplayName(record)).toBe(name);
   });
@@ -86,16 +87,49 @@ describe('MyProfileScreenWidget', () => {
     expect(customerReads()).toHaveLength(2);
   });
 
-  it('a failed customer read shows "null" for each value and doesn\'t prefill the editor with it', async () => {
+  it('a failed customer read shows the failure, never "null" values, and no editor to open', async () => {
     freshState({ id: 2, shop });
     shop.failNext({ path: '/wp-json/wc/v3/customers/2', drop: true });
     await renderApp();
     await openRoute('my_profile_screen');
-    expect(await screen.findByTestId('my-profile-name')).toHaveTextContent('Null Null');
-    expect(screen.getByTestId('my-profile-email')).toHaveTextContent('null');
+    expect(await screen.findByTestId('my-profile-error-text')).toHaveTextContent('Please turn on internet');
+    expect(screen.queryByTestId('my-profile-name')).toBeNull();
+    expect(screen.queryByTestId('my-profile-email')).toBeNull();
+    expect(screen.queryByText(/null/i)).toBeNull();
+    expect(screen.queryByTestId('app-bar-action')).toBeNull();
+    expect(topRoute()?.name).toBe('my_profile_screen');
+  });
+
+  it.each(kReadFaults)('a read failing with %s shows the failure, and its retry shows the profile', (_f, fault, text) =>
+    expectFailureThenRetry({
+      shop,
+      path: '/wp-json/wc/v3/customers/2',
+      fault,
+      text,
+      open: async () => {
+        freshState({ id: 2, shop });
+        await renderApp();
+        await openRoute('my_profile_screen');
+      },
+      failureId: 'my-profile-error',
+      recoveredId: 'my-profile-name',
+    }),
+  );
+
+  it('a reload that fails keeps the record read before on screen', async () => {
+    freshState({ id: 2, shop });
+    await renderApp();
+    await openRoute('my_profile_screen');
+    expect(await screen.findByTestId('my-profile-name')).toHaveTextContent('Ann Archer');
+    shop.failNext({ path: '/wp-json/wc/v3/customers/2', status: 500, body: { code: 'x', message: 'Shop is down' } });
+    await act(async () => {
+      await screen.getByTestId('my-profile-list').props.refreshControl.props.onRefresh();
+    });
+    expect(customerReads()).toHaveLength(2);
+    expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Ann Archer');
+    expect(screen.queryByTestId('my-profile-error')).toBeNull();
     await fireEvent.press(screen.getByTestId('app-bar-action'));
-    expect(topRoute()?.params ?? {}).toEqual({});
-    expect(screen.getByTestId('edit-profile-first-name').props.value).toBe('');
+    expect(topRoute()?.params).toEqual({ firstName: 'Ann', lastName: 'Archer' });
   });
 
   it('offline: the animation, and the edit icon only toasts', async () => {

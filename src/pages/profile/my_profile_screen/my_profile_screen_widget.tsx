@@ -18,6 +18,7 @@ import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { ProfileShimmerWidget } from '@/pages/shimmers/profile_shimmer/profile_shimmer_widget';
 
 import { jsonText } from '../add_address_screen/form_key';
@@ -79,7 +80,10 @@ export function MyProfileScreenWidget(_props: Props) {
       model.apiRequestCompleted = true;
     },
   });
-  const shown = request.kind === 'loading' ? null : (request.response ?? null);
+  // A failed read is never shown as the customer: the last good record stays if there was one,
+  // otherwise the failure and a retry.
+  const shown = request.kind === 'ready' ? (request.response ?? null) : (request.previous ?? null);
+  const failed = request.kind === 'failed' && !shown;
 
   const back = async () => navigatorOf(context).safePop(context);
 
@@ -107,9 +111,9 @@ export function MyProfileScreenWidget(_props: Props) {
     );
   }
 
-  if (!shown) return <ProfileShimmerWidget />;
+  if (!shown && !failed) return <ProfileShimmerWidget />;
 
-  const record = shown.jsonBody;
+  const record = shown?.jsonBody;
 
   const label = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16, color: theme.secondaryText });
   const value = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16 });
@@ -122,11 +126,13 @@ export function MyProfileScreenWidget(_props: Props) {
           <AppBarWidget
             appBarTitle={loc.getText('qqk30d64')}
             showBackButton
-            showActionIcon
+            showActionIcon={!failed}
             actionIcon={appState.editIcon}
             showSearchIcon={false}
             onBackTap={back}
             onActionTap={async () => {
+              // Only a record read from the shop prefills the editor.
+              if (!record) return;
               void navigatorOf(context).pushNamed(
                 'edit_profile_screen',
                 withoutNulls({
@@ -140,37 +146,41 @@ export function MyProfileScreenWidget(_props: Props) {
         </WrapWithModel>
       }
     >
-      <ScrollView
-        testID="my-profile-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
-      >
-        <View style={styles.block}>
-          <CustomImageWidget imageName="profile.png" width={24} height={24} />
-          <View style={styles.texts}>
-            <Text style={label}>{loc.getText('ply8xq99')}</Text>
-            <Text testID="my-profile-name" style={[value, styles.value]}>
-              {profileDisplayName(record)}
-            </Text>
+      {failed ? (
+        <FailureStateWidget testID="my-profile-error" response={request.response} onRetry={request.retry} fill />
+      ) : (
+        <ScrollView
+          testID="my-profile-list"
+          refreshControl={
+            <RefreshControl
+              refreshing={refreshing}
+              onRefresh={onRefresh}
+              colors={[theme.primary]}
+              tintColor={theme.primary}
+            />
+          }
+        >
+          <View style={styles.block}>
+            <CustomImageWidget imageName="profile.png" width={24} height={24} />
+            <View style={styles.texts}>
+              <Text style={label}>{loc.getText('ply8xq99')}</Text>
+              <Text testID="my-profile-name" style={[value, styles.value]}>
+                {profileDisplayName(record)}
+              </Text>
+            </View>
           </View>
-        </View>
-        <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
-        <View style={styles.block}>
-          <CustomImageWidget imageName="mail.png" width={24} height={24} />
-          <View style={styles.texts}>
-            <Text style={label}>{loc.getText('5yyn6smz')}</Text>
-            <Text testID="my-profile-email" style={[value, styles.value]}>
-              {profileEmail(record)}
-            </Text>
+          <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+          <View style={styles.block}>
+            <CustomImageWidget imageName="mail.png" width={24} height={24} />
+            <View style={styles.texts}>
+              <Text style={label}>{loc.getText('5yyn6smz')}</Text>
+              <Text testID="my-profile-email" style={[value, styles.value]}>
+                {profileEmail(record)}
+              </Text>
+            </View>
           </View>
-        </View>
-      </ScrollView>
+        </ScrollView>
+      )}
     </AccountPageFrame>
   );
 }
