@@ -38,6 +38,13 @@ const pages: Array<[string, (baseUrl: string) => Promise<string>, string, string
     'add-address-countries-failure',
     'add-address-form',
   ],
+  [
+    'profile page',
+    async () => '/myProfileScreen',
+    `^/wp-json/wc/v3/customers/${kAnn.id}$`,
+    'my-profile-error',
+    'my-profile-name',
+  ],
 ];
 
 for (const [name, address, pathRegex, failureId, recoveredId] of pages) {
