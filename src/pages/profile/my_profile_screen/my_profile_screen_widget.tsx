@@ -118,69 +118,72 @@ export function MyProfileScreenWidget(_props: Props) {
   const label = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16, color: theme.secondaryText });
   const value = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16 });
 
-  return (
-    <AccountPageFrame
-      testID="my-profile-screen"
-      appBar={
-        <WrapWithModel model={model.appBarModel1} updateCallback={() => safeSetState()}>
-          <AppBarWidget
-            appBarTitle={loc.getText('qqk30d64')}
-            showBackButton
-            showActionIcon={!failed}
-            actionIcon={appState.editIcon}
-            showSearchIcon={false}
-            onBackTap={back}
-            onActionTap={async () => {
-              // Only a record read from the shop prefills the editor.
-              if (!record) return;
-              void navigatorOf(context).pushNamed(
-                'edit_profile_screen',
-                withoutNulls({
-                  firstName: editorName(record, '$.first_name'),
-                  lastName: editorName(record, '$.last_name'),
-                }),
-              );
-            }}
-            onSearchTap={async () => {}}
-          />
-        </WrapWithModel>
-      }
-    >
-      {failed ? (
+  const appBar = (
+    <WrapWithModel model={model.appBarModel1} updateCallback={() => safeSetState()}>
+      <AppBarWidget
+        appBarTitle={loc.getText('qqk30d64')}
+        showBackButton
+        showActionIcon={!failed}
+        actionIcon={appState.editIcon}
+        showSearchIcon={false}
+        onBackTap={back}
+        onActionTap={async () => {
+          // Only a record read from the shop prefills the editor.
+          if (!record) return;
+          void navigatorOf(context).pushNamed(
+            'edit_profile_screen',
+            withoutNulls({
+              firstName: editorName(record, '$.first_name'),
+              lastName: editorName(record, '$.last_name'),
+            }),
+          );
+        }}
+        onSearchTap={async () => {}}
+      />
+    </WrapWithModel>
+  );
+
+  if (failed) {
+    return (
+      <AccountPageFrame testID="my-profile-screen" appBar={appBar}>
         <FailureStateWidget testID="my-profile-error" response={request.response} onRetry={request.retry} fill />
-      ) : (
-        <ScrollView
-          testID="my-profile-list"
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              colors={[theme.primary]}
-              tintColor={theme.primary}
-            />
-          }
-        >
-          <View style={styles.block}>
-            <CustomImageWidget imageName="profile.png" width={24} height={24} />
-            <View style={styles.texts}>
-              <Text style={label}>{loc.getText('ply8xq99')}</Text>
-              <Text testID="my-profile-name" style={[value, styles.value]}>
-                {profileDisplayName(record)}
-              </Text>
-            </View>
+      </AccountPageFrame>
+    );
+  }
+
+  return (
+    <AccountPageFrame testID="my-profile-screen" appBar={appBar}>
+      <ScrollView
+        testID="my-profile-list"
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[theme.primary]}
+            tintColor={theme.primary}
+          />
+        }
+      >
+        <View style={styles.block}>
+          <CustomImageWidget imageName="profile.png" width={24} height={24} />
+          <View style={styles.texts}>
+            <Text style={label}>{loc.getText('ply8xq99')}</Text>
+            <Text testID="my-profile-name" style={[value, styles.value]}>
+              {profileDisplayName(record)}
+            </Text>
           </View>
-          <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
-          <View style={styles.block}>
-            <CustomImageWidget imageName="mail.png" width={24} height={24} />
-            <View style={styles.texts}>
-              <Text style={label}>{loc.getText('5yyn6smz')}</Text>
-              <Text testID="my-profile-email" style={[value, styles.value]}>
-                {profileEmail(record)}
-              </Text>
-            </View>
+        </View>
+        <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+        <View style={styles.block}>
+          <CustomImageWidget imageName="mail.png" width={24} height={24} />
+          <View style={styles.texts}>
+            <Text style={label}>{loc.getText('5yyn6smz')}</Text>
+            <Text testID="my-profile-email" style={[value, styles.value]}>
+              {profileEmail(record)}
+            </Text>
           </View>
-        </ScrollView>
-      )}
+        </View>
+      </ScrollView>
     </AccountPageFrame>
   );
 }
