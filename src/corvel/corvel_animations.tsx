@@ -520,7 +520,8 @@ function transparentOf(color: string): string {
   return 'transparent';
 }
 
-const cssCurves: Partial<Record<string, 'linear' | 'ease' | 'ease-in' | 'ease-out' | 'ease-in-out'>> = {
+/** The named curves' CSS timing functions (web sweeps run as CSS animations). */
+export const kCssCurves: Partial<Record<string, 'linear' | 'ease' | 'ease-in' | 'ease-out' | 'ease-in-out'>> = {
   linear: 'linear',
   ease: 'ease',
   easeIn: 'ease-in',
@@ -599,7 +600,7 @@ function sweepStyle(effect: VxShimmer): ViewStyle {
   if (hit) return hit;
   const from = { transform: bandTransform(effect, effect.begin) };
   const to = { transform: bandTransform(effect, effect.end) };
-  const named = typeof effect.curve === 'string' ? cssCurves[effect.curve] : undefined;
+  const named = typeof effect.curve === 'string' ? kCssCurves[effect.curve] : undefined;
   const points = curvePoints(effect.curve);
   let style: Record<string, unknown>;
   if (Platform.OS === 'web') {

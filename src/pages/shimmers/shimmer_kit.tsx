@@ -9,6 +9,7 @@ import {
   AnimationTrigger,
   ShimmerEffect,
   animateOnPageLoad,
+  kCssCurves,
   type VxEffect,
   type VxShimmer,
 } from '@/corvel/corvel_animations';
@@ -135,14 +136,6 @@ export class ShimmerPainter {
 // adds no element, no component and no compositing layer per block, and its first frame costs
 // what still blocks cost (the animation waits out its delay without per-frame work).
 const kWebSweep = Platform.OS === 'web' && process.env.EXPO_PUBLIC_PLACEHOLDER_SWEEP !== 'off';
-
-const kCssCurves: Readonly<Record<string, string>> = {
-  linear: 'linear',
-  ease: 'ease',
-  easeIn: 'ease-in',
-  easeOut: 'ease-out',
-  easeInOut: 'ease-in-out',
-};
 
 function transparentOf(color: string): string {
   return /^#[0-9a-f]{6}([0-9a-f]{2})?$/i.test(color) ? `${color.slice(0, 7)}00` : 'transparent';
