@@ -5,7 +5,7 @@
 //   npm run bench -- --phone      CPU ×4 slower, +150 ms a request, 9 Mbit/s
 //   options: --runs N (5), --deep-runs N (1), --no-deep, --dist DIR (reuse a web export), --json FILE,
 //            --still (also a build with still placeholders, for the checkout comparison), --still-dist DIR,
-//            --only bundle (the bundle's sizes and evaluation alone)
+//            --only STEPS (a comma list of bundle, start, taps, grid, checkout, deep; bundle is always measured)
 //
 // A benchmark, not a test: it never fails on a slow figure, and CI doesn't run it.
 import { execFileSync } from 'node:child_process';
@@ -36,7 +36,8 @@ const RUNS = Math.max(1, Number(arg('runs') ?? 5));
 const DEEP_RUNS = Math.max(1, Number(arg('deep-runs') ?? 1));
 const SKIP_DEEP = flag('no-deep');
 const PHONE = flag('phone');
-const ONLY_BUNDLE = arg('only') === 'bundle';
+const ONLY = arg('only')?.split(',');
+const runs = (step: string): boolean => !ONLY || ONLY.includes(step);
 
 // ---------------------------------------------------------------------------------------------
 // Figures
@@ -618,10 +619,10 @@ async function main(): Promise<void> {
   const steps: [string, (b: Browser, url: string) => Promise<void>][] = [
     ['evaluation', (b, url) => evaluation(b, url, dist)],
   ];
-  if (!ONLY_BUNDLE) {
-    steps.push(['returning start', returningStart], ['taps', taps], ['grid scroll', gridScroll]);
-  }
-  if (stillShop && !ONLY_BUNDLE) {
+  if (runs('start')) steps.push(['returning start', returningStart]);
+  if (runs('taps')) steps.push(['taps', taps]);
+  if (runs('grid')) steps.push(['grid scroll', gridScroll]);
+  if (stillShop && runs('checkout')) {
     steps.push(['checkout alone', (b, url) => checkoutAlone(b, url, 'cart → checkout alone (ms)')]);
     steps.push([
       'still checkout',
@@ -639,7 +640,7 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
     }
-    for (let run = 1; run <= (SKIP_DEEP || ONLY_BUNDLE ? 0 : DEEP_RUNS); run++) {
+    for (let run = 1; run <= (SKIP_DEEP || !runs('deep') ? 0 : DEEP_RUNS); run++) {
       console.log(`› deep category ${run}/${DEEP_RUNS}`);
       await deepCategory(browser, shop.url).catch((e) => notes.set('category 1,000', `failed: ${String(e)}`));
     }

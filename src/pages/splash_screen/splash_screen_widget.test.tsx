@@ -194,6 +194,26 @@ describe('signed in on the home tab', () => {
     expect([answered(kTrending), answered(kBlog)]).toEqual([true, blogAnswered]);
     expect(Date.now() - started).toBeLessThan(2500);
   });
+
+  it('asks for the home tab beside the cart, not after it', async () => {
+    const s = VxAppState();
+    s.isIntro = true;
+    s.isLogin = true;
+    s.customer = { id: 2, username: 'ann' };
+    s.token = shop().issueToken(2);
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', delayMs: 800 });
+    shop().clearLog();
+    await render(<MyApp />);
+    const log = () => shop().requestLog();
+    await waitFor(() => expect(log().some((r) => r.path === kTrending && r.status === 200)).toBe(true), {
+      timeout: 5000,
+    });
+    // The cart is still being answered, and was asked for first.
+    const paths = log().map((r) => r.path);
+    expect(log().find((r) => r.path === '/wp-json/wc/store/cart')?.status).toBe(0);
+    expect(paths.indexOf('/wp-json/wc/store/cart')).toBeLessThan(paths.indexOf(kTrending));
+    await waitFor(() => expect(currentRoute()).toBe('home_screen'), { timeout: 5000 });
+  });
 });
 
 describe('currency settings', () => {

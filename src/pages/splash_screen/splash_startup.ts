@@ -118,7 +118,8 @@ export async function loadStoreSettings(model: SplashScreenModel, rebuild: Rebui
 
 /**
  * The splash screen's start-up: test the stored token, load the currency settings, then go to
- * the onboarding, the tab host or the sign-in screen. Each step waits for the one before.
+ * the onboarding, the tab host or the sign-in screen. Each step waits for the one before; the home
+ * tab's requests go out with the cart read.
  */
 export async function runSplashStartup(
   model: SplashScreenModel,
@@ -153,13 +154,16 @@ export async function runSplashStartup(
     return;
   }
   if (s.isLogin) {
-    model.cartReply = await CartApiGroup.getCartCall.call(s.token);
+    const cartRead = CartApiGroup.getCartCall.call(s.token);
+    // Opening on the home tab: its requests go out beside the cart's, since none needs the other.
+    // The host is drawn once they have answered, or a short while after the cart, so on a fast
+    // network the first frame shows the content instead of the placeholders (a slow one sees
+    // them as before).
+    const homeAnswers = initialTabPage(s.homeTabIndex) === 0 ? startHomeRequests() : null;
+    model.cartReply = await cartRead;
     s.cartItemCount = cartCountOf(model.cartReply);
     rebuild();
-    // Opening on the home tab: its requests go out as the tab host is routed to. The host is drawn
-    // once they have answered, or after a short while, so on a fast network the first frame shows
-    // the content instead of the placeholders (a slow one sees them as before).
-    if (initialTabPage(s.homeTabIndex) === 0) await finishedWithin(startHomeRequests(), kHomeAnswersWaitMs);
+    if (homeAnswers) await finishedWithin(homeAnswers, kHomeAnswersWaitMs);
     nav.goNamed('home_screen');
     return;
   }
