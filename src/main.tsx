@@ -1,4 +1,5 @@
 import { registerRootComponent } from 'expo';
+import * as ExpoLinking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { useEffect, useState } from 'react';
 
@@ -13,6 +14,7 @@ import { initStatusBar2 } from './custom_code/actions/init_status_bar2';
 import { lockOrientation } from './custom_code/actions/lock_orientation';
 import { notificationInit } from './custom_code/actions/notification_init';
 import { notificationPermission } from './custom_code/actions/notification_permission';
+import { sendStartRequestsEarly } from './pages/splash_screen/splash_startup';
 
 export interface StartupStep {
   name: string;
@@ -83,6 +85,16 @@ export function StartupGate({ startup }: { startup: Promise<void> }) {
   return ready ? <MyApp /> : null;
 }
 
+/**
+ * When the app opens on the splash (no deep link, or the web build at `/`), its requests go out
+ * while the first screen is drawn rather than after.
+ */
+export async function sendSplashRequestsEarly(): Promise<void> {
+  const url = await ExpoLinking.getInitialURL();
+  const path = url ? (ExpoLinking.parse(url).path ?? '') : '';
+  if (path.replace(/^\/+|\/+$/g, '') === '') await sendStartRequestsEarly();
+}
+
 let startup: Promise<void> | null = null;
 
 /** The entry point: starts the device set-up and state restore, and the UI once they are done. */
@@ -91,6 +103,7 @@ export function main(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const run = runStartup();
   startup = run;
+  void run.then(sendSplashRequestsEarly).catch((e: unknown) => debugPrint(`Early start requests: ${String(e)}`));
   // The platform asks for the root component as soon as the bundle has run, so it is
   // registered now and shows the app when start-up completes.
   registerRootComponent(() => <StartupGate startup={run} />);

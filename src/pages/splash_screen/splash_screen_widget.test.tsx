@@ -6,6 +6,7 @@ import { MyApp } from '@/app';
 import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { navigationRef } from '@/corvel/nav/nav';
+import { sendStartRequestsEarly } from '@/pages/splash_screen/splash_startup';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 
 // The checkout's web view has no native module under Jest.
@@ -213,6 +214,35 @@ describe('signed in on the home tab', () => {
     expect(log().find((r) => r.path === '/wp-json/wc/store/cart')?.status).toBe(0);
     expect(paths.indexOf('/wp-json/wc/store/cart')).toBeLessThan(paths.indexOf(kTrending));
     await waitFor(() => expect(currentRoute()).toBe('home_screen'), { timeout: 5000 });
+  });
+});
+
+describe('requests sent before the splash is drawn', () => {
+  const sent = () =>
+    shop()
+      .requestLog()
+      .map((r) => `${r.path}?${r.query}`);
+
+  it.each<[string, boolean, string]>([
+    ['a signed-in start takes them and sends none twice', true, 'home_screen'],
+    ['a guest start takes the settings and reads no cart', false, 'login_screen'],
+  ])('%s', async (_label, signedIn, route) => {
+    const s = VxAppState();
+    s.isIntro = true;
+    s.isLogin = signedIn;
+    s.customer = signedIn ? { id: 2, username: 'ann' } : null;
+    s.token = signedIn ? shop().issueToken(2) : '';
+    shop().clearLog();
+    await sendStartRequestsEarly();
+    await waitFor(() =>
+      expect(sent().filter((p) => p.startsWith(kSettings) || p.startsWith(kCurrency))).toHaveLength(5),
+    );
+    await startAndLand(route);
+    // The home's category sections ask for the category list under keys of their own.
+    const log = sent().filter((p) => !p.startsWith('/wp-json/wc/v3/products/categories'));
+    expect(log.filter((p, i) => log.indexOf(p) !== i)).toEqual([]);
+    expect(log.filter((p) => p.startsWith('/wp-json/wc/store/cart'))).toHaveLength(signedIn ? 1 : 0);
+    expect(log.some((p) => p.startsWith('/wp-json/wp/v2/posts'))).toBe(signedIn);
   });
 });
 

@@ -45,9 +45,13 @@ export function cartCountOf(reply: ApiCallResponse): number {
 }
 
 // A failed read keeps what an earlier start stored; the defaults stand in only when nothing is.
-async function loadCurrency(model: SplashScreenModel, rebuild: Rebuild): Promise<void> {
+async function loadCurrency(
+  model: SplashScreenModel,
+  rebuild: Rebuild,
+  request: Promise<ApiCallResponse>,
+): Promise<void> {
   const s = VxAppState();
-  const reply = await HomeApiGroup.currentCurrencyCall.call(s.consumerKey, s.consumerSecret);
+  const reply = await request;
   model.currencyReply = reply;
   const symbol = read(() => HomeApiGroup.currentCurrencyCall.symbol(reply.jsonBody));
   if (symbol === null || symbol === '') {
@@ -66,46 +70,70 @@ async function loadCurrency(model: SplashScreenModel, rebuild: Rebuild): Promise
 
 /** Starts a setting's request; a usable reply goes to `apply`, anything else leaves the field as it is. */
 async function loadSetting(
-  request: () => Promise<ApiCallResponse>,
+  request: Promise<ApiCallResponse>,
   keep: (reply: ApiCallResponse) => void,
   apply: (value: string) => void,
   rebuild: Rebuild,
 ): Promise<void> {
-  const reply = await request();
+  const reply = await request;
   keep(reply);
   const value = settingValue(reply);
   if (value !== null) apply(value);
   rebuild();
 }
 
-/** Reads the shop's five currency settings into the application state, all at once. */
-export async function loadStoreSettings(model: SplashScreenModel, rebuild: Rebuild): Promise<void> {
+/** The shop's five currency settings, asked for all at once. */
+interface SettingsReads {
+  currency: Promise<ApiCallResponse>;
+  position: Promise<ApiCallResponse>;
+  thousandSeparator: Promise<ApiCallResponse>;
+  decimalSeparator: Promise<ApiCallResponse>;
+  decimals: Promise<ApiCallResponse>;
+}
+
+function readStoreSettings(): SettingsReads {
   const s = VxAppState();
   const key = s.consumerKey;
   const secret = s.consumerSecret;
+  return {
+    currency: HomeApiGroup.currentCurrencyCall.call(key, secret),
+    position: HomeApiGroup.currencyPositionCall.call(key, secret),
+    thousandSeparator: HomeApiGroup.thousandSeparatorCall.call(key, secret),
+    decimalSeparator: HomeApiGroup.decimalSeparatorCall.call(key, secret),
+    decimals: HomeApiGroup.numberOfDecimalsCall.call(key, secret),
+  };
+}
+
+/** Reads the shop's five currency settings into the application state, all at once. */
+export async function loadStoreSettings(
+  model: SplashScreenModel,
+  rebuild: Rebuild,
+  reads: SettingsReads = readStoreSettings(),
+): Promise<void> {
+  const s = VxAppState();
   // The state's own defaults (left, ",", ".", 2) are those of a shop that can't be asked.
   await Promise.all([
-    loadCurrency(model, rebuild),
+    loadCurrency(model, rebuild, reads.currency),
     loadSetting(
-      () => HomeApiGroup.currencyPositionCall.call(key, secret),
+      reads.position,
       (r) => (model.currencyPositionReply = r),
       (v) => (s.currencyPosition = v),
       rebuild,
     ),
     loadSetting(
-      () => HomeApiGroup.thousandSeparatorCall.call(key, secret),
+      reads.thousandSeparator,
       (r) => (model.thousandSeparatorReply = r),
       (v) => (s.thousandSeparator = v),
       rebuild,
     ),
     loadSetting(
-      () => HomeApiGroup.decimalSeparatorCall.call(key, secret),
+      reads.decimalSeparator,
       (r) => (model.decimalSeparatorReply = r),
       (v) => (s.decimalSeparator = v),
       rebuild,
     ),
     loadSetting(
-      () => HomeApiGroup.numberOfDecimalsCall.call(key, secret),
+      reads.decimals,
       (r) => (model.numberOfDecimalsReply = r),
       (v) => {
         const places = tryParseInt(v);
@@ -114,6 +142,61 @@ export async function loadStoreSettings(model: SplashScreenModel, rebuild: Rebui
       rebuild,
     ),
   ]);
+}
+
+/**
+ * The sign-in stands only with a token that is there, readable and unexpired, and with the
+ * customer record it was made with.
+ */
+async function signInStands(): Promise<{ stands: boolean; expired: boolean }> {
+  const s = VxAppState();
+  let expired = true;
+  try {
+    expired = await tokenValidater(s.token);
+  } catch {
+    expired = true;
+  }
+  return { stands: s.isLogin && s.token !== '' && !expired && signedInCustomerId(s) !== null, expired };
+}
+
+/** What the start sends, in the order the sequence needs it: the settings, then the cart and the home tab. */
+interface StartReads {
+  settings: SettingsReads;
+  cart: Promise<ApiCallResponse> | null;
+  home: Promise<void> | null;
+}
+
+let sentEarly: (StartReads & { at: number }) | null = null;
+// Reads older than this were meant for a start that never reached the splash.
+const kEarlyReadsFreshMs = 10000;
+
+/**
+ * Sends the start-up's requests as soon as the stored state is back, while the first screen is
+ * still being drawn (the app opens on the splash): the same requests in the same order, each once,
+ * which the sequence then takes instead of sending its own.
+ */
+export async function sendStartRequestsEarly(): Promise<void> {
+  const s = VxAppState();
+  const { stands } = await signInStands();
+  const settings = readStoreSettings();
+  if (!s.isIntro || !stands) {
+    sentEarly = { settings, cart: null, home: null, at: Date.now() };
+    return;
+  }
+  const token = s.token;
+  // The cart once all five settings have answered, and the home tab's requests beside it.
+  const next = Promise.all(Object.values(settings)).then(() => ({
+    cart: CartApiGroup.getCartCall.call(token),
+    home: initialTabPage(s.homeTabIndex) === 0 ? startHomeRequests() : Promise.resolve(),
+  }));
+  sentEarly = { settings, cart: next.then((n) => n.cart), home: next.then((n) => n.home), at: Date.now() };
+}
+
+/** The early requests, once, while they are fresh. */
+function takeStartReads(): StartReads | null {
+  const reads = sentEarly;
+  sentEarly = null;
+  return reads && Date.now() - reads.at <= kEarlyReadsFreshMs ? reads : null;
 }
 
 /**
@@ -127,26 +210,19 @@ export async function runSplashStartup(
   rebuild: Rebuild,
 ): Promise<void> {
   const s = VxAppState();
+  const early = takeStartReads();
 
-  // The sign-in stands only with a token that is there, readable and unexpired, and with the
-  // customer record it was made with; anything else (an expired session, a token lost with the
-  // browser tab, a sign-in an earlier build kept without its customer) signs out fully, as
-  // log-out does.
-  let expired = true;
-  try {
-    expired = await tokenValidater(s.token);
-  } catch {
-    expired = true;
-  }
+  // Anything but a standing sign-in (an expired session, a token lost with the browser tab, a
+  // sign-in an earlier build kept without its customer) signs out fully, as log-out does.
+  const { stands: signedIn, expired } = await signInStands();
   model.isTokenExpired = expired;
-  const signedIn = s.isLogin && s.token !== '' && !expired && signedInCustomerId(s) !== null;
   // A token without the sign-in flag is what a half-finished sign-in of an earlier build left.
   if (!signedIn && (s.isLogin || s.token !== '')) {
     await s.signOutReset();
     rebuild();
   }
 
-  await loadStoreSettings(model, rebuild);
+  await loadStoreSettings(model, rebuild, early?.settings);
 
   const nav = navigatorOf(context);
   if (!s.isIntro) {
@@ -154,12 +230,12 @@ export async function runSplashStartup(
     return;
   }
   if (s.isLogin) {
-    const cartRead = CartApiGroup.getCartCall.call(s.token);
+    const cartRead = early?.cart ?? CartApiGroup.getCartCall.call(s.token);
     // Opening on the home tab: its requests go out beside the cart's, since none needs the other.
     // The host is drawn once they have answered, or a short while after the cart, so on a fast
     // network the first frame shows the content instead of the placeholders (a slow one sees
     // them as before).
-    const homeAnswers = initialTabPage(s.homeTabIndex) === 0 ? startHomeRequests() : null;
+    const homeAnswers = initialTabPage(s.homeTabIndex) === 0 ? (early?.home ?? startHomeRequests()) : null;
     model.cartReply = await cartRead;
     s.cartItemCount = cartCountOf(model.cartReply);
     rebuild();
