@@ -562,6 +562,13 @@ function printTable(): void {
     TARGETS['returning start ÷ (evaluation + home requests)'] = '≤ 1.5×';
     notes.set('returning start ÷ (evaluation + home requests)', `floor ${fmt(floor)} ms (this load's scripts)`);
   }
+  // A start can't show anything before its own page and scripts are in and have run: with a
+  // light bundle that load outweighs the evaluation, so the ratio with it in the floor is shown too.
+  const pageFloor = m('  scripts run (ms)') + requests;
+  if (Number.isFinite(start / pageFloor)) {
+    record('returning start ÷ (page load and scripts + home requests)', start / pageFloor);
+    notes.set('returning start ÷ (page load and scripts + home requests)', `floor ${fmt(pageFloor)} ms`);
+  }
   const firstLoadFloor = m('bundle evaluation (ms)') + requests;
   if (Number.isFinite(start / firstLoadFloor)) {
     record('returning start ÷ (first-load evaluation + home requests)', start / firstLoadFloor);
