@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
@@ -96,9 +96,6 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
   const rebuild = () => safeSetState();
   const [refreshing, setRefreshing] = useState(false);
   const refreshRunning = useRef(false);
-  // The sections below the first screen are drawn in a render of their own just after it, so the
-  // first rows don't wait for every card of the tab.
-  const drawRest = useDeferredValue(true, false);
 
   const onRefresh = async () => {
     // A pull during a refresh starts nothing.
@@ -166,14 +163,10 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
         >
           <CategoriesSection model={model} rebuild={rebuild} openCategoryTab={openCategoryTab} />
           <TrendingSection model={model} rebuild={rebuild} />
-          {drawRest ? (
-            <>
-              <SaleSection model={model} rebuild={rebuild} />
-              <CategorySections model={model} rebuild={rebuild} />
-              <PopularSection model={model} rebuild={rebuild} />
-              <BlogSection model={model} rebuild={rebuild} />
-            </>
-          ) : null}
+          <SaleSection model={model} rebuild={rebuild} />
+          <CategorySections model={model} rebuild={rebuild} />
+          <PopularSection model={model} rebuild={rebuild} />
+          <BlogSection model={model} rebuild={rebuild} />
         </ScrollView>
       )}
     </View>
