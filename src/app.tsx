@@ -12,6 +12,7 @@ import { ToastHost } from './corvel/toast_host';
 import { PaymentPageHost } from './custom_code/widgets/payment_page_host';
 import { kAppScreens } from './pages/route_screens/app_screens';
 import { GestureRoot } from './platform/gesture_root';
+import { initialSafeAreaMetrics } from './platform/initial_safe_area';
 import { installKeyboardDismissGuard } from './platform/keyboard_guard';
 
 export const kAppTitle = 'zelvoappstore';
@@ -56,7 +57,7 @@ export function MyApp({ screens = kAppScreens }: { screens?: VxScreenTable }) {
     <GestureRoot style={{ flex: 1 }}>
       {/* The web build flips start/end styles by the direction of the nearest `dir`, not the page's. */}
       <View style={{ flex: 1 }} {...(Platform.OS === 'web' ? ({ dir: language.isRTL ? 'rtl' : 'ltr' } as object) : {})}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeAreaMetrics}>
           <VxBuildContextReact.Provider value={context}>
             <NavigationContainer
               ref={navigationRef}

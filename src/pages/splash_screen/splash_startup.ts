@@ -159,7 +159,7 @@ async function signInStands(): Promise<{ stands: boolean; expired: boolean }> {
   return { stands: s.isLogin && s.token !== '' && !expired && signedInCustomerId(s) !== null, expired };
 }
 
-/** What the start sends, in the order the sequence needs it: the settings, then the cart and the home tab. */
+/** What the start sends: the settings, the cart once they have answered, and the home tab's requests. */
 interface StartReads {
   settings: SettingsReads;
   cart: Promise<ApiCallResponse> | null;
@@ -172,8 +172,8 @@ const kEarlyReadsFreshMs = 10000;
 
 /**
  * Sends the start-up's requests as soon as the stored state is back, while the first screen is
- * still being drawn (the app opens on the splash): the same requests in the same order, each once,
- * which the sequence then takes instead of sending its own.
+ * still being drawn (the app opens on the splash): the same requests, each once, which the sequence
+ * then takes instead of sending its own.
  */
 export async function sendStartRequestsEarly(): Promise<void> {
   const s = VxAppState();
@@ -184,12 +184,11 @@ export async function sendStartRequestsEarly(): Promise<void> {
     return;
   }
   const token = s.token;
-  // The cart once all five settings have answered, and the home tab's requests beside it.
-  const next = Promise.all(Object.values(settings)).then(() => ({
-    cart: CartApiGroup.getCartCall.call(token),
-    home: initialTabPage(s.homeTabIndex) === 0 ? startHomeRequests() : Promise.resolve(),
-  }));
-  sentEarly = { settings, cart: next.then((n) => n.cart), home: next.then((n) => n.home), at: Date.now() };
+  // The home tab's requests need nothing of the others and go at once; the cart once all five
+  // settings have answered, as the sequence reads it.
+  const home = initialTabPage(s.homeTabIndex) === 0 ? startHomeRequests() : Promise.resolve();
+  const cart = Promise.all(Object.values(settings)).then(() => CartApiGroup.getCartCall.call(token));
+  sentEarly = { settings, cart, home, at: Date.now() };
 }
 
 /** The early requests, once, while they are fresh. */

@@ -46,6 +46,11 @@ export interface SectionProps {
   model: TabHomeModel;
   /** Rebuilds the tab. */
   rebuild: () => void;
+  /**
+   * Drawn a render after the tab's first frame: the section holds its requests from the first
+   * render (so a failure that comes meanwhile is still told) and draws nothing until then.
+   */
+  later?: boolean;
 }
 
 type Held = { failed: false; response: ApiCallResponse } | { failed: true; response: ApiCallResponse | undefined };
@@ -339,11 +344,12 @@ export function TrendingSection({ model, rebuild }: SectionProps) {
   );
 }
 
-export function SaleSection({ model, rebuild }: SectionProps) {
+export function SaleSection({ model, rebuild, later }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = useVxLocalizations();
   // Shares the trending request; its failure is told once, by the trending section.
   const held = heldOf(useCachedRequest('trending', () => VxAppState().trendingPlantsCache(trendingRequest)));
+  if (later) return null;
   if (!held) return <ProductListHorShimmerWidget />;
   if (held.failed) return null;
   const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
@@ -369,6 +375,13 @@ export function SaleSection({ model, rebuild }: SectionProps) {
 // ---------------------------------------------------------------------------------------------
 // Category sections
 
+/** Settles when `p` does, whichever way. */
+const settled = (p: Promise<unknown>): Promise<void> =>
+  p.then(
+    () => {},
+    () => {},
+  );
+
 function categoryProductsRequest(categoryId: string): Promise<ApiCallResponse> {
   const state = VxAppState();
   return HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1);
@@ -384,12 +397,9 @@ export function startHomeRequests(): Promise<void> {
   if (!state.connected) return Promise.resolve();
   const out: Promise<unknown>[] = [];
   const quiet = (p: Promise<unknown>) => {
-    const settled = p.then(
-      () => {},
-      () => {},
-    );
-    out.push(settled);
-    return settled;
+    const done = settled(p);
+    out.push(done);
+    return done;
   };
   quiet(state.categorysCache(categoriesRequest));
   quiet(state.trendingPlantsCache(trendingRequest));
@@ -407,7 +417,7 @@ export function startHomeRequests(): Promise<void> {
   return Promise.all(out).then(() => {});
 }
 
-function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { categoryId: string }) {
+function CategoryBlock({ model, rebuild, later, categoryId }: SectionProps & { categoryId: string }) {
   const context = useVxBuildContext();
   const l10n = useVxLocalizations();
   const state = VxAppState();
@@ -418,11 +428,15 @@ function CategoryBlock({ model, rebuild, categoryId }: SectionProps & { category
     },
   });
   const lookup = heldOf(lookupRequest);
-  // The products are asked for as soon as the lookup has answered, found or not.
-  const productsRequest = useCachedRequest(lookup ? categoryId : null, () =>
-    state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId),
+  // The products are asked for as soon as the lookup has answered, found or not, and held from the
+  // first render on: a failure that comes before the block is drawn again is still told.
+  const productsRequest = useCachedRequest(categoryId, () =>
+    settled(state.categorysCache(categoriesRequest, categoryId)).then(() =>
+      state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId),
+    ),
   );
   const products = heldOf(productsRequest);
+  if (later) return null;
   if (!lookup) return <ProductListHorShimmerWidget />;
   if (lookup.failed) {
     return (
@@ -491,13 +505,14 @@ function popularRequest(): Promise<ApiCallResponse> {
   return HomeApiGroup.popularProductCall.call(state.consumerKey, state.consumerSecret, 1);
 }
 
-export function PopularSection({ model, rebuild }: SectionProps) {
+export function PopularSection({ model, rebuild, later }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = useVxLocalizations();
   const request = useCachedRequest('popular', () => VxAppState().popularProductCache(popularRequest), {
     onSettled: () => (model.popularRequestCompleted = true),
   });
   const held = heldOf(request);
+  if (later) return null;
   if (!held) return <ProductListHorShimmerWidget />;
   if (held.failed) {
     return (
@@ -588,13 +603,14 @@ function BlogCard({ post, index }: { post: unknown; index: number }) {
 
 const kGrey = kFixedColor.hintGrey;
 
-export function BlogSection({ model }: SectionProps) {
+export function BlogSection({ model, later }: SectionProps) {
   const context = useVxBuildContext();
   const l10n = useVxLocalizations();
   const request = useCachedRequest('blog', () => VxAppState().blogCache(blogRequest), {
     onSettled: () => (model.blogRequestCompleted = true),
   });
   const held = heldOf(request);
+  if (later) return null;
   if (!held) {
     return (
       <View style={styles.centred}>

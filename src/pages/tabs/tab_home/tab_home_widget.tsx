@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useDeferredValue, useRef, useState } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
@@ -96,6 +96,9 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
   const rebuild = () => safeSetState();
   const [refreshing, setRefreshing] = useState(false);
   const refreshRunning = useRef(false);
+  // The sections below the first screen draw their rows in a render of their own just after the
+  // first frame, so the first rows don't wait for every card of the tab.
+  const later = !useDeferredValue(true, false);
 
   const onRefresh = async () => {
     // A pull during a refresh starts nothing.
@@ -163,10 +166,10 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
         >
           <CategoriesSection model={model} rebuild={rebuild} openCategoryTab={openCategoryTab} />
           <TrendingSection model={model} rebuild={rebuild} />
-          <SaleSection model={model} rebuild={rebuild} />
-          <CategorySections model={model} rebuild={rebuild} />
-          <PopularSection model={model} rebuild={rebuild} />
-          <BlogSection model={model} rebuild={rebuild} />
+          <SaleSection model={model} rebuild={rebuild} later={later} />
+          <CategorySections model={model} rebuild={rebuild} later={later} />
+          <PopularSection model={model} rebuild={rebuild} later={later} />
+          <BlogSection model={model} rebuild={rebuild} later={later} />
         </ScrollView>
       )}
     </View>
