@@ -223,9 +223,12 @@ describe('requests sent before the splash is drawn', () => {
       .requestLog()
       .map((r) => `${r.path}?${r.query}`);
 
+  const settingsSent = () => sent().filter((p) => p.startsWith(kSettings) || p.startsWith(kCurrency));
+
   it.each<[string, boolean, string]>([
     ['a signed-in start takes them and sends none twice', true, 'home_screen'],
-    ['a guest start takes the settings and reads no cart', false, 'login_screen'],
+    // The onboarding and the sign-in keep the splash up while the settings are read.
+    ['a guest start sends nothing early and reads no cart', false, 'login_screen'],
   ])('%s', async (_label, signedIn, route) => {
     const s = VxAppState();
     s.isIntro = true;
@@ -234,10 +237,13 @@ describe('requests sent before the splash is drawn', () => {
     s.token = signedIn ? shop().issueToken(2) : '';
     shop().clearLog();
     await sendStartRequestsEarly();
-    await waitFor(() =>
-      expect(sent().filter((p) => p.startsWith(kSettings) || p.startsWith(kCurrency))).toHaveLength(5),
-    );
+    if (signedIn) await waitFor(() => expect(settingsSent()).toHaveLength(5));
+    else {
+      await new Promise((r) => setTimeout(r, 200));
+      expect(sent()).toEqual([]);
+    }
     await startAndLand(route);
+    expect(settingsSent()).toHaveLength(5);
     // The home's category sections ask for the category list under keys of their own.
     const log = sent().filter((p) => !p.startsWith('/wp-json/wc/v3/products/categories'));
     expect(log.filter((p, i) => log.indexOf(p) !== i)).toEqual([]);

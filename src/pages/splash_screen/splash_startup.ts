@@ -162,8 +162,8 @@ async function signInStands(): Promise<{ stands: boolean; expired: boolean }> {
 /** What the start sends: the settings, the cart once they have answered, and the home tab's requests. */
 interface StartReads {
   settings: SettingsReads;
-  cart: Promise<ApiCallResponse> | null;
-  home: Promise<void> | null;
+  cart: Promise<ApiCallResponse>;
+  home: Promise<void>;
 }
 
 let sentEarly: (StartReads & { at: number }) | null = null;
@@ -178,11 +178,10 @@ const kEarlyReadsFreshMs = 10000;
 export async function sendStartRequestsEarly(): Promise<void> {
   const s = VxAppState();
   const { stands } = await signInStands();
+  // Only a start that opens the tab host has requests worth the head start; the others (the
+  // onboarding, the sign-in) keep the splash up while their settings are read, as before.
+  if (!s.isIntro || !stands) return;
   const settings = readStoreSettings();
-  if (!s.isIntro || !stands) {
-    sentEarly = { settings, cart: null, home: null, at: Date.now() };
-    return;
-  }
   const token = s.token;
   // The home tab's requests need nothing of the others and go at once; the cart once all five
   // settings have answered, as the sequence reads it.
