@@ -186,7 +186,11 @@ export async function sendStartRequestsEarly(): Promise<void> {
   // The home tab's requests need nothing of the others and go at once; the cart once all five
   // settings have answered, as the sequence reads it.
   const home = initialTabPage(s.homeTabIndex) === 0 ? startHomeRequests() : Promise.resolve();
-  const cart = Promise.all(Object.values(settings)).then(() => CartApiGroup.getCartCall.call(token));
+  const answered = Promise.all(Object.values(settings)).then(
+    () => undefined,
+    () => undefined,
+  );
+  const cart = answered.then(() => CartApiGroup.getCartCall.call(token));
   sentEarly = { settings, cart, home, at: Date.now() };
 }
 
@@ -200,7 +204,7 @@ function takeStartReads(): StartReads | null {
 /**
  * The splash screen's start-up: test the stored token, load the currency settings, then go to
  * the onboarding, the tab host or the sign-in screen. Each step waits for the one before; the home
- * tab's requests go out with the cart read.
+ * tab's requests go out with the cart read. Requests `sendStartRequestsEarly` sent are taken instead.
  */
 export async function runSplashStartup(
   model: SplashScreenModel,
