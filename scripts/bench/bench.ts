@@ -37,7 +37,7 @@ const DEEP_RUNS = Math.max(1, Number(arg('deep-runs') ?? 1));
 const SKIP_DEEP = flag('no-deep');
 const PHONE = flag('phone');
 const ONLY = arg('only')?.split(',');
-const runs = (step: string): boolean => !ONLY || ONLY.includes(step);
+const measures = (step: string): boolean => !ONLY || ONLY.includes(step);
 
 // ---------------------------------------------------------------------------------------------
 // Figures
@@ -626,10 +626,10 @@ async function main(): Promise<void> {
   const steps: [string, (b: Browser, url: string) => Promise<void>][] = [
     ['evaluation', (b, url) => evaluation(b, url, dist)],
   ];
-  if (runs('start')) steps.push(['returning start', returningStart]);
-  if (runs('taps')) steps.push(['taps', taps]);
-  if (runs('grid')) steps.push(['grid scroll', gridScroll]);
-  if (stillShop && runs('checkout')) {
+  if (measures('start')) steps.push(['returning start', returningStart]);
+  if (measures('taps')) steps.push(['taps', taps]);
+  if (measures('grid')) steps.push(['grid scroll', gridScroll]);
+  if (stillShop && measures('checkout')) {
     steps.push(['checkout alone', (b, url) => checkoutAlone(b, url, 'cart → checkout alone (ms)')]);
     steps.push([
       'still checkout',
@@ -647,7 +647,7 @@ async function main(): Promise<void> {
       }
       process.stdout.write('\n');
     }
-    for (let run = 1; run <= (SKIP_DEEP || !runs('deep') ? 0 : DEEP_RUNS); run++) {
+    for (let run = 1; run <= (SKIP_DEEP || !measures('deep') ? 0 : DEEP_RUNS); run++) {
       console.log(`› deep category ${run}/${DEEP_RUNS}`);
       await deepCategory(browser, shop.url).catch((e) => notes.set('category 1,000', `failed: ${String(e)}`));
     }

@@ -387,6 +387,14 @@ function categoryProductsRequest(categoryId: string): Promise<ApiCallResponse> {
   return HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1);
 }
 
+/** A category row's products, asked for as soon as its lookup has answered, found or not. */
+function categoryProductsAfterLookup(categoryId: string): Promise<ApiCallResponse> {
+  const state = VxAppState();
+  return settled(state.categorysCache(categoriesRequest, categoryId)).then(() =>
+    state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId),
+  );
+}
+
 /**
  * Every request of the home tab at once, in the order its sections ask, each category's products
  * as soon as its lookup has answered (found or not): the sections then read these cached futures
@@ -405,11 +413,8 @@ export function startHomeRequests(): Promise<void> {
   quiet(state.trendingPlantsCache(trendingRequest));
   if (state.showCategorySectionOrNot) {
     for (const id of state.homeCategoryIds) {
-      out.push(
-        quiet(state.categorysCache(categoriesRequest, id)).then(() =>
-          quiet(state.categoryOpenCache(() => categoryProductsRequest(id), id)),
-        ),
-      );
+      quiet(state.categorysCache(categoriesRequest, id));
+      quiet(categoryProductsAfterLookup(id));
     }
   }
   quiet(state.popularProductCache(popularRequest));
@@ -428,13 +433,8 @@ function CategoryBlock({ model, rebuild, later, categoryId }: SectionProps & { c
     },
   });
   const lookup = heldOf(lookupRequest);
-  // The products are asked for as soon as the lookup has answered, found or not, and held from the
-  // first render on: a failure that comes before the block is drawn again is still told.
-  const productsRequest = useCachedRequest(categoryId, () =>
-    settled(state.categorysCache(categoriesRequest, categoryId)).then(() =>
-      state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId),
-    ),
-  );
+  // Held from the first render on: a failure that comes before the block is drawn again is still told.
+  const productsRequest = useCachedRequest(categoryId, () => categoryProductsAfterLookup(categoryId));
   const products = heldOf(productsRequest);
   if (later) return null;
   if (!lookup) return <ProductListHorShimmerWidget />;
