@@ -90,7 +90,7 @@ export function productRecord(shop: Shop, v: View, p: Product): Record<string, u
     type: p.type,
     status: p.status,
     featured: p.featured,
-    catalog_visibility: 'visible',
+    catalog_visibility: p.catalog_visibility ?? 'visible',
     description: p.description,
     short_description: p.short_description,
     sku: p.sku,

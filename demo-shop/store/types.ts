@@ -65,6 +65,8 @@ export interface Product extends Stock, Pricing {
   grouped_products?: number[];
   /** Set when the shop says the product can't be bought whatever its price (a plug-in's rule). */
   purchasable?: boolean;
+  /** Where the shop's own pages list the product; absent: everywhere ("visible"). */
+  catalog_visibility?: 'visible' | 'catalog' | 'search' | 'hidden';
 }
 
 export interface Variation extends Stock, Pricing {

@@ -112,6 +112,27 @@ function asList(body: unknown, path: string): unknown[] | null {
   return Array.isArray(v) ? v : null;
 }
 
+/** Where a product list is shown: the catalogue's lists and rows, or search results. */
+export type ProductListing = 'catalog' | 'search';
+
+/**
+ * Whether the shop lists the product there, by its `catalog_visibility` as the shop's own pages
+ * read it: `hidden` nowhere, `search` only in search results, `catalog` only in the lists,
+ * `visible` (or no value) everywhere. The product page itself still opens by id.
+ */
+export function isListedIn(record: unknown, listing: ProductListing): boolean {
+  const visibility = getJsonField(record, '$.catalog_visibility');
+  if (visibility === 'hidden') return false;
+  if (visibility === 'search') return listing === 'search';
+  if (visibility === 'catalog') return listing === 'catalog';
+  return true;
+}
+
+/** A body's product list, without the products the shop doesn't list there. */
+function productList(body: unknown, listing: ProductListing): unknown[] | null {
+  return asList(body, '$')?.filter((record) => isListedIn(record, listing)) ?? null;
+}
+
 const asText = (body: unknown, path: string): string | null =>
   castToType<string>(getJsonField(body, path), 'String') ?? null;
 
@@ -127,7 +148,7 @@ export class TrendingProductCall {
       BodyShapes.list,
     );
   }
-  trendingProductList = (body: unknown): unknown[] | null => asList(body, '$');
+  trendingProductList = (body: unknown): unknown[] | null => productList(body, 'catalog');
 }
 
 export class PopularProductCall {
@@ -139,7 +160,7 @@ export class PopularProductCall {
       BodyShapes.list,
     );
   }
-  popularProductList = (body: unknown): unknown[] | null => asList(body, '$');
+  popularProductList = (body: unknown): unknown[] | null => productList(body, 'catalog');
 }
 
 export class CategoryOpenCall {
@@ -156,7 +177,7 @@ export class CategoryOpenCall {
       BodyShapes.list,
     );
   }
-  categoryOpenList = (body: unknown): unknown[] | null => asList(body, '$');
+  categoryOpenList = (body: unknown): unknown[] | null => productList(body, 'catalog');
   status = statusAccessor;
 }
 
@@ -174,7 +195,7 @@ export class CategoryOpenFilterCall {
       BodyShapes.list,
     );
   }
-  categoryOpenList = (body: unknown): unknown[] | null => asList(body, '$');
+  categoryOpenList = (body: unknown): unknown[] | null => productList(body, 'catalog');
 }
 
 export class CategoryOpenSubCall {
@@ -205,7 +226,7 @@ export class SearchCall {
   call(consumerKey: string, consumerSecret: string, searchText: string): Promise<ApiCallResponse> {
     return keyedGet(`/wp-json/wc/v3/products?search=${enc(searchText)}`, consumerKey, consumerSecret, BodyShapes.list);
   }
-  searchList = (body: unknown): unknown[] | null => asList(body, '$');
+  searchList = (body: unknown): unknown[] | null => productList(body, 'search');
 }
 
 export class ProductDetailCall {

@@ -798,6 +798,9 @@ export const shownTextsTexts: VxTranslationGroup = {
   pd4salfr: { en: 'Sale start from ', ar: 'يبدأ التخفيض من ' },
   pd4salto: { en: ' to ', ar: ' إلى ' },
   pd4salgt: { en: '. Get amazing discount on products.', ar: '. احصل على خصومات مذهلة على المنتجات.' },
+  pd4salnw: { en: 'This item is on sale now', ar: 'هذا المنتج معروض بتخفيض الآن' },
+  pd4instk: { en: ' in stock', ar: ' في المخزون' },
+  pd4instn: { en: 'In stock', ar: 'متوفر في المخزون' },
 };
 
 // In merge order.

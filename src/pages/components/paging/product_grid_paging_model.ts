@@ -64,8 +64,10 @@ export abstract class ProductGridPagingModel extends CorvelModel {
     }
     const page = this.listOfBody(response.jsonBody) ?? [];
     const kept = page.filter((r) => this.keeps(r));
-    // The shop's page decides the end, not what of it is shown: a page of drafts goes on.
-    const next = key.next(page.length, response);
+    // The shop's page decides the end, not what of it is shown: a page of drafts or of products
+    // the shop doesn't list goes on.
+    const shopCount = Array.isArray(response.jsonBody) ? response.jsonBody.length : page.length;
+    const next = key.next(shopCount, response);
     if (next) controller.appendPage(kept, next);
     else controller.appendLastPage(kept);
     // Nothing to show from this page: the grid won't reach its end to ask, so ask now.

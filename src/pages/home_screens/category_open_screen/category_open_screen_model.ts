@@ -20,6 +20,8 @@ export class CategoryOpenScreenModel extends CorvelModel {
   pageNumber = 1;
   /** The prefetched page after `pageNumber`; View more shows while it holds anything. */
   nextPageList: unknown[] = [];
+  /** Records in the shop's prefetched page, listed or not: a page of unlisted products goes on. */
+  nextPageShopCount = 0;
   /** The prefetch of the next page failed: more may follow, so View more stays to ask again. */
   nextPageFailed = false;
   firstPageResponse: ApiCallResponse | null = null;
@@ -54,7 +56,7 @@ export class CategoryOpenScreenModel extends CorvelModel {
 
   /** View more is offered: the prefetched page holds products, or its prefetch failed. */
   get moreMayFollow(): boolean {
-    return this.nextPageList.length > 0 || this.nextPageFailed;
+    return this.nextPageList.length > 0 || this.nextPageShopCount > 0 || this.nextPageFailed;
   }
 
   /** The first page failed (on opening or on the last refresh): the page shows that failure. */
@@ -66,6 +68,7 @@ export class CategoryOpenScreenModel extends CorvelModel {
   private takeNextPage(response: ApiCallResponse): void {
     this.nextPageFailed = !response.succeeded;
     this.nextPageList = CategoryOpenScreenModel.listOf(response);
+    this.nextPageShopCount = response.succeeded && Array.isArray(response.jsonBody) ? response.jsonBody.length : 0;
   }
 
   /** One product page of the category. */
@@ -137,6 +140,7 @@ export class CategoryOpenScreenModel extends CorvelModel {
     this.pageNumber = 1;
     rebuild();
     this.nextPageList = [];
+    this.nextPageShopCount = 0;
     this.nextPageFailed = false;
     this.refreshPageResponse = await this.requestPage(idText, 1);
     // The refreshed first page replaces the one before it, failed or not.

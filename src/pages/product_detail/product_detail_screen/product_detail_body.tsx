@@ -96,13 +96,41 @@ export function productPriceText(record: unknown, variationsResponse: ApiCallRes
   return price === '' ? '' : money(price);
 }
 
+/** A sale date as a moment: the shop's UTC copy when it sends one, else its own date. */
+function saleMoment(record: unknown, field: 'from' | 'to'): Date | null {
+  const gmt = fieldOf(record, `$.date_on_sale_${field}_gmt`);
+  if (typeof gmt === 'string' && gmt !== '')
+    return parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(gmt) ? gmt : `${gmt}Z`);
+  const local = fieldOf(record, `$.date_on_sale_${field}`);
+  return local === null || local === undefined || local === '' ? null : parseExpiry(String(local));
+}
+
+/** Whether the sale box's sale lies ahead or is running; null when there is no box. */
+export function saleBoxPhase(record: unknown, now: Date = new Date()): 'upcoming' | 'running' | null {
+  const from = fieldOf(record, '$.date_on_sale_from');
+  if (from === null || from === undefined || from === '') return null;
+  const to = fieldOf(record, '$.date_on_sale_to');
+  if (to !== null && to !== undefined && to !== '') {
+    const end = saleMoment(record, 'to');
+    if (end === null || end.getTime() <= now.getTime()) return null;
+  }
+  const start = saleMoment(record, 'from');
+  return start !== null && start.getTime() > now.getTime() ? 'upcoming' : 'running';
+}
+
+/** The sale box's title: "upcoming" only before the sale starts. */
+export function saleBoxTitleKey(record: unknown, now: Date = new Date()): string | null {
+  const phase = saleBoxPhase(record, now);
+  return phase === null ? null : phase === 'upcoming' ? '5murbjeh' : 'pd4salnw';
+}
+
 /**
  * The sale box's line, or null when there is no box: a sale needs a start, and its end (in the
  * shop's UTC copy when it sends one) must lie ahead or be unset. Dates read as the app writes dates.
  */
 export function saleDatesText(record: unknown, now: Date = new Date()): string | null {
+  if (saleBoxPhase(record, now) === null) return null;
   const from = fieldOf(record, '$.date_on_sale_from');
-  if (from === null || from === '') return null;
   const to = fieldOf(record, '$.date_on_sale_to');
   const shown = (value: unknown): string => {
     const text = typeof value === 'string' ? value : String(value);
@@ -110,25 +138,30 @@ export function saleDatesText(record: unknown, now: Date = new Date()): string |
     return date === '' ? text : date;
   };
   const line = (dates: string) => `${appText('pd4salfr')}${dates}${appText('pd4salgt')}`;
-  if (to === null || to === '') return line(isolateValue(shown(from)));
-  const toGmt = fieldOf(record, '$.date_on_sale_to_gmt');
-  const end =
-    typeof toGmt === 'string' && toGmt !== ''
-      ? parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(toGmt) ? toGmt : `${toGmt}Z`)
-      : parseExpiry(String(to));
-  if (end === null || end.getTime() <= now.getTime()) return null;
+  if (to === null || to === undefined || to === '') return line(isolateValue(shown(from)));
   return line(`${isolateValue(shown(from))}${appText('pd4salto')}${isolateValue(shown(to))}`);
 }
 
-export type StockLine = 'outOfStock' | 'backorder' | 'quantity' | null;
+export type StockLine = 'outOfStock' | 'backorder' | 'quantity' | 'inStock' | null;
 
+/**
+ * The stock line as the shop words availability: its stock status first; then, for stock it
+ * manages, the count on hand, backorders once that count is used up (the shop may not have
+ * moved the status yet), or plain "in stock" when it keeps no count. Unmanaged stock that is in
+ * stock shows no line.
+ */
 export function stockLineOf(record: unknown): StockLine {
-  if (fieldText(record, '$.stock_status') === 'outofstock') return 'outOfStock';
-  const managed = fieldOf(record, '$.manage_stock') === true;
-  const backordersAllowed = fieldOf(record, '$.backorders_allowed');
-  if (managed && backordersAllowed === true && fieldText(record, '$.backorders') === 'notify') return 'backorder';
-  if (managed && backordersAllowed === false) return 'quantity';
-  return null;
+  const status = fieldText(record, '$.stock_status');
+  if (status === 'outofstock') return 'outOfStock';
+  if (status === 'onbackorder') return 'backorder';
+  if (fieldOf(record, '$.manage_stock') !== true) return null;
+  const quantity = fieldOf(record, '$.stock_quantity');
+  if (typeof quantity !== 'number' || !Number.isFinite(quantity)) return 'inStock';
+  if (quantity > 0) return 'quantity';
+  const backorders = fieldText(record, '$.backorders');
+  const backordersAllowed =
+    backorders === 'yes' || backorders === 'notify' || fieldOf(record, '$.backorders_allowed') === true;
+  return backordersAllowed ? 'backorder' : 'outOfStock';
 }
 
 function listOf(value: unknown): unknown[] {
@@ -305,10 +338,14 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
         <VxText testID="product-stock" size="body" color={theme.primary} style={styles.line}>
           {loc.getText('gfm4elyx')}
         </VxText>
-      ) : stock === 'quantity' ? (
+      ) : stock === 'quantity' || stock === 'inStock' ? (
         <VxText testID="product-stock" size="body" style={styles.line}>
           {loc.getText('z75opsez')}
-          <Text style={{ color: theme.primary }}>{`${fieldText(record, '$.stock_quantity')} in stock`}</Text>
+          <Text style={{ color: theme.primary }}>
+            {stock === 'quantity'
+              ? `${isolateValue(fieldText(record, '$.stock_quantity'))}${loc.getText('pd4instk')}`
+              : loc.getText('pd4instn')}
+          </Text>
         </VxText>
       ) : null}
     </View>
@@ -320,13 +357,16 @@ function SaleDates({ record }: { record: unknown }) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const line = saleDatesText(record);
-  if (line === null) return null;
+  const title = saleBoxTitleKey(record);
+  if (line === null || title === null) return null;
   return (
     <View
       style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}
       testID="product-sale-dates"
     >
-      <VxText variant="textBold">{loc.getText('5murbjeh')}</VxText>
+      <VxText testID="product-sale-dates-title" variant="textBold">
+        {loc.getText(title)}
+      </VxText>
       <View style={[styles.saleBox, { backgroundColor: theme.secondary }]}>
         <VxText testID="product-sale-dates-line" size="body" color={theme.constBlack}>
           {line}

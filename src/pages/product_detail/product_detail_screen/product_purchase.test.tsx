@@ -5,6 +5,7 @@ import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { appText } from '@/corvel/internationalization';
 import { routesFor, VxParameters } from '@/corvel/nav/nav';
 import { sheetHost } from '@/corvel/sheet_host';
 import { productScreens } from '@/pages/route_screens/product_screens';
@@ -14,7 +15,7 @@ import type { DemoShop } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { productDetailRouteParams } from '../open_product_detail';
 import { cartPosts, productShopForEachTest } from '../product_test_kit';
-import { saleDatesText } from './product_detail_body';
+import { saleBoxTitleKey, saleDatesText, stockLineOf } from './product_detail_body';
 import { productPurchaseOf } from './product_purchase';
 
 let shop: DemoShop;
@@ -171,26 +172,84 @@ describe('the product page by product type, over HTTP', () => {
   });
 });
 
+describe('the stock line', () => {
+  const managed = (stock_quantity: number | null, backorders: string, stock_status = 'instock') => ({
+    manage_stock: true,
+    stock_quantity,
+    backorders,
+    backorders_allowed: backorders !== 'no',
+    stock_status,
+  });
+  const unmanaged = (stock_status: string) => ({
+    manage_stock: false,
+    stock_quantity: null,
+    backorders: 'no',
+    backorders_allowed: false,
+    stock_status,
+  });
+  it.each([
+    ['managed, 7 on hand', managed(7, 'no'), 'quantity', 'Availability : 7 in stock'],
+    ['managed, 7 on hand, backorders notify', managed(7, 'notify'), 'quantity', 'Availability : 7 in stock'],
+    ['managed without a count', managed(null, 'no'), 'inStock', 'Availability : In stock'],
+    ['managed, 0, backorders no', managed(0, 'no'), 'outOfStock', 'Out of Stock'],
+    ['managed, 0, backorders notify', managed(0, 'notify', 'onbackorder'), 'backorder', 'Available on backorder'],
+    ['managed, 0, backorders yes', managed(0, 'yes', 'onbackorder'), 'backorder', 'Available on backorder'],
+    ['managed, 0, backorders yes, status not moved yet', managed(0, 'yes'), 'backorder', 'Available on backorder'],
+    ['managed, out of stock', managed(0, 'no', 'outofstock'), 'outOfStock', 'Out of Stock'],
+    ['unmanaged, in stock', unmanaged('instock'), null, null],
+    ['unmanaged, out of stock', unmanaged('outofstock'), 'outOfStock', 'Out of Stock'],
+    ['unmanaged, on backorder', unmanaged('onbackorder'), 'backorder', 'Available on backorder'],
+  ])('%s', async (_label, stock, line, text) => {
+    expect(stockLineOf(stock)).toBe(line);
+    Object.assign(shop.data.product(103)!, stock);
+    await openPage(103);
+    if (text === null) expect(screen.queryByTestId('product-stock')).toBeNull();
+    else expect(screen.getByTestId('product-stock')).toHaveTextContent(text);
+  });
+});
+
 describe('the sale box', () => {
   // Jest runs in Asia/Kolkata (UTC+05:30).
   const now = new Date('2025-03-10T12:00:00Z');
+  const upcoming = 'Upcoming sale on this item';
+  const running = 'This item is on sale now';
   it.each([
     [
       'a sale ahead',
       { date_on_sale_from: '2025-03-15T00:00:00', date_on_sale_to: '2025-03-20T23:59:59' },
       'Sale start from 15 Mar, 2025 to 20 Mar, 2025. Get amazing discount on products.',
+      upcoming,
     ],
     [
       'a running sale',
       { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: '2025-03-11T00:00:00' },
       'Sale start from 1 Mar, 2025 to 11 Mar, 2025. Get amazing discount on products.',
+      running,
     ],
     [
       'a sale without an end',
       { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: null },
       'Sale start from 1 Mar, 2025. Get amazing discount on products.',
+      running,
     ],
-    ['an ended sale', { date_on_sale_from: '2025-02-01T00:00:00', date_on_sale_to: '2025-03-01T23:59:59' }, null],
+    [
+      'a sale ahead without an end',
+      { date_on_sale_from: '2025-04-01T00:00:00', date_on_sale_to: null },
+      'Sale start from 1 Apr, 2025. Get amazing discount on products.',
+      upcoming,
+    ],
+    // A shop five hours behind UTC: its 09:00 is 14:00 UTC, still ahead (read as Kolkata time it would have begun).
+    [
+      'a sale starting later today in UTC',
+      {
+        date_on_sale_from: '2025-03-10T09:00:00',
+        date_on_sale_from_gmt: '2025-03-10T14:00:00',
+        date_on_sale_to: '2025-03-20T00:00:00',
+      },
+      'Sale start from 10 Mar, 2025 to 20 Mar, 2025. Get amazing discount on products.',
+      upcoming,
+    ],
+    ['an ended sale', { date_on_sale_from: '2025-02-01T00:00:00', date_on_sale_to: '2025-03-01T23:59:59' }, null, null],
     // A shop five hours behind UTC: its 10:00 is 15:00 UTC, still ahead (read as Kolkata time it would have passed).
     [
       'a sale ending later today in UTC',
@@ -200,12 +259,20 @@ describe('the sale box', () => {
         date_on_sale_to_gmt: '2025-03-10T15:00:00',
       },
       'Sale start from 1 Mar, 2025 to 10 Mar, 2025. Get amazing discount on products.',
+      running,
     ],
-    ['a sale whose end is unreadable', { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: 'soon' }, null],
-    ['no sale dates', { date_on_sale_from: null, date_on_sale_to: null }, null],
-    ['only an end', { date_on_sale_from: null, date_on_sale_to: '2025-03-20T00:00:00' }, null],
-  ])('%s', (_label, record, line) => {
+    [
+      'a sale whose end is unreadable',
+      { date_on_sale_from: '2025-03-01T00:00:00', date_on_sale_to: 'soon' },
+      null,
+      null,
+    ],
+    ['no sale dates', { date_on_sale_from: null, date_on_sale_to: null }, null, null],
+    ['only an end', { date_on_sale_from: null, date_on_sale_to: '2025-03-20T00:00:00' }, null, null],
+  ])('%s', (_label, record, line, title) => {
     expect(saleDatesText(record, now)).toBe(line);
+    const key = saleBoxTitleKey(record, now);
+    expect(key === null ? null : appText(key)).toBe(title);
   });
 
   it.each([
