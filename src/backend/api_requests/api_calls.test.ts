@@ -265,6 +265,38 @@ describe('catalogue answers', () => {
   });
 });
 
+describe('product lists leave out what the shop does not list there', () => {
+  // Retro Logo Tee: featured, in Tees (16), named for the search.
+  const kId = 105;
+  const ids = (list: unknown[] | null): unknown[] => (list ?? []).map((p) => (p as { id: unknown }).id);
+  it.each<[string, 'visible' | 'catalog' | 'search' | 'hidden' | undefined, boolean, boolean]>([
+    ['visible', 'visible', true, true],
+    ['no visibility', undefined, true, true],
+    ['catalog only', 'catalog', true, false],
+    ['search only', 'search', false, true],
+    ['hidden', 'hidden', false, false],
+  ])('%s', async (_label, visibility, inLists, inSearch) => {
+    shop.data.product(kId)!.catalog_visibility = visibility;
+    const [trending, popular, category, filtered, search, detail] = await Promise.all([
+      H.trendingProductCall.call(KEY, SECRET, 1, 'per_page=100'),
+      H.popularProductCall.call(KEY, SECRET, 1, 'per_page=100'),
+      H.categoryOpenCall.call(KEY, SECRET, 16, 1),
+      H.categoryOpenFilterCall.call(KEY, SECRET, 'orderby=price&order=asc', 16),
+      H.searchCall.call(KEY, SECRET, 'Retro Logo'),
+      H.productDetailCall.call(KEY, SECRET, kId),
+    ]);
+    expect([
+      ids(H.trendingProductCall.trendingProductList(trending.jsonBody)).includes(kId),
+      ids(H.popularProductCall.popularProductList(popular.jsonBody)).includes(kId),
+      ids(H.categoryOpenCall.categoryOpenList(category.jsonBody)).includes(kId),
+      ids(H.categoryOpenFilterCall.categoryOpenList(filtered.jsonBody)).includes(kId),
+    ]).toEqual([inLists, inLists, inLists, inLists]);
+    expect(ids(H.searchCall.searchList(search.jsonBody)).includes(kId)).toBe(inSearch);
+    // The product page still opens by id.
+    expect((detail.jsonBody as { id: unknown }).id).toBe(kId);
+  });
+});
+
 describe('accessors on odd records', () => {
   it.each([
     ['null and 12', [null, 12], [12]],
