@@ -5,6 +5,7 @@ import { VxAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { CustomToast } from '@/custom_code/actions/toast';
 import { setUpDemoShop } from '@/test_support/demo_shop';
+import { expectFailureThenRetry, kReadFaults } from '@/test_support/failure_states';
 import { closeSheets, queryParam, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
 
 import { CategoryOpenScreenWidget } from './category_open_screen_widget';
@@ -179,6 +180,27 @@ describe('category products page', () => {
     await pull();
     expect(pagesAsked()).toEqual(['1']);
   });
+
+  it.each(kReadFaults)(
+    'a failed sub-category request beside products shows its failure under "Sub Categories" (%s), and its retry brings the tiles',
+    async (_name, fault, text) => {
+      await expectFailureThenRetry({
+        shop: shop(),
+        path: kSubs,
+        fault,
+        text,
+        open: async () => {
+          await openCategory(15, 'Clothing');
+          await waitFor(() => expect(cards().length).toBeGreaterThanOrEqual(9));
+          expect(screen.getByTestId('category-open-sub-categories')).toHaveTextContent(/^Sub Categories/);
+        },
+        failureId: 'category-open-sub-failure',
+        recoveredId: 'sub-category-tile-0',
+      });
+      expect(subTiles()).toEqual(['Hoodies', 'T-shirts']);
+      expect(cards().length).toBeGreaterThanOrEqual(9);
+    },
+  );
 
   it('a failed first page leaves only the sub-categories, without the sort icon', async () => {
     shop().failNext({

@@ -212,8 +212,20 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
             />
           </View>
         ) : null;
-      const subs =
-        subCategories !== null ? (
+      // With products on the page, a failed sub-category request says so in its own section
+      // and asks again there; it must not pass for a category without sub-categories.
+      const subs = subFailed ? (
+        <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
+          <VxText size="heading" letterSpacing={0} style={styles.subTitle}>
+            {l10n.getText('b07dcr5s')}
+          </VxText>
+          <FailureStateWidget
+            testID="category-open-sub-failure"
+            response={subRequest.response ?? ApiCallResponse.failure()}
+            onRetry={() => subRequest.retry()}
+          />
+        </View>
+      ) : subCategories !== null ? (
           <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
             <VxText size="heading" letterSpacing={0} style={styles.subTitle}>
               {l10n.getText('b07dcr5s')}
