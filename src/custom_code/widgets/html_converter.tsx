@@ -10,8 +10,26 @@ import { preloadInIdleTime } from '@/platform/idle_preload';
 import { FadingCircle } from './custom_progress_indicator';
 
 // The HTML stack is large and no first screen needs it: loaded with the first block of HTML.
-const HtmlRenderer = lazy(() => import('./html_renderer'));
-preloadInIdleTime(() => import('./html_renderer'));
+type RendererModule = typeof import('./html_renderer');
+let rendererLoad: Promise<RendererModule> | null = null;
+/** The renderer once its file is in: drawn as it is, with no suspending on the way. */
+let loadedRenderer: RendererModule['default'] | null = null;
+function loadRenderer(): Promise<RendererModule> {
+  rendererLoad ??= import('./html_renderer').then(
+    (module) => {
+      loadedRenderer = module.default;
+      return module;
+    },
+    (e: unknown) => {
+      // Fetched again the next time it is needed.
+      rendererLoad = null;
+      throw e;
+    },
+  );
+  return rendererLoad;
+}
+const LazyHtmlRenderer = lazy(loadRenderer);
+preloadInIdleTime(loadRenderer);
 
 // The shop's HTML is outside input: it is drawn with native components only, nothing in it runs,
 // and only web, mail and phone links can be followed.
@@ -76,11 +94,22 @@ export interface HtmlConverterProps {
 export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverterProps) {
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
-  // Laid out after the first frame, so a long description doesn't hold up the screen's transition.
+  // Laid out after the first frame, so a long description doesn't hold up the screen's transition,
+  // and only once the renderer is in. A block that suspends is revealed by a retry render, which
+  // React puts behind every other update and starts over when one comes; the spinners redraw
+  // every frame, so on a page of many blocks (a product's reviews) that render never finished.
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const t = setTimeout(() => setReady(true), 0);
-    return () => clearTimeout(t);
+    let live = true;
+    const t = setTimeout(() => {
+      // A failed fetch renders anyway: the lazy renderer then reports it where files are reported.
+      const show = () => live && setReady(true);
+      loadRenderer().then(show, show);
+    }, 0);
+    return () => {
+      live = false;
+      clearTimeout(t);
+    };
   }, []);
 
   const text = typeof html === 'string' ? html : '';
@@ -100,6 +129,7 @@ export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverter
     </View>
   );
   if (!ready) return loading;
+  const HtmlRenderer = loadedRenderer ?? LazyHtmlRenderer;
   return (
     <Suspense fallback={loading}>
       <View testID={testID} style={{ alignSelf: 'stretch' }}>

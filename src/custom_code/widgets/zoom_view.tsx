@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
-import React from 'react';
+import React, { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
+import { imageAssetFor } from '@/corvel/assets_map';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 
 export const kZoomMinScale = 1;
@@ -23,6 +24,9 @@ export interface ZoomWidgetProps {
 /** A network image that pinches to zoom and pans while zoomed; it starts unzoomed at offset (0, 0). */
 export function ZoomWidget({ imageUrl, testID = 'zoom-widget' }: ZoomWidgetProps) {
   const theme = useCorvelTheme();
+  // An empty address or a picture that can't be loaded shows the error picture, as the product page does.
+  const [failedUrl, setFailedUrl] = useState<string | null>(null);
+  const broken = imageUrl === '' || failedUrl === imageUrl;
   const scale = useSharedValue(1);
   const savedScale = useSharedValue(1);
   const tx = useSharedValue(0);
@@ -73,13 +77,22 @@ export function ZoomWidget({ imageUrl, testID = 'zoom-widget' }: ZoomWidgetProps
     <GestureDetector gesture={gesture}>
       <View testID={testID} collapsable={false} style={[styles.view, { backgroundColor: theme.primaryBackground }]}>
         <Animated.View style={animated}>
-          <Image
-            testID={`${testID}-image`}
-            source={imageUrl ? { uri: imageUrl } : null}
-            style={styles.image}
-            contentFit="cover"
-            cachePolicy="disk"
-          />
+          {broken ? (
+            <Image
+              testID={`${testID}-error`}
+              source={imageAssetFor('error_image.png') ?? undefined}
+              style={styles.image}
+            />
+          ) : (
+            <Image
+              testID={`${testID}-image`}
+              source={{ uri: imageUrl }}
+              style={styles.image}
+              contentFit="cover"
+              cachePolicy="disk"
+              onError={() => setFailedUrl(imageUrl)}
+            />
+          )}
         </Animated.View>
       </View>
     </GestureDetector>

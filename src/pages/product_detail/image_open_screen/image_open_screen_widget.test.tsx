@@ -87,10 +87,22 @@ describe('first page', () => {
     expect(selectedDot()).toEqual([2]);
   });
 
-  it('an entry without src gets an empty address; an absent list shows no pages and no dots but a working header', async () => {
-    await open({ imageList: [{ id: 1 }] });
-    expect(screen.getByTestId('image-open-zoom-0-image').props.source).toEqual([]);
-    await screen.unmount();
+  it.each([
+    ['without src', { id: 1 }],
+    ['with an empty src', { id: 1, src: '' }],
+  ])('an entry %s shows the error picture, as the product page does', async (_label, entry) => {
+    await open({ imageList: [entry] });
+    expect(screen.getByTestId('image-open-zoom-0-error')).toBeTruthy();
+    expect(screen.queryByTestId('image-open-zoom-0-image')).toBeNull();
+  });
+
+  it('a picture that fails to load gives way to the error picture', async () => {
+    await open({ imageList: images(1) });
+    await act(async () => screen.getByTestId('image-open-zoom-0-image').props.onError?.({ nativeEvent: { error: 'gone' } }));
+    expect(screen.getByTestId('image-open-zoom-0-error')).toBeTruthy();
+  });
+
+  it('an absent list shows no pages and no dots but a working header', async () => {
     await open({ id: 5 });
     expect(screen.queryByTestId('image-open-pages')).toBeNull();
     expect(screen.queryAllByTestId(/^image-open-dot-\d+$/)).toHaveLength(0);
