@@ -801,6 +801,8 @@ export const shownTextsTexts: VxTranslationGroup = {
   pd4salnw: { en: 'This item is on sale now', ar: 'هذا المنتج معروض بتخفيض الآن' },
   pd4instk: { en: ' in stock', ar: ' في المخزون' },
   pd4instn: { en: 'In stock', ar: 'متوفر في المخزون' },
+  wl4gonex: { en: 'This product is no longer available', ar: 'هذا المنتج لم يعد متوفرًا' },
+  wl4remov: { en: 'Remove', ar: 'إزالة' },
 };
 
 // In merge order.

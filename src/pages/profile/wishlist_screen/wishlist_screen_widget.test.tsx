@@ -67,12 +67,18 @@ describe('WishlistScreenWidget', () => {
     expect(screen.getByTestId('no-wishlist-found')).toBeTruthy();
   });
 
-  it('a product the shop no longer has can still be removed', async () => {
-    const state = await openWishlist(['999']);
-    await settle(100);
-    await fireEvent.press(screen.getByTestId('Keyhvn_999-heart'));
-    expect(state.wishList).toEqual([]);
-    // Its card opens nothing.
+  it('a product the shop no longer has says so beside the others, and its Remove takes it off', async () => {
+    const state = await openWishlist(['999', '103']);
+    await screen.findByTestId('Keyhvn_103');
+    await screen.findByTestId('wishlist-cell-gone-999');
+    expect(screen.getByTestId('wishlist-cell-gone-999-text')).toHaveTextContent('This product is no longer available');
+    // No product card with a made-up name, price or rating for it.
+    expect(screen.queryByTestId('Keyhvn_999')).toBeNull();
+    expect(screen.queryByText('Product')).toBeNull();
+    await fireEvent.press(screen.getByTestId('wishlist-cell-gone-999-remove'));
+    expect(toastTexts()).toEqual(['Product removed from My Wishlist']);
+    expect(state.wishList).toEqual(['103']);
+    expect(screen.queryByTestId('wishlist-cell-gone-999')).toBeNull();
     expect(stackNames().at(-1)).toBe('wishlist_screen');
   });
 

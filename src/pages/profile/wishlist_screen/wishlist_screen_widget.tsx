@@ -1,14 +1,17 @@
+import { Image } from 'expo-image';
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
+import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { VxText } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
@@ -67,6 +70,34 @@ function cellKeys(ids: readonly string[]): string[] {
   });
 }
 
+/** A wished product the shop no longer has: says so, and offers only its removal. */
+function GoneCard({ id, size, rebuild }: { id: string; size: { width: number; height: number }; rebuild: () => void }) {
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  return (
+    <View
+      testID={`wishlist-cell-gone-${id}`}
+      style={[size, styles.gone, { borderColor: theme.black20, backgroundColor: theme.secondaryBackground }]}
+    >
+      <Image source={imageAssetFor('error_image.png') ?? undefined} style={styles.goneImage} contentFit="contain" />
+      <VxText testID={`wishlist-cell-gone-${id}-text`} size="body" color={theme.secondaryText} style={styles.goneText}>
+        {loc.getText('wl4gonex')}
+      </VxText>
+      <Pressable
+        testID={`wishlist-cell-gone-${id}-remove`}
+        accessibilityRole="button"
+        onPress={() => void removeFromWishlistPage(context, id, rebuild)}
+        style={[styles.goneButton, { backgroundColor: theme.primary }]}
+      >
+        <VxText size="body" weight="600" color={theme.constWhite}>
+          {loc.getText('wl4remov')}
+        </VxText>
+      </Pressable>
+    </View>
+  );
+}
+
 interface CellProps {
   id: string;
   index: number;
@@ -92,6 +123,7 @@ function WishlistCell({ id, index, width, model, rebuild }: CellProps) {
       </View>
     );
   }
+  if (gone) return <GoneCard id={id} size={size} rebuild={rebuild} />;
   // The last reply stays on screen while a reload of this product runs.
   const response = request.kind === 'loading' ? request.previous : request.response;
   if (!response) {
@@ -194,5 +226,24 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingStart: kSidePadding, paddingEnd: kSidePadding },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   failed: { overflow: 'hidden', justifyContent: 'center' },
+  gone: {
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: kSpace.sm,
+    rowGap: kSpace.sm,
+  },
+  goneImage: { width: 64, height: 64 },
+  goneText: { textAlign: 'center' },
+  goneButton: {
+    minHeight: 44,
+    minWidth: 88,
+    paddingHorizontal: kSpace.md,
+    borderRadius: kRadius.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: kGap, paddingTop: kSpace.lg, paddingBottom: kSpace.lg },
 });
