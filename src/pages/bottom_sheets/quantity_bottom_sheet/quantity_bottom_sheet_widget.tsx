@@ -20,6 +20,7 @@ import {
   SheetButtonBar,
   SheetFrame,
   SheetTitleRow,
+  struckLineTotal,
 } from '@/pages/product_detail/add_to_cart/sheet_parts';
 
 import { QuantityBottomSheetModel } from './quantity_bottom_sheet_model';
@@ -114,7 +115,7 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
         sale={
           sale
             ? {
-                regular: `${state.currency}${moneyText(regular)}`,
+                regular: struckLineTotal(regular, model.quantity),
                 spacer: loc.getText('5n3frxvi'),
                 discount: onSaleCalculation(regular, fieldText(productDetail, '$.sale_price')),
               }

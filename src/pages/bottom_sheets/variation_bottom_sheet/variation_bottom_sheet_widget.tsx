@@ -33,6 +33,7 @@ import {
   SheetButtonBar,
   SheetFrame,
   SheetTitleRow,
+  struckLineTotal,
 } from '@/pages/product_detail/add_to_cart/sheet_parts';
 import {
   findVariation,
@@ -248,7 +249,7 @@ export function VariationBottomSheetWidget({
           sale={
             showStruck && reason === null
               ? {
-                  regular: `${state.currency}${moneyText(model.regularPrice)}`,
+                  regular: struckLineTotal(model.regularPrice, model.quantity),
                   spacer: loc.getText('3jztipqw'),
                   discount: onSaleCalculation(model.regularPrice, model.salePrice),
                 }

@@ -26,6 +26,7 @@ import {
   SheetButtonBar,
   SheetFrame,
   SheetTitleRow,
+  struckLineTotal,
 } from '@/pages/product_detail/add_to_cart/sheet_parts';
 import {
   kUnchosenOption,
@@ -160,7 +161,7 @@ export function VariationBottomSheet2Widget({
         sale={
           onSale === true && salePrice !== '' && state.lineTotalPrice !== ''
             ? {
-                regular: `${state.currency}${moneyText(regularPrice)}`,
+                regular: struckLineTotal(regularPrice, model.quantity),
                 spacer: loc.getText('wze5iz9n'),
                 discount: onSaleCalculation(regularPrice, salePrice),
               }

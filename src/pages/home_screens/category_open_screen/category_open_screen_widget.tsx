@@ -226,24 +226,24 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
           />
         </View>
       ) : subCategories !== null ? (
-          <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
-            <VxText size="heading" letterSpacing={0} style={styles.subTitle}>
-              {l10n.getText('b07dcr5s')}
-            </VxText>
-            <View style={styles.tiles}>
-              {subCategories.map((category, i) => (
-                <CategoryTileWidget
-                  key={`${String(getJsonField(category, '$.id'))}-${i}`}
-                  testID={`sub-category-tile-${i}`}
-                  category={category}
-                  index={i}
-                  screenWidth={context.windowWidth}
-                  onTap={() => openSubCategory(category)}
-                />
-              ))}
-            </View>
+        <View testID="category-open-sub-categories" style={hasProducts ? styles.subAfterProducts : undefined}>
+          <VxText size="heading" letterSpacing={0} style={styles.subTitle}>
+            {l10n.getText('b07dcr5s')}
+          </VxText>
+          <View style={styles.tiles}>
+            {subCategories.map((category, i) => (
+              <CategoryTileWidget
+                key={`${String(getJsonField(category, '$.id'))}-${i}`}
+                testID={`sub-category-tile-${i}`}
+                category={category}
+                index={i}
+                screenWidth={context.windowWidth}
+                onTap={() => openSubCategory(category)}
+              />
+            ))}
           </View>
-        ) : null;
+        </View>
+      ) : null;
       // The cards scroll as a list of rows, built only near the screen; the button and the
       // sub-categories follow the last row.
       body = (

@@ -5,6 +5,7 @@ import { VxAppState } from '@/app_state';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { formatStringCurrency } from '@/corvel/custom_functions';
+import { multiplyPrice } from '@/custom_code/actions/price_actions_common';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { logFailure } from '@/corvel/corvel_util';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
@@ -24,6 +25,15 @@ export function formatQuantity(quantity: number): string {
 export function moneyText(amount: string): string {
   const s = VxAppState();
   return formatStringCurrency(amount, s.decimalPlaces, s.decimalSeparator, s.thousandSeparator);
+}
+
+/**
+ * The struck old price beside a line total, currency included: the regular unit price times the
+ * quantity, so that it matches the line it stands next to.
+ */
+export function struckLineTotal(regularUnit: string, quantity: number): string {
+  const s = VxAppState();
+  return `${s.currency}${moneyText(multiplyPrice(regularUnit, quantity, s.decimalPlaces) ?? regularUnit)}`;
 }
 
 /** The sheet's card: top corners of 30, a drag handle, and a tap anywhere drops the keyboard. */

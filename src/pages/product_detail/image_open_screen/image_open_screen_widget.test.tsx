@@ -98,7 +98,9 @@ describe('first page', () => {
 
   it('a picture that fails to load gives way to the error picture', async () => {
     await open({ imageList: images(1) });
-    await act(async () => screen.getByTestId('image-open-zoom-0-image').props.onError?.({ nativeEvent: { error: 'gone' } }));
+    await act(async () =>
+      screen.getByTestId('image-open-zoom-0-image').props.onError?.({ nativeEvent: { error: 'gone' } }),
+    );
     expect(screen.getByTestId('image-open-zoom-0-error')).toBeTruthy();
   });
 

@@ -64,14 +64,10 @@ export function isRecordOnSale(record: unknown): boolean {
   return fieldOf(record, '$.on_sale') === true && fieldText(record, '$.sale_price') !== '';
 }
 
-/** The lowest and highest of the variations' prices; null without two priced variations. */
-export function variationPriceRange(variationsResponse: ApiCallResponse | null): { low: string; high: string } | null {
-  let prices: string[] | null = null;
-  try {
-    prices = HomeApiGroup.productVariationsCall.priceList(variationsResponse?.jsonBody ?? '');
-  } catch {
-    prices = null;
-  }
+type PriceRange = { low: string; high: string };
+
+/** The lowest and highest of the priced texts; null without one. */
+function rangeOf(prices: readonly string[] | null): PriceRange | null {
   const priced = (prices ?? [])
     .map((p) => ({ text: p, value: Number(p) }))
     .filter((p) => p.text.trim() !== '' && Number.isFinite(p.value));
@@ -81,16 +77,50 @@ export function variationPriceRange(variationsResponse: ApiCallResponse | null):
   return { low: low.text, high: high.text };
 }
 
+const isSinglePrice = (range: PriceRange): boolean =>
+  range.low === range.high || Number(range.low) === Number(range.high);
+
+const rangeText = (range: PriceRange): string =>
+  isSinglePrice(range) ? money(range.low) : `${money(range.low)}-${money(range.high)}`;
+
+/** The lowest and highest of the variations' prices; null without a priced variation. */
+export function variationPriceRange(variationsResponse: ApiCallResponse | null): PriceRange | null {
+  try {
+    return rangeOf(HomeApiGroup.productVariationsCall.priceList(variationsResponse?.jsonBody ?? ''));
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A variable product on sale: its variations' regular prices (one, or lowest to highest), struck
+ * beside the price line, and the discount when both are single prices. Null when the product is
+ * not on sale, its variations aren't in, or the old price reads as the price line does.
+ */
+export function variationsOldPrice(
+  record: unknown,
+  variationsResponse: ApiCallResponse | null,
+): { struck: string; discount: string | null } | null {
+  if (fieldOf(record, '$.on_sale') !== true) return null;
+  const range = variationPriceRange(variationsResponse);
+  if (range === null) return null;
+  const body = variationsResponse?.jsonBody;
+  const regulars = Array.isArray(body) ? body.map((v) => fieldText(v, '$.regular_price')) : null;
+  const regular = rangeOf(regulars);
+  if (regular === null) return null;
+  const struck = rangeText(regular);
+  if (struck === rangeText(range)) return null;
+  const discount = isSinglePrice(range) && isSinglePrice(regular) ? onSaleCalculation(regular.low, range.low) : null;
+  return { struck, discount };
+}
+
 /**
  * The price line: the variations' range, lowest to highest (one price when they are all equal);
  * else the sale price; else the plain price.
  */
 export function productPriceText(record: unknown, variationsResponse: ApiCallResponse | null): string {
   const range = variationPriceRange(variationsResponse);
-  if (range !== null)
-    return range.low === range.high || Number(range.low) === Number(range.high)
-      ? money(range.low)
-      : `${money(range.low)}-${money(range.high)}`;
+  if (range !== null) return rangeText(range);
   if (isRecordOnSale(record)) return money(fieldText(record, '$.sale_price'));
   const price = fieldText(record, '$.price');
   return price === '' ? '' : money(price);
@@ -99,8 +129,7 @@ export function productPriceText(record: unknown, variationsResponse: ApiCallRes
 /** A sale date as a moment: the shop's UTC copy when it sends one, else its own date. */
 function saleMoment(record: unknown, field: 'from' | 'to'): Date | null {
   const gmt = fieldOf(record, `$.date_on_sale_${field}_gmt`);
-  if (typeof gmt === 'string' && gmt !== '')
-    return parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(gmt) ? gmt : `${gmt}Z`);
+  if (typeof gmt === 'string' && gmt !== '') return parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(gmt) ? gmt : `${gmt}Z`);
   const local = fieldOf(record, `$.date_on_sale_${field}`);
   return local === null || local === undefined || local === '' ? null : parseExpiry(String(local));
 }
@@ -298,6 +327,7 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
   const sku = fieldText(record, '$.sku');
   const stock = stockLineOf(record);
   const priceText = productPriceText(record, model.variationsResponse);
+  const variationsSale = variationsOldPrice(record, model.variationsResponse);
   return (
     <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}>
       <VxText selectable testID="product-name" variant="title">
@@ -309,7 +339,17 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
             {priceText}
           </VxText>
         ) : null}
-        {sale ? (
+        {variationsSale ? (
+          <VxText testID="product-struck-price" size="body" style={styles.priceGap}>
+            <Text style={{ color: theme.black40, textDecorationLine: 'line-through' }}>{variationsSale.struck}</Text>
+            {variationsSale.discount !== null ? (
+              <>
+                <Text style={{ color: 'transparent' }}>{loc.getText('lh1rip3i')}</Text>
+                <Text style={{ color: theme.primary }}>{variationsSale.discount}</Text>
+              </>
+            ) : null}
+          </VxText>
+        ) : sale ? (
           <VxText testID="product-struck-price" size="body" style={styles.priceGap}>
             <Text style={{ color: theme.black40, textDecorationLine: 'line-through' }}>{money(regular)}</Text>
             <Text style={{ color: 'transparent' }}>{loc.getText('lh1rip3i')}</Text>

@@ -177,10 +177,15 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     await chooseOption('variation_bottom_sheet', 1, 1); // M
     expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$18.00');
     expect(screen.getByTestId('variation_bottom_sheet-sale')).toHaveTextContent('$22.00 18% OFF');
+    // Three units: the struck old price is the old line total beside the line total.
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$54.00');
+    expect(screen.getByTestId('variation_bottom_sheet-sale')).toHaveTextContent('$66.00 18% OFF');
 
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet-buy-now'));
     await waitFor(() => expect(pushedRoutes()).toContain('cart_screen'));
-    expect(postedBody(cartPosts()[0])).toEqual({ id: '203', quantity: '1', variation: [] });
+    expect(postedBody(cartPosts()[0])).toEqual({ id: '203', quantity: '3', variation: [] });
     await waitFor(() => expect(sheetHost.count).toBe(0));
   });
 
@@ -239,6 +244,10 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     await fireEvent.press(screen.getByTestId('product-add-to-cart'));
     await waitFor(() => expect(screen.getByTestId('quantity_bottom_sheet-total')).toHaveTextContent('$14.00'));
     expect(screen.getByTestId('quantity_bottom_sheet-sale')).toHaveTextContent('$18.00 22% OFF');
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-plus'));
+    expect(screen.getByTestId('quantity_bottom_sheet-total')).toHaveTextContent('$28.00');
+    expect(screen.getByTestId('quantity_bottom_sheet-sale')).toHaveTextContent('$36.00 22% OFF');
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-minus'));
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-minus'));
     expect(screen.getByTestId('quantity_bottom_sheet-quantity')).toHaveTextContent('01');
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-close'));

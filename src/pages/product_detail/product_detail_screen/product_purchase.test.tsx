@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { AppConfig } from '@/config';
 import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { appText } from '@/corvel/internationalization';
@@ -15,7 +16,13 @@ import type { DemoShop } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { productDetailRouteParams } from '../open_product_detail';
 import { cartPosts, productShopForEachTest } from '../product_test_kit';
-import { saleBoxTitleKey, saleDatesText, stockLineOf } from './product_detail_body';
+import {
+  productPriceText,
+  saleBoxTitleKey,
+  saleDatesText,
+  stockLineOf,
+  variationsOldPrice,
+} from './product_detail_body';
 import { productPurchaseOf } from './product_purchase';
 
 let shop: DemoShop;
@@ -169,6 +176,56 @@ describe('the product page by product type, over HTTP', () => {
     expect(screen.getByTestId('product-carousel-no-image').props.source).toEqual([{ uri: AppConfig.noImageUrl }]);
     expect(screen.queryByTestId('product-carousel-counter')).toBeNull();
     expect(screen.queryByTestId('product-carousel-page-0')).toBeNull();
+  });
+});
+
+describe('a variable product on sale', () => {
+  const variations = (...prices: [string, string][]) =>
+    new ApiCallResponse(
+      prices.map(([regular_price, price]) => ({
+        regular_price,
+        price,
+        sale_price: price === regular_price ? '' : price,
+      })),
+      {},
+      200,
+    );
+  it.each<[string, Record<string, unknown>, ApiCallResponse | null, string, string | null]>([
+    [
+      'every variation on the same sale',
+      { on_sale: true },
+      variations(['55.00', '45.00'], ['55.00', '45.00']),
+      '$45.00',
+      '$55.00  18% OFF',
+    ],
+    [
+      'one variation of several on sale',
+      { on_sale: true },
+      variations(['55.00', '55.00'], ['55.00', '45.00'], ['59.00', '59.00']),
+      '$45.00-$59.00',
+      '$55.00-$59.00',
+    ],
+    ['not on sale', { on_sale: false }, variations(['55.00', '55.00'], ['59.00', '59.00']), '$55.00-$59.00', null],
+    [
+      'on sale, yet the old prices read as the new',
+      { on_sale: true },
+      variations(['45.00', '45.00'], ['59.00', '59.00']),
+      '$45.00-$59.00',
+      null,
+    ],
+    ['variations not in yet', { on_sale: true, price: '45.00', sale_price: '' }, null, '$45.00', null],
+  ])('%s', (_label, record, response, price, struck) => {
+    VxAppState().currency = '$';
+    expect(productPriceText(record, response)).toBe(price);
+    const old = variationsOldPrice(record, response);
+    expect(old === null ? null : [old.struck, old.discount].filter((t) => t !== null).join(' ')).toBe(struck);
+  });
+
+  it('the page shows the regular range struck beside the sale range', async () => {
+    // Rock & Roll Hoodie: 55.00 and 59.00, one 55.00 variation on sale at 45.00.
+    await openPage(109);
+    await waitFor(() => expect(screen.getByTestId('product-price')).toHaveTextContent('$45.00-$59.00'));
+    expect(screen.getByTestId('product-struck-price')).toHaveTextContent('$55.00-$59.00');
   });
 });
 
