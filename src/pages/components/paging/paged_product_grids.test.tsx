@@ -93,15 +93,23 @@ describe('paged product grids', () => {
     expect(cards('Key4xb_').sort()).toEqual(onSale.map((p) => `Key4xb_${p.id}`).sort());
   });
 
-  it('sale: a page whose products are none of them shown goes on to the next page', async () => {
-    shop().failNext({
-      path: kProductsOnly,
-      status: 200,
-      body: [
+  it.each([
+    [
+      'unpublished',
+      [
         { id: 1, status: 'draft', on_sale: true },
         { id: 2, status: 'private', on_sale: true },
       ],
-    });
+    ],
+    [
+      'not listed by the shop',
+      [
+        { id: 1, status: 'publish', on_sale: true, catalog_visibility: 'hidden' },
+        { id: 2, status: 'publish', on_sale: true, catalog_visibility: 'search' },
+      ],
+    ],
+  ])('sale: a page whose products are none of them shown (%s) goes on to the next page', async (_label, body) => {
+    shop().failNext({ path: kProductsOnly, status: 200, body });
     await renderScreen(<SaleProductsScreenWidget />);
     await waitFor(() =>
       expect(

@@ -97,6 +97,23 @@ describe('category products page', () => {
     expect(screen.queryByTestId('Keydcj_901')).toBeNull();
   });
 
+  it('a prefetched page of products the shop does not list keeps View more, which goes on past it', async () => {
+    shop().failNext({
+      path: /^\/wp-json\/wc\/v3\/products$/,
+      skip: 1,
+      status: 200,
+      body: [
+        { id: 903, status: 'publish', catalog_visibility: 'hidden' },
+        { id: 904, status: 'publish', catalog_visibility: 'search' },
+      ],
+    });
+    await openCategory(15, 'Clothing');
+    await fireEvent.press(screen.getByTestId('category-open-view-more'));
+    await waitFor(() => expect(cards()).toHaveLength(14));
+    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    expect(screen.queryByTestId('Keydcj_903')).toBeNull();
+  });
+
   it('without products or sub-categories shows the empty state, whose button goes home', async () => {
     const { navigator } = await openCategory(23, 'Uncategorized');
     await waitFor(() => expect(screen.getByText('No products yet')).toBeTruthy());
