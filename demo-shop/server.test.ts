@@ -118,7 +118,11 @@ describe('test controls', () => {
     const yen = (await call(shop, 'GET', '/wp-json/wc/store/cart', { headers: auth })).body;
     expect(yen.totals.total_items).toBe(String(Math.round(Number(cents.totals.total_items) / 100)));
     shop.reset();
-    expect(shop.data.options).toEqual({ currency: { code: 'USD', symbol: '$', decimals: 2 }, packages: 1 });
+    expect(shop.data.options).toEqual({
+      currency: { code: 'USD', symbol: '$', decimals: 2 },
+      packages: 1,
+      oldNonceHeader: false,
+    });
   });
 
   it('delays an answer, set over HTTP', async () => {

@@ -330,6 +330,10 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
       if (o.packages !== 1 && o.packages !== 2) return 'packages is 1 or 2';
       next.packages = o.packages;
     }
+    if (o.oldNonceHeader !== undefined) {
+      if (typeof o.oldNonceHeader !== 'boolean') return 'oldNonceHeader is true or false';
+      next.oldNonceHeader = o.oldNonceHeader;
+    }
     shop.options = next;
     return null;
   };

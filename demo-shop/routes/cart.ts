@@ -66,7 +66,7 @@ function session(ctx: Ctx, app: AppContext): Session {
 function sessionHeaders(app: AppContext, s: Session): Record<string, string> {
   const nonce = nonceFor(app, s.key);
   const h: Record<string, string> = {
-    Nonce: nonce,
+    ...(app.shop.options.oldNonceHeader ? {} : { Nonce: nonce }),
     'X-WC-Store-API-Nonce': nonce,
     'Nonce-Timestamp': String(nowSeconds()),
     'User-ID': String(s.customerId ?? 0),
@@ -77,7 +77,9 @@ function sessionHeaders(app: AppContext, s: Session): Record<string, string> {
 
 function checkNonce(ctx: Ctx, app: AppContext, s: Session): void {
   const pick = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] : v) ?? '';
-  const given = pick(ctx.headers['nonce']) || pick(ctx.headers['x-wc-store-api-nonce']);
+  // A shop older than 7.2 reads only the old header, and says so as a missing nonce.
+  const old = pick(ctx.headers['x-wc-store-api-nonce']);
+  const given = app.shop.options.oldNonceHeader ? old : pick(ctx.headers['nonce']) || old;
   if (!given)
     fail('woocommerce_rest_missing_nonce', 'Missing the Nonce header. This endpoint requires a valid nonce.', 401);
   if (!nonceValid(app, s.key, given)) fail('woocommerce_rest_invalid_nonce', 'Nonce is invalid.', 403);

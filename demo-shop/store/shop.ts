@@ -78,15 +78,20 @@ export interface ShopCurrency {
   decimals: number;
 }
 
-/** Settings a test can change: the currency, and how many shipping packages a cart splits into. */
+/**
+ * Settings a test can change: the currency, how many shipping packages a cart splits into, and
+ * whether the cart plays a WooCommerce older than 7.2 (its nonce only as `X-WC-Store-API-Nonce`).
+ */
 export interface ShopOptions {
   currency: ShopCurrency;
   packages: 1 | 2;
+  oldNonceHeader: boolean;
 }
 
 export const defaultShopOptions = (): ShopOptions => ({
   currency: { code: 'USD', symbol: '$', decimals: 2 },
   packages: 1,
+  oldNonceHeader: false,
 });
 
 export class OrderInputError extends Error {

@@ -691,7 +691,7 @@ describe('cart calls', () => {
     const { nonce } = await readCart();
     const add = await sent(() => C.addToCartCall.call(117, nonce, 2, token));
     expect(target(add.req)).toBe('/wp-json/wc/store/cart/items');
-    expect(add.req.headers['x-wc-store-api-nonce']).toBe(nonce);
+    expect(add.req.headers.nonce).toBe(nonce);
     expect(JSON.parse(add.req.body)).toEqual({ id: '117', quantity: '2', variation: [] });
     expect(add.res.succeeded).toBe(true);
 
@@ -786,6 +786,61 @@ describe('cart calls', () => {
       selected: boolean;
     }[];
     expect(after.find((r) => r.selected)?.rate_id).toBe(choice);
+  });
+
+  describe('the cart nonce', () => {
+    // Each change the app makes, after a line of product 117 is in the cart.
+    const changes: [string, (nonce: string, key: string) => Promise<ApiCallResponse>][] = [
+      ['add', (nonce) => C.addToCartCall.call(117, nonce, 1, token)],
+      ['update', (nonce, key) => C.updateCartCall.call(117, nonce, key, 4, token)],
+      ['delete', (nonce, key) => C.deleteCartCall.call(nonce, key, token)],
+      ['clear', (nonce) => C.clearCartCall.call(nonce, token)],
+      ['apply coupon', (nonce) => C.applyCouponCodeCall.call('welcome10', nonce, token)],
+      ['remove coupon', (nonce) => C.removeCouponCodeCall.call('flat5', nonce, token)],
+    ];
+    const lineKey = async (nonce: string): Promise<string> => {
+      expect((await C.addToCartCall.call(117, nonce, 2, token)).succeeded).toBe(true);
+      expect((await C.applyCouponCodeCall.call('flat5', nonce, token)).succeeded).toBe(true);
+      const items = C.getCartCall.itemsList((await readCart()).res.jsonBody) as { key: string }[];
+      return items[0].key;
+    };
+
+    it.each(changes)('%s sends it as Nonce only, once', async (_name, change) => {
+      const { nonce } = await readCart();
+      const key = await lineKey(nonce);
+      const { req, res } = await sent(() => change(nonce, key));
+      expect(req.headers.nonce).toBe(nonce);
+      expect(req.headers).not.toHaveProperty('x-wc-store-api-nonce');
+      expect(res.statusCode).toBeLessThan(300);
+    });
+
+    it.each(changes)('%s goes once more with the old header to a shop older than 7.2', async (_name, change) => {
+      shop.setOptions({ oldNonceHeader: true });
+      const { res: cart, nonce } = await readCart();
+      // That shop answers with the old header only; the app reads it as the nonce all the same.
+      const raw = await fetch(`${shop.url}/wp-json/wc/store/cart`, { headers: { Authorization: `Bearer ${token}` } });
+      expect(raw.headers.get('nonce')).toBeNull();
+      expect(nonce).toBe(cart.getHeader('x-wc-store-api-nonce'));
+      expect(nonce).not.toBe('');
+      const key = await lineKey(nonce);
+      shop.clearLog();
+      const res = await change(nonce, key);
+      const log = shop.requestLog();
+      expect(log.map((r) => [r.headers.nonce, r.headers['x-wc-store-api-nonce']])).toEqual([
+        [nonce, undefined],
+        [undefined, nonce],
+      ]);
+      expect(res.statusCode).toBeLessThan(300);
+    });
+
+    it('an empty nonce is not sent twice, and a refused one is not sent again', async () => {
+      shop.setOptions({ oldNonceHeader: true });
+      const missing = await sent(() => C.addToCartCall.call(117, '', 1, token));
+      expect(missing.res.statusCode).toBe(401);
+      shop.setOptions({ oldNonceHeader: false });
+      const stale = await sent(() => C.addToCartCall.call(117, 'deadbeef00', 1, token));
+      expect(stale.res.statusCode).toBe(403);
+    });
   });
 
   it('reads the addresses of the cart', async () => {

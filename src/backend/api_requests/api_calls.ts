@@ -645,15 +645,56 @@ export class HomeApiGroup {
 const bearer = (token: string): string => `Bearer ${text(token)}`;
 const cartItemsUrl = (): string => `${baseUrl()}/wp-json/wc/store/cart/items`;
 
+// WooCommerce 7.2 renamed the cart nonce header to `Nonce` and 9.3 stopped reading the old one.
+const kNonceHeader = 'Nonce';
+const kOldNonceHeader = 'X-WC-Store-API-Nonce';
+
+/** The answer with its nonce under `nonce`, also from a shop that answers with the old header only. */
+function withCartNonce(response: ApiCallResponse): ApiCallResponse {
+  if (response.getHeader(kNonceHeader) !== '') return response;
+  const old = response.getHeader(kOldNonceHeader);
+  if (old === '') return response;
+  return new ApiCallResponse(
+    response.jsonBody,
+    { ...response.headers, [kNonceHeader.toLowerCase()]: old },
+    response.statusCode,
+    response.shape,
+  );
+}
+
+/** The shop read no nonce under the header it was sent in (it never changed the cart then). */
+const nonceHeaderUnread = (response: ApiCallResponse): boolean =>
+  response.statusCode === 401 && getJsonField(response.jsonBody ?? '', '$.code') === 'woocommerce_rest_missing_nonce';
+
+/** A Store API cart request; its answer's nonce is read under `nonce`. */
+function cartRequest(url: string, callType: ApiCallType, headers: ApiHeaders, body?: string): Promise<ApiCallResponse> {
+  return ApiManager.instance
+    .makeApiCall(url, callType, headers, {}, body, body === undefined ? undefined : BodyType.JSON)
+    .then(withCartNonce);
+}
+
+/**
+ * A change of the signed-in customer's cart with its nonce as `Nonce`; a shop older than 7.2
+ * answers that with a missing nonce, and gets it once more under the old header.
+ */
+async function cartChange(
+  url: string,
+  callType: ApiCallType,
+  token: string,
+  nonce: string,
+  body?: string,
+): Promise<ApiCallResponse> {
+  const send = (nonceHeader: string) =>
+    cartRequest(url, callType, { Authorization: bearer(token), [nonceHeader]: text(nonce) }, body);
+  const first = await send(kNonceHeader);
+  if (text(nonce) === '' || !nonceHeaderUnread(first)) return first;
+  return send(kOldNonceHeader);
+}
+
 export class GetCartCall {
   call(token: string): Promise<ApiCallResponse> {
     return expecting(BodyShapes.cart)(
-      ApiManager.instance.makeApiCall(
-        `${baseUrl()}/wp-json/wc/store/cart`,
-        ApiCallType.GET,
-        { Authorization: bearer(token) },
-        {},
-      ),
+      cartRequest(`${baseUrl()}/wp-json/wc/store/cart`, ApiCallType.GET, { Authorization: bearer(token) }),
     );
   }
   itemsList = (body: unknown): unknown[] | null => asList(body, '$.items');
@@ -677,16 +718,7 @@ export class AddToCartCall {
     variationJson?: unknown,
   ): Promise<ApiCallResponse> {
     const body = jsonBody({ id: text(id), quantity: text(quantity), variation: jsonArrayOr(variationJson) });
-    return expecting(BodyShapes.cartItem)(
-      ApiManager.instance.makeApiCall(
-        cartItemsUrl(),
-        ApiCallType.POST,
-        { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
-        {},
-        body,
-        BodyType.JSON,
-      ),
-    );
+    return expecting(BodyShapes.cartItem)(cartChange(cartItemsUrl(), ApiCallType.POST, token, nonce, body));
   }
   message = messageAccessor;
 }
@@ -700,13 +732,12 @@ export class UpdateCartCall {
     token: string,
   ): Promise<ApiCallResponse> {
     return expecting(BodyShapes.cartItem)(
-      ApiManager.instance.makeApiCall(
+      cartChange(
         `${cartItemsUrl()}/${enc(itemKey)}`,
         ApiCallType.PUT,
-        { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
-        {},
+        token,
+        nonce,
         jsonBody({ id: text(id), quantity: text(quantity) }),
-        BodyType.JSON,
       ),
     );
   }
@@ -714,37 +745,20 @@ export class UpdateCartCall {
 
 export class DeleteCartCall {
   call(nonce: string, itemKey: string, token: string): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(
-      `${cartItemsUrl()}/${enc(itemKey)}`,
-      ApiCallType.DELETE,
-      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
-      {},
-    );
+    return cartChange(`${cartItemsUrl()}/${enc(itemKey)}`, ApiCallType.DELETE, token, nonce);
   }
 }
 
 /** The Store API's "remove all items": empties the cart in one request. */
 export class ClearCartCall {
   call(nonce: string, token: string): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall(
-      cartItemsUrl(),
-      ApiCallType.DELETE,
-      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce) },
-      {},
-    );
+    return cartChange(cartItemsUrl(), ApiCallType.DELETE, token, nonce);
   }
 }
 
 function couponRequest(path: string, code: string, nonce: string, token: string): Promise<ApiCallResponse> {
   return expecting(BodyShapes.cart)(
-    ApiManager.instance.makeApiCall(
-      `${baseUrl()}${path}`,
-      ApiCallType.POST,
-      { Authorization: bearer(token), 'x-wc-store-api-nonce': text(nonce), 'Content-Type': 'application/json' },
-      {},
-      jsonBody({ code: text(code) }),
-      BodyType.JSON,
-    ),
+    cartChange(`${baseUrl()}${path}`, ApiCallType.POST, token, nonce, jsonBody({ code: text(code) })),
   );
 }
 

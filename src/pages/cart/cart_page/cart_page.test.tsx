@@ -140,7 +140,7 @@ describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
       if (sent.length > 0) {
         const put = changes()[0];
         expect(JSON.parse(put.body)).toEqual({ id: '103', quantity: after });
-        expect(put.headers['x-wc-store-api-nonce']).toBe(shop().nonceFor(2));
+        expect(put.headers.nonce).toBe(shop().nonceFor(2));
       }
     },
   );

@@ -161,7 +161,7 @@ describe('the coupon list against the demo shop', () => {
         .requestLog()
         .find((r) => r.path.endsWith('/apply-coupon'))!;
       expect(JSON.parse(sent.body)).toEqual({ code });
-      expect(sent.headers['x-wc-store-api-nonce'] ?? '').toBe(withNonce ? nonce : '');
+      expect(sent.headers.nonce ?? '').toBe(withNonce ? nonce : '');
     },
   );
 

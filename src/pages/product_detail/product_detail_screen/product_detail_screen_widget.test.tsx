@@ -157,7 +157,7 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     const [post] = cartPosts();
     expect(postedBody(post)).toEqual({ id: '103', quantity: '3', variation: [] });
     // The nonce of the read made by this very press.
-    expect(post.headers['x-wc-store-api-nonce']).toBe(shop.nonceFor(2));
+    expect(post.headers.nonce).toBe(shop.nonceFor(2));
     expect(VxAppState().cartItemCount).toBe(3);
     expect(pushedRoutes()).not.toContain('cart_screen');
     expect(screen.getByTestId('product-cart-badge')).toHaveTextContent('3');
