@@ -394,6 +394,22 @@ describe('totals, coupons and shipping', () => {
     expect(c.totals.total_shipping).toBe('0');
   });
 
+  it('selects a rate for one package by the Store API, or for every package without a package id', async () => {
+    shop().setOptions({ packages: 2 });
+    const s = await session();
+    await s.send('POST', '/items', { id: '103', quantity: '1' });
+    await s.send('POST', '/items', { id: '117', quantity: '1' });
+    const chosen = async () =>
+      (await s.cart()).shipping_rates.map((p: any) => p.shipping_rates.find((x: any) => x.selected).rate_id);
+    const [first, second] = await chosen();
+    expect(first).not.toBe(second);
+    const r = await s.send('POST', '/select-shipping-rate', { package_id: 1, rate_id: first });
+    expect(r.status).toBe(200);
+    expect(await chosen()).toEqual([first, first]);
+    await s.send('POST', '/select-shipping-rate', { rate_id: second });
+    expect(await chosen()).toEqual([second, second]);
+  });
+
   it.each([
     ['no token', {}, { shipping_method: 'flat_rate:1' }, 401, 'rest_forbidden'],
     ['an unknown rate', 'token', { shipping_method: 'teleport:9' }, 400, 'invalid_shipping_method'],

@@ -224,7 +224,11 @@ export const cartRoutes: Route[] = [
     if (!state.rates.some((r) => r.rate_id === rateId)) {
       fail('woocommerce_rest_cart_invalid_rate', 'Invalid shipping rate.', 400);
     }
-    s.cart.chosenRate = rateId;
+    // No package id: the rate goes to every package.
+    const given = ctx.params.package_id;
+    const ids =
+      given === undefined || given === null || given === '' ? state.packages.map((_p, i) => i) : [Number(given)];
+    for (const id of ids) if (Number.isInteger(id) && id >= 0) s.cart.chosenRates[id] = rateId;
     return json(200, cartBody(app, s));
   }),
   route('POST', /^\/wp-json\/custom\/v1\/update_shipping_method\/?$/, (ctx, app) => {
@@ -238,7 +242,8 @@ export const cartRoutes: Route[] = [
     const state = calculate(app.shop, cart, app.view().now);
     if (!state.rates.some((r) => r.rate_id === method))
       fail('invalid_shipping_method', 'Invalid shipping method.', 400);
-    cart.chosenRate = method;
+    // The shop's own endpoint takes no package: it sets the first.
+    cart.chosenRates[0] = method;
     return json(200, { success: true, message: 'Shipping method updated successfully.', shipping_method: method });
   }),
 ];

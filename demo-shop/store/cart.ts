@@ -40,7 +40,7 @@ interface Resolved {
 }
 
 export function newCart(): Cart {
-  return { lines: [], coupons: [], chosenRate: null };
+  return { lines: [], coupons: [], chosenRates: {} };
 }
 
 function resolve(shop: Shop, cart: Cart, now: number): Resolved[] {
@@ -97,11 +97,14 @@ export function calculate(shop: Shop, cart: Cart, now: number): CartState {
   }
   const totals = computeTotals(priced, coupons);
   const rates = items.length ? shippingRates(totals) : [];
-  const chosen = rates.find((r) => r.rate_id === cart.chosenRate) ?? rates[0] ?? null;
-  // Split in two (when asked and possible), the second package goes with the last rate (pickup).
+  const chosenFor = (id: number, fallback: RateDef | null) =>
+    rates.find((r) => r.rate_id === cart.chosenRates[id]) ?? fallback;
+  const chosen = chosenFor(0, rates[0] ?? null);
+  // Split in two (when asked and possible), the second package goes with the last rate (pickup) until another is chosen.
   const split = shop.options.packages === 2 && items.length > 1 ? Math.ceil(items.length / 2) : items.length;
   const packages = items.length ? [{ items: items.slice(0, split), chosen }] : [];
-  if (split < items.length) packages.push({ items: items.slice(split), chosen: rates[rates.length - 1] ?? null });
+  if (split < items.length)
+    packages.push({ items: items.slice(split), chosen: chosenFor(1, rates[rates.length - 1] ?? null) });
   const shipping = packages.reduce((a, p) => a + (p.chosen?.price ?? 0), 0);
   const shippingTax = tax(shipping);
   const totalTax = totals.lines.reduce((a, l) => a + l.total_tax, 0) + shippingTax;

@@ -41,7 +41,8 @@ export interface CartLine {
 export interface Cart {
   lines: CartLine[];
   coupons: string[];
-  chosenRate: string | null;
+  /** The rate chosen for each shipping package, by package id. */
+  chosenRates: Record<number, string>;
 }
 
 export interface NewOrderLine {

@@ -766,26 +766,75 @@ describe('cart calls', () => {
     expect(C.getCartCall.couponsList((await readCart()).res.jsonBody)).toEqual([]);
   });
 
-  it('chooses a shipping rate with only the Bearer token and the JSON content type', async () => {
-    const { nonce } = await readCart();
-    await C.addToCartCall.call(117, nonce, 1, token);
-    const cart = (await readCart()).res.jsonBody;
-    const rates = C.getCartCall.shippingRatesList(cart) as { rate_id: string; selected: boolean }[];
-    expect(rates.length).toBeGreaterThan(0);
-    const choice = rates[rates.length - 1].rate_id;
+  describe('choosing a shipping rate', () => {
+    type Rate = { rate_id: string; selected: boolean; package_id: number };
+    const chosen = async () =>
+      (C.getCartCall.shippingRateChoices((await readCart()).res.jsonBody) as Rate[])
+        .filter((r) => r.selected)
+        .map((r) => [r.package_id, r.rate_id]);
 
-    const { req, res } = await sent(() => C.updateShippingCall.call(choice, token));
-    expect(target(req)).toBe('/wp-json/custom/v1/update_shipping_method');
-    expect(JSON.parse(req.body)).toEqual({ shipping_method: choice });
-    expect(req.headers.authorization).toBe(`Bearer ${token}`);
-    expect(req.headers['content-type']).toBe('application/json');
-    expect(req.headers).not.toHaveProperty('x-wc-store-api-nonce');
-    expect(res.succeeded).toBe(true);
-    const after = C.getCartCall.shippingRatesList((await readCart()).res.jsonBody) as {
-      rate_id: string;
-      selected: boolean;
-    }[];
-    expect(after.find((r) => r.selected)?.rate_id).toBe(choice);
+    it("sets each package's rate with the Store API, the row's package id and the cart's nonce", async () => {
+      shop.setOptions({ packages: 2 });
+      const { nonce } = await readCart();
+      await C.addToCartCall.call(117, nonce, 1, token);
+      await C.addToCartCall.call(103, nonce, 1, token);
+      const rates = C.getCartCall.shippingRateChoices((await readCart()).res.jsonBody) as Rate[];
+      const [first, second] = await chosen();
+      // A rate of the second package other than its chosen one.
+      const row = rates.find((r) => r.package_id === 1 && !r.selected)!;
+
+      const { req, res } = await sent(() => C.updateShippingCall.call(row.rate_id, token, row.package_id, nonce));
+      expect(target(req)).toBe('/wp-json/wc/store/v1/cart/select-shipping-rate');
+      expect(JSON.parse(req.body)).toEqual({ package_id: 1, rate_id: row.rate_id });
+      expect(req.headers.authorization).toBe(`Bearer ${token}`);
+      expect(req.headers.nonce).toBe(nonce);
+      expect(req.headers['content-type']).toBe('application/json');
+      expect(res.succeeded).toBe(true);
+      expect(await chosen()).toEqual([first, [1, row.rate_id]]);
+      expect(second).not.toEqual([1, row.rate_id]);
+    });
+
+    it("uses the shop's own endpoint only where the Store API route is missing", async () => {
+      const { nonce } = await readCart();
+      await C.addToCartCall.call(117, nonce, 1, token);
+      const rates = C.getCartCall.shippingRateChoices((await readCart()).res.jsonBody) as Rate[];
+      const choice = rates[rates.length - 1].rate_id;
+      shop.failNext({
+        path: '/wp-json/wc/store/v1/cart/select-shipping-rate',
+        status: 404,
+        body: {
+          code: 'rest_no_route',
+          message: 'No route was found matching the URL and request method.',
+          data: { status: 404 },
+        },
+      });
+      shop.clearLog();
+      const res = await C.updateShippingCall.call(choice, token, 0, nonce);
+      const [standard, own] = shop.requestLog();
+      expect(shop.requestLog()).toHaveLength(2);
+      expect(target(standard)).toBe('/wp-json/wc/store/v1/cart/select-shipping-rate');
+      expect(target(own)).toBe('/wp-json/custom/v1/update_shipping_method');
+      expect(JSON.parse(own.body)).toEqual({ shipping_method: choice });
+      expect(own.headers.authorization).toBe(`Bearer ${token}`);
+      expect(own.headers).not.toHaveProperty('nonce');
+      expect(res.succeeded).toBe(true);
+      expect(await chosen()).toEqual([[0, choice]]);
+    });
+
+    it.each([
+      ['an unknown rate', 400],
+      ['a server error', 500],
+    ])("a refusal for %s is the answer: the shop's own endpoint is not tried", async (_name, status) => {
+      const { nonce } = await readCart();
+      await C.addToCartCall.call(117, nonce, 1, token);
+      if (status === 500) shop.failNext({ path: '/wp-json/wc/store/v1/cart/select-shipping-rate', status });
+      const { req, res } = await sent(() =>
+        C.updateShippingCall.call(status === 500 ? 'flat_rate:1' : 'teleport:9', token, 0, nonce),
+      );
+      expect(target(req)).toBe('/wp-json/wc/store/v1/cart/select-shipping-rate');
+      expect(res.statusCode).toBe(status);
+      expect(res.succeeded).toBe(false);
+    });
   });
 
   describe('the cart nonce', () => {

@@ -703,6 +703,17 @@ export class GetCartCall {
   totalShipping = (body: unknown): string | null => asText(body, '$.totals.total_shipping');
   tax = (body: unknown): string | null => asText(body, '$.totals.total_tax');
   shippingRatesList = (body: unknown): unknown[] | null => asList(body, '$.shipping_rates[:].shipping_rates');
+  /** Every package's rates one after another, each with its package's `package_id`. */
+  shippingRateChoices = (body: unknown): unknown[] =>
+    (asList(body, '$.shipping_rates') ?? []).flatMap((pack, index) => {
+      const rates = getJsonField(pack, '$.shipping_rates');
+      if (!Array.isArray(rates)) return [];
+      const id = getJsonField(pack, '$.package_id');
+      const packageId = typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : index;
+      return rates.map((rate: unknown) =>
+        rate !== null && typeof rate === 'object' && !Array.isArray(rate) ? { ...rate, package_id: packageId } : rate,
+      );
+    });
   crossSellsList = (body: unknown): unknown[] | null => asList(body, '$.cross_sells');
   couponsList = (body: unknown): unknown[] | null => asList(body, '$.coupons');
   billingAddress = (body: unknown): unknown => getJsonField(body, '$.billing_address') ?? null;
@@ -778,8 +789,29 @@ export class RemoveCouponCodeCall {
   message = messageAccessor;
 }
 
+/** A route this shop doesn't have (WordPress's 404 `rest_no_route`). */
+const routeMissing = (response: ApiCallResponse): boolean =>
+  response.statusCode === 404 && getJsonField(response.jsonBody ?? '', '$.code') === 'rest_no_route';
+
+/**
+ * Chooses the rate of one shipping package with the Store API's `select-shipping-rate`; only a
+ * shop without that route gets the shop's own endpoint, which takes no package.
+ */
 export class UpdateShippingCall {
-  call(shippingMethod: string, token: string): Promise<ApiCallResponse> {
+  async call(
+    shippingMethod: string,
+    token: string,
+    packageId: number | string = 0,
+    nonce = '',
+  ): Promise<ApiCallResponse> {
+    const standard = await cartChange(
+      `${baseUrl()}/wp-json/wc/store/v1/cart/select-shipping-rate`,
+      ApiCallType.POST,
+      token,
+      nonce,
+      jsonBody({ package_id: packageId, rate_id: text(shippingMethod) }),
+    );
+    if (!routeMissing(standard)) return standard.expecting(BodyShapes.cart);
     return ApiManager.instance.makeApiCall(
       `${baseUrl()}/wp-json/custom/v1/update_shipping_method`,
       ApiCallType.POST,

@@ -80,7 +80,7 @@ async function showLoaded(host: Host) {
 const changes = () =>
   shop()
     .requestLog()
-    .filter((r) => r.path.startsWith(CART) || r.path.startsWith('/wp-json/custom/'));
+    .filter((r) => r.path.startsWith('/wp-json/wc/store/') || r.path.startsWith('/wp-json/custom/'));
 const calls = () => changes().map((r) => `${r.method} ${r.path.replace(/items\/[^/]+$/, 'items/KEY')}`);
 
 describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
@@ -203,11 +203,31 @@ describe.each<Host>(['tab', 'screen'])('the cart page on the %s', (host) => {
     await fireEvent.press(screen.getByTestId('shipping-rate-1'));
     expect(await screen.findByTestId('shipping-rate-1-selected')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId(`${prefix(host)}-loading`)).toBeNull());
-    expect(calls()).toEqual(['POST /wp-json/custom/v1/update_shipping_method', `GET ${CART}`]);
-    expect(JSON.parse(changes()[0].body)).toEqual({ shipping_method: 'local_pickup:3' });
+    expect(calls()).toEqual(['POST /wp-json/wc/store/v1/cart/select-shipping-rate', `GET ${CART}`]);
+    expect(JSON.parse(changes()[0].body)).toEqual({ package_id: 0, rate_id: 'local_pickup:3' });
+    expect(changes()[0].headers.nonce).toBe(shop().nonceFor(2));
     // The shop now charges no shipping: the screen leaves the amount out, the tab shows it.
     if (host === 'screen') expect(screen.queryByTestId('summary-shipping-amount')).toBeNull();
     else expect(screen.getByTestId('summary-shipping-amount')).toHaveTextContent('+$0.00');
+  });
+
+  it("a rate row of the second package changes that package's rate only", async () => {
+    shop().setOptions({ packages: 2 });
+    await seedCart([
+      [103, 1],
+      [117, 1],
+    ]);
+    await showLoaded(host);
+    const rows = screen.getByTestId('shipping-rate-rows');
+    // Two packages of two rates each: the first on flat rate, the second on pickup.
+    const marks = () =>
+      within(rows)
+        .queryAllByTestId(/^shipping-rate-\d+-(selected|unselected)$/)
+        .map((m) => (String(m.props.testID).endsWith('-selected') ? 1 : 0));
+    expect(marks()).toEqual([1, 0, 0, 1]);
+    await fireEvent.press(screen.getByTestId('shipping-rate-2'));
+    await waitFor(() => expect(marks()).toEqual([1, 0, 1, 0]));
+    expect(JSON.parse(changes()[0].body)).toEqual({ package_id: 1, rate_id: 'flat_rate:1' });
   });
 
   it('an applied coupon shows its discount; Remove takes it off with a toast and leaves the count alone', async () => {

@@ -30,6 +30,12 @@ export function nonceOf(response: ApiCallResponse | null | undefined): string {
   return response?.getHeader('nonce') ?? '';
 }
 
+/** The shipping package a rate row belongs to (the first when the cart doesn't say). */
+export function packageIdOf(rate: unknown): number | string {
+  const id = getJsonField(rate, '$.package_id');
+  return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0;
+}
+
 /** The shop's `$.message`, or a text of ours when the reply has none. */
 export function shopMessageOf(response: ApiCallResponse | null | undefined): string {
   const m = getJsonField(response?.jsonBody ?? null, '$.message');
@@ -147,7 +153,11 @@ export async function confirmRemoval(
 }
 
 /** A shipping rate row: choose that rate at the shop and read the cart again. */
-export async function chooseShippingRate(host: CartPageHost, rate: unknown): Promise<void> {
+export async function chooseShippingRate(
+  host: CartPageHost,
+  shown: ApiCallResponse | null,
+  rate: unknown,
+): Promise<void> {
   // The overlay takes taps while a change runs; a tap that still gets here leaves that change alone.
   if (host.model.isLoading) {
     host.safeSetState();
@@ -159,7 +169,12 @@ export async function chooseShippingRate(host: CartPageHost, rate: unknown): Pro
   }
   setBusy(host, true);
   try {
-    await CartApiGroup.updateShippingCall.call(fieldText(rate, '$.rate_id'), VxAppState().token);
+    await CartApiGroup.updateShippingCall.call(
+      fieldText(rate, '$.rate_id'),
+      VxAppState().token,
+      packageIdOf(rate),
+      nonceOf(shown),
+    );
     await reloadCartPage(host);
   } finally {
     setBusy(host, false);

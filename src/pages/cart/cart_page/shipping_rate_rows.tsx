@@ -14,16 +14,10 @@ import { cartAmount, minorUnitOf } from './cart_money';
 
 /**
  * The rates offered for the cart. A cart with several shipping packages gives one list per
- * package; their rates are shown one after the other (the shop takes one rate id for the cart).
+ * package; their rates are shown one after the other, each carrying its package's id.
  */
 export function shippingRatesOf(response: ApiCallResponse | null | undefined): unknown[] {
-  const list = CartApiGroup.getCartCall.shippingRatesList(response?.jsonBody ?? null) ?? [];
-  const rates: unknown[] = [];
-  for (const entry of list) {
-    if (Array.isArray(entry)) rates.push(...entry);
-    else rates.push(entry);
-  }
-  return rates;
+  return CartApiGroup.getCartCall.shippingRateChoices(response?.jsonBody ?? null);
 }
 
 /** The rates to choose from, each with its marker; a tap chooses that rate at the shop. */
@@ -45,7 +39,7 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
             accessibilityRole="radio"
             accessibilityState={{ selected }}
             style={styles.row}
-            onPress={() => void chooseShippingRate(host, rate)}
+            onPress={() => void chooseShippingRate(host, shown, rate)}
           >
             <View style={styles.marker}>
               <CustomSvgImageWidget

@@ -12,6 +12,7 @@ import { addressLineParts, shownAddressLine } from '@/pages/profile/my_address_s
 import { countryHasStates } from '@/pages/profile/my_address_screen/address_presence';
 import { appText } from '@/corvel/internationalization';
 
+import { packageIdOf } from '../cart_page/cart_page_actions';
 import { gatewayRefusal, orderGuardMessage, payForOrder, placeOrder, type GatewayPath } from './check_out_order';
 import type { CheckOutScreenModel } from './check_out_screen_model';
 import { jsonText } from './order_body';
@@ -163,7 +164,11 @@ export async function confirmPayment(
 // Shipping rates and coupons
 
 /** Chooses another shipping rate at the shop and shows the cart the shop then reports. */
-export async function chooseShippingRate(host: CheckOutHost, rate: unknown): Promise<void> {
+export async function chooseShippingRate(
+  host: CheckOutHost,
+  cart: ApiCallResponse | null,
+  rate: unknown,
+): Promise<void> {
   const { model, context, safeSetState } = host;
   if (model.isLoading) {
     safeSetState();
@@ -178,6 +183,8 @@ export async function chooseShippingRate(host: CheckOutHost, rate: unknown): Pro
   const response = await CartApiGroup.updateShippingCall.call(
     jsonText(getJsonField(rate, '$.rate_id')),
     VxAppState().token,
+    packageIdOf(rate),
+    nonceOf(cart),
   );
   model.updateShippingResponse = response;
   const text = messageOf(response) ?? (response.failed ? kNoReplyText : null);

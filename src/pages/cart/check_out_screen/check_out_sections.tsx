@@ -376,7 +376,7 @@ function ShippingRates({ host, cart }: SectionProps) {
             testID="check-out-rate"
             accessibilityState={{ selected }}
             style={[styles.row, { paddingVertical: 6 }]}
-            onPress={() => run(() => chooseShippingRate(host, rate))}
+            onPress={() => run(() => chooseShippingRate(host, cart, rate))}
           >
             <CustomSvgImageWidget
               imageName={selected ? 'selected.svg' : 'unSelected.svg'}
