@@ -110,3 +110,9 @@ jest.mock('react-native-webview', () => {
   });
   return { __esModule: true, default: WebView, WebView };
 });
+
+// Jest's stand-in for a bundled picture has no address; give it one named after its file.
+jest.mock('./src/platform/bundled_image', () => ({
+  bundledImageUri: (asset: { testUri?: string } | number) =>
+    `bundled:${typeof asset === 'object' && asset?.testUri ? asset.testUri : String(asset)}`,
+}));

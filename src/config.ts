@@ -1,6 +1,9 @@
 import Constants from 'expo-constants';
 import { Platform } from 'react-native';
 
+import { IMAGE_FILES } from './corvel/generated/asset_files';
+import { bundledImageUri } from './platform/bundled_image';
+
 // Build settings from app.config.ts (`extra`), resolved once.
 type Extra = Record<string, unknown>;
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -29,6 +32,20 @@ let shopBase = resolveBase();
 export function resolveShopUrl(url: string): string {
   if (/^[a-z][a-z0-9+.-]*:/i.test(url)) return url;
   return shopBase + (url.startsWith('/') ? url : `/${url}`);
+}
+
+const kBundledGatewayLogos: Readonly<Record<string, string>> = {
+  cod: 'logo_cod.png',
+  razorpay: 'logo_razorpay.png',
+  stripe: 'logo_stripe.png',
+  'ppcp-gateway': 'logo_paypal.png',
+};
+
+/** An image setting's address; unset, the app's own bundled picture, which every shop has. */
+function imageSetting(url: string, bundledName: string): string {
+  if (url.trim() !== '') return resolveShopUrl(url.trim());
+  const asset = IMAGE_FILES[bundledName];
+  return asset === undefined ? '' : bundledImageUri(asset);
 }
 
 export const AppConfig = {
@@ -64,15 +81,17 @@ export const AppConfig = {
   supportEmail: text('supportEmail'),
   supportPhone: text('supportPhone'),
   get noImageUrl(): string {
-    return resolveShopUrl(text('noImageUrl'));
+    return imageSetting(text('noImageUrl'), 'no_image.png');
   },
   gatewayLogoUrl(id: string): string {
     const logos = (extra.gatewayLogoUrls ?? {}) as Record<string, unknown>;
     const v = logos[id];
-    return typeof v === 'string' ? resolveShopUrl(v) : '';
+    const bundled = kBundledGatewayLogos[id];
+    if (bundled === undefined) return typeof v === 'string' && v !== '' ? resolveShopUrl(v) : '';
+    return imageSetting(typeof v === 'string' ? v : '', bundled);
   },
   get webPaymentImageUrl(): string {
-    return resolveShopUrl(text('webPaymentImageUrl'));
+    return imageSetting(text('webPaymentImageUrl'), 'web_payment.png');
   },
   connectivityProbeHost: text('connectivityProbeHost', 'example.com'),
   notificationChannelId: text('notificationChannelId', 'com.example.vxshop.notifications'),

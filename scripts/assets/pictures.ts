@@ -90,6 +90,24 @@ function noImageBanner(): PictureSource {
   };
 }
 
+/** The picture shown where the shop gives none (the default of NO_IMAGE_URL): square, for tiles and rows. */
+function noImage(): PictureSource {
+  const els: El[] = [flat('rect', { x: 0, y: 0, width: 96, height: 96 }, c.grey), ...pictureGlyph(48, 48, 40, c.grey3)];
+  return { name: 'no_image.png', shows: 'item without a picture', width: 512, height: 512, svg: svgDoc(els, 96) };
+}
+
+/** A payment method's tile: a lucide outline in white on a rounded colour card, 5:3 (the defaults of LOGO_*_URL). */
+function paymentTile(name: string, shows: string, lucide: string, color: string, width: number, height: number): PictureSource {
+  const w = 40;
+  const h = (w * height) / width;
+  const glyph = h * 0.6;
+  const els: El[] = [
+    flat('path', { d: roundRectPath(0, 0, w, h, 4) }, color),
+    el('g', { transform: `translate(${(w - glyph) / 2} ${(h - glyph) / 2}) scale(${glyph / 24})` }, lucideLine(lucide, c.white, 1.75)),
+  ];
+  return { name, shows, lucide, width, height, svg: svgDoc(els, w, h) };
+}
+
 // Onboarding pages fill the screen behind their texts, so the lower part stays plain.
 const OW = 360;
 const OH = 780;
@@ -268,6 +286,12 @@ export function appPictures(): PictureSource[] {
     menu('call.png', 'phone handset (menu)', 'phone'),
     errorImage(),
     noImageBanner(),
+    noImage(),
+    paymentTile('logo_cod.png', 'cash on delivery: banknote on green', 'banknote', '#2E7D32', 160, 96),
+    paymentTile('logo_razorpay.png', 'card payment: wallet on blue', 'wallet', '#1565C0', 160, 96),
+    paymentTile('logo_stripe.png', 'card payment: card on violet', 'credit-card', '#5E35B1', 160, 96),
+    paymentTile('logo_paypal.png', 'online wallet: globe on navy', 'globe', '#0D3B66', 160, 96),
+    paymentTile('web_payment.png', 'payment on the web: card on teal', 'credit-card', '#00796B', 320, 200),
     splashLogo(),
     appIcon(),
     onboarding('Onboarding_4.png', 'onboarding 1: phone at checkout with a discount tag', onboarding1()),
