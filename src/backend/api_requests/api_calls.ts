@@ -198,6 +198,15 @@ export class CategoryOpenFilterCall {
   categoryOpenList = (body: unknown): unknown[] | null => productList(body, 'catalog');
 }
 
+/** A category the shop counts no product in; one without a count is kept. */
+export function isEmptyCategory(category: unknown): boolean {
+  const count = bareNumber(getJsonField(category, '$.count'));
+  return count !== null && count <= 0;
+}
+
+const withoutEmptyCategories = (list: unknown[] | null): unknown[] | null =>
+  list === null ? null : list.filter((c) => !isEmptyCategory(c));
+
 export class CategoryOpenSubCall {
   call(consumerKey: string, consumerSecret: string, parentId: number | string): Promise<ApiCallResponse> {
     return keyedGet(
@@ -207,7 +216,8 @@ export class CategoryOpenSubCall {
       BodyShapes.list,
     );
   }
-  categoryOpenSubList = (body: unknown): unknown[] | null => asList(body, '$');
+  /** The sub-categories that hold something: an empty one is nothing to open. */
+  categoryOpenSubList = (body: unknown): unknown[] | null => withoutEmptyCategories(asList(body, '$'));
 }
 
 export class CategorysCall {
@@ -219,7 +229,8 @@ export class CategorysCall {
       BodyShapes.list,
     );
   }
-  categorysList = (body: unknown): unknown[] | null => asList(body, '$');
+  /** The categories that hold something: an empty one (every shop's "Uncategorized", often) is nothing to open. */
+  categorysList = (body: unknown): unknown[] | null => withoutEmptyCategories(asList(body, '$'));
 }
 
 export class SearchCall {

@@ -49,6 +49,20 @@ describe('category products page', () => {
     expect(screen.queryByTestId('Keydcj_113')).toBeNull();
   });
 
+  it('leaves out a sub-category with nothing in it', async () => {
+    shop().data.categories.push({
+      id: 26,
+      name: 'Scarves',
+      slug: 'scarves',
+      parent: 15,
+      description: '',
+      image: null,
+      menu_order: 0,
+    });
+    await openCategory(15, 'Clothing');
+    await waitFor(() => expect(subTiles()).toEqual(['Hoodies', 'T-shirts']));
+  });
+
   it('a pull after View more starts over from page 1 and asks for the sub-categories again', async () => {
     await openCategory(15, 'Clothing');
     await fireEvent.press(screen.getByTestId('category-open-view-more'));

@@ -47,8 +47,9 @@ describe('category tab', () => {
     expect(screen.getByTestId('category_tab_shimmer')).toBeTruthy();
     await waitFor(() => expect(tileNames()).toContain('Home & Kitchen'));
     expect(tileNames()).toEqual(expect.arrayContaining(['Clothing', 'Accessories', 'Posters']));
-    // Sub-categories are not top-level.
+    // Sub-categories are not top-level; an empty category is nothing to open.
     expect(tileNames()).not.toContain('Mugs');
+    expect(tileNames()).not.toContain('Uncategorized');
     expect(searches()).toEqual(['']);
     expect(screen.getByText('Category')).toBeTruthy();
     utils.unmount();

@@ -4,7 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { ApiCallResponse, BodyShapes } from '@/backend/api_requests/api_manager';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { TextStyleHelper, useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
@@ -387,11 +387,20 @@ function categoryProductsRequest(categoryId: string): Promise<ApiCallResponse> {
   return HomeApiGroup.categoryOpenCall.call(state.consumerKey, state.consumerSecret, categoryId, 1);
 }
 
-/** A category row's products, asked for as soon as its lookup has answered, found or not. */
+/**
+ * A category row's products, asked for as soon as its lookup has answered; not at all when the
+ * lookup found no such category to show (none, or an empty one): the row then shows nothing.
+ */
 function categoryProductsAfterLookup(categoryId: string): Promise<ApiCallResponse> {
   const state = VxAppState();
-  return settled(state.categorysCache(categoriesRequest, categoryId)).then(() =>
-    state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId),
+  return state.categorysCache(categoriesRequest, categoryId).then(
+    (lookup) => {
+      const shown = listOf(lookup, HomeApiGroup.categorysCall.categorysList) ?? [];
+      const found = shown.some((c) => isObject(c) && String(getJsonField(c, '$.id')) === categoryId);
+      if (lookup.succeeded && !found) return new ApiCallResponse([], {}, 200, BodyShapes.list);
+      return state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId);
+    },
+    () => state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId),
   );
 }
 

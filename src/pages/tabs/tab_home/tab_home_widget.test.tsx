@@ -92,25 +92,38 @@ describe('sections from the shop', () => {
     expect(screen.queryByTestId('home-sale')).toBeNull();
   });
 
-  it('a first page with no published product keeps the titles above empty rows', async () => {
+  it('a first page with no published product keeps the titles above empty rows; the emptied categories go', async () => {
     for (const p of shop().data.products) p.status = 'draft';
     await showTab();
     await loaded();
-    await screen.findByTestId('home-category-18', {}, { timeout: 8000 });
-    for (const section of ['home-trending', 'home-popular', 'home-category-18']) {
+    for (const section of ['home-trending', 'home-popular']) {
       expect(screen.getByTestId(`${section}-title`)).toBeTruthy();
       expect(cardsIn(section)).toHaveLength(0);
     }
     expect(screen.queryByTestId('home-sale')).toBeNull();
+    // The shop now counts nothing in any category.
+    expect(screen.queryByTestId('home-categories')).toBeNull();
+    expect(screen.queryByTestId(/^home-category-\d+$/)).toBeNull();
   });
 
-  it('hides the block of a configured id that is no top-level category, yet asks for its products', async () => {
-    VxAppState().homeCategoryIds = ['999', '15'];
+  it('leaves out a configured id that is no top-level category or an empty one, and asks for none of its products', async () => {
+    // 23 is the shop's "Uncategorized", with nothing in it.
+    VxAppState().homeCategoryIds = ['999', '23', '15'];
     await showTab();
     await loaded();
-    await waitFor(() => expect(paths().some((p) => p.startsWith('/wp-json/wc/v3/products?category=999'))).toBe(true));
     await screen.findByTestId('home-category-15', {}, { timeout: 8000 });
+    expect(paths().filter((p) => p.startsWith('/wp-json/wc/v3/products?category='))).toEqual([
+      expect.stringMatching(/^\/wp-json\/wc\/v3\/products\?category=15&/),
+    ]);
     expect(screen.queryByTestId('home-category-999')).toBeNull();
+    expect(screen.queryByTestId('home-category-23')).toBeNull();
+  });
+
+  it('the categories row leaves out an empty category', async () => {
+    await showTab();
+    await loaded();
+    expect(screen.getByTestId('category-tile-22')).toBeTruthy();
+    expect(screen.queryByTestId('category-tile-23')).toBeNull();
   });
 
   it('asks the shop once per request, and nothing more when built again from the caches', async () => {
