@@ -27,6 +27,7 @@ import {
   customerRecord,
   gatewayRecord,
   orderRecord,
+  productPriceView,
   productRecord,
   reviewRecord,
   settingRecord,
@@ -143,7 +144,7 @@ function listProducts(ctx: Ctx, app: AppContext): Reply {
   const maxPrice = strParam(p, 'max_price');
   const sku = strParam(p, 'sku');
   const cats = category !== undefined && category !== '' ? descendants(app, idList(category)) : null;
-  const priceOf = (x: Product): number => toMinor(priceView(x, shop.variationsOf(x), view.now).price);
+  const priceOf = (x: Product): number => toMinor(productPriceView(shop, view, x).price);
   let list = shop.products.filter(
     (x) =>
       (status === 'any' || x.status === status) &&

@@ -1,6 +1,6 @@
 import { decimalText } from '../lib/money';
 import { CURRENCY } from '../seed/settings';
-import { activePrice, priceView, saleActive, stockStatusOf } from './pricing';
+import { activePrice, priceView, saleActive, stockStatusOf, type PriceView } from './pricing';
 import type { Shop } from './shop';
 import type {
   Category,
@@ -69,9 +69,35 @@ export function productPurchasable(p: Product, price: string): boolean {
   return p.status === 'publish' && price !== '';
 }
 
+/**
+ * A grouped product as WooCommerce prices it: its price the lowest of its published children's,
+ * its price HTML their range, on sale when one of them is.
+ */
+function groupedPriceView(shop: Shop, v: View, p: Product): { pv: PriceView; html: string } {
+  const children = (p.grouped_products ?? [])
+    .map((id) => shop.product(id))
+    .filter((c): c is Product => !!c && c.status === 'publish')
+    .map((c) => priceView(c, shop.variationsOf(c), v.now));
+  const prices = children.map((c) => c.price).filter((x) => x !== '');
+  const byValue = [...prices].sort((a, b) => Number(a) - Number(b));
+  const [low, high] = [byValue[0] ?? '', byValue[byValue.length - 1] ?? ''];
+  const pv: PriceView = { price: low, regular_price: '', sale_price: '', on_sale: children.some((c) => c.on_sale) };
+  const html =
+    low === '' || Number(low) === Number(high)
+      ? priceHtml(low, '', false)
+      : `${priceHtml(low, '', false)} &ndash; ${priceHtml(high, '', false)}`;
+  return { pv, html };
+}
+
+/** The price fields of a product as its record carries them (and as the shop sorts and filters by). */
+export function productPriceView(shop: Shop, v: View, p: Product): PriceView {
+  return p.type === 'grouped' ? groupedPriceView(shop, v, p).pv : priceView(p, shop.variationsOf(p), v.now);
+}
+
 export function productRecord(shop: Shop, v: View, p: Product): Record<string, unknown> {
   const vars = shop.variationsOf(p);
-  const pv = priceView(p, vars, v.now);
+  const grouped = p.type === 'grouped' ? groupedPriceView(shop, v, p) : null;
+  const pv = grouped?.pv ?? priceView(p, vars, v.now);
   const rating = shop.ratingOf(p.id);
   const cats = p.categories
     .map((id) => shop.categories.find((c) => c.id === id))
@@ -101,7 +127,7 @@ export function productRecord(shop: Shop, v: View, p: Product): Record<string, u
     date_on_sale_from_gmt: p.date_on_sale_from,
     date_on_sale_to: p.date_on_sale_to,
     date_on_sale_to_gmt: p.date_on_sale_to,
-    price_html: priceHtml(pv.price, p.type === 'variable' ? '' : p.regular_price, pv.on_sale),
+    price_html: grouped?.html ?? priceHtml(pv.price, p.type === 'variable' ? '' : p.regular_price, pv.on_sale),
     on_sale: pv.on_sale,
     purchasable: productPurchasable(p, pv.price),
     total_sales: p.total_sales,

@@ -9,10 +9,12 @@ import { deserializeParam, ParamType } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
+import { AppConfig } from '@/config';
 import { renderScreen } from '@/test_support/render';
 
 import {
   createProductCardModels,
+  groupedPriceRange,
   productCardDisplayArgs,
   productCardFor,
   productDetailParams,
@@ -99,6 +101,64 @@ describe('card arguments from a record', () => {
     expect(productCardDisplayArgs(record)).toMatchObject(expected);
   });
 
+  describe('a grouped product', () => {
+    // As WooCommerce writes it: the lowest child's price, no regular or sale price, on sale
+    // when one child is, and the children's range in its price HTML.
+    const amount = (n: string) =>
+      `<span class="woocommerce-Price-amount amount"><bdi><span class="woocommerce-Price-currencySymbol">&#8377;</span>${n}</bdi></span>`;
+    const grouped = (priceHtml: string, over: Product = {}) =>
+      product({
+        type: 'grouped',
+        price: '9',
+        regular_price: '',
+        sale_price: '',
+        on_sale: true,
+        price_html: priceHtml,
+        ...over,
+      });
+
+    it.each<[string, Product, { low: string; high: string } | null, string]>([
+      [
+        'a range',
+        grouped(`${amount('9.00')} &ndash; ${amount('1,250.00')}`),
+        { low: '9.00', high: '1250.00' },
+        '₹9.00-₹1,250.00',
+      ],
+      [
+        'one price with a struck one and a suffix',
+        grouped(
+          `<del aria-hidden="true">${amount('12.00')}</del> <ins>${amount('9.00')}</ins> <small class="woocommerce-price-suffix">incl. tax</small>`,
+        ),
+        { low: '9.00', high: '9.00' },
+        '₹9.00',
+      ],
+      ['price HTML it cannot read: its own price', grouped('<b>from</b>'), { low: '9', high: '9' }, '₹9.00'],
+      ['no price at all', grouped('', { price: '' }), null, ''],
+    ])('%s', (_name, record, range, price) => {
+      expect(groupedPriceRange(record)).toEqual(range);
+      expect(productCardDisplayArgs(record)).toMatchObject({
+        price,
+        isOnSale: false,
+        showDiscount: false,
+        regularPrice: '',
+      });
+    });
+
+    it("reads the range in the shop's decimal separator", () => {
+      const s = VxAppState();
+      s.decimalSeparator = ',';
+      s.thousandSeparator = '.';
+      expect(groupedPriceRange(grouped(`${amount('9,50')} &ndash; ${amount('1.250,00')}`))).toEqual({
+        low: '9.50',
+        high: '1250.00',
+      });
+    });
+
+    it('other products have no grouped range', () => {
+      expect(groupedPriceRange(product({ price_html: amount('1.00') }))).toBeNull();
+    });
+  });
+
   it('uses the shop decimals and separators', () => {
     const s = VxAppState();
     s.decimalPlaces = 0;
@@ -107,9 +167,10 @@ describe('card arguments from a record', () => {
   });
 
   it('the placeholder variant replaces only a present but empty first src', () => {
-    expect(productCardDisplayArgs(product({ images: [{ src: '' }] }), { placeholderImage: true }).imageUrl).toMatch(
-      /^https?:\/\//,
+    expect(productCardDisplayArgs(product({ images: [{ src: '' }] }), { placeholderImage: true }).imageUrl).toBe(
+      AppConfig.noImageUrl,
     );
+    expect(AppConfig.noImageUrl).not.toBe('');
     expect(productCardDisplayArgs(product({ images: [] }), { placeholderImage: true }).imageUrl).toBe('');
     expect(productCardDisplayArgs(product({ images: [{ src: '' }] })).imageUrl).toBe('');
   });

@@ -5,7 +5,7 @@ import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelDynamicModels, WrapWithModel } from '@/corvel/corvel_model';
 import { getJsonField } from '@/corvel/corvel_util';
-import { formatStringCurrency, onSaleCalculation } from '@/corvel/custom_functions';
+import { formatStringCurrency, onSaleCalculation, removeHtmlEntities } from '@/corvel/custom_functions';
 import { kTransitionInfoKey, navigatorOf, withoutNulls, type TransitionInfo } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { AppConfig } from '@/config';
@@ -85,6 +85,36 @@ export function productCardImageUrl(record: ProductRecord, options: ProductImage
   return text;
 }
 
+/** A plain amount ("1234.5") from one the shop wrote in its own separators ("1.234,50"). */
+function plainAmount(written: string, decimalSeparator: string): string | null {
+  const kept = [...written].filter((ch) => /\d/.test(ch) || ch === decimalSeparator).join('');
+  const plain = decimalSeparator === '.' ? kept : kept.split(decimalSeparator).join('.');
+  return /^\d+(\.\d+)?$/.test(plain) ? plain : null;
+}
+
+/**
+ * A grouped product's price as the shop shows it: the range of its children's prices, read from
+ * its price HTML (lowest to highest), else its own price (the lowest) alone; null for any other
+ * product, or one without a price.
+ */
+export function groupedPriceRange(record: unknown): { low: string; high: string } | null {
+  if (textOf(getJsonField(record, '$.type')) !== 'grouped') return null;
+  const html = textOf(getJsonField(record, '$.price_html'))
+    .replace(/<del\b[\s\S]*?<\/del>/gi, '')
+    .replace(/<small\b[\s\S]*?<\/small>/gi, '')
+    .replace(/<span[^>]*woocommerce-Price-currencySymbol[^>]*>[\s\S]*?<\/span>/gi, '')
+    .replace(/<[^>]*>/g, '');
+  const separator = VxAppState().decimalSeparator || '.';
+  const amounts = removeHtmlEntities(html)
+    .split(/\s[\u2013\u2014-]\s|\u2013|\u2014/)
+    .map((part) => plainAmount(part, separator))
+    .filter((a): a is string => a !== null)
+    .sort((a, b) => Number(a) - Number(b));
+  if (amounts.length > 0) return { low: amounts[0], high: amounts[amounts.length - 1] };
+  const price = textOf(getJsonField(record, '$.price'));
+  return price === '' ? null : { low: price, high: price };
+}
+
 /** The sale case: on sale and with a sale price. */
 export function isSaleCase(record: ProductRecord): boolean {
   return field(record, '$.on_sale') === true && textOf(field(record, '$.sale_price')) !== '';
@@ -106,7 +136,7 @@ export function productCardDisplayArgs(
   const plain = textOf(field(record, '$.price'));
   const averageRating = textOf(field(record, '$.average_rating'));
   const saleCase = isSaleCase(record);
-  return {
+  const card = {
     imageUrl: productCardImageUrl(record, options),
     rating: `${averageRating} (${textOf(field(record, '$.rating_count'))})`,
     productName: textOf(field(record, '$.name')),
@@ -119,6 +149,17 @@ export function productCardDisplayArgs(
     isWishlisted: state.wishList.includes(productIdTextOf(record)),
     showDiscount: saleCase,
   };
+  // A grouped product counts as on sale when one child is: its range tells the price, not a badge.
+  if (textOf(field(record, '$.type')) !== 'grouped') return card;
+  const range = groupedPriceRange(record);
+  const priced = (amount: string) => `${state.currency}${money(amount)}`;
+  const price =
+    range === null
+      ? ''
+      : Number(range.low) === Number(range.high)
+        ? priced(range.low)
+        : `${priced(range.low)}-${priced(range.high)}`;
+  return { ...card, regularPrice: '', discountText: '', price, isOnSale: false, showDiscount: false };
 }
 
 function listOf(value: unknown): unknown[] | null {

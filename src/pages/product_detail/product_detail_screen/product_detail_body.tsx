@@ -28,7 +28,11 @@ import { HtmlConverter } from '@/custom_code/widgets/html_converter';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
 import { parseExpiry } from '@/pages/cart/coupon_code_screen/check_expire';
-import { productCardDisplayArgs, toggleWishlistFromCard } from '@/pages/components/product_cards/product_cards';
+import {
+  groupedPriceRange,
+  productCardDisplayArgs,
+  toggleWishlistFromCard,
+} from '@/pages/components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
 
 import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
@@ -115,11 +119,11 @@ export function variationsOldPrice(
 }
 
 /**
- * The price line: the variations' range, lowest to highest (one price when they are all equal);
- * else the sale price; else the plain price.
+ * The price line: a grouped product's range of its children, or the variations' range, lowest
+ * to highest (one price when they are all equal); else the sale price; else the plain price.
  */
 export function productPriceText(record: unknown, variationsResponse: ApiCallResponse | null): string {
-  const range = variationPriceRange(variationsResponse);
+  const range = groupedPriceRange(record) ?? variationPriceRange(variationsResponse);
   if (range !== null) return rangeText(range);
   if (isRecordOnSale(record)) return money(fieldText(record, '$.sale_price'));
   const price = fieldText(record, '$.price');
@@ -306,7 +310,7 @@ function Carousel({
             </VxText>
           )}
         </View>
-        {fieldOf(record, '$.on_sale') === true ? (
+        {fieldOf(record, '$.on_sale') === true && fieldText(record, '$.type') !== 'grouped' ? (
           <View style={[styles.pill, { backgroundColor: theme.primary }]}>
             <VxText testID="product-sale-badge" size="caption" color={theme.white}>
               {loc.getText('ylxgp1ae')}

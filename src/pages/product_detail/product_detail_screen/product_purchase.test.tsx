@@ -126,6 +126,15 @@ describe('the product page by product type, over HTTP', () => {
     expect(screen.getByTestId('product-external')).toHaveTextContent('Buy product');
   });
 
+  it("a grouped product is priced as its children's range, with no sale badge from one child on sale", async () => {
+    const towels = shop.data.products.find((p) => p.id === 124)!;
+    towels.sale_price = '9.00';
+    await openPage(263);
+    expect(screen.getByTestId('product-price')).toHaveTextContent('$9.00-$24.00');
+    expect(screen.queryByTestId('product-sale-badge')).toBeNull();
+    expect(screen.queryByTestId('product-struck-price')).toBeNull();
+  });
+
   it('a grouped product lists its children in place of the add controls; a child card opens its page', async () => {
     await openPage(263);
     expect(screen.queryByTestId('product-bottom-bar')).toBeNull();
