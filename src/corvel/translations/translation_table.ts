@@ -389,6 +389,10 @@ export const upSaleProductOpenScreenTexts: VxTranslationGroup = {
 // CartScreenWidget (route cart_screen).
 export const cartScreenTexts: VxTranslationGroup = {
   aepnsgta: { en: 'Cart', ar: 'السلة' },
+  ct4chgfl: {
+    en: 'The shop could not make that change. Please try again.',
+    ar: 'تعذّر على المتجر إجراء هذا التغيير. يرجى المحاولة مرة أخرى.',
+  },
   cupr8toh: { en: 'My Cart', ar: 'سلتي' },
   kb3oibkc: { en: 'Payment', ar: 'الدفع' },
   '2e3c02gc': { en: ': ', ar: ': ' },

@@ -311,6 +311,62 @@ describe('cart page failures and the tab’s kept model', () => {
     expect(screen.queryByTestId('cart-read-failure')).toBeNull();
   });
 
+  describe('a change the shop refuses is told, and what the shopper had stays', () => {
+    const kGeneric = 'The shop could not make that change. Please try again.';
+    const stale = {
+      status: 403,
+      body: { code: 'woocommerce_rest_invalid_nonce', message: 'Nonce is invalid.', data: { status: 403 } },
+    };
+    const stock = {
+      status: 400,
+      body: {
+        code: 'woocommerce_rest_product_partially_out_of_stock',
+        message: 'Not enough units of &quot;Organic Cotton Tee&quot; are available.',
+        data: { status: 400 },
+      },
+    };
+    it.each<[string, string, string, object, string]>([
+      [
+        'plus, past the stock',
+        'PUT',
+        'cart-item-0-plus',
+        stock,
+        'Not enough units of "Organic Cotton Tee" are available.',
+      ],
+      ['minus, with a stale nonce', 'PUT', 'cart-item-0-minus', stale, kGeneric],
+      ['plus, without an answer', 'PUT', 'cart-item-0-plus', { drop: true }, 'Please turn on internet'],
+      ['a shipping rate, on a server error', 'POST', 'shipping-rate-1', { status: 500 }, kGeneric],
+      ['a coupon removal, with a stale nonce', 'POST', 'applied-coupon-0-remove', stale, kGeneric],
+    ])('%s', async (_name, method, button, fault, text) => {
+      await seedCart([[103, 2]], 'flat5');
+      VxAppState().cartItemCount = 2;
+      await showLoaded('tab');
+      shop().failNext({
+        method,
+        path: /^\/wp-json\/wc\/store\/(v1\/)?cart\/(items|select-shipping-rate|remove-coupon)/,
+        ...fault,
+      });
+      await fireEvent.press(screen.getByTestId(button));
+      expect(await screen.findByText(text)).toBeTruthy();
+      await waitFor(() => expect(screen.queryByTestId('tab-cart-loading')).toBeNull());
+      expect(screen.getByTestId('cart-item-0-quantity')).toHaveTextContent('2');
+      expect(screen.getByTestId('shipping-rate-0-selected')).toBeTruthy();
+      expect(screen.getByTestId('applied-coupon-0')).toBeTruthy();
+      expect(VxAppState().cartItemCount).toBe(2);
+    });
+
+    it('a refused removal keeps the sheet open and the item in the cart', async () => {
+      await seedCart([[103, 1]]);
+      await showLoaded('tab');
+      shop().failNext({ method: 'DELETE', path: /^\/wp-json\/wc\/store\/cart\/items\//, ...stale });
+      await fireEvent.press(screen.getByTestId('cart-item-0-trash'));
+      await fireEvent.press(screen.getByTestId('delete-item-dialog-yes'));
+      expect(await screen.findByText(kGeneric)).toBeTruthy();
+      expect(sheetHost.hasOpen()).toBe(true);
+      expect(screen.getByTestId('cart-item-0')).toBeTruthy();
+    });
+  });
+
   it('a reload that fails keeps the last cart on screen and says so', async () => {
     await seedCart([[103, 1]]);
     await showLoaded('screen');

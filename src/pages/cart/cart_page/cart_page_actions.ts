@@ -3,7 +3,8 @@ import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { debugPrint, getJsonField, tryParseInt } from '@/corvel/corvel_util';
-import { calculateTotalQuantity } from '@/corvel/custom_functions';
+import { calculateTotalQuantity, removeHtmlEntities } from '@/corvel/custom_functions';
+import { appText } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { showLoginFirstSnackBar } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
@@ -22,8 +23,6 @@ export interface CartPageHost {
 }
 
 export const kCouponRemovedText = 'Coupon code removed successfully.';
-/** When a failed reply carries no text of the shop's own (no reply at all, say). */
-export const kNoShopMessageText = 'Could not reach the shop. Please try again.';
 
 /** The Store API nonce of a cart read; the empty text when it has none. */
 export function nonceOf(response: ApiCallResponse | null | undefined): string {
@@ -36,10 +35,22 @@ export function packageIdOf(rate: unknown): number | string {
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0;
 }
 
-/** The shop's `$.message`, or a text of ours when the reply has none. */
-export function shopMessageOf(response: ApiCallResponse | null | undefined): string {
-  const m = getJsonField(response?.jsonBody ?? null, '$.message');
-  return typeof m === 'string' && m !== '' ? m : kNoShopMessageText;
+// The Store API's refusals meant for the shopper (a coupon that doesn't apply, too few in stock).
+const kShopperFacingCode = /^woocommerce_(rest_cart|rest_product|store_api)_/;
+
+/**
+ * What a failed change of the cart tells the shopper: the shop's own words where they are meant
+ * for them, else ours (no answer, a refused session or nonce, a server fault, a page of HTML).
+ */
+export function cartChangeFailureText(response: ApiCallResponse): string {
+  if (response.noReply) return appText('fs7nonet');
+  const code = getJsonField(response.jsonBody ?? null, '$.code');
+  const message = getJsonField(response.jsonBody ?? null, '$.message');
+  if (typeof code === 'string' && kShopperFacingCode.test(code) && typeof message === 'string') {
+    const words = removeHtmlEntities(message.replace(/<[^>]*>/g, '')).trim();
+    if (words !== '') return words;
+  }
+  return appText('ct4chgfl');
 }
 
 /** The text form of a record's field: an absent or null value reads as "null". */
@@ -109,13 +120,14 @@ async function changeQuantity(
     const quantity = tryParseInt(quantityText);
     if (quantity === null) return;
     const state = VxAppState();
-    await CartApiGroup.updateCartCall.call(
+    const response = await CartApiGroup.updateCartCall.call(
       fieldText(item, '$.id'),
       nonceOf(shown),
       fieldText(item, '$.key'),
       String(quantity + step),
       state.token,
     );
+    if (!response.succeeded) void showCustomToast(host.context, cartChangeFailureText(response));
     await reloadCartPage(host);
     const fresh = await recountCart();
     if (step === 1) host.model.cartAfterPlus = fresh;
@@ -136,19 +148,32 @@ export function lowerQuantity(host: CartPageHost, shown: ApiCallResponse | null,
   return changeQuantity(host, shown, item, -1);
 }
 
-/** "Yes" of the removal sheet: delete the item, reload, recount; then `close` the sheet. */
+/**
+ * "Yes" of the removal sheet: delete the item, reload, recount; then `close` the sheet. A refused
+ * delete is told and leaves the sheet open, so the shopper can try again or keep the item.
+ */
 export async function confirmRemoval(
   host: CartPageHost,
   shown: ApiCallResponse | null,
   item: unknown,
   close: () => void,
 ): Promise<void> {
+  let removed = false;
   try {
-    await CartApiGroup.deleteCartCall.call(nonceOf(shown), fieldText(item, '$.key'), VxAppState().token);
+    const response = await CartApiGroup.deleteCartCall.call(
+      nonceOf(shown),
+      fieldText(item, '$.key'),
+      VxAppState().token,
+    );
+    removed = response.statusCode >= 200 && response.statusCode <= 299;
+    if (!removed) {
+      void showCustomToast(host.context, cartChangeFailureText(response));
+      return;
+    }
     await reloadCartPage(host);
     host.model.cartAfterDelete = await recountCart();
   } finally {
-    close();
+    if (removed) close();
   }
 }
 
@@ -169,12 +194,13 @@ export async function chooseShippingRate(
   }
   setBusy(host, true);
   try {
-    await CartApiGroup.updateShippingCall.call(
+    const response = await CartApiGroup.updateShippingCall.call(
       fieldText(rate, '$.rate_id'),
       VxAppState().token,
       packageIdOf(rate),
       nonceOf(shown),
     );
+    if (response.failed) void showCustomToast(host.context, cartChangeFailureText(response));
     await reloadCartPage(host);
   } finally {
     setBusy(host, false);
@@ -195,7 +221,7 @@ export async function removeAppliedCoupon(
   try {
     const response = await CartApiGroup.removeCouponCodeCall.call(code, nonceOf(shown), VxAppState().token);
     host.model.removeCouponResponse = response;
-    void showCustomToast(host.context, response.failed ? shopMessageOf(response) : kCouponRemovedText);
+    void showCustomToast(host.context, response.failed ? cartChangeFailureText(response) : kCouponRemovedText);
     await reloadCartPage(host);
   } finally {
     setBusy(host, false);

@@ -135,17 +135,19 @@ describe('the coupon list against the demo shop', () => {
   });
 
   it.each([
-    ['a good code with the cart’s nonce', 'flat5', true, 'Coupon code applied successfully.'],
-    ['a refused code', 'summer2023', true, 'This coupon has expired.'],
+    ['a good code with the cart’s nonce', 'flat5', true, 'Coupon code applied successfully.', true],
+    ['a refused code', 'summer2023', true, 'This coupon has expired.', false],
+    // The shop's technical refusal is told in the shopper's words.
     [
       'a good code with an empty nonce',
       'flat5',
       false,
-      'Missing the Nonce header. This endpoint requires a valid nonce.',
+      'The shop could not make that change. Please try again.',
+      false,
     ],
   ])(
-    'Apply of %s toasts the outcome, clears the cart cache and the field, and pops',
-    async (_label, code, withNonce, toast) => {
+    'Apply of %s toasts the outcome and clears the cart cache; only an applied code clears the field and pops',
+    async (_label, code, withNonce, toast, applied) => {
       const token = VxAppState().token;
       const nonce = (await CartApiGroup.getCartCall.call(token)).getHeader('nonce');
       await CartApiGroup.addToCartCall.call(103, nonce, 1, token);
@@ -153,9 +155,10 @@ describe('the coupon list against the demo shop', () => {
       await show(withNonce ? nonce : '');
       await fireEvent.changeText(screen.getByTestId('coupon-field'), code);
       await fireEvent.press(screen.getByTestId('coupon-apply'));
-      await waitFor(() => expect(nav.safePop).toHaveBeenCalledTimes(1));
       expect(await screen.findByText(toast)).toBeTruthy();
-      expect(screen.getByTestId('coupon-field').props.value).toBe('');
+      if (applied) await waitFor(() => expect(nav.safePop).toHaveBeenCalledTimes(1));
+      else expect(nav.safePop).not.toHaveBeenCalled();
+      expect(screen.getByTestId('coupon-field').props.value).toBe(applied ? '' : code);
       expect(VxAppState().cartCache(() => CartApiGroup.getCartCall.call(token))).not.toBe(cachedCart);
       const sent = shop()
         .requestLog()

@@ -24,7 +24,7 @@ import { FailureStateWidget } from '@/pages/components/failure_state/failure_sta
 import { NoCouponCodeFoundWidget } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_widget';
 import { CouponShimmerWidget } from '@/pages/shimmers/coupon_shimmer/coupon_shimmer_widget';
 
-import { fieldText, shopMessageOf } from '../cart_page/cart_page_actions';
+import { cartChangeFailureText, fieldText } from '../cart_page/cart_page_actions';
 import { checkExpire } from './check_expire';
 import { CouponCodeScreenModel } from './coupon_code_screen_model';
 import { OfflineBody } from '../cart_parts';
@@ -126,8 +126,13 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
     }
     const response = await CartApiGroup.applyCouponCodeCall.call(text, nonce ?? '', VxAppState().token);
     model.applyCouponResponse = response;
-    void showCustomToast(context, response.failed ? shopMessageOf(response) : kCouponAppliedText);
     VxAppState().clearCartCacheCache();
+    // A refused code stays in the field, and the shopper on this page, to mend it or pick another.
+    if (response.failed) {
+      void showCustomToast(context, cartChangeFailureText(response));
+      return;
+    }
+    void showCustomToast(context, kCouponAppliedText);
     safeSetState(() => {
       controller.text = '';
     });
