@@ -837,6 +837,24 @@ describe('cart calls', () => {
     });
   });
 
+  it('sends its cart requests one at a time: a change never overlaps a read the shop would save over it', async () => {
+    const { nonce } = await readCart();
+    await C.addToCartCall.call(117, nonce, 2, token);
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', delayMs: 300 });
+    shop.clearLog();
+    const [read, apply, again] = await Promise.all([
+      C.getCartCall.call(token),
+      C.applyCouponCodeCall.call('flat5', nonce, token),
+      C.getCartCall.call(token),
+    ]);
+    expect([read.succeeded, apply.succeeded, again.succeeded]).toEqual([true, true, true]);
+    const [first, second, third] = shop.requestLog();
+    expect([first.method, second.path, third.method]).toEqual(['GET', '/wp-json/wc/store/cart/apply-coupon', 'GET']);
+    // The change went out only once the slow read had answered, the second read after the change.
+    expect(second.at - first.at).toBeGreaterThanOrEqual(290);
+    expect(C.getCartCall.couponsList(again.jsonBody)).toEqual([expect.objectContaining({ code: 'flat5' })]);
+  });
+
   describe('the cart nonce', () => {
     // Each change the app makes, after a line of product 117 is in the cart.
     const changes: [string, (nonce: string, key: string) => Promise<ApiCallResponse>][] = [

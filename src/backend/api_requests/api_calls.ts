@@ -677,11 +677,22 @@ function withCartNonce(response: ApiCallResponse): ApiCallResponse {
 const nonceHeaderUnread = (response: ApiCallResponse): boolean =>
   response.statusCode === 401 && getJsonField(response.jsonBody ?? '', '$.code') === 'woocommerce_rest_missing_nonce';
 
-/** A Store API cart request; its answer's nonce is read under `nonce`. */
+// WooCommerce loads the customer's cart session as a request starts and saves all of it as the
+// request ends: a read that overlaps a change writes the cart of before the change back over it
+// (a coupon just applied vanishes). So the app's requests on the cart go one at a time.
+let cartQueue: Promise<unknown> = Promise.resolve();
+
+function oneAtATime(request: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
+  const turn = cartQueue.then(request, request);
+  cartQueue = turn.catch(() => undefined);
+  return turn;
+}
+
+/** A request on the cart, after the app's other ones; its answer's nonce is read under `nonce`. */
 function cartRequest(url: string, callType: ApiCallType, headers: ApiHeaders, body?: string): Promise<ApiCallResponse> {
-  return ApiManager.instance
-    .makeApiCall(url, callType, headers, {}, body, body === undefined ? undefined : BodyType.JSON)
-    .then(withCartNonce);
+  return oneAtATime(() =>
+    ApiManager.instance.makeApiCall(url, callType, headers, {}, body, body === undefined ? undefined : BodyType.JSON),
+  ).then(withCartNonce);
 }
 
 /**
@@ -823,13 +834,11 @@ export class UpdateShippingCall {
       jsonBody({ package_id: packageId, rate_id: text(shippingMethod) }),
     );
     if (!routeMissing(standard)) return standard.expecting(BodyShapes.cart);
-    return ApiManager.instance.makeApiCall(
+    return cartRequest(
       `${baseUrl()}/wp-json/custom/v1/update_shipping_method`,
       ApiCallType.POST,
       { Authorization: bearer(token) },
-      {},
       jsonBody({ shipping_method: text(shippingMethod) }),
-      BodyType.JSON,
     );
   }
   message = messageAccessor;
