@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as Localization from 'expo-localization';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -152,6 +153,16 @@ describe('card arguments from a record', () => {
         low: '9.50',
         high: '1250.00',
       });
+    });
+
+    it('keeps the range low to high in Arabic', () => {
+      jest
+        .spyOn(Localization, 'getLocales')
+        .mockReturnValue([{ languageCode: 'ar', languageTag: 'ar-EG' } as Localization.Locale]);
+      expect(productCardDisplayArgs(grouped(`${amount('9.00')} &ndash; ${amount('12.00')}`)).price).toBe(
+        '\u2066₹9.00-₹12.00\u2069',
+      );
+      jest.restoreAllMocks();
     });
 
     it('other products have no grouped range', () => {

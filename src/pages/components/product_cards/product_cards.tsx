@@ -5,6 +5,7 @@ import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelDynamicModels, WrapWithModel } from '@/corvel/corvel_model';
 import { getJsonField } from '@/corvel/corvel_util';
+import { isolateValue } from '@/corvel/internationalization';
 import { formatStringCurrency, onSaleCalculation, removeHtmlEntities } from '@/corvel/custom_functions';
 import { kTransitionInfoKey, navigatorOf, withoutNulls, type TransitionInfo } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
@@ -158,7 +159,7 @@ export function productCardDisplayArgs(
       ? ''
       : Number(range.low) === Number(range.high)
         ? priced(range.low)
-        : `${priced(range.low)}-${priced(range.high)}`;
+        : isolateValue(`${priced(range.low)}-${priced(range.high)}`);
   return { ...card, regularPrice: '', discountText: '', price, isOnSale: false, showDiscount: false };
 }
 

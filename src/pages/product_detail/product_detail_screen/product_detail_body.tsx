@@ -84,8 +84,9 @@ function rangeOf(prices: readonly string[] | null): PriceRange | null {
 const isSinglePrice = (range: PriceRange): boolean =>
   range.low === range.high || Number(range.low) === Number(range.high);
 
+// A range reads low to high in Arabic too: one left-to-right island, not two amounts swapped.
 const rangeText = (range: PriceRange): string =>
-  isSinglePrice(range) ? money(range.low) : `${money(range.low)}-${money(range.high)}`;
+  isSinglePrice(range) ? money(range.low) : isolateValue(`${money(range.low)}-${money(range.high)}`);
 
 /** The lowest and highest of the variations' prices; null without a priced variation. */
 export function variationPriceRange(variationsResponse: ApiCallResponse | null): PriceRange | null {
