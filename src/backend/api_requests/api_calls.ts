@@ -680,11 +680,19 @@ const nonceHeaderUnread = (response: ApiCallResponse): boolean =>
 // WooCommerce loads the customer's cart session as a request starts and saves all of it as the
 // request ends: a read that overlaps a change writes the cart of before the change back over it
 // (a coupon just applied vanishes). So the app's requests on the cart go one at a time.
-let cartQueue: Promise<unknown> = Promise.resolve();
+let cartBusy: Promise<void> | null = null;
 
 function oneAtATime(request: () => Promise<ApiCallResponse>): Promise<ApiCallResponse> {
-  const turn = cartQueue.then(request, request);
-  cartQueue = turn.catch(() => undefined);
+  // With none in flight it goes out at once, in the order the app asked.
+  const turn = cartBusy ? cartBusy.then(request) : request();
+  const done = turn.then(
+    () => undefined,
+    () => undefined,
+  );
+  cartBusy = done;
+  void done.then(() => {
+    if (cartBusy === done) cartBusy = null;
+  });
   return turn;
 }
 
