@@ -112,7 +112,7 @@ export function missingPrerequisites(): string[] {
   return missing;
 }
 
-function run(cmd: string, args: string[], opts: { env?: NodeJS.ProcessEnv; cwd?: string } = {}): string {
+function run(cmd: string, args: string[], opts: { env?: Record<string, string>; cwd?: string } = {}): string {
   const r = spawnSync(cmd, args, { encoding: 'utf8', env: { ...process.env, ...opts.env }, cwd: opts.cwd });
   if (r.status !== 0)
     throw new Error(`${cmd} ${args.join(' ')} failed (${r.status ?? r.signal}):\n${r.stderr}\n${r.stdout}`);
@@ -155,7 +155,7 @@ export function freePort(): Promise<number> {
   });
 }
 
-function startDetached(cmd: string, args: string[], log: string, env: NodeJS.ProcessEnv = {}): ChildProcess {
+function startDetached(cmd: string, args: string[], log: string, env: Record<string, string> = {}): ChildProcess {
   const out = fs.openSync(log, 'a');
   const child = spawn(cmd, args, { detached: true, stdio: ['ignore', out, out], env: { ...process.env, ...env } });
   fs.closeSync(out);
