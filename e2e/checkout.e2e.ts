@@ -21,7 +21,7 @@ async function signedInWithCart(
   for (const [id, quantity] of items) {
     const added = await fetch(`${baseUrl}/wp-json/wc/store/cart/items`, {
       method: 'POST',
-      headers: { ...auth, 'x-wc-store-api-nonce': nonce, 'Content-Type': 'application/json' },
+      headers: { ...auth, Nonce: nonce, 'Content-Type': 'application/json' },
       body: JSON.stringify({ id: String(id), quantity: String(quantity) }),
     });
     assert(added.status === 201, `adding to the cart: ${added.status}`);

@@ -95,7 +95,7 @@ for (const [lang, scheme] of kVariants) {
       const nonce = (await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth })).headers.get('nonce') ?? '';
       await fetch(`${baseUrl}/wp-json/wc/store/cart/items`, {
         method: 'POST',
-        headers: { ...auth, 'x-wc-store-api-nonce': nonce, 'Content-Type': 'application/json' },
+        headers: { ...auth, Nonce: nonce, 'Content-Type': 'application/json' },
         body: JSON.stringify({ id: '103', quantity: '2' }),
       });
       const customer = await shopRest(baseUrl, `customers/${kAnn.id}`);

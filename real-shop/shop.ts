@@ -52,6 +52,8 @@ export interface RealShopInfo {
   /** Product ids of the sample catalogue by kind, for tests that need one of each. */
   products: { simple: number; variable: number; variation: number; grouped: number; external: number };
   scratch: string;
+  /** A web export copied here is served by the TLS front for every path WordPress doesn't own. */
+  appDir: string;
   pids: number[];
   startedInMs: number;
 }
@@ -321,7 +323,9 @@ export async function startRealShop(log: (s: string) => void = () => {}): Promis
     const frontLog = path.join(scratch, 'front.log');
     const front = startDetached(
       process.execPath,
-      ['--import', 'tsx', path.join(__dirname, 'front.ts'), String(port), String(phpPort), keyFile, certFile],
+      ['--import', 'tsx', path.join(__dirname, 'front.ts'), String(port), String(phpPort), keyFile, certFile].concat([
+        path.join(scratch, 'app'),
+      ]),
       frontLog,
     );
     pids.push(front.pid as number);
@@ -352,6 +356,7 @@ export async function startRealShop(log: (s: string) => void = () => {}): Promis
       customers,
       products: seeded.products,
       scratch,
+      appDir: path.join(scratch, 'app'),
       pids,
       startedInMs: Date.now() - t0,
     };
