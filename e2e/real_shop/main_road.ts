@@ -49,6 +49,21 @@ export function mainRoad(ctx: RoadContext): Step[] {
     const r = await fetch(`${shop.url}/wp-json/wc/store/v1/cart`, { headers: { Authorization: `Bearer ${annToken}` } });
     return r.json();
   };
+  /** Empties Ann's cart at the shop, so a shop left running by earlier runs starts the road from nothing. */
+  const emptyCart = async (): Promise<void> => {
+    await shopCart();
+    const auth = { Authorization: `Bearer ${annToken}` };
+    const read = await fetch(`${shop.url}/wp-json/wc/store/v1/cart`, { headers: auth });
+    const nonce = read.headers.get('nonce') ?? '';
+    for (const c of (await read.json()).coupons as any[])
+      await fetch(`${shop.url}/wp-json/wc/store/v1/cart/remove-coupon`, {
+        method: 'POST',
+        headers: { ...auth, Nonce: nonce, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ code: c.code }),
+      });
+    await fetch(`${shop.url}/wp-json/wc/store/v1/cart/items`, { method: 'DELETE', headers: { ...auth, Nonce: nonce } });
+  };
+  let earlierOrders = new Set<number>();
   const until = async (what: string, ok: () => Promise<boolean>, ms = 15000): Promise<void> => {
     const end = Date.now() + ms;
     while (Date.now() < end) {
@@ -80,7 +95,7 @@ export function mainRoad(ctx: RoadContext): Step[] {
     await waitForText(page, 'product-name', name);
   }
 
-  async function toCartTab(): Promise<void> {
+  async function toCartScreen(): Promise<void> {
     await page.goto(`${shop.url}/cartScreen`);
     await page.getByTestId('cart-item-0').waitFor({ timeout: 30000 });
   }
@@ -110,6 +125,8 @@ export function mainRoad(ctx: RoadContext): Step[] {
     {
       name: 'sign in: ann signs in on the sign-in screen with the token the shop issues her',
       async run() {
+        await emptyCart();
+        earlierOrders = new Set(((await rest(`orders?customer=${ann.id}&per_page=100`)) as any[]).map((o) => o.id));
         page = await ctx.newPage();
         await openSignInScreen(page, shop.url);
         await fillSignIn(page, ann.username, ann.password);
@@ -121,7 +138,6 @@ export function mainRoad(ctx: RoadContext): Step[] {
           payload?.data?.user?.id === String(ann.id),
           `the app holds a token for ${JSON.stringify(payload?.data)}`,
         );
-        // Start from an empty cart at the shop.
         const cart = await shopCart();
         assert(cart.items.length === 0, `ann's cart at the shop starts with ${cart.items.length} items`);
       },
@@ -166,7 +182,7 @@ export function mainRoad(ctx: RoadContext): Step[] {
     {
       name: "quantity: the cart page's plus makes it two at the shop",
       async run() {
-        await toCartTab();
+        await toCartScreen();
         await page.getByTestId('cart-item-0-plus').click();
         await until('quantity 2', async () => (await shopCart()).items[0]?.quantity === 2);
       },
@@ -174,7 +190,7 @@ export function mainRoad(ctx: RoadContext): Step[] {
     {
       name: 'coupon: welcome10 applied on the checkout is on the shop cart, and still there after another product',
       async run() {
-        await page.getByTestId('tab-cart-check-out').click({ timeout: 15000 });
+        await page.getByTestId('cart-screen-check-out').click({ timeout: 15000 });
         await page.getByTestId('check-out-coupon-field').waitFor({ timeout: 30000 });
         await page.getByTestId('check-out-coupon-field').fill('welcome10');
         await page.getByTestId('check-out-coupon-apply').click();
@@ -188,7 +204,7 @@ export function mainRoad(ctx: RoadContext): Step[] {
         await page.getByTestId('quantity_bottom_sheet-add-to-cart').click();
         await until('the second product', async () => (await shopCart()).items.some((i: any) => i.id === simple));
         await page.getByTestId('quantity_bottom_sheet').waitFor({ state: 'detached', timeout: 15000 });
-        await toCartTab();
+        await toCartScreen();
         const cart = await shopCart();
         assert(
           cart.coupons.map((c: any) => c.code).join() === 'welcome10',
@@ -215,13 +231,15 @@ export function mainRoad(ctx: RoadContext): Step[] {
       name: 'order: cash on delivery places one order with the coupon, the rate and the lines',
       async run() {
         const before = await shopCart();
-        await page.getByTestId('tab-cart-check-out').click({ timeout: 15000 });
+        await page.getByTestId('cart-screen-check-out').click({ timeout: 15000 });
         await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
         await page.getByTestId('check-out-gateway-cod').click({ timeout: 15000 });
         await page.getByTestId('check-out-confirm').click();
         await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
-        const orders = (await rest(`orders?customer=${ann.id}&per_page=20`)) as any[];
-        assert(orders.length === 1, `ann has ${orders.length} orders`);
+        const orders = ((await rest(`orders?customer=${ann.id}&per_page=100`)) as any[]).filter(
+          (o) => !earlierOrders.has(o.id),
+        );
+        assert(orders.length === 1, `${orders.length} new orders at the shop`);
         const o = orders[0];
         orderId = o.id;
         const lines = (o.line_items as any[]).map((l) => [l.variation_id || l.product_id, l.quantity]).sort();
