@@ -192,6 +192,8 @@ export function mainRoad(ctx: RoadContext): Step[] {
       async run() {
         await page.getByTestId('cart-screen-check-out').click({ timeout: 15000 });
         await page.getByTestId('check-out-coupon-field').waitFor({ timeout: 30000 });
+        // The checkout reads the cart as it opens; a code typed before that read ends is drawn over.
+        await page.getByTestId('check-out-loading').waitFor({ state: 'detached', timeout: 15000 });
         await page.getByTestId('check-out-coupon-field').fill('welcome10');
         await page.getByTestId('check-out-coupon-apply').click();
         await until('the coupon', async () => (await shopCart()).coupons.some((c: any) => c.code === 'welcome10'));
