@@ -136,7 +136,7 @@ describe('the coupon list against the demo shop', () => {
 
   it.each([
     ['a good code with the cart’s nonce', 'flat5', true, 'Coupon code applied successfully.'],
-    ['a refused code', 'summer2023', true, 'This coupon has expired.'],
+    ['a refused code', 'summer2023', true, 'Coupon "summer2023" has expired.'],
     [
       'a good code with an empty nonce',
       'flat5',
