@@ -98,6 +98,12 @@ export function mainRoad(ctx: RoadContext): Step[] {
   async function toCartScreen(): Promise<void> {
     await page.goto(`${shop.url}/cartScreen`);
     await page.getByTestId('cart-item-0').waitFor({ timeout: 30000 });
+    await settled();
+  }
+
+  /** The cart page takes no taps while a change or read runs. */
+  async function settled(): Promise<void> {
+    await page.getByTestId('cart-screen-loading').waitFor({ state: 'detached', timeout: 15000 });
   }
 
   return [
@@ -222,6 +228,7 @@ export function mainRoad(ctx: RoadContext): Step[] {
         const texts = await rows.allInnerTexts();
         const index = texts.findIndex((t) => /local pickup/i.test(t));
         assert(index >= 0, `rates shown: ${JSON.stringify(texts)}`);
+        await settled();
         await page.getByTestId(`shipping-rate-${index}`).click();
         await until('local pickup selected', async () => {
           const rates = (await shopCart()).shipping_rates?.[0]?.shipping_rates ?? [];
