@@ -51,6 +51,8 @@ const server = https.createServer({ key: fs.readFileSync(keyFile), cert: fs.read
       headers: { ...req.headers, 'x-forwarded-proto': 'https', 'x-forwarded-for': req.socket.remoteAddress ?? '' },
     },
     (up) => {
+      // The front's log (in the scratch folder) is the shop's access log.
+      console.log(`${new Date().toISOString()} ${req.method} ${req.url} ${up.statusCode}`);
       res.writeHead(up.statusCode ?? 502, up.rawHeaders);
       up.pipe(res);
     },
