@@ -64,11 +64,13 @@ export function mainRoad(ctx: RoadContext): Step[] {
     await fetch(`${shop.url}/wp-json/wc/store/v1/cart/items`, { method: 'DELETE', headers: { ...auth, Nonce: nonce } });
   };
   let earlierOrders = new Set<number>();
+  // Seldom: WooCommerce keeps the cart in a session that each request saves as it ends, so a read running beside the
+  // app's change can write the old cart back over it.
   const until = async (what: string, ok: () => Promise<boolean>, ms = 15000): Promise<void> => {
     const end = Date.now() + ms;
     while (Date.now() < end) {
       if (await ok()) return;
-      await new Promise((r) => setTimeout(r, 250));
+      await new Promise((r) => setTimeout(r, 1500));
     }
     throw new Error(`the shop never showed ${what}`);
   };
@@ -178,6 +180,11 @@ export function mainRoad(ctx: RoadContext): Step[] {
           await dialog.waitFor({ state: 'detached', timeout: 10000 });
         }
         await page.getByTestId('variation_bottom_sheet-add-to-cart').click();
+        // The app's own outcome first (its change done), then the shop is asked: a read beside the change may undo it.
+        await page
+          .getByTestId('variation_bottom_sheet')
+          .waitFor({ state: 'detached', timeout: 15000 })
+          .catch(() => undefined);
         await until('the variation in the cart', async () => {
           const c = await shopCart();
           return c.items.length === 1 && c.items[0].id === variation && c.items[0].quantity === 1;
@@ -190,6 +197,7 @@ export function mainRoad(ctx: RoadContext): Step[] {
       async run() {
         await toCartScreen();
         await page.getByTestId('cart-item-0-plus').click();
+        await settled();
         await until('quantity 2', async () => (await shopCart()).items[0]?.quantity === 2);
       },
     },
@@ -202,6 +210,11 @@ export function mainRoad(ctx: RoadContext): Step[] {
         await page.getByTestId('check-out-loading').waitFor({ state: 'detached', timeout: 15000 });
         await page.getByTestId('check-out-coupon-field').fill('welcome10');
         await page.getByTestId('check-out-coupon-apply').click();
+        await page
+          .getByTestId('check-out-coupon')
+          .waitFor({ timeout: 15000 })
+          .catch(() => undefined);
+        await page.getByTestId('check-out-loading').waitFor({ state: 'detached', timeout: 15000 });
         await until('the coupon', async () => (await shopCart()).coupons.some((c: any) => c.code === 'welcome10'));
         await page.goto(`${shop.url}/`);
         await waitForHome(page);
@@ -210,6 +223,10 @@ export function mainRoad(ctx: RoadContext): Step[] {
         await page.getByTestId('product-add-to-cart').last().click();
         await page.getByTestId('quantity_bottom_sheet').waitFor({ timeout: 10000 });
         await page.getByTestId('quantity_bottom_sheet-add-to-cart').click();
+        await page
+          .getByTestId('quantity_bottom_sheet')
+          .waitFor({ state: 'detached', timeout: 15000 })
+          .catch(() => undefined);
         await until('the second product', async () => (await shopCart()).items.some((i: any) => i.id === simple));
         await page.getByTestId('quantity_bottom_sheet').waitFor({ state: 'detached', timeout: 15000 });
         await toCartScreen();
@@ -230,6 +247,8 @@ export function mainRoad(ctx: RoadContext): Step[] {
         assert(index >= 0, `rates shown: ${JSON.stringify(texts)}`);
         await settled();
         await page.getByTestId(`shipping-rate-${index}`).click();
+        await page.getByTestId(`shipping-rate-${index}-selected`).waitFor({ timeout: 15000 });
+        await settled();
         await until('local pickup selected', async () => {
           const rates = (await shopCart()).shipping_rates?.[0]?.shipping_rates ?? [];
           return rates.find((r: any) => r.selected)?.rate_id?.startsWith('local_pickup');
