@@ -286,21 +286,22 @@ describe('HTTP edges', () => {
     expect(r.body.code).toBe('rest_invalid_json');
   });
 
-  it('answers CORS preflights and exposes the paging and nonce headers', async () => {
+  it('answers Store API preflights with the Nonce header, not the old one, and exposes the paging headers', async () => {
     const pre = await fetch(`${shop.url}/wp-json/wc/store/cart/items`, {
       method: 'OPTIONS',
       headers: {
         Origin: 'http://localhost:8081',
         'Access-Control-Request-Method': 'POST',
-        'Access-Control-Request-Headers': 'authorization,x-wc-store-api-nonce',
+        'Access-Control-Request-Headers': 'authorization,nonce',
       },
     });
     expect(pre.status).toBe(200);
     expect(pre.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
     const allow = (pre.headers.get('access-control-allow-headers') ?? '').toLowerCase();
-    for (const h of ['authorization', 'content-type', 'x-wc-store-api-nonce']) expect(allow).toContain(h);
-    const r = await fetch(`${shop.url}/wp-json/wc/store/cart`, { headers: { Origin: 'http://localhost:8081' } });
-    expect(r.headers.get('access-control-expose-headers')).toMatch(/Nonce/);
-    expect(r.headers.get('access-control-expose-headers')).toMatch(/X-WP-Total/);
+    for (const h of ['authorization', 'content-type', 'nonce', 'cart-token']) expect(allow).toContain(h);
+    expect(allow).not.toContain('x-wc-store-api-nonce');
+    const r = await fetch(`${shop.url}/wp-json/wc/store/cart`, { headers: { Origin: shop.url } });
+    expect(r.headers.get('access-control-allow-origin')).toBe(shop.url);
+    expect(r.headers.get('access-control-expose-headers')).toBe('X-WP-Total, X-WP-TotalPages, Link, Cart-Token');
   });
 });

@@ -108,10 +108,12 @@ const ROUTES: Route[] = [
   ...pageRoutes,
 ];
 
-const CORS_ALLOW_HEADERS =
-  'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type, Cart-Token, Nonce, X-WC-Store-API-Nonce';
-const CORS_EXPOSE_HEADERS =
-  'X-WP-Total, X-WP-TotalPages, Link, Cart-Token, Nonce, X-WC-Store-API-Nonce, Nonce-Timestamp, User-ID';
+// CORS as WordPress and WooCommerce 10 answer it: the Store API names its own headers and answers another origin
+// only on a preflight, with a known Cart-Token, or when that origin is the shop's own; other routes answer any origin.
+const CORS_ALLOW_HEADERS = 'Authorization, X-WP-Nonce, Content-Disposition, Content-MD5, Content-Type';
+const CORS_EXPOSE_HEADERS = 'X-WP-Total, X-WP-TotalPages, Link';
+const STORE_CORS_ALLOW_HEADERS = `${CORS_ALLOW_HEADERS}, Cart-Token, Nonce`;
+const STORE_CORS_EXPOSE_HEADERS = `${CORS_EXPOSE_HEADERS}, Cart-Token`;
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -464,14 +466,21 @@ export async function startDemoShop(opts: StartOptions = {}): Promise<DemoShop> 
     const rawQuery = qi < 0 ? '' : url.slice(qi + 1);
     const origin = typeof req.headers.origin === 'string' ? req.headers.origin : '';
     const api = isApiPath(p);
+    const store = p.startsWith('/wp-json/wc/store/') || p === '/wp-json/wc/store';
+    const cartToken = req.headers['cart-token'];
+    const originAllowed =
+      !store ||
+      method === 'OPTIONS' ||
+      origin === new URL(app.base).origin ||
+      (typeof cartToken === 'string' && app.shop.carts.has(`g:${cartToken}`));
     const cors: Record<string, string> =
       origin && api
         ? {
-            'Access-Control-Allow-Origin': origin,
+            ...(originAllowed ? { 'Access-Control-Allow-Origin': origin } : {}),
             'Access-Control-Allow-Methods': 'OPTIONS, GET, POST, PUT, PATCH, DELETE',
             'Access-Control-Allow-Credentials': 'true',
-            'Access-Control-Allow-Headers': CORS_ALLOW_HEADERS,
-            'Access-Control-Expose-Headers': CORS_EXPOSE_HEADERS,
+            'Access-Control-Allow-Headers': store ? STORE_CORS_ALLOW_HEADERS : CORS_ALLOW_HEADERS,
+            'Access-Control-Expose-Headers': store ? STORE_CORS_EXPOSE_HEADERS : CORS_EXPOSE_HEADERS,
             Vary: 'Origin',
           }
         : {};

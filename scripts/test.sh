@@ -1,6 +1,7 @@
 #!/usr/bin/env bash
 # Every check the project has, in order: types, lint and format, import layers, unit and component tests, bundles
-# for every platform, browser tests. Stops at the first failure.
+# for every platform, browser tests, then the contract suite and the shopper's main road against a real WooCommerce
+# (when the upstream archives and Debian packages are there). Stops at the first failure.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
@@ -25,3 +26,17 @@ node scripts/bundle_sizes.js dist
 
 echo "› browser tests"
 npx tsx e2e/run.ts --dist dist
+
+echo "› real shop: contract suite and browser tests against WooCommerce 10"
+if missing=$(npx tsx real-shop/check.ts); then
+  started=$SECONDS
+  info_dir=$(mktemp -d)
+  export REAL_SHOP_INFO="$info_dir/shop.json"
+  trap 'npx tsx real-shop/down.ts >/dev/null; rm -rf "$info_dir"' EXIT
+  npx tsx real-shop/up.ts >/dev/null
+  npx jest --ci --selectProjects demo-shop --testPathPattern contract/both_shops
+  npx tsx e2e/real_shop/run.ts
+  echo "› real shop checks took $((SECONDS - started)) s"
+else
+  echo "› SKIPPED the real shop's contract suite and browser tests: $missing"
+fi

@@ -41,7 +41,7 @@ export async function call<T = any>(
 export const rest = <T = any>(shop: DemoShop, method: string, path: string, json?: unknown): Promise<Res<T>> =>
   call<T>(shop, method, `${path}${path.includes('?') ? '&' : '?'}${KEYS}`, { json });
 
-export function bearer(token: string, nonce?: string, header = 'X-WC-Store-API-Nonce'): Record<string, string> {
+export function bearer(token: string, nonce?: string, header = 'Nonce'): Record<string, string> {
   return { Authorization: `Bearer ${token}`, ...(nonce === undefined ? {} : { [header]: nonce }) };
 }
 

@@ -390,7 +390,7 @@ export const CART: Shape = {
     { package_id: 'integer', name: 'string', destination: 'object', items: 'array', shipping_rates: [SHIPPING_RATE] },
   ],
   items_count: 'integer',
-  items_weight: 'integer',
+  items_weight: 'number',
   cross_sells: [{ id: 'integer', name: 'string', prices: 'object', images: 'array' }],
   errors: 'array',
   payment_methods: 'array',

@@ -63,11 +63,14 @@ function session(ctx: Ctx, app: AppContext): Session {
   return { key, customerId: null, cartToken: token, cart: carts.get(key) as Cart };
 }
 
+/** A signed-in customer's nonce is their own; every guest gets the one nonce of user 0, as in WordPress. */
+const nonceKey = (s: Session): string => (s.customerId === null ? 'guest' : s.key);
+
 function sessionHeaders(app: AppContext, s: Session): Record<string, string> {
-  const nonce = nonceFor(app, s.key);
+  const nonce = nonceFor(app, nonceKey(s));
   const h: Record<string, string> = {
-    ...(app.shop.options.oldNonceHeader ? {} : { Nonce: nonce }),
-    'X-WC-Store-API-Nonce': nonce,
+    // A shop older than 7.2 sends only the old header; WooCommerce 9.3 and later only Nonce.
+    ...(app.shop.options.oldNonceHeader ? { 'X-WC-Store-API-Nonce': nonce } : { Nonce: nonce }),
     'Nonce-Timestamp': String(nowSeconds()),
     'User-ID': String(s.customerId ?? 0),
   };
@@ -77,12 +80,12 @@ function sessionHeaders(app: AppContext, s: Session): Record<string, string> {
 
 function checkNonce(ctx: Ctx, app: AppContext, s: Session): void {
   const pick = (v: string | string[] | undefined): string => (Array.isArray(v) ? v[0] : v) ?? '';
-  // A shop older than 7.2 reads only the old header, and says so as a missing nonce.
-  const old = pick(ctx.headers['x-wc-store-api-nonce']);
-  const given = app.shop.options.oldNonceHeader ? old : pick(ctx.headers['nonce']) || old;
+  // WooCommerce 9.3 and later read only Nonce; a shop older than 7.2 reads only X-WC-Store-API-Nonce, and says
+  // so as a missing nonce.
+  const given = pick(ctx.headers[app.shop.options.oldNonceHeader ? 'x-wc-store-api-nonce' : 'nonce']);
   if (!given)
     fail('woocommerce_rest_missing_nonce', 'Missing the Nonce header. This endpoint requires a valid nonce.', 401);
-  if (!nonceValid(app, s.key, given)) fail('woocommerce_rest_invalid_nonce', 'Nonce is invalid.', 403);
+  if (!nonceValid(app, nonceKey(s), given)) fail('woocommerce_rest_invalid_nonce', 'Nonce is invalid.', 403);
 }
 
 function gatewayIds(app: AppContext): string[] {
@@ -124,7 +127,12 @@ function cartRoute(methods: string | string[], tail: string, handler: CartHandle
 
 function addRequest(ctx: Ctx): AddRequest {
   const p = ctx.params;
-  if (p.id === undefined || p.id === null || p.id === '') missing(['id']);
+  if (p.id === undefined || p.id === null || p.id === '')
+    fail(
+      'woocommerce_rest_cart_invalid_product',
+      'Product with ID &quot;&quot; was not found and cannot be added to the cart.',
+      400,
+    );
   const id = intParam(p, 'id') as number;
   const quantity = intParam(p, 'quantity', { def: 1 }) as number;
   const raw = p.variation ?? [];

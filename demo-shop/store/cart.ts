@@ -388,7 +388,12 @@ function checkStock(name: string, p: Product, x: Variation | undefined, wanted: 
 export function addItem(shop: Shop, cart: Cart, req: AddRequest): string {
   let variation = shop.variation(req.id);
   const product = variation ? shop.product(variation.parent_id) : shop.product(req.id);
-  if (!product) fail('woocommerce_rest_cart_invalid_product', 'This product cannot be added to the cart.', 400);
+  if (!product)
+    fail(
+      'woocommerce_rest_cart_invalid_product',
+      `Product with ID &quot;${req.id}&quot; was not found and cannot be added to the cart.`,
+      400,
+    );
   if (product.status !== 'publish') {
     fail('woocommerce_rest_product_not_purchasable', `&quot;${product.name}&quot; is not available for purchase.`, 400);
   }
@@ -474,9 +479,21 @@ export function removeItem(cart: Cart, key: string): void {
 
 export function applyCoupon(shop: Shop, cart: Cart, code: string, now: number): void {
   const c = shop.couponByCode(code);
-  if (!c) fail('woocommerce_rest_cart_coupon_error', `"${escapeHtml(code)}" is an invalid coupon code.`, 400);
+  if (!c) {
+    // The shop strips markup from a code before it looks it up.
+    const shown = escapeHtml(code.replace(/<[^>]*>/g, ''));
+    fail(
+      'woocommerce_rest_cart_coupon_error',
+      `Coupon &quot;${shown}&quot; cannot be applied because it does not exist.`,
+      400,
+    );
+  }
   if (cart.coupons.some((x) => x.toLowerCase() === c.code.toLowerCase())) {
-    fail('woocommerce_rest_cart_coupon_error', `Coupon code "${escapeHtml(c.code)}" has already been applied.`, 400);
+    fail(
+      'woocommerce_rest_cart_coupon_error',
+      `Coupon code &quot;${escapeHtml(c.code)}&quot; has already been applied.`,
+      400,
+    );
   }
   const s = calculate(shop, cart, now);
   const solo = s.coupons.find((x) => x.individual_use);

@@ -122,12 +122,12 @@ export type CouponCheck = { ok: true } | { ok: false; message: string };
 /** The shop's coupon rules, with its own messages. */
 export function checkCoupon(c: Coupon, lines: PricedLine[], now: number, itemsSubtotal: number): CouponCheck {
   if (c.date_expires && Date.parse(`${c.date_expires}Z`) <= now)
-    return { ok: false, message: 'This coupon has expired.' };
+    return { ok: false, message: `Coupon &quot;${c.code}&quot; has expired.` };
   if (c.usage_limit !== null && c.usage_count >= c.usage_limit)
     return { ok: false, message: 'Coupon usage limit has been reached.' };
   const min = toMinor(c.minimum_amount);
   if (min > 0 && itemsSubtotal < min)
-    return { ok: false, message: `The minimum spend for this coupon is &#36;${fromMinor(min)}.` };
+    return { ok: false, message: `The minimum spend for coupon &quot;${c.code}&quot; is &#036;${fromMinor(min)}.` };
   const max = toMinor(c.maximum_amount);
   if (max > 0 && itemsSubtotal > max)
     return { ok: false, message: `The maximum spend for this coupon is &#36;${fromMinor(max)}.` };

@@ -136,7 +136,7 @@ describe('the coupon list against the demo shop', () => {
 
   it.each([
     ['a good code with the cart’s nonce', 'flat5', true, 'Coupon code applied successfully.', true],
-    ['a refused code', 'summer2023', true, 'This coupon has expired.', false],
+    ['a refused code', 'summer2023', true, 'Coupon "summer2023" has expired.', false],
     // The shop's technical refusal is told in the shopper's words.
     [
       'a good code with an empty nonce',
