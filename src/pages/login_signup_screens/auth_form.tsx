@@ -9,6 +9,8 @@ import { useCorvelTheme, kSpace, kRadius } from '@/corvel/corvel_theme';
 import { VxLocalizations } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
+import { appText } from '@/corvel/internationalization';
 
 import type { SignInReplies } from './sign_in_sequence';
 
@@ -181,11 +183,11 @@ export function AuthTextField({
           <Pressable
             testID={`${testID}-eye`}
             focusable={false}
-            accessibilityRole="button"
+            accessibilityRole="switch"
+            accessibilityLabel={appText('a11yshpw')}
             accessibilityState={{ checked: password.visible }}
-            hitSlop={8}
             onPress={password.onToggle}
-            style={styles.eye}
+            style={[touchTarget(24), styles.eye]}
           >
             <EyeIcon open={password.visible} color={theme.secondaryText} />
           </Pressable>

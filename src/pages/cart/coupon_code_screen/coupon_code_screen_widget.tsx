@@ -254,7 +254,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
 
   return (
     <SafeAreaView testID="coupon-code-screen" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
-      <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      <Pressable accessible={false} style={styles.fill} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
         {wrapWithModel(
           model.appBarModel,
           <AppBarWidget

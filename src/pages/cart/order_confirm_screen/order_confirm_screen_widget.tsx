@@ -36,6 +36,7 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
       testID="order-confirm-screen"
       accessible={false}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
     >
       <ScrollView contentContainerStyle={styles.column}>

@@ -8,6 +8,7 @@ import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
 import { startHomeRequests } from '@/pages/tabs/tab_home/tab_home_sections';
@@ -86,7 +87,13 @@ export function HomeScreenWidget() {
   ];
 
   return (
-    <Pressable testID="home-screen" accessible={false} onPress={() => Keyboard.dismiss()} style={styles.fill}>
+    <Pressable
+      testID="home-screen"
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => Keyboard.dismiss()}
+      style={styles.fill}
+    >
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
         <TabPageView controller={controller} pages={pages} />
         <View testID="home-bottom-bar" style={[styles.bar, { backgroundColor: theme.primaryBackground }]}>
@@ -134,7 +141,7 @@ const styles = StyleSheet.create({
     paddingVertical: kSpace.sm,
     width: '100%',
   },
-  item: { alignItems: 'center', gap: kSpace.xxs },
+  item: { alignItems: 'center', gap: kSpace.xxs, minWidth: kMinTouchTarget },
   circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
   badge: { top: -4, end: -6 },
 });

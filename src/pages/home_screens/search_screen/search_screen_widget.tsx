@@ -366,6 +366,7 @@ export function SearchScreenWidget() {
     <Pressable
       testID="search-screen"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[
         styles.page,

@@ -168,7 +168,7 @@ export function AddressFormView({
       isScrollControlled: true,
       enableDrag: false,
       builder: () => (
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
           <CountryDialogWidget countries={countries ?? []} />
         </Pressable>
       ),
@@ -181,7 +181,7 @@ export function AddressFormView({
       isScrollControlled: true,
       enableDrag: false,
       builder: () => (
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
           <StateDialogWidget states={findStateList(countries ?? [], VxAppState().country)} />
         </Pressable>
       ),
@@ -267,7 +267,7 @@ export function AddressFormView({
           />
         }
       >
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
+        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
           {fields.map(renderField)}
           <Pressable
             testID={`${testID}-country`}

@@ -177,7 +177,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     await showModalBottomSheet(context, {
       enableDrag: false,
       builder: () => (
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
           <LogoutDialogWidget
             message={loc.getText('d4ltym5h')}
             confirmLabel={loc.getText('2gjkh2tv')}
@@ -241,6 +241,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     <Pressable
       testID="order-open"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
     >

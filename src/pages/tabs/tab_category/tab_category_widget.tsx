@@ -249,6 +249,7 @@ export function TabCategoryWidget() {
     <Pressable
       testID="tab-category"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
     >
