@@ -17,6 +17,7 @@ import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -238,7 +239,9 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                   <Pressable
                     testID={`coupon-row-${index}-copy`}
                     accessibilityRole="button"
+                    accessibilityLabel={`${l10n.getText('a11ycopy')} ${code}`}
                     onPress={() => void copy(code)}
+                    style={touchTarget(27, 24)}
                   >
                     <CustomSvgImageWidget imageName="Copy.svg" width={27} height={24} color={theme.constBlack} />
                   </Pressable>
@@ -278,7 +281,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: kSpace.lg, flexGrow: 1 },
   entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: kSpace.md, gap: kSpace.sm },
-  field: { flex: 1, height: 56, borderRadius: kRadius.xl, paddingHorizontal: kSpace.lg, borderWidth: 0 },
+  field: { flex: 1, minWidth: 0, height: 56, borderRadius: kRadius.xl, paddingHorizontal: kSpace.lg, borderWidth: 0 },
   promoHeading: { marginTop: kSpace.xxl, marginBottom: kSpace.xs },
   couponRow: {
     flexDirection: 'row',

@@ -21,6 +21,7 @@ import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
@@ -374,7 +375,13 @@ export function SearchScreenWidget() {
       ]}
     >
       <View style={styles.header}>
-        <Pressable testID="search-back" accessibilityRole="button" hitSlop={8} onPress={() => safePop(context)}>
+        <Pressable
+          testID="search-back"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.getText('a11yback')}
+          style={touchTarget(24)}
+          onPress={() => safePop(context)}
+        >
           <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
         </Pressable>
         <View style={[styles.field, { backgroundColor: theme.fillColor }]}>
@@ -399,8 +406,8 @@ export function SearchScreenWidget() {
             <Pressable
               testID="search-clear"
               accessibilityRole="button"
-              accessibilityLabel="Clear"
-              hitSlop={8}
+              accessibilityLabel={l10n.getText('a11yclrs')}
+              style={touchTarget(24)}
               onPress={() => void onClear()}
             >
               <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={kGrey} />

@@ -32,6 +32,7 @@ import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { isPaymentPageUrl, kPaymentPageRefusedText } from '@/custom_code/actions/payment_page_url';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -92,6 +93,14 @@ export function orderItemMeta(item: unknown): { key: string; value: string }[] {
 export function orderPaymentMethod(order: unknown): string {
   const title = removeHtmlEntities(field(order, '$.payment_method_title')).trim();
   return title === '' || title === 'null' ? field(order, '$.payment_method') : title;
+}
+
+// Paid at the door: nothing to pay online.
+const kOfflineGateways = new Set(['cod']);
+
+/** A pending order that the shop's payment page can take: not one paid in cash on delivery. */
+export function payableOnline(order: unknown): boolean {
+  return !kOfflineGateways.has(field(order, '$.payment_method').trim());
 }
 
 const amountOf = (text: string): number => {
@@ -345,15 +354,25 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
         >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
         {status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
-            <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
+            <Pressable
+              testID="cancel-order"
+              accessibilityRole="button"
+              style={styles.textButton}
+              onPress={() => void onCancel()}
+            >
               <Text style={t('text', '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
             </Pressable>
-            {animateOnPageLoad(
-              <Pressable testID="pay-order" accessibilityRole="button" onPress={() => void onPay()}>
+            {payableOnline(order) ? animateOnPageLoad(
+              <Pressable
+                testID="pay-order"
+                accessibilityRole="button"
+                style={styles.textButton}
+                onPress={() => void onPay()}
+              >
                 <Text style={t('text', '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
               </Pressable>,
               animations.textOnPageLoadAnimation,
-            )}
+            ) : null}
           </View>
         ) : null}
       </View>
@@ -546,6 +565,7 @@ const styles = StyleSheet.create({
   itemCard: { borderRadius: kRadius.lg, padding: kSpace.md },
   itemFrame: { width: 88, height: 88, borderWidth: 1, borderRadius: kRadius.md, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  textButton: { minHeight: kMinTouchTarget, minWidth: kMinTouchTarget, justifyContent: 'center' },
   around: { justifyContent: 'space-around' },
   grow: { flex: 1 },
   gap4: { marginTop: kSpace.xs },
