@@ -22,6 +22,7 @@ import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { touchTarget } from '@/corvel/touch_target';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
@@ -437,6 +438,7 @@ const styles = StyleSheet.create({
     flex: 1,
     marginHorizontal: kSpace.sm,
     paddingVertical: kSpace.md,
+    minHeight: kMinTouchTarget,
     ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
   },
   body: { flex: 1 },
