@@ -833,6 +833,7 @@ export const appWrittenTexts: VxTranslationGroup = {
   a11ycoup: { en: 'Coupon code applied successfully.', ar: 'تم تطبيق رمز القسيمة بنجاح.' },
   a11ydisc: { en: 'Discount: ', ar: 'الخصم: ' },
   a11yordr: { en: 'Order ID: ', ar: 'رقم الطلب: ' },
+  a11ygues: { en: 'Find your favourite product', ar: 'اعثر على منتجك المفضل' },
 };
 
 // In merge order.

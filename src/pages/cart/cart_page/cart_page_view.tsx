@@ -313,7 +313,7 @@ function SignedInCartPage(props: CartPageViewProps) {
         <View testID="payment-summary" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
           <Text style={ts(theme, 'title', { fontWeight: '600' })}>{l10n.getText(variant.keys.paymentSummary)}</Text>
           {summaryRow(l10n.getText(variant.keys.subTotal), cartAmount(subTotal, exponent), 'summary-sub-total')}
-          <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+          <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
           <AppliedCouponRows host={host} shown={shown} variant={variant} />
           {rates.length > 0
             ? summaryRow(
@@ -328,7 +328,7 @@ function SignedInCartPage(props: CartPageViewProps) {
             `+${cartAmount(fieldText(body, '$.totals.total_tax'), exponent)}`,
             'summary-tax',
           )}
-          <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+          <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
           <View style={styles.totalGap}>
             {summaryRow(
               l10n.getText(variant.keys.totalPayment),
@@ -408,7 +408,7 @@ function StepsStrip({ variant }: { variant: CartPageVariant }) {
           <Text style={[ts(theme, 'body'), styles.stepLabel]}>{l10n.getText(variant.keys.myCart)}</Text>
         </View>
         <View style={styles.step}>
-          <View style={[styles.stepCircle, { backgroundColor: theme.black10 }]}>
+          <View style={[styles.stepCircle, { backgroundColor: theme.secondaryBackground }]}>
             <CustomSvgImageWidget imageName="card_u.svg" width={20} height={20} color={theme.black40} />
           </View>
           <Text style={[ts(theme, 'body', { color: theme.secondaryText }), styles.stepLabel]}>

@@ -296,7 +296,7 @@ export function CouponEntry({ host, cart }: SectionProps) {
   return (
     <Block testID="check-out-coupon-entry">
       <View style={styles.row}>
-        <View style={[styles.couponBox, { backgroundColor: theme.lightGrey }]}>
+        <View style={[styles.couponBox, { backgroundColor: theme.fillColor }]}>
           <TextInput
             key={model.couponFieldVersion}
             testID="check-out-coupon-field"
@@ -461,7 +461,7 @@ export function PaymentSummary(props: SectionProps) {
           top={12}
         />
       </View>
-      <View style={[styles.divider, { backgroundColor: theme.black20 }]} />
+      <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
       <CouponRows {...props} />
       {rates && rates.length > 0 ? (
         <>
@@ -482,7 +482,7 @@ export function PaymentSummary(props: SectionProps) {
           top={8}
         />
       ) : null}
-      <View style={[styles.divider, { backgroundColor: theme.black20, marginTop: 12 }]} />
+      <View style={[styles.divider, { backgroundColor: theme.fillColor, marginTop: 12 }]} />
       <SummaryRow
         testID="check-out-total"
         label={l10n.getText('2j0qa9oz')}

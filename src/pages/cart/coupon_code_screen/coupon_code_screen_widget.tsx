@@ -11,7 +11,7 @@ import { useModel, wrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -127,7 +127,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
     }
     const response = await CartApiGroup.applyCouponCodeCall.call(text, nonce ?? '', VxAppState().token);
     model.applyCouponResponse = response;
-    void showCustomToast(context, response.failed ? shopMessageOf(response) : kCouponAppliedText);
+    void showCustomToast(context, response.failed ? shopMessageOf(response) : appText('a11ycoup'));
     VxAppState().clearCartCacheCache();
     safeSetState(() => {
       controller.text = '';
@@ -195,7 +195,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                 style={[
                   vxTextStyle(theme, 'textBold', { color: theme.primaryText }),
                   styles.field,
-                  { backgroundColor: theme.lightGrey },
+                  { backgroundColor: theme.fillColor },
                 ]}
               />
               <VxButtonWidget
@@ -225,13 +225,13 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                 <View
                   key={`${code}-${index}`}
                   testID={`coupon-row-${index}`}
-                  style={[styles.couponRow, { backgroundColor: theme.lightGrey }]}
+                  style={[styles.couponRow, { backgroundColor: theme.fillColor }]}
                 >
                   <VxText
                     testID={`coupon-row-${index}-code`}
                     size="label"
                     weight="500"
-                    color={theme.constBlack}
+                    color={theme.primaryText}
                     style={styles.fill}
                   >
                     {code}
@@ -243,7 +243,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                     onPress={() => void copy(code)}
                     style={touchTarget(27, 24)}
                   >
-                    <CustomSvgImageWidget imageName="Copy.svg" width={27} height={24} color={theme.constBlack} />
+                    <CustomSvgImageWidget imageName="Copy.svg" width={27} height={24} color={theme.black} />
                   </Pressable>
                 </View>,
                 fadeFor(index),

@@ -7,7 +7,7 @@ import { useCorvelTheme, kSpace, type FontSizeStep } from '@/corvel/corvel_theme
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { vxTextStyle } from '@/corvel/vx_text';
@@ -57,7 +57,7 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
           <Text style={{ color: theme.info }}>{orderStatusLabel(jsonText(getJsonField(order, '$.status')))}</Text>
         </Text>
         <Text testID="order-confirm-id" style={[text('text'), styles.centred, { marginTop: 8 }]}>
-          {`Order ID: ${jsonText(getJsonField(order, '$.id'))}`}
+          {`${l10n.getText('a11yordr')}${isolateValue(jsonText(getJsonField(order, '$.id')))}`}
         </Text>
         <Text style={[text('text', '400', theme.black40), styles.centred, { marginTop: 8 }]}>
           {l10n.getText('gjtiepfn')}

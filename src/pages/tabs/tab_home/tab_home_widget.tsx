@@ -38,7 +38,7 @@ export interface TabHomeWidgetProps {
 /** The greeting: the signed-in customer's name, capitalised, else the guest's line. */
 export function homeGreeting(): string {
   const state = VxAppState();
-  if (!state.isLogin) return kGuestGreeting;
+  if (!state.isLogin) return appText('a11ygues');
   const name = getJsonField(state.customer, '$.username');
   return `${appText('hm4greet')}${capitalizeFirst(name === null || name === undefined ? '' : String(name))}`;
 }
