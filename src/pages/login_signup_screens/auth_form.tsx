@@ -6,11 +6,10 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { asValidator, CorvelModel, type VxValidator } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace, kRadius } from '@/corvel/corvel_theme';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { appText, VxLocalizations } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { touchTarget } from '@/corvel/touch_target';
-import { appText } from '@/corvel/internationalization';
 
 import type { SignInReplies } from './sign_in_sequence';
 

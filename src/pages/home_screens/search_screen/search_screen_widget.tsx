@@ -10,7 +10,7 @@ import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
-import { WrapWithModel, useModel } from '@/corvel/corvel_model';
+import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
@@ -21,8 +21,7 @@ import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
-import { touchTarget } from '@/corvel/touch_target';
-import { kMinTouchTarget } from '@/corvel/touch_target';
+import { kMinTouchTarget, touchTarget } from '@/corvel/touch_target';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
@@ -103,7 +102,8 @@ function RowPicture({ url, testID }: { url: string; testID: string }) {
       testID={broken ? `${testID}-error` : testID}
       source={broken ? imageAssetFor(kErrorImage) : { uri: url }}
       style={styles.picture}
-      contentFit="cover"
+      // The whole picture, however its sides compare with the box's.
+      contentFit="contain"
       cachePolicy="disk"
       onError={() => {
         if (!broken) setFailedUrl(url);
@@ -344,11 +344,8 @@ export function SearchScreenWidget() {
   if (!appState.connected) {
     body = <NoConnectionWidget />;
   } else if (requestKey === null) {
-    body = (
-      <WrapWithModel model={model.noSearchDataFoundModel} updateCallback={() => safeSetState()}>
-        <NoSearchDataFoundWidget />
-      </WrapWithModel>
-    );
+    // Nothing asked yet: nothing to say "No results found" about.
+    body = <View testID="search-idle" style={styles.body} />;
   } else {
     body = (
       <SearchResults

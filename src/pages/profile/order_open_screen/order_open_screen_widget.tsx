@@ -362,17 +362,19 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
             >
               <Text style={t('text', '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
             </Pressable>
-            {payableOnline(order) ? animateOnPageLoad(
-              <Pressable
-                testID="pay-order"
-                accessibilityRole="button"
-                style={styles.textButton}
-                onPress={() => void onPay()}
-              >
-                <Text style={t('text', '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
-              </Pressable>,
-              animations.textOnPageLoadAnimation,
-            ) : null}
+            {payableOnline(order)
+              ? animateOnPageLoad(
+                  <Pressable
+                    testID="pay-order"
+                    accessibilityRole="button"
+                    style={styles.textButton}
+                    onPress={() => void onPay()}
+                  >
+                    <Text style={t('text', '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
+                  </Pressable>,
+                  animations.textOnPageLoadAnimation,
+                )
+              : null}
           </View>
         ) : null}
       </View>
