@@ -282,7 +282,8 @@ export const kProbeSource = String.raw`(opts) => {
     // Texts over a control they are not part of (a total drawn over a button).
     for (const c of document.querySelectorAll('[role=button],[role=link],[role=radio],[role=checkbox],button,a[href],input,textarea')) {
       const cb = shown(c);
-      if (!cb) continue;
+      // A backdrop under a sheet is a control the sheet's texts lie over by design.
+      if (!cb || (cb.right - cb.left) * (cb.bottom - cb.top) > 0.8 * vw * vh) continue;
       for (const t of textBoxes) {
         if (c.contains(t.el) || t.el.contains(c)) continue;
         if (t.rects.some((x) => meets(x, cb))) failures.push('text over a control: ' + where(t.el) + ' / ' + where(c));

@@ -8,7 +8,7 @@ import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
-import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { goNamed, pushNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { LottiePlayer } from '@/platform/lottie_player';
@@ -19,6 +19,13 @@ import { OrderConfirmScreenModel } from './order_confirm_screen_model';
 export interface OrderConfirmScreenWidgetProps extends VxRouteScreenExtras {
   /** The order the shop returned for the order just placed. */
   orderDetail?: unknown;
+}
+
+/** The order history as the end of the checkout, with the order just placed open over it. */
+function viewOrder(order: unknown): void {
+  goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) });
+  const id = jsonText(getJsonField(order, '$.id'));
+  if (/^\d+$/.test(id)) void pushNamed('order_open_screen', { orderId: serializeParam(Number(id), ParamType.int) });
 }
 
 /** Shown once an order is placed: its status and number, and the way to the order history. */
@@ -66,7 +73,7 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
           <VxButtonWidget
             testID="order-confirm-view-orders"
             text={l10n.getText('ssp6wgud')}
-            onPressed={async () => goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) })}
+            onPressed={async () => viewOrder(order)}
             options={
               new VxButtonOptions({
                 height: 56,

@@ -274,7 +274,7 @@ function Carousel({
             <Pressable
               key={i}
               testID={`product-carousel-page-${i}`}
-              accessibilityRole="imagebutton"
+              accessibilityRole="button"
               accessibilityLabel={`${fieldText(record, '$.name')} (${i + 1}/${images.length})`}
               onPress={openImage}
               style={[styles.page, { width }]}
