@@ -209,7 +209,8 @@ export const kProbeSource = String.raw`(opts) => {
   // Texts drawn one per element: the boxes of their glyphs, inside what clips them.
   const clipOf = (el) => {
     let left = -Infinity, right = Infinity, top = -Infinity, bottom = Infinity;
-    for (let n = el.parentElement; n && n.nodeType === 1; n = n.parentElement) {
+    // The text's own box too: a text cut to its lines draws nothing past it.
+    for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
       const s = getComputedStyle(n);
       if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
         const c = n.getBoundingClientRect();

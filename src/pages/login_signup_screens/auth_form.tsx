@@ -211,6 +211,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: kSpace.lg,
   },
-  input: { flex: 1, height: '100%', paddingVertical: 0 },
+  // minWidth 0: a field would keep the width of its default size and push past the screen.
+  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0 },
   eye: { marginStart: kSpace.sm },
 });

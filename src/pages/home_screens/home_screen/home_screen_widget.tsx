@@ -120,7 +120,13 @@ export function HomeScreenWidget() {
                     <CartBadge count={appState.cartItemCount} testID="home-bar-cart-badge" style={styles.badge} />
                   ) : null}
                 </View>
-                <VxText size="body" weight="600" letterSpacing={0} color={selected ? theme.primary : theme.primaryText}>
+                <VxText
+                  size="body"
+                  weight="600"
+                  letterSpacing={0}
+                  color={selected ? theme.primary : theme.primaryText}
+                  style={styles.label}
+                >
                   {l10n.getText(item.labelKey)}
                 </VxText>
               </Pressable>
@@ -141,7 +147,9 @@ const styles = StyleSheet.create({
     paddingVertical: kSpace.sm,
     width: '100%',
   },
-  item: { alignItems: 'center', gap: kSpace.xxs, minWidth: kMinTouchTarget },
+  // A quarter of the bar each: large text wraps inside it rather than push the bar off the screen.
+  item: { flex: 1, alignItems: 'center', gap: kSpace.xxs, minWidth: kMinTouchTarget },
+  label: { textAlign: 'center' },
   circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
   badge: { top: -4, end: -6 },
 });
