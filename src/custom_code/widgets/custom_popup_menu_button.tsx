@@ -78,7 +78,7 @@ export function CustomPopupMenuButton({ onEdit, testID = 'custom-popup-menu-butt
   const top = anchor ? Math.max(8, Math.min(anchor.y, window.height - kItemHeight - 24)) : 0;
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, styles.clear]}>
       <Pressable
         ref={buttonRef}
         testID={testID}
@@ -114,6 +114,8 @@ export function CustomPopupMenuButton({ onEdit, testID = 'custom-popup-menu-butt
 
 const styles = StyleSheet.create({
   box: { width: 20, height: 20, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  // Room for the finger-sized box around the dots, so it never lies over the text before it.
+  clear: { marginStart: 12 },
   menu: {
     position: 'absolute',
     width: kMenuWidth,

@@ -121,6 +121,7 @@ export function HomeScreenWidget() {
                   ) : null}
                 </View>
                 <VxText
+                  numberOfLines={1}
                   size="body"
                   weight="600"
                   letterSpacing={0}
@@ -149,7 +150,7 @@ const styles = StyleSheet.create({
   },
   // A quarter of the bar each: large text wraps inside it rather than push the bar off the screen.
   item: { flex: 1, alignItems: 'center', gap: kSpace.xxs, minWidth: kMinTouchTarget },
-  label: { textAlign: 'center' },
+  label: { alignSelf: 'stretch', textAlign: 'center' },
   circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
   badge: { top: -4, end: -6 },
 });

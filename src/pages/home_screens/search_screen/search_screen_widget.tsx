@@ -433,6 +433,7 @@ const styles = StyleSheet.create({
   // The pill is the field's outline: no browser focus ring inside it.
   input: {
     flex: 1,
+    minWidth: 0,
     marginHorizontal: kSpace.sm,
     paddingVertical: kSpace.md,
     minHeight: kMinTouchTarget,
@@ -452,8 +453,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 51, height: 75 },
-  texts: { flex: 1, marginHorizontal: kSpace.md, justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  inline: { flexDirection: 'row', alignItems: 'center' },
+  texts: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: kSpace.md,
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+  },
+  // Large text or a narrow phone: the discount goes under the struck price rather than over it.
+  inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', maxWidth: '100%' },
   ratingText: { marginStart: kSpace.xs },
   struck: { textDecorationLine: 'line-through' },
   badge: { alignSelf: 'flex-start', borderRadius: kRadius.pill, paddingHorizontal: 10, paddingVertical: kSpace.xs },
