@@ -272,11 +272,20 @@ export const kProbeSource = String.raw`(opts) => {
     }
   }
   if (opts.mode === 'stress') {
+    // Content scrolls under a bar drawn over its list: only boxes that scroll together can collide.
+    const scroller = (el) => {
+      for (let n = el.parentElement; n && n.nodeType === 1; n = n.parentElement) {
+        const y = getComputedStyle(n).overflowY;
+        if (y === 'auto' || y === 'scroll') return n;
+      }
+      return null;
+    };
+    for (const t of textBoxes) t.scroller = scroller(t.el);
     const meets = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
     for (let i = 0; i < textBoxes.length; i++) {
       for (let j = i + 1; j < textBoxes.length; j++) {
         const a = textBoxes[i], b = textBoxes[j];
-        if (a.el.contains(b.el) || b.el.contains(a.el)) continue;
+        if (a.el.contains(b.el) || b.el.contains(a.el) || a.scroller !== b.scroller) continue;
         if (a.rects.some((x) => b.rects.some((y) => meets(x, y)))) failures.push('text over text: ' + where(a.el) + ' / ' + where(b.el));
       }
     }
@@ -285,8 +294,9 @@ export const kProbeSource = String.raw`(opts) => {
       const cb = shown(c);
       // A backdrop under a sheet is a control the sheet's texts lie over by design.
       if (!cb || (cb.right - cb.left) * (cb.bottom - cb.top) > 0.8 * vw * vh) continue;
+      const cs = scroller(c);
       for (const t of textBoxes) {
-        if (c.contains(t.el) || t.el.contains(c)) continue;
+        if (c.contains(t.el) || t.el.contains(c) || t.scroller !== cs) continue;
         if (t.rects.some((x) => meets(x, cb))) failures.push('text over a control: ' + where(t.el) + ' / ' + where(c));
       }
     }
