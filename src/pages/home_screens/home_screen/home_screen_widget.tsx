@@ -148,9 +148,10 @@ const styles = StyleSheet.create({
     paddingVertical: kSpace.sm,
     width: '100%',
   },
-  // A quarter of the bar each: large text wraps inside it rather than push the bar off the screen.
-  item: { flex: 1, alignItems: 'center', gap: kSpace.xxs, minWidth: kMinTouchTarget },
-  label: { alignSelf: 'stretch', textAlign: 'center' },
+  // As wide as its label, and narrower when large text leaves the bar no room: the label is then cut
+  // rather than push the bar off the screen.
+  item: { flexShrink: 1, alignItems: 'center', gap: kSpace.xxs, minWidth: kMinTouchTarget },
+  label: { maxWidth: '100%', textAlign: 'center' },
   circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
   badge: { top: -4, end: -6 },
 });
