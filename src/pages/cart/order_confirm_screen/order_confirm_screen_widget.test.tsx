@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as nav from '@/corvel/nav/nav';
@@ -31,13 +31,14 @@ describe('OrderConfirmScreenWidget', () => {
     await fireEvent.press(screen.getByText('View My Order'));
     expect(mockGoNamed).toHaveBeenCalledTimes(1);
     expect(mockGoNamed).toHaveBeenCalledWith('my_orders_screen', { isCheckOut: 'true' });
-    expect(mockPushNamed.mock.calls).toEqual([['order_open_screen', { orderId: '4121' }]]);
+    await waitFor(() => expect(mockPushNamed.mock.calls).toEqual([['order_open_screen', { orderId: '4121' }]]));
   });
 
   it('View My Order without an order id opens the order history only', async () => {
     await render(<OrderConfirmScreenWidget orderDetail={{ status: 'pending' }} />);
     await fireEvent.press(screen.getByText('View My Order'));
     expect(mockGoNamed).toHaveBeenCalledWith('my_orders_screen', { isCheckOut: 'true' });
+    await new Promise((r) => setTimeout(r, 20));
     expect(mockPushNamed).not.toHaveBeenCalled();
   });
 });

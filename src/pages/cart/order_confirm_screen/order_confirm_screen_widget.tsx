@@ -25,7 +25,10 @@ export interface OrderConfirmScreenWidgetProps extends VxRouteScreenExtras {
 function viewOrder(order: unknown): void {
   goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) });
   const id = jsonText(getJsonField(order, '$.id'));
-  if (/^\d+$/.test(id)) void pushNamed('order_open_screen', { orderId: serializeParam(Number(id), ParamType.int) });
+  if (!/^\d+$/.test(id)) return;
+  // After the history has taken the new first page, so that going back from the order (the
+  // browser's back too) comes to the history, not past it.
+  setTimeout(() => void pushNamed('order_open_screen', { orderId: serializeParam(Number(id), ParamType.int) }), 0);
 }
 
 /** Shown once an order is placed: its status and number, and the way to the order history. */
