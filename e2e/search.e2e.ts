@@ -41,8 +41,9 @@ async function openSearch(page: Page, baseUrl: string): Promise<void> {
   await page.goto(`${baseUrl}/homeScreen`);
   await page.getByTestId('home-search-bar').click({ timeout: 30000 });
   await page.getByTestId('search-screen').waitFor({ timeout: 10000 });
-  // Before any text: the empty state, and no search.
-  await page.getByTestId('no-search-data-found').first().waitFor({ timeout: 10000 });
+  // Before any text: nothing said about results, and no search.
+  await page.getByTestId('search-idle').first().waitFor({ timeout: 10000 });
+  assert((await page.getByTestId('no-search-data-found').count()) === 0, '"No results found" before any text');
 }
 
 test('search: results come 2000 ms after typing stops, match the shop and open the product', async ({
@@ -105,7 +106,7 @@ test('search: a text nothing matches shows the empty state, and clearing it star
   // The clear button empties the field and the page goes back to its first state, no search.
   await page.getByTestId('search-clear').click();
   await page.getByTestId('search-no-results').waitFor({ state: 'detached', timeout: 5000 });
-  await page.getByTestId('no-search-data-found').first().waitFor({ timeout: 5000 });
+  await page.getByTestId('search-idle').first().waitFor({ timeout: 5000 });
   assert((await page.getByTestId('search-field').inputValue()) === '', 'field still holds text');
   assert((await page.getByTestId('search-clear').count()) === 0, 'clear button still shown');
   assert(sent.length === 1, `searches after clearing: ${sent.length}`);

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import path from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -9,7 +10,9 @@ import { kProbeSource, type ProbeOptions, type ProbeResult } from './visual_prob
 // Looks at every main screen as a shopper would, in English and Arabic, light and dark: a
 // screenshot of each, and layout facts a broken screen fails (cards a usable width in two
 // columns, no squeezed text, nothing wider than the screen, readable contrast, Arabic laid out
-// right to left).
+// right to left). Every control has a role and a name and a box of 44×44 at least, no one-line
+// text is cut at its start, and the screen holds with its texts at twice their size and on a
+// 320 px wide phone (no word split over lines, no text over another text or a control).
 
 type Lang = 'en' | 'ar';
 type Scheme = 'light' | 'dark';
@@ -25,6 +28,17 @@ const kVariants: ReadonlyArray<[Lang, Scheme]> = [
 const kMinContrast = 4.5;
 // How long a screen may take to settle (images, fades) before its facts count.
 const kSettleMs = 4000;
+// Least side of a touch target.
+const kMinTarget = 44;
+// The narrow phone the layouts must hold on.
+const kNarrowWidth = 320;
+
+/** Controls of one screen. */
+interface ScreenControls {
+  controls: number;
+  unnamed: string[];
+  small: string[];
+}
 
 /** One screen, with what it is shown by and whether it is a product grid. */
 interface Look {
@@ -33,6 +47,7 @@ interface Look {
   scheme: Scheme;
   artifactsDir: string;
   failures: string[];
+  controls: Record<string, ScreenControls>;
 }
 
 async function probe(page: Page, opts: ProbeOptions): Promise<ProbeResult> {
@@ -76,6 +91,62 @@ async function look(l: Look, name: string, grid = false): Promise<void> {
   await l.page.waitForTimeout(250);
   await l.page.screenshot({ path: path.join(l.artifactsDir, `visual-${name}-${l.lang}-${l.scheme}.png`) });
   for (const f of result.failures) l.failures.push(`${name}: ${f}`);
+  l.controls[name] = { controls: result.controls, unnamed: result.unnamed, small: result.small };
+  for (const c of result.unnamed) l.failures.push(`${name}: unnamed control: ${c}`);
+  for (const c of result.small) l.failures.push(`${name}: under ${kMinTarget}×${kMinTarget}: ${c}`);
+  await stress(l, name, opts);
+}
+
+/** The screen with its texts at twice their size, then on a narrow phone. */
+async function stress(l: Look, name: string, opts: ProbeOptions): Promise<void> {
+  const stressed: ProbeOptions = { ...opts, mode: 'stress' };
+  // Text zoom as a phone's font scale does it: the texts grow, the boxes they sit in keep their rules.
+  await l.page.evaluate(() => {
+    const picked: Array<[HTMLElement, number, number | null]> = [];
+    for (const el of document.body.querySelectorAll<HTMLElement>('*')) {
+      if (el.closest('svg')) continue;
+      const own = [...el.childNodes].some((c) => c.nodeType === 3 && (c.nodeValue ?? '').trim());
+      if (!own && el.tagName !== 'INPUT' && el.tagName !== 'TEXTAREA') continue;
+      const s = getComputedStyle(el);
+      picked.push([el, parseFloat(s.fontSize), s.lineHeight === 'normal' ? null : parseFloat(s.lineHeight)]);
+    }
+    const saved = picked.map(([el]) => [el, el.style.fontSize, el.style.lineHeight] as const);
+    for (const [el, size, line] of picked) {
+      el.style.fontSize = `${size * 2}px`;
+      if (line !== null) el.style.lineHeight = `${line * 2}px`;
+    }
+    (window as unknown as { __zoomSaved?: typeof saved }).__zoomSaved = saved;
+  });
+  const zoomed = await probe(l.page, stressed);
+  for (const f of zoomed.failures) l.failures.push(`${name} at 200% text: ${f}`);
+  await l.page.evaluate(() => {
+    const w = window as unknown as { __zoomSaved?: Array<readonly [HTMLElement, string, string]> };
+    for (const [el, size, line] of w.__zoomSaved ?? []) {
+      el.style.fontSize = size;
+      el.style.lineHeight = line;
+    }
+    delete w.__zoomSaved;
+  });
+  const size = l.page.viewportSize() ?? { width: 390, height: 844 };
+  await l.page.setViewportSize({ width: kNarrowWidth, height: size.height });
+  await l.page.waitForTimeout(400);
+  const narrow = await probe(l.page, stressed);
+  for (const f of narrow.failures) l.failures.push(`${name} at ${kNarrowWidth} px: ${f}`);
+  await l.page.setViewportSize(size);
+  await l.page.waitForTimeout(200);
+}
+
+/** The controls of every screen, as a table (also kept beside the screenshots). */
+function reportControls(l: Look): void {
+  const rows = Object.entries(l.controls).map(
+    ([name, c]) => `| ${name} | ${c.controls} | ${c.unnamed.length} | ${c.small.length} |`,
+  );
+  const table = ['| screen | controls | unnamed | < 44 px |', '| --- | --- | --- | --- |', ...rows].join('\n');
+  console.log(`    controls (${l.lang}, ${l.scheme}):\n${table.replace(/^/gm, '    ')}`);
+  fs.writeFileSync(
+    path.join(l.artifactsDir, `visual-controls-${l.lang}-${l.scheme}.json`),
+    JSON.stringify(l.controls, null, 2),
+  );
 }
 
 async function openSignedIn(page: Page, baseUrl: string, route: string): Promise<void> {
@@ -86,7 +157,7 @@ for (const [lang, scheme] of kVariants) {
   test(
     `visual: the main screens look right (${lang}, ${scheme})`,
     async ({ page, baseUrl, artifactsDir }) => {
-      const l: Look = { page, lang, scheme, artifactsDir, failures: [] };
+      const l: Look = { page, lang, scheme, artifactsDir, failures: [], controls: {} };
       const id = (testId: string) => page.getByTestId(testId).first();
 
       await resetShop(baseUrl);
@@ -237,6 +308,7 @@ for (const [lang, scheme] of kVariants) {
       await page.locator('[data-testid="wishlist-grid"] [data-testid$="-heart"]').first().waitFor({ timeout: 20000 });
       await look(l, 'wishlist', true);
 
+      reportControls(l);
       if (l.failures.length > 0) throw new Error(`${l.failures.length} layout faults:\n${l.failures.join('\n')}`);
     },
     { locale: lang === 'ar' ? 'ar-EG' : 'en-US', colorScheme: scheme },

@@ -8,12 +8,24 @@ export interface ProbeOptions {
   grid: boolean;
   /** Least contrast of a text against its background. */
   minContrast: number;
+  /**
+   * 'base': everything above plus the controls' names and sizes and the texts cut at the wrong end;
+   * 'stress' (texts doubled in size, or a narrow screen): squeezed texts, words split, texts over
+   * other texts or over controls they aren't part of.
+   */
+  mode?: 'base' | 'stress';
 }
 
 export interface ProbeResult {
   failures: string[];
   texts: number;
   cards: number;
+  /** Controls on the screen (what a tap or a screen reader can reach). */
+  controls: number;
+  /** Controls without a role or an accessible name. */
+  unnamed: string[];
+  /** Controls smaller than 44×44 px. */
+  small: string[];
 }
 
 export const kProbeSource = String.raw`(opts) => {
@@ -168,5 +180,126 @@ export const kProbeSource = String.raw`(opts) => {
     for (const r of cards) if (!columns.some((x) => Math.abs(x - r.left) < 8)) columns.push(r.left);
     if (cards.length < 2 || columns.length !== 2) failures.push(cards.length + ' cards in ' + columns.length + ' columns, expected two columns');
   }
-  return { failures: [...new Set(failures)], texts, cards: cards.length };
+  // Controls: a role and a name, and a box a finger can hit.
+  const unnamed = [];
+  const small = [];
+  let controls = 0;
+  if (opts.mode !== 'stress') {
+    const sel = 'a[href],button,input:not([type=hidden]),textarea,select,[role=button],[role=link],[role=checkbox],[role=radio],[role=switch],[role=tab],[role=menuitem],[role=slider],[role=combobox],[role=searchbox],[tabindex]:not([tabindex="-1"])';
+    const native = (el) => /^(A|BUTTON|INPUT|TEXTAREA|SELECT)$/.test(el.tagName);
+    for (const el of document.querySelectorAll(sel)) {
+      if (el === document.body || el.closest('[aria-hidden="true"]')) continue;
+      const box = shown(el);
+      if (!box) continue;
+      controls++;
+      const role = el.getAttribute('role') || (native(el) ? el.tagName.toLowerCase() : '');
+      let name = (el.getAttribute('aria-label') || '').trim();
+      const by = el.getAttribute('aria-labelledby');
+      if (!name && by) name = by.split(/\s+/).map((i) => (document.getElementById(i) || {}).innerText || '').join(' ').trim();
+      if (!name) name = (el.innerText || '').trim();
+      if (!name && (el.tagName === 'INPUT' || el.tagName === 'TEXTAREA')) name = (el.getAttribute('placeholder') || el.value || '').trim();
+      if (!name) name = (el.getAttribute('title') || '').trim();
+      if (!name) for (const img of el.querySelectorAll('img[alt]')) name += img.getAttribute('alt');
+      if (!role || !name.trim()) unnamed.push((role ? '' : 'no role, ') + (name.trim() ? '' : 'no name: ') + where(el));
+      const r = box.rect;
+      if (r.width < 43.5 || r.height < 43.5) small.push(Math.round(r.width) + '×' + Math.round(r.height) + ': ' + where(el));
+    }
+  }
+
+  // Texts drawn one per element: the boxes of their glyphs, inside what clips them.
+  const clipOf = (el) => {
+    let left = -Infinity, right = Infinity, top = -Infinity, bottom = Infinity;
+    // The text's own box too: a text cut to its lines draws nothing past it.
+    for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      if (s.overflowX !== 'visible' || s.overflowY !== 'visible') {
+        const c = n.getBoundingClientRect();
+        if (s.overflowX !== 'visible') { left = Math.max(left, c.left); right = Math.min(right, c.right); }
+        if (s.overflowY !== 'visible') { top = Math.max(top, c.top); bottom = Math.min(bottom, c.bottom); }
+      }
+    }
+    return { left, right, top, bottom };
+  };
+  const textBoxes = [];
+  for (const el of all) {
+    if (el.closest('svg') || el.tagName === 'INPUT' || el.tagName === 'TEXTAREA') continue;
+    const nodes = [...el.childNodes].filter((c) => c.nodeType === 3 && c.nodeValue.trim());
+    if (nodes.length === 0) continue;
+    const box = shown(el);
+    if (!box) continue;
+    const s = getComputedStyle(el);
+    const cut = s.textOverflow === 'ellipsis' && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1);
+    // A one-line text cut short keeps its start: in Arabic a Latin name or a sum is still cut at its end.
+    if (cut && opts.mode !== 'stress') {
+      const t = nodes[0];
+      const i = t.nodeValue.search(/\S/);
+      const range = document.createRange();
+      range.setStart(t, i);
+      range.setEnd(t, i + 1);
+      const first = range.getBoundingClientRect();
+      const own = el.getBoundingClientRect();
+      if (first.width > 0 && (first.right > own.right + 1 || first.left < own.left - 1)) {
+        failures.push('cut at its start: ' + where(el));
+      }
+    }
+    const clip = clipOf(el);
+    const rects = [];
+    for (const t of nodes) {
+      const range = document.createRange();
+      range.selectNodeContents(t);
+      for (const r of range.getClientRects()) {
+        const x = { left: Math.max(r.left, clip.left), right: Math.min(r.right, clip.right), top: Math.max(r.top, clip.top), bottom: Math.min(r.bottom, clip.bottom) };
+        if (x.right - x.left > 1 && x.bottom - x.top > 1) rects.push(x);
+      }
+    }
+    textBoxes.push({ el, rects });
+    if (opts.mode === 'stress') {
+      // A word broken over two lines that had room for it whole (a long number or address may break).
+      const room = el.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      for (const t of nodes) {
+        const re = /[^\s\-]{2,}/g;
+        let m;
+        while ((m = re.exec(t.nodeValue))) {
+          const range = document.createRange();
+          range.setStart(t, m.index);
+          range.setEnd(t, m.index + m[0].length);
+          const parts = [...range.getClientRects()].filter((r) => r.width > 0);
+          const tops = new Set(parts.map((r) => Math.round(r.top)));
+          const whole = parts.reduce((w, r) => w + r.width, 0);
+          if (tops.size > 1 && whole <= room) { failures.push('word split over lines ("' + m[0].slice(0, 20) + '"): ' + where(el)); break; }
+        }
+      }
+    }
+  }
+  if (opts.mode === 'stress') {
+    // Content scrolls under a bar drawn over its list: only boxes that scroll together can collide.
+    const scroller = (el) => {
+      for (let n = el.parentElement; n && n.nodeType === 1; n = n.parentElement) {
+        const y = getComputedStyle(n).overflowY;
+        if (y === 'auto' || y === 'scroll') return n;
+      }
+      return null;
+    };
+    for (const t of textBoxes) t.scroller = scroller(t.el);
+    const meets = (a, b) => Math.min(a.right, b.right) - Math.max(a.left, b.left) > 2 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 2;
+    for (let i = 0; i < textBoxes.length; i++) {
+      for (let j = i + 1; j < textBoxes.length; j++) {
+        const a = textBoxes[i], b = textBoxes[j];
+        if (a.el.contains(b.el) || b.el.contains(a.el) || a.scroller !== b.scroller) continue;
+        if (a.rects.some((x) => b.rects.some((y) => meets(x, y)))) failures.push('text over text: ' + where(a.el) + ' / ' + where(b.el));
+      }
+    }
+    // Texts over a control they are not part of (a total drawn over a button).
+    for (const c of document.querySelectorAll('[role=button],[role=link],[role=radio],[role=checkbox],button,a[href],input,textarea')) {
+      const cb = shown(c);
+      // A backdrop under a sheet is a control the sheet's texts lie over by design.
+      if (!cb || (cb.right - cb.left) * (cb.bottom - cb.top) > 0.8 * vw * vh) continue;
+      const cs = scroller(c);
+      for (const t of textBoxes) {
+        if (c.contains(t.el) || t.el.contains(c) || t.scroller !== cs) continue;
+        if (t.rects.some((x) => meets(x, cb))) failures.push('text over a control: ' + where(t.el) + ' / ' + where(c));
+      }
+    }
+  }
+  return { failures: [...new Set(failures)], texts, cards: cards.length, controls, unnamed, small };
 }`;

@@ -115,10 +115,10 @@ test('web addresses: the walk to an order keeps records and personal data out of
   const orderId = (await textOf(page, 'order-confirm-id')).replace(/\D/g, '');
   assert(orderId !== '', 'no order id on the confirmation');
 
-  // → order history → order detail.
+  // → the order just placed, over the order history.
   await page.getByTestId('order-confirm-view-orders').click();
-  await page.getByTestId(`order-card-${orderId}`).click({ timeout: 30000 });
   await page.getByTestId('order-content').waitFor({ timeout: 30000 });
+  assert(page.url().includes(String(orderId)), `View My Order opened ${page.url()}, not order ${orderId}`);
   await expectSameAfterReload(page, 'order', 'order-open', ['order-status', 'order-billing-line'], artifactsDir);
 
   // → the address list → the billing address's edit form.

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import type { VxBuildContext } from './build_context';
+import { appText } from './internationalization';
 
 // Modal bottom sheets live here, above every route, rather than as routes of their own.
 
@@ -134,7 +135,8 @@ function SheetView({ entry, isTop }: { entry: SheetEntry; isTop: boolean }) {
     <View style={StyleSheet.absoluteFill} pointerEvents={isTop ? 'auto' : 'none'} testID={`sheet-${entry.id}`}>
       <Pressable
         testID="sheet-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={appText('a11yclse')}
         style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor ?? 'rgba(0,0,0,0.54)' }]}
         onPress={() => {
           if (dismissible) sheetHost.close(entry.id);

@@ -4,6 +4,8 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { VxBuildContext } from './build_context';
 import { CorvelTheme, kFixedColor, kConstWhite, kFontSize, kSpace, kRadius } from './corvel_theme';
+import { appText } from './internationalization';
+import { kMinTouchTarget } from './touch_target';
 import { vxTextStyle } from './vx_text';
 
 // One overlay over the whole app. Entries live here, not in the host, so that toasts can be shown
@@ -166,21 +168,24 @@ function CloseIcon({ color }: { color: ColorValue }) {
   );
 }
 
-function ToastView({ entry }: { entry: ToastOverlayEntry }) {
+// The top toast sits below the app bars (their back, heart, share and cart buttons stay free).
+const kTopToastOffset = 104;
+
+function ToastView({ entry, topInset }: { entry: ToastOverlayEntry; topInset: number }) {
   const theme = CorvelTheme.of(entry.context);
   const textStyle = vxTextStyle(theme, 'text', { color: theme.white });
   return (
     <View
       testID={`toast-${entry.edge}`}
       pointerEvents="box-none"
-      style={[styles.toastSlot, entry.edge === 'bottom' ? { bottom: 80 } : { top: 80 }]}
+      style={[styles.toastSlot, entry.edge === 'bottom' ? { bottom: 80 } : { top: topInset + kTopToastOffset }]}
     >
       <View style={[styles.toastBox, { backgroundColor: theme.toastColor }]}>
         <Text style={[textStyle, styles.toastText]}>{entry.text}</Text>
         <Pressable
           testID={`toast-${entry.edge}-close`}
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={appText('a11yclse')}
           onPress={entry.onClose}
           hitSlop={4}
           style={styles.iconButton}
@@ -230,7 +235,7 @@ export function ToastHost() {
     <View pointerEvents="box-none" style={StyleSheet.absoluteFill}>
       {entries.map((e) =>
         e.type === 'toast' ? (
-          <ToastView key={e.id} entry={e} />
+          <ToastView key={e.id} entry={e} topInset={insets?.top ?? 0} />
         ) : (
           <SnackBarView key={e.id} entry={e} bottomInset={insets?.bottom ?? 0} />
         ),
@@ -241,11 +246,18 @@ export function ToastHost() {
 
 const styles = StyleSheet.create({
   toastSlot: { position: 'absolute', left: '5%', right: '5%' },
-  toastBox: { borderRadius: kRadius.lg, paddingHorizontal: kSpace.md, flexDirection: 'row', alignItems: 'center' },
+  toastBox: {
+    borderRadius: kRadius.lg,
+    paddingStart: kSpace.md,
+    paddingEnd: kSpace.xs,
+    paddingVertical: kSpace.sm,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
   // Start of the line: native swaps 'left' in right-to-left layouts; the web's Text already
   // aligns to the start, and an explicit 'left' would stay left there.
   toastText: { flex: 1, ...Platform.select({ web: {}, default: { textAlign: 'left' as const } }) },
-  iconButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  iconButton: { width: kMinTouchTarget, height: kMinTouchTarget, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 24, height: 24 },
   snackBar: {
     position: 'absolute',
@@ -259,6 +271,12 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   snackText: { flex: 1, fontSize: kFontSize.body, paddingVertical: 14 },
-  snackAction: { paddingHorizontal: kSpace.sm, paddingVertical: 10 },
+  snackAction: {
+    paddingHorizontal: kSpace.sm,
+    minWidth: kMinTouchTarget,
+    minHeight: kMinTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   snackActionText: { fontSize: kFontSize.body, fontWeight: '500' },
 });

@@ -1,11 +1,12 @@
 import { screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import type React from 'react';
+import { Platform, StyleSheet } from 'react-native';
 
 import { renderScreen } from '@/test_support/render';
 
 import { defaultBuildContext } from './build_context';
 import { DarkModeTheme, LightModeTheme, TextStyleHelper, type CorvelTheme } from './corvel_theme';
-import { VxText, vxTextStyle, type VxTextVariant } from './vx_text';
+import { cutTextDirection, readsLeftToRight, VxText, vxTextStyle, type VxTextVariant } from './vx_text';
 
 // Each named variant stands for a style the screens built by hand; it has to stay that style.
 const kHandBuilt: ReadonlyArray<[VxTextVariant, (t: CorvelTheme) => object]> = [
@@ -73,5 +74,38 @@ describe('VxText', () => {
       color: theme.error,
       marginTop: 4,
     });
+  });
+});
+
+describe('a one-line text cut short in a right-to-left screen on the web', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a Latin name', 'Home & Kitchen', true],
+    ['a sum', '$24,69,135.78', true],
+    ['an Arabic name', 'المنتجات الرائجة', false],
+    ['Arabic first, Latin after', 'خصم 13% OFF', false],
+    ['a Latin word before Arabic', 'Zelvo متجر', true],
+  ])('%s reads left to right: %p', (_name, text, ltr) => {
+    expect(readsLeftToRight(text)).toBe(ltr);
+  });
+
+  it.each<[string, React.ReactNode, boolean, number | undefined, boolean]>([
+    ['a Latin name cut to one line in Arabic', 'Home & Kitchen', true, 1, true],
+    ['a sum split over parts', ['$', '24.00'], true, 1, true],
+    ['an Arabic name', 'الفئات', true, 1, false],
+    ['a text not cut', 'Home & Kitchen', true, undefined, false],
+    ['an English screen', 'Home & Kitchen', false, 1, false],
+  ])('%s is laid out left to right: %p', (_name, children, rtl, lines, ltr) => {
+    Platform.OS = 'web';
+    expect(cutTextDirection(children, rtl, lines).dir === 'ltr').toBe(ltr);
+  });
+
+  it('leaves native text to find its own direction', () => {
+    Platform.OS = 'ios';
+    expect(cutTextDirection('Home & Kitchen', true, 1)).toEqual({});
   });
 });

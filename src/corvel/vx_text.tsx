@@ -1,5 +1,6 @@
-import { Text, type TextProps, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
+import { useVxBuildContext } from './build_context';
 import {
   kFontSize,
   TextStyleHelper,
@@ -72,6 +73,37 @@ export interface VxTextProps extends TextProps, VxTextStyleOptions {
   variant?: VxTextVariant;
 }
 
+// The first letter that has a direction of its own: Arabic or Hebrew, or any other script.
+const kFirstStrong = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]|[A-Za-z\u00C0-\u024F\u0370-\u03FF\u0400-\u04FF]/;
+
+/** True when `text` reads left to right: its first letter is not Arabic or Hebrew, or it has no letter (a sum). */
+export function readsLeftToRight(text: string): boolean {
+  const m = kFirstStrong.exec(text);
+  return m === null || !/[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/.test(m[0]);
+}
+
+/**
+ * Props for a text cut to a number of lines in a right-to-left screen on the web. A browser puts
+ * the ellipsis at the end of the box's direction, so a Latin name or a sum laid out right to
+ * left loses its start ("…e & Kitchen"); laid out left to right it loses its end and is still
+ * drawn against the right edge. Native text finds its own direction and needs nothing.
+ */
+export function cutTextDirection(
+  children: React.ReactNode,
+  rtl: boolean,
+  numberOfLines: number | undefined,
+): { dir?: 'ltr'; style?: TextStyle } {
+  if (Platform.OS !== 'web' || !rtl || !numberOfLines) return {};
+  const text =
+    typeof children === 'string'
+      ? children
+      : Array.isArray(children) && children.every((c) => typeof c === 'string')
+        ? children.join('')
+        : null;
+  if (text === null || !readsLeftToRight(text)) return {};
+  return { dir: 'ltr', style: { writingDirection: 'ltr', textAlign: 'right' } };
+}
+
 /** Text in one of the theme's styles; `style` is laid over it. */
 export function VxText({
   variant = 'bodyMedium',
@@ -85,6 +117,12 @@ export function VxText({
   ...rest
 }: VxTextProps) {
   const theme = useCorvelTheme();
+  const { languageCode } = useVxBuildContext();
   const own = vxTextStyle(theme, variant, { color, weight, size, letterSpacing, decoration, lineHeight });
-  return <Text {...rest} style={style ? [own, style] : own} />;
+  const cut = cutTextDirection(rest.children, languageCode === 'ar', rest.numberOfLines);
+  const given = StyleSheet.flatten(style);
+  // A centred text stays centred.
+  const cutStyle = cut.style && given?.textAlign === 'center' ? { writingDirection: 'ltr' as const } : cut.style;
+  const dirProps = cut.dir ? ({ dir: cut.dir } as object) : null;
+  return <Text {...rest} {...dirProps} style={[own, style, cutStyle]} />;
 }

@@ -152,3 +152,32 @@ export type VxNavigator = typeof vxNavigator;
 export function navigatorOf(context?: VxBuildContext): VxNavigator {
   return (context?.navigation as VxNavigator | undefined) ?? vxNavigator;
 }
+
+// Whoever follows the stack (toasts end with the page that showed them).
+const stackWatchers = new Set<(keys: ReadonlySet<string>) => void>();
+let watchedContainer: unknown = null;
+function attachStackWatch(): void {
+  const container = navigationRef.current;
+  if (!container || container === watchedContainer) return;
+  watchedContainer = container;
+  container.addListener('state', () => {
+    const keys = new Set(stackRoutes().map((r) => r.key));
+    for (const watcher of [...stackWatchers]) watcher(keys);
+  });
+}
+
+/** The key of the page on top of the stack; null before the navigator is ready. */
+export function topRouteKey(): string | null {
+  attachStackWatch();
+  const routes = stackRoutes();
+  return routes.length > 0 ? routes[routes.length - 1].key : null;
+}
+
+/** Calls `watcher` with the keys of the stack's pages after every change; returns its removal. */
+export function watchStackRoutes(watcher: (keys: ReadonlySet<string>) => void): () => void {
+  attachStackWatch();
+  stackWatchers.add(watcher);
+  return () => {
+    stackWatchers.delete(watcher);
+  };
+}

@@ -809,6 +809,37 @@ export const shownTextsTexts: VxTranslationGroup = {
   wl4remov: { en: 'Remove', ar: 'إزالة' },
 };
 
+// Names of the controls drawn as icons, for screen readers.
+export const controlNamesTexts: VxTranslationGroup = {
+  a11yback: { en: 'Back', ar: 'رجوع' },
+  a11yclse: { en: 'Close', ar: 'إغلاق' },
+  a11ysrch: { en: 'Search', ar: 'بحث' },
+  a11yshar: { en: 'Share', ar: 'مشاركة' },
+  a11ywish: { en: 'Add to wishlist', ar: 'أضف إلى المفضلة' },
+  a11yunwi: { en: 'Remove from wishlist', ar: 'إزالة من المفضلة' },
+  a11ycart: { en: 'Cart', ar: 'السلة' },
+  a11yplus: { en: 'Increase quantity', ar: 'زيادة الكمية' },
+  a11ymins: { en: 'Decrease quantity', ar: 'تقليل الكمية' },
+  a11ytrsh: { en: 'Remove from cart', ar: 'إزالة من السلة' },
+  a11ycopy: { en: 'Copy code', ar: 'نسخ الرمز' },
+  a11yshpw: { en: 'Show password', ar: 'إظهار كلمة المرور' },
+  a11yhdpw: { en: 'Hide password', ar: 'إخفاء كلمة المرور' },
+  a11ypage: { en: 'Page', ar: 'الصفحة' },
+  a11ymore: { en: 'More options', ar: 'خيارات أخرى' },
+  a11yclrs: { en: 'Clear search', ar: 'مسح البحث' },
+  a11yfilt: { en: 'Sort and filter', ar: 'الترتيب والتصفية' },
+  a11yedit: { en: 'Edit', ar: 'تعديل' },
+};
+
+// Texts the app writes itself: notices after a change and labels of values.
+export const appWrittenTexts: VxTranslationGroup = {
+  a11yaddc: { en: 'Product added to cart successfully', ar: 'تمت إضافة المنتج إلى السلة بنجاح' },
+  a11ycoup: { en: 'Coupon code applied successfully.', ar: 'تم تطبيق رمز القسيمة بنجاح.' },
+  a11ydisc: { en: 'Discount: ', ar: 'الخصم: ' },
+  a11yordr: { en: 'Order ID: ', ar: 'رقم الطلب: ' },
+  a11ygues: { en: 'Find your favourite product', ar: 'اعثر على منتجك المفضل' },
+};
+
 // In merge order.
 export const kTranslationGroups: readonly VxTranslationGroup[] = [
   homeScreenTexts,
@@ -874,4 +905,6 @@ export const kTranslationGroups: readonly VxTranslationGroup[] = [
   miscellaneousTexts,
   failureStateTexts,
   shownTextsTexts,
+  controlNamesTexts,
+  appWrittenTexts,
 ];

@@ -1,9 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { pop, pushNamed } from '@/corvel/nav/navigation';
 import { ToastHost, toastOverlay } from '@/corvel/toast_host';
+import { renderScreen } from '@/test_support/render';
 
 import {
   CustomToast,
@@ -80,15 +82,18 @@ describe('toasts', () => {
     expect(CustomToast.currentToast).toBeNull();
   });
 
-  it('keeps a bottom and a top toast side by side, each for its own 3 s', async () => {
+  it('shows one toast at a time whatever its edge: the newest replaces the other for its own 3 s', async () => {
     await showCustomToast(light, 'bottom one');
     jest.advanceTimersByTime(500);
     await showCustomToastTop(light, 'top one');
-    expect(shown()).toEqual(['bottom:bottom one', 'top:top one']);
+    expect(shown()).toEqual(['top:top one']);
+    expect(CustomToast.currentToast).toBeNull();
     jest.advanceTimersByTime(2500);
     expect(shown()).toEqual(['top:top one']);
     jest.advanceTimersByTime(500);
     expect(shown()).toEqual([]);
+    await showCustomToast(light, 'bottom again');
+    expect(shown()).toEqual(['bottom:bottom again']);
     expect(TopCustomToast.currentToast).toBeNull();
   });
 
@@ -134,7 +139,9 @@ describe('toasts', () => {
     expect(StyleSheet.flatten(boxView?.props.style)).toMatchObject({
       backgroundColor: box,
       borderRadius: 12,
-      paddingHorizontal: 12,
+      paddingStart: 12,
+      // Two or three lines keep clear of the box's edges.
+      paddingVertical: 8,
     });
   });
 
@@ -150,5 +157,30 @@ describe('toasts', () => {
     await act(async () => showCustomToast(light, 'kept'));
     await rerender(<ToastHost key="another-screen" />);
     expect(screen.getByText('kept')).toBeTruthy();
+  });
+});
+
+describe('a toast and its page', () => {
+  const shown = () => toastOverlay.snapshot.map((e) => (e.type === 'toast' ? e.text : ''));
+  afterEach(() => {
+    resetToastsForTesting();
+    toastOverlay.clearForTesting();
+  });
+
+  it('stays while a page is pushed over its page and ends when its page leaves the stack', async () => {
+    await renderScreen(<View />, { routes: {}, toasts: true });
+    await act(async () => {
+      void pushNamed('settings_screen');
+    });
+    await act(async () => showCustomToast(light, 'from settings'));
+    await act(async () => {
+      void pushNamed('contact_us_screen');
+    });
+    expect(shown()).toEqual(['from settings']);
+    await act(async () => pop());
+    expect(shown()).toEqual(['from settings']);
+    await act(async () => pop());
+    expect(shown()).toEqual([]);
+    expect(CustomToast.currentToast).toBeNull();
   });
 });

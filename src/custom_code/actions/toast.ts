@@ -1,5 +1,6 @@
 import type { VxBuildContext } from '@/corvel/build_context';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { topRouteKey, watchStackRoutes } from '@/corvel/nav/navigation';
 import { toastOverlay, type ToastEdge, type ToastOverlayEntry } from '@/corvel/toast_host';
 
 const kToastLifetimeMs = 3000;
@@ -21,15 +22,19 @@ export function htmlToPlainText(text: string): string {
     .trim();
 }
 
-// One kind of toast (bottom or top): at most one on screen, the newest wins.
+// One kind of toast (bottom or top). One toast is on screen at a time, whichever its edge:
+// the newest wins. A toast ends with the page that showed it (a refused sign-in's message
+// doesn't follow the shopper home once they are in).
 class ToastKind {
   current: ToastOverlayEntry | null = null;
   private timers = new Map<ToastOverlayEntry, ReturnType<typeof setTimeout>>();
+  private pageOf = new Map<ToastOverlayEntry, string>();
+  private unwatch: (() => void) | null = null;
 
   constructor(private readonly edge: ToastEdge) {}
 
   show(context: VxBuildContext, text: string): void {
-    if (this.current) this.end(this.current);
+    for (const kind of allKinds) if (kind.current) kind.end(kind.current);
 
     const entry: ToastOverlayEntry = {
       id: toastOverlay.newId(),
@@ -41,6 +46,15 @@ class ToastKind {
     };
     this.current = entry;
     toastOverlay.insert(entry);
+    const page = topRouteKey();
+    if (page !== null) {
+      this.pageOf.set(entry, page);
+      this.unwatch ??= watchStackRoutes((keys) => {
+        const shown = this.current;
+        const from = shown ? this.pageOf.get(shown) : undefined;
+        if (shown && from !== undefined && !keys.has(from)) this.end(shown);
+      });
+    }
     // Each toast's timer only ever ends that toast, never one that replaced it.
     this.timers.set(
       entry,
@@ -55,6 +69,7 @@ class ToastKind {
     const timer = this.timers.get(entry);
     if (timer) clearTimeout(timer);
     this.timers.delete(entry);
+    this.pageOf.delete(entry);
     toastOverlay.remove(entry);
     if (this.current === entry) this.current = null;
   }
@@ -62,6 +77,9 @@ class ToastKind {
   resetForTesting(): void {
     for (const t of this.timers.values()) clearTimeout(t);
     this.timers.clear();
+    this.pageOf.clear();
+    this.unwatch?.();
+    this.unwatch = null;
     if (this.current) toastOverlay.remove(this.current);
     this.current = null;
   }
@@ -69,6 +87,7 @@ class ToastKind {
 
 const bottomKind = new ToastKind('bottom');
 const topKind = new ToastKind('top');
+const allKinds: readonly ToastKind[] = [bottomKind, topKind];
 
 /** The toast 80 from the bottom. */
 export class CustomToast {

@@ -2,7 +2,7 @@ import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { View } from 'react-native';
 
-import { assetFileName, imageAssetFor } from '@/corvel/assets_map';
+import { imageAssetFor } from '@/corvel/assets_map';
 
 export interface CustomImageWidgetProps {
   width?: number | null;
@@ -32,7 +32,9 @@ export function CustomImageWidget({ width, height, imageName, testID }: CustomIm
           source={source}
           style={{ width: 24, height: 24 }}
           contentFit="contain"
-          accessibilityLabel={useFallback ? kNoImage : assetFileName(imageName)}
+          // An icon beside the text that names its row: nothing for a screen reader to say.
+          accessibilityLabel=""
+          accessible={false}
           onError={() => {
             if (!useFallback) setFailed(imageName);
           }}

@@ -5,6 +5,8 @@ import Svg, { Path } from 'react-native-svg';
 import { useCorvelTheme, kConstBlack, kSpace, kRadius } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 import { VxText } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
+import { appText } from '@/corvel/internationalization';
 
 const kMenuWidth = 112;
 const kItemHeight = 48;
@@ -76,26 +78,32 @@ export function CustomPopupMenuButton({ onEdit, testID = 'custom-popup-menu-butt
   const top = anchor ? Math.max(8, Math.min(anchor.y, window.height - kItemHeight - 24)) : 0;
 
   return (
-    <View style={styles.box}>
+    <View style={[styles.box, styles.clear]}>
       <Pressable
         ref={buttonRef}
         testID={testID}
         accessibilityRole="button"
-        accessibilityLabel="Show menu"
+        accessibilityLabel={appText('a11ymore')}
         onPress={open}
-        style={styles.box}
+        style={[styles.box, touchTarget(20)]}
       >
         <MoreVertIcon size={20} color={theme.black} />
       </Pressable>
       <Modal transparent visible={anchor !== null} animationType="fade" onRequestClose={dismiss}>
-        <Pressable testID={`${testID}-barrier`} style={StyleSheet.absoluteFill} onPress={dismiss} />
+        <Pressable
+          testID={`${testID}-barrier`}
+          accessibilityRole="button"
+          accessibilityLabel={appText('a11yclse')}
+          style={StyleSheet.absoluteFill}
+          onPress={dismiss}
+        />
         <View
           testID={`${testID}-menu`}
           style={[styles.menu, { left, top, backgroundColor: theme.secondaryBackground }]}
         >
           <Pressable testID={`${testID}-edit`} accessibilityRole="menuitem" onPress={choose} style={styles.item}>
             <VxText weight="600" letterSpacing={0} color={theme.primaryText}>
-              Edit
+              {appText('a11yedit')}
             </VxText>
           </Pressable>
         </View>
@@ -106,6 +114,8 @@ export function CustomPopupMenuButton({ onEdit, testID = 'custom-popup-menu-butt
 
 const styles = StyleSheet.create({
   box: { width: 20, height: 20, backgroundColor: 'transparent', alignItems: 'center', justifyContent: 'center' },
+  // Room for the finger-sized box around the dots, so it never lies over the text before it.
+  clear: { marginStart: 12 },
   menu: {
     position: 'absolute',
     width: kMenuWidth,

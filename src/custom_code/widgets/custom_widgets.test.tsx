@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
+import { imageAssetFor } from '@/corvel/assets_map';
 import { defaultBuildContext } from '@/corvel/build_context';
 import { renderScreen } from '@/test_support/render';
 
@@ -52,13 +53,15 @@ describe('CustomImageWidget', () => {
     ['nothing.png', 'no_image_banner.png'],
   ])('%s shows %s', async (name, shown) => {
     await render(<CustomImageWidget width={24} height={24} imageName={name} testID="img" />);
-    expect(screen.getByTestId('img-image').props.accessibilityLabel).toBe(shown);
+    expect(screen.getByTestId('img-image').props.source).toEqual([imageAssetFor(shown)]);
+    // An icon: no name of its own (not its file's).
+    expect(screen.getByTestId('img-image').props.accessibilityLabel).toBe('');
   });
 
   it('falls back to the no-image picture when the asset fails to load', async () => {
     await render(<CustomImageWidget width={24} height={24} imageName="profile.png" testID="img" />);
     await act(async () => screen.getByTestId('img-image').props.onError?.({ nativeEvent: { error: 'decode' } }));
-    expect(screen.getByTestId('img-image').props.accessibilityLabel).toBe('no_image_banner.png');
+    expect(screen.getByTestId('img-image').props.source).toEqual([imageAssetFor('no_image_banner.png')]);
   });
 });
 

@@ -61,7 +61,7 @@ export function DemoWidget() {
   const scaffoldKey = useRef<View>(null);
   const theme = useCorvelTheme();
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={() => Keyboard.dismiss()}>
       <View ref={scaffoldKey} testID="demo-screen" style={{ flex: 1, backgroundColor: theme.primaryBackground }}>
         <SafeAreaView style={{ flex: 1 }}>
           <View style={{ flex: 1, alignItems: 'center', justifyContent: 'flex-start' }}>

@@ -32,7 +32,7 @@ export function DemoSvgImageWidget() {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={() => Keyboard.dismiss()}>
       <View
         ref={scaffoldKey}
         testID="demo-svg-image-screen"

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { useVxBuildContext } from '@/corvel/build_context';
 import { TextStyleHelper, useCorvelTheme, type TextStyleOverride, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 
@@ -39,12 +40,11 @@ export function ConfirmDialogLayout({
   confirm,
 }: ConfirmDialogLayoutProps) {
   const theme = useCorvelTheme();
+  // On the dark set the page's black would leave the card no edge against the dimmed screen.
+  const surface = useVxBuildContext().brightness === 'dark' ? theme.secondaryBackground : theme.primaryBackground;
   return (
     <View style={styles.center}>
-      <View
-        testID={testID}
-        style={[stretch ? styles.cardStretched : styles.card, { backgroundColor: theme.primaryBackground }]}
-      >
+      <View testID={testID} style={[stretch ? styles.cardStretched : styles.card, { backgroundColor: surface }]}>
         <Text style={[TextStyleHelper.override(theme.bodyMedium, messageStyle), styles.message]}>{message}</Text>
         <View style={styles.buttons}>
           {(

@@ -6,9 +6,10 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { asValidator, CorvelModel, type VxValidator } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace, kRadius } from '@/corvel/corvel_theme';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { appText, VxLocalizations } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
 
 import type { SignInReplies } from './sign_in_sequence';
 
@@ -181,11 +182,11 @@ export function AuthTextField({
           <Pressable
             testID={`${testID}-eye`}
             focusable={false}
-            accessibilityRole="button"
+            accessibilityRole="switch"
+            accessibilityLabel={appText('a11yshpw')}
             accessibilityState={{ checked: password.visible }}
-            hitSlop={8}
             onPress={password.onToggle}
-            style={styles.eye}
+            style={[touchTarget(24), styles.eye]}
           >
             <EyeIcon open={password.visible} color={theme.secondaryText} />
           </Pressable>
@@ -210,6 +211,7 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     paddingHorizontal: kSpace.lg,
   },
-  input: { flex: 1, height: '100%', paddingVertical: 0 },
+  // minWidth 0: a field would keep the width of its default size and push past the screen.
+  input: { flex: 1, minWidth: 0, height: '100%', paddingVertical: 0 },
   eye: { marginStart: kSpace.sm },
 });

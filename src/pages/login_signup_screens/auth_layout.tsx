@@ -11,6 +11,7 @@ import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { kSpace } from '@/corvel/corvel_theme';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 
 /**
  * A tap outside the fields closes the keyboard. Browsers blur a field on an outside click by
@@ -19,7 +20,7 @@ import { kSpace } from '@/corvel/corvel_theme';
 function KeyboardDismissArea({ children }: { children: React.ReactNode }) {
   if (Platform.OS === 'web') return <View style={styles.fill}>{children}</View>;
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <Pressable style={styles.fill} tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
       {children}
     </Pressable>
   );
@@ -75,17 +76,10 @@ function BottomLinkLine({
 }) {
   return (
     <View style={styles.bottomLine}>
-      <Text numberOfLines={1} style={vxTextStyle(theme, 'textPlain', { color: theme.primaryText })}>
-        {question}
-        <Text
-          testID={testID}
-          accessibilityRole="link"
-          onPress={onLink}
-          style={vxTextStyle(theme, 'textStrong', { color: theme.primary })}
-        >
-          {link}
-        </Text>
-      </Text>
+      <Text style={vxTextStyle(theme, 'textPlain', { color: theme.primaryText })}>{question}</Text>
+      <Pressable testID={testID} accessibilityRole="link" onPress={onLink} style={styles.bottomLink}>
+        <Text style={vxTextStyle(theme, 'textStrong', { color: theme.primary })}>{link}</Text>
+      </Pressable>
     </View>
   );
 }
@@ -150,5 +144,13 @@ const authStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bottomLine: { alignItems: 'center', paddingHorizontal: kSpace.lg, paddingVertical: kSpace.lg },
+  bottomLine: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: kSpace.lg,
+    paddingVertical: kSpace.sm,
+  },
+  bottomLink: { minHeight: kMinTouchTarget, justifyContent: 'center' },
 });

@@ -19,6 +19,7 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 
 import { OnboardingScreen2Model } from './onboarding_screen_2_model';
 import { VxPageController, VxPageView } from './page_view';
@@ -75,6 +76,8 @@ export function finishOnboarding(context: VxBuildContext): void {
 
 const kDot = 6;
 const kDotSpacing = 6;
+// Each dot sits in the middle of a box a finger can hit; the boxes touch.
+const kDotStep = Math.max(kMinTouchTarget, kDot + kDotSpacing);
 
 export function OnboardingScreen2Widget() {
   const appState = useVxAppState();
@@ -94,7 +97,7 @@ export function OnboardingScreen2Widget() {
   useEffect(
     () =>
       controller.addListener((offset, width) => {
-        if (width > 0) dotShift.setValue((offset / width) * (kDot + kDotSpacing));
+        if (width > 0) dotShift.setValue((offset / width) * kDotStep);
       }),
     [controller, dotShift],
   );
@@ -187,10 +190,13 @@ export function OnboardingScreen2Widget() {
                 key={i}
                 testID={`onboarding-dot-${i}`}
                 accessibilityRole="button"
-                hitSlop={6}
+                accessibilityLabel={`${loc.getText('a11ypage')} ${i + 1}/${kOnboardingPages.length}`}
+                accessibilityState={{ selected: i === pageIndex }}
                 onPress={() => void onDot(i)}
-                style={[styles.dot, { backgroundColor: theme.black30 }]}
-              />
+                style={styles.dotTarget}
+              >
+                <View style={[styles.dot, { backgroundColor: theme.black30 }]} />
+              </Pressable>
             ))}
             <Animated.View
               pointerEvents="none"
@@ -243,9 +249,19 @@ const styles = StyleSheet.create({
   textBlock: { position: 'absolute', left: 12, right: 12, alignItems: 'center' },
   dotsBox: { position: 'absolute', left: 0, right: 0, bottom: 120, alignItems: 'center' },
   // Left to right like the pages, whatever the language.
-  dots: { flexDirection: 'row', gap: kDotSpacing, direction: 'ltr' },
+  dots: { flexDirection: 'row', direction: 'ltr' },
+  dotTarget: { width: kDotStep, height: kMinTouchTarget, alignItems: 'center', justifyContent: 'center' },
   dot: { width: kDot, height: kDot, borderRadius: 22 },
-  currentDot: { position: 'absolute', left: 0, top: 0 },
+  currentDot: { position: 'absolute', left: (kDotStep - kDot) / 2, top: (kMinTouchTarget - kDot) / 2 },
   buttonBox: { position: 'absolute', left: 12, right: 12 },
-  skip: { position: 'absolute', top: 58, end: 16, padding: kSpace.xs },
+  skip: {
+    position: 'absolute',
+    top: 58,
+    end: 16,
+    padding: kSpace.xs,
+    minWidth: kMinTouchTarget,
+    minHeight: kMinTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

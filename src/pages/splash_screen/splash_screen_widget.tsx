@@ -51,7 +51,7 @@ export function SplashScreenWidget({ routeName }: SplashScreenWidgetProps) {
 
   const logo = imageAssetFor('logo_splash.png');
   return (
-    <Pressable style={styles.fill} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <Pressable style={styles.fill} tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
       <SafeAreaView
         testID={`route-${routeName ?? 'splash_screen'}`}
         style={[styles.fill, styles.center, { backgroundColor: theme.grey }]}

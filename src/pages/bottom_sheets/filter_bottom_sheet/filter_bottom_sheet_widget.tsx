@@ -78,7 +78,7 @@ export function FilterBottomSheetWidget(props: FilterBottomSheetWidgetProps) {
                 </VxText>
               </Pressable>
               {i < kSortSheetRows.length - 1 ? (
-                <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+                <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
               ) : null}
             </View>
           );

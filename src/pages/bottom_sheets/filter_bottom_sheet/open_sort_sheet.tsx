@@ -32,7 +32,7 @@ export async function openSortSheet(
       const callbacks = {} as Record<SortCallbackName, () => Promise<void>>;
       for (const option of kSortOptions) callbacks[option.callback] = () => onChoose(option, closeSheet);
       return (
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
           <FilterBottomSheetWidget {...callbacks} onClose={closeSheet} />
         </Pressable>
       );

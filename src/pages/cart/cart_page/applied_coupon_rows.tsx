@@ -4,12 +4,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { fieldText, removeAppliedCoupon, type CartPageHost } from './cart_page_actions';
 import { cartAmount, minorUnitOf } from './cart_money';
-import { kDiscountLabel, type CartPageVariant } from './cart_page_variant';
+import type { CartPageVariant } from './cart_page_variant';
 
 /** The coupons applied to the cart, each with its Remove link and the discount it gives. */
 export function AppliedCouponRows({
@@ -39,7 +39,7 @@ export function AppliedCouponRows({
                   <Text>{code}</Text>
                 </>
               ) : (
-                `${kDiscountLabel}${code}`
+                `${l10n.getText('a11ydisc')}${isolateValue(code)}`
               )}
             </Text>
             <Pressable

@@ -77,6 +77,3 @@ export const kTabCartVariant: CartPageVariant = {
   sheetUnfocusesOnTap: false,
   testIdPrefix: 'tab-cart',
 };
-
-/** The discount label of the hosts that don't translate it. */
-export const kDiscountLabel = 'Discount: ';

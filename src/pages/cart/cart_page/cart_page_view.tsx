@@ -25,6 +25,7 @@ import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -244,7 +245,7 @@ function SignedInCartPage(props: CartPageViewProps) {
           <DeleteItemeDilogWidget onConfirmDelete={() => confirmRemoval(host, shown, item, () => close())} />
         );
         return variant.sheetUnfocusesOnTap ? (
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+          <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
             {dialog}
           </Pressable>
         ) : (
@@ -312,7 +313,7 @@ function SignedInCartPage(props: CartPageViewProps) {
         <View testID="payment-summary" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
           <Text style={ts(theme, 'title', { fontWeight: '600' })}>{l10n.getText(variant.keys.paymentSummary)}</Text>
           {summaryRow(l10n.getText(variant.keys.subTotal), cartAmount(subTotal, exponent), 'summary-sub-total')}
-          <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+          <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
           <AppliedCouponRows host={host} shown={shown} variant={variant} />
           {rates.length > 0
             ? summaryRow(
@@ -327,7 +328,7 @@ function SignedInCartPage(props: CartPageViewProps) {
             `+${cartAmount(fieldText(body, '$.totals.total_tax'), exponent)}`,
             'summary-tax',
           )}
-          <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+          <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
           <View style={styles.totalGap}>
             {summaryRow(
               l10n.getText(variant.keys.totalPayment),
@@ -407,7 +408,7 @@ function StepsStrip({ variant }: { variant: CartPageVariant }) {
           <Text style={[ts(theme, 'body'), styles.stepLabel]}>{l10n.getText(variant.keys.myCart)}</Text>
         </View>
         <View style={styles.step}>
-          <View style={[styles.stepCircle, { backgroundColor: theme.black10 }]}>
+          <View style={[styles.stepCircle, { backgroundColor: theme.secondaryBackground }]}>
             <CustomSvgImageWidget imageName="card_u.svg" width={20} height={20} color={theme.black40} />
           </View>
           <Text style={[ts(theme, 'body', { color: theme.secondaryText }), styles.stepLabel]}>
@@ -488,7 +489,13 @@ function CartItemRow({
           <Text testID={`${id}-name`} numberOfLines={2} style={[ts(theme, 'text', { fontWeight: '600' }), styles.fill]}>
             {removeHtmlEntities(fieldText(item, '$.name'))}
           </Text>
-          <Pressable testID={`${id}-trash`} accessibilityRole="button" onPress={onTrash} hitSlop={8}>
+          <Pressable
+            testID={`${id}-trash`}
+            accessibilityRole="button"
+            accessibilityLabel={l10n.getText('a11ytrsh')}
+            onPress={onTrash}
+            style={touchTarget(20)}
+          >
             <CustomSvgImageWidget imageName="trash.svg" width={20} height={20} color={theme.black} />
           </Pressable>
         </View>
@@ -509,22 +516,30 @@ function CartItemRow({
                 <Text style={{ color: theme.primaryText }}>{fieldText(entry, '$.value')}</Text>
               </Text>
             ))}
-            <Text
-              testID={`${id}-total`}
-              numberOfLines={1}
-              style={[ts(theme, 'text'), { marginTop: isVariation ? 4 : 12 }]}
-            >
+            <Text testID={`${id}-total`} style={[ts(theme, 'text'), { marginTop: isVariation ? 4 : 12 }]}>
               {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(fieldText(item, '$.totals.line_subtotal'), exponent))}`}
             </Text>
           </View>
           <View style={styles.stepper}>
-            <Pressable testID={`${id}-minus`} accessibilityRole="button" onPress={onMinus} hitSlop={6}>
+            <Pressable
+              testID={`${id}-minus`}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.getText('a11ymins')}
+              onPress={onMinus}
+              style={[touchTarget(18), styles.stepButton]}
+            >
               <CustomSvgImageWidget imageName="minus.svg" width={18} height={18} color={theme.primaryText} />
             </Pressable>
             <Text testID={`${id}-quantity`} style={[ts(theme, 'text'), styles.quantity]}>
               {fieldText(item, '$.quantity')}
             </Text>
-            <Pressable testID={`${id}-plus`} accessibilityRole="button" onPress={onPlus} hitSlop={6}>
+            <Pressable
+              testID={`${id}-plus`}
+              accessibilityRole="button"
+              accessibilityLabel={l10n.getText('a11yplus')}
+              onPress={onPlus}
+              style={[touchTarget(18), styles.stepButton]}
+            >
               <CustomSvgImageWidget imageName="add.svg" width={18} height={18} color={theme.primaryText} />
             </Pressable>
           </View>
@@ -561,7 +576,9 @@ const styles = StyleSheet.create({
   nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: kSpace.sm },
   detailRow: { flexDirection: 'row', alignItems: 'flex-end' },
   variationLine: { marginTop: kSpace.xs },
-  stepper: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  stepper: { flexDirection: 'row', alignItems: 'center' },
+  // Side by side with the quantity: the buttons' own boxes make the room between them.
+  stepButton: { marginHorizontal: 0 },
   quantity: { minWidth: 20, textAlign: 'center' },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: kSpace.md },
   divider: { height: 1, marginTop: kSpace.md },

@@ -7,6 +7,7 @@ import { getJsonField } from '@/corvel/corvel_util';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
 import { chooseShippingRate, fieldText, type CartPageHost } from './cart_page_actions';
@@ -26,7 +27,7 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
   const rates = shippingRatesOf(shown);
   if (rates.length === 0) return null;
   return (
-    <View testID="shipping-rate-rows" style={styles.list}>
+    <View testID="shipping-rate-rows" accessibilityRole="radiogroup" style={styles.list}>
       {rates.map((rate, index) => {
         const selected = getJsonField(rate, '$.selected') === true;
         const price = fieldText(rate, '$.price');
@@ -37,7 +38,7 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
             key={`${rateId}-${index}`}
             testID={`shipping-rate-${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ selected }}
+            accessibilityState={{ checked: selected }}
             style={styles.row}
             onPress={() => void chooseShippingRate(host, shown, rate)}
           >
@@ -67,7 +68,7 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
 
 const styles = StyleSheet.create({
   list: { marginTop: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6, minHeight: kMinTouchTarget },
   marker: { marginEnd: kSpace.sm },
   label: { flexShrink: 1 },
 });

@@ -24,7 +24,7 @@ export function CartScreenWidget(_props: VxRouteScreenExtras) {
 
   return (
     <SafeAreaView testID="cart-screen" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
-      <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      <Pressable accessible={false} style={styles.fill} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
         <CartPageView
           model={model}
           variant={kCartScreenVariant}

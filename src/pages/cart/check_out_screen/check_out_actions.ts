@@ -210,10 +210,7 @@ export async function applyCoupon(host: CheckOutHost, cart: ApiCallResponse | nu
   model.isLoading = true;
   const response = await CartApiGroup.applyCouponCodeCall.call(code, nonceOf(cart), VxAppState().token);
   model.applyCouponResponse = response;
-  void showCustomToast(
-    context,
-    response.failed ? (messageOf(response) ?? kNoReplyText) : 'Coupon code applied successfully.',
-  );
+  void showCustomToast(context, response.failed ? (messageOf(response) ?? kNoReplyText) : appText('a11ycoup'));
   safeSetState(() => {
     if (model.couponController) model.couponController.text = '';
     model.couponFieldVersion += 1;

@@ -218,7 +218,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
 
   return (
     <View testID="check-out-screen" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
-      <Pressable accessible={false} style={{ flex: 1 }} onPress={() => model.couponFocusNode?.unfocus()}>
+      <Pressable accessible={false} tabIndex={-1} style={{ flex: 1 }} onPress={() => model.couponFocusNode?.unfocus()}>
         {wrapWithModel(
           model.appBarModel,
           <AppBarWidget

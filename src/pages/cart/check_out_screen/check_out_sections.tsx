@@ -22,6 +22,7 @@ import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
@@ -295,7 +296,7 @@ export function CouponEntry({ host, cart }: SectionProps) {
   return (
     <Block testID="check-out-coupon-entry">
       <View style={styles.row}>
-        <View style={[styles.couponBox, { backgroundColor: theme.lightGrey }]}>
+        <View style={[styles.couponBox, { backgroundColor: theme.fillColor }]}>
           <TextInput
             key={model.couponFieldVersion}
             testID="check-out-coupon-field"
@@ -313,13 +314,19 @@ export function CouponEntry({ host, cart }: SectionProps) {
           />
           <Pressable
             testID="check-out-coupon-apply"
+            accessibilityRole="button"
             style={[styles.applyChip, { backgroundColor: theme.primary }]}
             onPress={() => run(() => applyCoupon(host, cart))}
           >
             <Text style={ts(theme, 'body', '600', theme.white)}>{l10n.getText('l7cdmdpx')}</Text>
           </Pressable>
         </View>
-        <Pressable testID="check-out-view-all" style={{ marginStart: 12 }} onPress={() => viewAllCoupons(cart)}>
+        <Pressable
+          testID="check-out-view-all"
+          accessibilityRole="button"
+          style={styles.viewAll}
+          onPress={() => viewAllCoupons(cart)}
+        >
           <Text style={ts(theme, 'body', '600', theme.primary)}>{l10n.getText('9bjkgvhx')}</Text>
         </Pressable>
       </View>
@@ -365,7 +372,7 @@ function ShippingRates({ host, cart }: SectionProps) {
   // Rates of several packages are listed one after another.
   const rates = shippingRatesOf(cart);
   return (
-    <View testID="check-out-rates" style={{ marginTop: 6 }}>
+    <View testID="check-out-rates" accessibilityRole="radiogroup" style={{ marginTop: 6 }}>
       {rates.map((rate, i) => {
         const price = jsonText(getJsonField(rate, '$.price'));
         const selected = getJsonField(rate, '$.selected') === true;
@@ -374,8 +381,9 @@ function ShippingRates({ host, cart }: SectionProps) {
           <Pressable
             key={jsonText(getJsonField(rate, '$.rate_id')) + i}
             testID="check-out-rate"
-            accessibilityState={{ selected }}
-            style={[styles.row, { paddingVertical: 6 }]}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: selected }}
+            style={[styles.row, styles.choice, { paddingVertical: 6 }]}
             onPress={() => run(() => chooseShippingRate(host, cart, rate))}
           >
             <CustomSvgImageWidget
@@ -453,7 +461,7 @@ export function PaymentSummary(props: SectionProps) {
           top={12}
         />
       </View>
-      <View style={[styles.divider, { backgroundColor: theme.black20 }]} />
+      <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
       <CouponRows {...props} />
       {rates && rates.length > 0 ? (
         <>
@@ -474,7 +482,7 @@ export function PaymentSummary(props: SectionProps) {
           top={8}
         />
       ) : null}
-      <View style={[styles.divider, { backgroundColor: theme.black20, marginTop: 12 }]} />
+      <View style={[styles.divider, { backgroundColor: theme.fillColor, marginTop: 12 }]} />
       <SummaryRow
         testID="check-out-total"
         label={l10n.getText('2j0qa9oz')}
@@ -544,7 +552,8 @@ function GatewayRows({ host }: { host: CheckOutHost }) {
           <Pressable
             key={id + i}
             testID={`check-out-gateway-${id}`}
-            accessibilityState={{ selected: model.selectedPaymentId === id }}
+            accessibilityRole="radio"
+            accessibilityState={{ checked: model.selectedPaymentId === id }}
             style={styles.gatewayRow}
             onPress={() =>
               safeSetState(() => {
@@ -576,7 +585,8 @@ export function PaymentMethods({ host }: { host: CheckOutHost }) {
       <GatewayRows host={host} />
       <Pressable
         testID="check-out-gateway-webview"
-        accessibilityState={{ selected }}
+        accessibilityRole="radio"
+        accessibilityState={{ checked: selected }}
         style={styles.gatewayRow}
         onPress={() => safeSetState(() => (model.selectedPaymentId = 'webview'))}
       >
@@ -616,8 +626,17 @@ const styles = StyleSheet.create({
     paddingStart: kSpace.md,
     paddingEnd: 6,
   },
-  couponField: { flex: 1, height: 52, borderWidth: 0 },
-  applyChip: { borderRadius: 7, paddingHorizontal: kSpace.lg, paddingVertical: kSpace.sm },
+  // A field would keep the width of its default size and push Apply over the link beside it.
+  couponField: { flex: 1, minWidth: 0, height: 52, borderWidth: 0 },
+  applyChip: {
+    borderRadius: 7,
+    paddingHorizontal: kSpace.lg,
+    paddingVertical: kSpace.sm,
+    minHeight: kMinTouchTarget,
+    justifyContent: 'center',
+  },
+  viewAll: { marginStart: 12, minHeight: kMinTouchTarget, minWidth: kMinTouchTarget, justifyContent: 'center' },
+  choice: { minHeight: kMinTouchTarget },
   divider: { height: 1, width: '100%' },
   gatewayRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: kSpace.md },
   logo: { width: 28, height: 28 },

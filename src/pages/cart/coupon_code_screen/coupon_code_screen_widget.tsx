@@ -11,12 +11,13 @@ import { useModel, wrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -31,7 +32,6 @@ import { OfflineBody } from '../cart_parts';
 
 export const kCouponCopiedText = 'Coupon code copied successfully.';
 export const kEnterCouponText = 'Please enter coupon code';
-export const kCouponAppliedText = 'Coupon code applied successfully.';
 
 const kGrey = kFixedColor.fieldGrey;
 
@@ -132,7 +132,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
       void showCustomToast(context, cartChangeFailureText(response));
       return;
     }
-    void showCustomToast(context, kCouponAppliedText);
+    void showCustomToast(context, appText('a11ycoup'));
     safeSetState(() => {
       controller.text = '';
     });
@@ -199,7 +199,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                 style={[
                   vxTextStyle(theme, 'textBold', { color: theme.primaryText }),
                   styles.field,
-                  { backgroundColor: theme.lightGrey },
+                  { backgroundColor: theme.fillColor },
                 ]}
               />
               <VxButtonWidget
@@ -229,13 +229,13 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                 <View
                   key={`${code}-${index}`}
                   testID={`coupon-row-${index}`}
-                  style={[styles.couponRow, { backgroundColor: theme.lightGrey }]}
+                  style={[styles.couponRow, { backgroundColor: theme.fillColor }]}
                 >
                   <VxText
                     testID={`coupon-row-${index}-code`}
                     size="label"
                     weight="500"
-                    color={theme.constBlack}
+                    color={theme.primaryText}
                     style={styles.fill}
                   >
                     {code}
@@ -243,9 +243,11 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                   <Pressable
                     testID={`coupon-row-${index}-copy`}
                     accessibilityRole="button"
+                    accessibilityLabel={`${l10n.getText('a11ycopy')} ${code}`}
                     onPress={() => void copy(code)}
+                    style={touchTarget(27, 24)}
                   >
-                    <CustomSvgImageWidget imageName="Copy.svg" width={27} height={24} color={theme.constBlack} />
+                    <CustomSvgImageWidget imageName="Copy.svg" width={27} height={24} color={theme.black} />
                   </Pressable>
                 </View>,
                 fadeFor(index),
@@ -259,7 +261,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
 
   return (
     <SafeAreaView testID="coupon-code-screen" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
-      <Pressable accessible={false} style={styles.fill} onPress={() => Keyboard.dismiss()}>
+      <Pressable accessible={false} style={styles.fill} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
         {wrapWithModel(
           model.appBarModel,
           <AppBarWidget
@@ -283,7 +285,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { padding: kSpace.lg, flexGrow: 1 },
   entryRow: { flexDirection: 'row', alignItems: 'center', marginTop: kSpace.md, gap: kSpace.sm },
-  field: { flex: 1, height: 56, borderRadius: kRadius.xl, paddingHorizontal: kSpace.lg, borderWidth: 0 },
+  field: { flex: 1, minWidth: 0, height: 56, borderRadius: kRadius.xl, paddingHorizontal: kSpace.lg, borderWidth: 0 },
   promoHeading: { marginTop: kSpace.xxl, marginBottom: kSpace.xs },
   couponRow: {
     flexDirection: 'row',

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import * as nav from '@/corvel/nav/nav';
@@ -6,7 +6,11 @@ import * as nav from '@/corvel/nav/nav';
 import { OrderConfirmScreenWidget } from './order_confirm_screen_widget';
 
 const mockGoNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => {});
-beforeEach(() => mockGoNamed.mockClear());
+const mockPushNamed = jest.spyOn(nav, 'pushNamed').mockResolvedValue(undefined);
+beforeEach(() => {
+  mockGoNamed.mockClear();
+  mockPushNamed.mockClear();
+});
 
 describe('OrderConfirmScreenWidget', () => {
   it.each<[string, unknown, string, string]>([
@@ -22,10 +26,19 @@ describe('OrderConfirmScreenWidget', () => {
     expect(screen.getByTestId('order-confirm-animation')).toBeTruthy();
   });
 
-  it('View My Order goes to the order history as the end of a checkout', async () => {
-    await render(<OrderConfirmScreenWidget orderDetail={{ id: 1, status: 'pending' }} />);
+  it('View My Order opens the order just placed over the order history, as the end of a checkout', async () => {
+    await render(<OrderConfirmScreenWidget orderDetail={{ id: 4121, status: 'pending' }} />);
     await fireEvent.press(screen.getByText('View My Order'));
     expect(mockGoNamed).toHaveBeenCalledTimes(1);
     expect(mockGoNamed).toHaveBeenCalledWith('my_orders_screen', { isCheckOut: 'true' });
+    await waitFor(() => expect(mockPushNamed.mock.calls).toEqual([['order_open_screen', { orderId: '4121' }]]));
+  });
+
+  it('View My Order without an order id opens the order history only', async () => {
+    await render(<OrderConfirmScreenWidget orderDetail={{ status: 'pending' }} />);
+    await fireEvent.press(screen.getByText('View My Order'));
+    expect(mockGoNamed).toHaveBeenCalledWith('my_orders_screen', { isCheckOut: 'true' });
+    await new Promise((r) => setTimeout(r, 20));
+    expect(mockPushNamed).not.toHaveBeenCalled();
   });
 });

@@ -7,8 +7,8 @@ import { useCorvelTheme, kSpace, type FontSizeStep } from '@/corvel/corvel_theme
 import { getJsonField } from '@/corvel/corvel_util';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared';
-import { useVxLocalizations } from '@/corvel/internationalization';
-import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { goNamed, pushNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { LottiePlayer } from '@/platform/lottie_player';
@@ -19,6 +19,16 @@ import { OrderConfirmScreenModel } from './order_confirm_screen_model';
 export interface OrderConfirmScreenWidgetProps extends VxRouteScreenExtras {
   /** The order the shop returned for the order just placed. */
   orderDetail?: unknown;
+}
+
+/** The order history as the end of the checkout, with the order just placed open over it. */
+function viewOrder(order: unknown): void {
+  goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) });
+  const id = jsonText(getJsonField(order, '$.id'));
+  if (!/^\d+$/.test(id)) return;
+  // After the history has taken the new first page, so that going back from the order (the
+  // browser's back too) comes to the history, not past it.
+  setTimeout(() => void pushNamed('order_open_screen', { orderId: serializeParam(Number(id), ParamType.int) }), 0);
 }
 
 /** Shown once an order is placed: its status and number, and the way to the order history. */
@@ -36,6 +46,7 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
       testID="order-confirm-screen"
       accessible={false}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
     >
       <ScrollView contentContainerStyle={styles.column}>
@@ -56,7 +67,7 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
           <Text style={{ color: theme.info }}>{orderStatusLabel(jsonText(getJsonField(order, '$.status')))}</Text>
         </Text>
         <Text testID="order-confirm-id" style={[text('text'), styles.centred, { marginTop: 8 }]}>
-          {`Order ID: ${jsonText(getJsonField(order, '$.id'))}`}
+          {`${l10n.getText('a11yordr')}${isolateValue(jsonText(getJsonField(order, '$.id')))}`}
         </Text>
         <Text style={[text('text', '400', theme.black40), styles.centred, { marginTop: 8 }]}>
           {l10n.getText('gjtiepfn')}
@@ -65,7 +76,7 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
           <VxButtonWidget
             testID="order-confirm-view-orders"
             text={l10n.getText('ssp6wgud')}
-            onPressed={async () => goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) })}
+            onPressed={async () => viewOrder(order)}
             options={
               new VxButtonOptions({
                 height: 56,

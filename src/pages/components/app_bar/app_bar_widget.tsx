@@ -4,6 +4,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { divide, logFailure } from '@/corvel/corvel_util';
+import { useVxLocalizations } from '@/corvel/internationalization';
+import { touchTarget } from '@/corvel/touch_target';
 import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
@@ -28,6 +30,13 @@ function run(action: () => Promise<unknown>): void {
     .catch((e: unknown) => logFailure('error', 'An app bar action failed', e));
 }
 
+// The action is drawn as an icon: its name comes from what the icon shows.
+function actionNameKey(icon: string | null | undefined): string {
+  if (icon && /search/.test(icon)) return 'a11ysrch';
+  if (icon && /filter|sort|arrow/.test(icon)) return 'a11yfilt';
+  return 'a11yedit';
+}
+
 /** The top bar of pushed screens: back arrow, centred title, action and search icons. */
 export function AppBarWidget({
   appBarTitle,
@@ -41,6 +50,8 @@ export function AppBarWidget({
 }: AppBarWidgetProps) {
   useModel(AppBarModel, () => new AppBarModel());
   const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const actionName = loc.getText(actionNameKey(actionIcon));
 
   const slots: React.ReactElement[] = [];
   slots.push(
@@ -49,6 +60,7 @@ export function AppBarWidget({
         key="back"
         testID="app-bar-back"
         accessibilityRole="button"
+        accessibilityLabel={loc.getText('a11yback')}
         style={styles.target}
         onPress={() => run(onBackTap)}
       >
@@ -77,6 +89,7 @@ export function AppBarWidget({
         <Pressable
           testID="app-bar-action"
           accessibilityRole="button"
+          accessibilityLabel={actionName}
           style={styles.target}
           onPress={() => {
             if (showActionIcon) run(onActionTap);
@@ -95,6 +108,7 @@ export function AppBarWidget({
         key="search"
         testID="app-bar-search"
         accessibilityRole="button"
+        accessibilityLabel={loc.getText('a11ysrch')}
         style={styles.target}
         onPress={() => run(onSearchTap)}
       >
@@ -123,7 +137,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
-  target: { width: 24, height: 24, alignItems: 'center', justifyContent: 'center' },
+  target: { width: 24, height: 24, ...touchTarget(24) },
   empty: { width: 20, height: 20 },
   title: { flex: 1, textAlign: 'center' },
 });

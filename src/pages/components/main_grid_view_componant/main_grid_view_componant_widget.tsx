@@ -304,28 +304,30 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
       <Pressable
         testID={`${testID}-heart`}
         accessibilityRole="button"
-        accessibilityLabel={isWishlisted === true ? 'Remove from wishlist' : 'Add to wishlist'}
+        accessibilityLabel={l10n.getText(isWishlisted === true ? 'a11yunwi' : 'a11ywish')}
         accessibilityState={{ selected: isWishlisted === true }}
         onPress={() => run(onHeartTap)}
-        style={[styles.heart, { backgroundColor: theme.secondaryBackground }]}
+        style={styles.heartTarget}
       >
-        {isWishlisted === true ? (
-          <CustomSvgImageWidget
-            width={20}
-            height={20}
-            imageName="heart_f.svg"
-            color={theme.primary}
-            testID={`${testID}-heart-filled`}
-          />
-        ) : (
-          <CustomSvgImageWidget
-            width={20}
-            height={20}
-            imageName="heart_u.svg"
-            color={theme.black}
-            testID={`${testID}-heart-outline`}
-          />
-        )}
+        <View style={[styles.heart, { backgroundColor: theme.secondaryBackground }]}>
+          {isWishlisted === true ? (
+            <CustomSvgImageWidget
+              width={20}
+              height={20}
+              imageName="heart_f.svg"
+              color={theme.primary}
+              testID={`${testID}-heart-filled`}
+            />
+          ) : (
+            <CustomSvgImageWidget
+              width={20}
+              height={20}
+              imageName="heart_u.svg"
+              color={theme.black}
+              testID={`${testID}-heart-outline`}
+            />
+          )}
+        </View>
       </Pressable>
     </Pressable>
   );
@@ -360,5 +362,15 @@ const styles = StyleSheet.create({
   measureText: { flexShrink: 0 },
   badges: { position: 'absolute', top: 14, start: 14, alignItems: 'flex-start' },
   pill: { borderRadius: 50, paddingHorizontal: 8, paddingVertical: 3 },
-  heart: { position: 'absolute', top: 12, end: 12, borderRadius: 999, padding: 5 },
+  // A finger-sized box around the round 30 px drawing, which stays where it was.
+  heartTarget: {
+    position: 'absolute',
+    top: 5,
+    end: 5,
+    width: 44,
+    height: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  heart: { borderRadius: 999, padding: 5 },
 });

@@ -119,6 +119,7 @@ export function ScreenPage({
     <Pressable
       testID={testID}
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[
         styles.page,

@@ -48,7 +48,7 @@ export function ProfileComponentWidget({
           <CustomSvgImageWidget imageName="arrow-right.svg" width={16} height={16} color={theme.black} />
         </View>
         {showDivider ? (
-          <View testID="profile-row-divider" style={[styles.divider, { backgroundColor: theme.black10 }]} />
+          <View testID="profile-row-divider" style={[styles.divider, { backgroundColor: theme.fillColor }]} />
         ) : null}
       </Pressable>
     </View>

@@ -12,6 +12,7 @@ import { navigatorOf } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
@@ -109,7 +110,8 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
         <Pressable
           testID="filter-screen-close"
           accessibilityRole="button"
-          accessibilityLabel="Close"
+          accessibilityLabel={l10n.getText('a11yclse')}
+          style={touchTarget(24)}
           onPress={() => navigatorOf(context).safePop(context)}
         >
           <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={theme.black} />
@@ -120,8 +122,8 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
         <Pressable
           testID="filter-screen-search"
           accessibilityRole="button"
-          accessibilityLabel="Search"
-          style={styles.iconBox}
+          accessibilityLabel={l10n.getText('a11ysrch')}
+          style={[styles.iconBox, touchTarget(24)]}
           onPress={() => void navigatorOf(context).pushNamed('search_screen')}
         >
           <CustomSvgImageWidget imageName="search-normal.svg" width={20} height={20} color={theme.black} />

@@ -8,6 +8,7 @@ import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
 import { startHomeRequests } from '@/pages/tabs/tab_home/tab_home_sections';
@@ -86,7 +87,13 @@ export function HomeScreenWidget() {
   ];
 
   return (
-    <Pressable testID="home-screen" accessible={false} onPress={() => Keyboard.dismiss()} style={styles.fill}>
+    <Pressable
+      testID="home-screen"
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => Keyboard.dismiss()}
+      style={styles.fill}
+    >
       <SafeAreaView style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
         <TabPageView controller={controller} pages={pages} />
         <View testID="home-bottom-bar" style={[styles.bar, { backgroundColor: theme.primaryBackground }]}>
@@ -113,7 +120,14 @@ export function HomeScreenWidget() {
                     <CartBadge count={appState.cartItemCount} testID="home-bar-cart-badge" style={styles.badge} />
                   ) : null}
                 </View>
-                <VxText size="body" weight="600" letterSpacing={0} color={selected ? theme.primary : theme.primaryText}>
+                <VxText
+                  numberOfLines={1}
+                  size="body"
+                  weight="600"
+                  letterSpacing={0}
+                  color={selected ? theme.primary : theme.primaryText}
+                  style={styles.label}
+                >
                   {l10n.getText(item.labelKey)}
                 </VxText>
               </Pressable>
@@ -134,7 +148,10 @@ const styles = StyleSheet.create({
     paddingVertical: kSpace.sm,
     width: '100%',
   },
-  item: { alignItems: 'center', gap: kSpace.xxs },
+  // As wide as its label, and narrower when large text leaves the bar no room: the label is then cut
+  // rather than push the bar off the screen.
+  item: { flexShrink: 1, alignItems: 'center', gap: kSpace.xxs, minWidth: kMinTouchTarget },
+  label: { maxWidth: '100%', textAlign: 'center' },
   circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
   badge: { top: -4, end: -6 },
 });

@@ -74,7 +74,8 @@ describe('a result row from a product record', () => {
 describe('search screen', () => {
   it('opens empty and unfocused, asks once for the whole text after the pause, and a row opens the product', async () => {
     const { navigator } = await renderScreen(<SearchScreenWidget />);
-    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.getByTestId('search-idle')).toBeTruthy();
+    expect(screen.queryByText('No results found')).toBeNull();
     expect(screen.queryByTestId('search-clear')).toBeNull();
     const field = screen.getByTestId('search-field');
     await fireEvent.changeText(field, 'ho');
@@ -96,12 +97,13 @@ describe('search screen', () => {
     expect(JSON.parse(push.params?.productDetail ?? 'null').name).toBe('Zip Hoodie');
   });
 
-  it('the clear icon empties the field and shows the empty state at once, without a request', async () => {
+  it('the clear icon empties the field and goes back to the first state at once, without a request', async () => {
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'mug');
     await waitFor(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 4000 });
     await fireEvent.press(screen.getByTestId('search-clear'));
-    await waitFor(() => expect(screen.getByText('No results found')).toBeTruthy());
+    await waitFor(() => expect(screen.getByTestId('search-idle')).toBeTruthy());
+    expect(screen.queryByText('No results found')).toBeNull();
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.queryByTestId('search-clear')).toBeNull();
     expect(searches()).toEqual(['mug']);
@@ -122,12 +124,12 @@ describe('search screen', () => {
 
     await waitFor(() => expect(screen.getByTestId('search-results').props.refreshControl.props.refreshing).toBe(false));
 
-    // Deleting the whole text keeps the rows until the pause, then shows the empty state, asking nothing.
+    // Deleting the whole text keeps the rows until the pause, then goes back to the first state, asking nothing.
     await fireEvent.changeText(screen.getByTestId('search-field'), '');
     await pause(1500);
     expect(rowNames()).toContain('Desk Lamp');
     await pause(700);
-    expect(screen.getByText('No results found')).toBeTruthy();
+    expect(screen.getByTestId('search-idle')).toBeTruthy();
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.queryByTestId('search-clear')).toBeNull();
     expect(searches()).toEqual(['lamp', 'lamp']);

@@ -10,7 +10,7 @@ import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
-import { WrapWithModel, useModel } from '@/corvel/corvel_model';
+import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
@@ -21,6 +21,7 @@ import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget, touchTarget } from '@/corvel/touch_target';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
@@ -101,7 +102,8 @@ function RowPicture({ url, testID }: { url: string; testID: string }) {
       testID={broken ? `${testID}-error` : testID}
       source={broken ? imageAssetFor(kErrorImage) : { uri: url }}
       style={styles.picture}
-      contentFit="cover"
+      // The whole picture, however its sides compare with the box's.
+      contentFit="contain"
       cachePolicy="disk"
       onError={() => {
         if (!broken) setFailedUrl(url);
@@ -342,11 +344,8 @@ export function SearchScreenWidget() {
   if (!appState.connected) {
     body = <NoConnectionWidget />;
   } else if (requestKey === null) {
-    body = (
-      <WrapWithModel model={model.noSearchDataFoundModel} updateCallback={() => safeSetState()}>
-        <NoSearchDataFoundWidget />
-      </WrapWithModel>
-    );
+    // Nothing asked yet: nothing to say "No results found" about.
+    body = <View testID="search-idle" style={styles.body} />;
   } else {
     body = (
       <SearchResults
@@ -366,6 +365,7 @@ export function SearchScreenWidget() {
     <Pressable
       testID="search-screen"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[
         styles.page,
@@ -373,7 +373,13 @@ export function SearchScreenWidget() {
       ]}
     >
       <View style={styles.header}>
-        <Pressable testID="search-back" accessibilityRole="button" hitSlop={8} onPress={() => safePop(context)}>
+        <Pressable
+          testID="search-back"
+          accessibilityRole="button"
+          accessibilityLabel={l10n.getText('a11yback')}
+          style={touchTarget(24)}
+          onPress={() => safePop(context)}
+        >
           <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
         </Pressable>
         <View style={[styles.field, { backgroundColor: theme.fillColor }]}>
@@ -398,8 +404,8 @@ export function SearchScreenWidget() {
             <Pressable
               testID="search-clear"
               accessibilityRole="button"
-              accessibilityLabel="Clear"
-              hitSlop={8}
+              accessibilityLabel={l10n.getText('a11yclrs')}
+              style={touchTarget(24)}
               onPress={() => void onClear()}
             >
               <CustomSvgImageWidget imageName="close.svg" width={24} height={24} color={kGrey} />
@@ -427,8 +433,10 @@ const styles = StyleSheet.create({
   // The pill is the field's outline: no browser focus ring inside it.
   input: {
     flex: 1,
+    minWidth: 0,
     marginHorizontal: kSpace.sm,
     paddingVertical: kSpace.md,
+    minHeight: kMinTouchTarget,
     ...Platform.select({ web: { outlineWidth: 0 }, default: {} }),
   },
   body: { flex: 1 },
@@ -445,8 +453,15 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: 51, height: 75 },
-  texts: { flex: 1, marginHorizontal: kSpace.md, justifyContent: 'space-evenly', alignItems: 'flex-start' },
-  inline: { flexDirection: 'row', alignItems: 'center' },
+  texts: {
+    flex: 1,
+    minWidth: 0,
+    marginHorizontal: kSpace.md,
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+  },
+  // Large text or a narrow phone: the discount goes under the struck price rather than over it.
+  inline: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', maxWidth: '100%' },
   ratingText: { marginStart: kSpace.xs },
   struck: { textDecorationLine: 'line-through' },
   badge: { alignSelf: 'flex-start', borderRadius: kRadius.pill, paddingHorizontal: 10, paddingVertical: kSpace.xs },

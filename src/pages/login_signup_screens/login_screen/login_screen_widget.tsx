@@ -13,6 +13,7 @@ import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 
 import { AuthTextField, useAuthFormValidation, visibilityToggle } from '../auth_form';
 import { AuthScreen, openShopPage, whenOffline } from '../auth_layout';
@@ -84,7 +85,6 @@ export function LoginScreenWidget() {
         <Pressable
           testID="login-skip"
           accessibilityRole="button"
-          hitSlop={8}
           onPress={() => nav.goNamed('home_screen')}
           style={[styles.skip, { top: insets.top + 16 }]}
         >
@@ -128,6 +128,14 @@ export function LoginScreenWidget() {
 }
 
 const styles = StyleSheet.create({
-  forgot: { alignSelf: 'flex-end' },
-  skip: { position: 'absolute', end: 16, padding: kSpace.xs },
+  forgot: { alignSelf: 'flex-end', minHeight: kMinTouchTarget, paddingVertical: 12 },
+  skip: {
+    position: 'absolute',
+    end: 16,
+    padding: kSpace.xs,
+    minWidth: kMinTouchTarget,
+    minHeight: kMinTouchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

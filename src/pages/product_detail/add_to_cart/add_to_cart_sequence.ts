@@ -5,6 +5,7 @@ import type { VxBuildContext } from '@/corvel/build_context';
 import { debugPrint } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
 import { navigatorOf } from '@/corvel/nav/nav';
+import { appText } from '@/corvel/internationalization';
 import { showCustomToast, showCustomToastTop } from '@/custom_code/actions/toast';
 import { decodeTokenPayload } from '@/custom_code/actions/token_decoder';
 
@@ -141,7 +142,7 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
     if (count !== null) state.update(() => (state.cartItemCount = count));
     rebuild();
   }
-  await showCustomToastTop(context, kAddedToCartText);
+  await showCustomToastTop(context, appText('a11yaddc'));
   if (args.button === 'buyNow') void nav.pushNamed('cart_screen');
   args.close();
   await args.onAdded?.();

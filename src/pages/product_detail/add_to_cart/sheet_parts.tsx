@@ -9,6 +9,8 @@ import { multiplyPrice } from '@/custom_code/actions/price_actions_common';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { logFailure } from '@/corvel/corvel_util';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { appText } from '@/corvel/internationalization';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 
 // Pieces the three add-to-cart sheets share: frame, title row, quantity stepper, price block
 // and the two-button bar (also the product screen's bottom bar).
@@ -50,6 +52,7 @@ export function SheetFrame({
   return (
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={Keyboard.dismiss}
       testID={testID}
       style={[styles.frame, { backgroundColor: theme.primaryBackground }, style]}
@@ -72,6 +75,7 @@ export function SheetTitleRow({ title, onClose, testID }: { title: string; onClo
       <Pressable
         testID={`${testID}-close`}
         accessibilityRole="button"
+        accessibilityLabel={appText('a11yclse')}
         onPress={onClose}
         style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}
       >
@@ -100,6 +104,7 @@ export function QuantityStepper({ quantity, onMinus, onPlus, testID }: QuantityS
       <Pressable
         testID={`${testID}-minus`}
         accessibilityRole="button"
+        accessibilityLabel={appText('a11ymins')}
         onPress={() => run(onMinus)}
         style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}
       >
@@ -111,6 +116,7 @@ export function QuantityStepper({ quantity, onMinus, onPlus, testID }: QuantityS
       <Pressable
         testID={`${testID}-plus`}
         accessibilityRole="button"
+        accessibilityLabel={appText('a11yplus')}
         onPress={() => run(onPlus)}
         style={[styles.circle, { backgroundColor: theme.secondaryBackground }]}
       >
@@ -257,7 +263,13 @@ const styles = StyleSheet.create({
   handle: { width: 49, height: 4, borderRadius: 2 },
   titleRow: { flexDirection: 'row', alignItems: 'center', paddingBottom: kSpace.lg },
   grow: { flex: 1 },
-  circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: kMinTouchTarget,
+    height: kMinTouchTarget,
+    borderRadius: kRadius.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   stepper: { flexDirection: 'row', alignItems: 'center' },
   quantity: { minWidth: 44, textAlign: 'center' },
   priceBlock: { flex: 1, alignItems: 'flex-end' },

@@ -24,6 +24,7 @@ import { appText, isolateValue, useVxLocalizations } from '@/corvel/internationa
 import { navigatorOf } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { HtmlConverter } from '@/custom_code/widgets/html_converter';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
@@ -278,6 +279,8 @@ function Carousel({
             <Pressable
               key={i}
               testID={`product-carousel-page-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${fieldText(record, '$.name')} (${i + 1}/${images.length})`}
               onPress={openImage}
               style={[styles.page, { width }]}
             >
@@ -438,6 +441,7 @@ function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps
             model.tabIndex = index;
           })
         }
+        style={styles.tab}
       >
         <VxText variant="textStrong" color={selected ? theme.primaryText : theme.black40}>
           {loc.getText(key)}
@@ -789,6 +793,7 @@ const styles = StyleSheet.create({
   line: { paddingTop: kSpace.sm },
   saleBox: { marginTop: kSpace.sm, borderRadius: kRadius.sm, padding: kSpace.md, overflow: 'hidden' },
   tabRow: { flexDirection: 'row', gap: 23, paddingBottom: kSpace.md },
+  tab: { minHeight: kMinTouchTarget, justifyContent: 'flex-end' },
   tabBar: { height: 1.5, borderRadius: kRadius.lg, marginTop: kSpace.xs },
   headerRow: { flexDirection: 'row', alignItems: 'center' },
   reviewRow: { flexDirection: 'row', alignItems: 'center', marginTop: kSpace.xl },

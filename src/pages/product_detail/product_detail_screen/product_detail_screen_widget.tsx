@@ -20,6 +20,7 @@ import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { navigatorOf, safePop } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
@@ -132,12 +133,19 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
   return (
     <Pressable
       accessible={false}
+      tabIndex={-1}
       onPress={Keyboard.dismiss}
       style={[styles.screen, { backgroundColor: theme.primaryBackground }]}
       testID="product_detail_screen"
     >
       <View style={[styles.header, { backgroundColor: theme.primaryBackground }]}>
-        <Pressable testID="product-back" accessibilityRole="button" style={circle} onPress={() => safePop(context)}>
+        <Pressable
+          testID="product-back"
+          accessibilityRole="button"
+          accessibilityLabel={loc.getText('a11yback')}
+          style={circle}
+          onPress={() => safePop(context)}
+        >
           <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
         </Pressable>
         <View style={styles.grow} />
@@ -146,6 +154,7 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
             <Pressable
               testID="product-heart"
               accessibilityRole="button"
+              accessibilityLabel={loc.getText(wishlisted ? 'a11yunwi' : 'a11ywish')}
               accessibilityState={{ selected: wishlisted }}
               style={circle}
               onPress={() => void onHeart()}
@@ -161,6 +170,7 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
               ref={shareRef}
               testID="product-share"
               accessibilityRole="button"
+              accessibilityLabel={loc.getText('a11yshar')}
               style={[circle, styles.gap]}
               onPress={() => void onShare()}
             >
@@ -169,6 +179,7 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
             <Pressable
               testID="product-cart"
               accessibilityRole="button"
+              accessibilityLabel={badge !== null ? `${loc.getText('a11ycart')} (${badge})` : loc.getText('a11ycart')}
               style={[circle, styles.gap]}
               onPress={() => void navigatorOf(context).pushNamed('cart_screen')}
             >
@@ -227,7 +238,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: kSpace.lg,
     paddingBottom: kSpace.sm,
   },
-  circle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
+  circle: {
+    width: kMinTouchTarget,
+    height: kMinTouchTarget,
+    borderRadius: kRadius.xxl,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   gap: { marginStart: kSpace.sm },
   cartIcon: { width: 20, height: 20 },
   badge: {

@@ -25,6 +25,7 @@ import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { LabelCountryCodeWidget } from '@/custom_code/widgets/label_country_code_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
@@ -168,7 +169,7 @@ export function AddressFormView({
       isScrollControlled: true,
       enableDrag: false,
       builder: () => (
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
           <CountryDialogWidget countries={countries ?? []} />
         </Pressable>
       ),
@@ -181,7 +182,7 @@ export function AddressFormView({
       isScrollControlled: true,
       enableDrag: false,
       builder: () => (
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
           <StateDialogWidget states={findStateList(countries ?? [], VxAppState().country)} />
         </Pressable>
       ),
@@ -267,7 +268,7 @@ export function AddressFormView({
           />
         }
       >
-        <Pressable onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
+        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
           {fields.map(renderField)}
           <Pressable
             testID={`${testID}-country`}
@@ -410,8 +411,9 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   form: { padding: kSpace.xl, paddingBottom: kSpace.xxl },
   gap: { gap: kSpace.lg },
-  field: { borderWidth: 1, borderRadius: kRadius.lg, paddingHorizontal: kSpace.lg, paddingVertical: 10 },
-  input: { padding: 0, marginTop: kSpace.xs, textAlignVertical: 'top' },
+  field: { borderWidth: 1, borderRadius: kRadius.lg, paddingHorizontal: kSpace.lg, paddingVertical: kSpace.xs },
+  // The line typed in is itself a finger's height.
+  input: { padding: 0, minHeight: kMinTouchTarget, textAlignVertical: 'center' },
   error: { fontSize: kFontSize.caption, marginTop: kSpace.xs, marginStart: kSpace.lg },
   pickerRow: {
     flexDirection: 'row',

@@ -61,6 +61,7 @@ export function AddReviewScreenWidget({ image, name, productId }: AddReviewScree
     <Pressable
       testID="add-review"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
     >

@@ -299,6 +299,6 @@ const styles = StyleSheet.create({
   card: { flexDirection: 'row', alignItems: 'flex-start', borderRadius: kRadius.lg, padding: kSpace.md },
   badge: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
   cardText: { flex: 1, marginHorizontal: kSpace.md, gap: kSpace.xs },
-  cardEnd: { alignItems: 'flex-end', gap: kSpace.sm },
+  cardEnd: { alignItems: 'flex-end', gap: kSpace.lg },
   phone: { marginTop: 5 },
 });

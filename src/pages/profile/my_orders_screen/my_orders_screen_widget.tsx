@@ -61,6 +61,7 @@ export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidge
     <Pressable
       testID="my-orders"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
     >

@@ -173,7 +173,7 @@ export function MyProfileScreenWidget(_props: Props) {
             </Text>
           </View>
         </View>
-        <View style={[styles.divider, { backgroundColor: theme.black10 }]} />
+        <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
         <View style={styles.block}>
           <CustomImageWidget imageName="mail.png" width={24} height={24} />
           <View style={styles.texts}>

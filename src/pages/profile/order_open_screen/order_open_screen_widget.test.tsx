@@ -64,6 +64,17 @@ async function shopOrder(id: number): Promise<Record<string, any>> {
 
 /** Changes an order at the shop behind the app's back. */
 async function setOrderStatus(id: number, status: string): Promise<void> {
+  await changeOrder(id, { status });
+}
+
+/** Ann's pending order, to be paid by card rather than in cash at the door. */
+async function pendingPaidOnline(): Promise<Record<string, any>> {
+  const order = byStatus('pending');
+  await changeOrder(order.id, { payment_method: 'stripe', payment_method_title: 'Stripe' });
+  return order;
+}
+
+async function changeOrder(id: number, change: Record<string, unknown>): Promise<void> {
   const s = VxAppState();
   const res = await fetch(`${shop.url}/wp-json/wc/v3/orders/${id}`, {
     method: 'POST',
@@ -71,7 +82,7 @@ async function setOrderStatus(id: number, status: string): Promise<void> {
       'Content-Type': 'application/json',
       Authorization: `Basic ${Buffer.from(`${s.consumerKey}:${s.consumerSecret}`).toString('base64')}`,
     },
-    body: JSON.stringify({ status }),
+    body: JSON.stringify(change),
   });
   expect(res.status).toBe(200);
 }
@@ -96,13 +107,21 @@ describe('OrderOpenScreenWidget', () => {
     ['processing', false, false],
     ['cancelled', false, false],
   ])('a %s order: cancel and pay shown %p, rating links shown %p', async (status, pendingActions, rateLinks) => {
-    const order = byStatus(status);
+    const order = status === 'pending' ? await pendingPaidOnline() : byStatus(status);
     await openOrder(order);
     expect(screen.queryByTestId('cancel-order') !== null).toBe(pendingActions);
     expect(screen.queryByTestId('pay-order') !== null).toBe(pendingActions);
     expect(screen.queryAllByTestId(/^rate-item-/)).toHaveLength(rateLinks ? order.line_items.length : 0);
     expect(screen.getAllByTestId(/^order-item-\d+$/)).toHaveLength(order.line_items.length);
     expect(screen.getByText(`Order ID : #${order.id}`)).toBeTruthy();
+  });
+
+  it('a pending order paid in cash on delivery offers its cancel but no online payment', async () => {
+    const order = byStatus('pending');
+    await changeOrder(order.id, { payment_method: 'cod', payment_method_title: 'Cash on delivery' });
+    await openOrder(order);
+    expect(screen.getByTestId('cancel-order')).toBeTruthy();
+    expect(screen.queryByTestId('pay-order')).toBeNull();
   });
 
   it('sums the items for Sub Total and shows each coupon and shipping line', async () => {
@@ -152,7 +171,7 @@ describe('OrderOpenScreenWidget', () => {
     ['plain http in a build for a real shop', () => jest.spyOn(AppConfig, 'demoBuild', 'get').mockReturnValue(false)],
   ])('a payment page on %s is not opened, and the shopper is told why', async (_name, change) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    await openOrder(byStatus('pending'));
+    await openOrder(await pendingPaidOnline());
     change(shop.url);
     await fireEvent.press(screen.getByTestId('pay-order'));
     await waitFor(() => expect(toastTexts()).toEqual([kPaymentPageRefusedText]));
@@ -161,7 +180,7 @@ describe('OrderOpenScreenWidget', () => {
 
   it("paying opens the order's payment page", async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const order = byStatus('pending');
+    const order = await pendingPaidOnline();
     await openOrder(order);
     shop.clearLog();
     await fireEvent.press(screen.getByTestId('pay-order'));
@@ -267,7 +286,7 @@ describe('OrderOpenScreenWidget', () => {
   });
 
   it('coming back from the payment page reloads the order, so a paid order offers no cancel', async () => {
-    const order = byStatus('pending');
+    const order = await pendingPaidOnline();
     jest.spyOn(Linking, 'openURL').mockImplementation(async () => {
       await setOrderStatus(order.id, 'processing');
       return true;

@@ -32,6 +32,7 @@ import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import { isPaymentPageUrl, kPaymentPageRefusedText } from '@/custom_code/actions/payment_page_url';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -92,6 +93,14 @@ export function orderItemMeta(item: unknown): { key: string; value: string }[] {
 export function orderPaymentMethod(order: unknown): string {
   const title = removeHtmlEntities(field(order, '$.payment_method_title')).trim();
   return title === '' || title === 'null' ? field(order, '$.payment_method') : title;
+}
+
+// Paid at the door: nothing to pay online.
+const kOfflineGateways = new Set(['cod']);
+
+/** A pending order that the shop's payment page can take: not one paid in cash on delivery. */
+export function payableOnline(order: unknown): boolean {
+  return !kOfflineGateways.has(field(order, '$.payment_method').trim());
 }
 
 const amountOf = (text: string): number => {
@@ -177,7 +186,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     await showModalBottomSheet(context, {
       enableDrag: false,
       builder: () => (
-        <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
           <LogoutDialogWidget
             message={loc.getText('d4ltym5h')}
             confirmLabel={loc.getText('2gjkh2tv')}
@@ -241,6 +250,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     <Pressable
       testID="order-open"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
     >
@@ -344,15 +354,27 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
         >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
         {status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
-            <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
+            <Pressable
+              testID="cancel-order"
+              accessibilityRole="button"
+              style={styles.textButton}
+              onPress={() => void onCancel()}
+            >
               <Text style={t('text', '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
             </Pressable>
-            {animateOnPageLoad(
-              <Pressable testID="pay-order" accessibilityRole="button" onPress={() => void onPay()}>
-                <Text style={t('text', '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
-              </Pressable>,
-              animations.textOnPageLoadAnimation,
-            )}
+            {payableOnline(order)
+              ? animateOnPageLoad(
+                  <Pressable
+                    testID="pay-order"
+                    accessibilityRole="button"
+                    style={styles.textButton}
+                    onPress={() => void onPay()}
+                  >
+                    <Text style={t('text', '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
+                  </Pressable>,
+                  animations.textOnPageLoadAnimation,
+                )
+              : null}
           </View>
         ) : null}
       </View>
@@ -545,6 +567,7 @@ const styles = StyleSheet.create({
   itemCard: { borderRadius: kRadius.lg, padding: kSpace.md },
   itemFrame: { width: 88, height: 88, borderWidth: 1, borderRadius: kRadius.md, overflow: 'hidden' },
   row: { flexDirection: 'row', alignItems: 'center' },
+  textButton: { minHeight: kMinTouchTarget, minWidth: kMinTouchTarget, justifyContent: 'center' },
   around: { justifyContent: 'space-around' },
   grow: { flex: 1 },
   gap4: { marginTop: kSpace.xs },

@@ -36,7 +36,7 @@ export function AccountPageFrame({ testID, appBar, children, bottom }: AccountPa
   const appState = useVxAppState();
   const theme = useCorvelTheme();
   return (
-    <TouchableWithoutFeedback accessible={false} onPress={() => Keyboard.dismiss()}>
+    <TouchableWithoutFeedback accessible={false} focusable={false} onPress={() => Keyboard.dismiss()}>
       <View testID={testID} style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
         <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
           {appBar}

@@ -125,7 +125,7 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
       await showModalBottomSheet(context, {
         enableDrag: false,
         builder: () => (
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+          <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
             <ReviewDialogWidget onOk={() => finishReview(context)} />
           </Pressable>
         ),
@@ -144,6 +144,7 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
     <Pressable
       testID="submit-review"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
     >

@@ -16,6 +16,7 @@ import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -164,8 +165,8 @@ export function TabCategoryWidget() {
           <Pressable
             testID="tab-category-search-clear"
             accessibilityRole="button"
-            accessibilityLabel="Clear"
-            hitSlop={8}
+            accessibilityLabel={l10n.getText('a11yclrs')}
+            style={touchTarget(18)}
             onPress={() => void onClear()}
           >
             <CustomSvgImageWidget imageName="close.svg" width={18} height={18} color={theme.black40} />
@@ -249,6 +250,7 @@ export function TabCategoryWidget() {
     <Pressable
       testID="tab-category"
       accessible={false}
+      tabIndex={-1}
       onPress={() => Keyboard.dismiss()}
       style={[styles.page, { backgroundColor: theme.primaryBackground }]}
     >

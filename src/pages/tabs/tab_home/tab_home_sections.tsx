@@ -15,6 +15,7 @@ import { kSlideFromRight, navigatorOf, type VxRouteName } from '@/corvel/nav/nav
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
 import { VxText } from '@/corvel/vx_text';
+import { kMinTouchTarget } from '@/corvel/touch_target';
 import {
   kCategoryCardKeyPrefix,
   kPopularCardKeyPrefix,
@@ -117,11 +118,13 @@ function SectionFrame(props: {
           testID={`${props.testID}-view-all`}
           accessibilityRole="button"
           onPress={props.onViewAll}
-          style={[styles.chip, { backgroundColor: theme.secondary }]}
+          style={styles.chipTarget}
         >
-          <VxText size="body" weight="500" letterSpacing={0} color={theme.primary}>
-            {props.chipText}
-          </VxText>
+          <View style={[styles.chip, { backgroundColor: theme.secondary }]}>
+            <VxText size="body" weight="500" letterSpacing={0} color={theme.primary}>
+              {props.chipText}
+            </VxText>
+          </View>
         </Pressable>
       </View>
       <ScrollView
@@ -665,7 +668,9 @@ const styles = StyleSheet.create({
     marginBottom: kSpace.md,
   },
   title: { flexShrink: 1 },
-  chip: { borderRadius: kRadius.xxl, paddingHorizontal: kSpace.md, paddingVertical: 5, marginStart: kSpace.sm },
+  // The pill keeps its size; the box around it takes the tap.
+  chipTarget: { minHeight: kMinTouchTarget, marginVertical: -9, justifyContent: 'center', marginStart: kSpace.sm },
+  chip: { borderRadius: kRadius.xxl, paddingHorizontal: kSpace.md, paddingVertical: 5 },
   rowContent: { paddingHorizontal: kSpace.md, alignItems: 'stretch' },
   // The card fills its box by default; in a row it takes a fixed box instead (longhands, so the web build keeps the width).
   productCard: { width: kProductCardWidth, height: kProductRowHeight, flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },

@@ -11,6 +11,7 @@ import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
+import { touchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 
@@ -37,7 +38,7 @@ export interface TabHomeWidgetProps {
 /** The greeting: the signed-in customer's name, capitalised, else the guest's line. */
 export function homeGreeting(): string {
   const state = VxAppState();
-  if (!state.isLogin) return kGuestGreeting;
+  if (!state.isLogin) return appText('a11ygues');
   const name = getJsonField(state.customer, '$.username');
   return `${appText('hm4greet')}${capitalizeFirst(name === null || name === undefined ? '' : String(name))}`;
 }
@@ -123,9 +124,9 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
           <Pressable
             testID="home-cart"
             accessibilityRole="button"
-            accessibilityLabel="Cart"
+            accessibilityLabel={l10n.getText('a11ycart')}
             onPress={() => void openCartTab?.()}
-            hitSlop={8}
+            style={touchTarget(24)}
           >
             <View>
               <CustomSvgImageWidget imageName="cart.svg" width={24} height={24} color={theme.primaryText} />
