@@ -747,6 +747,19 @@ function updateOrder(ctx: Ctx, app: AppContext): Reply {
   return json(200, orderRecord(app.shop, app.view(), o));
 }
 
+// As the shop does: `force=true` deletes for good (stock taken by it is given back); without it
+// the order goes to the bin, which this shop has not, so it refuses.
+function deleteOrder(ctx: Ctx, app: AppContext): Reply {
+  requireKeys(ctx, 'delete');
+  const o = findOrder(ctx, app);
+  if (boolParam(ctx.params, 'force') !== true)
+    fail('woocommerce_rest_trash_not_supported', 'The order does not support trashing.', 501);
+  const rec = orderRecord(app.shop, app.view(), o);
+  if (o.stock_reduced) app.shop.setOrderStatus(o, 'cancelled');
+  app.shop.orders = app.shop.orders.filter((x) => x.id !== o.id);
+  return json(200, rec);
+}
+
 export const restRoutes: Route[] = [
   route('GET', new RegExp(`${V3}/?$`), (_ctx, app) =>
     json(200, { namespace: 'wc/v3', routes: {}, _links: { up: [{ href: `${app.base}/wp-json/` }] } }),
@@ -777,4 +790,5 @@ export const restRoutes: Route[] = [
   route('POST', new RegExp(`${V3}/orders/?$`), createOrder),
   route('GET', new RegExp(`${V3}/orders/(\\d+)/?$`), getOrder),
   route(['POST', 'PUT', 'PATCH'], new RegExp(`${V3}/orders/(\\d+)/?$`), updateOrder),
+  route('DELETE', new RegExp(`${V3}/orders/(\\d+)/?$`), deleteOrder),
 ];

@@ -455,6 +455,20 @@ export class CancelOrderCall {
   message = messageAccessor;
 }
 
+/** Deletes an order for good (not to the bin): only for twins of an order post sent twice. */
+export class DeleteOrderCall {
+  call(consumerKey: string, consumerSecret: string, orderId: number | string): Promise<ApiCallResponse> {
+    return keyedSend(
+      ApiCallType.DELETE,
+      `/wp-json/wc/v3/orders/${idSegment(orderId)}?force=true`,
+      consumerKey,
+      consumerSecret,
+      undefined,
+      BodyShapes.record,
+    );
+  }
+}
+
 /** Marks an order as paid, with the payment service's transaction id. */
 export class SetOrderPaidCall {
   call(
@@ -562,6 +576,7 @@ const home = {
   getOrdersDetailCall: lazy(() => new GetOrdersDetailCall()),
   cancelOrderCall: lazy(() => new CancelOrderCall()),
   setOrderPaidCall: lazy(() => new SetOrderPaidCall()),
+  deleteOrderCall: lazy(() => new DeleteOrderCall()),
   numberOfDecimalsCall: lazy(() => new NumberOfDecimalsCall()),
   decimalSeparatorCall: lazy(() => new DecimalSeparatorCall()),
   thousandSeparatorCall: lazy(() => new ThousandSeparatorCall()),
@@ -629,6 +644,9 @@ export class HomeApiGroup {
   }
   static get cancelOrderCall(): CancelOrderCall {
     return home.cancelOrderCall();
+  }
+  static get deleteOrderCall(): DeleteOrderCall {
+    return home.deleteOrderCall();
   }
   static get setOrderPaidCall(): SetOrderPaidCall {
     return home.setOrderPaidCall();

@@ -809,6 +809,14 @@ export const shownTextsTexts: VxTranslationGroup = {
   wl4remov: { en: 'Remove', ar: 'إزالة' },
 };
 
+// Writes to the shop: what happened to them, in the shopper's words.
+export const writeOutcomeTexts: VxTranslationGroup = {
+  wr4payrc: {
+    en: 'Payment received. The shop will confirm this order shortly.',
+    ar: 'تم استلام الدفعة. سيؤكد المتجر هذا الطلب قريبًا.',
+  },
+};
+
 // In merge order.
 export const kTranslationGroups: readonly VxTranslationGroup[] = [
   homeScreenTexts,
@@ -874,4 +882,5 @@ export const kTranslationGroups: readonly VxTranslationGroup[] = [
   miscellaneousTexts,
   failureStateTexts,
   shownTextsTexts,
+  writeOutcomeTexts,
 ];

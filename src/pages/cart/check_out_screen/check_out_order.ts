@@ -1,6 +1,7 @@
 import { VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { carriesReference, deleteTwins, kCheckoutReferenceKey, recordPayment } from '@/backend/pending_writes';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
@@ -76,8 +77,7 @@ export const kOrderPaths: Record<OrderPath, OrderPathInfo> = {
   },
 };
 
-/** The order meta key under which each order post carries its checkout reference. */
-export const kCheckoutReferenceKey = 'app_checkout_reference';
+export { kCheckoutReferenceKey };
 
 /** Waits of the order look-up after a lost answer, and of the retries of marking an order paid. */
 export const checkoutTiming = {
@@ -151,33 +151,15 @@ export function orderParts(cart: ApiCallResponse, shipToDifferent: boolean) {
   };
 }
 
-const carriesReference = (o: unknown, reference: string): o is JsonMap =>
-  isOrderRecord(o) &&
-  Array.isArray(o.meta_data) &&
-  (o.meta_data as unknown[]).some(
-    (m) => getJsonField(m, '$.key') === kCheckoutReferenceKey && getJsonField(m, '$.value') === reference,
-  );
-
 /**
  * A connection lost before its answer may be sent again by the transport itself (browsers resend
- * on a kept-alive connection), placing the order twice: any other unpaid order of this checkout goes.
+ * on a kept-alive connection), placing the order twice: any other unpaid order of this checkout is
+ * deleted, now or (when the look-up fails) by the writes kept on the device.
  */
-async function cancelTwins(order: JsonMap, reference: string): Promise<void> {
+async function removeTwins(order: JsonMap, reference: string): Promise<void> {
   const id = customerId();
   if (id === null) return;
-  const state = VxAppState();
-  const response = await HomeApiGroup.getOrdersCall.call(state.consumerKey, state.consumerSecret, id, 1);
-  const list = response.succeeded ? HomeApiGroup.getOrdersCall.ordersList(response.jsonBody) : null;
-  for (const o of list ?? []) {
-    if (carriesReference(o, reference) && o.id !== order.id && o.status === 'pending') {
-      const cancelled = await HomeApiGroup.cancelOrderCall.call(
-        state.consumerKey,
-        state.consumerSecret,
-        o.id as number,
-      );
-      if (cancelled.failed) debugPrint(`Order ${String(o.id)} placed twice could not be cancelled`);
-    }
-  }
+  await deleteTwins(id, reference, order.id as number);
 }
 
 /** Whether a failed order post may still have created the order (no answer, a server error, an unreadable one). */
@@ -222,7 +204,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
     // Still not known whether the last post placed an order: posting again could place a second.
     if (earlier === 'unknown') return { failure: kOrderUnknownText };
     if (earlier) {
-      await cancelTwins(earlier, model.checkoutReference);
+      await removeTwins(earlier, model.checkoutReference);
       model.checkoutReference = null;
       model.orderInDoubt = false;
       return { order: earlier };
@@ -242,7 +224,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   });
   setResponse(model, info.order, response);
   if (!response.failed && isOrderRecord(response.jsonBody)) {
-    await cancelTwins(response.jsonBody, reference);
+    await removeTwins(response.jsonBody, reference);
     model.checkoutReference = null;
     model.orderInDoubt = false;
     return { order: response.jsonBody };
@@ -250,7 +232,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   if (mayHaveCreated(response)) {
     const found = await findOrderByReference(reference);
     if (found && found !== 'unknown') {
-      await cancelTwins(found, reference);
+      await removeTwins(found, reference);
       model.checkoutReference = null;
       model.orderInDoubt = false;
       return { order: found };
@@ -265,21 +247,12 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   return { failure: messageOf(response) ?? kOrderNotPlacedText };
 }
 
-/** Marks the order paid, retrying with growing waits; the updated order, or null when every try failed. */
-export async function markOrderPaid(orderId: number, transactionId: string): Promise<JsonMap | null> {
-  const state = VxAppState();
-  const waits = [0, ...checkoutTiming.markPaidDelaysMs];
-  for (const wait of waits) {
-    if (wait > 0) await sleep(wait);
-    const response = await HomeApiGroup.setOrderPaidCall.call(
-      state.consumerKey,
-      state.consumerSecret,
-      orderId,
-      transactionId,
-    );
-    if (!response.failed && isOrderRecord(response.jsonBody)) return response.jsonBody;
-  }
-  return null;
+/**
+ * Records the payment at the shop: kept on the device first, then tried with growing waits. The
+ * updated order, or null when every try failed (the write stays kept and is tried again later).
+ */
+export function markOrderPaid(orderId: number, transactionId: string): Promise<JsonMap | null> {
+  return recordPayment(orderId, transactionId, checkoutTiming.markPaidDelaysMs);
 }
 
 const itemsOf = (response: ApiCallResponse): unknown[] | null =>

@@ -1,9 +1,10 @@
 import { Image as NetworkImage } from 'expo-image';
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { paymentAwaitingRecord, runPendingWrites } from '@/backend/pending_writes';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import {
@@ -173,6 +174,17 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   const reload = () => request.retry();
   const { refreshing, onRefresh } = usePullToRefresh(reload);
 
+  // A payment this device took but the shop hasn't recorded yet: tried again now, and the order
+  // read anew once it has gone through.
+  const awaitingRecord = id !== null && paymentAwaitingRecord(id);
+  const wasAwaiting = useRef(awaitingRecord);
+  useEffect(() => {
+    if (awaitingRecord) void runPendingWrites();
+    else if (wasAwaiting.current) void request.retry();
+    wasAwaiting.current = awaitingRecord;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the change of the flag matters
+  }, [awaitingRecord]);
+
   const onCancel = async () => {
     await showModalBottomSheet(context, {
       enableDrag: false,
@@ -232,6 +244,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
         loc={loc}
         onCancel={onCancel}
         onPaid={reload}
+        awaitingRecord={awaitingRecord}
         refreshControl={refreshControl}
       />
     );
@@ -283,10 +296,22 @@ interface OrderContentProps {
   onCancel: () => Promise<void>;
   /** After the payment page was opened: the order may be paid by now. */
   onPaid: () => Promise<void>;
+  /** Paid on this device, not yet recorded by the shop: neither paid again nor cancelled. */
+  awaitingRecord: boolean;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }
 
-function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid, refreshControl }: OrderContentProps) {
+function OrderContent({
+  order,
+  orderId,
+  animations,
+  theme,
+  loc,
+  onCancel,
+  onPaid,
+  awaitingRecord,
+  refreshControl,
+}: OrderContentProps) {
   const context = useVxBuildContext();
   const status = field(order, '$.status');
   const items = list(order, '$.line_items');
@@ -342,7 +367,11 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
           testID="order-payment-method"
           style={[t('label', '500'), styles.gap4]}
         >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
-        {status === 'pending' ? (
+        {status === 'pending' && awaitingRecord ? (
+          <Text testID="order-payment-received" style={[t('text', '500', theme.success), styles.gap4]}>
+            {loc.getText('wr4payrc')}
+          </Text>
+        ) : status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
             <Pressable testID="cancel-order" accessibilityRole="button" onPress={() => void onCancel()}>
               <Text style={t('text', '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
