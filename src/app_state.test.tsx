@@ -129,7 +129,7 @@ describe('restore', () => {
     const singles = mocked(AsyncStorage.getItem).mock.calls.length;
     await VxAppState().initializePersistedState();
     const calls = mocked(AsyncStorage.multiGet).mock.calls.slice(batches);
-    expect(calls.map((c) => (c[0] as string[]).length)).toEqual([24]);
+    expect(calls.map((c) => (c[0] as string[]).length)).toEqual([25]);
     expect(mocked(AsyncStorage.getItem).mock.calls.length).toBe(singles);
     expect(pick(Object.keys(restored))).toEqual(restored);
   });
