@@ -195,12 +195,13 @@ const everyField: Array<[string, string, unknown]> = [
   ['decimalPlaces', 'vx_decimalPlaces', 3],
   ['decimalSeparator', 'vx_decimalSeparator', ','],
   ['thousandSeparator', 'vx_thousandSeparator', '.'],
+  ['pendingWrites', 'vx_pendingWrites', [{ kind: 'markPaid', orderId: 7, transactionId: 'pi_1' }]],
 ];
 const inProtectedStorage = new Set(['vx_token', 'vx_consumerSecret']);
 
-describe('the 24 persisted fields', () => {
+describe('the 25 persisted fields', () => {
   it('restores each field from its own vx_ key', async () => {
-    expect(everyField).toHaveLength(24);
+    expect(everyField).toHaveLength(25);
     for (const [, key, value] of everyField) {
       if (inProtectedStorage.has(key)) secureMap.set(key, JSON.stringify(value));
       else await AsyncStorage.setItem(key, JSON.stringify(value));
