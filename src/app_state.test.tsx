@@ -219,7 +219,7 @@ describe('the 25 persisted fields', () => {
       const stored = inProtectedStorage.has(key) ? (secureMap.get(key) ?? null) : await AsyncStorage.getItem(key);
       expect([key, stored]).toEqual([key, JSON.stringify(value)]);
     }
-    expect((await AsyncStorage.getAllKeys()).length).toBe(22);
+    expect((await AsyncStorage.getAllKeys()).length).toBe(23);
   });
 });
 
