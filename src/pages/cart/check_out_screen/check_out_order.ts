@@ -258,35 +258,70 @@ export function markOrderPaid(orderId: number, transactionId: string): Promise<J
 const itemsOf = (response: ApiCallResponse): unknown[] | null =>
   response.succeeded ? CartApiGroup.getCartCall.itemsList(response.jsonBody) : null;
 
+/** The cart's lines by key, with their product ids and quantities; null when unreadable. */
+function cartLines(response: ApiCallResponse): Map<string, { id: unknown; quantity: number }> | null {
+  const items = itemsOf(response);
+  if (!items) return null;
+  const lines = new Map<string, { id: unknown; quantity: number }>();
+  for (const item of items) {
+    const key = getJsonField(item, '$.key');
+    const quantity = Number(getJsonField(item, '$.quantity'));
+    if (typeof key === 'string' && Number.isFinite(quantity))
+      lines.set(key, { id: getJsonField(item, '$.id'), quantity });
+  }
+  return lines;
+}
+
 /**
- * Empties the shopper's cart with the Store API's "remove all items", checked with a fresh read
- * and tried once more (with that read's nonce) when items remain. The badge follows what the
- * shop then holds. True when the cart is known to be empty.
+ * Takes the ordered lines out of the shopper's cart, and only those: a line added while the order
+ * was placed stays, and a line that grew meanwhile keeps what was added. Checked with a fresh
+ * read and tried once more (with that read's nonce) for what is left. The badge follows what the
+ * shop then holds. True when every ordered line is out.
  */
 export async function emptyCart(host: OrderHost, cart: ApiCallResponse, path: OrderPath): Promise<boolean> {
   const { model } = host;
   const state = VxAppState();
   const info = kOrderPaths[path];
+  const ordered = cartLines(cart) ?? new Map<string, { id: unknown; quantity: number }>();
+  const done = new Set<string>();
   let nonce = cart.getHeader('nonce');
-  let after: ApiCallResponse | null = null;
-  for (let attempt = 0; attempt < 2; attempt++) {
-    const cleared = await CartApiGroup.clearCartCall.call(nonce, state.token);
-    setResponse(model, info.delete, cleared);
-    after = await CartApiGroup.getCartCall.call(state.token);
-    const items = itemsOf(after);
-    if (items && items.length === 0) break;
-    nonce = after.getHeader('nonce') || nonce;
+  // What the cart holds now, not what it held when the order was made of it: each ordered line
+  // goes down to what was added to it since (a target, so a retry never takes it twice).
+  let now = await CartApiGroup.getCartCall.call(state.token);
+  const first = cartLines(now);
+  const targets = new Map<string, number>();
+  for (const [key, line] of ordered)
+    targets.set(key, Math.max(0, (first?.get(key)?.quantity ?? line.quantity) - line.quantity));
+  for (let attempt = 0; attempt < 2 && done.size < ordered.size; attempt++) {
+    nonce = now.getHeader('nonce') || nonce;
+    const lines = cartLines(now);
+    for (const [key, line] of ordered) {
+      if (done.has(key)) continue;
+      const target = targets.get(key) ?? 0;
+      const held = lines ? (lines.get(key)?.quantity ?? 0) : null;
+      if (held !== null && held <= target) {
+        done.add(key);
+        continue;
+      }
+      const removed =
+        target > 0
+          ? await CartApiGroup.updateCartCall.call(jsonText(line.id), nonce, key, String(target), state.token)
+          : await CartApiGroup.deleteCartCall.call(nonce, key, state.token);
+      setResponse(model, info.delete, removed);
+      if (removed.succeeded || removed.statusCode === 404) done.add(key);
+    }
+    now = await CartApiGroup.getCartCall.call(state.token);
   }
   state.clearCartCacheCache();
-  if (after) setResponse(model, info.cart, after);
-  const items = after ? itemsOf(after) : null;
+  setResponse(model, info.cart, now);
+  const items = itemsOf(now);
   try {
     if (items) state.cartItemCount = calculateTotalQuantity(items);
   } catch (e) {
     debugPrint(String(e));
   }
   state.update(() => {});
-  return items !== null && items.length === 0;
+  return done.size === ordered.size;
 }
 
 /** The order is placed (and paid where it was paid for): empty the cart and leave for the next page. */

@@ -244,13 +244,47 @@ describe('after the payment', () => {
     await openCheckout();
     await tap('check-out-gateway-cod');
     const body = { code: 'woocommerce_rest_invalid_nonce', message: 'Nonce is invalid.', data: { status: 403 } };
-    shop().failNext({ method: 'DELETE', path: '/wp-json/wc/store/cart/items', status: 403, body, times: refusals });
+    shop().failNext({ method: 'DELETE', path: '/wp-json/wc/store/cart/items/', status: 403, body, times: refusals });
     await tap('check-out-confirm');
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
-    expect(requestsTo(shop(), 'DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(Math.min(refusals + 1, 2));
+    expect(requestsTo(shop(), 'DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(
+      Math.min(refusals + 1, 2),
+    );
     expect((await shopCart()).items).toHaveLength(left);
     expect(VxAppState().cartItemCount).toBe(left);
     expect(toastTexts()).toEqual(messages);
+  });
+
+  it('takes out the ordered lines only: what was added while the order was placed stays', async () => {
+    await signInWithCart(shop(), [
+      [103, 2],
+      [107, 1],
+    ]);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    AppConfig.requestTimeoutMs = 8000;
+    shop().failNext({ method: 'POST', path: kOrders, delayMs: 800 });
+    await tap('check-out-confirm');
+    await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
+    // Meanwhile, in another tab: one more of an ordered product, and a new one.
+    const s = VxAppState();
+    const nonce = (await CartApiGroup.getCartCall.call(s.token)).getHeader('nonce');
+    expect((await CartApiGroup.addToCartCall.call(103, nonce, 1, s.token)).succeeded).toBe(true);
+    expect((await CartApiGroup.addToCartCall.call(105, nonce, 3, s.token)).succeeded).toBe(true);
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+      timeout: 8000,
+    });
+    const [order] = placedOrders(shop());
+    expect(order.line_items.map((l) => [l.product_id, l.quantity])).toEqual([
+      [103, 2],
+      [107, 1],
+    ]);
+    expect((await shopCart()).items.map((i: any) => [i.id, i.quantity])).toEqual([
+      [103, 1],
+      [105, 3],
+    ]);
+    expect(VxAppState().cartItemCount).toBe(4);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('a cart deletion with a stale nonce is refused by the shop', async () => {

@@ -312,7 +312,7 @@ describe('placing an order', () => {
   ];
 
   it.each(gateways)(
-    '%s: the order first, then the payment; one delete empties the cart',
+    '%s: the order first, then the payment; each ordered line is deleted',
     async (row, method, title, paid, standIn) => {
       await signInWithCart([
         [103, 2],
@@ -366,8 +366,11 @@ describe('placing an order', () => {
       if (paid)
         expect(JSON.parse(marks[0].body)).toEqual({ set_paid: true, transaction_id: expect.stringMatching(/\S/) });
 
-      expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(0);
-      expect(requests('DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(1);
+      // Each ordered line goes by its own key; the whole cart is never cleared.
+      expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./).map((r) => r.path.split('/').pop())).toEqual(
+        cart.items.map((i: { key: string }) => i.key),
+      );
+      expect(requests('DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(0);
       expect((await shopCart()).items).toHaveLength(0);
       expect(VxAppState().cartItemCount).toBe(0);
 
