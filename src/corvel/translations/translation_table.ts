@@ -815,6 +815,7 @@ export const writeOutcomeTexts: VxTranslationGroup = {
     en: 'Payment received. The shop will confirm this order shortly.',
     ar: 'تم استلام الدفعة. سيؤكد المتجر هذا الطلب قريبًا.',
   },
+  wr4noans: { en: "The shop didn't answer. Please try again.", ar: 'لم يردّ المتجر. يرجى المحاولة مرة أخرى.' },
 };
 
 // In merge order.

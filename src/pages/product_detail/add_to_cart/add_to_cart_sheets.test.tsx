@@ -177,7 +177,7 @@ describe('the add-to-cart sequence guards', () => {
     [
       'a cart read that gets no answer',
       { method: 'GET', path: '/wp-json/wc/store/cart', drop: true },
-      'Please turn on internet',
+      "The shop didn't answer. Please try again.",
     ],
     [
       'a cart read answered 200 with a page',

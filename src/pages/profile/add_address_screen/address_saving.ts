@@ -37,7 +37,11 @@ async function toastFailure(
   response: ApiCallResponse,
   message: (body: unknown) => string | null,
 ): Promise<void> {
-  const text = response.noReply ? kTurnOnInternetText : message(response.jsonBody);
+  const text = response.noReply
+    ? VxAppState().connected
+      ? response.failureText()
+      : kTurnOnInternetText
+    : message(response.jsonBody);
   if (text) await showCustomToast(context, text);
 }
 
