@@ -815,6 +815,10 @@ export const writeOutcomeTexts: VxTranslationGroup = {
     en: 'Payment received. The shop will confirm this order shortly.',
     ar: 'تم استلام الدفعة. سيؤكد المتجر هذا الطلب قريبًا.',
   },
+  wr4bphon: {
+    en: 'Please add a phone number to the billing address',
+    ar: 'يرجى إضافة رقم هاتف إلى عنوان الفوترة',
+  },
   wr4noans: { en: "The shop didn't answer. Please try again.", ar: 'لم يردّ المتجر. يرجى المحاولة مرة أخرى.' },
 };
 

@@ -5,6 +5,7 @@ import { carriesReference, deleteTwins, kCheckoutReferenceKey, recordPayment } f
 import type { VxBuildContext } from '@/corvel/build_context';
 import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
+import { appText } from '@/corvel/internationalization';
 import { goNamed } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { initStripe } from '@/custom_code/actions/init_stripe';
@@ -519,7 +520,10 @@ export function orderGuardMessage(
     'country',
     'phone',
   ];
-  if (billingFields.some((k) => !isSet(getJsonField(billing, `$.${k}`)))) return 'Please add billing address';
+  const missing = billingFields.filter((k) => !isSet(getJsonField(billing, `$.${k}`)));
+  // A complete address but for its phone: say what is missing.
+  if (missing.length === 1 && missing[0] === 'phone') return appText('wr4bphon');
+  if (missing.length > 0) return 'Please add billing address';
   if (shipToDifferent) {
     const shipping = cartCall.shippingAddress(body);
     const fields = ['address_1', 'city', ...stateField(shipping), 'postcode', 'country', 'first_name', 'last_name'];

@@ -208,7 +208,19 @@ describe('CheckOutScreenWidget page', () => {
 describe('Confirm Payment guards', () => {
   it.each<[string, (cart: Record<string, any>) => void, boolean, string]>([
     ['no shipping rates', (c) => (c.shipping_rates = []), false, 'Product can not ship to this address'],
-    ['a billing phone that is absent', (c) => delete c.billing_address.phone, false, 'Please add billing address'],
+    // Only the phone is missing: the toast names it.
+    [
+      'a billing phone that is absent',
+      (c) => delete c.billing_address.phone,
+      false,
+      'Please add a phone number to the billing address',
+    ],
+    [
+      'a billing phone and city that are empty',
+      (c) => Object.assign(c.billing_address, { phone: '', city: '' }),
+      false,
+      'Please add billing address',
+    ],
     [
       'a billing street reading "null"',
       (c) => (c.billing_address.address_1 = 'null'),
