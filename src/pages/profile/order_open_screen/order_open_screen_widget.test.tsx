@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { kPaymentPageRefusedText } from '@/custom_code/actions/payment_page_url';
 import { VxAppState } from '@/app_state';
@@ -280,6 +280,25 @@ describe('OrderOpenScreenWidget', () => {
     await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
     expect(screen.queryByTestId('cancel-order')).toBeNull();
     expect(requests(shop, 'GET', `/wp-json/wc/v3/orders/${order.id}`).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('the order is read again when the shopper comes back to the app from the payment page', async () => {
+    const order = byStatus('pending');
+    const listeners: Array<(state: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    // The page opens in a browser tab at once; the shopper pays there later.
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openOrder(order);
+    await fireEvent.press(screen.getByTestId('pay-order'));
+    await waitFor(() => expect(screen.getByTestId('pay-order')).toBeTruthy());
+    await setOrderStatus(order.id, 'processing');
+    await act(async () => listeners.forEach((l) => l('active')));
+    await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByTestId('pay-order')).toBeNull();
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
   });
 
   it('a payment taken on this device but not yet recorded: no pay nor cancel until the shop has it', async () => {

@@ -1,6 +1,16 @@
 import { Image as NetworkImage } from 'expo-image';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  AppState as DeviceAppState,
+  Image,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
@@ -174,6 +184,21 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   const reload = () => request.retry();
   const { refreshing, onRefresh } = usePullToRefresh(reload);
 
+  // The payment page opens outside the app (a browser tab on the web): the order is read again
+  // when the shopper comes back to the app, since it may have been paid meanwhile.
+  const payPageOpened = useRef(false);
+  useEffect(() => {
+    const subscription = DeviceAppState.addEventListener('change', (next) => {
+      if (next === 'active' && payPageOpened.current) void request.retry();
+    });
+    return () => subscription.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the listener reads the latest request through retry
+  }, [request.retry]);
+  const onPaid = async () => {
+    payPageOpened.current = true;
+    await reload();
+  };
+
   // A payment this device took but the shop hasn't recorded yet: tried again now, and the order
   // read anew once it has gone through.
   const awaitingRecord = id !== null && paymentAwaitingRecord(id);
@@ -243,7 +268,7 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
         theme={theme}
         loc={loc}
         onCancel={onCancel}
-        onPaid={reload}
+        onPaid={onPaid}
         awaitingRecord={awaitingRecord}
         refreshControl={refreshControl}
       />
