@@ -819,6 +819,7 @@ export const writeOutcomeTexts: VxTranslationGroup = {
     en: 'Please add a phone number to the billing address',
     ar: 'يرجى إضافة رقم هاتف إلى عنوان الفوترة',
   },
+  wr4login: { en: 'Please log in to check out.', ar: 'يرجى تسجيل الدخول لإتمام الشراء.' },
   wr4noans: { en: "The shop didn't answer. Please try again.", ar: 'لم يردّ المتجر. يرجى المحاولة مرة أخرى.' },
 };
 

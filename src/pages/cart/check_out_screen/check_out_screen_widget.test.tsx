@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Localization from 'expo-localization';
 import React from 'react';
 
-import { VxAppState } from '@/app_state';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import * as nav from '@/corvel/nav/nav';
@@ -11,7 +11,7 @@ import * as initStripeAction from '@/custom_code/actions/init_stripe';
 import * as paypalAction from '@/custom_code/actions/paypal_custom';
 import * as razorpayAction from '@/custom_code/actions/razorpay_custom';
 import * as stripeAction from '@/custom_code/actions/stripe_custom';
-import { setUpDemoShop } from '@/test_support/demo_shop';
+import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
 
 import { checkoutTiming, kCheckoutReferenceKey } from './check_out_order';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
@@ -193,6 +193,20 @@ describe('CheckOutScreenWidget page', () => {
     await first.rerender(<></>);
     await first.rerender(<CheckOutScreenWidget />);
     expect(await screen.findByTestId('check-out-gateway-cod', {}, { timeout: 5000 })).toBeTruthy();
+  });
+
+  it('a guest is asked to log in, and nothing is asked of the cart with an empty token', async () => {
+    shop().reset();
+    resetVxAppStateForTesting();
+    setDemoKeys();
+    const pushNamed = jest.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
+    await render(<CheckOutScreenWidget />);
+    expect((await screen.findByTestId('check-out-guest-text', {}, { timeout: 5000 })).props.children).toBe(
+      'Please log in to check out.',
+    );
+    await fireEvent.press(screen.getByTestId('check-out-guest-login'));
+    expect(pushNamed).toHaveBeenCalledWith('login_screen');
+    expect(requests('GET', '/wp-json/wc/store/cart')).toHaveLength(0);
   });
 
   it('offers a retry instead of an unusable page when the cart read fails', async () => {
