@@ -179,9 +179,48 @@ test('checkout: an order post whose answer is lost leaves one live order, whatev
   await page.getByTestId('check-out-confirm').click();
   await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
   const shown = Number((await textOf(page, 'order-confirm-id')).replace(/\D/g, ''));
-  const live = (await placedOrders(baseUrl)).filter((o) => o.status !== 'cancelled');
+  // A twin the browser's resend placed is deleted, not left in My Orders as a cancelled one.
+  const placed = await placedOrders(baseUrl);
   assert(
-    live.length === 1 && live[0].id === shown,
-    `live orders ${JSON.stringify(live.map((o) => [o.id, o.status]))}, shown #${shown}`,
+    placed.length === 1 && placed[0].id === shown && placed[0].status === 'pending',
+    `orders ${JSON.stringify(placed.map((o) => [o.id, o.status]))}, shown #${shown}`,
+  );
+});
+
+test('checkout: a payment the shop does not record at once is recorded after a restart, and never offered again', async ({
+  page,
+  baseUrl,
+  artifactsDir,
+}) => {
+  const failPuts = (times: number) =>
+    fetch(`${baseUrl}/__test/fail-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', pathRegex: '^/wp-json/wc/v3/orders/\\d+$', status: 500, times }),
+    });
+  await signedInWithCart(page, baseUrl, [[103, 1]]);
+  await page.goto(`${baseUrl}/checkOutScreen`);
+  await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
+  await page.getByTestId('check-out-gateway-stripe').click({ timeout: 15000 });
+  // Every try of this run fails: the first and its three retries.
+  await failPuts(4);
+  await page.getByTestId('check-out-confirm').click();
+  await page.getByTestId('payment-stand-in-pay').click({ timeout: 15000 });
+  await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
+  const [order] = await placedOrders(baseUrl);
+  assert(order.status === 'pending' && order.transaction_id === '', `order: ${order.status} ${order.transaction_id}`);
+
+  // The app is opened again on the order's page; the shop fails a few more times, then takes it.
+  await failPuts(3);
+  await page.goto(`${baseUrl}/orderOpenScreen?orderId=${order.id}`);
+  await page.getByTestId('order-payment-received').waitFor({ timeout: 30000 });
+  assert((await page.getByTestId('pay-order').count()) === 0, 'the page offers to pay again');
+  assert((await page.getByTestId('cancel-order').count()) === 0, 'the page offers to cancel a paid order');
+  await page.screenshot({ path: path.join(artifactsDir, 'checkout-payment-received.png'), fullPage: true });
+  await waitForText(page, 'order-status', /Processing/, 30000);
+  const [after] = await placedOrders(baseUrl);
+  assert(
+    after.status === 'processing' && after.date_paid !== null && after.transaction_id !== '',
+    `order after the restart: ${after.status} ${after.transaction_id}`,
   );
 });

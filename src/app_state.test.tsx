@@ -129,7 +129,7 @@ describe('restore', () => {
     const singles = mocked(AsyncStorage.getItem).mock.calls.length;
     await VxAppState().initializePersistedState();
     const calls = mocked(AsyncStorage.multiGet).mock.calls.slice(batches);
-    expect(calls.map((c) => (c[0] as string[]).length)).toEqual([24]);
+    expect(calls.map((c) => (c[0] as string[]).length)).toEqual([25]);
     expect(mocked(AsyncStorage.getItem).mock.calls.length).toBe(singles);
     expect(pick(Object.keys(restored))).toEqual(restored);
   });
@@ -195,12 +195,13 @@ const everyField: Array<[string, string, unknown]> = [
   ['decimalPlaces', 'vx_decimalPlaces', 3],
   ['decimalSeparator', 'vx_decimalSeparator', ','],
   ['thousandSeparator', 'vx_thousandSeparator', '.'],
+  ['pendingWrites', 'vx_pendingWrites', [{ kind: 'markPaid', orderId: 7, transactionId: 'pi_1' }]],
 ];
 const inProtectedStorage = new Set(['vx_token', 'vx_consumerSecret']);
 
-describe('the 24 persisted fields', () => {
+describe('the 25 persisted fields', () => {
   it('restores each field from its own vx_ key', async () => {
-    expect(everyField).toHaveLength(24);
+    expect(everyField).toHaveLength(25);
     for (const [, key, value] of everyField) {
       if (inProtectedStorage.has(key)) secureMap.set(key, JSON.stringify(value));
       else await AsyncStorage.setItem(key, JSON.stringify(value));
@@ -218,7 +219,7 @@ describe('the 24 persisted fields', () => {
       const stored = inProtectedStorage.has(key) ? (secureMap.get(key) ?? null) : await AsyncStorage.getItem(key);
       expect([key, stored]).toEqual([key, JSON.stringify(value)]);
     }
-    expect((await AsyncStorage.getAllKeys()).length).toBe(22);
+    expect((await AsyncStorage.getAllKeys()).length).toBe(23);
   });
 });
 

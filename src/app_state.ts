@@ -40,6 +40,7 @@ const persistedFields = [
   ['decimalPlaces', 'int'],
   ['decimalSeparator', 'text'],
   ['thousandSeparator', 'text'],
+  ['pendingWrites', 'json'],
 ] as const satisfies ReadonlyArray<readonly [string, Kind]>;
 
 export type PersistedField = (typeof persistedFields)[number][0];
@@ -147,6 +148,7 @@ export class VxAppStateStore {
   private _decimalPlaces = 2;
   private _decimalSeparator = '.';
   private _thousandSeparator = ',';
+  private _pendingWrites: unknown = [];
 
   // Not persisted.
   onboardingPageIndex = 0;
@@ -540,6 +542,17 @@ export class VxAppStateStore {
   set thousandSeparator(v: string) {
     this._thousandSeparator = v;
     this.persist('thousandSeparator', v);
+  }
+  /**
+   * Writes the shop must still get (an order marked paid, twin orders still to look for): kept
+   * on the device so a restart or a sign-out doesn't lose them. Not a personal field on purpose.
+   */
+  get pendingWrites(): unknown {
+    return this._pendingWrites;
+  }
+  set pendingWrites(v: unknown) {
+    this._pendingWrites = v;
+    this.persist('pendingWrites', v);
   }
 
   // ------------------------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import React, { useEffect, useState } from 'react';
 import { MyApp } from './app';
 import { initializePersistedState, VxAppState } from './app_state';
 import { initFirebase } from './backend/firebase/firebase_config';
+import { resumePendingWrites } from './backend/pending_writes';
 import { CorvelTheme } from './corvel/corvel_theme';
 import { debugPrint, finishedWithin } from './corvel/corvel_util';
 import { connected } from './custom_code/actions/connected';
@@ -37,6 +38,8 @@ export const kStartupSteps: readonly StartupStep[] = [
     run: async () => {
       VxAppState();
       await initializePersistedState();
+      // A payment or twin order an earlier run could not finish with the shop: in the background.
+      resumePendingWrites();
     },
   },
 ];

@@ -333,6 +333,18 @@ function createReview(ctx: Ctx, app: AppContext): Reply {
   });
 }
 
+// `force=true` deletes for good; without it the review would go to the bin, which this shop has not.
+function deleteReview(ctx: Ctx, app: AppContext): Reply {
+  requireKeys(ctx, 'delete');
+  const r = app.shop.reviews.find((x) => x.id === Number(ctx.match[1]));
+  if (!r) fail('woocommerce_rest_review_invalid_id', 'Invalid review ID.', 404);
+  if (boolParam(ctx.params, 'force') !== true)
+    fail('woocommerce_rest_trash_not_supported', 'The review does not support trashing.', 501);
+  const rec = reviewRecord(app.shop, app.view(), r);
+  app.shop.reviews = app.shop.reviews.filter((x) => x.id !== r.id);
+  return json(200, { deleted: true, previous: rec });
+}
+
 // ---- coupons, gateways, data, settings
 
 function listCoupons(ctx: Ctx, app: AppContext): Reply {
@@ -747,6 +759,19 @@ function updateOrder(ctx: Ctx, app: AppContext): Reply {
   return json(200, orderRecord(app.shop, app.view(), o));
 }
 
+// As the shop does: `force=true` deletes for good (stock taken by it is given back); without it
+// the order goes to the bin, which this shop has not, so it refuses.
+function deleteOrder(ctx: Ctx, app: AppContext): Reply {
+  requireKeys(ctx, 'delete');
+  const o = findOrder(ctx, app);
+  if (boolParam(ctx.params, 'force') !== true)
+    fail('woocommerce_rest_trash_not_supported', 'The order does not support trashing.', 501);
+  const rec = orderRecord(app.shop, app.view(), o);
+  if (o.stock_reduced) app.shop.setOrderStatus(o, 'cancelled');
+  app.shop.orders = app.shop.orders.filter((x) => x.id !== o.id);
+  return json(200, rec);
+}
+
 export const restRoutes: Route[] = [
   route('GET', new RegExp(`${V3}/?$`), (_ctx, app) =>
     json(200, { namespace: 'wc/v3', routes: {}, _links: { up: [{ href: `${app.base}/wp-json/` }] } }),
@@ -756,6 +781,7 @@ export const restRoutes: Route[] = [
   route('GET', new RegExp(`${V3}/products/categories/(\\d+)/?$`), getCategory),
   route('GET', new RegExp(`${V3}/products/reviews/?$`), listReviews),
   route('POST', new RegExp(`${V3}/products/reviews/?$`), createReview),
+  route('DELETE', new RegExp(`${V3}/products/reviews/(\\d+)/?$`), deleteReview),
   route('GET', new RegExp(`${V3}/products/(\\d+)/?$`), getProduct),
   route('GET', new RegExp(`${V3}/products/(\\d+)/variations/?$`), listVariations),
   route('GET', new RegExp(`${V3}/products/(\\d+)/variations/(\\d+)/?$`), getVariation),
@@ -777,4 +803,5 @@ export const restRoutes: Route[] = [
   route('POST', new RegExp(`${V3}/orders/?$`), createOrder),
   route('GET', new RegExp(`${V3}/orders/(\\d+)/?$`), getOrder),
   route(['POST', 'PUT', 'PATCH'], new RegExp(`${V3}/orders/(\\d+)/?$`), updateOrder),
+  route('DELETE', new RegExp(`${V3}/orders/(\\d+)/?$`), deleteOrder),
 ];

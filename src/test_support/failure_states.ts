@@ -11,7 +11,7 @@ export const kReadFaults: Array<[string, Omit<FailRule, 'path'>, string]> = [
     { status: 500, body: { code: 'x', message: 'Shop is down', data: { status: 500 } } },
     'Shop is down',
   ],
-  ['a dropped connection', { drop: true }, 'Please turn on internet'],
+  ['a dropped connection', { drop: true }, "The shop didn't answer. Please try again."],
   [
     'a 200 page that is no JSON',
     { status: 200, body: '<html>oops</html>', contentType: 'text/html' },

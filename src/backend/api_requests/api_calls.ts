@@ -326,6 +326,37 @@ export class AddReviewCall {
   status = statusAccessor;
 }
 
+/** One shopper's reviews of a product, held or approved, newest first (to find a review sent twice). */
+export class ShopperReviewsCall {
+  call(
+    consumerKey: string,
+    consumerSecret: string,
+    productId: number | string,
+    reviewerEmail: string,
+  ): Promise<ApiCallResponse> {
+    return keyedGet(
+      `/wp-json/wc/v3/products/reviews?product=${enc(productId)}&reviewer_email=${enc(reviewerEmail)}&status=all&order=desc&per_page=20`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.list,
+    );
+  }
+}
+
+/** Deletes a review for good: only the copy of a review the transport sent twice. */
+export class DeleteReviewCall {
+  call(consumerKey: string, consumerSecret: string, reviewId: number | string): Promise<ApiCallResponse> {
+    return keyedSend(
+      ApiCallType.DELETE,
+      `/wp-json/wc/v3/products/reviews/${idSegment(reviewId)}?force=true`,
+      consumerKey,
+      consumerSecret,
+      undefined,
+      BodyShapes.record,
+    );
+  }
+}
+
 export class BlogCall {
   /** WordPress posts are public: the REST key pair is not sent there. */
   call(_consumerKey?: string, _consumerSecret?: string): Promise<ApiCallResponse> {
@@ -455,6 +486,20 @@ export class CancelOrderCall {
   message = messageAccessor;
 }
 
+/** Deletes an order for good (not to the bin): only for twins of an order post sent twice. */
+export class DeleteOrderCall {
+  call(consumerKey: string, consumerSecret: string, orderId: number | string): Promise<ApiCallResponse> {
+    return keyedSend(
+      ApiCallType.DELETE,
+      `/wp-json/wc/v3/orders/${idSegment(orderId)}?force=true`,
+      consumerKey,
+      consumerSecret,
+      undefined,
+      BodyShapes.record,
+    );
+  }
+}
+
 /** Marks an order as paid, with the payment service's transaction id. */
 export class SetOrderPaidCall {
   call(
@@ -552,6 +597,8 @@ const home = {
   productVariationsCall: lazy(() => new ProductVariationsCall()),
   productReviewCall: lazy(() => new ProductReviewCall()),
   addReviewCall: lazy(() => new AddReviewCall()),
+  shopperReviewsCall: lazy(() => new ShopperReviewsCall()),
+  deleteReviewCall: lazy(() => new DeleteReviewCall()),
   blogCall: lazy(() => new BlogCall()),
   blogPostCall: lazy(() => new BlogPostCall()),
   couponCodeCall: lazy(() => new CouponCodeCall()),
@@ -562,6 +609,7 @@ const home = {
   getOrdersDetailCall: lazy(() => new GetOrdersDetailCall()),
   cancelOrderCall: lazy(() => new CancelOrderCall()),
   setOrderPaidCall: lazy(() => new SetOrderPaidCall()),
+  deleteOrderCall: lazy(() => new DeleteOrderCall()),
   numberOfDecimalsCall: lazy(() => new NumberOfDecimalsCall()),
   decimalSeparatorCall: lazy(() => new DecimalSeparatorCall()),
   thousandSeparatorCall: lazy(() => new ThousandSeparatorCall()),
@@ -603,6 +651,12 @@ export class HomeApiGroup {
   static get addReviewCall(): AddReviewCall {
     return home.addReviewCall();
   }
+  static get shopperReviewsCall(): ShopperReviewsCall {
+    return home.shopperReviewsCall();
+  }
+  static get deleteReviewCall(): DeleteReviewCall {
+    return home.deleteReviewCall();
+  }
   static get blogCall(): BlogCall {
     return home.blogCall();
   }
@@ -629,6 +683,9 @@ export class HomeApiGroup {
   }
   static get cancelOrderCall(): CancelOrderCall {
     return home.cancelOrderCall();
+  }
+  static get deleteOrderCall(): DeleteOrderCall {
+    return home.deleteOrderCall();
   }
   static get setOrderPaidCall(): SetOrderPaidCall {
     return home.setOrderPaidCall();

@@ -264,7 +264,7 @@ describe('ApiPagingParams', () => {
 
 describe('ApiCallResponse.failureText', () => {
   it.each([
-    ['no answer', ApiCallResponse.failure(), 'Please turn on internet'],
+    ['no answer', ApiCallResponse.failure(), "The shop didn't answer. Please try again."],
     [
       'the shop message',
       new ApiCallResponse({ code: 'x', message: 'Invalid ID.', data: { status: 404 } }, {}, 404),

@@ -26,8 +26,10 @@ export function apiCallTypeText(type: ApiCallType): string {
 export type ApiHeaders = Record<string, unknown>;
 export type ApiParams = Record<string, unknown>;
 
-/** What a failed request says when no answer came. */
+/** What the app says when the device has no connection. */
 export const kTurnOnInternetText = 'Please turn on internet';
+/** What a failed request says when no answer came (dropped, or past the time limit): the device may well be online. */
+export const kNoAnswerText = "The shop didn't answer. Please try again.";
 /** What a failed request says when the shop's answer carries no message of its own. */
 export const kRequestFailedText = 'Something went wrong. Please try again.';
 
@@ -103,9 +105,12 @@ export class ApiCallResponse {
     return typeof code === 'string' && code.startsWith('jwt_auth');
   }
 
-  /** The text a failed request is told with: no answer, the shop's own message, or a generic one. */
+  /**
+   * The text a failed request is told with: no answer, the shop's own message, or a generic one.
+   * Being offline is the connectivity watch's to say, not a lost answer's.
+   */
   failureText(): string {
-    if (this.noReply) return kTurnOnInternetText;
+    if (this.noReply) return kNoAnswerText;
     const text = message(this.jsonBody);
     return text !== null && text.trim() !== '' ? text : kRequestFailedText;
   }

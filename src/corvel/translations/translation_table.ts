@@ -840,6 +840,20 @@ export const appWrittenTexts: VxTranslationGroup = {
   a11ygues: { en: 'Find your favourite product', ar: 'اعثر على منتجك المفضل' },
 };
 
+// Writes to the shop: what happened to them, in the shopper's words.
+export const writeOutcomeTexts: VxTranslationGroup = {
+  wr4payrc: {
+    en: 'Payment received. The shop will confirm this order shortly.',
+    ar: 'تم استلام الدفعة. سيؤكد المتجر هذا الطلب قريبًا.',
+  },
+  wr4bphon: {
+    en: 'Please add a phone number to the billing address',
+    ar: 'يرجى إضافة رقم هاتف إلى عنوان الفوترة',
+  },
+  wr4login: { en: 'Please log in to check out.', ar: 'يرجى تسجيل الدخول لإتمام الشراء.' },
+  wr4noans: { en: "The shop didn't answer. Please try again.", ar: 'لم يردّ المتجر. يرجى المحاولة مرة أخرى.' },
+};
+
 // In merge order.
 export const kTranslationGroups: readonly VxTranslationGroup[] = [
   homeScreenTexts,
@@ -907,4 +921,5 @@ export const kTranslationGroups: readonly VxTranslationGroup[] = [
   shownTextsTexts,
   controlNamesTexts,
   appWrittenTexts,
+  writeOutcomeTexts,
 ];

@@ -98,7 +98,7 @@ describe('LabelCountryCodeWidget', () => {
     expect(screen.getByText(code)).toBeTruthy();
   });
 
-  it("follows the address's country when it changes, and the shop's country only while the customer hasn't picked one", async () => {
+  it("follows the address's country, and the shop's, only while no number is typed and no country picked", async () => {
     const onChanged = jest.fn();
     const view = await render(
       <LabelCountryCodeWidget
@@ -112,11 +112,22 @@ describe('LabelCountryCodeWidget', () => {
       <LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode="IN" onChanged={onChanged} />,
     );
     expect(screen.getByText('+91')).toBeTruthy();
-    await fireEvent.changeText(input(), '612345678');
     await view.rerender(
       <LabelCountryCodeWidget
         cornerRadius={12}
         initialCountryCode="FR"
+        fallbackCountryCode="IN"
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByText('+33')).toBeTruthy();
+    expect(VxAppState().countryCode).toBe('33');
+    // A number typed under +33 stays a French number when the address moves to Germany.
+    await fireEvent.changeText(input(), '612345678');
+    await view.rerender(
+      <LabelCountryCodeWidget
+        cornerRadius={12}
+        initialCountryCode="DE"
         fallbackCountryCode="IN"
         onChanged={onChanged}
       />,
@@ -135,6 +146,35 @@ describe('LabelCountryCodeWidget', () => {
     await fireEvent.press(screen.getByText('Germany'));
     await screen.rerender(<LabelCountryCodeWidget cornerRadius={12} initialCountryCode="" fallbackCountryCode="IN" />);
     expect(screen.getByText('+49')).toBeTruthy();
+  });
+
+  it("a saved number keeps its dialling code when the address's country changes; the shopper's pick changes it", async () => {
+    const onChanged = jest.fn();
+    const view = await render(
+      <LabelCountryCodeWidget
+        cornerRadius={12}
+        initialNumber="+14155550100"
+        initialCountryCode="US"
+        onChanged={onChanged}
+      />,
+    );
+    await view.rerender(
+      <LabelCountryCodeWidget
+        cornerRadius={12}
+        initialNumber="+14155550100"
+        initialCountryCode="GB"
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByText('+1')).toBeTruthy();
+    expect(input().props.value).toBe('4155550100');
+    expect(VxAppState().countryCode).toBe('1');
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ dialCode: '1', edited: false }));
+    await fireEvent.press(screen.getByTestId('label-country-code-country'));
+    await fireEvent.changeText(screen.getByPlaceholderText('Search country'), 'united k');
+    await fireEvent.press(screen.getByText('United Kingdom'));
+    expect(screen.getByText('+44')).toBeTruthy();
+    expect(onChanged).toHaveBeenLastCalledWith(expect.objectContaining({ dialCode: '44', edited: true }));
   });
 
   it('an untouched empty field says nothing; emptied it says "Please enter valid number "; one digit short says the other message', async () => {

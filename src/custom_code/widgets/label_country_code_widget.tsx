@@ -138,7 +138,8 @@ export interface LabelCountryCodeWidgetProps {
   initialNumber?: string | null;
   cornerRadius?: number | null;
   /**
-   * ISO code of the address's country: the field starts on it and follows it when it changes.
+   * ISO code of the address's country: the field starts on it and follows it when it changes
+   * while no number is typed (a number keeps its country until the shopper picks another).
    * Empty or unknown: `fallbackCountryCode`, then the device's region, then the list's first.
    */
   initialCountryCode?: string | null;
@@ -219,7 +220,8 @@ export function LabelCountryCodeWidget({
     if (addressCountry && addressCountry.isoCode !== seen.address) next = addressCountry;
     else if (!addressCountry && !pickedHere.current && fallbackCountry && fallbackCountry.isoCode !== seen.fallback)
       next = fallbackCountry;
-    if (!next || next.isoCode === country.isoCode) return;
+    // A number already there keeps its own dialling code: only the shopper's pick changes that.
+    if (!next || next.isoCode === country.isoCode || number !== '') return;
     changeCountry(next, false);
     // Only a change of either code moves the field.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -16,6 +16,7 @@ export const kNoReplyMessage = 'Something went wrong, please try again';
 
 /** The shop's `$.message` of a failed reply, or the app's own text when it has none. */
 export function failureMessage(reply: ApiCallResponse | null | undefined): string {
+  if (reply?.noReply) return reply.failureText();
   let message: string | null = null;
   try {
     message = LogInSignUpGroup.logInCall.message(reply?.jsonBody ?? null);

@@ -297,7 +297,7 @@ describe('cart page failures and the tab’s kept model', () => {
 
   it.each<[string, object, string]>([
     ['a server error', { status: 500, body: { code: 'x', message: 'down', data: { status: 500 } } }, 'down'],
-    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a dropped connection', { drop: true }, "The shop didn't answer. Please try again."],
     ['a 200 HTML page', { status: 200 }, 'Something went wrong. Please try again.'],
     ['a 200 body with no items or totals', { status: 200, body: {} }, 'Something went wrong. Please try again.'],
   ])('a cart read failing with %s says so, never "empty", and the retry shows the cart', async (_name, fault, text) => {

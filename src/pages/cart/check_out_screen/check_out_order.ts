@@ -1,9 +1,11 @@
 import { VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { carriesReference, deleteTwins, kCheckoutReferenceKey, recordPayment } from '@/backend/pending_writes';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
+import { appText } from '@/corvel/internationalization';
 import { goNamed } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { initStripe } from '@/custom_code/actions/init_stripe';
@@ -76,8 +78,7 @@ export const kOrderPaths: Record<OrderPath, OrderPathInfo> = {
   },
 };
 
-/** The order meta key under which each order post carries its checkout reference. */
-export const kCheckoutReferenceKey = 'app_checkout_reference';
+export { kCheckoutReferenceKey };
 
 /** Waits of the order look-up after a lost answer, and of the retries of marking an order paid. */
 export const checkoutTiming = {
@@ -151,33 +152,15 @@ export function orderParts(cart: ApiCallResponse, shipToDifferent: boolean) {
   };
 }
 
-const carriesReference = (o: unknown, reference: string): o is JsonMap =>
-  isOrderRecord(o) &&
-  Array.isArray(o.meta_data) &&
-  (o.meta_data as unknown[]).some(
-    (m) => getJsonField(m, '$.key') === kCheckoutReferenceKey && getJsonField(m, '$.value') === reference,
-  );
-
 /**
  * A connection lost before its answer may be sent again by the transport itself (browsers resend
- * on a kept-alive connection), placing the order twice: any other unpaid order of this checkout goes.
+ * on a kept-alive connection), placing the order twice: any other unpaid order of this checkout is
+ * deleted, now or (when the look-up fails) by the writes kept on the device.
  */
-async function cancelTwins(order: JsonMap, reference: string): Promise<void> {
+async function removeTwins(order: JsonMap, reference: string): Promise<void> {
   const id = customerId();
   if (id === null) return;
-  const state = VxAppState();
-  const response = await HomeApiGroup.getOrdersCall.call(state.consumerKey, state.consumerSecret, id, 1);
-  const list = response.succeeded ? HomeApiGroup.getOrdersCall.ordersList(response.jsonBody) : null;
-  for (const o of list ?? []) {
-    if (carriesReference(o, reference) && o.id !== order.id && o.status === 'pending') {
-      const cancelled = await HomeApiGroup.cancelOrderCall.call(
-        state.consumerKey,
-        state.consumerSecret,
-        o.id as number,
-      );
-      if (cancelled.failed) debugPrint(`Order ${String(o.id)} placed twice could not be cancelled`);
-    }
-  }
+  await deleteTwins(id, reference, order.id as number);
 }
 
 /** Whether a failed order post may still have created the order (no answer, a server error, an unreadable one). */
@@ -222,7 +205,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
     // Still not known whether the last post placed an order: posting again could place a second.
     if (earlier === 'unknown') return { failure: kOrderUnknownText };
     if (earlier) {
-      await cancelTwins(earlier, model.checkoutReference);
+      await removeTwins(earlier, model.checkoutReference);
       model.checkoutReference = null;
       model.orderInDoubt = false;
       return { order: earlier };
@@ -242,7 +225,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   });
   setResponse(model, info.order, response);
   if (!response.failed && isOrderRecord(response.jsonBody)) {
-    await cancelTwins(response.jsonBody, reference);
+    await removeTwins(response.jsonBody, reference);
     model.checkoutReference = null;
     model.orderInDoubt = false;
     return { order: response.jsonBody };
@@ -250,7 +233,7 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   if (mayHaveCreated(response)) {
     const found = await findOrderByReference(reference);
     if (found && found !== 'unknown') {
-      await cancelTwins(found, reference);
+      await removeTwins(found, reference);
       model.checkoutReference = null;
       model.orderInDoubt = false;
       return { order: found };
@@ -265,55 +248,81 @@ export async function createOrderOnce(host: OrderHost, cart: ApiCallResponse, pa
   return { failure: messageOf(response) ?? kOrderNotPlacedText };
 }
 
-/** Marks the order paid, retrying with growing waits; the updated order, or null when every try failed. */
-export async function markOrderPaid(orderId: number, transactionId: string): Promise<JsonMap | null> {
-  const state = VxAppState();
-  const waits = [0, ...checkoutTiming.markPaidDelaysMs];
-  for (const wait of waits) {
-    if (wait > 0) await sleep(wait);
-    const response = await HomeApiGroup.setOrderPaidCall.call(
-      state.consumerKey,
-      state.consumerSecret,
-      orderId,
-      transactionId,
-    );
-    if (!response.failed && isOrderRecord(response.jsonBody)) return response.jsonBody;
-  }
-  return null;
+/**
+ * Records the payment at the shop: kept on the device first, then tried with growing waits. The
+ * updated order, or null when every try failed (the write stays kept and is tried again later).
+ */
+export function markOrderPaid(orderId: number, transactionId: string): Promise<JsonMap | null> {
+  return recordPayment(orderId, transactionId, checkoutTiming.markPaidDelaysMs);
 }
 
 const itemsOf = (response: ApiCallResponse): unknown[] | null =>
   response.succeeded ? CartApiGroup.getCartCall.itemsList(response.jsonBody) : null;
 
+/** The cart's lines by key, with their product ids and quantities; null when unreadable. */
+function cartLines(response: ApiCallResponse): Map<string, { id: unknown; quantity: number }> | null {
+  const items = itemsOf(response);
+  if (!items) return null;
+  const lines = new Map<string, { id: unknown; quantity: number }>();
+  for (const item of items) {
+    const key = getJsonField(item, '$.key');
+    const quantity = Number(getJsonField(item, '$.quantity'));
+    if (typeof key === 'string' && Number.isFinite(quantity))
+      lines.set(key, { id: getJsonField(item, '$.id'), quantity });
+  }
+  return lines;
+}
+
 /**
- * Empties the shopper's cart with the Store API's "remove all items", checked with a fresh read
- * and tried once more (with that read's nonce) when items remain. The badge follows what the
- * shop then holds. True when the cart is known to be empty.
+ * Takes the ordered lines out of the shopper's cart, and only those: a line added while the order
+ * was placed stays, and a line that grew meanwhile keeps what was added. Checked with a fresh
+ * read and tried once more (with that read's nonce) for what is left. The badge follows what the
+ * shop then holds. True when every ordered line is out.
  */
 export async function emptyCart(host: OrderHost, cart: ApiCallResponse, path: OrderPath): Promise<boolean> {
   const { model } = host;
   const state = VxAppState();
   const info = kOrderPaths[path];
+  const ordered = cartLines(cart) ?? new Map<string, { id: unknown; quantity: number }>();
+  const done = new Set<string>();
   let nonce = cart.getHeader('nonce');
-  let after: ApiCallResponse | null = null;
-  for (let attempt = 0; attempt < 2; attempt++) {
-    const cleared = await CartApiGroup.clearCartCall.call(nonce, state.token);
-    setResponse(model, info.delete, cleared);
-    after = await CartApiGroup.getCartCall.call(state.token);
-    const items = itemsOf(after);
-    if (items && items.length === 0) break;
-    nonce = after.getHeader('nonce') || nonce;
+  // What the cart holds now, not what it held when the order was made of it: each ordered line
+  // goes down to what was added to it since (a target, so a retry never takes it twice).
+  let now = await CartApiGroup.getCartCall.call(state.token);
+  const first = cartLines(now);
+  const targets = new Map<string, number>();
+  for (const [key, line] of ordered)
+    targets.set(key, Math.max(0, (first?.get(key)?.quantity ?? line.quantity) - line.quantity));
+  for (let attempt = 0; attempt < 2 && done.size < ordered.size; attempt++) {
+    nonce = now.getHeader('nonce') || nonce;
+    const lines = cartLines(now);
+    for (const [key, line] of ordered) {
+      if (done.has(key)) continue;
+      const target = targets.get(key) ?? 0;
+      const held = lines ? (lines.get(key)?.quantity ?? 0) : null;
+      if (held !== null && held <= target) {
+        done.add(key);
+        continue;
+      }
+      const removed =
+        target > 0
+          ? await CartApiGroup.updateCartCall.call(jsonText(line.id), nonce, key, String(target), state.token)
+          : await CartApiGroup.deleteCartCall.call(nonce, key, state.token);
+      setResponse(model, info.delete, removed);
+      if (removed.succeeded || removed.statusCode === 404) done.add(key);
+    }
+    now = await CartApiGroup.getCartCall.call(state.token);
   }
   state.clearCartCacheCache();
-  if (after) setResponse(model, info.cart, after);
-  const items = after ? itemsOf(after) : null;
+  setResponse(model, info.cart, now);
+  const items = itemsOf(now);
   try {
     if (items) state.cartItemCount = calculateTotalQuantity(items);
   } catch (e) {
     debugPrint(String(e));
   }
   state.update(() => {});
-  return items !== null && items.length === 0;
+  return done.size === ordered.size;
 }
 
 /** The order is placed (and paid where it was paid for): empty the cart and leave for the next page. */
@@ -511,7 +520,10 @@ export function orderGuardMessage(
     'country',
     'phone',
   ];
-  if (billingFields.some((k) => !isSet(getJsonField(billing, `$.${k}`)))) return 'Please add billing address';
+  const missing = billingFields.filter((k) => !isSet(getJsonField(billing, `$.${k}`)));
+  // A complete address but for its phone: say what is missing.
+  if (missing.length === 1 && missing[0] === 'phone') return appText('wr4bphon');
+  if (missing.length > 0) return 'Please add billing address';
   if (shipToDifferent) {
     const shipping = cartCall.shippingAddress(body);
     const fields = ['address_1', 'city', ...stateField(shipping), 'postcode', 'country', 'first_name', 'last_name'];

@@ -1,7 +1,14 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { VxAppState } from '@/app_state';
+import { initializePersistedState, resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import {
+  pendingWrites,
+  pendingWriteTiming,
+  resetPendingWritesForTesting,
+  resumePendingWrites,
+} from '@/backend/pending_writes';
 import { AppConfig } from '@/config';
 import * as nav from '@/corvel/nav/nav';
 import { setUpDemoShop } from '@/test_support/demo_shop';
@@ -37,14 +44,21 @@ jest.setTimeout(30000);
 
 // A short time limit, so a late answer is a time-out here; look-ups reach past the late order.
 const kTimeoutMs = 400;
-const saved = { timeout: AppConfig.requestTimeoutMs, timing: { ...checkoutTiming } };
+const saved = {
+  timeout: AppConfig.requestTimeoutMs,
+  timing: { ...checkoutTiming },
+  rounds: pendingWriteTiming.roundDelaysMs,
+};
 let stripeHost: jest.SpyInstance;
 beforeAll(() => {
   Object.assign(checkoutTiming, { lookupDelaysMs: [0, 300, 600], markPaidDelaysMs: [20, 40, 80] });
+  // Writes left owed are tried again by a test itself, never by a round in the background.
+  pendingWriteTiming.roundDelaysMs = [600000];
 });
 afterAll(() => {
   AppConfig.requestTimeoutMs = saved.timeout;
   Object.assign(checkoutTiming, saved.timing);
+  pendingWriteTiming.roundDelaysMs = saved.rounds;
 });
 beforeEach(() => {
   AppConfig.requestTimeoutMs = saved.timeout;
@@ -52,7 +66,10 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop().url);
 });
-afterEach(() => stripeHost.mockRestore());
+afterEach(() => {
+  stripeHost.mockRestore();
+  resetPendingWritesForTesting();
+});
 
 /** The page, read with the usual time limit (a busy machine may take longer); the short one holds from the first tap. */
 async function openCheckout(): Promise<void> {
@@ -164,28 +181,59 @@ describe('a payment bridge that throws once the order is placed', () => {
   });
 });
 
+/** Pays for Ann's cart with the Stripe stand-in while `rule` holds for marking the order paid. */
+async function payWithMarkPaidFailing(rule: Omit<FailRule, 'method' | 'path'>): Promise<Record<string, any>> {
+  await signInWithCart(shop(), [[103, 1]]);
+  await openCheckout();
+  await tap('check-out-gateway-stripe');
+  shop().failNext({ method: 'PUT', path: kOrders, ...rule });
+  await tap('check-out-confirm');
+  await tap('payment-stand-in-pay');
+  await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+  const [order] = placedOrders(shop());
+  return order;
+}
+
 describe('after the payment', () => {
-  it.each<[string, number, string]>([
+  it.each<[string, Omit<FailRule, 'method' | 'path'>, number, string]>([
     // A failing mark is tried again; once every try failed the shopper is told the truth.
-    ['fails once, then goes through', 1, 'processing'],
-    ['fails every time', 99, 'pending'],
-  ])('marking the order paid %s', async (_name, failures, status) => {
-    await signInWithCart(shop(), [[103, 1]]);
-    await openCheckout();
-    await tap('check-out-gateway-stripe');
-    shop().failNext({ method: 'PUT', path: kOrders, status: 500, times: failures });
-    await tap('check-out-confirm');
-    await tap('payment-stand-in-pay');
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
-    const [order] = placedOrders(shop());
+    ['fails once, then goes through', { status: 500, times: 1 }, 2, 'processing'],
+    // The shop marked it and the answer was lost: the next try finds it marked.
+    ['loses its answer once', { dropReply: true, times: 1 }, 2, 'processing'],
+    ['fails every time', { status: 500, times: 99 }, 4, 'pending'],
+  ])('marking the order paid %s', async (_name, rule, puts, status) => {
+    const order = await payWithMarkPaidFailing(rule);
     expect(order.status).toBe(status);
-    expect(requestsTo(shop(), 'PUT', `${kOrders}/${order.id}`)).toHaveLength(Math.min(failures + 1, 4));
+    expect(requestsTo(shop(), 'PUT', `${kOrders}/${order.id}`)).toHaveLength(puts);
     // The money was taken either way: the cart is emptied and nothing says otherwise.
     expect((await shopCart()).items).toHaveLength(0);
     expect(toastTexts()).toEqual(
       status === 'pending' ? [`payment received, the shop will confirm order #${order.id}`] : [],
     );
     expect(JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!).id).toBe(order.id);
+    // Only a payment the shop hasn't recorded stays owed.
+    expect(pendingWrites().map((w) => w.kind)).toEqual(status === 'pending' ? ['markPaid'] : []);
+  });
+
+  it('a payment the shop never took in this run is recorded at the next start', async () => {
+    await AsyncStorage.clear();
+    const order = await payWithMarkPaidFailing({ status: 500, times: 4 });
+    expect(order).toMatchObject({ status: 'pending', date_paid: null, transaction_id: '' });
+    const [write] = pendingWrites();
+    expect(write).toMatchObject({ kind: 'markPaid', orderId: order.id });
+
+    // The app is closed and opened again (the shop answers by now).
+    resetPendingWritesForTesting();
+    resetVxAppStateForTesting();
+    await initializePersistedState();
+    expect(pendingWrites()).toEqual([write]);
+    resumePendingWrites();
+    await waitFor(() => expect(pendingWrites()).toEqual([]), { timeout: 8000 });
+    expect(order.status).toBe('processing');
+    expect(order.date_paid).not.toBeNull();
+    expect(order.transaction_id).not.toBe('');
+    expect(order.transaction_id).toBe(write.kind === 'markPaid' ? write.transactionId : null);
+    expect(JSON.parse((await AsyncStorage.getItem('vx_pendingWrites'))!)).toEqual([]);
   });
 
   it.each<[string, number, number, string[]]>([
@@ -196,13 +244,47 @@ describe('after the payment', () => {
     await openCheckout();
     await tap('check-out-gateway-cod');
     const body = { code: 'woocommerce_rest_invalid_nonce', message: 'Nonce is invalid.', data: { status: 403 } };
-    shop().failNext({ method: 'DELETE', path: '/wp-json/wc/store/cart/items', status: 403, body, times: refusals });
+    shop().failNext({ method: 'DELETE', path: '/wp-json/wc/store/cart/items/', status: 403, body, times: refusals });
     await tap('check-out-confirm');
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
-    expect(requestsTo(shop(), 'DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(Math.min(refusals + 1, 2));
+    expect(requestsTo(shop(), 'DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(
+      Math.min(refusals + 1, 2),
+    );
     expect((await shopCart()).items).toHaveLength(left);
     expect(VxAppState().cartItemCount).toBe(left);
     expect(toastTexts()).toEqual(messages);
+  });
+
+  it('takes out the ordered lines only: what was added while the order was placed stays', async () => {
+    await signInWithCart(shop(), [
+      [103, 2],
+      [107, 1],
+    ]);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    AppConfig.requestTimeoutMs = 8000;
+    shop().failNext({ method: 'POST', path: kOrders, delayMs: 800 });
+    await tap('check-out-confirm');
+    await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
+    // Meanwhile, in another tab: one more of an ordered product, and a new one.
+    const s = VxAppState();
+    const nonce = (await CartApiGroup.getCartCall.call(s.token)).getHeader('nonce');
+    expect((await CartApiGroup.addToCartCall.call(103, nonce, 1, s.token)).succeeded).toBe(true);
+    expect((await CartApiGroup.addToCartCall.call(105, nonce, 3, s.token)).succeeded).toBe(true);
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+      timeout: 8000,
+    });
+    const [order] = placedOrders(shop());
+    expect(order.line_items.map((l) => [l.product_id, l.quantity])).toEqual([
+      [103, 2],
+      [107, 1],
+    ]);
+    expect((await shopCart()).items.map((i: any) => [i.id, i.quantity])).toEqual([
+      [103, 1],
+      [105, 3],
+    ]);
+    expect(VxAppState().cartItemCount).toBe(4);
+    expect(toastTexts()).toEqual([]);
   });
 
   it('a cart deletion with a stale nonce is refused by the shop', async () => {
@@ -233,7 +315,11 @@ describe('one tap, at most one order', () => {
     expect((await shopCart()).items).toHaveLength(0);
   });
 
-  it('an order post the transport sent twice leaves one order: the twin is cancelled', async () => {
+  it.each<[string, number]>([
+    ['deleted at once', 0],
+    // Kept on the device and run by the next round.
+    ['deleted by a later round when its look-up failed', 1],
+  ])('an order post the transport sent twice leaves one order: the twin is %s', async (_name, failedLookups) => {
     await signInWithCart(shop(), [[103, 1]]);
     await openCheckout();
     await tap('check-out-gateway-cod');
@@ -251,15 +337,19 @@ describe('one tap, at most one order', () => {
       body: sent.body,
     });
     expect(resent.status).toBe(201);
+    if (failedLookups > 0) shop().failNext({ method: 'GET', path: kOrders, status: 500, times: failedLookups });
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
       timeout: 8000,
     });
     const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
-    const orders = placedOrders(shop()).map((o) => [o.id === shown.id, o.status]);
-    expect(orders.sort()).toEqual([
-      [false, 'cancelled'],
-      [true, 'pending'],
-    ]);
+    if (failedLookups > 0) {
+      expect(placedOrders(shop())).toHaveLength(2);
+      expect(pendingWrites().map((w) => w.kind)).toEqual(['twins']);
+      resumePendingWrites();
+    }
+    await waitFor(() => expect(pendingWrites()).toEqual([]));
+    // Deleted, not left in the shopper's orders as a cancelled one.
+    expect(placedOrders(shop()).map((o) => [o.id === shown.id, o.status])).toEqual([[true, 'pending']]);
   });
 
   it('a refused order lets the next tap post a new one', async () => {

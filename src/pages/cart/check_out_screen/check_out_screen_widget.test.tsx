@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as Localization from 'expo-localization';
 import React from 'react';
 
-import { VxAppState } from '@/app_state';
+import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import * as nav from '@/corvel/nav/nav';
@@ -11,7 +11,7 @@ import * as initStripeAction from '@/custom_code/actions/init_stripe';
 import * as paypalAction from '@/custom_code/actions/paypal_custom';
 import * as razorpayAction from '@/custom_code/actions/razorpay_custom';
 import * as stripeAction from '@/custom_code/actions/stripe_custom';
-import { setUpDemoShop } from '@/test_support/demo_shop';
+import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
 
 import { checkoutTiming, kCheckoutReferenceKey } from './check_out_order';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
@@ -195,6 +195,20 @@ describe('CheckOutScreenWidget page', () => {
     expect(await screen.findByTestId('check-out-gateway-cod', {}, { timeout: 5000 })).toBeTruthy();
   });
 
+  it('a guest is asked to log in, and nothing is asked of the cart with an empty token', async () => {
+    shop().reset();
+    resetVxAppStateForTesting();
+    setDemoKeys();
+    const pushNamed = jest.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
+    await render(<CheckOutScreenWidget />);
+    expect((await screen.findByTestId('check-out-guest-text', {}, { timeout: 5000 })).props.children).toBe(
+      'Please log in to check out.',
+    );
+    await fireEvent.press(screen.getByTestId('check-out-guest-login'));
+    expect(pushNamed).toHaveBeenCalledWith('login_screen');
+    expect(requests('GET', '/wp-json/wc/store/cart')).toHaveLength(0);
+  });
+
   it('offers a retry instead of an unusable page when the cart read fails', async () => {
     await signInWithCart([[103, 1]]);
     shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 502, body: '<html>Bad gateway</html>' });
@@ -208,7 +222,19 @@ describe('CheckOutScreenWidget page', () => {
 describe('Confirm Payment guards', () => {
   it.each<[string, (cart: Record<string, any>) => void, boolean, string]>([
     ['no shipping rates', (c) => (c.shipping_rates = []), false, 'Product can not ship to this address'],
-    ['a billing phone that is absent', (c) => delete c.billing_address.phone, false, 'Please add billing address'],
+    // Only the phone is missing: the toast names it.
+    [
+      'a billing phone that is absent',
+      (c) => delete c.billing_address.phone,
+      false,
+      'Please add a phone number to the billing address',
+    ],
+    [
+      'a billing phone and city that are empty',
+      (c) => Object.assign(c.billing_address, { phone: '', city: '' }),
+      false,
+      'Please add billing address',
+    ],
     [
       'a billing street reading "null"',
       (c) => (c.billing_address.address_1 = 'null'),
@@ -312,7 +338,7 @@ describe('placing an order', () => {
   ];
 
   it.each(gateways)(
-    '%s: the order first, then the payment; one delete empties the cart',
+    '%s: the order first, then the payment; each ordered line is deleted',
     async (row, method, title, paid, standIn) => {
       await signInWithCart([
         [103, 2],
@@ -366,8 +392,11 @@ describe('placing an order', () => {
       if (paid)
         expect(JSON.parse(marks[0].body)).toEqual({ set_paid: true, transaction_id: expect.stringMatching(/\S/) });
 
-      expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(0);
-      expect(requests('DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(1);
+      // Each ordered line goes by its own key; the whole cart is never cleared.
+      expect(requests('DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./).map((r) => r.path.split('/').pop())).toEqual(
+        cart.items.map((i: { key: string }) => i.key),
+      );
+      expect(requests('DELETE', '/wp-json/wc/store/cart/items')).toHaveLength(0);
       expect((await shopCart()).items).toHaveLength(0);
       expect(VxAppState().cartItemCount).toBe(0);
 

@@ -10,13 +10,14 @@ import { useModel, wrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
-import { safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { pushNamed, safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
-import { vxTextStyle } from '@/corvel/vx_text';
+import { VxText, vxTextStyle } from '@/corvel/vx_text';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
+import { EmptyStateButtonView } from '@/pages/components/empty_state/empty_state_view';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { CheckOutShimmerWidget } from '@/pages/shimmers/check_out_shimmer/check_out_shimmer_widget';
 
@@ -201,6 +202,20 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
   let body: React.ReactNode;
   if (!appState.connected) {
     body = <OfflineBody />;
+  } else if (!appState.isLogin || appState.token === '') {
+    // A guest has no cart to check out (the shop would refuse the read): sign in first.
+    body = (
+      <View testID="check-out-guest" style={styles.failed}>
+        <VxText testID="check-out-guest-text" variant="textBold" color={theme.secondaryText} style={styles.guestText}>
+          {l10n.getText('wr4login')}
+        </VxText>
+        <EmptyStateButtonView
+          testID="check-out-guest-login"
+          labelKey="71sthaun"
+          onPressed={async () => void pushNamed('login_screen')}
+        />
+      </View>
+    );
   } else {
     body = (
       <CountriesRead generation={buildCount.current}>
@@ -265,4 +280,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   failed: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: kSpace.xxl },
+  guestText: { textAlign: 'center', marginBottom: kSpace.lg },
 });

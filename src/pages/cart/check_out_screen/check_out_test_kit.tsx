@@ -5,6 +5,7 @@ import React from 'react';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { CartApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import { resetPendingWritesForTesting } from '@/backend/pending_writes';
 import { toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { paymentPageHost } from '@/custom_code/widgets/payment_page_host';
@@ -26,6 +27,7 @@ export async function signInWithCart(
   shop.reset();
   before?.();
   resetVxAppStateForTesting();
+  resetPendingWritesForTesting();
   resetToastsForTesting();
   toastOverlay.clearForTesting();
   paymentPageHost.resetForTesting();

@@ -19,7 +19,14 @@ describe('FailureStateWidget', () => {
       'Shop closed',
       false,
     ],
-    ['the offline look for no answer', ApiCallResponse.failure(), true, 'Please turn on internet', true],
+    // Online, an answer lost is the shop's silence, not the device being offline.
+    [
+      'no offline look for no answer',
+      ApiCallResponse.failure(),
+      true,
+      "The shop didn't answer. Please try again.",
+      false,
+    ],
     [
       'the offline look while the device is offline',
       new ApiCallResponse(null, {}, 500),

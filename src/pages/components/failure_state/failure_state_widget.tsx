@@ -2,7 +2,12 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
-import { kRequestFailedText, kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
+import {
+  kNoAnswerText,
+  kRequestFailedText,
+  kTurnOnInternetText,
+  type ApiCallResponse,
+} from '@/backend/api_requests/api_manager';
 import { lottieAssetFor } from '@/corvel/assets_map';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -16,6 +21,7 @@ import { kNoConnectionAnimation } from '../no_connection/no_connection_widget';
 const kTextKeys: Record<string, string> = {
   [kRequestFailedText]: 'fs7wrong',
   [kTurnOnInternetText]: 'fs7nonet',
+  [kNoAnswerText]: 'wr4noans',
 };
 
 export interface FailureStateProps {
@@ -30,13 +36,14 @@ export interface FailureStateProps {
 
 /**
  * A request that failed, told apart from an empty answer: a short message and a retry. Without
- * an answer or a connection it takes the no-connection body's look.
+ * a connection it takes the no-connection body's look.
  */
 export function FailureStateWidget({ response, text, onRetry, testID = 'failure-state', fill }: FailureStateProps) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const appState = useVxAppState();
-  const offline = !appState.connected || response?.noReply === true;
+  // Offline only when the device says so: an answer lost while online is the shop's silence.
+  const offline = !appState.connected;
   const raw = text ?? (offline ? kTurnOnInternetText : (response?.failureText() ?? kRequestFailedText));
   const key = kTextKeys[raw];
   const shown = key ? loc.getText(key) : raw;

@@ -122,7 +122,7 @@ describe('paged product grids', () => {
 
   it.each([
     ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }, 'boom'],
-    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a dropped connection', { drop: true }, "The shop didn't answer. Please try again."],
     ['a 200 answer that is no list', { status: 200, body: { id: 7 } }, 'Something went wrong. Please try again.'],
   ])('sale: a first page of %s shows the failure, never the empty list, until the retry', async (_name, page, text) => {
     shop().failNext({ path: kProductsOnly, ...page });

@@ -55,7 +55,7 @@ describe('sorted category list', () => {
 
   it.each([
     ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }, 'boom'],
-    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a dropped connection', { drop: true }, "The shop didn't answer. Please try again."],
     ['a 200 record instead of a list', { status: 200, body: { id: 1 } }, 'Something went wrong. Please try again.'],
   ])(
     '%s shows the failure, never a silent empty grid, and the retry shows the products',

@@ -143,7 +143,7 @@ describe('search screen', () => {
   });
 
   it.each<[string, object, string]>([
-    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a dropped connection', { drop: true }, "The shop didn't answer. Please try again."],
     [
       'a server error',
       { status: 500, body: { code: 'x', message: 'Search is down', data: { status: 500 } } },

@@ -5,6 +5,7 @@ import { Linking } from 'react-native';
 import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { navigationRef } from '@/corvel/nav/nav';
+import { kNoAnswerText } from '@/backend/api_requests/api_manager';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import {
@@ -118,7 +119,7 @@ describe('sign-in sequence', () => {
       { status: 500, body: { code: 'x', message: 'Customer unavailable', data: { status: 500 } } },
       'Customer unavailable',
     ],
-    ['no answer', { drop: true }, kNoReplyMessage],
+    ['no answer', { drop: true }, kNoAnswerText],
   ])(
     'a customer request failing with %s leaves the app fully signed out, and says why',
     async (_label, failure, message) => {
@@ -159,14 +160,14 @@ describe('sign-in sequence', () => {
     expect([s.token !== '', s.isLogin, (s.customer as { id?: number }).id]).toEqual([true, true, 2]);
   });
 
-  it.each<[string, { status?: number; body?: unknown; drop?: boolean }]>([
-    ['no answer at all', { drop: true }],
-    ['a success without a token', { status: 200, body: { user_email: 'ann@example.com' } }],
-  ])("%s: the app's own message, nothing stored", async (_label, failure) => {
+  it.each<[string, { status?: number; body?: unknown; drop?: boolean }, string]>([
+    ['no answer at all', { drop: true }, kNoAnswerText],
+    ['a success without a token', { status: 200, body: { user_email: 'ann@example.com' } }, kNoReplyMessage],
+  ])("%s: the app's own message, nothing stored", async (_label, failure, message) => {
     await openLogin();
     shop.failNext({ method: 'POST', path: kToken, ...failure });
     await typeAndLogIn('ann', 'ann-demo-pass');
-    await waitFor(() => expect(toastText()).toBe(kNoReplyMessage));
+    await waitFor(() => expect(toastText()).toBe(message));
     expect([VxAppState().token, VxAppState().isLogin]).toEqual(['', false]);
   });
 

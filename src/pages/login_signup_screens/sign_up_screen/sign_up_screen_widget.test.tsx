@@ -179,6 +179,28 @@ describe('creating the account', () => {
     expect([currentRoute(), s.token, s.isLogin, s.customer]).toEqual(['sign_up_screen', '', false, null]);
   });
 
+  it.each<[string, number]>([
+    // The shop made the account and the answer was lost: the typed sign-in shows it is hers.
+    ['signs in at once', 0],
+    // Her first token request is lost too; the next tap hears "already registered" and signs in instead.
+    ['signs in on the next tap instead of saying "already registered"', 1],
+  ])('a sign-up whose answer was lost %s', async (_name, lostTokens) => {
+    await openSignUp();
+    VxAppState().privacy = true;
+    shop.failNext({ method: 'POST', path: kCustomers, dropReply: true });
+    if (lostTokens > 0) shop.failNext({ method: 'POST', path: kToken, drop: true, times: lostTokens });
+    await fillAndSignUp(good);
+    if (lostTokens > 0) {
+      await waitFor(() => expect(toastText()).toBe("The shop didn't answer. Please try again."));
+      expect(currentRoute()).toBe('sign_up_screen');
+      await fireEvent.press(screen.getByTestId('sign-up-button'));
+    }
+    await waitFor(() => expect(currentRoute()).toBe('home_screen'), { timeout: 5000 });
+    expect(shop.data.customers.filter((c) => c.email === good.email)).toHaveLength(1);
+    expect(sentTo(kCustomers)).toHaveLength(lostTokens + 1);
+    expect(VxAppState().isLogin).toBe(true);
+  });
+
   it('a failed customer read after sign-up toasts its message and keeps nothing of the sign-in', async () => {
     await openSignUp();
     VxAppState().privacy = true;

@@ -6,6 +6,7 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
+import { getJsonField } from '@/corvel/corvel_util';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { safePop } from '@/corvel/nav/nav';
@@ -17,7 +18,7 @@ import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_wid
 
 import { AuthTextField, useAuthFormValidation, visibilityToggle } from '../auth_form';
 import { AuthScreen, openShopPage, whenOffline } from '../auth_layout';
-import { signInWithReply, toastFailure } from '../sign_in_sequence';
+import { signInWithReply, toastFailure, tokenOf } from '../sign_in_sequence';
 import { SignUpScreenModel } from './sign_up_screen_model';
 
 /** The shop's privacy-policy page. */
@@ -31,6 +32,32 @@ export function togglePrivacy(): void {
   s.update(() => {
     s.privacy = !s.privacy;
   });
+}
+
+/**
+ * A sign-up whose answer was lost may have made the account after all, and the next tap then
+ * hears "already registered". Either way the typed name and password tell whether the account is
+ * this shopper's: when they sign in, the shopper is signed in instead of being told a failure.
+ */
+async function accountMadeAnyway(
+  model: SignUpScreenModel,
+  context: VxBuildContext,
+  rebuild: (fn?: () => void) => void,
+  userName: string,
+  password: string,
+): Promise<boolean> {
+  const reply = model.signUpReply;
+  if (!reply) return false;
+  const code = getJsonField(reply.jsonBody ?? null, '$.code');
+  const lost = reply.noReply || reply.statusCode >= 500;
+  const taken = typeof code === 'string' && /^registration-error-(email|username)-exists$/.test(code);
+  if (!lost && !taken) return false;
+  const s = VxAppState();
+  const logIn = await LogInSignUpGroup.logInCall.call(s.consumerKey, s.consumerSecret, password, userName);
+  if (tokenOf(logIn) === null) return false;
+  model.logInReply = logIn;
+  await signInWithReply(model, logIn, context, rebuild);
+  return true;
 }
 
 /** The "Sign Up" button: checks in a fixed order, create the customer, get a token, sign in. */
@@ -59,9 +86,9 @@ export async function signUpHandler(
       password,
       userName,
     );
-    if (model.signUpReply.failed) {
+    if (model.signUpReply.failed && !(await accountMadeAnyway(model, context, rebuild, userName, password))) {
       await toastFailure(context, model.signUpReply);
-    } else {
+    } else if (!model.signUpReply.failed) {
       // The token is asked for by user name, never by the e-mail address.
       model.logInReply = await LogInSignUpGroup.logInCall.call(s.consumerKey, s.consumerSecret, password, userName);
       await signInWithReply(model, model.logInReply, context, rebuild);

@@ -2,7 +2,7 @@ import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { debugPrint } from '@/corvel/corvel_util';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { appText } from '@/corvel/internationalization';
@@ -81,6 +81,66 @@ function cartCountOf(response: ApiCallResponse): number | null {
   }
 }
 
+interface CartLine {
+  key: string;
+  id: unknown;
+  quantity: number;
+}
+
+function linesOf(response: ApiCallResponse): CartLine[] | null {
+  if (!response.succeeded) return null;
+  const items = CartApiGroup.getCartCall.itemsList(response.jsonBody);
+  if (!items) return null;
+  return items.flatMap((item) => {
+    const key = getJsonField(item, '$.key');
+    const quantity = Number(getJsonField(item, '$.quantity'));
+    return typeof key === 'string' && Number.isFinite(quantity)
+      ? [{ key, id: getJsonField(item, '$.id'), quantity }]
+      : [];
+  });
+}
+
+/**
+ * The line this add grew, by how much, from the cart before and after it: the line of the posted
+ * id (a product added by its options has the variation's id, so then the one line that grew).
+ */
+function grownLine(before: CartLine[], after: CartLine[], postedId: number): { line: CartLine; was: number } | null {
+  const grown = after.flatMap((line) => {
+    const was = before.find((b) => b.key === line.key)?.quantity ?? 0;
+    return line.quantity > was ? [{ line, was }] : [];
+  });
+  return grown.find((g) => Number(g.line.id) === postedId) ?? (grown.length === 1 ? grown[0] : null);
+}
+
+/** Whether a failed add may still have reached the shop (no answer, or a server fault). */
+const mayHaveAdded = (response: ApiCallResponse): boolean => response.statusCode === -1 || response.statusCode >= 500;
+
+/**
+ * A connection lost before its answer may be sent again by the transport itself, adding twice:
+ * the cart after the add is compared with the one before and a line that grew by more than was
+ * asked is set back to what was asked. The cart as it then stands, or the read it was compared with.
+ */
+async function putAddRight(
+  before: CartLine[],
+  reRead: ApiCallResponse,
+  postedId: number,
+  quantity: number,
+  token: string,
+): Promise<ApiCallResponse> {
+  const after = linesOf(reRead);
+  const grown = after ? grownLine(before, after, postedId) : null;
+  if (!grown || grown.line.quantity - grown.was <= quantity) return reRead;
+  const fixed = await CartApiGroup.updateCartCall.call(
+    String(grown.line.id),
+    reRead.getHeader('nonce'),
+    grown.line.key,
+    String(grown.was + quantity),
+    token,
+  );
+  if (!fixed.succeeded) debugPrint(`Cart line ${grown.line.key} added twice could not be put right`);
+  return CartApiGroup.getCartCall.call(token);
+}
+
 export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise<void> {
   const { context, rebuild } = args;
   const state = VxAppState();
@@ -120,9 +180,17 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   const nonce = cart.getHeader('nonce');
 
   const line = args.line();
+  const before = linesOf(cart) ?? [];
   const added = await CartApiGroup.addToCartCall.call(line.id, nonce, String(args.quantity), token, line.variation);
   args.keep('add', added);
-  if (!added.succeeded) {
+  // An add whose answer was lost is looked for in the cart before it counts as failed.
+  let checked: ApiCallResponse | null = null;
+  if (!added.succeeded && !sessionRefused(added, token) && mayHaveAdded(added)) {
+    const read = await CartApiGroup.getCartCall.call(token);
+    const after = linesOf(read);
+    if (after && grownLine(before, after, line.id)) checked = read;
+  }
+  if (!added.succeeded && checked === null) {
     if (sessionRefused(added, token)) {
       await showCustomToast(context, kLoginFirstText);
       void nav.pushNamed('login_screen');
@@ -134,7 +202,13 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   }
 
   state.clearCartCacheCache();
-  const reRead = await CartApiGroup.getCartCall.call(token);
+  const reRead = await putAddRight(
+    before,
+    checked ?? (await CartApiGroup.getCartCall.call(token)),
+    line.id,
+    args.quantity,
+    token,
+  );
   args.keep('cartReRead', reRead);
   if (reRead.succeeded) {
     const count = cartCountOf(reRead);

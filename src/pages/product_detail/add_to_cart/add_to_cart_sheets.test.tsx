@@ -177,7 +177,7 @@ describe('the add-to-cart sequence guards', () => {
     [
       'a cart read that gets no answer',
       { method: 'GET', path: '/wp-json/wc/store/cart', drop: true },
-      'Please turn on internet',
+      "The shop didn't answer. Please try again.",
     ],
     [
       'a cart read answered 200 with a page',
@@ -220,6 +220,57 @@ describe('the add-to-cart sequence guards', () => {
     await waitFor(() => expect(shown()).toEqual([`bottom:${kAddFailedText}`]));
     expect(close).not.toHaveBeenCalled();
     expect(VxAppState().cartItemCount).toBe(0);
+  });
+});
+
+describe('an add the transport may have repeated', () => {
+  const kItems = '/wp-json/wc/store/cart/items';
+  async function cartLines(): Promise<Array<[number, number]>> {
+    const cart = (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as { items: any[] };
+    return cart.items.map((i) => [i.id, i.quantity]);
+  }
+  /** The add as the shop got it, sent once more (as a browser does after a kept-alive connection dropped). */
+  async function resend(): Promise<void> {
+    const [sent] = cartPosts();
+    const headers = Object.fromEntries(
+      Object.entries(sent.headers).filter(([k]) =>
+        /^(authorization|content-type|x-wc-store-api-nonce|nonce)$/i.test(k),
+      ),
+    );
+    const again = await fetch(`${shop.url}${kItems}`, { method: 'POST', headers, body: sent.body });
+    expect(again.status).toBe(201);
+  }
+
+  it.each<[string, 'lost answer' | 'sent twice', number, number]>([
+    ['its answer lost: the shop has it, so it was added', 'lost answer', 2, 0],
+    ['sent twice: the doubled line is set back to what was asked', 'sent twice', 2, 0],
+    ['sent twice onto a line already in the cart', 'sent twice', 1, 3],
+  ])('%s', async (_name, fault, quantity, already) => {
+    const record = await productRecord(103);
+    VxAppState().isLogin = true;
+    VxAppState().token = shop.issueToken(2);
+    if (already > 0) {
+      const nonce = (await CartApiGroup.getCartCall.call(VxAppState().token)).getHeader('nonce');
+      await CartApiGroup.addToCartCall.call(103, nonce, already, VxAppState().token);
+    }
+    shop.clearLog();
+    shop.failNext(
+      fault === 'lost answer'
+        ? { method: 'POST', path: kItems, dropReply: true }
+        : { method: 'POST', path: kItems, delayMs: 600 },
+    );
+    const close = jest.fn();
+    await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={close} />);
+    for (let i = 1; i < quantity; i++) await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-plus'));
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-add-to-cart'));
+    if (fault === 'sent twice') {
+      await waitFor(() => expect(cartPosts()).toHaveLength(1));
+      await resend();
+    }
+    await waitFor(() => expect(close).toHaveBeenCalled(), { timeout: 8000 });
+    expect(await cartLines()).toEqual([[103, already + quantity]]);
+    expect(VxAppState().cartItemCount).toBe(already + quantity);
+    expect(shown()).toEqual(['top:Product added to cart successfully']);
   });
 });
 

@@ -496,11 +496,29 @@ function SectionHeader({
   );
 }
 
-function ReviewSummary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'model'>) {
+function ReviewSummary({
+  record,
+  id,
+  model,
+  rebuild,
+}: Pick<ProductDetailBodyProps, 'record' | 'id' | 'model' | 'rebuild'>) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const context = useVxBuildContext();
   const rating = fieldText(record, '$.average_rating');
+  // The section says its reviews could not be read, rather than vanishing.
+  if (model.reviewsFailed) {
+    return (
+      <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}>
+        <VxText variant="button">{loc.getText('4l33ur0j')}</VxText>
+        <FailureStateWidget
+          testID="product-reviews-failed"
+          response={model.reviewsResponse}
+          onRetry={() => model.retryReviews(id, rebuild)}
+        />
+      </View>
+    );
+  }
   if (rating === '0.00' || rating === '' || model.reviews.length === 0) {
     return <View style={[styles.section, { backgroundColor: theme.secondaryBackground }]} />;
   }
@@ -720,12 +738,20 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
     <ScrollView testID="product-detail-body" style={styles.grow}>
       <Carousel record={record} id={id} imageList={imageList} model={model} rebuild={rebuild} />
       <Summary record={record} model={model} />
+      {model.variationsFailed && fieldText(record, '$.type') === 'variable' ? (
+        // Its options and prices come from the variations: without them the page offers another read.
+        <FailureStateWidget
+          testID="product-variations-failed"
+          response={model.variationsResponse}
+          onRetry={() => model.retryVariations(id, rebuild)}
+        />
+      ) : null}
       {props.purchase?.kind === 'grouped' ? (
         <GroupedProducts childIds={props.purchase.childIds} model={model} rebuild={rebuild} />
       ) : null}
       <SaleDates record={record} />
       <DescriptionTabs record={record} model={model} rebuild={rebuild} />
-      <ReviewSummary record={record} model={model} />
+      <ReviewSummary record={record} id={id} model={model} rebuild={rebuild} />
       {upSeellList !== null && upSeellList.length > 0 ? (
         <ProductRow
           testID="upsell"

@@ -4,7 +4,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { kAllPagesPerPage, readAllPages } from '@/backend/api_requests/read_all_pages';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelDynamicModels, CorvelModel } from '@/corvel/corvel_model';
-import { CorvelTheme, kFixedColor, kConstWhite } from '@/corvel/corvel_theme';
+import { kFixedColor, kConstWhite } from '@/corvel/corvel_theme';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { MainGridViewComponantModel } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_model';
@@ -12,7 +12,6 @@ import { MainGridViewComponantModel } from '@/pages/components/main_grid_view_co
 import { HeldProductRequests } from '../held_product_requests';
 
 export const kVariationsLoadFailedText = 'Data load failed!';
-export const kReviewsLoadFailedText = 'Failed';
 export const kBackActionText = 'Back';
 
 /** The variations load answered with a list (an empty one for a product without variations). */
@@ -116,38 +115,49 @@ export class ProductDetailScreenModel extends CorvelModel {
       action: {
         label: kBackActionText,
         textColor: kConstWhite,
-        onPressed: () => {
-          void navigatorOf(context).pushNamed('login_screen');
-        },
+        // Back to where the shopper came from (the page itself offers the retry).
+        onPressed: () => navigatorOf(context).safePop(context),
       },
     });
   }
 
-  private async loadReviews(context: VxBuildContext, id: number, rebuild: (fn?: () => void) => void): Promise<void> {
+  /** The variations could not be read: the page offers `retryVariations`. */
+  get variationsFailed(): boolean {
+    return this.variationsResponse !== null && !variationsLoadSucceeded(this.variationsResponse);
+  }
+
+  /** The reviews could not be read: their section shows it and offers `retryReviews`. */
+  get reviewsFailed(): boolean {
+    return (
+      this.reviewsResponse !== null && !(this.reviewsResponse.succeeded && Array.isArray(this.reviewsResponse.jsonBody))
+    );
+  }
+
+  async retryVariations(id: number, rebuild: (fn?: () => void) => void): Promise<void> {
+    this.variationsResponse = null;
+    rebuild();
+    await this.startVariationsLoad(id, rebuild);
+  }
+
+  async retryReviews(id: number, rebuild: (fn?: () => void) => void): Promise<void> {
+    this.reviewsResponse = null;
+    rebuild();
+    await this.readReviews(id, rebuild);
+  }
+
+  private async loadReviews(_context: VxBuildContext, id: number, rebuild: (fn?: () => void) => void): Promise<void> {
+    await this.readReviews(id, rebuild);
+  }
+
+  /** Reads every page of the product's reviews; a failure is the reviews section's to show. */
+  private async readReviews(id: number, rebuild: (fn?: () => void) => void): Promise<void> {
     const state = VxAppState();
     const call = HomeApiGroup.productReviewCall;
     const response = await readAllPages((page) =>
       call.call(state.consumerKey, state.consumerSecret, String(id), { page, perPage: kAllPagesPerPage }),
     );
     this.reviewsResponse = response;
-    if (!response.failed && Array.isArray(response.jsonBody)) {
-      const body = response.jsonBody;
-      this.reviews = Array.isArray(body) ? [...body] : [];
-      rebuild();
-      return;
-    }
-    const theme = CorvelTheme.of(context);
-    showSnackBar(context, kReviewsLoadFailedText, {
-      duration: 4000,
-      backgroundColor: theme.secondary,
-      textColor: theme.primaryText,
-      action: {
-        label: kBackActionText,
-        textColor: theme.primary,
-        onPressed: () => navigatorOf(context).goNamed('home_screen'),
-      },
-    });
-    this.reviews = [];
+    this.reviews = !response.failed && Array.isArray(response.jsonBody) ? [...response.jsonBody] : [];
     rebuild();
   }
 }

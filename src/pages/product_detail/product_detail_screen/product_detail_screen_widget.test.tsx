@@ -102,15 +102,35 @@ describe('the product page', () => {
     expect(screen.getByTestId('product-bottom-bar')).toBeTruthy();
   });
 
-  it('reports both failed loads one after the other and stays usable', async () => {
+  it('failed loads: the snack bar goes back, the page stays usable and the reviews section shows its failure', async () => {
     shop.failNext({ path: '/wp-json/wc/v3/products/103/variations', status: 500 });
     shop.failNext({ path: '/wp-json/wc/v3/products/reviews', status: 500 });
     await openPage(103);
     expect(shown()).toEqual(['snack:Data load failed!']);
-    await act(async () => hideCurrentSnackBar());
-    expect(shown()).toEqual(['snack:Failed']);
+    await fireEvent.press(screen.getByTestId('snack-bar-action'));
+    expect(navigation.safePop).toHaveBeenCalledTimes(1);
+    expect(pushedRoutes()).toEqual([]);
     expect(screen.getByTestId('product-name')).toHaveTextContent('Organic Cotton Tee');
     expect(screen.getByTestId('product-price')).toHaveTextContent('$22.00');
+    // A simple product needs no variations: nothing to retry there.
+    expect(screen.queryByTestId('product-variations-failed')).toBeNull();
+    expect(screen.getByTestId('product-reviews-failed-text')).toHaveTextContent(
+      'Something went wrong. Please try again.',
+    );
+    await fireEvent.press(screen.getByTestId('product-reviews-failed-retry'));
+    await waitFor(() => expect(screen.queryByTestId('product-reviews-failed')).toBeNull());
+    expect(shop.requestLog().filter((r) => r.path === '/wp-json/wc/v3/products/reviews')).toHaveLength(1);
+  });
+
+  it('a variable product whose variations failed offers a retry, which brings its price range', async () => {
+    shop.failNext({ path: '/wp-json/wc/v3/products/109/variations', drop: true });
+    await openPage(109);
+    expect(screen.getByTestId('product-variations-failed-text')).toHaveTextContent(
+      "The shop didn't answer. Please try again.",
+    );
+    await fireEvent.press(screen.getByTestId('product-variations-failed-retry'));
+    await waitFor(() => expect(screen.getByTestId('product-price')).toHaveTextContent('$45.00-$59.00'));
+    expect(screen.queryByTestId('product-variations-failed')).toBeNull();
   });
 
   it('a guest heart tap changes nothing and offers sign-in', async () => {

@@ -66,23 +66,26 @@ const writes = () =>
 
 const kTyped = { 1: 'Zoe', 2: 'Zimmer', 4: '1 Main St', 5: 'Springfield', 6: '62701' };
 
-/** Ann as stored on the device, without a shipping address. */
-function withoutShipping(): void {
+const kNoAddress = {
+  first_name: '',
+  last_name: '',
+  address_1: '',
+  city: '',
+  state: '',
+  postcode: '',
+  country: '',
+  phone: '',
+};
+
+/** Ann's shipping address at the shop and on the device. */
+function annsShipping(shipping: Record<string, string>): void {
   const s = VxAppState();
-  s.customer = {
-    ...(s.customer as object),
-    shipping: {
-      first_name: '',
-      last_name: '',
-      address_1: '',
-      city: '',
-      state: '',
-      postcode: '',
-      country: '',
-      phone: '',
-    },
-  };
+  s.customer = { ...(s.customer as object), shipping };
+  shop.data.customers.find((c) => c.id === kAnn)!.shipping = { ...kNoAddress, company: '', address_2: '', ...shipping };
 }
+
+/** Ann without a shipping address. */
+const withoutShipping = (): void => annsShipping(kNoAddress);
 
 describe('saving an address', () => {
   it.each<[string, Form, Record<string, string>, string[], boolean]>([
@@ -121,7 +124,9 @@ describe('saving an address', () => {
         phone: '+14155550188',
       });
       expect('email' in sent).toBe(expected[0] === 'billing');
-      expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(1);
+      // A billing save that may copy itself to shipping reads the record first.
+      const readFirst = params.isDifferent === 'false' && (form === 'add' || params.isSelect !== 'true');
+      expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(readFirst ? 2 : 1);
       expect(requests(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
 
       const s = VxAppState();
@@ -163,19 +168,15 @@ describe('saving an address', () => {
     expect(stackNames()).toEqual(['_initialize', 'add_address_screen']);
   });
 
-  it.each<[string, (s: ReturnType<typeof VxAppState>) => void]>([
+  it.each<[string, () => void]>([
     ['none at all', () => withoutShipping()],
     [
       'a US one without its state',
-      (s) =>
-        (s.customer = {
-          ...(s.customer as object),
-          shipping: { address_1: '1 Elm', city: 'Reno', postcode: '89501', country: 'US', state: '' },
-        }),
+      () => annsShipping({ address_1: '1 Elm', city: 'Reno', postcode: '89501', country: 'US', state: '' }),
     ],
   ])('a new billing address becomes the shipping address too when the customer has %s', async (_name, shipping) => {
     chooseUs();
-    shipping(VxAppState());
+    shipping();
     await openForm('add', { isDifferent: 'false' });
     await type('add', kTyped, '4155550188');
     await save('add');
@@ -208,6 +209,43 @@ describe('saving an address', () => {
     await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
     expect(writes()).toEqual(['billing']);
     expect(shop.data.customers.find((c) => c.id === kAnn)!.shipping).toMatchObject(france);
+  });
+
+  it.each<[string, boolean]>([
+    ['a separately saved shipping address is left alone', true],
+    ["a shipping address that was the billing address's copy follows it", false],
+  ])("the checkout's billing edit (box unticked): %s", async (_name, separate) => {
+    const rome = {
+      first_name: 'Ann',
+      last_name: 'Archer',
+      address_1: 'Via del Corso 1',
+      city: 'Roma',
+      state: 'RM',
+      postcode: '00186',
+      country: 'IT',
+      phone: '+390612345678',
+    };
+    // The device still holds the copy from before the shipping address was saved elsewhere.
+    if (separate) shop.data.customers.find((c) => c.id === kAnn)!.shipping = { ...rome, company: '', address_2: '' };
+    chooseUs();
+    await openForm('edit', { isDifferent: 'false', isSelect: 'false' });
+    await type('edit', kTyped, '4155550188');
+    await save('edit');
+    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
+    expect(writes()).toEqual(separate ? ['billing'] : ['billing', 'shipping']);
+    const shipping = shop.data.customers.find((c) => c.id === kAnn)!.shipping;
+    expect(shipping).toMatchObject(separate ? rome : { address_1: '1 Main St', city: 'Springfield' });
+  });
+
+  it('a billing save whose record read fails writes nothing and says so', async () => {
+    shop.failNext({ method: 'GET', path: kCustomerPath, status: 503, body: { code: 'x', message: 'Busy', data: {} } });
+    chooseUs();
+    await openForm('edit', { isDifferent: 'false', isSelect: 'false' });
+    await type('edit', kTyped, '4155550188');
+    await save('edit');
+    await waitFor(() => expect(toastTexts()).toEqual(['Busy']));
+    expect(writes()).toEqual([]);
+    expect(stackNames()).toEqual(['_initialize', 'edit_address_screen']);
   });
 
   it("a phone the customer didn't touch goes back exactly as the shop had it: only the city changes", async () => {
@@ -295,7 +333,8 @@ describe('saving an address', () => {
     await save('add');
     await waitFor(() => expect(toastTexts()).toEqual(['Shipping refused']));
     spy.mockRestore();
-    expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(0);
+    // Only the read that decided on the copy.
+    expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(1);
     expect(stackNames()).toEqual(['_initialize', 'add_address_screen']);
     expect(VxAppState().countreCode).toBe('US');
   });

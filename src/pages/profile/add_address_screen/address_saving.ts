@@ -1,8 +1,9 @@
 import { VxAppState } from '@/app_state';
 import { CartApiGroup, LogInSignUpGroup, type EditShippingAddressArgs } from '@/backend/api_requests/api_calls';
-import { kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { kRequestFailedText, kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
+import { getJsonField } from '@/corvel/corvel_util';
 import { safePop } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { showCustomToast } from '@/custom_code/actions/toast';
@@ -22,13 +23,25 @@ export interface SaveAddressOptions {
   isSelect?: boolean | null;
 }
 
+const kCopiedKeys = ['first_name', 'last_name', 'address_1', 'city', 'state', 'postcode', 'country', 'phone'];
+
+/** The record's shipping address is its billing address's copy (what a billing save writes there). */
+function shippingCopiesBilling(record: unknown): boolean {
+  const value = (which: string, k: string) => String(getJsonField(record, `$.${which}.${k}`) ?? '').trim();
+  return kCopiedKeys.every((k) => value('shipping', k) === value('billing', k));
+}
+
 // A call that never reached the shop has no message of its own to show.
 async function toastFailure(
   context: VxBuildContext,
   response: ApiCallResponse,
   message: (body: unknown) => string | null,
 ): Promise<void> {
-  const text = response.noReply ? kTurnOnInternetText : message(response.jsonBody);
+  const text = response.noReply
+    ? VxAppState().connected
+      ? response.failureText()
+      : kTurnOnInternetText
+    : message(response.jsonBody);
   if (text) await showCustomToast(context, text);
 }
 
@@ -108,16 +121,30 @@ async function runSave(
     }
   } else {
     const billingCall = LogInSignUpGroup.editBillingAddressCall;
+    // A new billing address stands in for a shipping address only where there is none, or where
+    // it was the billing address's copy; decided on the shop's record as it is now, never on an
+    // older copy, so a separately saved shipping address is not written over.
+    let copyToShipping = false;
+    if (options.form === 'add' || options.isSelect !== true) {
+      const fresh = await LogInSignUpGroup.getCustomerCall.call(
+        appState.consumerKey,
+        appState.consumerSecret,
+        customerId,
+      );
+      if (fresh.failed || !isRecordOf(fresh.jsonBody, customerId)) {
+        await showCustomToast(context, fresh.failed ? fresh.failureText() : kRequestFailedText);
+        return;
+      }
+      const record = fresh.jsonBody;
+      copyToShipping =
+        !addressPresent(record, 'shipping', model.countries) ||
+        (options.form === 'edit' && shippingCopiesBilling(record));
+    }
     model.editBillingResponse = await billingCall.call({ ...address, email: model.text(3) });
     if (model.editBillingResponse.failed) {
       await toastFailure(context, model.editBillingResponse, billingCall.message);
       return;
     }
-    // A new billing address stands in for a shipping address only where there is none yet.
-    const copyToShipping =
-      options.form === 'add'
-        ? !addressPresent(appState.customer, 'shipping', model.countries)
-        : options.isSelect !== true;
     if (copyToShipping) {
       model.copyShippingResponse = await shippingCall.call(address);
       if (model.copyShippingResponse.failed) {

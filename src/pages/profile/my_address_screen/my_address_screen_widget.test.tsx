@@ -166,15 +166,24 @@ describe('MyAddressScreenWidget', () => {
     );
   });
 
-  it('a failed customer read shows the stored record rather than "null" values', async () => {
+  it('a failed customer read offers no address to edit but a retry, which reads the shop anew', async () => {
+    // The shop's copy is newer than the one the app holds.
+    await setAnn({ billing: { address_1: '1 New Road' } });
     shop.failNext({
       method: 'GET',
       path: kPath,
       status: 500,
       body: { code: 'x', message: 'down', data: { status: 500 } },
     });
-    await openBook();
-    expect(screen.getByTestId('billing-line').props.children).toBe('969 Market Street, San Francisco, CA, 94103, US');
+    await renderAppAt('my_address_screen');
+    expect((await screen.findByTestId('my-address-error-text', {}, { timeout: 8000 })).props.children).toBe('down');
+    expect(screen.queryByTestId('billing-menu')).toBeNull();
+    expect(screen.queryByTestId('billing-line')).toBeNull();
+    await fireEvent.press(screen.getByTestId('my-address-error-retry'));
+    await waitFor(() => expect(screen.getByTestId('billing-line').props.children).toMatch(/^1 New Road, /), {
+      timeout: 8000,
+    });
+    expect(requests(shop, 'POST', kPath)).toHaveLength(0);
   });
 
   it('pull-to-refresh asks for the customer and the countries again and keeps the cards meanwhile', async () => {

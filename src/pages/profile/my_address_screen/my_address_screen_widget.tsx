@@ -22,6 +22,7 @@ import { useSafeSetState } from '@/corvel/safe_set_state';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { CustomPopupMenuButton } from '@/custom_code/widgets/custom_popup_menu_button';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoAddressFoundWidget } from '@/pages/components/no_address_found/no_address_found_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { AddressShimmerWidget } from '@/pages/shimmers/address_shimmer/address_shimmer_widget';
@@ -150,6 +151,13 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
     body = <NoConnectionWidget />;
   } else if (countriesReply === null || customerReply === null) {
     body = <AddressShimmerWidget />;
+  } else if (customerReply.failed) {
+    // No addresses but the shop's own: an edit started from an older copy would write it over a newer one.
+    body = (
+      <ScrollView contentContainerStyle={styles.grow}>
+        <FailureStateWidget testID="my-address-error" response={customerReply} onRetry={onRefresh} fill />
+      </ScrollView>
+    );
   } else {
     body = (
       <AddressBody
@@ -190,9 +198,7 @@ function AddressBody({
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const appState = VxAppState();
-  // A failed read would show "null" for every value (and hand "null" to the edit form, which
-  // could save it): the last record the app holds stands in until a refresh succeeds.
-  const record = reply.failed ? appState.customer : reply.jsonBody;
+  const record = reply.jsonBody;
   const billing = addressOf(record, 'billing');
   const shipping = addressOf(record, 'shipping');
   const countries = HomeApiGroup.listAllCountriesCall.countriesList(countriesReply.jsonBody ?? null);

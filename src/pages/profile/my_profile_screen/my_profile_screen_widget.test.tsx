@@ -92,7 +92,9 @@ describe('MyProfileScreenWidget', () => {
     shop.failNext({ path: '/wp-json/wc/v3/customers/2', drop: true });
     await renderApp();
     await openRoute('my_profile_screen');
-    expect(await screen.findByTestId('my-profile-error-text')).toHaveTextContent('Please turn on internet');
+    expect(await screen.findByTestId('my-profile-error-text')).toHaveTextContent(
+      "The shop didn't answer. Please try again.",
+    );
     expect(screen.queryByTestId('my-profile-name')).toBeNull();
     expect(screen.queryByTestId('my-profile-email')).toBeNull();
     expect(screen.queryByText(/null/i)).toBeNull();

@@ -1,9 +1,10 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { AppState, Linking } from 'react-native';
 
 import { kPaymentPageRefusedText } from '@/custom_code/actions/payment_page_url';
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { addPendingWrite, resetPendingWritesForTesting, runPendingWrites } from '@/backend/pending_writes';
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/corvel/nav/nav';
 
@@ -88,6 +89,7 @@ async function changeOrder(id: number, change: Record<string, unknown>): Promise
 }
 afterEach(async () => {
   jest.restoreAllMocks();
+  resetPendingWritesForTesting();
   await cleanUp();
 });
 
@@ -297,6 +299,43 @@ describe('OrderOpenScreenWidget', () => {
     await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
     expect(screen.queryByTestId('cancel-order')).toBeNull();
     expect(requests(shop, 'GET', `/wp-json/wc/v3/orders/${order.id}`).length).toBeGreaterThanOrEqual(1);
+  });
+
+  it('the order is read again when the shopper comes back to the app from the payment page', async () => {
+    const order = byStatus('pending');
+    const listeners: Array<(state: string) => void> = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    // The page opens in a browser tab at once; the shopper pays there later.
+    jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await openOrder(order);
+    await fireEvent.press(screen.getByTestId('pay-order'));
+    await waitFor(() => expect(screen.getByTestId('pay-order')).toBeTruthy());
+    await setOrderStatus(order.id, 'processing');
+    await act(async () => listeners.forEach((l) => l('active')));
+    await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByTestId('pay-order')).toBeNull();
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
+  });
+
+  it('a payment taken on this device but not yet recorded: no pay nor cancel until the shop has it', async () => {
+    const order = byStatus('pending');
+    addPendingWrite({ kind: 'markPaid', orderId: order.id, transactionId: 'pi_kept' });
+    shop.failNext({ method: 'PUT', path: `/wp-json/wc/v3/orders/${order.id}`, status: 503 });
+    await openOrder(order);
+    expect(screen.getByTestId('order-payment-received').props.children).toBe(
+      'Payment received. The shop will confirm this order shortly.',
+    );
+    expect(screen.queryByTestId('cancel-order')).toBeNull();
+    expect(screen.queryByTestId('pay-order')).toBeNull();
+    // The page tried it again at once; the next try goes through and the page shows the paid order.
+    await waitFor(() => expect(requests(shop, 'PUT', `/wp-json/wc/v3/orders/${order.id}`)).toHaveLength(1));
+    await act(() => runPendingWrites());
+    await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
+    expect(screen.queryByTestId('order-payment-received')).toBeNull();
+    expect(await shopOrder(order.id)).toMatchObject({ status: 'processing', transaction_id: 'pi_kept' });
   });
 
   it('a failed order read says so instead of showing "null" values', async () => {

@@ -1,9 +1,20 @@
 import { Image as NetworkImage } from 'expo-image';
-import React, { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  AppState as DeviceAppState,
+  Image,
+  Keyboard,
+  Pressable,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { paymentAwaitingRecord, runPendingWrites } from '@/backend/pending_writes';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import {
@@ -182,6 +193,32 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
   const reload = () => request.retry();
   const { refreshing, onRefresh } = usePullToRefresh(reload);
 
+  // The payment page opens outside the app (a browser tab on the web): the order is read again
+  // when the shopper comes back to the app, since it may have been paid meanwhile.
+  const payPageOpened = useRef(false);
+  useEffect(() => {
+    const subscription = DeviceAppState.addEventListener('change', (next) => {
+      if (next === 'active' && payPageOpened.current) void request.retry();
+    });
+    return () => subscription.remove();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- the listener reads the latest request through retry
+  }, [request.retry]);
+  const onPaid = async () => {
+    payPageOpened.current = true;
+    await reload();
+  };
+
+  // A payment this device took but the shop hasn't recorded yet: tried again now, and the order
+  // read anew once it has gone through.
+  const awaitingRecord = id !== null && paymentAwaitingRecord(id);
+  const wasAwaiting = useRef(awaitingRecord);
+  useEffect(() => {
+    if (awaitingRecord) void runPendingWrites();
+    else if (wasAwaiting.current) void request.retry();
+    wasAwaiting.current = awaitingRecord;
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- only the change of the flag matters
+  }, [awaitingRecord]);
+
   const onCancel = async () => {
     await showModalBottomSheet(context, {
       enableDrag: false,
@@ -240,7 +277,8 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
         theme={theme}
         loc={loc}
         onCancel={onCancel}
-        onPaid={reload}
+        onPaid={onPaid}
+        awaitingRecord={awaitingRecord}
         refreshControl={refreshControl}
       />
     );
@@ -293,10 +331,22 @@ interface OrderContentProps {
   onCancel: () => Promise<void>;
   /** After the payment page was opened: the order may be paid by now. */
   onPaid: () => Promise<void>;
+  /** Paid on this device, not yet recorded by the shop: neither paid again nor cancelled. */
+  awaitingRecord: boolean;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }
 
-function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid, refreshControl }: OrderContentProps) {
+function OrderContent({
+  order,
+  orderId,
+  animations,
+  theme,
+  loc,
+  onCancel,
+  onPaid,
+  awaitingRecord,
+  refreshControl,
+}: OrderContentProps) {
   const context = useVxBuildContext();
   const status = field(order, '$.status');
   const items = list(order, '$.line_items');
@@ -352,7 +402,11 @@ function OrderContent({ order, orderId, animations, theme, loc, onCancel, onPaid
           testID="order-payment-method"
           style={[t('label', '500'), styles.gap4]}
         >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
-        {status === 'pending' ? (
+        {status === 'pending' && awaitingRecord ? (
+          <Text testID="order-payment-received" style={[t('text', '500', theme.success), styles.gap4]}>
+            {loc.getText('wr4payrc')}
+          </Text>
+        ) : status === 'pending' ? (
           <View style={[styles.row, styles.around, styles.gap4]}>
             <Pressable
               testID="cancel-order"

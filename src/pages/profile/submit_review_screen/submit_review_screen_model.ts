@@ -16,6 +16,8 @@ export class SubmitReviewScreenModel extends CorvelModel {
   textController: VxTextController | null = null;
   textControllerValidator: VxValidator | null = null;
   addReviewResponse: ApiCallResponse | null = null;
+  /** The last post may have been kept by the shop: the next one looks for it first. */
+  reviewInDoubt = false;
   /** The message under the field after the last validation. */
   fieldError: string | null = null;
   /** The message under the stars when the rating can't be sent. */

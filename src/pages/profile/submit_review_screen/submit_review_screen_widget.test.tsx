@@ -149,3 +149,54 @@ describe('review flow', () => {
     await screen.findByTestId('review-dialog', {}, { timeout: 8000 });
   });
 });
+
+describe('a review the transport may have repeated', () => {
+  const kText = 'Lovely cups, fast delivery.';
+  const annsReviews = () =>
+    shop.data.reviews.filter((r) => r.product_id === 105 && r.reviewer_email === 'ann@example.com');
+
+  /** The post as the shop got it, sent once more (as a browser does after a kept-alive connection dropped). */
+  async function resend(): Promise<void> {
+    const [sent] = requests(shop, 'POST', kReviews);
+    const again = await fetch(`${shop.url}${kReviews}`, {
+      method: 'POST',
+      headers: { Authorization: sent.headers.authorization, 'Content-Type': 'application/json' },
+      body: sent.body,
+    });
+    expect(again.status).toBe(201);
+  }
+
+  it.each<[string, 'lost answer' | 'sent twice']>([
+    ['its answer lost: the shop has it, so it is thanked for', 'lost answer'],
+    ['sent twice: the copy is deleted', 'sent twice'],
+  ])('%s', async (_name, fault) => {
+    shop.failNext(
+      fault === 'lost answer'
+        ? { method: 'POST', path: kReviews, dropReply: true }
+        : { method: 'POST', path: kReviews, delayMs: 600 },
+    );
+    await openStars();
+    await next();
+    await submit(kText);
+    if (fault === 'sent twice') {
+      await waitFor(() => expect(requests(shop, 'POST', kReviews)).toHaveLength(1));
+      await resend();
+    }
+    await screen.findByTestId('review-dialog', {}, { timeout: 8000 });
+    expect(annsReviews().map((r) => r.review)).toEqual([expect.stringContaining(kText)]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('a lost answer that could not be looked for is looked for before the next post', async () => {
+    shop.failNext({ method: 'POST', path: kReviews, dropReply: true });
+    shop.failNext({ method: 'GET', path: kReviews, status: 503 });
+    await openStars();
+    await next();
+    await submit(kText);
+    await waitFor(() => expect(toastTexts()).toEqual(['Failed to add review']));
+    await fireEvent.press(screen.getByTestId('submit-review-submit'));
+    await screen.findByTestId('review-dialog', {}, { timeout: 8000 });
+    expect(requests(shop, 'POST', kReviews)).toHaveLength(1);
+    expect(annsReviews()).toHaveLength(1);
+  });
+});

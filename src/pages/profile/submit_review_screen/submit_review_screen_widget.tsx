@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
-import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { asValidator, useModel } from '@/corvel/corvel_model';
 import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
@@ -24,6 +23,7 @@ import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
 import { recordId } from '../signed_in_customer';
+import { postReviewOnce } from './review_once';
 import { SubmitReviewScreenModel } from './submit_review_screen_model';
 
 export interface SubmitReviewScreenWidgetProps extends VxRouteScreenExtras {
@@ -110,16 +110,21 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
     }
     safeSetState(() => (model.loading = true));
     const s = VxAppState();
-    model.addReviewResponse = await HomeApiGroup.addReviewCall.call({
-      consumerKey: s.consumerKey,
-      consumerSecret: s.consumerSecret,
-      productId: product,
-      rating: stars,
-      review: model.textController?.text ?? '',
-      reviewer: customerText('$.username'),
-      reviewerEmail: customerText('$.email'),
-    });
-    if (!model.addReviewResponse.failed) {
+    const outcome = await postReviewOnce(
+      {
+        consumerKey: s.consumerKey,
+        consumerSecret: s.consumerSecret,
+        productId: product,
+        rating: stars,
+        review: model.textController?.text ?? '',
+        reviewer: customerText('$.username'),
+        reviewerEmail: customerText('$.email'),
+      },
+      model.reviewInDoubt,
+    );
+    model.addReviewResponse = outcome.response;
+    model.reviewInDoubt = outcome.inDoubt;
+    if (outcome.posted) {
       model.loading = false;
       safeSetState();
       await showModalBottomSheet(context, {

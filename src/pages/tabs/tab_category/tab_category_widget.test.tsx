@@ -96,7 +96,7 @@ describe('category tab', () => {
 
   it.each<[string, object, string]>([
     ['an error reply', { status: 500, body: { code: 'x', message: 'boom', data: { status: 500 } } }, 'boom'],
-    ['a dropped connection', { drop: true }, 'Please turn on internet'],
+    ['a dropped connection', { drop: true }, "The shop didn't answer. Please try again."],
     ['a 200 page that is no list', { status: 200 }, 'Something went wrong. Please try again.'],
   ])('%s shows the failure, never the empty state, and its retry brings the tiles', async (_name, failure, text) => {
     shop().failNext({ path: kPath, ...failure });
