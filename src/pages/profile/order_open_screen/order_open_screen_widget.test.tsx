@@ -302,7 +302,7 @@ describe('OrderOpenScreenWidget', () => {
   });
 
   it('the order is read again when the shopper comes back to the app from the payment page', async () => {
-    const order = byStatus('pending');
+    const order = await pendingPaidOnline();
     const listeners: Array<(state: string) => void> = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
       listeners.push(listener as (state: string) => void);
