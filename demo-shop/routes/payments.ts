@@ -167,6 +167,49 @@ function getIntent(ctx: Ctx, app: AppContext): Reply {
   return json(200, intent);
 }
 
+/**
+ * Confirms an intent as the client SDK does: with the publishable key and the intent's client
+ * secret (or with a secret key). The stand-in's card always goes through, unless it is
+ * `pm_card_chargeDeclined`.
+ */
+function confirmIntent(ctx: Ctx, app: AppContext): Reply {
+  const intent = app.stripeIntents.get(ctx.match[1]) as Record<string, unknown> | undefined;
+  const auth = ctx.headers.authorization ?? '';
+  const p = ctx.body ?? {};
+  const publishable =
+    typeof p.key === 'string' ? p.key : /^bearer\s+pk_/i.test(auth) ? auth.replace(/^bearer\s+/i, '') : '';
+  if (publishable) {
+    const settings = app.shop.gateways.find((g) => g.id === 'stripe')?.settings ?? {};
+    const keys = [settings.test_publishable_key?.value, settings.publishable_key?.value].filter(Boolean);
+    if (!keys.includes(publishable))
+      return stripeError(401, { message: `Invalid API Key provided: ${mask(publishable)}` });
+    if (!intent || p.client_secret !== intent.client_secret)
+      return stripeError(404, { code: 'resource_missing', message: `No such payment_intent: '${ctx.match[1]}'` });
+  } else {
+    const checked = stripeKey(ctx, app);
+    if ('reply' in checked) return checked.reply;
+    if (!intent)
+      return stripeError(404, { code: 'resource_missing', message: `No such payment_intent: '${ctx.match[1]}'` });
+  }
+  if (intent.status === 'succeeded')
+    return stripeError(400, {
+      code: 'payment_intent_unexpected_state',
+      message:
+        'You cannot confirm this PaymentIntent because it has already succeeded after being previously confirmed.',
+    });
+  if (p.payment_method === 'pm_card_chargeDeclined') {
+    intent.last_payment_error = { code: 'card_declined', message: 'Your card was declined.', type: 'card_error' };
+    return stripeError(402, { code: 'card_declined', message: 'Your card was declined.', type: 'card_error' });
+  }
+  Object.assign(intent, {
+    status: 'succeeded',
+    amount_received: intent.amount,
+    payment_method: typeof p.payment_method === 'string' ? p.payment_method : rid('pm_', 24),
+    latest_charge: rid('ch_3', 24),
+  });
+  return json(200, intent);
+}
+
 // ---- PayPal (REST v1, sandbox)
 
 const debugId = (): string => crypto.randomBytes(7).toString('hex').slice(0, 13);
@@ -405,6 +448,7 @@ a{display:block;text-align:center;padding:14px;border-radius:24px;margin-top:12p
 export const paymentRoutes: Route[] = [
   route('POST', /^\/v1\/payment_intents\/?$/, createIntent),
   route('GET', /^\/v1\/payment_intents\/([\w]+)\/?$/, getIntent),
+  route('POST', /^\/v1\/payment_intents\/([\w]+)\/confirm\/?$/, confirmIntent),
   route('POST', /^\/v1\/oauth2\/token\/?$/, oauthToken),
   route('POST', /^\/v1\/payments\/payment\/?$/, createPayment),
   route('GET', /^\/v1\/payments\/payment\/([\w-]+)\/?$/, getPayment),
