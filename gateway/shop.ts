@@ -49,7 +49,9 @@ export async function upstreamCall(url: string, timeoutMs: number, options: Call
     }
     return { status: response.status, body: parsed, headers: response.headers };
   } catch (e) {
-    const timedOut = e instanceof Error && (e.name === 'TimeoutError' || e.name === 'AbortError');
+    // By name: the error may come from another realm than this module's Error.
+    const name = (e as { name?: unknown } | null)?.name;
+    const timedOut = name === 'TimeoutError' || name === 'AbortError';
     return { status: timedOut ? 504 : 502, body: null, headers: new Headers() };
   }
 }

@@ -1,3 +1,4 @@
+import { VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { castToType, getJsonField } from '@/corvel/corvel_util';
 
@@ -77,13 +78,32 @@ const expecting =
   (request: Promise<ApiCallResponse>): Promise<ApiCallResponse> =>
     request.then((response) => response.expecting(shape));
 
+/**
+ * A store REST call: with the key pair to the shop, or in a gateway build to the gateway, signed
+ * in with the customer's own token (the gateway names the customer from it, not from the address).
+ */
+function restCall(
+  path: string,
+  callType: ApiCallType,
+  keys: KeyPair,
+  extraHeaders: ApiHeaders = {},
+  body?: string,
+  bodyType?: BodyType,
+): Promise<ApiCallResponse> {
+  const gateway = AppConfig.gatewayUrl;
+  if (gateway === '') return makeKeyedApiCall(baseUrl() + path, callType, keys, extraHeaders, body, bodyType);
+  const token = VxAppState().token;
+  const headers = token ? { ...extraHeaders, Authorization: `Bearer ${token}` } : extraHeaders;
+  return ApiManager.instance.makeApiCall(gateway + path, callType, headers, {}, body, bodyType);
+}
+
 function keyedGet(
   path: string,
   consumerKey: string,
   consumerSecret: string,
   shape: BodyShape,
 ): Promise<ApiCallResponse> {
-  return expecting(shape)(makeKeyedApiCall(baseUrl() + path, ApiCallType.GET, keyPair(consumerKey, consumerSecret)));
+  return expecting(shape)(restCall(path, ApiCallType.GET, keyPair(consumerKey, consumerSecret)));
 }
 
 function keyedSend(
@@ -96,8 +116,8 @@ function keyedSend(
   extraHeaders: ApiHeaders = {},
 ): Promise<ApiCallResponse> {
   return expecting(shape)(
-    makeKeyedApiCall(
-      baseUrl() + path,
+    restCall(
+      path,
       callType,
       keyPair(consumerKey, consumerSecret),
       extraHeaders,
@@ -476,6 +496,26 @@ export class SetOrderPaidCall {
   message = messageAccessor;
 }
 
+/**
+ * A gateway build's payments: the gateway takes the payment for the order's own total and marks
+ * the order paid once the payment service has confirmed it.
+ */
+export class GatewayPaymentCall {
+  /** What the payment sheet needs for the order (client secret and publishable key, or the service's order id). */
+  start(orderId: number | string, paymentMethod: string): Promise<ApiCallResponse> {
+    return this.post(`/gateway/v1/orders/${idSegment(orderId)}/payment`, { payment_method: text(paymentMethod) });
+  }
+  /** The payment service's proof of this payment; the answer is the order, marked paid. */
+  confirm(orderId: number | string, proof: Record<string, string>): Promise<ApiCallResponse> {
+    return expecting(BodyShapes.record)(this.post(`/gateway/v1/orders/${idSegment(orderId)}/payment/confirm`, proof));
+  }
+  private post(path: string, body: Record<string, string>): Promise<ApiCallResponse> {
+    return restCall(path, ApiCallType.POST, keyPair('', ''), {}, jsonBody(body), BodyType.JSON);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
 class SettingCall {
   constructor(private readonly settingId: string) {}
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
@@ -562,6 +602,7 @@ const home = {
   getOrdersDetailCall: lazy(() => new GetOrdersDetailCall()),
   cancelOrderCall: lazy(() => new CancelOrderCall()),
   setOrderPaidCall: lazy(() => new SetOrderPaidCall()),
+  gatewayPaymentCall: lazy(() => new GatewayPaymentCall()),
   numberOfDecimalsCall: lazy(() => new NumberOfDecimalsCall()),
   decimalSeparatorCall: lazy(() => new DecimalSeparatorCall()),
   thousandSeparatorCall: lazy(() => new ThousandSeparatorCall()),
@@ -632,6 +673,9 @@ export class HomeApiGroup {
   }
   static get setOrderPaidCall(): SetOrderPaidCall {
     return home.setOrderPaidCall();
+  }
+  static get gatewayPaymentCall(): GatewayPaymentCall {
+    return home.gatewayPaymentCall();
   }
   static get numberOfDecimalsCall(): NumberOfDecimalsCall {
     return home.numberOfDecimalsCall();
@@ -1055,8 +1099,8 @@ export class LogOutCall {
 export class DeleteAccountCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
     return expecting(BodyShapes.record)(
-      makeKeyedApiCall(
-        `${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`,
+      restCall(
+        `/wp-json/wc/v3/customers/${idSegment(id)}?force=true`,
         ApiCallType.DELETE,
         keyPair(consumerKey, consumerSecret),
       ),
