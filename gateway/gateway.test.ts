@@ -206,13 +206,15 @@ describe('a token the shop does not take', () => {
     return `${head}.${forged}.${sig}`;
   };
 
-  test.each([
+  const cases: [string, () => string][] = [
     ['names ben with a forged signature', () => forge(ann, (p) => (p.data.user.id = String(benId)))],
     ['has its signature changed', () => `${ann.slice(0, -4)}AAAA`],
     ['is not a token', () => 'not-a-token'],
-    ...(process.env.GATEWAY_SUITE_SHOP_URL ? [] : [['has expired', () => shopDemoToken(annId, -60)] as const]),
-  ])('gets nothing when it %s', async (_label, make) => {
-    const token = (make as () => string)();
+  ];
+  // Only the demo shop can hand out a token that has already expired.
+  if (!process.env.GATEWAY_SUITE_SHOP_URL) cases.push(['has expired', () => shopDemoToken(annId, -60)]);
+  test.each(cases)('gets nothing when it %s', async (_label, make) => {
+    const token = make();
     for (const path of [
       `/wp-json/wc/v3/customers/${benId}`,
       `/wp-json/wc/v3/customers/${annId}`,

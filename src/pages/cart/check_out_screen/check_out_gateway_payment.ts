@@ -1,3 +1,5 @@
+import React from 'react';
+
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -12,7 +14,6 @@ import { PaypalCheckoutView } from '@/platform/paypal';
 import { razorpayPlatform } from '@/platform/razorpay';
 import { stripePlatform } from '@/platform/stripe';
 import { paymentPageHost } from '@/custom_code/widgets/payment_page_host';
-import React from 'react';
 
 import type { GatewayPath } from './check_out_order';
 import { jsonText } from './order_body';
