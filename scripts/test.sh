@@ -23,6 +23,15 @@ rm -rf dist
 CI=1 EXPO_OFFLINE=1 npx expo export -p android -p ios -p web --output-dir dist > dist-export.log 2>&1 || { cat dist-export.log; exit 1; }
 rm -f dist-export.log
 node scripts/bundle_sizes.js dist
+node scripts/bundle_secrets.js dist --expect
+
+echo "› gateway build: no key pair or payment secret in any bundle"
+rm -rf dist-gateway
+CI=1 EXPO_OFFLINE=1 EXPO_PUBLIC_SHOP_URL=https://shop.example.com EXPO_PUBLIC_GATEWAY_URL=https://gateway.example.com \
+  npx expo export -p android -p ios -p web --output-dir dist-gateway > dist-export.log 2>&1 || { cat dist-export.log; exit 1; }
+rm -f dist-export.log
+node scripts/bundle_secrets.js dist-gateway
+rm -rf dist-gateway
 
 echo "› browser tests"
 npx tsx e2e/run.ts --dist dist

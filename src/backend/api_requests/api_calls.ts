@@ -89,10 +89,11 @@ function restCall(
   extraHeaders: ApiHeaders = {},
   body?: string,
   bodyType?: BodyType,
+  sessionToken?: string,
 ): Promise<ApiCallResponse> {
   const gateway = AppConfig.gatewayUrl;
   if (gateway === '') return makeKeyedApiCall(baseUrl() + path, callType, keys, extraHeaders, body, bodyType);
-  const token = VxAppState().token;
+  const token = sessionToken ?? VxAppState().token;
   const headers = token ? { ...extraHeaders, Authorization: `Bearer ${token}` } : extraHeaders;
   return ApiManager.instance.makeApiCall(gateway + path, callType, headers, {}, body, bodyType);
 }
@@ -991,8 +992,19 @@ export class SignUpCall {
 }
 
 export class GetCustomerCall {
-  call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret, BodyShapes.record);
+  /** `token`: the sign-in's own token, before it is kept (a gateway names the customer from it). */
+  call(consumerKey: string, consumerSecret: string, id: number | string, token?: string): Promise<ApiCallResponse> {
+    return expecting(BodyShapes.record)(
+      restCall(
+        `/wp-json/wc/v3/customers/${idSegment(id)}`,
+        ApiCallType.GET,
+        keyPair(consumerKey, consumerSecret),
+        {},
+        undefined,
+        undefined,
+        token,
+      ),
+    );
   }
   status = statusAccessor;
 }
