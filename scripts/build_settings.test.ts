@@ -80,6 +80,7 @@ describe('the key pair in a build', () => {
     try {
       let extra: Record<string, unknown> = {};
       jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per environment
         const make = require('../app.config').default as (c: { config: object }) => { extra: Record<string, unknown> };
         extra = make({ config: {} }).extra;
       });

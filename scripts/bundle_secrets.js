@@ -18,9 +18,9 @@ const demoValues = [
   ['PayPal client secret', 'EDemoShopSandboxSecret'],
   ['Razorpay key secret', 'DemoShopRazorpaySecret'],
 ];
-for (const name of ['CONSUMER_SECRET', 'PAYPAL_CLIENT_SECRET', 'STRIPE_SECRET_KEY', 'RAZORPAY_KEY_SECRET']) {
-  const v = process.env[`BUNDLE_SECRET_${name}`];
-  if (v) demoValues.push([name, v]);
+// A real shop's own secret values, to look for as they are (optional).
+for (const [name, v] of Object.entries(process.env)) {
+  if (name.startsWith('BUNDLE_SECRET_') && v) demoValues.push([name.slice('BUNDLE_SECRET_'.length), v]);
 }
 
 function* files(root) {
