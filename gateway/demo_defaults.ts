@@ -4,10 +4,12 @@ import {
   DEMO_CONSUMER_SECRET,
   DEMO_PAYPAL_CLIENT_ID,
   DEMO_PAYPAL_CLIENT_SECRET,
+  DEMO_RAZORPAY_KEY_ID,
+  DEMO_RAZORPAY_KEY_SECRET,
   DEMO_STRIPE_TEST_SECRET_KEY,
 } from '../demo-shop/seed/credentials';
 
-/** The demo shop's key pair and its payment stand-ins (the demo shop has no Razorpay stand-in). */
+/** The demo shop's key pair and its payment stand-ins. */
 export function demoDefaults(shopUrl: string): Partial<GatewayConfig> {
   return {
     shopUrl,
@@ -18,5 +20,8 @@ export function demoDefaults(shopUrl: string): Partial<GatewayConfig> {
     paypalClientId: DEMO_PAYPAL_CLIENT_ID,
     paypalClientSecret: DEMO_PAYPAL_CLIENT_SECRET,
     paypalApiHost: shopUrl,
+    razorpayKeyId: DEMO_RAZORPAY_KEY_ID,
+    razorpayKeySecret: DEMO_RAZORPAY_KEY_SECRET,
+    razorpayApiHost: shopUrl,
   };
 }

@@ -411,6 +411,32 @@ describe('a PayPal payment', () => {
   });
 });
 
+describe('a Razorpay payment', () => {
+  test('is checked by its signature and at Razorpay, then the order is paid', async () => {
+    const created = await send(
+      'POST',
+      '/wp-json/wc/v3/orders',
+      { payment_method: 'razorpay', line_items: [{ product_id: 103, quantity: 1 }] },
+      ann,
+    );
+    const start = await send('POST', `/gateway/v1/orders/${created.body.id}/payment`, {}, ann);
+    expect(start.status).toBe(200);
+    expect(start.text).not.toContain(DEMO_RAZORPAY_KEY_SECRET);
+    // What Razorpay's checkout hands the app once the shopper has paid.
+    const paidAt = await http(shop.config.razorpayApiHost, 'POST', '/razorpay/checkout/pay', {
+      json: { key_id: start.body.key_id, order_id: start.body.razorpay_order_id },
+    });
+    const proof = paidAt.body;
+    const confirm = (body: unknown) => send('POST', `/gateway/v1/orders/${created.body.id}/payment/confirm`, body, ann);
+    expect((await confirm({ ...proof, razorpay_signature: '0'.repeat(64) })).status).toBe(402);
+    expect((await shopRest(shop, 'GET', `/orders/${created.body.id}`)).body.status).toBe('pending');
+    const paid = await confirm(proof);
+    expect(paid.status).toBe(200);
+    expect(paid.body.status).toBe('processing');
+    expect(paid.body.transaction_id).toBe(proof.razorpay_payment_id);
+  });
+});
+
 describe('reviews', () => {
   test("go under the customer's own name, as plain text", async () => {
     const me = (await shopRest(shop, 'GET', `/customers/${annId}`)).body;
