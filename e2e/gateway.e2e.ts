@@ -14,7 +14,7 @@ import { assert, test } from './harness';
 import { json, kAnn, shopRest, signInThroughScreen, textOf, testToken } from './shop_helpers';
 
 // The main road of a gateway build: a web export built for a gateway, which holds the keys; the
-// browser signs in, pays with Stripe and sees its order paid, and no request of its carries a key.
+// browser signs in, pays with Stripe and Razorpay and sees its orders paid, and no request of its carries a key.
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -27,7 +27,7 @@ function freePort(): Promise<number> {
   });
 }
 
-test('gateway: a gateway build signs in, pays with Stripe and its order is marked paid by the gateway', async ({
+test('gateway: a gateway build signs in, pays with Stripe and Razorpay, and the gateway marks its orders paid', async ({
   page,
   artifactsDir,
 }) => {
@@ -55,37 +55,50 @@ test('gateway: a gateway build signs in, pays with Stripe and its order is marke
     // Ann's cart, filled at the shop (the Store API is the shop's own, public to her token).
     const token = await testToken(baseUrl, kAnn.id);
     const auth = { Authorization: `Bearer ${token}` };
-    const cart = await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth });
-    const nonce = cart.headers.get('nonce') ?? '';
-    const added = await fetch(`${baseUrl}/wp-json/wc/store/cart/items`, {
-      method: 'POST',
-      headers: { ...auth, 'x-wc-store-api-nonce': nonce, 'Content-Type': 'application/json' },
-      body: JSON.stringify({ id: '103', quantity: '1' }),
-    });
-    assert(added.status === 201, `adding to the cart: ${added.status}`);
+    const fillCart = async (): Promise<void> => {
+      const cart = await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth });
+      const nonce = cart.headers.get('nonce') ?? '';
+      const added = await fetch(`${baseUrl}/wp-json/wc/store/cart/items`, {
+        method: 'POST',
+        headers: { ...auth, 'x-wc-store-api-nonce': nonce, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id: '103', quantity: '1' }),
+      });
+      assert(added.status === 201, `adding to the cart: ${added.status}`);
+    };
+    const placed = async (): Promise<any[]> =>
+      ((await shopRest(baseUrl, `orders?customer=${kAnn.id}&per_page=50`)) as any[]).filter(
+        (o) => o.created_via === 'rest-api',
+      );
 
+    await fillCart();
     await signInThroughScreen(page, baseUrl, kAnn);
-    await page.goto(`${baseUrl}/checkOutScreen`);
-    await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
-    await page.getByTestId('check-out-gateway-stripe').click({ timeout: 15000 });
-    await page.getByTestId('check-out-confirm').click();
-    await page.getByTestId('payment-stand-in-pay').waitFor({ timeout: 15000 });
-    await page.getByTestId('payment-stand-in-pay').click();
-    await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
-    const status = await textOf(page, 'order-confirm-status');
-    assert(status.includes('Processing'), `status reads "${status}"`);
-    await page.screenshot({ path: path.join(artifactsDir, 'gateway-paid.png'), fullPage: true });
+    for (const [gateway, transaction] of [
+      ['stripe', /^pi_/],
+      ['razorpay', /^pay_/],
+    ] as const) {
+      if (gateway !== 'stripe') await fillCart();
+      await page.goto(`${baseUrl}/checkOutScreen`);
+      await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
+      await page.getByTestId(`check-out-gateway-${gateway}`).click({ timeout: 15000 });
+      await page.getByTestId('check-out-confirm').click();
+      await page.getByTestId('payment-stand-in-pay').waitFor({ timeout: 15000 });
+      await page.getByTestId('payment-stand-in-pay').click();
+      await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
+      const status = await textOf(page, 'order-confirm-status');
+      assert(status.includes('Processing'), `${gateway}: status reads "${status}"`);
+      await page.screenshot({ path: path.join(artifactsDir, `gateway-paid-${gateway}.png`), fullPage: true });
 
-    const orders = ((await shopRest(baseUrl, `orders?customer=${kAnn.id}&per_page=50`)) as any[]).filter(
-      (o) => o.created_via === 'rest-api',
-    );
-    assert(orders.length === 1, `${orders.length} orders placed`);
-    assert(
-      orders[0].status === 'processing' && /^pi_/.test(orders[0].transaction_id),
-      `order: ${orders[0].status} ${orders[0].transaction_id}`,
-    );
-    const left = await json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth }));
-    assert(Array.isArray(left.items) && left.items.length === 0, `cart still holds ${left.items?.length} items`);
+      const [order] = await placed();
+      assert(
+        order?.payment_method === (gateway === 'stripe' ? 'stripe' : 'razorpay') &&
+          order.status === 'processing' &&
+          transaction.test(order.transaction_id),
+        `${gateway} order: ${order?.status} ${order?.transaction_id}`,
+      );
+      const left = await json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth }));
+      assert(Array.isArray(left.items) && left.items.length === 0, `cart still holds ${left.items?.length} items`);
+    }
+    assert((await placed()).length === 2, `${(await placed()).length} orders placed`);
     assert(keyed.length === 0, `requests with the key pair: ${keyed.join(', ')}`);
     assert(toShopRest.length === 0, `REST calls past the gateway: ${toShopRest.join(', ')}`);
   } catch (e) {
