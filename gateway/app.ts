@@ -475,14 +475,17 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions = {
     if (!b) return wcError(c, 400, 'rest_invalid_json', 'The request body is not valid JSON.');
     const me = await shop.call(`/wc/v3/customers/${who.customerId}`);
     if (me.status !== 200 || !isObject(me.body)) return relay(c, me);
-    const name = [me.body.first_name, me.body.last_name].filter((s) => typeof s === 'string' && s.trim()).join(' ');
+    const nameOf = (r: unknown) =>
+      isObject(r) ? [r.first_name, r.last_name].filter((s) => typeof s === 'string' && s.trim()).join(' ') : '';
+    // The customer's name, never their login name: that is half of what signs them in.
+    const name = nameOf(me.body) || nameOf(me.body.billing) || 'Customer';
     const productId = wholeNumber(b.product_id, 1);
     const rating = wholeNumber(b.rating, 0);
     if (productId === null) return wcError(c, 400, 'rest_missing_callback_param', 'Missing parameter(s): product_id');
     const body = {
       product_id: productId,
       review: plainText(short(b.review, 5000)),
-      reviewer: plainText(name || short(me.body.username)),
+      reviewer: plainText(short(name)),
       reviewer_email: short(me.body.email),
       rating: rating === null ? 0 : Math.min(rating, 5),
     };

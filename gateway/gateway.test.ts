@@ -453,7 +453,8 @@ describe('reviews', () => {
       ann,
     );
     expect(res.status).toBe(201);
-    expect(res.body.reviewer).toBe(`${me.first_name} ${me.last_name}`.trim() || me.username);
+    expect(res.body.reviewer).toBe(`${me.first_name} ${me.last_name}`.trim());
+    expect(res.body.reviewer).not.toBe(me.username);
     // The shop wraps a review in its own paragraph; nothing of the customer's markup is left.
     expect(res.body.review.replace(/<\/?p>/g, '')).not.toMatch(/<|>|script|alert/);
     expect(res.body.reviewer_email).toBeUndefined();
