@@ -60,7 +60,7 @@ test('gateway: a gateway build signs in, pays with Stripe and Razorpay, and the 
       const nonce = cart.headers.get('nonce') ?? '';
       const added = await fetch(`${baseUrl}/wp-json/wc/store/cart/items`, {
         method: 'POST',
-        headers: { ...auth, 'x-wc-store-api-nonce': nonce, 'Content-Type': 'application/json' },
+        headers: { ...auth, Nonce: nonce, 'Content-Type': 'application/json' },
         body: JSON.stringify({ id: '103', quantity: '1' }),
       });
       assert(added.status === 201, `adding to the cart: ${added.status}`);
