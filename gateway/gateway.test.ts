@@ -28,6 +28,8 @@ let ann: string;
 let ben: string;
 let annId: number;
 let benId: number;
+/** A simple product in stock, whichever shop the suite runs on. */
+let productId: number;
 
 const get = (path: string, token?: string) => http(gw.url, 'GET', path, { token });
 const send = (method: string, path: string, json: unknown, token?: string) =>
@@ -36,7 +38,12 @@ const send = (method: string, path: string, json: unknown, token?: string) =>
 beforeAll(async () => {
   shop = await startSuiteShop();
   gw = await startGateway(shop.config);
+  const products = await shopRest(shop, 'GET', '/products?type=simple&stock_status=instock&status=publish&per_page=20');
+  productId = (products.body as any[]).find((p) => Number(p.price) >= 1)?.id;
 });
+
+/** The payment tests need the demo shop's payment stand-ins. */
+const withStandIns = process.env.GATEWAY_SUITE_SHOP_URL || process.env.REAL_SHOP_INFO ? describe.skip : describe;
 afterAll(async () => {
   await gw.close();
   await shop.close();
@@ -60,7 +67,7 @@ async function pendingOrderOf(customerId: number): Promise<any> {
     const created = await shopRest(shop, 'POST', '/orders', {
       customer_id: customerId,
       payment_method: 'cod',
-      line_items: [{ product_id: 103, quantity: 1 }],
+      line_items: [{ product_id: productId, quantity: 1 }],
     });
     order = created.body;
   }
@@ -74,7 +81,7 @@ describe('a guest', () => {
   test.each([
     '/wp-json/wc/v3/products?per_page=2',
     '/wp-json/wc/v3/products/categories?parent=0&per_page=100',
-    '/wp-json/wc/v3/products/reviews?product=103&order=desc',
+    '/wp-json/wc/v3/products/reviews?order=desc',
     '/wp-json/wc/v3/payment_gateways',
     '/wp-json/wc/v3/data/countries',
     '/wp-json/wc/v3/data/currencies/current',
@@ -113,9 +120,10 @@ describe('a guest', () => {
 describe('payment gateways', () => {
   test('carry titles and publishable keys, never a secret', async () => {
     const res = await get('/wp-json/wc/v3/payment_gateways');
+    expect(res.body.length).toBeGreaterThan(0);
+    expect(res.body.every((g: any) => typeof g.title === 'string')).toBe(true);
     const stripe = res.body.find((g: any) => g.id === 'stripe');
-    expect(stripe.settings.test_publishable_key.value).toBe(DEMO_STRIPE_TEST_PUBLISHABLE_KEY);
-    expect(stripe.title).toBeTruthy();
+    if (shop.demo) expect(stripe.settings.test_publishable_key.value).toBe(DEMO_STRIPE_TEST_PUBLISHABLE_KEY);
     for (const secret of [DEMO_STRIPE_TEST_SECRET_KEY, DEMO_STRIPE_LIVE_SECRET_KEY, DEMO_RAZORPAY_KEY_SECRET]) {
       expect(res.text).not.toContain(secret);
     }
@@ -125,6 +133,7 @@ describe('payment gateways', () => {
 
 describe('ann signed in', () => {
   test('reads her own record and orders', async () => {
+    await pendingOrderOf(annId);
     expect((await get(`/wp-json/wc/v3/customers/${annId}`, ann)).body.id).toBe(annId);
     const orders = await get(`/wp-json/wc/v3/orders?customer=${annId}&per_page=10&page=1`, ann);
     expect(orders.status).toBe(200);
@@ -182,8 +191,15 @@ describe('ann signed in', () => {
   });
 
   test('cancels her order only while it waits', async () => {
-    const orders = await ordersOf(annId);
-    const completed = orders.find((o) => o.status === 'completed');
+    const completed =
+      (await ordersOf(annId)).find((o) => o.status === 'completed') ??
+      (
+        await shopRest(shop, 'POST', '/orders', {
+          customer_id: annId,
+          status: 'completed',
+          line_items: [{ product_id: productId, quantity: 1 }],
+        })
+      ).body;
     const pending = await pendingOrderOf(annId);
     const refused = await send('POST', `/wp-json/wc/v3/orders/${completed.id}`, { status: 'cancelled' }, ann);
     expect(refused.status).toBe(400);
@@ -212,7 +228,8 @@ describe('a token the shop does not take', () => {
     ['is not a token', () => 'not-a-token'],
   ];
   // Only the demo shop can hand out a token that has already expired.
-  if (!process.env.GATEWAY_SUITE_SHOP_URL) cases.push(['has expired', () => shopDemoToken(annId, -60)]);
+  if (!process.env.GATEWAY_SUITE_SHOP_URL && !process.env.REAL_SHOP_INFO)
+    cases.push(['has expired', () => shopDemoToken(annId, -60)]);
   test.each(cases)('gets nothing when it %s', async (_label, make) => {
     const token = make();
     for (const path of [
@@ -234,7 +251,7 @@ function shopDemoToken(customerId: number, ttl: number): string {
 
 describe('a new order', () => {
   test('is for the signed-in customer, priced by the shop and never paid by the app', async () => {
-    const product = (await get('/wp-json/wc/v3/products/103')).body;
+    const product = (await get(`/wp-json/wc/v3/products/${productId}`)).body;
     const res = await send(
       'POST',
       '/wp-json/wc/v3/orders',
@@ -244,7 +261,7 @@ describe('a new order', () => {
         set_paid: true,
         status: 'completed',
         total: '0.01',
-        line_items: [{ product_id: 103, quantity: 2, price: '0.01', subtotal: '0.01', total: '0.01' }],
+        line_items: [{ product_id: productId, quantity: 2, price: '0.01', subtotal: '0.01', total: '0.01' }],
         meta_data: [
           { key: 'app_checkout_reference', value: 'abc' },
           { key: '_secret', value: 'x' },
@@ -276,10 +293,15 @@ describe('a new order', () => {
   test("takes its shipping price from the customer's own cart, not from the app", async () => {
     const cart = await http(shop.url, 'GET', '/wp-json/wc/store/v1/cart', { token: ann });
     const nonce = cart.headers.get('nonce') ?? '';
+    // A shop the suite doesn't reset may still hold an earlier run's cart.
+    await http(shop.url, 'DELETE', '/wp-json/wc/store/v1/cart/items', {
+      token: ann,
+      headers: { Nonce: nonce, 'X-WC-Store-API-Nonce': nonce },
+    });
     await http(shop.url, 'POST', '/wp-json/wc/store/v1/cart/items', {
       token: ann,
       headers: { Nonce: nonce, 'X-WC-Store-API-Nonce': nonce },
-      json: { id: 103, quantity: 1 },
+      json: { id: productId, quantity: 1 },
     });
     const filled = await http(shop.url, 'GET', '/wp-json/wc/store/v1/cart', { token: ann });
     const rate = filled.body.shipping_rates[0].shipping_rates.find((r: any) => Number(r.price) > 0);
@@ -289,7 +311,7 @@ describe('a new order', () => {
       '/wp-json/wc/v3/orders',
       {
         payment_method: 'cod',
-        line_items: [{ product_id: 103, quantity: 1 }],
+        line_items: [{ product_id: productId, quantity: 1 }],
         shipping_lines: [{ method_id: rate.method_id, method_title: 'Free', total: '0.00' }],
       },
       ann,
@@ -300,12 +322,12 @@ describe('a new order', () => {
   });
 });
 
-describe('a Stripe payment', () => {
+withStandIns('a Stripe payment', () => {
   async function stripeOrder(token: string): Promise<number> {
     const res = await send(
       'POST',
       '/wp-json/wc/v3/orders',
-      { payment_method: 'stripe', line_items: [{ product_id: 103, quantity: 1 }] },
+      { payment_method: 'stripe', line_items: [{ product_id: productId, quantity: 1 }] },
       token,
     );
     return res.body.id;
@@ -382,12 +404,12 @@ describe('a Stripe payment', () => {
   });
 });
 
-describe('a PayPal payment', () => {
+withStandIns('a PayPal payment', () => {
   test('is executed and checked by the gateway, then the order is paid', async () => {
     const created = await send(
       'POST',
       '/wp-json/wc/v3/orders',
-      { payment_method: 'ppcp-gateway', line_items: [{ product_id: 103, quantity: 1 }] },
+      { payment_method: 'ppcp-gateway', line_items: [{ product_id: productId, quantity: 1 }] },
       ann,
     );
     const start = await send('POST', `/gateway/v1/orders/${created.body.id}/payment`, {}, ann);
@@ -411,12 +433,12 @@ describe('a PayPal payment', () => {
   });
 });
 
-describe('a Razorpay payment', () => {
+withStandIns('a Razorpay payment', () => {
   test('is checked by its signature and at Razorpay, then the order is paid', async () => {
     const created = await send(
       'POST',
       '/wp-json/wc/v3/orders',
-      { payment_method: 'razorpay', line_items: [{ product_id: 103, quantity: 1 }] },
+      { payment_method: 'razorpay', line_items: [{ product_id: productId, quantity: 1 }] },
       ann,
     );
     const start = await send('POST', `/gateway/v1/orders/${created.body.id}/payment`, {}, ann);
@@ -444,7 +466,7 @@ describe('reviews', () => {
       'POST',
       '/wp-json/wc/v3/products/reviews',
       {
-        product_id: 103,
+        product_id: productId,
         rating: 5,
         review: 'Great <b>tee</b><script>alert(1)</script><img src=x onerror=alert(1)>',
         reviewer: 'ben',

@@ -1,3 +1,4 @@
+import fs from 'node:fs';
 import type { AddressInfo } from 'node:net';
 
 import { serve } from '@hono/node-server';
@@ -22,7 +23,16 @@ export interface SuiteShop {
 
 export const [ANN_LOGIN, BEN_LOGIN] = DEMO_CUSTOMERS;
 
+/** The real shop `real-shop/up.ts` brought up (REAL_SHOP_INFO names its info file), as the suite's shop settings. */
+function realShopEnv(): Record<string, string> {
+  const file = process.env.REAL_SHOP_INFO;
+  if (!file || process.env.GATEWAY_SUITE_SHOP_URL || !fs.existsSync(file)) return {};
+  const info = JSON.parse(fs.readFileSync(file, 'utf8')) as { url: string; consumerKey: string; consumerSecret: string };
+  return { GATEWAY_SUITE_SHOP_URL: info.url, CONSUMER_KEY: info.consumerKey, CONSUMER_SECRET: info.consumerSecret };
+}
+
 export async function startSuiteShop(): Promise<SuiteShop> {
+  Object.assign(process.env, realShopEnv());
   const url = process.env.GATEWAY_SUITE_SHOP_URL;
   if (url) {
     const config = configFromEnv({ ...process.env, SHOP_URL: url }, { markPaidDelaysMs: [200, 400] });

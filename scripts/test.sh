@@ -36,7 +36,7 @@ rm -rf dist-gateway
 echo "› browser tests"
 npx tsx e2e/run.ts --dist dist
 
-echo "› real shop: contract suite and browser tests against WooCommerce 10"
+echo "› real shop: contract suite, gateway suite and browser tests against WooCommerce 10"
 if missing=$(npx tsx real-shop/check.ts); then
   started=$SECONDS
   info_dir=$(mktemp -d)
@@ -44,6 +44,9 @@ if missing=$(npx tsx real-shop/check.ts); then
   trap 'npx tsx real-shop/down.ts >/dev/null; rm -rf "$info_dir"' EXIT
   npx tsx real-shop/up.ts >/dev/null
   npx jest --ci --selectProjects demo-shop --testPathPattern contract/both_shops
+  # The gateway's suite in front of it, trusting the run's own certificate.
+  NODE_EXTRA_CA_CERTS="$(node -pe "require(process.env.REAL_SHOP_INFO).scratch")/tls.crt" \
+    npx jest --ci --selectProjects gateway
   npx tsx e2e/real_shop/run.ts
   echo "› real shop checks took $((SECONDS - started)) s"
 else
