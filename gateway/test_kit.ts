@@ -27,7 +27,11 @@ export const [ANN_LOGIN, BEN_LOGIN] = DEMO_CUSTOMERS;
 function realShopEnv(): Record<string, string> {
   const file = process.env.REAL_SHOP_INFO;
   if (!file || process.env.GATEWAY_SUITE_SHOP_URL || !fs.existsSync(file)) return {};
-  const info = JSON.parse(fs.readFileSync(file, 'utf8')) as { url: string; consumerKey: string; consumerSecret: string };
+  const info = JSON.parse(fs.readFileSync(file, 'utf8')) as {
+    url: string;
+    consumerKey: string;
+    consumerSecret: string;
+  };
   return { GATEWAY_SUITE_SHOP_URL: info.url, CONSUMER_KEY: info.consumerKey, CONSUMER_SECRET: info.consumerSecret };
 }
 
