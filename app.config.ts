@@ -17,6 +17,26 @@ const DEMO_PAYPAL_CLIENT_SECRET = 'EDemoShopSandboxSecret2c1ee68372215b1ce064426
 // With one, they go to the real payment services unless told otherwise.
 const demoBuild = env('SHOP_URL', '') === '';
 
+// A gateway build talks to the shop's REST API only through the gateway, which holds the key pair
+// and the payment secrets: none of them goes into the app.
+const gatewayUrl = env('GATEWAY_URL', '').replace(/\/+$/, '');
+const keysInApp = env('KEYS_IN_APP', 'false') === 'true';
+if (!demoBuild && gatewayUrl === '' && !keysInApp) {
+  throw new Error(
+    "SHOP_URL is set without GATEWAY_URL: such a build would carry the shop's REST key pair and payment secrets. " +
+      'Set GATEWAY_URL (see README, "The gateway"), or KEYS_IN_APP=true to ship the key in the app knowingly.',
+  );
+}
+if (
+  gatewayUrl !== '' &&
+  (env('CONSUMER_KEY', '') !== '' || env('CONSUMER_SECRET', '') !== '' || env('PAYPAL_CLIENT_SECRET', '') !== '')
+) {
+  throw new Error(
+    'A gateway build carries no key pair and no payment secret: unset CONSUMER_KEY, CONSUMER_SECRET and PAYPAL_CLIENT_SECRET.',
+  );
+}
+const direct = gatewayUrl === '';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: env('APP_NAME', 'Shop'),
@@ -39,13 +59,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     // Empty base address on the web build means "the origin the app was served from".
     shopBaseUrl: env('SHOP_URL', ''),
     shopBaseUrlNative: env('SHOP_URL', 'http://127.0.0.1:8080'),
-    consumerKey: env('CONSUMER_KEY', DEMO_SHOP_KEY),
-    consumerSecret: env('CONSUMER_SECRET', DEMO_SHOP_SECRET),
+    gatewayUrl,
+    consumerKey: direct ? env('CONSUMER_KEY', DEMO_SHOP_KEY) : '',
+    consumerSecret: direct ? env('CONSUMER_SECRET', DEMO_SHOP_SECRET) : '',
     // Send the REST key pair as query parameters instead of Basic auth (for hosts that strip the header).
     keysInQuery: env('KEYS_IN_QUERY', 'false') === 'true',
     requestTimeoutMs: Number(env('REQUEST_TIMEOUT_MS', '30000')),
     paypalClientId: env('PAYPAL_CLIENT_ID', demoBuild ? DEMO_PAYPAL_CLIENT_ID : ''),
-    paypalClientSecret: env('PAYPAL_CLIENT_SECRET', demoBuild ? DEMO_PAYPAL_CLIENT_SECRET : ''),
+    paypalClientSecret: direct ? env('PAYPAL_CLIENT_SECRET', demoBuild ? DEMO_PAYPAL_CLIENT_SECRET : '') : '',
     paypalSandbox: env('PAYPAL_SANDBOX', 'true') === 'true',
     // A path is taken under the shop's address (the demo shop's stand-ins).
     paypalApiHost: env('PAYPAL_API_HOST', demoBuild ? '/' : ''),

@@ -25,5 +25,11 @@ module.exports = {
       testMatch: ['<rootDir>/demo-shop/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
     },
+    {
+      displayName: 'gateway',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/gateway/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
   ],
 };

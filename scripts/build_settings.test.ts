@@ -16,7 +16,16 @@ function cleanEnv(): NodeJS.ProcessEnv {
   for (const [k, v] of Object.entries(process.env)) {
     if (
       !k.startsWith('EXPO_PUBLIC_') &&
-      !['SHOP_URL', 'REQUEST_TIMEOUT_MS', 'CONSUMER_KEY', 'CONSUMER_SECRET', 'NODE_ENV'].includes(k)
+      ![
+        'SHOP_URL',
+        'GATEWAY_URL',
+        'KEYS_IN_APP',
+        'REQUEST_TIMEOUT_MS',
+        'CONSUMER_KEY',
+        'CONSUMER_SECRET',
+        'PAYPAL_CLIENT_SECRET',
+        'NODE_ENV',
+      ].includes(k)
     )
       env[k] = v;
   }
@@ -51,6 +60,7 @@ it('each web build carries the settings of its own environment', async () => {
     const shopBuild = await exportWeb(path.join(out, 'shop'), {
       EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '4321',
       EXPO_PUBLIC_SHOP_URL: 'https://shop.example.test',
+      EXPO_PUBLIC_KEYS_IN_APP: 'true',
     });
     const defaultBuild = await exportWeb(path.join(out, 'default'), {});
     expect(embedded(shopBuild)).toEqual({ requestTimeoutMs: 4321, shopBaseUrl: 'https://shop.example.test' });
@@ -60,3 +70,48 @@ it('each web build carries the settings of its own environment', async () => {
     fs.rmSync(out, { recursive: true, force: true });
   }
 }, 300000);
+
+describe('the key pair in a build', () => {
+  /** The app's build settings under an environment, as `expo export` reads them. */
+  function settingsUnder(env: Record<string, string>): Record<string, unknown> {
+    const saved = { ...process.env };
+    for (const k of Object.keys(process.env)) if (k.startsWith('EXPO_PUBLIC_')) delete process.env[k];
+    Object.assign(process.env, env);
+    try {
+      let extra: Record<string, unknown> = {};
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports -- a fresh module per environment
+        const make = require('../app.config').default as (c: { config: object }) => { extra: Record<string, unknown> };
+        extra = make({ config: {} }).extra;
+      });
+      return extra;
+    } finally {
+      process.env = saved;
+    }
+  }
+
+  it.each([
+    ['a demo build', {}, true],
+    [
+      'a real shop whose key ships in the app knowingly',
+      { EXPO_PUBLIC_SHOP_URL: 'https://s.test', EXPO_PUBLIC_KEYS_IN_APP: 'true' },
+      true,
+    ],
+    ['a gateway build', { EXPO_PUBLIC_SHOP_URL: 'https://s.test', EXPO_PUBLIC_GATEWAY_URL: 'https://g.test' }, false],
+  ])('%s', (_label, env, keys) => {
+    const extra = settingsUnder(env);
+    expect(extra.consumerKey !== '' && extra.consumerSecret !== '').toBe(keys);
+    if (!keys) expect(extra.paypalClientSecret).toBe('');
+  });
+
+  it.each([
+    ['a real shop without a gateway', { EXPO_PUBLIC_SHOP_URL: 'https://s.test' }, /GATEWAY_URL/],
+    [
+      'a gateway build handed a key pair',
+      { EXPO_PUBLIC_GATEWAY_URL: 'https://g.test', EXPO_PUBLIC_CONSUMER_SECRET: 'cs_x' },
+      /carries no key pair/,
+    ],
+  ])('refuses %s', (_label, env, message) => {
+    expect(() => settingsUnder(env)).toThrow(message);
+  });
+});

@@ -23,11 +23,20 @@ rm -rf dist
 CI=1 EXPO_OFFLINE=1 npx expo export -p android -p ios -p web --output-dir dist > dist-export.log 2>&1 || { cat dist-export.log; exit 1; }
 rm -f dist-export.log
 node scripts/bundle_sizes.js dist
+node scripts/bundle_secrets.js dist --expect
+
+echo "› gateway build: no key pair or payment secret in any bundle"
+rm -rf dist-gateway
+CI=1 EXPO_OFFLINE=1 EXPO_PUBLIC_SHOP_URL=https://shop.example.com EXPO_PUBLIC_GATEWAY_URL=https://gateway.example.com \
+  npx expo export -p android -p ios -p web --output-dir dist-gateway > dist-export.log 2>&1 || { cat dist-export.log; exit 1; }
+rm -f dist-export.log
+node scripts/bundle_secrets.js dist-gateway
+rm -rf dist-gateway
 
 echo "› browser tests"
 npx tsx e2e/run.ts --dist dist
 
-echo "› real shop: contract suite and browser tests against WooCommerce 10"
+echo "› real shop: contract suite, gateway suite and browser tests against WooCommerce 10"
 if missing=$(npx tsx real-shop/check.ts); then
   started=$SECONDS
   info_dir=$(mktemp -d)
@@ -35,6 +44,9 @@ if missing=$(npx tsx real-shop/check.ts); then
   trap 'npx tsx real-shop/down.ts >/dev/null; rm -rf "$info_dir"' EXIT
   npx tsx real-shop/up.ts >/dev/null
   npx jest --ci --selectProjects demo-shop --testPathPattern contract/both_shops
+  # The gateway's suite in front of it, trusting the run's own certificate.
+  NODE_EXTRA_CA_CERTS="$(node -pe "require(process.env.REAL_SHOP_INFO).scratch")/tls.crt" \
+    npx jest --ci --selectProjects gateway
   npx tsx e2e/real_shop/run.ts
   echo "› real shop checks took $((SECONDS - started)) s"
 else

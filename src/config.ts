@@ -27,6 +27,7 @@ function resolveBase(): string {
 }
 
 let shopBase = resolveBase();
+let gatewayBase = text('gatewayUrl').replace(/\/+$/, '');
 
 /** A setting's address may be a path on the shop; make it absolute. */
 export function resolveShopUrl(url: string): string {
@@ -58,6 +59,13 @@ export const AppConfig = {
    */
   get demoBuild(): boolean {
     return text('shopBaseUrl') === '';
+  },
+  /**
+   * The gateway's address (GATEWAY_URL): the shop's REST API is reached through it, signed in with
+   * the customer's own token, and the build carries no key pair. Empty: the direct mode.
+   */
+  get gatewayUrl(): string {
+    return gatewayBase;
   },
   consumerKey: text('consumerKey'),
   consumerSecret: text('consumerSecret'),
@@ -100,4 +108,9 @@ export const AppConfig = {
 /** Tests point the app at a demo shop started on a free port. */
 export function setShopBaseUrlForTesting(url: string): void {
   shopBase = url.replace(/\/+$/, '');
+}
+
+/** Tests point a build at a gateway started on a free port ('' for the direct mode). */
+export function setGatewayUrlForTesting(url: string): void {
+  gatewayBase = url.replace(/\/+$/, '');
 }

@@ -167,6 +167,49 @@ function getIntent(ctx: Ctx, app: AppContext): Reply {
   return json(200, intent);
 }
 
+/**
+ * Confirms an intent as the client SDK does: with the publishable key and the intent's client
+ * secret (or with a secret key). The stand-in's card always goes through, unless it is
+ * `pm_card_chargeDeclined`.
+ */
+function confirmIntent(ctx: Ctx, app: AppContext): Reply {
+  const intent = app.stripeIntents.get(ctx.match[1]) as Record<string, unknown> | undefined;
+  const auth = ctx.headers.authorization ?? '';
+  const p = ctx.body ?? {};
+  const publishable =
+    typeof p.key === 'string' ? p.key : /^bearer\s+pk_/i.test(auth) ? auth.replace(/^bearer\s+/i, '') : '';
+  if (publishable) {
+    const settings = app.shop.gateways.find((g) => g.id === 'stripe')?.settings ?? {};
+    const keys = [settings.test_publishable_key?.value, settings.publishable_key?.value].filter(Boolean);
+    if (!keys.includes(publishable))
+      return stripeError(401, { message: `Invalid API Key provided: ${mask(publishable)}` });
+    if (!intent || p.client_secret !== intent.client_secret)
+      return stripeError(404, { code: 'resource_missing', message: `No such payment_intent: '${ctx.match[1]}'` });
+  } else {
+    const checked = stripeKey(ctx, app);
+    if ('reply' in checked) return checked.reply;
+    if (!intent)
+      return stripeError(404, { code: 'resource_missing', message: `No such payment_intent: '${ctx.match[1]}'` });
+  }
+  if (intent.status === 'succeeded')
+    return stripeError(400, {
+      code: 'payment_intent_unexpected_state',
+      message:
+        'You cannot confirm this PaymentIntent because it has already succeeded after being previously confirmed.',
+    });
+  if (p.payment_method === 'pm_card_chargeDeclined') {
+    intent.last_payment_error = { code: 'card_declined', message: 'Your card was declined.', type: 'card_error' };
+    return stripeError(402, { code: 'card_declined', message: 'Your card was declined.', type: 'card_error' });
+  }
+  Object.assign(intent, {
+    status: 'succeeded',
+    amount_received: intent.amount,
+    payment_method: typeof p.payment_method === 'string' ? p.payment_method : rid('pm_', 24),
+    latest_charge: rid('ch_3', 24),
+  });
+  return json(200, intent);
+}
+
 // ---- PayPal (REST v1, sandbox)
 
 const debugId = (): string => crypto.randomBytes(7).toString('hex').slice(0, 13);
@@ -370,6 +413,109 @@ function getPayment(ctx: Ctx, app: AppContext): Reply {
   return json(200, pay.body);
 }
 
+// ---- Razorpay (orders and payments; its checkout's "pay" as a stand-in call)
+
+interface RazorpayRecords {
+  orders: Map<string, Record<string, unknown>>;
+  payments: Map<string, Record<string, unknown>>;
+}
+// Per shop; ids are random, so what a reset leaves behind is never found again.
+const razorpayRecords = new WeakMap<AppContext, RazorpayRecords>();
+const razorpayOf = (app: AppContext): RazorpayRecords => {
+  let r = razorpayRecords.get(app);
+  if (!r) razorpayRecords.set(app, (r = { orders: new Map(), payments: new Map() }));
+  return r;
+};
+
+const razorpayError = (status: number, description: string, code = 'BAD_REQUEST_ERROR'): Reply =>
+  json(status, {
+    error: {
+      code,
+      description,
+      source: 'business',
+      step: 'payment_initiation',
+      reason: 'input_validation_failed',
+      metadata: {},
+    },
+  });
+
+/** The shop's Razorpay key pair, as Basic credentials. */
+function razorpayAuth(ctx: Ctx, app: AppContext): { keySecret: string } | { reply: Reply } {
+  const auth = ctx.headers.authorization ?? '';
+  const [id, secret] = /^basic\s+/i.test(auth)
+    ? Buffer.from(auth.replace(/^basic\s+/i, ''), 'base64')
+        .toString('utf8')
+        .split(':')
+    : ['', ''];
+  const settings = app.shop.gateways.find((g) => g.id === 'razorpay')?.settings ?? {};
+  if (!id || id !== settings.key_id?.value || secret !== settings.key_secret?.value)
+    return { reply: razorpayError(401, 'Authentication failed', 'BAD_REQUEST_ERROR') };
+  return { keySecret: secret };
+}
+
+function createRazorpayOrder(ctx: Ctx, app: AppContext): Reply {
+  const auth = razorpayAuth(ctx, app);
+  if ('reply' in auth) return auth.reply;
+  const p = ctx.body ?? {};
+  if (typeof p.amount !== 'number' || !Number.isInteger(p.amount) || p.amount < 100)
+    return razorpayError(400, 'The amount must be atleast INR 1.00');
+  if (typeof p.currency !== 'string' || !/^[A-Z]{3}$/.test(p.currency))
+    return razorpayError(400, 'The currency field is invalid.');
+  const order = {
+    id: rid('order_', 14),
+    entity: 'order',
+    amount: p.amount,
+    amount_paid: 0,
+    amount_due: p.amount,
+    currency: p.currency,
+    receipt: typeof p.receipt === 'string' ? p.receipt : null,
+    offer_id: null,
+    status: 'created',
+    attempts: 0,
+    notes: p.notes && typeof p.notes === 'object' ? p.notes : [],
+    created_at: Math.floor(Date.now() / 1000),
+  };
+  razorpayOf(app).orders.set(order.id, order);
+  return json(200, order);
+}
+
+function getRazorpayPayment(ctx: Ctx, app: AppContext): Reply {
+  const auth = razorpayAuth(ctx, app);
+  if ('reply' in auth) return auth.reply;
+  const payment = razorpayOf(app).payments.get(ctx.match[1]);
+  if (!payment) return razorpayError(400, 'The id provided does not exist');
+  return json(200, payment);
+}
+
+/**
+ * The checkout's "pay" for an order, as the stand-in of Razorpay's own checkout: a captured
+ * payment, and what the checkout hands the app (payment id, order id, and their signature).
+ */
+function razorpayCheckoutPay(ctx: Ctx, app: AppContext): Reply {
+  const p = ctx.body ?? {};
+  const settings = app.shop.gateways.find((g) => g.id === 'razorpay')?.settings ?? {};
+  if (p.key_id !== settings.key_id?.value) return razorpayError(401, 'Authentication failed');
+  const order = razorpayOf(app).orders.get(String(p.order_id ?? ''));
+  if (!order) return razorpayError(400, 'The id provided does not exist');
+  const payment = {
+    id: rid('pay_', 14),
+    entity: 'payment',
+    amount: order.amount,
+    currency: order.currency,
+    status: 'captured',
+    order_id: order.id,
+    method: 'card',
+    captured: true,
+    notes: order.notes,
+    created_at: Math.floor(Date.now() / 1000),
+  };
+  razorpayOf(app).payments.set(payment.id, payment);
+  Object.assign(order, { status: 'paid', amount_paid: order.amount, amount_due: 0, attempts: 1 });
+  const secret = String(settings.key_secret?.value ?? '');
+  const signature = crypto.createHmac('sha256', secret).update(`${order.id}|${payment.id}`).digest('hex');
+  return json(200, { razorpay_payment_id: payment.id, razorpay_order_id: order.id, razorpay_signature: signature });
+}
+
 const withQuery = (url: string, q: Record<string, string>): string => {
   const u = new URL(url);
   for (const [k, v] of Object.entries(q)) u.searchParams.set(k, v);
@@ -405,9 +551,13 @@ a{display:block;text-align:center;padding:14px;border-radius:24px;margin-top:12p
 export const paymentRoutes: Route[] = [
   route('POST', /^\/v1\/payment_intents\/?$/, createIntent),
   route('GET', /^\/v1\/payment_intents\/([\w]+)\/?$/, getIntent),
+  route('POST', /^\/v1\/payment_intents\/([\w]+)\/confirm\/?$/, confirmIntent),
   route('POST', /^\/v1\/oauth2\/token\/?$/, oauthToken),
   route('POST', /^\/v1\/payments\/payment\/?$/, createPayment),
   route('GET', /^\/v1\/payments\/payment\/([\w-]+)\/?$/, getPayment),
   route('POST', /^\/v1\/payments\/payment\/([\w-]+)\/execute\/?$/, executePayment),
   route('GET', /^\/paypal\/checkoutnow\/?$/, approvalPage),
+  route('POST', /^\/v1\/orders\/?$/, createRazorpayOrder),
+  route('GET', /^\/v1\/payments\/(pay_\w+)\/?$/, getRazorpayPayment),
+  route('POST', /^\/razorpay\/checkout\/pay\/?$/, razorpayCheckoutPay),
 ];

@@ -17,6 +17,8 @@ export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewPro
   const transaction = settings.transactions[0];
   // Pointed at a real shop, a page that "pays" without charging must never show.
   if (!AppConfig.demoBuild) return <StandInRefused onMount={() => handlers.onError(kStandInRefusedText)} />;
+  // A gateway's payment is approved on PayPal's own page, which this stand-in can't show.
+  if (settings.prepared) return <StandInRefused onMount={() => handlers.onError(kStandInRefusedText)} />;
   // Shown as PayPal is handed it.
   const amount = `${transaction?.amount.total ?? ''} ${transaction?.amount.currency ?? ''}`.trim();
   return (

@@ -21,6 +21,16 @@ export interface PaypalCheckoutSettings {
   transactions: PaypalTransaction[];
   note: string;
   timeoutMs: number;
+  /**
+   * A payment the app's gateway has created: the page starts at its approval address, and the
+   * gateway executes it and confirms it with PayPal (no client secret in the app).
+   */
+  prepared?: {
+    paymentId: string;
+    approvalUrl: string;
+    /** The gateway's answer once PayPal has confirmed the payment (the order, marked paid), or null. */
+    execute(payerId: string): Promise<Record<string, unknown> | null>;
+  };
 }
 
 export interface PaypalCheckoutHandlers {
@@ -182,6 +192,10 @@ export class PaypalCheckoutFlow {
 
   private async createPayment(): Promise<string | null> {
     const { settings } = this;
+    if (settings.prepared) {
+      this.paymentId = settings.prepared.paymentId;
+      return settings.prepared.approvalUrl;
+    }
     try {
       const secret = this.clientSecret ?? '';
       this.clientSecret = null;
@@ -251,9 +265,18 @@ export class PaypalCheckoutFlow {
     try {
       const payerId = params.PayerID ?? '';
       // The payment executed is the one this page created, whatever the address says.
-      if (!this.paymentId || !this.accessToken || !payerId) throw new Error('PayPal did not approve the payment');
       if (params.paymentId !== undefined && params.paymentId !== this.paymentId)
         throw new Error('PayPal approved another payment');
+      if (this.settings.prepared) {
+        if (!this.paymentId || !payerId) throw new Error('PayPal did not approve the payment');
+        const confirmed = await this.settings.prepared.execute(payerId);
+        if (!confirmed) throw new Error('PayPal payment was not confirmed');
+        this.finished = true;
+        this.executing = false;
+        this.handlers.onSuccess(confirmed);
+        return;
+      }
+      if (!this.paymentId || !this.accessToken || !payerId) throw new Error('PayPal did not approve the payment');
       const payment = `${this.host}/v1/payments/payment/${encodeURIComponent(this.paymentId)}`;
       const headers = {
         Authorization: `Bearer ${this.accessToken}`,

@@ -70,3 +70,61 @@ describe('executing an approved PayPal payment', () => {
     expect(result.lookups).toBe(lookups);
   });
 });
+
+describe("a gateway's prepared PayPal payment", () => {
+  function prepared(execute: (payerId: string) => Promise<Record<string, unknown> | null>) {
+    shop().reset();
+    let done: (o: Outcome) => void = () => {};
+    const ended = new Promise<Outcome>((r) => (done = r));
+    const flow = new PaypalCheckoutFlow(
+      {
+        sandboxMode: true,
+        apiHost: shop().url,
+        clientId: '',
+        clientSecret: '',
+        returnURL: kReturn,
+        cancelURL: 'https://shop.example/paypal-cancel',
+        transactions: [],
+        note: '',
+        timeoutMs: 2000,
+        prepared: { paymentId: 'PAYID-GATEWAY', approvalUrl: 'https://paypal.example/approve?token=EC-1', execute },
+      },
+      {
+        onSuccess: (result) => done(['success', String(result.id)]),
+        onError: (reason) => done(['error', reason]),
+        onCancel: () => done(['error', 'cancelled']),
+      },
+    );
+    return { flow, ended };
+  }
+
+  it.each<[string, Record<string, unknown> | null, Outcome[0]]>([
+    ['confirmed by the gateway', { id: 41 }, 'success'],
+    ['that the gateway could not confirm', null, 'error'],
+  ])('starts at its approval page and is executed by the gateway: %s', async (_label, answer, want) => {
+    const asked: string[] = [];
+    const { flow, ended } = prepared(async (payerId) => {
+      asked.push(payerId);
+      return answer;
+    });
+    expect(await flow.start()).toBe('https://paypal.example/approve?token=EC-1');
+    expect(flow.handleNavigation(`${kReturn}?paymentId=PAYID-GATEWAY&PayerID=${DEMO_PAYPAL_PAYER_ID}`)).toBe(false);
+    expect((await ended)[0]).toBe(want);
+    expect(asked).toEqual([DEMO_PAYPAL_PAYER_ID]);
+    // The device itself never spoke to PayPal.
+    expect(
+      shop()
+        .requestLog()
+        .filter((r) => r.path.startsWith('/v1/')),
+    ).toEqual([]);
+  });
+
+  it('is not executed for another payment id in the return address', async () => {
+    const execute = jest.fn(async () => ({ id: 41 }));
+    const { flow, ended } = prepared(execute);
+    await flow.start();
+    flow.handleNavigation(`${kReturn}?paymentId=PAYID-OTHER&PayerID=${DEMO_PAYPAL_PAYER_ID}`);
+    expect((await ended)[0]).toBe('error');
+    expect(execute).not.toHaveBeenCalled();
+  });
+});

@@ -1,6 +1,7 @@
 import React from 'react';
 
-import { AppConfig } from '../config';
+import { AppConfig, resolveShopUrl } from '../config';
+import { fetchWithTimeout } from './fetch_with_timeout';
 import { formatMinorUnits } from './minor_units';
 import { paymentPageHost } from './payment_page_host';
 import { kStandInRefusedText, PaymentStandInPage } from './payment_stand_in';
@@ -11,6 +12,29 @@ import type {
   RazorpayPlatform,
   RazorpayResponse,
 } from './razorpay_types';
+
+/**
+ * "Pay" for a Razorpay order (a gateway's): the demo shop's stand-in of the checkout takes it and
+ * hands back the signed proof, as Razorpay's checkout does. Without an order, a made-up payment id.
+ */
+async function standInPay(options: RazorpayOptions): Promise<[RazorpayEvent, RazorpayResponse]> {
+  if (!options.order_id) return ['payment.success', { razorpay_payment_id: `pay_standin_${Date.now()}` }];
+  try {
+    const response = await fetchWithTimeout(
+      resolveShopUrl('/razorpay/checkout/pay'),
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ key_id: options.key, order_id: options.order_id }),
+      },
+      AppConfig.requestTimeoutMs,
+    );
+    const proof = (await response.json()) as RazorpayResponse;
+    return response.ok ? ['payment.success', proof] : ['payment.error', { code: 2, description: 'Payment failed' }];
+  } catch {
+    return ['payment.error', { code: 2, description: 'Payment failed' }];
+  }
+}
 
 // Razorpay's SDK has no web build: a stand-in page shows the checkout options and lets the shopper
 // (or a browser test) choose the outcome. Closing it is an error, as dismissing Razorpay's is.
@@ -38,7 +62,7 @@ class WebRazorpayCheckout implements RazorpayCheckout {
       this.emit('payment.error', { code: -1, description: 'Nowhere to show the checkout' });
       return;
     }
-    let outcome: [RazorpayEvent, RazorpayResponse] = [
+    let outcome: [RazorpayEvent, RazorpayResponse] | Promise<[RazorpayEvent, RazorpayResponse]> = [
       'payment.error',
       { code: 0, description: 'Payment cancelled by user' },
     ];
@@ -54,13 +78,13 @@ class WebRazorpayCheckout implements RazorpayCheckout {
             ['E-mail', options.prefill.email],
           ]}
           onChoice={(choice) => {
-            if (choice === 'pay') outcome = ['payment.success', { razorpay_payment_id: `pay_standin_${Date.now()}` }];
+            if (choice === 'pay') outcome = standInPay(options);
             else if (choice === 'fail') outcome = ['payment.error', { code: 2, description: 'Payment failed' }];
             close();
           }}
         />
       ),
-      { onClosed: () => this.emit(outcome[0], outcome[1]) },
+      { onClosed: () => void Promise.resolve(outcome).then(([event, data]) => this.emit(event, data)) },
     );
   }
 }

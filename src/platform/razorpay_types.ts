@@ -13,6 +13,8 @@ export interface RazorpayOptions {
   prefill: { contact: string; email: string };
   method: string[];
   notes?: Record<string, string>;
+  /** The Razorpay order the payment is for (a gateway's). */
+  order_id?: string;
 }
 
 /** One payment's checkout: its own listeners, opened once. */

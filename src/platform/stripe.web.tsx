@@ -1,6 +1,7 @@
 import React from 'react';
 
 import { AppConfig } from '../config';
+import { fetchWithTimeout } from './fetch_with_timeout';
 import { formatMinorUnits } from './minor_units';
 import { paymentPageHost } from './payment_page_host';
 import { kStandInRefusedText, PaymentStandInPage } from './payment_stand_in';
@@ -9,19 +10,42 @@ import type { StripePlatform, StripeSheetResult, StripeSheetSetup } from './stri
 // The Stripe SDK has no web build. The payment intent is still created at the configured Stripe
 // host (that request is shared code); only the sheet is replaced by a stand-in page.
 
-let publishableKeySet = false;
+let publishableKey = '';
+
+/**
+ * "Pay" confirms the intent at the Stripe host with the publishable key and the client secret, as
+ * Stripe's own client does, so the server that created the intent can see that it succeeded.
+ */
+async function confirmIntent(clientSecret: string): Promise<StripeSheetResult> {
+  const id = clientSecret.split('_secret_')[0];
+  const declined: StripeSheetResult = { error: { code: 'Failed', message: 'Your card was declined.' } };
+  try {
+    const response = await fetchWithTimeout(
+      `${AppConfig.stripeApiHost}/v1/payment_intents/${encodeURIComponent(id)}/confirm`,
+      {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+        body: `key=${encodeURIComponent(publishableKey)}&client_secret=${encodeURIComponent(clientSecret)}&payment_method=pm_card_visa`,
+      },
+      AppConfig.requestTimeoutMs,
+    );
+    return response.ok ? {} : declined;
+  } catch {
+    return declined;
+  }
+}
 let prepared: StripeSheetSetup | null = null;
 
 export const stripePlatform: StripePlatform = {
   standIn: true,
 
-  initStripe(publishableKey) {
-    publishableKeySet = publishableKey.length > 0;
+  initStripe(key) {
+    publishableKey = key;
   },
 
   async initPaymentSheet(setup) {
     prepared = null;
-    if (!publishableKeySet) return { error: { code: 'Failed', message: 'No publishable key' } };
+    if (publishableKey === '') return { error: { code: 'Failed', message: 'No publishable key' } };
     if (!setup.paymentIntentClientSecret) return { error: { code: 'Failed', message: 'No payment intent' } };
     prepared = setup;
     return {};
@@ -36,7 +60,9 @@ export const stripePlatform: StripePlatform = {
     if (!paymentPageHost.isMounted)
       return Promise.resolve({ error: { code: 'Failed', message: 'Nowhere to show the sheet' } });
     return new Promise<StripeSheetResult>((resolve) => {
-      let result: StripeSheetResult = { error: { code: 'Canceled', message: 'The payment sheet was closed' } };
+      let result: StripeSheetResult | Promise<StripeSheetResult> = {
+        error: { code: 'Canceled', message: 'The payment sheet was closed' },
+      };
       paymentPageHost.push(
         (close) => (
           <PaymentStandInPage
@@ -46,13 +72,13 @@ export const stripePlatform: StripePlatform = {
               ['Amount', formatMinorUnits(setup.summary.amountMinor, setup.summary.currency)],
             ]}
             onChoice={(choice) => {
-              if (choice === 'pay') result = {};
+              if (choice === 'pay') result = confirmIntent(setup.paymentIntentClientSecret);
               else if (choice === 'fail') result = { error: { code: 'Failed', message: 'Your card was declined.' } };
               close();
             }}
           />
         ),
-        { onClosed: () => resolve(result) },
+        { onClosed: () => void Promise.resolve(result).then(resolve) },
       );
     });
   },

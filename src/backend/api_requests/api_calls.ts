@@ -1,3 +1,4 @@
+import { VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { castToType, getJsonField } from '@/corvel/corvel_util';
 
@@ -77,13 +78,33 @@ const expecting =
   (request: Promise<ApiCallResponse>): Promise<ApiCallResponse> =>
     request.then((response) => response.expecting(shape));
 
+/**
+ * A store REST call: with the key pair to the shop, or in a gateway build to the gateway, signed
+ * in with the customer's own token (the gateway names the customer from it, not from the address).
+ */
+function restCall(
+  path: string,
+  callType: ApiCallType,
+  keys: KeyPair,
+  extraHeaders: ApiHeaders = {},
+  body?: string,
+  bodyType?: BodyType,
+  sessionToken?: string,
+): Promise<ApiCallResponse> {
+  const gateway = AppConfig.gatewayUrl;
+  if (gateway === '') return makeKeyedApiCall(baseUrl() + path, callType, keys, extraHeaders, body, bodyType);
+  const token = sessionToken ?? VxAppState().token;
+  const headers = token ? { ...extraHeaders, Authorization: `Bearer ${token}` } : extraHeaders;
+  return ApiManager.instance.makeApiCall(gateway + path, callType, headers, {}, body, bodyType);
+}
+
 function keyedGet(
   path: string,
   consumerKey: string,
   consumerSecret: string,
   shape: BodyShape,
 ): Promise<ApiCallResponse> {
-  return expecting(shape)(makeKeyedApiCall(baseUrl() + path, ApiCallType.GET, keyPair(consumerKey, consumerSecret)));
+  return expecting(shape)(restCall(path, ApiCallType.GET, keyPair(consumerKey, consumerSecret)));
 }
 
 function keyedSend(
@@ -96,8 +117,8 @@ function keyedSend(
   extraHeaders: ApiHeaders = {},
 ): Promise<ApiCallResponse> {
   return expecting(shape)(
-    makeKeyedApiCall(
-      baseUrl() + path,
+    restCall(
+      path,
       callType,
       keyPair(consumerKey, consumerSecret),
       extraHeaders,
@@ -521,6 +542,26 @@ export class SetOrderPaidCall {
   message = messageAccessor;
 }
 
+/**
+ * A gateway build's payments: the gateway takes the payment for the order's own total and marks
+ * the order paid once the payment service has confirmed it.
+ */
+export class GatewayPaymentCall {
+  /** What the payment sheet needs for the order (client secret and publishable key, or the service's order id). */
+  start(orderId: number | string, paymentMethod: string): Promise<ApiCallResponse> {
+    return this.post(`/gateway/v1/orders/${idSegment(orderId)}/payment`, { payment_method: text(paymentMethod) });
+  }
+  /** The payment service's proof of this payment; the answer is the order, marked paid. */
+  confirm(orderId: number | string, proof: Record<string, string>): Promise<ApiCallResponse> {
+    return expecting(BodyShapes.record)(this.post(`/gateway/v1/orders/${idSegment(orderId)}/payment/confirm`, proof));
+  }
+  private post(path: string, body: Record<string, string>): Promise<ApiCallResponse> {
+    return restCall(path, ApiCallType.POST, keyPair('', ''), {}, jsonBody(body), BodyType.JSON);
+  }
+  status = statusAccessor;
+  message = messageAccessor;
+}
+
 class SettingCall {
   constructor(private readonly settingId: string) {}
   call(consumerKey: string, consumerSecret: string): Promise<ApiCallResponse> {
@@ -610,6 +651,7 @@ const home = {
   cancelOrderCall: lazy(() => new CancelOrderCall()),
   setOrderPaidCall: lazy(() => new SetOrderPaidCall()),
   deleteOrderCall: lazy(() => new DeleteOrderCall()),
+  gatewayPaymentCall: lazy(() => new GatewayPaymentCall()),
   numberOfDecimalsCall: lazy(() => new NumberOfDecimalsCall()),
   decimalSeparatorCall: lazy(() => new DecimalSeparatorCall()),
   thousandSeparatorCall: lazy(() => new ThousandSeparatorCall()),
@@ -689,6 +731,9 @@ export class HomeApiGroup {
   }
   static get setOrderPaidCall(): SetOrderPaidCall {
     return home.setOrderPaidCall();
+  }
+  static get gatewayPaymentCall(): GatewayPaymentCall {
+    return home.gatewayPaymentCall();
   }
   static get numberOfDecimalsCall(): NumberOfDecimalsCall {
     return home.numberOfDecimalsCall();
@@ -1004,8 +1049,19 @@ export class SignUpCall {
 }
 
 export class GetCustomerCall {
-  call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
-    return keyedGet(`/wp-json/wc/v3/customers/${idSegment(id)}`, consumerKey, consumerSecret, BodyShapes.record);
+  /** `token`: the sign-in's own token, before it is kept (a gateway names the customer from it). */
+  call(consumerKey: string, consumerSecret: string, id: number | string, token?: string): Promise<ApiCallResponse> {
+    return expecting(BodyShapes.record)(
+      restCall(
+        `/wp-json/wc/v3/customers/${idSegment(id)}`,
+        ApiCallType.GET,
+        keyPair(consumerKey, consumerSecret),
+        {},
+        undefined,
+        undefined,
+        token,
+      ),
+    );
   }
   status = statusAccessor;
 }
@@ -1112,8 +1168,8 @@ export class LogOutCall {
 export class DeleteAccountCall {
   call(consumerKey: string, consumerSecret: string, id: number | string): Promise<ApiCallResponse> {
     return expecting(BodyShapes.record)(
-      makeKeyedApiCall(
-        `${baseUrl()}/wp-json/wc/v3/customers/${idSegment(id)}?force=true`,
+      restCall(
+        `/wp-json/wc/v3/customers/${idSegment(id)}?force=true`,
         ApiCallType.DELETE,
         keyPair(consumerKey, consumerSecret),
       ),

@@ -77,7 +77,7 @@ export async function runSignInSequence(
   }
   if (customerId === null) return { ok: false, reply: null, replies };
 
-  const customerReply = await LogInSignUpGroup.getCustomerCall.call(s.consumerKey, s.consumerSecret, customerId);
+  const customerReply = await LogInSignUpGroup.getCustomerCall.call(s.consumerKey, s.consumerSecret, customerId, token);
   replies.customerReply = customerReply;
   const record = customerReply.jsonBody;
   if (customerReply.failed || record === null || typeof record !== 'object' || Array.isArray(record)) {

@@ -21,6 +21,7 @@ import { stripePlatform } from '@/platform/stripe';
 import { countryHasStates } from '@/pages/profile/my_address_screen/address_presence';
 
 import { cartTotalText, fromMinorUnits, minorUnitOf } from '../cart_page/cart_money';
+import { payThroughGateway } from './check_out_gateway_payment';
 import type { CheckOutScreenModel } from './check_out_screen_model';
 import { getCouponLines, getLineItems, getShippingLines, jsonText, selectedShippingRates } from './order_body';
 
@@ -438,6 +439,23 @@ export async function payForOrder(
     if (cancelled.failed) debugPrint(`Order ${orderId} could not be cancelled after a failed payment`);
     endAttempt(host, kPaymentFailedText);
   };
+
+  // A gateway build: the gateway takes the payment and marks the order paid once it is confirmed.
+  if (AppConfig.gatewayUrl !== '') {
+    try {
+      await payThroughGateway(path, orderId, {
+        onPaid: async (paid) => {
+          reported = true;
+          await finishOrder(host, cart, path, paid ?? order, paid ? null : paymentReceivedText(orderId));
+        },
+        onFailed,
+      });
+    } catch (e) {
+      debugPrint(`Payment could not start: ${String(e)}`);
+      await onFailed();
+    }
+    return;
+  }
 
   try {
     await startPayment(host, path, gateway, amount, currency, orderId, onPaid, onFailed);
