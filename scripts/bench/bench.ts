@@ -361,9 +361,12 @@ async function evaluation(browser: Browser, baseUrl: string, dist: string): Prom
   const scripts = firstLoadScripts(dist);
   const last = scripts[scripts.length - 1];
   await context.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
-    const res = await route.fetch();
     const src = decodeURI(new URL(route.request().url()).pathname);
     const first = scripts.includes(src);
+    // The files fetched at the first frame are none of this figure's, and may still be on the way
+    // when the page is closed.
+    if (!first) return route.continue().catch(() => undefined);
+    const res = await route.fetch();
     const head = first ? 'window.__vxEval=(window.__vxEval||0)-performance.now();\n' : '';
     const tail = first ? `\n;window.__vxEval+=performance.now();${src === last ? 'window.__vxEvalEnd=true;' : ''}` : '';
     const body = `${head}${await res.text()}${tail}`;
