@@ -639,17 +639,37 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
         () => false,
       );
     if (!reached || !(await more.isVisible().catch(() => false))) break;
-    await more.scrollIntoViewIfNeeded();
+    // The list may draw the button anew while it settles (a phone-like CPU is slow to): look again.
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const placed = await more.scrollIntoViewIfNeeded({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      if (placed) break;
+    }
     const nextPage = i + 2;
     const t0 = await page.evaluate(() => performance.now());
-    const answered = page.waitForResponse(
-      (r) =>
-        r.url().includes(`category=${BENCH_CATEGORY}`) &&
-        new URL(r.url()).searchParams.get('page') === String(nextPage),
-      { timeout: 30000 },
-    );
-    await more.click();
-    await answered.catch(() => null);
+    const answered = page
+      .waitForResponse(
+        (r) =>
+          r.url().includes(`category=${BENCH_CATEGORY}`) &&
+          new URL(r.url()).searchParams.get('page') === String(nextPage),
+        { timeout: 30000 },
+      )
+      .catch(() => null);
+    if (
+      !(await more.click({ timeout: 15000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      notes.set(
+        'category 1,000: View more → cards, worst (ms)',
+        `stopped after ${i + 1} pages: the button could not be tapped`,
+      );
+      break;
+    }
+    await answered;
     // Two frames after the answer: React has committed the new cards and the browser drew them.
     const t1 = await page.evaluate(
       () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
