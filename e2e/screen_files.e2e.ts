@@ -6,12 +6,14 @@ import { assert, test } from './harness';
 import { kAnn, resetShop, signInThroughScreen } from './shop_helpers';
 
 // The screens the start-up doesn't need come in files of their own. Once the first screen is up
-// they are all fetched in idle time, so a shopper who then goes offline can still open every
-// screen; a file that can't be fetched shows the failure state, and its retry brings the screen.
+// they are all fetched (the likely next ones at once, the others in idle time), so a shopper who
+// then goes offline can still open every screen; a file that can't be fetched shows the failure
+// state, and its retry brings the screen. Nothing else large is fetched ahead: the animation
+// player with its renderer and the HTML renderer come with their first use.
 
-// The screens' files, and the animation player with its renderer (the no-connection body is an animation).
-const kScreenFile = /\/_expo\/static\/js\/web\/[a-z_]+_screens-[0-9a-f]+\.js$|\/lottie_web_view-[0-9a-f]+\.js$|\.wasm$/;
-const kScreenFiles = 9;
+const kScreenFile = /\/_expo\/static\/js\/web\/[a-z_]+_screens-[0-9a-f]+\.js$/;
+const kScreenFiles = 6;
+const kOnFirstUse = /\/(lottie_web_view|html_renderer)-[0-9a-f]+\.js$|\.wasm$/;
 
 /** The screen files the page has fetched so far. */
 async function screenFilesFetched(page: Page): Promise<string[]> {
@@ -45,6 +47,10 @@ test('after start no screen needs its file fetched again: offline, or with files
   await signInThroughScreen(page, baseUrl, kAnn);
   await page.getByTestId('home-category-15-view-all').waitFor({ timeout: 30000 });
   await waitForScreenFiles(page);
+  await page.waitForTimeout(1500);
+  const ahead = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name));
+  const speculative = ahead.filter((u) => kOnFirstUse.test(new URL(u).pathname));
+  assert(speculative.length === 0, `fetched before their first use: ${speculative.join(', ')}`);
   // From here on no app file can be fetched; the shop still answers, so the pages show their data.
   const refused: string[] = [];
   await page.route(/\/_expo\/static\/js\//, (route) => {
@@ -78,10 +84,11 @@ test('after start no screen needs its file fetched again: offline, or with files
   assert(refused.length === 0, `app files asked for after start: ${refused.join(', ')}`);
 
   // Offline (without the routing above, which keeps the browser's cache out): the tabs show the
-  // no-connection animation, and the search page still opens.
+  // no-connection body (its animation box empty, the player never having been needed), and the
+  // search page still opens.
   await page.unrouteAll();
   await context.setOffline(true);
-  await page.locator('[data-testid="no-connection"] canvas').first().waitFor({ timeout: 10000 });
+  await page.getByTestId('no-connection').first().waitFor({ timeout: 10000 });
   await page.waitForTimeout(1000);
   await page.screenshot({ path: path.join(artifactsDir, 'screen-files-offline-home.png') });
   await page.getByTestId('home-search-bar').click({ timeout: 10000 });

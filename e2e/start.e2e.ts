@@ -1,14 +1,31 @@
 import { assert, test } from './harness';
 import { textOf } from './shop_helpers';
 
-// Any path the app doesn't know starts on the splash route, as the root path does.
+// Any path the app doesn't know starts on the splash route, as the root path does. A fast start
+// leaves the splash after a frame or two, quicker than a poll from outside the page may look:
+// the page itself notes, every frame, whether the splash route is on screen.
+const kSplashWatch = `
+  window.__splashSeen = false;
+  const look = () => {
+    const el = document.querySelector('[data-testid="route-_initialize"]');
+    const box = el && el.getBoundingClientRect();
+    if (box && box.width > 0 && box.height > 0) window.__splashSeen = true;
+    else requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
 for (const [label, p] of [
   ['root path', '/'],
   ['unknown path', '/no/such/page?x=1'],
 ] as const) {
   test(`app starts on the splash route from the ${label}`, async ({ page, baseUrl }) => {
+    await page.addInitScript({ content: kSplashWatch });
     await page.goto(baseUrl + p);
-    await page.getByTestId('route-_initialize').waitFor({ timeout: 20000 });
+    await page.waitForFunction(() => (window as { __splashSeen?: boolean }).__splashSeen === true, undefined, {
+      timeout: 20000,
+      polling: 50,
+    });
   });
 }
 

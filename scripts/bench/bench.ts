@@ -5,7 +5,12 @@
 //   npm run bench -- --phone      CPU ×4 slower, +150 ms a request, 9 Mbit/s
 //   options: --runs N (5), --deep-runs N (1), --no-deep, --dist DIR (reuse a web export), --json FILE,
 //            --still (also a build with still placeholders, for the checkout comparison), --still-dist DIR,
-//            --only STEPS (a comma list of bundle, start, taps, grid, checkout, deep; bundle is always measured)
+//            --only STEPS (a comma list of bundle, start, first, taps, floor, grid, checkout, deep; bundle is
+//            always measured)
+//
+// Its floor is a minimal app on the project's own packages (scripts/bench/minimal: Expo web, React
+// Navigation, expo-image, the same home requests, two rows of cards) and, below it, a plain-DOM page
+// doing the same: every start, first visit and tap is also printed as a ratio to the minimal app.
 //
 // A benchmark, not a test: it never fails on a slow figure, and CI doesn't run it.
 import { execFileSync } from 'node:child_process';
@@ -78,6 +83,66 @@ function webExport(given: string | undefined, name: string, env: Record<string, 
   });
   return dist;
 }
+
+const FLOOR_MINIMAL = '/__floor/minimal/';
+const FLOOR_PLAIN = '/__floor/plain/';
+
+/**
+ * The floor apps, put beside the app in its export so that one shop serves all three on one origin:
+ * the minimal app's scripts have names of their own (their content hash).
+ */
+function addFloor(dist: string): void {
+  const out = path.join(ROOT, 'dist-bench-minimal');
+  console.log('› building the minimal app');
+  fs.rmSync(out, { recursive: true, force: true });
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+    cwd: path.join(__dirname, 'minimal'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
+  });
+  for (const part of ['_expo', 'assets'])
+    if (fs.existsSync(path.join(out, part)))
+      fs.cpSync(path.join(out, part), path.join(dist, part), { recursive: true });
+  fs.mkdirSync(path.join(dist, FLOOR_MINIMAL), { recursive: true });
+  fs.copyFileSync(path.join(out, 'index.html'), path.join(dist, FLOOR_MINIMAL, 'index.html'));
+  fs.mkdirSync(path.join(dist, FLOOR_PLAIN), { recursive: true });
+  fs.writeFileSync(path.join(dist, FLOOR_PLAIN, 'index.html'), PLAIN_PAGE);
+}
+
+// The physical floor: the same requests and two rows of cards, straight into the DOM.
+const PLAIN_PAGE = `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width,initial-scale=1"><style>
+body{margin:0;font:14px sans-serif}.row{display:flex;overflow-x:auto;margin:8px 0}
+.card{flex:0 0 150px;margin:0 6px}.card img{width:150px;height:150px;object-fit:cover}</style></head>
+<body><div id="rows"></div><script>
+const requests = window.__benchRequests || [];
+Promise.all(requests.map((r) => fetch(r.url, { headers: r.headers }).then((x) => x.json()).catch(() => null)))
+  .then((bodies) => {
+    const lists = bodies.filter((b) => Array.isArray(b) && b.length && typeof b[0].price === 'string').slice(0, 2);
+    const rows = document.getElementById('rows');
+    lists.forEach((list, i) => {
+      const row = document.createElement('div');
+      row.className = 'row';
+      row.dataset.testid = i === 0 ? 'home-trending' : 'home-second';
+      for (const p of list.slice(0, 6)) {
+        const card = document.createElement('a');
+        card.className = 'card';
+        card.href = '#p' + p.id;
+        const img = document.createElement('img');
+        if (p.images && p.images[0]) img.src = p.images[0].src;
+        const name = document.createElement('div');
+        name.textContent = p.name;
+        name.dataset.testid = 'card-' + p.id + '-name';
+        const price = document.createElement('div');
+        price.textContent = p.price;
+        price.dataset.testid = 'card-' + p.id + '-price';
+        card.append(img, name, price);
+        row.append(card);
+      }
+      rows.append(row);
+    });
+  });
+</script></body></html>`;
 
 /** The bundle files the page loads first (the scripts of index.html), in their order. */
 function firstLoadScripts(dist: string): string[] {
@@ -175,9 +240,12 @@ async function throttle(page: Page): Promise<CDPSession> {
 async function newPage(
   browser: Browser,
   watchOnLoad: [string, string, string?][] = [],
+  init = '',
 ): Promise<{ context: BrowserContext; page: Page; cdp: CDPSession }> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-  await context.addInitScript({ content: `window.__vxWatchOnLoad = ${JSON.stringify(watchOnLoad)};\n${MARKS_SCRIPT}` });
+  await context.addInitScript({
+    content: `${init}\nwindow.__vxWatchOnLoad = ${JSON.stringify(watchOnLoad)};\n${MARKS_SCRIPT}`,
+  });
   const page = await context.newPage();
   const cdp = await throttle(page);
   return { context, page, cdp };
@@ -196,6 +264,8 @@ async function waitMark(page: Page, name: string, timeout = 60000): Promise<numb
 async function tapToContent(page: Page, tap: string, selector: string, text?: string): Promise<number | null> {
   const name = `tap-${Math.random().toString(36).slice(2)}`;
   await page.locator(tap).first().waitFor({ timeout: 30000 });
+  // Until the target is still (a tab's slide over): the click itself would wait for that after the clock started.
+  await page.locator(tap).first().click({ trial: true, timeout: 30000 });
   const t0 = await page.evaluate(
     ([n, s, x]) => {
       (window as any).__vxWatch(n, s, x);
@@ -233,14 +303,26 @@ function requestFigures(name: string, log: LogEntry[]): void {
     notes.set(`requests: ${name}`, `duplicates: ${dupes.map(([k, n]) => `${n}× ${k.split('?')[0]}`).join(', ')}`);
 }
 
-/** The home's requests sent straight from the page, all at once: what the shop alone costs. */
-async function directRequests(page: Page, baseUrl: string, log: LogEntry[]): Promise<number> {
-  const calls = log
+interface ShopRead {
+  url: string;
+  headers: Record<string, string>;
+}
+
+/** The start's reads, as the floor apps send them. */
+let homeReads: ShopRead[] = [];
+
+function readsOf(baseUrl: string, log: LogEntry[]): ShopRead[] {
+  return log
     .filter((e) => e.path.startsWith('/wp-json/') && e.method === 'GET')
     .map((e) => ({
       url: `${baseUrl}${e.path}${e.query ? `?${e.query}` : ''}`,
       headers: pick(e.headers, ['authorization', 'nonce']),
     }));
+}
+
+/** The home's requests sent straight from the page, all at once: what the shop alone costs. */
+async function directRequests(page: Page, baseUrl: string, log: LogEntry[]): Promise<number> {
+  const calls = readsOf(baseUrl, log);
   return page.evaluate(async (list) => {
     const t0 = performance.now();
     await Promise.all(list.map((c) => fetch(c.url, { headers: c.headers }).then((r) => r.text())));
@@ -279,9 +361,12 @@ async function evaluation(browser: Browser, baseUrl: string, dist: string): Prom
   const scripts = firstLoadScripts(dist);
   const last = scripts[scripts.length - 1];
   await context.route(/\/_expo\/static\/js\/web\/.*\.js$/, async (route) => {
-    const res = await route.fetch();
     const src = decodeURI(new URL(route.request().url()).pathname);
     const first = scripts.includes(src);
+    // The files fetched at the first frame are none of this figure's, and may still be on the way
+    // when the page is closed.
+    if (!first) return route.continue().catch(() => undefined);
+    const res = await route.fetch();
     const head = first ? 'window.__vxEval=(window.__vxEval||0)-performance.now();\n' : '';
     const tail = first ? `\n;window.__vxEval+=performance.now();${src === last ? 'window.__vxEvalEnd=true;' : ''}` : '';
     const body = `${head}${await res.text()}${tail}`;
@@ -339,6 +424,7 @@ async function returningStart(browser: Browser, baseUrl: string): Promise<void> 
   record('  last request before the row answered (ms)', steps.lastAnswered);
   const log = await shopLog(baseUrl);
   requestFigures('returning start', log);
+  if (!homeReads.length) homeReads = readsOf(baseUrl, log);
   await page.waitForTimeout(300);
   record('home requests straight to the shop (ms)', await directRequests(page, baseUrl, log));
   await context.close();
@@ -384,6 +470,103 @@ async function taps(browser: Browser, baseUrl: string): Promise<void> {
     return tapToContent(page, '[data-testid="profile-tab-my-orders"]', '[data-testid^="order-card-"]');
   });
   await context.close();
+}
+
+/** Bytes the page fetched (as sent over the wire) in its first `windowMs`, counted from its first request. */
+function transferCounter(cdp: CDPSession, windowMs: number): () => number {
+  let first: number | null = null;
+  let bytes = 0;
+  cdp.on('Network.requestWillBeSent', (e: { timestamp: number }) => {
+    first ??= e.timestamp;
+  });
+  cdp.on('Network.loadingFinished', (e: { timestamp: number; encodedDataLength: number }) => {
+    if (first !== null && (e.timestamp - first) * 1000 <= windowMs) bytes += e.encodedDataLength;
+  });
+  return () => bytes;
+}
+
+const kTransferWindowMs = 8000;
+
+/** A first visit: a fresh browser until the onboarding shows, and what it fetched in its first 8 s. */
+async function firstVisit(browser: Browser, baseUrl: string): Promise<void> {
+  const { context, page, cdp } = await newPage(browser, [['onboarding', '[data-testid="onboarding-button"]']]);
+  await cdp.send('Network.enable');
+  const transferred = transferCounter(cdp, kTransferWindowMs);
+  const started = Date.now();
+  await page.goto(baseUrl + '/');
+  record('first visit → onboarding shown (ms)', await waitMark(page, 'onboarding'));
+  const sent = await page.evaluate(() => {
+    const api = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).filter((e) =>
+      e.name.includes('/wp-json/'),
+    );
+    const nav = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming | undefined;
+    return { first: Math.min(...api.map((e) => e.startTime)), dcl: nav?.domContentLoadedEventEnd };
+  });
+  record('  first visit: DOMContentLoaded (ms)', sent.dcl);
+  record('  first visit: settings reads sent (ms)', sent.first);
+  await page.waitForTimeout(Math.max(0, kTransferWindowMs + 500 - (Date.now() - started)));
+  record('first visit: transferred in its first 8 s (KB)', transferred() / 1024);
+  await context.close();
+}
+
+const PRODUCT_TAP = FIRST_ROW.replace('-price', '-name');
+const CATEGORY_TAP = '[data-testid^="home-category-"][data-testid$="-view-all"]';
+const CATEGORY_GRID = '[data-testid="category-open-grid"] [data-testid$="-price"]';
+// A late tap comes once the start has settled (its idle fetches included).
+const kLateTapMs = 3000;
+
+/** Taps from the home of a returning start: right after it shows, and once it has settled. */
+async function earlyAndLateTaps(browser: Browser, baseUrl: string): Promise<void> {
+  const { context, page } = await signedIn(browser, baseUrl, [['home', FIRST_ROW]]);
+  for (const when of ['early', 'late'] as const) {
+    for (const [name, tap, content] of [
+      ['product page', PRODUCT_TAP, '[data-testid="product-price"]'],
+      ['category page', CATEGORY_TAP, CATEGORY_GRID],
+    ] as const) {
+      await page.goto(baseUrl + '/');
+      if ((await waitMark(page, 'home')) === null) continue;
+      if (when === 'late') await page.waitForTimeout(kLateTapMs);
+      record(`tap → ${name}, ${when} (ms)`, await tapToContent(page, tap, content));
+    }
+  }
+  await context.close();
+}
+
+/** The floor apps: a first visit, a returning start, and (the minimal app) a card's tap early and late. */
+async function floorApps(browser: Browser, baseUrl: string): Promise<void> {
+  if (!homeReads.length) {
+    notes.set('floor', 'no home requests recorded yet (the start step gives them)');
+    return;
+  }
+  const init = `window.__benchRequests = ${JSON.stringify(homeReads)};`;
+  for (const [name, at] of [
+    ['minimal app', FLOOR_MINIMAL],
+    ['plain-DOM page', FLOOR_PLAIN],
+  ] as const) {
+    const { context, page, cdp } = await newPage(browser, [['row', FIRST_ROW]], init);
+    await cdp.send('Network.enable');
+    const transferred = transferCounter(cdp, kTransferWindowMs);
+    await page.goto(baseUrl + at);
+    record(`${name}: first visit → first product row (ms)`, await waitMark(page, 'row'));
+    await page.waitForTimeout(500);
+    if (name === 'minimal app') record(`${name}: first visit transferred (KB)`, transferred() / 1024);
+    await page.goto(baseUrl + at);
+    record(`${name}: returning start → first product row (ms)`, await waitMark(page, 'row'));
+    if (name === 'minimal app') {
+      record(
+        `${name}: tap → product page, early (ms)`,
+        await tapToContent(page, PRODUCT_TAP, '[data-testid="product-price"]'),
+      );
+      await page.goto(baseUrl + at);
+      await waitMark(page, 'row');
+      await page.waitForTimeout(kLateTapMs);
+      record(
+        `${name}: tap → product page, late (ms)`,
+        await tapToContent(page, PRODUCT_TAP, '[data-testid="product-price"]'),
+      );
+    }
+    await context.close();
+  }
 }
 
 /**
@@ -456,17 +639,37 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
         () => false,
       );
     if (!reached || !(await more.isVisible().catch(() => false))) break;
-    await more.scrollIntoViewIfNeeded();
+    // The list may draw the button anew while it settles (a phone-like CPU is slow to): look again.
+    for (let attempt = 0; attempt < 5; attempt++) {
+      const placed = await more.scrollIntoViewIfNeeded({ timeout: 5000 }).then(
+        () => true,
+        () => false,
+      );
+      if (placed) break;
+    }
     const nextPage = i + 2;
     const t0 = await page.evaluate(() => performance.now());
-    const answered = page.waitForResponse(
-      (r) =>
-        r.url().includes(`category=${BENCH_CATEGORY}`) &&
-        new URL(r.url()).searchParams.get('page') === String(nextPage),
-      { timeout: 30000 },
-    );
-    await more.click();
-    await answered.catch(() => null);
+    const answered = page
+      .waitForResponse(
+        (r) =>
+          r.url().includes(`category=${BENCH_CATEGORY}`) &&
+          new URL(r.url()).searchParams.get('page') === String(nextPage),
+        { timeout: 30000 },
+      )
+      .catch(() => null);
+    if (
+      !(await more.click({ timeout: 15000 }).then(
+        () => true,
+        () => false,
+      ))
+    ) {
+      notes.set(
+        'category 1,000: View more → cards, worst (ms)',
+        `stopped after ${i + 1} pages: the button could not be tapped`,
+      );
+      break;
+    }
+    await answered;
     // Two frames after the answer: React has committed the new cards and the browser drew them.
     const t1 = await page.evaluate(
       () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
@@ -529,6 +732,7 @@ async function gridScroll(browser: Browser, baseUrl: string): Promise<void> {
 // The table
 
 const TARGETS: Record<string, string> = {
+  'first visit: transferred in its first 8 s (KB)': '≤ 800',
   'bundle brotli (KB)': '≤ 450',
   'bundle evaluation (ms)': '≤ 100',
   'category 1,000: DOM nodes at the end': '< 3,000',
@@ -550,30 +754,40 @@ function printTable(): void {
     record('checkout ÷ checkout with still placeholders', still);
     TARGETS['checkout ÷ checkout with still placeholders'] = '≤ 1.2×';
   }
-  // The floor's scripts as they ran in the measured load itself: a reload runs them warm and has the
-  // browser make their code cache right after (about as long again), which a first load's
-  // evaluation leaves out. The first-load figure is shown too.
-  const requests = m('home requests straight to the shop (ms)');
-  const start = m('returning start → first product row (ms)');
-  const floor = m('  the scripts in this load (ms)') + requests;
-  const ratio = start / floor;
-  if (Number.isFinite(ratio)) {
-    record('returning start ÷ (evaluation + home requests)', ratio);
-    TARGETS['returning start ÷ (evaluation + home requests)'] = '≤ 1.5×';
-    notes.set('returning start ÷ (evaluation + home requests)', `floor ${fmt(floor)} ms (this load's scripts)`);
-  }
-  // A start can't show anything before its own page and scripts are in and have run: with a
-  // light bundle that load outweighs the evaluation, so the ratio with it in the floor is shown too.
-  const pageFloor = m('  scripts run (ms)') + requests;
-  if (Number.isFinite(start / pageFloor)) {
-    record('returning start ÷ (page load and scripts + home requests)', start / pageFloor);
-    notes.set('returning start ÷ (page load and scripts + home requests)', `floor ${fmt(pageFloor)} ms`);
-  }
-  const firstLoadFloor = m('bundle evaluation (ms)') + requests;
-  if (Number.isFinite(start / firstLoadFloor)) {
-    record('returning start ÷ (first-load evaluation + home requests)', start / firstLoadFloor);
-    notes.set('returning start ÷ (first-load evaluation + home requests)', `floor ${fmt(firstLoadFloor)} ms`);
-  }
+  // Each against the minimal app on the same stack, and the plain-DOM page below it.
+  const ratio = (name: string, over: string, under: string, target?: string) => {
+    const r = m(over) / m(under);
+    if (!Number.isFinite(r)) return;
+    record(name, r);
+    if (target) TARGETS[name] = target;
+    notes.set(name, `${fmt(m(over))} / ${fmt(m(under))} ms`);
+  };
+  const start = 'returning start → first product row (ms)';
+  ratio('returning start ÷ minimal app', start, 'minimal app: returning start → first product row (ms)', '≤ 1.25×');
+  ratio('returning start ÷ plain-DOM page', start, 'plain-DOM page: returning start → first product row (ms)');
+  ratio(
+    'first visit ÷ minimal app',
+    'first visit → onboarding shown (ms)',
+    'minimal app: first visit → first product row (ms)',
+    '≤ 1.25×',
+  );
+  ratio(
+    'first visit ÷ plain-DOM page',
+    'first visit → onboarding shown (ms)',
+    'plain-DOM page: first visit → first product row (ms)',
+  );
+  for (const page of ['product page', 'category page'])
+    ratio(`tap → ${page}: early ÷ late`, `tap → ${page}, early (ms)`, `tap → ${page}, late (ms)`, '≤ 1.5×');
+  ratio(
+    'tap → product page, early ÷ minimal app',
+    'tap → product page, early (ms)',
+    'minimal app: tap → product page, early (ms)',
+  );
+  ratio(
+    'tap → product page, late ÷ minimal app',
+    'tap → product page, late (ms)',
+    'minimal app: tap → product page, late (ms)',
+  );
   const rows = [...samples.entries()].map(([name, v]) => [
     name,
     fmt(median(v)),
@@ -599,6 +813,7 @@ function printTable(): void {
 async function main(): Promise<void> {
   const dist = webExport(arg('dist'), 'dist-bench');
   bundleFigures(dist);
+  if (measures('floor')) addFloor(dist);
   const shop = await startDemoShop({ port: 0, testMode: true, staticDir: dist });
   addBenchCatalogue(shop);
   const stillDir = arg('still-dist');
@@ -626,8 +841,13 @@ async function main(): Promise<void> {
   const steps: [string, (b: Browser, url: string) => Promise<void>][] = [
     ['evaluation', (b, url) => evaluation(b, url, dist)],
   ];
-  if (measures('start')) steps.push(['returning start', returningStart]);
-  if (measures('taps')) steps.push(['taps', taps]);
+  if (measures('start') || measures('floor')) steps.push(['returning start', returningStart]);
+  if (measures('first')) steps.push(['first visit', firstVisit]);
+  if (measures('floor')) steps.push(['floor apps', floorApps]);
+  if (measures('taps')) {
+    steps.push(['early and late taps', earlyAndLateTaps]);
+    steps.push(['taps', taps]);
+  }
   if (measures('grid')) steps.push(['grid scroll', gridScroll]);
   if (stillShop && measures('checkout')) {
     steps.push(['checkout alone', (b, url) => checkoutAlone(b, url, 'cart → checkout alone (ms)')]);

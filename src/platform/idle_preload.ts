@@ -1,12 +1,14 @@
 import { Platform } from 'react-native';
 
-// Files the web build fetches on demand (screens, the animation player, the HTML renderer) are
-// fetched ahead, one at a time in idle time once the first screen is up, so that a shopper who
-// goes offline afterwards still has them. Native builds carry them all in the app.
+// The screens' files the web build fetches on demand are fetched ahead, so that a shopper who goes
+// offline afterwards still has them: the ones a shopper is likely to open next at the first frame
+// of the first screen (or at the first touch, if that comes sooner), the others one at a time in
+// idle time. Native builds carry them all in the app.
 
 type Load = () => Promise<unknown>;
 
 const queue: Load[] = [];
+const soon: Load[] = [];
 let started = false;
 let running = false;
 
@@ -36,6 +38,10 @@ async function drain(): Promise<void> {
   }
 }
 
+function fetchSoon(): void {
+  for (let load = soon.shift(); load; load = soon.shift()) void load().catch(() => undefined);
+}
+
 /** Queues a file to fetch ahead on the web. */
 export function preloadInIdleTime(load: Load): void {
   if (Platform.OS !== 'web') return;
@@ -43,9 +49,24 @@ export function preloadInIdleTime(load: Load): void {
   if (started) void drain();
 }
 
+/** Queues a file to fetch on the web as soon as the first screen has drawn. */
+export function preloadAtFirstFrame(load: Load): void {
+  if (Platform.OS !== 'web') return;
+  soon.push(load);
+  if (started) fetchSoon();
+}
+
 /** Called when the first screen is up; later calls do nothing. */
 export function startIdlePreload(): void {
   if (Platform.OS !== 'web' || started) return;
   started = true;
+  const frame = globalThis.requestAnimationFrame as ((cb: () => void) => number) | undefined;
+  if (frame) frame(() => setTimeout(fetchSoon, 0));
+  else setTimeout(fetchSoon, 0);
   setTimeout(() => void drain(), kStartDelayMs);
+}
+
+// A touch before that (a tap on the onboarding or the splash) fetches them at once.
+if (Platform.OS === 'web' && typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('pointerdown', fetchSoon, { capture: true, passive: true });
 }

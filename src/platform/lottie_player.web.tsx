@@ -1,7 +1,6 @@
 import React, { Suspense, lazy } from 'react';
 import { View } from 'react-native';
 
-import { preloadInIdleTime } from './idle_preload';
 import type { LottiePlayerProps } from './lottie_player_types';
 
 export type { LottiePlayerProps } from './lottie_player_types';
@@ -15,7 +14,7 @@ function EmptyBox(props: LottiePlayerProps) {
 let webView: React.LazyExoticComponent<WebView> | null = null;
 
 // The web player and its renderer are large and only a few pages show an animation: loaded with
-// the first one, its box empty until then. Offline (the no-connection body) the file may not load:
+// the first one (never ahead, on speculation), its box empty until then. Offline (the no-connection body) the file may not load:
 // the box stays empty rather than the page failing, and the next animation shown tries again.
 function lazyWebView(): React.LazyExoticComponent<WebView> {
   if (webView) return webView;
@@ -28,9 +27,6 @@ function lazyWebView(): React.LazyExoticComponent<WebView> {
   webView = made;
   return made;
 }
-
-// The no-connection body is an animation: its player and renderer must be here before the connection goes.
-preloadInIdleTime(() => import('./lottie_web_view').then((m) => m.prefetchRenderer()));
 
 export function LottiePlayer(props: LottiePlayerProps) {
   const [LottieWebView] = React.useState(lazyWebView);

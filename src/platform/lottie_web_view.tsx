@@ -26,12 +26,6 @@ function useBundledWasm(): void {
   bundledWasm();
 }
 
-/** Fetches the renderer ahead into the browser's cache, so that an animation shown offline still plays. */
-export async function prefetchRenderer(): Promise<void> {
-  const uri = bundledWasm();
-  if (uri) await fetch(uri).then((r) => r.arrayBuffer());
-}
-
 export default function LottieWebView({
   source,
   style,

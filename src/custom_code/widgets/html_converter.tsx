@@ -5,11 +5,12 @@ import type { DomVisitorCallbacks, MixedStyleDeclaration, RenderersProps } from 
 import { useVxBuildContext } from '@/corvel/build_context';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { platformFontFamily, useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
-import { preloadInIdleTime } from '@/platform/idle_preload';
 
 import { FadingCircle } from './custom_progress_indicator';
 
-// The HTML stack is large and no first screen needs it: loaded with the first block of HTML.
+// The HTML stack is large and no first screen needs it: loaded with the first block of HTML, never
+// ahead. A file that can't come (offline) leaves the block empty rather than failing the page; the
+// next block shown tries again.
 type RendererModule = typeof import('./html_renderer');
 let rendererLoad: Promise<RendererModule> | null = null;
 /** The renderer once its file is in: drawn as it is, with no suspending on the way. */
@@ -29,7 +30,6 @@ function loadRenderer(): Promise<RendererModule> {
   return rendererLoad;
 }
 const LazyHtmlRenderer = lazy(loadRenderer);
-preloadInIdleTime(loadRenderer);
 
 // The shop's HTML is outside input: it is drawn with native components only, nothing in it runs,
 // and only web, mail and phone links can be followed.
@@ -98,13 +98,14 @@ export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverter
   // and only once the renderer is in. A block that suspends is revealed by a retry render, which
   // React puts behind every other update and starts over when one comes; the spinners redraw
   // every frame, so on a page of many blocks (a product's reviews) that render never finished.
-  const [ready, setReady] = useState(false);
+  const [ready, setReady] = useState<'no' | 'in' | 'failed'>('no');
   useEffect(() => {
     let live = true;
     const t = setTimeout(() => {
-      // A failed fetch renders anyway: the lazy renderer then reports it where files are reported.
-      const show = () => live && setReady(true);
-      loadRenderer().then(show, show);
+      loadRenderer().then(
+        () => live && setReady('in'),
+        () => live && setReady('failed'),
+      );
     }, 0);
     return () => {
       live = false;
@@ -128,7 +129,8 @@ export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverter
       <FadingCircle color={theme.primary} size={50} duration={1200} />
     </View>
   );
-  if (!ready) return loading;
+  if (ready === 'no') return loading;
+  if (ready === 'failed') return <View testID={`${testID}-unavailable`} />;
   const HtmlRenderer = loadedRenderer ?? LazyHtmlRenderer;
   return (
     <Suspense fallback={loading}>

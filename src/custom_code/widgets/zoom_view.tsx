@@ -1,7 +1,8 @@
+// Native: pinch and pan on the UI thread (the web build has its own view in zoom_widget.web).
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
 
 import { imageAssetFor } from '@/corvel/assets_map';
@@ -73,7 +74,7 @@ export function ZoomWidget({ imageUrl, testID = 'zoom-widget' }: ZoomWidgetProps
     transform: [{ translateX: tx.value }, { translateY: ty.value }, { scale: scale.value }],
   }));
 
-  const view = (
+  return (
     <GestureDetector gesture={gesture}>
       <View testID={testID} collapsable={false} style={[styles.view, { backgroundColor: theme.primaryBackground }]}>
         <Animated.View style={animated}>
@@ -97,14 +98,11 @@ export function ZoomWidget({ imageUrl, testID = 'zoom-widget' }: ZoomWidgetProps
       </View>
     </GestureDetector>
   );
-  // The web build's root has no gesture root (the gesture stack loads with this view); native's does.
-  return Platform.OS === 'web' ? <GestureHandlerRootView style={styles.root}>{view}</GestureHandlerRootView> : view;
 }
 
 export default ZoomWidget;
 
 const styles = StyleSheet.create({
-  root: { flex: 1 },
   view: { flex: 1, alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
   image: { width: kImageSize, height: kImageSize },
 });

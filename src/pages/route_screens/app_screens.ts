@@ -3,18 +3,22 @@ import type { VxScreenTable } from '@/corvel/nav/screen_table';
 import { DemoWidget } from '../demo/demo_widget';
 import { DemoSvgImageWidget } from '../demo_svg_image/demo_svg_image_widget';
 import { homeScreens } from './home_screens';
+import { productScreens } from './product_screens';
 import { ScreenGroup, lazyScreens, preloadingAfterEach } from './lazy_screens';
 import { startupScreens } from './startup_screens';
 
 /** The two asset-preview screens, which open by route only. */
 export const demoScreens: VxScreenTable = { demo: DemoWidget, demo_svg_image: DemoSvgImageWidget };
 
-// The start-up screens and the tab host are in the first download; the rest come in their own files.
+// The start-up screens, the tab host and the product page (whose code the home's cards already
+// bring) are in the first download; the rest come in their own files, the ones the home opens
+// fetched at its first frame.
 const { _initialize, splash_screen, ...afterSplash } = startupScreens;
 
 /** The parts of the table in files of their own, with the routes each one holds. */
 export const kScreenGroups = {
   catalogue: {
+    soon: true,
     group: new ScreenGroup(() => import('./catalogue_screens').then((m) => m.catalogueScreens)),
     names: [
       'category_open_screen',
@@ -25,6 +29,7 @@ export const kScreenGroups = {
     ],
   },
   browse: {
+    soon: true,
     group: new ScreenGroup(() => import('./browse_screens').then((m) => m.browseScreens)),
     names: [
       'search_screen',
@@ -36,19 +41,18 @@ export const kScreenGroups = {
       'image_open_screen',
     ],
   },
-  product: {
-    group: new ScreenGroup(() => import('./product_screens').then((m) => m.productScreens)),
-    names: ['product_detail_screen'],
-  },
   cart: {
+    soon: true,
     group: new ScreenGroup(() => import('./cart_screens').then((m) => m.cartScreens)),
     names: ['cart_screen', 'coupon_code_screen'],
   },
   checkout: {
+    soon: false,
     group: new ScreenGroup(() => import('./checkout_screens').then((m) => m.checkoutScreens)),
     names: ['check_out_screen', 'order_confirm_screen'],
   },
   account: {
+    soon: false,
     group: new ScreenGroup(() => import('./account_screens').then((m) => m.accountScreens)),
     names: [
       'add_address_screen',
@@ -61,6 +65,7 @@ export const kScreenGroups = {
     ],
   },
   profile: {
+    soon: false,
     group: new ScreenGroup(() => import('./profile_screens').then((m) => m.profileScreens)),
     names: [
       'my_profile_screen',
@@ -74,7 +79,7 @@ export const kScreenGroups = {
 } as const;
 
 const lazyTable = (part: keyof typeof kScreenGroups) =>
-  lazyScreens(kScreenGroups[part].group, kScreenGroups[part].names);
+  lazyScreens(kScreenGroups[part].group, kScreenGroups[part].names, kScreenGroups[part].soon);
 
 /** Every route's screen, as the app root hands them to the router. */
 export const kAppScreens: VxScreenTable = {
@@ -85,7 +90,7 @@ export const kAppScreens: VxScreenTable = {
   ...preloadingAfterEach(homeScreens),
   ...lazyTable('catalogue'),
   ...lazyTable('browse'),
-  ...lazyTable('product'),
+  ...preloadingAfterEach(productScreens),
   ...lazyTable('cart'),
   ...lazyTable('checkout'),
   ...lazyTable('account'),

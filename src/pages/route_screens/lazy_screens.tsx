@@ -1,23 +1,18 @@
-import React, { Component, Suspense, lazy, useState, type ReactNode } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { useMountEffect } from '@/corvel/effect_hooks';
-import { preloadInIdleTime, startIdlePreload } from '@/platform/idle_preload';
+import { preloadAtFirstFrame, preloadInIdleTime, startIdlePreload } from '@/platform/idle_preload';
 import type { VxScreenTable } from '@/corvel/nav/screen_table';
 import type { VxRouteName } from '@/corvel/nav/route_table';
 
 import { FailureStateWidget } from '../components/failure_state/failure_state_widget';
 
-// These queue their own files for the idle fetch when they are evaluated, and the web build
-// evaluates a module only where its bindings are first used: evaluate them here, at start.
-import '@/platform/lottie_player';
-import '@/custom_code/widgets/html_converter';
-import '@/custom_code/widgets/zoom_widget';
-
 // On the web the screens the first screen doesn't need come in their own files: fetched when the
-// first screen is up, in idle time, so that they are there when the shopper goes offline, and
-// fetched again when opened if that didn't work. Native builds carry every screen in the app:
+// first screen is up (the likely next ones at once, the others in idle time), so that they are
+// there when the shopper goes offline, and fetched again when opened if that didn't work. Only
+// screens are fetched ahead: the animation player and the HTML renderer come with their first use. Native builds carry every screen in the app:
 // there the tables are in hand before the first screen is built.
 
 type AnyScreen = React.ComponentType<any>;
@@ -58,8 +53,8 @@ export class ScreenGroup extends LazyFile<VxScreenTable> {}
  * Fetched ahead in idle time on the web; on native (everything in the app) at once, so the parts
  * are in hand before the first screen is built.
  */
-export function fetchAhead(file: LazyFile<any>): void {
-  if (Platform.OS === 'web') preloadInIdleTime(() => file.load());
+export function fetchAhead(file: LazyFile<any>, soon = false): void {
+  if (Platform.OS === 'web') (soon ? preloadAtFirstFrame : preloadInIdleTime)(() => file.load());
   else void file.load().catch(() => undefined);
 }
 
@@ -71,37 +66,57 @@ export class ScreenLoadError extends Error {
   }
 }
 
-/** The screens `names` of `group`, each shown as soon as the group's file is in. */
-export function lazyScreens(group: ScreenGroup, names: readonly VxRouteName[]): VxScreenTable {
-  fetchAhead(group);
+/**
+ * The screens `names` of `group`, each shown as soon as the group's file is in; `soon` for the
+ * files a shopper is likely to open next, fetched at the first frame rather than in idle time.
+ */
+export function lazyScreens(group: ScreenGroup, names: readonly VxRouteName[], soon = false): VxScreenTable {
+  fetchAhead(group, soon);
   const table: Record<string, AnyScreen> = {};
   for (const name of names) table[name] = lazyPart(group, name);
   return table as VxScreenTable;
 }
 
-/** The component `name` of `file`: a plain page while the file is on the way, the failure state if it can't come. */
+/**
+ * The component `name` of `file`: a plain page while the file is on the way, the failure state if it can't come.
+ * Not a Suspense boundary: React holds a boundary's content back for a while after its fallback has
+ * shown, so a file that arrives at once would still keep the page blank for that long.
+ */
 export function lazyPart<T extends Parts>(file: LazyFile<T>, name: keyof T & string): AnyScreen {
   const pick = (parts: T): AnyScreen => {
     const part = parts[name];
     if (!part) throw new Error(`no ${name} in its file`);
     return part;
   };
-  const loading = () => lazy(() => file.load().then((parts) => ({ default: pick(parts) })));
   function LazyScreen(props: object) {
     // Decided once per page: a page never changes from one component to another under the shopper.
-    const [ready] = useState(() => (file.loaded ? pick(file.loaded) : null));
+    const [parts, setParts] = useState<T | null>(() => file.loaded);
+    const [failed, setFailed] = useState(false);
     // Each attempt is a new fetch of the file.
-    const [attempt, setAttempt] = useState(() => ({ n: 0, Screen: loading() }));
+    const [attempt, setAttempt] = useState(0);
     useMountEffect(startIdlePreload);
-    if (ready) return React.createElement(ready, props);
-    const Screen = attempt.Screen;
-    return (
-      <LoadFailureBoundary key={attempt.n} onRetry={() => setAttempt((a) => ({ n: a.n + 1, Screen: loading() }))}>
-        <Suspense fallback={<ScreenPlaceholder />}>
-          <Screen {...props} />
-        </Suspense>
-      </LoadFailureBoundary>
-    );
+    useEffect(() => {
+      if (parts) return;
+      let live = true;
+      file.load().then(
+        (loaded) => live && setParts(loaded),
+        () => live && setFailed(true),
+      );
+      return () => {
+        live = false;
+      };
+    }, [parts, attempt]);
+    if (parts) return React.createElement(pick(parts), props);
+    if (failed)
+      return (
+        <LoadFailedPage
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          }}
+        />
+      );
+    return <ScreenPlaceholder />;
   }
   LazyScreen.displayName = `LazyScreen(${name})`;
   return LazyScreen;
@@ -127,28 +142,6 @@ export function preloadingAfterEach(table: VxScreenTable): VxScreenTable {
 function ScreenPlaceholder() {
   const theme = useCorvelTheme();
   return <View testID="screen-loading" style={[styles.page, { backgroundColor: theme.primaryBackground }]} />;
-}
-
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
-}
-
-/** A screen whose file did not come: the failure state with its retry, not a blank page. */
-class LoadFailureBoundary extends Component<BoundaryProps, { failed: unknown }> {
-  state = { failed: null as unknown };
-
-  static getDerivedStateFromError(error: unknown) {
-    return { failed: error };
-  }
-
-  render() {
-    const failed = this.state.failed;
-    if (failed === null) return this.props.children;
-    // Only a missing file is this boundary's: a screen's own fault goes on up as before.
-    if (!(failed instanceof ScreenLoadError)) throw failed;
-    return <LoadFailedPage onRetry={this.props.onRetry} />;
-  }
 }
 
 function LoadFailedPage({ onRetry }: { onRetry: () => void }) {

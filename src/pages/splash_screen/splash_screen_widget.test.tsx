@@ -225,24 +225,26 @@ describe('requests sent before the splash is drawn', () => {
 
   const settingsSent = () => sent().filter((p) => p.startsWith(kSettings) || p.startsWith(kCurrency));
 
-  it.each<[string, boolean, string]>([
-    ['a signed-in start takes them and sends none twice', true, 'home_screen'],
-    // The onboarding and the sign-in keep the splash up while the settings are read.
-    ['a guest start sends nothing early and reads no cart', false, 'login_screen'],
-  ])('%s', async (_label, signedIn, route) => {
+  it.each<[string, { intro: boolean; signedIn: boolean }, string]>([
+    ['a signed-in start takes them and sends none twice', { intro: true, signedIn: true }, 'home_screen'],
+    // The onboarding and the sign-in read only the settings early: no cart, no home tab.
+    ['a guest start sends only the settings early and reads no cart', { intro: true, signedIn: false }, 'login_screen'],
+    ['a first start sends only the settings early', { intro: false, signedIn: false }, 'onboarding_screen_2'],
+  ])('%s', async (_label, { intro, signedIn }, route) => {
     const s = VxAppState();
-    s.isIntro = true;
+    s.isIntro = intro;
     s.isLogin = signedIn;
     s.customer = signedIn ? { id: 2, username: 'ann' } : null;
     s.token = signedIn ? shop().issueToken(2) : '';
     shop().clearLog();
     await sendStartRequestsEarly();
-    if (signedIn) await waitFor(() => expect(settingsSent()).toHaveLength(5));
-    else {
+    await waitFor(() => expect(settingsSent()).toHaveLength(5));
+    if (!signedIn) {
       await new Promise((r) => setTimeout(r, 200));
-      expect(sent()).toEqual([]);
+      expect(sent().length).toBe(5);
     }
     await startAndLand(route);
+    // Taken by the sequence, not asked for again.
     expect(settingsSent()).toHaveLength(5);
     // The home's category sections ask for the category list under keys of their own.
     const log = sent().filter((p) => !p.startsWith('/wp-json/wc/v3/products/categories'));

@@ -159,11 +159,14 @@ async function signInStands(): Promise<{ stands: boolean; expired: boolean }> {
   return { stands: s.isLogin && s.token !== '' && !expired && signedInCustomerId(s) !== null, expired };
 }
 
-/** What the start sends: the settings, the cart once they have answered, and the home tab's requests. */
+/**
+ * What the start sends: the settings, and for a start that opens the tab host the cart once they
+ * have answered and the home tab's requests.
+ */
 interface StartReads {
   settings: SettingsReads;
-  cart: Promise<ApiCallResponse>;
-  home: Promise<void>;
+  cart: Promise<ApiCallResponse> | null;
+  home: Promise<void> | null;
 }
 
 let sentEarly: (StartReads & { at: number }) | null = null;
@@ -177,11 +180,15 @@ const kEarlyReadsFreshMs = 10000;
  */
 export async function sendStartRequestsEarly(): Promise<void> {
   const s = VxAppState();
-  const { stands } = await signInStands();
-  // Only a start that opens the tab host has requests worth the head start; the others (the
-  // onboarding, the sign-in) keep the splash up while their settings are read, as before.
-  if (!s.isIntro || !stands) return;
+  // The settings need nothing of the sign-in: they go before it is checked.
   const settings = readStoreSettings();
+  const { stands } = await signInStands();
+  // Every start reads the settings; only one that opens the tab host (not the onboarding or the
+  // sign-in) reads the cart and the home tab too.
+  if (!s.isIntro || !stands) {
+    sentEarly = { settings, cart: null, home: null, at: Date.now() };
+    return;
+  }
   const token = s.token;
   // The home tab's requests need nothing of the others and go at once; the cart once all five
   // settings have answered, as the sequence reads it.
@@ -201,6 +208,13 @@ function takeStartReads(): StartReads | null {
   return reads && Date.now() - reads.at <= kEarlyReadsFreshMs ? reads : null;
 }
 
+/** Resolves once the frame after the splash's first paint has begun: the splash has been seen. */
+function splashPainted(): Promise<void> {
+  const frame = globalThis.requestAnimationFrame as ((cb: () => void) => number) | undefined;
+  if (typeof frame !== 'function') return Promise.resolve();
+  return new Promise((resolve) => frame(() => frame(() => resolve())));
+}
+
 /**
  * The splash screen's start-up: test the stored token, load the currency settings, then go to
  * the onboarding, the tab host or the sign-in screen. Each step waits for the one before; the home
@@ -213,6 +227,9 @@ export async function runSplashStartup(
 ): Promise<void> {
   const s = VxAppState();
   const early = takeStartReads();
+  // With its reads sent early the sequence may be done before the splash was ever drawn; it is
+  // shown for at least one frame.
+  const painted = splashPainted();
 
   // Anything but a standing sign-in (an expired session, a token lost with the browser tab, a
   // sign-in an earlier build kept without its customer) signs out fully, as log-out does.
@@ -226,6 +243,7 @@ export async function runSplashStartup(
 
   await loadStoreSettings(model, rebuild, early?.settings);
 
+  await painted;
   const nav = navigatorOf(context);
   if (!s.isIntro) {
     nav.goNamed('onboarding_screen_2');

@@ -1,4 +1,5 @@
-// The tabs the host shows besides the home tab, with the models the host owns for them.
+// The tabs the host shows besides the home tab, with the models the host owns for them. Their code
+// is small and in the first download on every platform: opening a tab never waits for a file.
 
 export { TabCategoryModel } from '@/pages/tabs/tab_category/tab_category_model';
 export { TabCategoryWidget } from '@/pages/tabs/tab_category/tab_category_widget';
