@@ -1,6 +1,18 @@
-import { LONGEST_REFERENCE, NAMED_REFERENCES } from './currency_converter_table';
+import namedWithSemicolon from 'entities/lib/maps/entities.json';
+import legacyNames from 'entities/lib/maps/legacy.json';
 
-const hasName = (name: string): boolean => Object.prototype.hasOwnProperty.call(NAMED_REFERENCES, name);
+// The HTML standard's named references, from the same tables the HTML renderer decodes with: every name
+// with its closing ";", and the legacy names that may also stand without it.
+const NAMED_REFERENCES = new Map<string, string>([
+  ...Object.entries(namedWithSemicolon as Record<string, string>).map(([name, text]): [string, string] => [
+    `${name};`,
+    text,
+  ]),
+  ...Object.entries(legacyNames as Record<string, string>),
+]);
+
+/** The longest name in the table, its "&" included. */
+const LONGEST_REFERENCE = 1 + Math.max(...[...NAMED_REFERENCES.keys()].map((name) => name.length));
 
 function numericReference(window: string): { text: string; length: number } | null {
   const dec = /^&#([0-9]+);/.exec(window);
@@ -34,13 +46,13 @@ export function decodeCharacterReferences(symbol: string): string {
     }
     let matched = 0;
     for (let len = window.length; len > 1; len--) {
-      if (hasName(window.slice(1, len))) {
+      if (NAMED_REFERENCES.has(window.slice(1, len))) {
         matched = len;
         break;
       }
     }
     if (matched > 0) {
-      out += NAMED_REFERENCES[window.slice(1, matched)];
+      out += NAMED_REFERENCES.get(window.slice(1, matched));
       i = amp + matched;
     } else {
       out += '&';
