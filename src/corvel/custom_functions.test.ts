@@ -135,6 +135,10 @@ describe('removeHtmlEntities', () => {
     ['Rock &bogus; Roll', 'Rock &bogus; Roll'],
     ['Fish &amp Chips', 'Fish &amp Chips'],
     ['', ''],
+    // Names of object members are no references; numeric ones follow the HTML standard's rules.
+    ['&constructor; &toString;', '&constructor; &toString;'],
+    ['&#150;&#x80;', '–€'],
+    ['&#0;&#xD800;&#1114112;', '\ufffd\ufffd\ufffd'],
     [
       'Caf&eacute; Cr&egrave;me &quot;Deluxe&quot; Beans &#038; Grinder&nbsp;Set',
       'Café Crème "Deluxe" Beans & Grinder Set',

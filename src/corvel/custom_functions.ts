@@ -1,5 +1,4 @@
-import { decodeHTMLStrict } from 'entities/lib/decode';
-
+import { decodeReferences, kShopTextRules } from './character_references';
 import { debugPrint, getJsonField, tryParseInt } from './corvel_util';
 import { appLanguageCode, appText } from './internationalization';
 
@@ -109,18 +108,12 @@ export function calculateTotal(items: readonly unknown[] | null | undefined): st
   return total.toFixed(2);
 }
 
-// One character reference: named (HTML5, with its semicolon), decimal or hex.
-const kCharacterReference = /&(?:#[0-9]+|#[xX][0-9a-fA-F]+|[A-Za-z][A-Za-z0-9]*);/g;
-
 /**
  * Decodes the HTML character references of a shop text (names, titles, messages) in one pass, so
  * "&amp;lt;" reads "&lt;". A no-break space reads as a plain space; an unknown name stays as written.
  */
 export function removeHtmlEntities(text: string | null | undefined): string {
-  return (text ?? '').replace(kCharacterReference, (reference) => {
-    const ch = decodeHTMLStrict(reference);
-    return ch === '\u00a0' ? ' ' : ch;
-  });
+  return decodeReferences(text ?? '', kShopTextRules);
 }
 
 // An opening or closing shortcode marker: "[name" (a lower-case name, as shortcodes are written)
