@@ -16,6 +16,7 @@ import {
   VxLocalizations,
   VxLocalizationsDelegate,
   type VxDeviceLocale,
+  type VxTextId,
 } from './internationalization';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(), useLocales: jest.fn() }));
@@ -47,7 +48,17 @@ describe('getText', () => {
     ['__proto__', 'ar', ''],
     ['', 'en', ''],
   ] as const)('%s in %s gives %j', (key, lang, text) => {
-    expect(VxLocalizations.of(ctx(lang)).getText(key)).toBe(text);
+    // The ids outside the table get past the type-check only by a cast, as a stale stored id would.
+    expect(VxLocalizations.of(ctx(lang)).getText(key as VxTextId)).toBe(text);
+  });
+
+  it('takes only ids of the translation table (the type-check refuses a mistyped one)', () => {
+    const loc = VxLocalizations.of(ctx('en'));
+    // @ts-expect-error "dvtgo3aa" is no id of the table.
+    expect(loc.getText('dvtgo3aa')).toBe('');
+    // @ts-expect-error an id is never any text.
+    expect(appText('Home' as string)).toBe('');
+    expect(loc.getText('dvtgo3ay')).toBe('Home');
   });
 
   it('keeps padded texts as they are', () => {

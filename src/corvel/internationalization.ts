@@ -3,9 +3,11 @@ import { useEffect, useRef } from 'react';
 
 import { applyLayoutDirection } from '../platform/rtl';
 import { useVxBuildContext, type VxBuildContext, type VxLanguageCode } from './build_context';
+import type { VxTextId } from './translations/text_ids';
 import { kTranslationGroups, type VxTranslationTexts } from './translations/translation_table';
 
 export type { VxTranslationTexts, VxTranslationGroup } from './translations/translation_table';
+export type { VxTextId } from './translations/text_ids';
 
 // A locale as the app sees it. Parts that are absent are null/undefined; an empty part still
 // counts in the text form ("en" + "" gives "en_").
@@ -70,7 +72,7 @@ export class VxLocalizations {
   }
 
   /** The text for `key` in this locale; a missing key or language gives "" (no other-language fallback). */
-  getText(key: string): string {
+  getText(key: VxTextId): string {
     const texts: VxTranslationTexts | undefined = hasOwn(kTranslationsMap, key) ? kTranslationsMap[key] : undefined;
     if (texts === undefined) return '';
     const lang = localeToString(this.locale);
@@ -165,7 +167,7 @@ export function appLanguageCode(): VxLanguageCode {
 }
 
 /** The text for `key` in the app's language, for code outside the widget tree. */
-export function appText(key: string): string {
+export function appText(key: VxTextId): string {
   return new VxLocalizations({ languageCode: appLanguageCode() }).getText(key);
 }
 

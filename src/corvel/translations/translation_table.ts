@@ -10,8 +10,11 @@ export interface VxTranslationTexts {
 
 export type VxTranslationGroup = Readonly<Record<string, VxTranslationTexts>>;
 
+// A group's type is left inferred (not annotated as a VxTranslationGroup), so that its keys are the
+// text ids `getText` accepts; `kTranslationGroups` checks each group's shape.
+
 // HomeScreenWidget (route home_screen, the tab host: its four tab labels).
-export const homeScreenTexts: VxTranslationGroup = {
+export const homeScreenTexts = {
   bhec64ww: { en: 'Home', ar: 'الرئيسية' },
   '3uwd1z3g': { en: 'Category', ar: 'الفئات' },
   xjjsmjjs: { en: 'Cart', ar: 'السلة' },
@@ -20,12 +23,12 @@ export const homeScreenTexts: VxTranslationGroup = {
 };
 
 // SplashScreenWidget (route splash_screen).
-export const splashScreenTexts: VxTranslationGroup = {
+export const splashScreenTexts = {
   psei13te: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // LoginScreenWidget (route login_screen).
-export const loginScreenTexts: VxTranslationGroup = {
+export const loginScreenTexts = {
   '71sthaun': { en: 'Log in', ar: 'تسجيل الدخول' },
   chtmdrpz: { en: 'Hello, Welcome back to your account', ar: 'مرحبًا، أهلًا بعودتك إلى حسابك' },
   kjk6pass: { en: 'Username or email ', ar: 'اسم المستخدم أو البريد الإلكتروني ' },
@@ -46,7 +49,7 @@ export const loginScreenTexts: VxTranslationGroup = {
 };
 
 // SignUpScreenWidget (route sign_up_screen).
-export const signUpScreenTexts: VxTranslationGroup = {
+export const signUpScreenTexts = {
   qlcsfhek: { en: 'Sign up', ar: 'إنشاء حساب' },
   '5f4notef': { en: 'Let’s Create your account', ar: 'لننشئ حسابك' },
   '3r78t2kk': { en: 'User Name', ar: 'اسم المستخدم' },
@@ -76,12 +79,12 @@ export const signUpScreenTexts: VxTranslationGroup = {
 };
 
 // DemoWidget (route demo).
-export const demoTexts: VxTranslationGroup = {
+export const demoTexts = {
   '5t0p8qgd': { en: 'Home', ar: 'الرئيسية' },
 };
 
 // ProductDetailScreenWidget (route product_detail_screen).
-export const productDetailScreenTexts: VxTranslationGroup = {
+export const productDetailScreenTexts = {
   gklmsq73: { en: ' / ', ar: ' / ' },
   ylxgp1ae: { en: 'SALE', ar: 'تخفيض' },
   lh1rip3i: { en: ' ', ar: '' },
@@ -108,24 +111,24 @@ export const productDetailScreenTexts: VxTranslationGroup = {
 };
 
 // ReviewScreenWidget (route review_screen).
-export const reviewScreenTexts: VxTranslationGroup = {
+export const reviewScreenTexts = {
   jory400r: { en: ' / 5', ar: ' / 5' },
   '6tuzlci9': { en: '4.5', ar: '4.5' },
   qbfk3j0d: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // ImageOpenScreenWidget (route image_open_screen).
-export const imageOpenScreenTexts: VxTranslationGroup = {
+export const imageOpenScreenTexts = {
   dntzosk7: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // RelatedProductOpenScreenWidget (route related_product_open_screen).
-export const relatedProductOpenScreenTexts: VxTranslationGroup = {
+export const relatedProductOpenScreenTexts = {
   rga6ws1r: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // SearchScreenWidget (route search_screen).
-export const searchScreenTexts: VxTranslationGroup = {
+export const searchScreenTexts = {
   wervmuht: { en: '', ar: '' },
   nnwl4n4r: { en: 'Search...', ar: 'ابحث...' },
   '2wm1fsoi': { en: '', ar: '' },
@@ -135,30 +138,30 @@ export const searchScreenTexts: VxTranslationGroup = {
 };
 
 // TrendingProductScreenWidget (route trending_product_screen).
-export const trendingProductScreenTexts: VxTranslationGroup = {
+export const trendingProductScreenTexts = {
   vtl1bvr3: { en: 'Trending Products', ar: 'المنتجات الرائجة' },
   j5btftz1: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // PopularProductScreenWidget (route popular_product_screen).
-export const popularProductScreenTexts: VxTranslationGroup = {
+export const popularProductScreenTexts = {
   zu0vbfk7: { en: 'Popular Products', ar: 'المنتجات الشائعة' },
   g4i5s793: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // BlogDetailScreenWidget (route blog_detail_screen).
-export const blogDetailScreenTexts: VxTranslationGroup = {
+export const blogDetailScreenTexts = {
   edw5rb6u: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // BlogOpenScreenWidget (route blog_open_screen).
-export const blogOpenScreenTexts: VxTranslationGroup = {
+export const blogOpenScreenTexts = {
   gu2hlmgq: { en: 'Blog', ar: 'المدونة' },
   qp2rgk6e: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // MyProfileScreenWidget (route my_profile_screen).
-export const myProfileScreenTexts: VxTranslationGroup = {
+export const myProfileScreenTexts = {
   qqk30d64: { en: 'My Profile', ar: 'ملفي الشخصي' },
   ply8xq99: { en: 'Name', ar: 'الاسم' },
   '5yyn6smz': { en: 'Email', ar: 'البريد الإلكتروني' },
@@ -166,7 +169,7 @@ export const myProfileScreenTexts: VxTranslationGroup = {
 };
 
 // EditProfileScreenWidget (route edit_profile_screen).
-export const editProfileScreenTexts: VxTranslationGroup = {
+export const editProfileScreenTexts = {
   ye7yeylm: { en: 'Edit Profile', ar: 'تعديل الملف الشخصي' },
   '52usk4h8': { en: 'First name', ar: 'الاسم الأول' },
   b357hzr8: { en: 'Enter first name', ar: 'أدخل الاسم الأول' },
@@ -183,7 +186,7 @@ export const editProfileScreenTexts: VxTranslationGroup = {
 };
 
 // MyAddressScreenWidget (route my_address_screen).
-export const myAddressScreenTexts: VxTranslationGroup = {
+export const myAddressScreenTexts = {
   '55h8kv53': { en: 'My Address', ar: 'عنواني' },
   idvoakjp: { en: 'Billing address', ar: 'عنوان الفوترة' },
   xqgsf014: { en: 'Default', ar: 'افتراضي' },
@@ -193,7 +196,7 @@ export const myAddressScreenTexts: VxTranslationGroup = {
 };
 
 // EditAddressScreenWidget (route edit_address_screen).
-export const editAddressScreenTexts: VxTranslationGroup = {
+export const editAddressScreenTexts = {
   vsyv3adg: { en: 'Edit Address', ar: 'تعديل العنوان' },
   j6b19rag: { en: 'First name', ar: 'الاسم الأول' },
   '1oeqezmn': { en: 'Enter first name', ar: 'أدخل الاسم الأول' },
@@ -223,13 +226,13 @@ export const editAddressScreenTexts: VxTranslationGroup = {
 };
 
 // MyOrdersScreenWidget (route my_orders_screen).
-export const myOrdersScreenTexts: VxTranslationGroup = {
+export const myOrdersScreenTexts = {
   ocyy3hyd: { en: 'My Orders', ar: 'طلباتي' },
   l2l7ajgy: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // OrderOpenScreenWidget (route order_open_screen).
-export const orderOpenScreenTexts: VxTranslationGroup = {
+export const orderOpenScreenTexts = {
   ols4yxku: { en: 'Order Details', ar: 'تفاصيل الطلب' },
   iv0m50lg: { en: 'Order ID : #', ar: 'رقم الطلب: #' },
   k2gh0mny: { en: 'Order ID : #741235', ar: 'رقم الطلب: #741235' },
@@ -258,13 +261,13 @@ export const orderOpenScreenTexts: VxTranslationGroup = {
 };
 
 // WishlistScreenWidget (route wishlist_screen).
-export const wishlistScreenTexts: VxTranslationGroup = {
+export const wishlistScreenTexts = {
   '6flaab7o': { en: 'Wishlist', ar: 'قائمة الأمنيات' },
   yeyihmj0: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // FeedbackScreenWidget (route feedback_screen).
-export const feedbackScreenTexts: VxTranslationGroup = {
+export const feedbackScreenTexts = {
   g9jpump9: { en: 'Feedback', ar: 'الملاحظات' },
   '1remsnl2': { en: 'Give Feedback', ar: 'أرسل ملاحظاتك' },
   i6i5k9vc: { en: 'Give your feedback about our app', ar: 'شاركنا رأيك في تطبيقنا' },
@@ -280,7 +283,7 @@ export const feedbackScreenTexts: VxTranslationGroup = {
 };
 
 // CheckOutScreenWidget (route check_out_screen).
-export const checkOutScreenTexts: VxTranslationGroup = {
+export const checkOutScreenTexts = {
   '3axosebx': { en: 'Checkout', ar: 'إتمام الشراء' },
   ke120r3u: { en: 'My Cart', ar: 'سلتي' },
   wztnghqe: { en: 'Payment', ar: 'الدفع' },
@@ -306,7 +309,7 @@ export const checkOutScreenTexts: VxTranslationGroup = {
 };
 
 // AddAddressScreenWidget (route add_address_screen).
-export const addAddressScreenTexts: VxTranslationGroup = {
+export const addAddressScreenTexts = {
   l4p1ds6g: { en: 'Add  Address', ar: 'إضافة عنوان' },
   cpuems0o: { en: 'First name', ar: 'الاسم الأول' },
   xemjns6b: { en: 'Enter first name', ar: 'أدخل الاسم الأول' },
@@ -338,7 +341,7 @@ export const addAddressScreenTexts: VxTranslationGroup = {
 };
 
 // CouponCodeScreenWidget (route coupon_code_screen).
-export const couponCodeScreenTexts: VxTranslationGroup = {
+export const couponCodeScreenTexts = {
   yf5itbqg: { en: 'My Coupon', ar: 'قسائمي' },
   dnwsp8io: { en: 'Have a coupon Code', ar: 'هل لديك رمز قسيمة؟' },
   h8eidynk: { en: 'Enter Coupon code', ar: 'أدخل رمز القسيمة' },
@@ -348,7 +351,7 @@ export const couponCodeScreenTexts: VxTranslationGroup = {
 };
 
 // OrderConfirmScreenWidget (route order_confirm_screen).
-export const orderConfirmScreenTexts: VxTranslationGroup = {
+export const orderConfirmScreenTexts = {
   '46wb5qm5': { en: 'Your order has been received', ar: 'تم استلام طلبك' },
   '8ptqlchy': { en: 'STATUS: ', ar: 'حالة: ' },
   gjtiepfn: { en: 'Thank you for shopping with us', ar: 'شكرًا لتسوقك معنا' },
@@ -357,7 +360,7 @@ export const orderConfirmScreenTexts: VxTranslationGroup = {
 };
 
 // SettingsScreenWidget (route settings_screen).
-export const settingsScreenTexts: VxTranslationGroup = {
+export const settingsScreenTexts = {
   pxgm308p: { en: 'Settings', ar: 'الإعدادات' },
   m38xbnlr: { en: 'Yes', ar: 'نعم' },
   zulqveup: { en: 'No', ar: 'لا' },
@@ -367,7 +370,7 @@ export const settingsScreenTexts: VxTranslationGroup = {
 };
 
 // ContactUsScreenWidget (route contact_us_screen).
-export const contactUsScreenTexts: VxTranslationGroup = {
+export const contactUsScreenTexts = {
   '0uz61qkv': { en: 'Contact Us', ar: 'اتصل بنا' },
   '1k3gx0g5': { en: 'Email', ar: 'البريد الإلكتروني' },
   sdqaxhgb: { en: 'Phone Number', ar: 'رقم الهاتف' },
@@ -375,19 +378,19 @@ export const contactUsScreenTexts: VxTranslationGroup = {
 };
 
 // DemoSvgImageWidget (route demo_svg_image).
-export const demoSvgImageTexts: VxTranslationGroup = {
+export const demoSvgImageTexts = {
   fv3dh15t: { en: 'Please select payment method', ar: 'الرجاء اختيار طريقة الدفع' },
   '2sc257bz': { en: 'Home', ar: 'الرئيسية' },
 };
 
 // UpSaleProductOpenScreenWidget (route up_sale_product_open_screen).
-export const upSaleProductOpenScreenTexts: VxTranslationGroup = {
+export const upSaleProductOpenScreenTexts = {
   ywq0phtv: { en: 'Up Sell Products', ar: 'منتجات مقترحة' },
   pq7hc8vu: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // CartScreenWidget (route cart_screen).
-export const cartScreenTexts: VxTranslationGroup = {
+export const cartScreenTexts = {
   aepnsgta: { en: 'Cart', ar: 'السلة' },
   ct4chgfl: {
     en: 'The shop could not make that change. Please try again.',
@@ -410,7 +413,7 @@ export const cartScreenTexts: VxTranslationGroup = {
 };
 
 // AddReviewScreenWidget (route add_review_screen).
-export const addReviewScreenTexts: VxTranslationGroup = {
+export const addReviewScreenTexts = {
   yjeml7e3: { en: 'Review', ar: 'التقييم' },
   vs2np0uv: { en: 'Are you satisfied with this Product?', ar: 'هل أنت راضٍ عن هذا المنتج؟' },
   '9z3kpbec': { en: 'Next', ar: 'التالي' },
@@ -418,7 +421,7 @@ export const addReviewScreenTexts: VxTranslationGroup = {
 };
 
 // SubmitReviewScreenWidget (route submit_review_screen).
-export const submitReviewScreenTexts: VxTranslationGroup = {
+export const submitReviewScreenTexts = {
   xudhvq2i: { en: 'Review', ar: 'التقييم' },
   lygnnwl7: { en: 'Write a Review', ar: 'اكتب تقييمًا' },
   '6anvv0tx': { en: '', ar: '' },
@@ -432,26 +435,26 @@ export const submitReviewScreenTexts: VxTranslationGroup = {
 };
 
 // CategoryOpenScreenWidget (route category_open_screen).
-export const categoryOpenScreenTexts: VxTranslationGroup = {
+export const categoryOpenScreenTexts = {
   md4xkjn9: { en: 'View more', ar: 'عرض المزيد' },
   b07dcr5s: { en: 'Sub Categories', ar: 'الفئات الفرعية' },
   jhtus5sb: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // FilterScreenWidget (route filter_screen).
-export const filterScreenTexts: VxTranslationGroup = {
+export const filterScreenTexts = {
   ldxoh232: { en: 'Filter', ar: 'تصفية' },
   mwnaa00r: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // SaleProductsScreenWidget (route sale_products_screen).
-export const saleProductsScreenTexts: VxTranslationGroup = {
+export const saleProductsScreenTexts = {
   hz8085kt: { en: 'Sale Products', ar: 'منتجات التخفيضات' },
   aqut4g8p: { en: 'Home', ar: 'الرئيسية' },
 };
 
 // OnboardingScreen2Widget (route onboarding_screen_2).
-export const onboardingScreen2Texts: VxTranslationGroup = {
+export const onboardingScreen2Texts = {
   ndk92j50: { en: 'Zelvo finds hidden discounts at checkout', ar: 'أطعمة طازجة مخبوزة لكل المناسبات.' },
   '0bm4jfrz': {
     en: "If you don't see the Zelvo icon on your browser, just double-check you browser extension.",
@@ -475,7 +478,7 @@ export const onboardingScreen2Texts: VxTranslationGroup = {
 };
 
 // TabHomeWidget (the home tab).
-export const tabHomeTexts: VxTranslationGroup = {
+export const tabHomeTexts = {
   b2aixyyw: { en: 'Search...', ar: 'ابحث...' },
   t5e31c9j: { en: 'Categories', ar: 'الفئات' },
   ut61qiiq: { en: 'View all', ar: 'عرض الكل' },
@@ -492,20 +495,20 @@ export const tabHomeTexts: VxTranslationGroup = {
 };
 
 // NoSearchDataFoundWidget.
-export const noSearchDataFoundTexts: VxTranslationGroup = {
+export const noSearchDataFoundTexts = {
   j15tnpdx: { en: 'No results found', ar: 'لم يتم العثور على نتائج' },
   fuzxa127: { en: 'Try using simpler search terms', ar: 'جرّب استخدام كلمات بحث أبسط' },
 };
 
 // TabCategoryWidget (the category tab).
-export const tabCategoryTexts: VxTranslationGroup = {
+export const tabCategoryTexts = {
   o4ku74zh: { en: '', ar: '' },
   oyr2avkj: { en: 'Search...', ar: 'ابحث...' },
   xvoayuue: { en: '', ar: '' },
 };
 
 // TabCartWidget (the cart tab).
-export const tabCartTexts: VxTranslationGroup = {
+export const tabCartTexts = {
   '3pth7uyh': { en: 'My Cart', ar: 'سلتي' },
   i18xgg0q: { en: 'Payment', ar: 'الدفع' },
   xyovt7wy: { en: ': ', ar: ': ' },
@@ -520,7 +523,7 @@ export const tabCartTexts: VxTranslationGroup = {
 };
 
 // CartEmptyComponentWidget.
-export const cartEmptyComponentTexts: VxTranslationGroup = {
+export const cartEmptyComponentTexts = {
   fqgsgg9l: { en: 'Your cart is currently empty', ar: 'سلة التسوق فارغة حاليًا' },
   iwa7973n: {
     en: 'Must add items on the cart before you proceed to check out.',
@@ -531,7 +534,7 @@ export const cartEmptyComponentTexts: VxTranslationGroup = {
 };
 
 // TabProfileWidget (the profile tab).
-export const tabProfileTexts: VxTranslationGroup = {
+export const tabProfileTexts = {
   '54zodedx': { en: 'My Profile', ar: 'ملفي الشخصي' },
   j6tzttm2: { en: 'My Address', ar: 'عنواني' },
   k7cr7te1: { en: 'My Orders', ar: 'طلباتي' },
@@ -542,7 +545,7 @@ export const tabProfileTexts: VxTranslationGroup = {
 };
 
 // VariationBottomSheetWidget.
-export const variationBottomSheetTexts: VxTranslationGroup = {
+export const variationBottomSheetTexts = {
   '9rmiwydi': { en: 'Variation', ar: 'الخيارات' },
   '3jztipqw': { en: ' ', ar: '' },
   '5zkqa4im': { en: 'Hello World', ar: 'مرحبًا بالعالم' },
@@ -551,7 +554,7 @@ export const variationBottomSheetTexts: VxTranslationGroup = {
 };
 
 // FilterBottomSheetWidget (the sort sheet).
-export const filterBottomSheetTexts: VxTranslationGroup = {
+export const filterBottomSheetTexts = {
   klqzhjpn: { en: 'Sort By', ar: 'ترتيب حسب' },
   zbz8kc52: { en: 'New Added', ar: 'المضاف حديثًا' },
   cs74e00d: { en: 'New Added', ar: 'المضاف حديثًا' },
@@ -566,7 +569,7 @@ export const filterBottomSheetTexts: VxTranslationGroup = {
 };
 
 // DeleteItemeDilogWidget.
-export const deleteItemeDilogTexts: VxTranslationGroup = {
+export const deleteItemeDilogTexts = {
   '1ugex719': {
     en: 'Are you sure you want to delete this product from cart?',
     ar: 'هل أنت متأكد أنك تريد حذف هذا النبات من سلة التسوق؟',
@@ -576,21 +579,21 @@ export const deleteItemeDilogTexts: VxTranslationGroup = {
 };
 
 // CountryDialogWidget.
-export const countryDialogTexts: VxTranslationGroup = {
+export const countryDialogTexts = {
   zkynu79x: { en: '', ar: '' },
   '7hek8sd3': { en: 'Search...', ar: 'يبحث...' },
   iel5gs25: { en: '', ar: '' },
 };
 
 // StateDialogWidget.
-export const stateDialogTexts: VxTranslationGroup = {
+export const stateDialogTexts = {
   '1upm0bsr': { en: '', ar: '' },
   aeb2gzax: { en: 'Search...', ar: 'يبحث...' },
   dmq9ucrj: { en: '', ar: '' },
 };
 
 // NoAddressFoundWidget.
-export const noAddressFoundTexts: VxTranslationGroup = {
+export const noAddressFoundTexts = {
   wwznbknl: { en: 'No Address Yet!', ar: 'لا يوجد عنوان بعد!' },
   '91l835gw': {
     en: 'Add your address for faster check out product deals',
@@ -600,18 +603,18 @@ export const noAddressFoundTexts: VxTranslationGroup = {
 };
 
 // NoOrderComponentWidget.
-export const noOrderComponentTexts: VxTranslationGroup = {
+export const noOrderComponentTexts = {
   r7cotg2l: { en: 'No Orders Yet!', ar: 'لا توجد طلبات بعد!' },
   z9t3gfcx: { en: 'When you place an order it will show up here', ar: 'عندما تقدّم طلبًا سيظهر هنا' },
 };
 
 // A component that no screen shows.
-export const placingOrderTexts: VxTranslationGroup = {
+export const placingOrderTexts = {
   xwk6vdai: { en: 'Wait we are plasing your order!', ar: 'انتظر، جارٍ تقديم طلبك!' },
 };
 
 // NoWishlistFoundWidget.
-export const noWishlistFoundTexts: VxTranslationGroup = {
+export const noWishlistFoundTexts = {
   vsez7mec: { en: 'Your wishlist is currently empty', ar: 'قائمة أمنياتك فارغة حاليًا' },
   vanncy4v: {
     en: 'Please go to home and add some products to wishlist',
@@ -620,7 +623,7 @@ export const noWishlistFoundTexts: VxTranslationGroup = {
 };
 
 // QuantityBottomSheetWidget.
-export const quantityBottomSheetTexts: VxTranslationGroup = {
+export const quantityBottomSheetTexts = {
   al9lylln: { en: 'Add Quantity', ar: 'اختر الكمية' },
   '5n3frxvi': { en: ' ', ar: '' },
   '5y0yfu62': { en: 'Hello World', ar: 'مرحبًا بالعالم' },
@@ -629,26 +632,26 @@ export const quantityBottomSheetTexts: VxTranslationGroup = {
 };
 
 // MainGridViewComponantWidget (the product card).
-export const mainGridViewComponantTexts: VxTranslationGroup = {
+export const mainGridViewComponantTexts = {
   bf0jv92r: { en: 'Hello World', ar: 'مرحبًا بالعالم' },
   n0ufgev0: { en: 'SALE', ar: 'أُوكَازيُون' },
   py0c333i: { en: 'OUT OF STOCK', ar: 'إنتهى من المخزن' },
 };
 
 // OrderDetailShimmerWidget (the order-detail placeholder).
-export const orderDetailShimmerTexts: VxTranslationGroup = {
+export const orderDetailShimmerTexts = {
   '93hyi79u': { en: 'Cancel order ?', ar: 'إلغاء الطلب؟' },
 };
 
 // ReviewDialogWidget.
-export const reviewDialogTexts: VxTranslationGroup = {
+export const reviewDialogTexts = {
   '413n09tb': { en: 'Thank You', ar: 'شكرًا لك' },
   ni764362: { en: ' Thanks for spending your valuable time', ar: ' شكرا لقضاء وقتك الثمين' },
   i962v2tz: { en: 'Ok', ar: 'نعم' },
 };
 
 // NoProductFoundWidget.
-export const noProductFoundTexts: VxTranslationGroup = {
+export const noProductFoundTexts = {
   dye4ty0x: { en: 'No products yet', ar: 'لا توجد منتجات بعد' },
   mwizwq82: {
     en: 'Your products list is empty please wait for some time and go to home ',
@@ -658,7 +661,7 @@ export const noProductFoundTexts: VxTranslationGroup = {
 };
 
 // NoCouponCodeFoundWidget.
-export const noCouponCodeFoundTexts: VxTranslationGroup = {
+export const noCouponCodeFoundTexts = {
   e144gp89: { en: 'No Coupon Available ', ar: 'لا توجد قسائم متاحة ' },
   '1bmv7riw': {
     en: 'But don’t worry, you still get to enjoy the best deals & offers with us',
@@ -667,7 +670,7 @@ export const noCouponCodeFoundTexts: VxTranslationGroup = {
 };
 
 // VariationBottomSheet2Widget.
-export const variationBottomSheet2Texts: VxTranslationGroup = {
+export const variationBottomSheet2Texts = {
   w59uuk1c: { en: 'Variation', ar: 'الخيارات' },
   wze5iz9n: { en: ' ', ar: '' },
   cb6b94s8: { en: 'Hello World', ar: '' },
@@ -676,7 +679,7 @@ export const variationBottomSheet2Texts: VxTranslationGroup = {
 };
 
 // A second set of the home tab's section titles; no screen shows them.
-export const homeSectionTitlesSpareTexts: VxTranslationGroup = {
+export const homeSectionTitlesSpareTexts = {
   i9eeag4w: { en: 'Search...', ar: 'ابحث...' },
   gp1godu6: { en: 'Categories', ar: 'الفئات' },
   cm4dblv2: { en: 'View all', ar: 'عرض الكل' },
@@ -693,7 +696,7 @@ export const homeSectionTitlesSpareTexts: VxTranslationGroup = {
 };
 
 // Texts that no screen shows.
-export const miscellaneousTexts: VxTranslationGroup = {
+export const miscellaneousTexts = {
   qdz0bvtf: { en: 'Large title', ar: 'عنوان كبير' },
   ritvz8ak: { en: 'Title-1', ar: 'العنوان 1' },
   '3ponxw2e': { en: 'Title 2', ar: 'العنوان 2' },
@@ -758,14 +761,14 @@ export const miscellaneousTexts: VxTranslationGroup = {
   },
 };
 // FailureStateWidget (a request that failed, in place of a list or a page body).
-export const failureStateTexts: VxTranslationGroup = {
+export const failureStateTexts = {
   fs7retry: { en: 'Try again', ar: 'أعد المحاولة' },
   fs7wrong: { en: 'Something went wrong. Please try again.', ar: 'حدث خطأ ما. يرجى المحاولة مرة أخرى.' },
   fs7nonet: { en: 'Please turn on internet', ar: 'يرجى تشغيل الإنترنت' },
 };
 
 // Texts screens used to write out in English whatever the language (English as it was).
-export const shownTextsTexts: VxTranslationGroup = {
+export const shownTextsTexts = {
   hm4greet: { en: 'Hello, ', ar: 'مرحبًا، ' },
   ct4chout: { en: 'Check Out', ar: 'إتمام الشراء' },
   ct4shopn: { en: 'Start Shopping', ar: 'ابدأ التسوق' },

@@ -7,7 +7,7 @@ import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
@@ -41,7 +41,7 @@ function MagnifierIcon({ color }: { color: string }) {
 
 export interface SearchPickerCardProps {
   model: SearchPickerState;
-  hintKey: string;
+  hintKey: VxTextId;
   iconColor: string;
   /** The rows for the field's current text. */
   filter: (text: string) => unknown[];

@@ -6,7 +6,7 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { asValidator, CorvelModel, type VxValidator } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace, kRadius } from '@/corvel/corvel_theme';
-import { appText, VxLocalizations } from '@/corvel/internationalization';
+import { appText, VxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { touchTarget } from '@/corvel/touch_target';
@@ -19,7 +19,7 @@ export class VxFormKey {
 }
 
 /** A validator that asks for some text: the message under `key` while the field is empty. */
-export function requiredText(key: string): VxValidator {
+export function requiredText(key: VxTextId): VxValidator {
   return (context, val) => (val == null || val === '' ? VxLocalizations.of(context).getText(key) : null);
 }
 

@@ -15,7 +15,7 @@ import {
 import { useModel } from '@/corvel/corvel_model';
 import { LightModeTheme, TextStyleHelper, useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
@@ -26,8 +26,8 @@ import { VxPageController, VxPageView } from './page_view';
 
 interface OnboardingPage {
   image: string;
-  title: string;
-  subtitle: string;
+  title: VxTextId;
+  subtitle: VxTextId;
   animation: 'columnOnPageLoadAnimation1' | 'columnOnPageLoadAnimation2' | 'columnOnPageLoadAnimation3';
 }
 

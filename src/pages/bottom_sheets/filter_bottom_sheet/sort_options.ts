@@ -1,3 +1,4 @@
+import type { VxTextId } from '@/corvel/internationalization';
 import { VxAppState } from '@/app_state';
 
 // The five sort orders of the product lists. The query text is a ready-made fragment of a URL
@@ -10,8 +11,8 @@ export interface SortOption {
   index: number;
   query: string;
   /** Label key while this option is the current one, and otherwise (same texts). */
-  currentKey: string;
-  otherKey: string;
+  currentKey: VxTextId;
+  otherKey: VxTextId;
   callback: SortCallbackName;
 }
 

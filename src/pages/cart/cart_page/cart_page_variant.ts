@@ -1,19 +1,21 @@
+import type { VxTextId } from '@/corvel/internationalization';
 // The cart page is one design shown by two hosts, the pushed cart screen and the cart tab; this is
 // everything in which they differ.
 
-export interface CartPageTextKeys {
-  myCart: string;
-  payment: string;
-  colon: string;
-  moreProducts: string;
-  paymentSummary: string;
-  subTotal: string;
-  shipping: string;
-  tax: string;
-  totalPayment: string;
-  grandTotal: string;
-  remove: string;
-}
+export type CartPageTextKeys = Record<
+  | 'myCart'
+  | 'payment'
+  | 'colon'
+  | 'moreProducts'
+  | 'paymentSummary'
+  | 'subTotal'
+  | 'shipping'
+  | 'tax'
+  | 'totalPayment'
+  | 'grandTotal'
+  | 'remove',
+  VxTextId
+>;
 
 export interface CartPageVariant {
   kind: 'screen' | 'tab';

@@ -5,7 +5,7 @@ import { SvgXml } from 'react-native-svg';
 import { svgXmlFor } from '@/corvel/assets_map';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
@@ -13,7 +13,7 @@ import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_wid
 const kBadgeSize = 140;
 
 export interface EmptyStateButton {
-  labelKey: string;
+  labelKey: VxTextId;
   onPressed: () => Promise<unknown>;
   /** Fixed width; without it the button is as wide as its label. */
   width?: number;
@@ -26,8 +26,8 @@ export interface EmptyStateViewProps {
   illustration?: string;
   /** Drawn instead of `illustration`: a bare file name, 74 across, tinted with the theme's primary. */
   tintedIllustration?: string;
-  titleKey: string;
-  textKey: string;
+  titleKey: VxTextId;
+  textKey: VxTextId;
   /** The text keeps the style's own line height instead of 1.5. */
   plainLineHeight?: boolean;
   button?: EmptyStateButton;

@@ -10,7 +10,7 @@ import {
 } from '@/backend/api_requests/api_manager';
 import { lottieAssetFor } from '@/corvel/assets_map';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { VxText } from '@/corvel/vx_text';
 import { LottiePlayer } from '@/platform/lottie_player';
 
@@ -18,7 +18,7 @@ import { EmptyStateButtonView } from '../empty_state/empty_state_view';
 import { kNoConnectionAnimation } from '../no_connection/no_connection_widget';
 
 // Our own failure texts have translations; a shop's message is shown as the shop wrote it.
-const kTextKeys: Record<string, string> = {
+const kTextKeys: Record<string, VxTextId> = {
   [kRequestFailedText]: 'fs7wrong',
   [kTurnOnInternetText]: 'fs7nonet',
   [kNoAnswerText]: 'wr4noans',

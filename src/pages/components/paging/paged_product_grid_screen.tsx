@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { openSortSheet } from '@/pages/bottom_sheets/filter_bottom_sheet/open_sort_sheet';
 import { setProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
@@ -19,7 +19,7 @@ export const kLateRebuildMs = 5000;
 
 export interface PagedProductGridScreenProps {
   model: ProductGridPagingModel;
-  titleKey: string;
+  titleKey: VxTextId;
   /** Card value keys are this followed by the product id. */
   keyPrefix: string;
   /** Sends the request for one page. */

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { VxAppState, useVxAppState } from '@/app_state';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
 import { kMinTouchTarget } from '@/corvel/touch_target';
@@ -21,7 +21,7 @@ import { TabPageController, TabPageView } from './tab_page_view';
 const kTabCount = 4;
 
 interface BarItem {
-  labelKey: string;
+  labelKey: VxTextId;
   selectedIcon: string;
   icon: string;
 }

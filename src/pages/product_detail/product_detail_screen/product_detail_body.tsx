@@ -20,7 +20,7 @@ import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '@/corvel/custom_functions';
-import { appText, isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { appText, isolateValue, useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { VxText } from '@/corvel/vx_text';
@@ -154,7 +154,7 @@ export function saleBoxPhase(record: unknown, now: Date = new Date()): 'upcoming
 }
 
 /** The sale box's title: "upcoming" only before the sale starts. */
-export function saleBoxTitleKey(record: unknown, now: Date = new Date()): string | null {
+export function saleBoxTitleKey(record: unknown, now: Date = new Date()): VxTextId | null {
   const phase = saleBoxPhase(record, now);
   return phase === null ? null : phase === 'upcoming' ? '5murbjeh' : 'pd4salnw';
 }
@@ -428,7 +428,7 @@ function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const short = fieldText(record, '$.short_description');
-  const tab = (index: number, key: string, barWidth: number) => {
+  const tab = (index: number, key: VxTextId, barWidth: number) => {
     const selected = model.tabIndex === index;
     return (
       <Pressable
@@ -471,7 +471,7 @@ function SectionHeader({
   testID,
 }: {
   title: string;
-  viewAllKey: string;
+  viewAllKey: VxTextId;
   onViewAll: () => void;
   testID: string;
 }) {
@@ -642,7 +642,7 @@ function ProductRow({
   testID,
 }: {
   title: string;
-  viewAllKey: string;
+  viewAllKey: VxTextId;
   ids: unknown[];
   keyPrefix: string;
   models: ProductDetailScreenModel['mainGridViewComponantModels1'];

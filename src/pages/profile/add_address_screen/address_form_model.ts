@@ -1,3 +1,4 @@
+import type { VxTextId } from '@/corvel/internationalization';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel, type VxValidator } from '@/corvel/corvel_model';
@@ -10,13 +11,7 @@ import { requiredText, VxFormKey } from './form_key';
 export type AddressFieldNo = 1 | 2 | 3 | 4 | 5 | 6;
 
 /** Translation keys of the five required fields' messages (first, last name, address, city, pincode). */
-export interface AddressValidatorKeys {
-  1: string;
-  2: string;
-  4: string;
-  5: string;
-  6: string;
-}
+export type AddressValidatorKeys = Record<1 | 2 | 4 | 5 | 6, VxTextId>;
 
 /** The shared shape of the add and edit address forms' models. */
 export abstract class AddressFormModelBase extends CorvelModel {

@@ -18,7 +18,7 @@ import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useCorvelTheme, type CorvelTheme, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { findStateList } from '@/corvel/custom_functions';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
-import { appText, useVxLocalizations } from '@/corvel/internationalization';
+import { appText, useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { safePop } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -38,16 +38,16 @@ import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_pag
 import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
 
 // The pickers' unchosen values stay English in the state (the form compares them); only what is shown is translated.
-const kChoicePrompts: Record<string, string> = { 'Select country': 'ad4selcn', 'Select state': 'ad4selst' };
+const kChoicePrompts: Record<string, VxTextId> = { 'Select country': 'ad4selcn', 'Select state': 'ad4selst' };
 const shownChoice = (value: string): string =>
   Object.prototype.hasOwnProperty.call(kChoicePrompts, value) ? appText(kChoicePrompts[value]) : value;
 
 /** Translation keys that tell the two forms apart. */
 export interface AddressFormTexts {
-  title: string;
-  button: string;
-  labels: Record<AddressFieldNo, string>;
-  hints: Record<AddressFieldNo, string>;
+  title: VxTextId;
+  button: VxTextId;
+  labels: Record<AddressFieldNo, VxTextId>;
+  hints: Record<AddressFieldNo, VxTextId>;
 }
 
 export const kAddFormTexts: AddressFormTexts = {

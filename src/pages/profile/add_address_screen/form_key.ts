@@ -1,5 +1,5 @@
 import type { VxValidator } from '@/corvel/corvel_model';
-import { VxLocalizations } from '@/corvel/internationalization';
+import { VxLocalizations, type VxTextId } from '@/corvel/internationalization';
 
 /** What a mounted form offers the handler that submits it. */
 export interface VxFormState {
@@ -13,7 +13,7 @@ export class VxFormKey {
 }
 
 /** A validator that asks for some text (message by translation key); blanks alone pass. */
-export function requiredText(messageKey: string): VxValidator {
+export function requiredText(messageKey: VxTextId): VxValidator {
   return (context, value) =>
     value === null || value === undefined || value.length === 0
       ? VxLocalizations.of(context).getText(messageKey)

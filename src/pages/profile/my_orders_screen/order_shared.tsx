@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { VxAppState } from '@/app_state';
 import { colorFromArgb } from '@/corvel/corvel_theme';
 import { capitalizeFirst, formatStringCurrency } from '@/corvel/custom_functions';
-import { appText } from '@/corvel/internationalization';
+import { appText, type VxTextId } from '@/corvel/internationalization';
 import { VxText } from '@/corvel/vx_text';
 
 /** Text and chip colours of an order status, by its exact text (the text reads on its chip at 4.5:1). */
@@ -22,7 +22,7 @@ export function orderStatusColors(status: string): { text: string; chip: string 
   return { text: colorFromArgb(text), chip: colorFromArgb(chip) };
 }
 
-const kStatusLabelKeys: Record<string, string> = {
+const kStatusLabelKeys: Record<string, VxTextId> = {
   pending: 'os4pendg',
   processing: 'os4procs',
   'on-hold': 'os4onhld',

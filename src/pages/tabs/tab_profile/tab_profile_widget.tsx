@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState } from '@/app_state';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteName } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -36,7 +36,7 @@ export function openSignedInPage(context: VxBuildContext, route: VxRouteName, pa
 
 interface RowEntry {
   model: ProfileComponentModel;
-  titleKey: string;
+  titleKey: VxTextId;
   icon: string;
   divider: boolean;
   testID: string;
