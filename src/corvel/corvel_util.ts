@@ -127,6 +127,11 @@ export function getJsonField(json: unknown, path: string, asList = false): any {
   return matches;
 }
 
+/** `getJsonField` for code that narrows what it reads: the same value, typed `unknown`, not `any`. */
+export function getJsonValue(json: unknown, path: string, asList = false): unknown {
+  return getJsonField(json, path, asList) as unknown;
+}
+
 // ---------------------------------------------------------------------------------------------
 // Casts and defaults
 

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config';
 import { castToType, getJsonField } from '@/corvel/corvel_util';
 import { VxUploadedFile } from '@/corvel/uploaded_file';
+import { jsonText } from '@/corvel/json_text';
 
 export enum ApiCallType {
   GET = 'GET',
@@ -201,28 +202,15 @@ export function value(body: unknown): string | null {
   return castToType<string>(getJsonField(body ?? '', '$.value'), 'String') ?? null;
 }
 
-/** Text form of a value as it goes into a query or a header. */
-function asText(v: unknown): string {
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'object') {
-    try {
-      return JSON.stringify(v);
-    } catch {
-      return String(v);
-    }
-  }
-  return String(v);
-}
-
 export function toStringMap(map: Record<string, unknown>): Record<string, string> {
   const out: Record<string, string> = {};
-  for (const [k, v] of Object.entries(map)) out[String(k)] = asText(v);
+  for (const [k, v] of Object.entries(map)) out[String(k)] = jsonText(v, 'null');
   return out;
 }
 
 export function asQueryParams(params: ApiParams): string {
   return Object.entries(params)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(asText(v))}`)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(jsonText(v, 'null'))}`)
     .join('&');
 }
 
@@ -278,7 +266,7 @@ function multipartBody(params: ApiParams): FormData {
   const form = new FormData();
   for (const [key, v] of Object.entries(params)) {
     if (!isFileParam(v)) {
-      form.append(key, asText(v));
+      form.append(key, jsonText(v, 'null'));
       continue;
     }
     const files = (Array.isArray(v) ? v : [v]).filter(isUploadedFile);

@@ -9,10 +9,11 @@ import { onSaleCalculation } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { sheetHost } from '@/corvel/sheet_host';
+import { fieldText } from '@/corvel/json_text';
 import { decreasePrice } from '@/custom_code/actions/decrease_price';
 import { increasePrice } from '@/custom_code/actions/increase_price';
 import { runAddToCartSequence, type AddToCartButton } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
-import { fieldOf, fieldText, wholeNumberOf } from '@/pages/product_detail/add_to_cart/record_text';
+import { fieldOf, wholeNumberOf } from '@/pages/product_detail/add_to_cart/record_text';
 import {
   kUnavailableKey,
   moneyText,
@@ -33,7 +34,7 @@ export interface QuantityBottomSheetWidgetProps {
 }
 
 function isSale(record: unknown): boolean {
-  return fieldOf(record, '$.on_sale') === true && fieldText(record, '$.sale_price') !== '';
+  return fieldOf(record, '$.on_sale') === true && fieldText(record, '$.sale_price', '') !== '';
 }
 
 /** The add-to-cart sheet of a simple product: quantity, line total and the two add buttons. */
@@ -53,8 +54,8 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
       s.lineTotalPrice = '';
     });
     const price = isSale(productDetail)
-      ? fieldText(productDetail, '$.sale_price')
-      : fieldText(productDetail, '$.price');
+      ? fieldText(productDetail, '$.sale_price', '')
+      : fieldText(productDetail, '$.price', '');
     safeSetState(() => {
       s.lineUnitPrice = price;
       s.lineTotalPrice = price;
@@ -88,7 +89,7 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
       context,
       button,
       quantity: model.quantity,
-      line: () => ({ id: wholeNumberOf(fieldText(productDetail, '$.id')) ?? Number.NaN }),
+      line: () => ({ id: wholeNumberOf(fieldText(productDetail, '$.id', '')) ?? Number.NaN }),
       keep: (slot, response) => model.keep(button, slot, response),
       rebuild: () => safeSetState(),
       close: closeSheet,
@@ -96,10 +97,10 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
     });
 
   const sale = isSale(productDetail);
-  const regular = fieldText(productDetail, '$.regular_price');
+  const regular = fieldText(productDetail, '$.regular_price', '');
   // A product without a price can't be bought; the shop would refuse it.
   const unpriced =
-    (sale ? fieldText(productDetail, '$.sale_price') : fieldText(productDetail, '$.price')).trim() === '';
+    (sale ? fieldText(productDetail, '$.sale_price', '') : fieldText(productDetail, '$.price', '')).trim() === '';
   const unavailable = unpriced ? loc.getText(kUnavailableKey) : null;
   return (
     <SheetFrame testID="quantity_bottom_sheet" style={styles.clearAbove}>
@@ -117,7 +118,7 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
             ? {
                 regular: struckLineTotal(regular, model.quantity),
                 spacer: loc.getText('5n3frxvi'),
-                discount: onSaleCalculation(regular, fieldText(productDetail, '$.sale_price')),
+                discount: onSaleCalculation(regular, fieldText(productDetail, '$.sale_price', '')),
               }
             : null
         }

@@ -13,6 +13,7 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { fieldText } from '@/corvel/json_text';
 import { decreasePrice } from '@/custom_code/actions/decrease_price';
 import { increasePrice } from '@/custom_code/actions/increase_price';
 import { multiplyPrice } from '@/custom_code/actions/price_actions_common';
@@ -25,7 +26,6 @@ import {
   type AddToCartButton,
 } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
 import { AttributeRows, makeRowAnimation, optionsOf } from '@/pages/product_detail/add_to_cart/attribute_rows';
-import { fieldText } from '@/pages/product_detail/add_to_cart/record_text';
 import {
   kUnavailableKey,
   moneyText,
@@ -69,11 +69,11 @@ export function unavailableReason(
   variations: readonly unknown[],
   chosen: unknown,
 ): 'unavailable' | 'outOfStock' | null {
-  const priced = (v: unknown) => fieldText(v, '$.price').trim() !== '';
+  const priced = (v: unknown) => fieldText(v, '$.price', '').trim() !== '';
   if (!variations.some(priced)) return 'unavailable';
   if (chosen === null) return null;
   if (!priced(chosen)) return 'unavailable';
-  return fieldText(chosen, '$.stock_status') === 'outofstock' ? 'outOfStock' : null;
+  return fieldText(chosen, '$.stock_status', '') === 'outofstock' ? 'outOfStock' : null;
 }
 
 /** The add-to-cart sheet of a variable product: one option row per attribute, matched live. */

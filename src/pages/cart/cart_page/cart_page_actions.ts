@@ -5,6 +5,7 @@ import type { VxBuildContext } from '@/corvel/build_context';
 import { debugPrint, getJsonField, tryParseInt } from '@/corvel/corvel_util';
 import { calculateTotalQuantity, removeHtmlEntities } from '@/corvel/custom_functions';
 import { appText } from '@/corvel/internationalization';
+import { fieldText as recordFieldText } from '@/corvel/json_text';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { showLoginFirstSnackBar } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
@@ -53,18 +54,8 @@ export function cartChangeFailureText(response: ApiCallResponse): string {
   return appText('ct4chgfl');
 }
 
-/** The text form of a record's field: an absent or null value reads as "null". */
-export function fieldText(record: unknown, path: string): string {
-  const v = getJsonField(record, path);
-  if (v === null || v === undefined) return 'null';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? 'null';
-  } catch {
-    return 'null';
-  }
-}
+/** A record's field in its JSON text form (`fieldText` with an absent value read as "null"). */
+export const fieldText = (record: unknown, path: string): string => recordFieldText(record, path, 'null');
 
 /** The cart's item list; empty when the response has none. */
 export function cartItemsOf(response: ApiCallResponse | null | undefined): unknown[] {

@@ -11,12 +11,13 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { WrapWithModel } from '@/corvel/corvel_model';
 import { VxText } from '@/corvel/vx_text';
+import { fieldText } from '@/corvel/json_text';
 import { MainGridViewComponantWidget } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_widget';
 import { productCardArgs, productCardKey, productIdOf } from '@/pages/components/product_cards/product_cards';
 import { openProductDetail } from '@/pages/product_detail/open_product_detail';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
 
-import { fieldText, type CartPageHost } from './cart_page_actions';
+import { type CartPageHost } from './cart_page_actions';
 import type { CartPageVariant } from './cart_page_variant';
 
 /** The cart's cross-sell entries; empty when it names none. */
@@ -140,7 +141,7 @@ export function CrossSellRow({
         style={styles.row}
         contentContainerStyle={styles.rowContent}
         data={entries}
-        keyExtractor={(entry, index) => `${fieldText(entry, '$.id')}-${index}`}
+        keyExtractor={(entry, index) => `${fieldText(entry, '$.id', 'null')}-${index}`}
         initialNumToRender={3}
         windowSize={3}
         renderItem={({ item, index }) => (

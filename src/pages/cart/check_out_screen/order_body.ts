@@ -1,4 +1,5 @@
-import { debugPrint, getJsonField } from '@/corvel/corvel_util';
+import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
+import { jsonText as textForm } from '@/corvel/json_text';
 
 import { fromMinorUnits } from '../cart_page/cart_money';
 
@@ -6,19 +7,8 @@ import { fromMinorUnits } from '../cart_page/cart_money';
 
 type JsonMap = Record<string, unknown>;
 
-/** The text form of a JSON value: absent or null reads as "null". */
-export function jsonText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') {
-    try {
-      return JSON.stringify(value);
-    } catch {
-      return String(value);
-    }
-  }
-  return String(value);
-}
+/** A JSON value in its JSON text form: absent or null reads "null" (`jsonText`). */
+export const jsonText = (value: unknown): string => textForm(value, 'null');
 
 function logList(input: readonly unknown[], out: unknown[]): void {
   if (input.length > 0) debugPrint(JSON.stringify(out));
@@ -28,18 +18,18 @@ function logList(input: readonly unknown[], out: unknown[]): void {
 export function getLineItems(items: readonly unknown[] | null | undefined): JsonMap[] {
   const list = items ?? [];
   const out = list.map((item) => {
-    const isVariation = getJsonField(item, '$.type') === 'variation';
-    const variation = isVariation ? getJsonField(item, '$.variation') : null;
+    const isVariation = getJsonValue(item, '$.type') === 'variation';
+    const variation = isVariation ? getJsonValue(item, '$.variation') : null;
     const metaData = Array.isArray(variation)
       ? variation.map((v: unknown) => ({
-          key: jsonText(getJsonField(v, '$.attribute')).toLowerCase().replace(/ /g, '-').replace(/[()]/g, ''),
-          value: getJsonField(v, '$.value'),
+          key: jsonText(getJsonValue(v, '$.attribute')).toLowerCase().replace(/ /g, '-').replace(/[()]/g, ''),
+          value: getJsonValue(v, '$.value'),
         }))
       : [];
-    const id = getJsonField(item, '$.id');
+    const id = getJsonValue(item, '$.id');
     return {
       product_id: id,
-      quantity: getJsonField(item, '$.quantity'),
+      quantity: getJsonValue(item, '$.quantity'),
       variation_id: isVariation ? id : 0,
       meta_data: metaData,
     };
@@ -55,9 +45,9 @@ export function getLineItems(items: readonly unknown[] | null | undefined): Json
 export function getShippingLines(rates: readonly unknown[] | null | undefined, exponent = 2): JsonMap[] {
   const list = rates ?? [];
   const out = list.map((rate) => ({
-    method_id: getJsonField(rate, '$.method_id'),
-    method_title: getJsonField(rate, '$.name'),
-    total: fromMinorUnits(jsonText(getJsonField(rate, '$.price')), exponent),
+    method_id: getJsonValue(rate, '$.method_id'),
+    method_title: getJsonValue(rate, '$.name'),
+    total: fromMinorUnits(jsonText(getJsonValue(rate, '$.price')), exponent),
   }));
   logList(list, out);
   return out;
@@ -66,7 +56,7 @@ export function getShippingLines(rates: readonly unknown[] | null | undefined, e
 /** Order coupon lines: one code per applied coupon. */
 export function getCouponLines(coupons: readonly unknown[] | null | undefined): JsonMap[] {
   const list = coupons ?? [];
-  const out = list.map((coupon) => ({ code: getJsonField(coupon, '$.code') }));
+  const out = list.map((coupon) => ({ code: getJsonValue(coupon, '$.code') }));
   logList(list, out);
   return out;
 }
@@ -80,7 +70,7 @@ export function filterPaymentList(list: readonly unknown[] | null | undefined): 
   const out: unknown[] = [];
   for (const id of kPaymentGatewayIds) {
     for (const record of input) {
-      if (getJsonField(record, '$.id') === id) out.push(record);
+      if (getJsonValue(record, '$.id') === id) out.push(record);
     }
   }
   return out;
@@ -92,5 +82,5 @@ export function filterPaymentList(list: readonly unknown[] | null | undefined): 
  */
 export function selectedShippingRates(rates: readonly unknown[] | null | undefined): unknown[] {
   const flat = (rates ?? []).flatMap((entry) => (Array.isArray(entry) ? (entry as unknown[]) : [entry]));
-  return flat.filter((rate) => getJsonField(rate, '$.selected') === true);
+  return flat.filter((rate) => getJsonValue(rate, '$.selected') === true);
 }

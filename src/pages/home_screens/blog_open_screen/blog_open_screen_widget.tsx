@@ -11,22 +11,12 @@ import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
+import { fieldText } from '@/corvel/json_text';
 
 import { BlogOpenScreenModel } from './blog_open_screen_model';
 import { BlogPageFrame } from './blog_page_frame';
 
 export { BlogOpenScreenModel } from './blog_open_screen_model';
-
-function textAt(record: unknown, path: string): string {
-  let v: unknown;
-  try {
-    v = getJsonField(record ?? null, path);
-  } catch {
-    return '';
-  }
-  if (v === null || v === undefined) return '';
-  return typeof v === 'string' ? v : typeof v === 'number' || typeof v === 'boolean' ? String(v) : JSON.stringify(v);
-}
 
 function featuredImageOf(post: unknown): string {
   try {
@@ -40,9 +30,9 @@ function featuredImageOf(post: unknown): string {
 export function blogDetailParams(post: unknown): Record<string, string> {
   const id = getJsonField(post ?? null, '$.id');
   return {
-    title: textAt(post, '$.title.rendered'),
-    date: textAt(post, '$.date'),
-    detail: textAt(post, '$.content.rendered'),
+    title: fieldText(post, '$.title.rendered', ''),
+    date: fieldText(post, '$.date', ''),
+    detail: fieldText(post, '$.content.rendered', ''),
     ...(typeof id === 'number' && Number.isSafeInteger(id) ? { id: String(id) } : {}),
   };
 }
@@ -81,8 +71,8 @@ export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_scree
     >
       <ScrollView testID="blog-list" contentContainerStyle={styles.listContent}>
         {posts.map((post, i) => {
-          const title = textAt(post, '$.title.rendered');
-          const date = textAt(post, '$.date');
+          const title = fieldText(post, '$.title.rendered', '');
+          const date = fieldText(post, '$.date', '');
           return (
             <Pressable
               key={`post-${i}`}

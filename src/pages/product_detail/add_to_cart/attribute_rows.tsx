@@ -9,9 +9,10 @@ import { logFailure } from '@/corvel/corvel_util';
 import { appText } from '@/corvel/internationalization';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { VxText } from '@/corvel/vx_text';
+import { fieldText } from '@/corvel/json_text';
 
 import { kUnchosenOption } from './variation_matching';
-import { fieldOf, fieldText } from './record_text';
+import { fieldOf } from './record_text';
 
 // The option rows of the two variation sheets: one outlined box per product attribute.
 
@@ -46,7 +47,7 @@ export function AttributeRows({ attributesList, animation, onTap, testID }: Attr
     <ScrollView style={styles.list} contentContainerStyle={styles.content}>
       {attributesList.map((attribute, i) => {
         // Shown decoded; the chosen option itself stays the shop's own text, which the cart gets.
-        const name = removeHtmlEntities(fieldText(attribute, '$.name'));
+        const name = removeHtmlEntities(fieldText(attribute, '$.name', ''));
         const chosen = state.dropDownValue[i] ?? kUnchosenOption;
         const unchosen = chosen === kUnchosenOption;
         return (

@@ -1,27 +1,13 @@
-import { getJsonField } from '@/corvel/corvel_util';
+import { getJsonValue } from '@/corvel/corvel_util';
+import { fieldText as recordFieldText } from '@/corvel/json_text';
 
-/** A field of a shop record as text; missing or null reads as "". */
-export function fieldText(record: unknown, path: string): string {
-  let v: unknown;
-  try {
-    v = getJsonField(record, path);
-  } catch {
-    return '';
-  }
-  if (v === null || v === undefined) return '';
-  if (typeof v === 'string') return v;
-  if (typeof v === 'number' || typeof v === 'boolean') return String(v);
-  try {
-    return JSON.stringify(v) ?? '';
-  } catch {
-    return '';
-  }
-}
+/** A field of a shop record as a shopper reads it (`fieldText` with a missing or null field read as ""). */
+export const fieldText = (record: unknown, path: string): string => recordFieldText(record, path, '');
 
 /** A field of a shop record, or null when it can't be read. */
 export function fieldOf(record: unknown, path: string): unknown {
   try {
-    return getJsonField(record, path) ?? null;
+    return getJsonValue(record, path) ?? null;
   } catch {
     return null;
   }

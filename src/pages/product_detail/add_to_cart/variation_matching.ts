@@ -1,4 +1,5 @@
 import { debugPrint } from '@/corvel/corvel_util';
+import { jsonText } from '@/corvel/json_text';
 
 // Matching the shopper's chosen options against a product's variations, and the option list the
 // Store API takes when a line is added by its parent product.
@@ -10,17 +11,6 @@ export const kUnchosenOption = 'Hello World';
 export type PriceMatch = [price: string, id: string, onSale: unknown, salePrice: string, regularPrice: string];
 
 export const kNoMatch: Readonly<PriceMatch> = Object.freeze(['', '', false, '', '']) as Readonly<PriceMatch>;
-
-function textOf(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return String(value);
-  }
-}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -44,7 +34,7 @@ export function variationAttributesOf(attributesList: readonly unknown[] | null 
 }
 
 const nameKey = (entry: Record<string, unknown>): string =>
-  textOf(entry.name ?? '')
+  jsonText(entry.name ?? '', 'null')
     .trim()
     .toLowerCase();
 
@@ -68,7 +58,7 @@ function sameAttribute(productAttribute: unknown, variationAttribute: unknown): 
 function fits(variation: unknown, chosen: readonly string[], attributes: readonly unknown[]): boolean {
   return attributesOf(variation).every((entry) => {
     const k = attributes.findIndex((attribute) => sameAttribute(attribute, entry));
-    return k >= 0 && isRecord(entry) && chosen[k] === textOf(entry.option);
+    return k >= 0 && isRecord(entry) && chosen[k] === jsonText(entry.option, 'null');
   });
 }
 
@@ -89,7 +79,7 @@ export function findVariation(
   for (const [index, variation] of (variations ?? []).entries()) {
     if (!isRecord(variation) || wholeNumber(variation.id) === null || !Array.isArray(variation.attributes)) continue;
     if (fits(variation, picks, attrs)) {
-      debugPrint(`Matched data: ${textOf(variation.attributes)} at index ${index}`);
+      debugPrint(`Matched data: ${jsonText(variation.attributes, 'null')} at index ${index}`);
       found = variation;
     }
   }
@@ -105,11 +95,11 @@ export function priceCalculate(
   const v = findVariation(variations, chosen, attributes);
   if (v === null) return [...kNoMatch] as PriceMatch;
   return [
-    v.price == null ? '' : textOf(v.price),
-    textOf(v.id),
+    v.price == null ? '' : jsonText(v.price, 'null'),
+    jsonText(v.id, 'null'),
     v.on_sale,
-    v.sale_price == null ? '' : textOf(v.sale_price),
-    v.regular_price == null ? '' : textOf(v.regular_price),
+    v.sale_price == null ? '' : jsonText(v.sale_price, 'null'),
+    v.regular_price == null ? '' : jsonText(v.regular_price, 'null'),
   ];
 }
 
@@ -127,7 +117,7 @@ export function listConverter(
   return (attributes ?? []).map((entry, i) => {
     const name = isRecord(entry) ? entry.name : null;
     return {
-      attribute: typeof name === 'string' ? name : textOf(name),
+      attribute: typeof name === 'string' ? name : jsonText(name, 'null'),
       // A slot the list doesn't hold sends an empty value rather than failing the add.
       value: picks[i] ?? '',
     };

@@ -8,6 +8,7 @@ import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { fieldText } from '@/corvel/json_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { ZoomWidget } from '@/custom_code/widgets/zoom_widget';
 import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
@@ -16,7 +17,6 @@ import { VxPageController, VxPageView } from '@/pages/onboarding_screen_2/page_v
 import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
 import { shareLink } from '@/custom_code/actions/share_link';
 
-import { fieldText } from '../add_to_cart/record_text';
 import {
   kWishlistAddedOnPageText,
   kWishlistRemovedOnPageText,
@@ -184,7 +184,9 @@ function ImagePages({
         pageCount={count}
         initialWidth={context.windowWidth}
         onPageChanged={() => rebuild()}
-        renderPage={(i) => <ZoomWidget testID={`image-open-zoom-${i}`} imageUrl={fieldText(imageList[i], '$.src')} />}
+        renderPage={(i) => (
+          <ZoomWidget testID={`image-open-zoom-${i}`} imageUrl={fieldText(imageList[i], '$.src', '')} />
+        )}
       />
       <View pointerEvents="box-none" style={styles.dotsBox}>
         <View style={styles.dots}>

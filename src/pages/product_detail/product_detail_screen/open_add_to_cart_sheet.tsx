@@ -5,12 +5,12 @@ import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
+import { fieldText } from '@/corvel/json_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { QuantityBottomSheetWidget } from '@/pages/bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
 import { VariationBottomSheetWidget } from '@/pages/bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
 
 import { kLoginFirstText, kTurnOnInternetText, type AddToCartButton } from '../add_to_cart/add_to_cart_sequence';
-import { fieldText } from '../add_to_cart/record_text';
 import { kUnchosenOption, variationAttributesOf } from '../add_to_cart/variation_matching';
 import type { ProductDetailScreenModel } from './product_detail_screen_model';
 
@@ -58,7 +58,7 @@ export async function openAddToCartSheet(page: AddToCartSheetPage): Promise<void
     rebuild();
     return;
   }
-  if (fieldText(page.productDetail, '$.stock_status') === 'outofstock') {
+  if (fieldText(page.productDetail, '$.stock_status', '') === 'outofstock') {
     await showCustomToast(context, kOutOfStockText);
     rebuild();
     return;

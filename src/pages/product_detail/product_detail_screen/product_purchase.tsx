@@ -7,8 +7,9 @@ import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { fieldText } from '@/corvel/json_text';
 
-import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
+import { fieldOf, wholeNumberOf } from '../add_to_cart/record_text';
 import { SheetButtonBar } from '../add_to_cart/sheet_parts';
 
 // How a product is bought from its page: by the shop's cart, at another shop (external), as the
@@ -31,11 +32,11 @@ export function isWebAddress(url: string): boolean {
  * unavailable; so is an external one whose address can't be opened as a web page.
  */
 export function productPurchaseOf(record: unknown, buyProductText: string): ProductPurchase {
-  const type = fieldText(record, '$.type');
+  const type = fieldText(record, '$.type', '');
   if (type === 'external') {
-    const url = fieldText(record, '$.external_url').trim();
+    const url = fieldText(record, '$.external_url', '').trim();
     if (!isWebAddress(url)) return { kind: 'unavailable' };
-    const label = removeHtmlEntities(fieldText(record, '$.button_text')).trim();
+    const label = removeHtmlEntities(fieldText(record, '$.button_text', '')).trim();
     return { kind: 'external', buttonText: label === '' ? buyProductText : label, url };
   }
   if (type === 'grouped') {

@@ -4,11 +4,11 @@ import { VxAppState } from '@/app_state';
 import { useModel } from '@/corvel/corvel_model';
 import { getJsonField } from '@/corvel/corvel_util';
 import type { VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { jsonText } from '@/corvel/json_text';
 
 import { AddAddressScreenModel } from './add_address_screen_model';
 import { AddressFormView, kAddFormTexts } from './address_form_view';
 import { saveAddress } from './address_saving';
-import { jsonText } from './form_key';
 
 export interface AddAddressScreenWidgetProps extends VxRouteScreenExtras {
   /** true: the shipping address; false: the billing address. */
@@ -21,7 +21,7 @@ export function AddAddressScreenWidget({ isDifferent = false }: AddAddressScreen
     const m = new AddAddressScreenModel();
     // A customer record without an e-mail leaves the field empty rather than showing "null".
     const email: unknown = getJsonField(VxAppState().customer, '$.email');
-    m.ensureFields({ 3: email == null ? '' : jsonText(email) });
+    m.ensureFields({ 3: email == null ? '' : jsonText(email, 'null') });
     return m;
   });
   return (

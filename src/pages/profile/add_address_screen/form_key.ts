@@ -1,5 +1,6 @@
 import type { VxValidator } from '@/corvel/corvel_model';
 import { VxLocalizations, type VxTextId } from '@/corvel/internationalization';
+import { jsonText as textForm } from '@/corvel/json_text';
 
 /** What a mounted form offers the handler that submits it. */
 export interface VxFormState {
@@ -20,14 +21,5 @@ export function requiredText(messageKey: VxTextId): VxValidator {
       : null;
 }
 
-/** A record value as the pages show it: absent or null reads "null", like the shop's JSON text form. */
-export function jsonText(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  try {
-    return JSON.stringify(value) ?? 'null';
-  } catch {
-    return String(value);
-  }
-}
+/** A record value in its JSON text form: absent or null reads "null" (`jsonText`). */
+export const jsonText = (value: unknown): string => textForm(value, 'null');
