@@ -6,22 +6,13 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { asValidator, CorvelModel, type VxValidator } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace, kRadius } from '@/corvel/corvel_theme';
-import { appText, VxLocalizations, type VxTextId } from '@/corvel/internationalization';
+import { appText } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { touchTarget } from '@/corvel/touch_target';
 
+import { VxFormKey } from '../profile/add_address_screen/form_key';
 import type { SignInReplies } from './sign_in_sequence';
-
-/** The sign-in forms' handle: set while the form is on screen, null once it has gone. */
-export class VxFormKey {
-  currentState: { validate: () => boolean } | null = null;
-}
-
-/** A validator that asks for some text: the message under `key` while the field is empty. */
-export function requiredText(key: VxTextId): VxValidator {
-  return (context, val) => (val == null || val === '' ? VxLocalizations.of(context).getText(key) : null);
-}
 
 /** One field of a form model: its validator, its text and its focus. */
 export interface AuthFormField {

@@ -2,7 +2,8 @@ import type { VxBuildContext } from '@/corvel/build_context';
 import type { VxValidator } from '@/corvel/corvel_model';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 
-import { AuthFormModel, requiredText, type AuthFormField } from '../auth_form';
+import { requiredText } from '../../profile/add_address_screen/form_key';
+import { AuthFormModel, type AuthFormField } from '../auth_form';
 
 export class LoginScreenModel extends AuthFormModel<1 | 2> {
   // The user name or e-mail address.

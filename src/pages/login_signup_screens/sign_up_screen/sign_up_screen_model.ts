@@ -4,7 +4,8 @@ import type { VxValidator } from '@/corvel/corvel_model';
 import { VxLocalizations } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 
-import { AuthFormModel, requiredText, type AuthFormField } from '../auth_form';
+import { requiredText } from '../../profile/add_address_screen/form_key';
+import { AuthFormModel, type AuthFormField } from '../auth_form';
 
 // RFC 5322 addresses: dot-atoms or a quoted local part; a dotted domain, an IPv4 literal or a
 // general address literal. Letters in both cases; the whole text must match.

@@ -12,13 +12,13 @@ import { hideCurrentSnackBar } from '@/corvel/toast_host';
 import { VariationBottomSheetWidget } from '@/pages/bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
 import { productScreens } from '@/pages/route_screens/product_screens';
 import { renderScreen } from '@/test_support/render';
+import { cartBadgeText } from '@/pages/tabs/tab_home/cart_badge';
 
 import type { DemoShop, LoggedRequest } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { productDetailRouteParams } from '../open_product_detail';
 import { ReviewScreenWidget } from '../review_screen/review_screen_widget';
 import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
-import { cartBadgeText } from './product_detail_screen_widget';
 
 let shop: DemoShop;
 productShopForEachTest((s) => (shop = s));
@@ -75,6 +75,7 @@ const postedBody = (r: LoggedRequest): unknown => JSON.parse(r.body);
 describe('the product page', () => {
   it.each([
     [0, null],
+    [-1, null],
     [1, '1'],
     [100, '100'],
     [101, '99+'],

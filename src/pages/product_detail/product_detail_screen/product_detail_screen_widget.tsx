@@ -24,6 +24,7 @@ import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { cartBadgeText } from '@/pages/tabs/tab_home/cart_badge';
 import { shareLink } from '@/custom_code/actions/share_link';
 
 import { fieldText } from '../add_to_cart/record_text';
@@ -36,12 +37,6 @@ export const kWishlistRemovedOnPageText = 'Product is removed from my Wishlist';
 export const kWishlistAddedOnPageText = 'Product is added to my Wishlist';
 
 export const kCartIconAnimationKey = 'containerOnActionTriggerAnimation';
-
-/** The header badge: the count up to 100, "99+" above; nothing at 0. */
-export function cartBadgeText(count: number): string | null {
-  if (count <= 0) return null;
-  return count > 100 ? '99+' : String(count);
-}
 
 function makeAnimations(): Record<string, AnimationInfo> {
   return {

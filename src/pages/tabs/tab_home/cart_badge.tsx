@@ -4,8 +4,9 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxText } from '@/corvel/vx_text';
 
-/** The count itself up to 100 (100 still shows 100), "99+" above. */
-export function cartBadgeText(count: number): string {
+/** The badge's text: the count itself up to 100 (100 still shows 100), "99+" above; no badge at 0. */
+export function cartBadgeText(count: number): string | null {
+  if (!(count > 0)) return null;
   return count > 100 ? '99+' : String(count);
 }
 
@@ -20,11 +21,12 @@ export function CartBadge({
   testID?: string;
 }) {
   const theme = useCorvelTheme();
-  if (count === 0 || !Number.isFinite(count)) return null;
+  const text = Number.isFinite(count) ? cartBadgeText(count) : null;
+  if (text === null) return null;
   return (
     <View testID={testID} pointerEvents="none" style={[styles.badge, { backgroundColor: theme.primary }, style]}>
       <VxText numberOfLines={1} size="note" weight="400" letterSpacing={0} color={theme.primaryBackground}>
-        {cartBadgeText(count)}
+        {text}
       </VxText>
     </View>
   );
