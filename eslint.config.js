@@ -3,11 +3,31 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const layerZones = [
-  { target: './src/corvel', from: './src/pages', message: 'The support library may not import a screen.' },
-  ...['./src/custom_code', './src/pages', './src/backend', './src/app.tsx', './src/app_state.ts', './src/main.tsx'].map(
-    (from) => ({ target: './src/platform', from, message: 'The platform layer may not import the code above it.' }),
-  ),
+// The platform layer imports only itself; the few platform files that still draw a page with the
+// app's theme and texts may read those (scripts/import_graph.ts lists them, file by file).
+const platformZone = (except) => ({
+  target: './src/platform',
+  from: './src',
+  except: ['./platform', ...except],
+  message: 'The platform layer may not import the code above it.',
+});
+const supportZone = {
+  target: './src/corvel',
+  from: './src/pages',
+  message: 'The support library may not import a screen.',
+};
+const layerZones = [supportZone, platformZone([])];
+const drawnPlatformPages = [
+  'src/platform/payment_page_host.tsx',
+  'src/platform/payment_stand_in.tsx',
+  'src/platform/paypal.native.tsx',
+  'src/platform/stripe.web.tsx',
+  'src/platform/paypal.web.tsx',
+  'src/platform/razorpay.web.tsx',
+];
+const drawnPageZones = [
+  supportZone,
+  platformZone(['./corvel/vx_text.tsx', './corvel/corvel_theme.ts', './corvel/build_context.ts', './config.ts']),
 ];
 
 module.exports = defineConfig([
@@ -49,6 +69,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: drawnPlatformPages,
+    rules: { 'import/no-restricted-paths': ['error', { zones: drawnPageZones }] },
   },
   {
     // Tests assemble layers on purpose.

@@ -151,17 +151,34 @@ export interface LayerRule {
 const under = (dir: string) => (f: string) => f.startsWith(`${dir}/`);
 const isRouter = under('src/corvel/nav');
 
+/**
+ * The platform files that still draw a page with the app's theme and texts (the web payment stand-ins
+ * and the payment page host), and the modules above the platform layer each may read, until those
+ * pages move up. No other platform file imports anything of the app outside `src/platform`.
+ */
+export const kPlatformDrawnPages: ReadonlyMap<string, readonly string[]> = new Map([
+  [
+    'src/platform/payment_page_host.tsx',
+    ['src/corvel/vx_text.tsx', 'src/corvel/corvel_theme.ts', 'src/corvel/build_context.ts'],
+  ],
+  ['src/platform/payment_stand_in.tsx', ['src/corvel/corvel_theme.ts']],
+  ['src/platform/paypal.native.tsx', ['src/corvel/corvel_theme.ts']],
+  ['src/platform/stripe.web.tsx', ['src/config.ts']],
+  ['src/platform/paypal.web.tsx', ['src/config.ts']],
+  ['src/platform/razorpay.web.tsx', ['src/config.ts']],
+]);
+
 /** The layers: the support library below the screens, the platform layer below all app code. */
 export const kLayerRules: readonly LayerRule[] = [
   { name: 'the support library imports a screen', from: under('src/corvel'), to: under('src/pages') },
   {
     name: 'the platform layer imports the code above it',
     from: under('src/platform'),
-    to: (f) =>
-      ['src/custom_code', 'src/pages', 'src/backend'].some((d) => under(d)(f)) ||
-      /^src\/(app|app_state|main)\.tsx?$/.test(f),
+    to: (f) => under('src')(f) && !under('src/platform')(f),
   },
 ];
+
+const allowed = (from: string, to: string) => kPlatformDrawnPages.get(from)?.includes(to) === true;
 
 /** Every way the graph breaks the layers: circles through the router, then upward imports. */
 export function layerViolations(graph: ImportGraph, rules: readonly LayerRule[] = kLayerRules): string[] {
@@ -175,7 +192,7 @@ export function layerViolations(graph: ImportGraph, rules: readonly LayerRule[] 
   for (const [from, targets] of graph) {
     for (const rule of rules) {
       if (!rule.from(from)) continue;
-      for (const to of targets) if (rule.to(to)) problems.push(`${rule.name}: ${from} → ${to}`);
+      for (const to of targets) if (rule.to(to) && !allowed(from, to)) problems.push(`${rule.name}: ${from} → ${to}`);
     }
   }
   return problems;

@@ -3,13 +3,14 @@ import React, { useMemo, useState } from 'react';
 import { Platform, useColorScheme, useWindowDimensions, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { PaymentPageHost } from '@/platform/payment_page_host';
+
 import { VxBuildContextReact, type VxBuildContext } from './corvel/build_context';
 import { CorvelTheme, resolveBrightness, type ThemeMode } from './corvel/corvel_theme';
 import { useDeviceLanguage, VxLocalizationsDelegate, type VxLocale } from './corvel/internationalization';
 import { AppStateNotifier, createRouter, navigationRef, vxNavigator, type VxScreenTable } from './corvel/nav/nav';
 import { SheetHost, sheetHost } from './corvel/sheet_host';
 import { ToastHost } from './corvel/toast_host';
-import { PaymentPageHost } from './custom_code/widgets/payment_page_host';
 import { kAppScreens } from './pages/route_screens/app_screens';
 import { GestureRoot } from './platform/gesture_root';
 import { initialSafeAreaMetrics } from './platform/initial_safe_area';

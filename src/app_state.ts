@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 import type { ApiCallResponse } from './backend/api_requests/api_manager';
 import { AppConfig } from './config';
 import { debugPrint } from './corvel/corvel_util';
+import { setPollOfflineCheck } from './corvel/poll_until';
 import { FutureRequestManager } from './corvel/request_manager';
 import { secureGetItem, secureSetItem, secureDeleteItem } from './platform/secure_store';
 
@@ -696,6 +697,8 @@ export function VxAppState(): VxAppState {
   if (!instance) instance = new VxAppStateStore();
   return instance;
 }
+
+setPollOfflineCheck(() => !VxAppState().connected);
 
 /** Restores the persisted fields of the one instance; start-up awaits it once. */
 export function initializePersistedState(): Promise<void> {

@@ -3,22 +3,8 @@ import { Linking } from 'react-native';
 
 // Small helpers used all over the app: JSON-path reads, casts, list spacing, URL opening.
 
-/** Debug-log line; silent in release builds. */
-export function debugPrint(message: string): void {
-  if (typeof __DEV__ === 'undefined' || __DEV__) {
-    console.log(message);
-  }
-}
-
-/**
- * Logs a failure that no caller receives. Development builds log `details` as given; release
- * builds log `label` alone: an error's message or data may carry an address with its order key,
- * a reply's data or the customer's own values.
- */
-export function logFailure(level: 'error' | 'warn' | 'debug', label: string, ...details: unknown[]): void {
-  if (typeof __DEV__ === 'undefined' || __DEV__) console[level](...details);
-  else console[level](label);
-}
+// The log lines live in the platform layer, which logs too; every other file takes them from here.
+export { debugPrint, logFailure } from '../platform/log';
 
 // ---------------------------------------------------------------------------------------------
 // JSON paths

@@ -1,4 +1,10 @@
-import { VxAppState } from '@/app_state';
+// The support library sits below the app state, which hands in how a wait tells the device is offline.
+let deviceOffline: () => boolean = () => false;
+
+/** How `endWhenOffline` waits tell the device is offline; the app state sets it as it loads. */
+export function setPollOfflineCheck(check: () => boolean): void {
+  deviceOffline = check;
+}
 
 /** The pause between two checks of a wait. */
 export const kPollMs = 50;
@@ -27,7 +33,7 @@ export async function pollUntil(
     await new Promise<void>((resolve) => setTimeout(resolve, intervalMs));
     if (gone()) return false;
     if (flag()) return true;
-    if (endWhenOffline && !VxAppState().connected) return false;
+    if (endWhenOffline && deviceOffline()) return false;
     if (timeoutMs !== undefined && Date.now() - started >= timeoutMs) return false;
   }
 }

@@ -1,7 +1,7 @@
 import { getApp } from '@react-native-firebase/app';
 import { getMessaging } from '@react-native-firebase/messaging';
 
-import { debugPrint } from '../corvel/corvel_util';
+import { debugPrint } from './log';
 import type { PushMessage, PushPlatform } from './push_types';
 
 let backgroundRegistered = false;

@@ -1,7 +1,7 @@
 import { I18nManager } from 'react-native';
 
 import type { ApplyLayoutDirectionResult, VxLayoutDirection } from './rtl_types';
-import { logFailure } from '../corvel/corvel_util';
+import { logFailure } from './log';
 
 export type { ApplyLayoutDirectionResult, VxLayoutDirection } from './rtl_types';
 

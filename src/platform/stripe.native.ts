@@ -1,7 +1,7 @@
 import { initPaymentSheet, initStripe, presentPaymentSheet, type SetupParams } from '@stripe/stripe-react-native';
 
 import type { StripePlatform, StripeSheetResult, StripeSheetSetup } from './stripe_types';
-import { logFailure } from '../corvel/corvel_util';
+import { logFailure } from './log';
 
 // The SDK holds one process-wide configuration; the sheet waits for the latest one to apply.
 let pendingSettings: Promise<void> = Promise.resolve();

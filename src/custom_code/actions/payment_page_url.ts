@@ -1,6 +1,5 @@
 import { AppConfig } from '@/config';
-
-import { parseAddress } from '../widgets/paypal_checkout_flow';
+import { parseAddress } from '@/platform/paypal_checkout_flow';
 
 // An order's payment page is opened in the browser, where the shopper types card details: only
 // a page of the shop itself, over https, may be opened (plain http only in a demo build).

@@ -4,10 +4,10 @@ import { AppConfig } from '@/config';
 import { defaultBuildContext } from '@/corvel/build_context';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
+import { paymentPageHost } from '@/platform/payment_page_host';
 
 import type { DemoShop } from '../../../demo-shop/server';
 import { DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY } from '../../../demo-shop/seed/credentials';
-import { paymentPageHost } from '../widgets/payment_page_host';
 import { initStripe } from './init_stripe';
 import { paypalCustom } from './paypal_custom';
 import { razorpayCustom } from './razorpay_custom';

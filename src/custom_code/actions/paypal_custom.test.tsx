@@ -4,10 +4,10 @@ import { AppConfig } from '@/config';
 import { defaultBuildContext } from '@/corvel/build_context';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
+import { paymentPageHost } from '@/platform/payment_page_host';
 
 import type { DemoShop } from '../../../demo-shop/server';
 import { DEMO_PAYPAL_CLIENT_ID, DEMO_PAYPAL_CLIENT_SECRET } from '../../../demo-shop/seed/credentials';
-import { paymentPageHost } from '../widgets/payment_page_host';
 import { paypalCustom } from './paypal_custom';
 
 // The embedded browser is the platform's; the test plays it: it holds the page's address and asks

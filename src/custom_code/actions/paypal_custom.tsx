@@ -3,9 +3,9 @@ import React from 'react';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { AppConfig } from '@/config';
 import { PaypalCheckoutView } from '@/platform/paypal';
+import type { PaypalCheckoutSettings } from '@/platform/paypal_checkout_flow';
+import { paymentPageHost } from '@/platform/payment_page_host';
 
-import type { PaypalCheckoutSettings } from '../widgets/paypal_checkout_flow';
-import { paymentPageHost } from '../widgets/payment_page_host';
 import {
   amountToMinorUnits,
   currencyDecimals,

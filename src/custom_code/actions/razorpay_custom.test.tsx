@@ -2,8 +2,8 @@ import { act, screen } from '@testing-library/react-native';
 
 import { defaultBuildContext } from '@/corvel/build_context';
 import { renderScreen } from '@/test_support/render';
+import { paymentPageHost } from '@/platform/payment_page_host';
 
-import { paymentPageHost } from '../widgets/payment_page_host';
 import { razorpayCustom } from './razorpay_custom';
 
 // A stand-in for the SDK's JS side: one promise per open, plus the external-wallet listener.

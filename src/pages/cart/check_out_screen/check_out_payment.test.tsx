@@ -13,7 +13,7 @@ import { AppConfig } from '@/config';
 import * as nav from '@/corvel/nav/nav';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
-import { paymentPageHost } from '@/custom_code/widgets/payment_page_host';
+import { paymentPageHost } from '@/platform/payment_page_host';
 import { razorpayPlatform } from '@/platform/razorpay';
 import { stripePlatform } from '@/platform/stripe';
 

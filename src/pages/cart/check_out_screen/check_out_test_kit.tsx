@@ -8,7 +8,7 @@ import { CartApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls
 import { resetPendingWritesForTesting } from '@/backend/pending_writes';
 import { toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
-import { paymentPageHost } from '@/custom_code/widgets/payment_page_host';
+import { paymentPageHost } from '@/platform/payment_page_host';
 import { setDemoKeys } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
 
