@@ -1,11 +1,6 @@
 import { kTranslationsMap } from '../internationalization';
+import * as table from './translation_table';
 import { kTranslationGroups } from './translation_table';
-
-// Size of every group, in merge order.
-const kGroupSizes = [
-  5, 1, 17, 26, 1, 23, 3, 1, 1, 6, 2, 2, 1, 2, 4, 13, 6, 26, 2, 25, 2, 12, 22, 28, 6, 5, 6, 4, 2, 2, 16, 4, 10, 3, 2, 2,
-  8, 13, 2, 3, 11, 4, 7, 5, 11, 3, 3, 3, 3, 2, 1, 2, 5, 3, 1, 3, 3, 2, 5, 13, 59, 3, 41, 18, 5, 4,
-];
 
 const kEmptyInBoth = [
   'wervmuht',
@@ -52,10 +47,13 @@ const kArabicWithoutLetters = ['gklmsq73', 'jory400r', '01wmbsly', 'gxel7xci', '
 const entries = kTranslationGroups.flatMap((group) => Object.entries(group));
 
 describe('translation table', () => {
-  it('has 539 keys in 66 groups of the expected sizes', () => {
-    expect(kTranslationGroups.map((g) => Object.keys(g).length)).toEqual(kGroupSizes);
-    expect(entries).toHaveLength(539);
-    expect(Object.keys(kTranslationsMap)).toHaveLength(539);
+  // A group left out of the merge would show "" for every one of its texts.
+  it('merges every group it defines, each once, losing no key', () => {
+    const defined = Object.entries(table).filter(([name]) => name.endsWith('Texts'));
+    expect(defined.filter(([, group]) => !kTranslationGroups.includes(group)).map(([name]) => name)).toEqual([]);
+    expect(new Set(kTranslationGroups).size).toBe(kTranslationGroups.length);
+    expect(kTranslationGroups).toHaveLength(defined.length);
+    expect(Object.keys(kTranslationsMap)).toHaveLength(entries.length);
   });
 
   it('uses 8-character keys of lower-case letters and digits, each in one group only', () => {
