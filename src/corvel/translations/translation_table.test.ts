@@ -1,6 +1,6 @@
 import { kTranslationsMap } from '../internationalization';
 import * as table from './translation_table';
-import { kTranslationGroups } from './translation_table';
+import { kTranslationGroups, type VxTranslationGroup } from './translation_table';
 
 const kEmptyInBoth = [
   'wervmuht',
@@ -50,7 +50,9 @@ describe('translation table', () => {
   // A group left out of the merge would show "" for every one of its texts.
   it('merges every group it defines, each once, losing no key', () => {
     const defined = Object.entries(table).filter(([name]) => name.endsWith('Texts'));
-    expect(defined.filter(([, group]) => !kTranslationGroups.includes(group)).map(([name]) => name)).toEqual([]);
+    expect(
+      defined.filter(([, group]) => !kTranslationGroups.includes(group as VxTranslationGroup)).map(([name]) => name),
+    ).toEqual([]);
     expect(new Set(kTranslationGroups).size).toBe(kTranslationGroups.length);
     expect(kTranslationGroups).toHaveLength(defined.length);
     expect(Object.keys(kTranslationsMap)).toHaveLength(entries.length);

@@ -813,7 +813,7 @@ export const shownTextsTexts = {
 };
 
 // Names of the controls drawn as icons, for screen readers.
-export const controlNamesTexts: VxTranslationGroup = {
+export const controlNamesTexts = {
   a11yback: { en: 'Back', ar: 'رجوع' },
   a11yclse: { en: 'Close', ar: 'إغلاق' },
   a11ysrch: { en: 'Search', ar: 'بحث' },
@@ -835,7 +835,7 @@ export const controlNamesTexts: VxTranslationGroup = {
 };
 
 // Texts the app writes itself: notices after a change and labels of values.
-export const appWrittenTexts: VxTranslationGroup = {
+export const appWrittenTexts = {
   a11yaddc: { en: 'Product added to cart successfully', ar: 'تمت إضافة المنتج إلى السلة بنجاح' },
   a11ycoup: { en: 'Coupon code applied successfully.', ar: 'تم تطبيق رمز القسيمة بنجاح.' },
   a11ydisc: { en: 'Discount: ', ar: 'الخصم: ' },

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { divide, logFailure } from '@/corvel/corvel_util';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { touchTarget } from '@/corvel/touch_target';
 import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -31,7 +31,7 @@ function run(action: () => Promise<unknown>): void {
 }
 
 // The action is drawn as an icon: its name comes from what the icon shows.
-function actionNameKey(icon: string | null | undefined): string {
+function actionNameKey(icon: string | null | undefined): VxTextId {
   if (icon && /search/.test(icon)) return 'a11ysrch';
   if (icon && /filter|sort|arrow/.test(icon)) return 'a11yfilt';
   return 'a11yedit';
