@@ -844,7 +844,7 @@ export const appWrittenTexts = {
 };
 
 // Writes to the shop: what happened to them, in the shopper's words.
-export const writeOutcomeTexts: VxTranslationGroup = {
+export const writeOutcomeTexts = {
   wr4payrc: {
     en: 'Payment received. The shop will confirm this order shortly.',
     ar: 'تم استلام الدفعة. سيؤكد المتجر هذا الطلب قريبًا.',
