@@ -13,7 +13,7 @@ import { AppConfig } from '@/config';
 import { PaypalCheckoutView } from '@/platform/paypal';
 import { razorpayPlatform } from '@/platform/razorpay';
 import { stripePlatform } from '@/platform/stripe';
-import { paymentPageHost } from '@/custom_code/widgets/payment_page_host';
+import { paymentPageHost } from '@/platform/payment_page_host';
 
 import type { GatewayPath } from './check_out_order';
 import { jsonText } from './order_body';
