@@ -12,7 +12,7 @@ import { addressLineParts, shownAddressLine } from '@/pages/profile/my_address_s
 import { countryHasStates } from '@/pages/profile/my_address_screen/address_presence';
 import { appText } from '@/corvel/internationalization';
 
-import { packageIdOf } from '../cart_page/cart_page_actions';
+import { nonceOf, packageIdOf } from '../cart_page/cart_page_actions';
 import { gatewayRefusal, orderGuardMessage, payForOrder, placeOrder, type GatewayPath } from './check_out_order';
 import type { CheckOutScreenModel } from './check_out_screen_model';
 import { jsonText } from './order_body';
@@ -72,10 +72,6 @@ export function showsShippingSection(cart: ApiCallResponse | null | undefined): 
 export function isShippingComplete(cart: ApiCallResponse | null | undefined): boolean {
   const shipping = shippingOf(cart);
   return ['address_1', 'city', 'postcode', 'country'].every((k) => isSet(addressField(shipping, k)));
-}
-
-export function nonceOf(cart: ApiCallResponse | null | undefined): string {
-  return cart?.getHeader('nonce') ?? '';
 }
 
 function messageOf(response: ApiCallResponse | null | undefined): string | null {
@@ -180,18 +176,22 @@ export async function chooseShippingRate(
   }
   safeSetState(() => (model.isLoading = true));
   model.isLoading = true;
-  const response = await CartApiGroup.updateShippingCall.call(
-    jsonText(getJsonField(rate, '$.rate_id')),
-    VxAppState().token,
-    packageIdOf(rate),
-    nonceOf(cart),
-  );
-  model.updateShippingResponse = response;
-  const text = messageOf(response) ?? (response.failed ? kNoReplyText : null);
-  if (text) void showCustomToast(context, text);
-  await reloadCart(host);
-  safeSetState(() => (model.isLoading = false));
-  model.isLoading = false;
+  // The overlay goes whatever happens to the change or the reload, as on the cart page.
+  try {
+    const response = await CartApiGroup.updateShippingCall.call(
+      jsonText(getJsonField(rate, '$.rate_id')),
+      VxAppState().token,
+      packageIdOf(rate),
+      nonceOf(cart),
+    );
+    model.updateShippingResponse = response;
+    const text = messageOf(response) ?? (response.failed ? kNoReplyText : null);
+    if (text) void showCustomToast(context, text);
+    await reloadCart(host);
+  } finally {
+    safeSetState(() => (model.isLoading = false));
+    model.isLoading = false;
+  }
 }
 
 export async function applyCoupon(host: CheckOutHost, cart: ApiCallResponse | null): Promise<void> {
