@@ -303,7 +303,12 @@ describe('a new order', () => {
       headers: { Nonce: nonce, 'X-WC-Store-API-Nonce': nonce },
       json: { id: productId, quantity: 1 },
     });
-    const filled = await http(shop.url, 'GET', '/wp-json/wc/store/v1/cart', { token: ann });
+    // A real shop saves the cart session as its request ends, so a read right after the add may not hold it yet.
+    let filled = await http(shop.url, 'GET', '/wp-json/wc/store/v1/cart', { token: ann });
+    for (let i = 0; i < 20 && !filled.body?.shipping_rates?.[0]; i++) {
+      await new Promise((resolve) => setTimeout(resolve, 250));
+      filled = await http(shop.url, 'GET', '/wp-json/wc/store/v1/cart', { token: ann });
+    }
     const rate = filled.body.shipping_rates[0].shipping_rates.find((r: any) => Number(r.price) > 0);
     expect(rate).toBeTruthy();
     const res = await send(
