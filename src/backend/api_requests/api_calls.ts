@@ -1017,6 +1017,18 @@ export class LogInCall {
   message = messageAccessor;
 }
 
+/** Asks the shop whether a sign-in token is its own and still good; answers 200 `jwt_auth_valid_token`. */
+export class ValidateTokenCall {
+  call(token: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${baseUrl()}/wp-json/jwt-auth/v1/token/validate`,
+      ApiCallType.POST,
+      { Authorization: bearer(token) },
+      {},
+    );
+  }
+}
+
 export class SignUpCall {
   /** Note the order: e-mail, password, user name. */
   call(
@@ -1181,6 +1193,7 @@ export class DeleteAccountCall {
 
 const account = {
   logInCall: lazy(() => new LogInCall()),
+  validateTokenCall: lazy(() => new ValidateTokenCall()),
   signUpCall: lazy(() => new SignUpCall()),
   getCustomerCall: lazy(() => new GetCustomerCall()),
   editUserCall: lazy(() => new EditUserCall()),
@@ -1193,6 +1206,9 @@ const account = {
 export class LogInSignUpGroup {
   static get logInCall(): LogInCall {
     return account.logInCall();
+  }
+  static get validateTokenCall(): ValidateTokenCall {
+    return account.validateTokenCall();
   }
   static get signUpCall(): SignUpCall {
     return account.signUpCall();
