@@ -2,7 +2,15 @@ import { VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { setSessionRefusedListener, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { debugPrint } from '@/corvel/corvel_util';
-import { addressParams, goNamed, kRouteByName, navigationRef, type VxNavigator, type VxRouteName } from '@/corvel/nav/nav';
+import {
+  addressParams,
+  goNamed,
+  kRouteByName,
+  navigationRef,
+  type VxNavigator,
+  type VxRouteName,
+} from '@/corvel/nav/nav';
+import { setHistorySession, sessionTag } from '@/corvel/nav/web_history_state';
 import { decodeTokenPayload } from '@/custom_code/actions/token_decoder';
 
 import { signedInCustomerId } from '../profile/signed_in_customer';
@@ -223,12 +231,18 @@ function onRefusal(token: string, response: ApiCallResponse): void {
 /** Wires the guard to the request layer and the token's expiry; once, at start. */
 export function installSessionGuard(): void {
   setSessionRefusedListener(onRefusal);
+  // Values a page keeps in the tab's history belong to the session that wrote them.
+  setHistorySession(() => {
+    const s = VxAppState();
+    return s.isLogin ? sessionTag(s.token) : '';
+  });
   armExpiryTimer();
 }
 
 /** Undoes `installSessionGuard` and forgets the remembered page (for tests). */
 export function resetSessionGuardForTesting(): void {
   setSessionRefusedListener(null);
+  setHistorySession(() => '');
   if (expiryTimer !== null) clearTimeout(expiryTimer);
   expiryTimer = null;
   timedToken = '';
