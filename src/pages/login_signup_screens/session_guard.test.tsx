@@ -123,7 +123,10 @@ describe('an answer that refuses the token, anywhere', () => {
 
   it.each<[string, () => Promise<unknown>]>([
     // An old sign-in plug-in refuses the key pair's Basic header with a jwt_auth code.
-    ['a key-pair call refused with jwt_auth_bad_auth_header', () => HomeApiGroup.currentCurrencyCall.call(VxAppState().consumerKey, VxAppState().consumerSecret)],
+    [
+      'a key-pair call refused with jwt_auth_bad_auth_header',
+      () => HomeApiGroup.currentCurrencyCall.call(VxAppState().consumerKey, VxAppState().consumerSecret),
+    ],
     ['a call that carries no token', () => CartApiGroup.getCartCall.call('')],
   ])('%s leaves the session alone', async (_name, send) => {
     const s = freshState({ id: kAnn, shop });
