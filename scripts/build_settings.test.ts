@@ -125,6 +125,7 @@ describe('a shop address the keys and passwords would go to in the clear', () =>
         // A direct build knowingly carrying its key: only the address is judged here.
         process.env = { ...cleanEnv(), EXPO_PUBLIC_SHOP_URL: shopUrl, EXPO_PUBLIC_KEYS_IN_APP: 'true' };
         jest.isolateModules(() => {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each case's settings
           const make = (require('../app.config') as { default: (c: { config: object }) => unknown }).default;
           make({ config: {} });
         });

@@ -7,6 +7,7 @@ import { asValidator, useModel } from '@/corvel/corvel_model';
 import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { getJsonField } from '@/corvel/corvel_util';
+import { plainTextOfMarkup } from '@/corvel/html_text';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
@@ -116,7 +117,8 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
         consumerSecret: s.consumerSecret,
         productId: product,
         rating: stars,
-        review: model.textController?.text ?? '',
+        // Shown to every shopper: sent as plain text, never as markup.
+        review: plainTextOfMarkup(model.textController?.text ?? ''),
         reviewer: customerText('$.username'),
         reviewerEmail: customerText('$.email'),
       },
