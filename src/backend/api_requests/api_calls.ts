@@ -261,6 +261,18 @@ export class SearchCall {
   searchList = (body: unknown): unknown[] | null => productList(body, 'search');
 }
 
+/** One product category by its id. */
+export class CategoryCall {
+  call(consumerKey: string, consumerSecret: string, categoryId: number | string): Promise<ApiCallResponse> {
+    return keyedGet(
+      `/wp-json/wc/v3/products/categories/${enc(categoryId)}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.record,
+    );
+  }
+}
+
 export class ProductDetailCall {
   call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
     return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}`, consumerKey, consumerSecret, BodyShapes.record);
@@ -656,6 +668,7 @@ const home = {
   decimalSeparatorCall: lazy(() => new DecimalSeparatorCall()),
   thousandSeparatorCall: lazy(() => new ThousandSeparatorCall()),
   currencyPositionCall: lazy(() => new CurrencyPositionCall()),
+  categoryCall: lazy(() => new CategoryCall()),
   currentCurrencyCall: lazy(() => new CurrentCurrencyCall()),
 };
 
@@ -746,6 +759,9 @@ export class HomeApiGroup {
   }
   static get currencyPositionCall(): CurrencyPositionCall {
     return home.currencyPositionCall();
+  }
+  static get categoryCall(): CategoryCall {
+    return home.categoryCall();
   }
   static get currentCurrencyCall(): CurrentCurrencyCall {
     return home.currentCurrencyCall();

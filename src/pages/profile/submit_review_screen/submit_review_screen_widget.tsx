@@ -19,6 +19,7 @@ import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { ReviewDialogWidget } from '@/pages/dialogs/review_dialog/review_dialog_widget';
 
+import { useProductNameAndImage } from '../../components/shop_texts/shop_texts';
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
@@ -64,7 +65,13 @@ async function finishReview(context: VxBuildContext): Promise<void> {
 }
 
 /** Second step of a review: the text, then the review goes to the shop. */
-export function SubmitReviewScreenWidget({ image, rating, name, productId }: SubmitReviewScreenWidgetProps) {
+export function SubmitReviewScreenWidget({
+  image: givenImage,
+  rating,
+  name: givenName,
+  productId,
+}: SubmitReviewScreenWidgetProps) {
+  const { name, image } = useProductNameAndImage(productId, givenName, givenImage);
   useVxAppState();
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
