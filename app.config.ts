@@ -73,7 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   icon: './assets/images/app_icon.png',
   ios: { bundleIdentifier: env('IOS_BUNDLE_ID', 'com.example.vxshop'), supportsTablet: false },
-  android: { package: env('ANDROID_PACKAGE', 'com.example.vxshop') },
+  // Nothing of the app's data goes into the device's backups.
+  android: { package: env('ANDROID_PACKAGE', 'com.example.vxshop'), allowBackup: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_icon.png' },
   plugins: [
     ['expo-localization', { supportsRTL: true }],

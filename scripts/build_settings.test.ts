@@ -165,3 +165,9 @@ describe('a shop address the keys and passwords would go to in the clear', () =>
     }
   }, 300000);
 });
+
+it("keeps the app's data out of Android device backups", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config as the build reads it
+  const make = (require('../app.config') as { default: (c: { config: object }) => { android?: object } }).default;
+  expect(make({ config: {} }).android).toMatchObject({ allowBackup: false });
+});
