@@ -97,8 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     paypalSandbox: env('PAYPAL_SANDBOX', 'true') === 'true',
     // A path is taken under the shop's address (the demo shop's stand-ins).
     paypalApiHost: env('PAYPAL_API_HOST', demoBuild ? '/' : ''),
-    paypalReturnUrl: env('PAYPAL_RETURN_URL', 'https://example.com/return'),
-    paypalCancelUrl: env('PAYPAL_CANCEL_URL', 'https://example.com/cancel'),
+    // Empty: a page of the shop's own (see src/config.ts).
+    paypalReturnUrl: env('PAYPAL_RETURN_URL', ''),
+    paypalCancelUrl: env('PAYPAL_CANCEL_URL', ''),
     stripeApiHost: env('STRIPE_API_HOST', demoBuild ? '/' : 'https://api.stripe.com'),
     stripeMerchantName: env('STRIPE_MERCHANT_NAME', 'Zirozizud'),
     supportEmail: env('SUPPORT_EMAIL', 'support@example.com'),
@@ -112,7 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ppcp-gateway': env('LOGO_PAYPAL_URL', ''),
     },
     webPaymentImageUrl: env('WEB_PAYMENT_IMAGE_URL', ''),
-    connectivityProbeHost: env('CONNECTIVITY_PROBE_HOST', 'example.com'),
+    // Empty: the shop itself is asked.
+    connectivityProbeHost: env('CONNECTIVITY_PROBE_HOST', ''),
     notificationChannelId: env('NOTIFICATION_CHANNEL_ID', 'com.example.vxshop.notifications'),
   },
 });
