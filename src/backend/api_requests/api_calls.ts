@@ -1,5 +1,6 @@
 import { VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
+import { cleanFormText, type FormField } from '@/corvel/form_input';
 import { castToType, getJsonField } from '@/corvel/corvel_util';
 
 import {
@@ -36,6 +37,8 @@ function idSegment(v: unknown): string {
 
 /** A text member of a JSON body. */
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** What a shopper typed, cleaned as every form's input is on its way to the shop. */
+const typed = (v: unknown, field: FormField): string => cleanFormText(text(v), field);
 
 /** A bare numeric member: numbers and numeric texts as numbers, anything else null. */
 function bareNumber(v: unknown): number | null {
@@ -342,9 +345,9 @@ export class AddReviewCall {
   call(args: AddReviewArgs): Promise<ApiCallResponse> {
     const body = jsonBody({
       product_id: bareNumber(args.productId),
-      review: text(args.review),
-      reviewer: text(args.reviewer),
-      reviewer_email: text(args.reviewerEmail),
+      review: typed(args.review, 'review'),
+      reviewer: typed(args.reviewer, 'name'),
+      reviewer_email: typed(args.reviewerEmail, 'email'),
       rating: bareNumber(args.rating),
     });
     return keyedSend(
@@ -1055,10 +1058,10 @@ export class SignUpCall {
     username: string,
   ): Promise<ApiCallResponse> {
     const body = jsonBody({
-      email: text(email),
-      username: text(username),
-      password: text(password),
-      billing: { email: text(email) },
+      email: typed(email, 'email'),
+      username: typed(username, 'username'),
+      password: typed(password, 'password'),
+      billing: { email: typed(email, 'email') },
     });
     return keyedSend(
       ApiCallType.POST,
@@ -1102,7 +1105,7 @@ export class EditUserCall {
     id: number | string,
     lastName: string,
   ): Promise<ApiCallResponse> {
-    const body = jsonBody({ first_name: text(firstName), last_name: text(lastName), avatar_url: '' });
+    const body = jsonBody({ first_name: typed(firstName, 'name'), last_name: typed(lastName, 'name'), avatar_url: '' });
     return keyedSend(
       ApiCallType.POST,
       `/wp-json/wc/v3/customers/${idSegment(id)}`,
@@ -1138,19 +1141,21 @@ export interface EditBillingAddressArgs extends EditShippingAddressArgs {
 // would erase what the shop holds there.
 function addressFields(a: EditShippingAddressArgs): Record<string, string> {
   return {
-    first_name: text(a.firstName),
-    last_name: text(a.lastName),
-    address_1: text(a.address1),
-    city: text(a.city),
-    state: text(a.state),
-    postcode: text(a.postcode),
-    country: text(a.country),
+    first_name: typed(a.firstName, 'name'),
+    last_name: typed(a.lastName, 'name'),
+    address_1: typed(a.address1, 'address'),
+    city: typed(a.city, 'city'),
+    state: typed(a.state, 'state'),
+    postcode: typed(a.postcode, 'postcode'),
+    country: typed(a.country, 'country'),
   };
 }
 
 export class EditBillingAddressCall {
   call(args: EditBillingAddressArgs): Promise<ApiCallResponse> {
-    const body = jsonBody({ billing: { ...addressFields(args), email: text(args.email), phone: text(args.phone) } });
+    const body = jsonBody({
+      billing: { ...addressFields(args), email: typed(args.email, 'email'), phone: typed(args.phone, 'phone') },
+    });
     return keyedSend(
       ApiCallType.POST,
       `/wp-json/wc/v3/customers/${idSegment(args.id)}`,
@@ -1166,7 +1171,7 @@ export class EditBillingAddressCall {
 
 export class EditShippingSddressCall {
   call(args: EditShippingAddressArgs): Promise<ApiCallResponse> {
-    const body = jsonBody({ shipping: { ...addressFields(args), phone: text(args.phone) } });
+    const body = jsonBody({ shipping: { ...addressFields(args), phone: typed(args.phone, 'phone') } });
     return keyedSend(
       ApiCallType.POST,
       `/wp-json/wc/v3/customers/${idSegment(args.id)}`,

@@ -56,7 +56,8 @@ describe('the stored sign-in at start, before any screen', () => {
     const s = VxAppState();
     expect([s.isLogin, s.token, s.phone]).toEqual(kept ? [true, t, '5550100'] : [false, '', '']);
     expect(await secureGetItem(persistedKey('token'))).toBe(kept ? JSON.stringify(t) : null);
-    expect(await AsyncStorage.getItem(persistedKey('phone'))).toBe(kept ? '"5550100"' : null);
+    expect(await secureGetItem(persistedKey('phone'))).toBe(kept ? '"5550100"' : null);
+    expect(await AsyncStorage.getItem(persistedKey('phone'))).toBeNull();
   });
 });
 
