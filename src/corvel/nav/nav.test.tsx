@@ -73,7 +73,7 @@ const kExpectedRoutes: Array<[VxRouteName, string, string]> = [
   ['add_review_screen', '/addReviewScreen', 'image:String name:String productId:int'],
   ['submit_review_screen', '/submitReviewScreen', 'image:String rating:double name:String productId:int'],
   ['category_open_screen', '/categoryOpenScreen', 'id:int name:String'],
-  ['filter_screen', '/filterScreen', 'id:int'],
+  ['filter_screen', '/filterScreen', 'id:int sort:int'],
   ['sale_products_screen', '/saleProductsScreen', ''],
   ['onboarding_screen_2', '/onboardingScreen2', ''],
 ];
@@ -205,7 +205,7 @@ const kAddressAndState: Array<[VxRouteName, string, string]> = [
   ['add_review_screen', 'productId', 'image name'],
   ['submit_review_screen', 'rating productId', 'image name'],
   ['category_open_screen', 'id', 'name'],
-  ['filter_screen', 'id', ''],
+  ['filter_screen', 'id sort', ''],
 ];
 
 // A value of each kind as a push writes it; the personal texts are the kind a leak would show.

@@ -202,7 +202,13 @@ export const kRouteDefs = [
     screen: 'CategoryOpenScreenWidget',
     params: [p('id', ParamType.int), p('name', ParamType.String, inState)],
   },
-  { name: 'filter_screen', path: '/filterScreen', screen: 'FilterScreenWidget', params: [p('id', ParamType.int)] },
+  {
+    name: 'filter_screen',
+    path: '/filterScreen',
+    screen: 'FilterScreenWidget',
+    // The sort option's number, so a reload keeps the order.
+    params: [p('id', ParamType.int), p('sort', ParamType.int)],
+  },
   { name: 'sale_products_screen', path: '/saleProductsScreen', screen: 'SaleProductsScreenWidget', params: [] },
   { name: 'onboarding_screen_2', path: '/onboardingScreen2', screen: 'OnboardingScreen2Widget', params: [] },
 ] as const satisfies readonly VxRouteDef[];

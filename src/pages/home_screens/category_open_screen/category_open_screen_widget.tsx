@@ -119,7 +119,10 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
         close();
         void navigatorOf(context).pushNamed(
           'filter_screen',
-          withoutNulls({ id: serializeParam(id ?? null, ParamType.int) }),
+          withoutNulls({
+            id: serializeParam(id ?? null, ParamType.int),
+            sort: serializeParam(option.index, ParamType.int),
+          }),
         );
       },
     });
