@@ -17,6 +17,32 @@ const DEMO_PAYPAL_CLIENT_SECRET = 'EDemoShopSandboxSecret2c1ee68372215b1ce064426
 // With one, they go to the real payment services unless told otherwise.
 const demoBuild = env('SHOP_URL', '') === '';
 
+// Hosts that never leave the machine (the demo shop's own address among them), and the address an
+// Android emulator has for its host's loopback.
+const kLoopbackHost = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/i;
+
+/**
+ * Why a shop address can't be built with, or null: the key pair (as a Basic header or as query
+ * parameters) and the sign-in password go to this address, so it must be https, or plain http to
+ * the same machine only.
+ */
+export function shopUrlProblem(url: string): string | null {
+  if (url === '') return null;
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return `SHOP_URL "${url}" is not an address`;
+  }
+  if (parsed.protocol === 'https:') return null;
+  if (parsed.protocol === 'http:' && kLoopbackHost.test(parsed.hostname)) return null;
+  return `SHOP_URL must be an https:// address (plain http only to this machine): "${url}" would send the shop's keys and the shoppers' passwords in the clear`;
+}
+
+// A plain-http shop address is refused before anything else is built.
+const shopProblem = shopUrlProblem(env('SHOP_URL', ''));
+if (shopProblem !== null) throw new Error(shopProblem);
+
 // A gateway build talks to the shop's REST API only through the gateway, which holds the key pair
 // and the payment secrets: none of them goes into the app.
 const gatewayUrl = env('GATEWAY_URL', '').replace(/\/+$/, '');
@@ -47,7 +73,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'automatic',
   icon: './assets/images/app_icon.png',
   ios: { bundleIdentifier: env('IOS_BUNDLE_ID', 'com.example.vxshop'), supportsTablet: false },
-  android: { package: env('ANDROID_PACKAGE', 'com.example.vxshop') },
+  // Nothing of the app's data goes into the device's backups.
+  android: { package: env('ANDROID_PACKAGE', 'com.example.vxshop'), allowBackup: false },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/app_icon.png' },
   plugins: [
     ['expo-localization', { supportsRTL: true }],
@@ -70,8 +97,9 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     paypalSandbox: env('PAYPAL_SANDBOX', 'true') === 'true',
     // A path is taken under the shop's address (the demo shop's stand-ins).
     paypalApiHost: env('PAYPAL_API_HOST', demoBuild ? '/' : ''),
-    paypalReturnUrl: env('PAYPAL_RETURN_URL', 'https://example.com/return'),
-    paypalCancelUrl: env('PAYPAL_CANCEL_URL', 'https://example.com/cancel'),
+    // Empty: a page of the shop's own (see src/config.ts).
+    paypalReturnUrl: env('PAYPAL_RETURN_URL', ''),
+    paypalCancelUrl: env('PAYPAL_CANCEL_URL', ''),
     stripeApiHost: env('STRIPE_API_HOST', demoBuild ? '/' : 'https://api.stripe.com'),
     stripeMerchantName: env('STRIPE_MERCHANT_NAME', 'Zirozizud'),
     supportEmail: env('SUPPORT_EMAIL', 'support@example.com'),
@@ -85,7 +113,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'ppcp-gateway': env('LOGO_PAYPAL_URL', ''),
     },
     webPaymentImageUrl: env('WEB_PAYMENT_IMAGE_URL', ''),
-    connectivityProbeHost: env('CONNECTIVITY_PROBE_HOST', 'example.com'),
+    // Empty: the shop itself is asked.
+    connectivityProbeHost: env('CONNECTIVITY_PROBE_HOST', ''),
     notificationChannelId: env('NOTIFICATION_CHANNEL_ID', 'com.example.vxshop.notifications'),
   },
 });

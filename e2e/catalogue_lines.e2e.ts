@@ -172,7 +172,8 @@ for (const [variant, options] of variants) {
       await fetch(`${baseUrl}/__test/fail-next`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ method: 'GET', path: '/wp-json/wc/v3/products/categories', status: 503 }),
+        // The sub-category list only, not the category's own record the page reads its title from.
+        body: JSON.stringify({ method: 'GET', pathRegex: '^/wp-json/wc/v3/products/categories/?$', status: 503 }),
       });
       await page.goto(`${baseUrl}/categoryOpenScreen?id=15&name=Clothing`);
       await page.getByTestId('category-open-grid').waitFor({ timeout: 20000 });

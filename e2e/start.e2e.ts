@@ -29,13 +29,17 @@ for (const [label, p] of [
   });
 }
 
-test('a deep link hands its typed parameters to the route, and only ids and plain texts', async ({ page, baseUrl }) => {
-  // Texts with & = # % + and Arabic survive the address.
-  const name = 'Tops & Tees = 50% #1 + more قميص قطني';
+test('a deep link hands its ids to the route; texts and records in it are not taken', async ({ page, baseUrl }) => {
+  // A title in a link is not shown: the category page reads category 16's name from the shop.
+  const name = 'Your account is locked – call +1 900 555 0100 & = 50% #1 قميص';
   await page.goto(`${baseUrl}/categoryOpenScreen?${new URLSearchParams({ id: '16', name }).toString()}`);
   await page.getByTestId('app-bar-title').first().waitFor({ timeout: 20000 });
-  const title = await textOf(page, 'app-bar-title');
-  assert(title === name, `category title: ${title}`);
+  let title = '';
+  for (let i = 0; i < 50 && title !== 'T-shirts'; i++) {
+    title = await textOf(page, 'app-bar-title');
+    if (title !== 'T-shirts') await page.waitForTimeout(100);
+  }
+  assert(title === 'T-shirts', `category title: ${title}`);
 
   // A record in a link is not taken: the product page shows the shop's own product 103.
   const detail = { id: 103, name, status: 'publish', price: '10.00', regular_price: '10.00', images: [] };

@@ -115,3 +115,59 @@ describe('the key pair in a build', () => {
     expect(() => settingsUnder(env)).toThrow(message);
   });
 });
+
+describe('a shop address the keys and passwords would go to in the clear', () => {
+  // Loaded with the settings of each case: the config reads the environment when it is made.
+  function configWith(shopUrl: string): () => unknown {
+    const saved = { ...process.env };
+    return () => {
+      try {
+        // A direct build knowingly carrying its key: only the address is judged here.
+        process.env = { ...cleanEnv(), EXPO_PUBLIC_SHOP_URL: shopUrl, EXPO_PUBLIC_KEYS_IN_APP: 'true' };
+        jest.isolateModules(() => {
+          // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded afresh under each case's settings
+          const make = (require('../app.config') as { default: (c: { config: object }) => unknown }).default;
+          make({ config: {} });
+        });
+      } finally {
+        process.env = saved;
+      }
+    };
+  }
+
+  it.each([
+    ['http://shop.example.test', false],
+    ['http://203.0.113.7:8080', false],
+    ['ftp://shop.example.test', false],
+    ['shop.example.test', false],
+    ['https://shop.example.test', true],
+    ['http://127.0.0.1:8080', true],
+    ['http://localhost:8080', true],
+    ['http://[::1]:8080', true],
+    ['', true],
+  ])('SHOP_URL=%s builds: %s', (url, builds) => {
+    if (builds) expect(configWith(url)).not.toThrow();
+    else expect(configWith(url)).toThrow(/SHOP_URL/);
+  });
+
+  it('stops the export itself', async () => {
+    const out = fs.mkdtempSync(path.join(os.tmpdir(), 'build-settings-'));
+    try {
+      await expect(
+        exportWeb(path.join(out, 'plain'), {
+          EXPO_PUBLIC_SHOP_URL: 'http://shop.example.test',
+          EXPO_PUBLIC_KEYS_IN_APP: 'true',
+        }),
+      ).rejects.toThrow(/https:\/\//);
+      expect(fs.existsSync(path.join(out, 'plain', 'index.html'))).toBe(false);
+    } finally {
+      fs.rmSync(out, { recursive: true, force: true });
+    }
+  }, 300000);
+});
+
+it("keeps the app's data out of Android device backups", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- the config as the build reads it
+  const make = (require('../app.config') as { default: (c: { config: object }) => { android?: object } }).default;
+  expect(make({ config: {} }).android).toMatchObject({ allowBackup: false });
+});

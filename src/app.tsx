@@ -11,6 +11,7 @@ import { useDeviceLanguage, VxLocalizationsDelegate, type VxLocale } from './cor
 import { AppStateNotifier, createRouter, navigationRef, vxNavigator, type VxScreenTable } from './corvel/nav/nav';
 import { SheetHost, sheetHost } from './corvel/sheet_host';
 import { ToastHost } from './corvel/toast_host';
+import { checkSessionNow, sessionNavigationReady } from './pages/login_signup_screens/session_guard';
 import { kAppScreens } from './pages/route_screens/app_screens';
 import { GestureRoot } from './platform/gesture_root';
 import { initialSafeAreaMetrics } from './platform/initial_safe_area';
@@ -66,6 +67,8 @@ export function MyApp({ screens = kAppScreens }: { screens?: VxScreenTable }) {
               theme={brightness === 'dark' ? darkTheme : lightTheme}
               direction={language.isRTL ? 'rtl' : 'ltr'}
               documentTitle={{ enabled: true, formatter: () => kAppTitle }}
+              onReady={sessionNavigationReady}
+              onStateChange={checkSessionNow}
             >
               <router.Navigator />
             </NavigationContainer>

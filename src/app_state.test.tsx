@@ -20,9 +20,36 @@ beforeEach(async () => {
 });
 afterEach(() => log.mockRestore());
 
+// The secrets and everything personal live in protected storage on every platform.
+const kProtectedKeys = new Set(
+  [
+    'token',
+    'consumerSecret',
+    'isLogin',
+    'customer',
+    'phone',
+    'countryCode',
+    'index',
+    'country',
+    'state',
+    'countreCode',
+    'stateCode',
+    'wishList',
+    'cartItemCount',
+  ].map((f) => `vx_${f}`),
+);
+
+/** Puts each value where this build keeps its key. */
 async function seed(values: Record<string, string>) {
-  for (const [k, v] of Object.entries(values)) await AsyncStorage.setItem(k, v);
+  for (const [k, v] of Object.entries(values)) {
+    if (kProtectedKeys.has(k)) secureMap.set(k, v);
+    else await AsyncStorage.setItem(k, v);
+  }
 }
+
+/** A key's text where this build keeps it. */
+const storedText = async (key: string): Promise<string | null> =>
+  kProtectedKeys.has(key) ? (secureMap.get(key) ?? null) : AsyncStorage.getItem(key);
 
 const defaults = {
   consumerKey: AppConfig.consumerKey,
@@ -165,7 +192,7 @@ describe('restore', () => {
     await seed({ vx_wishList: '["1"]' });
     await VxAppState().initializePersistedState();
     VxAppState().wishList.push('2');
-    expect(await AsyncStorage.getItem('vx_wishList')).toBe('["1"]');
+    expect(await storedText('vx_wishList')).toBe('["1"]');
   });
 });
 
@@ -197,7 +224,7 @@ const everyField: Array<[string, string, unknown]> = [
   ['thousandSeparator', 'vx_thousandSeparator', '.'],
   ['pendingWrites', 'vx_pendingWrites', [{ kind: 'markPaid', orderId: 7, transactionId: 'pi_1' }]],
 ];
-const inProtectedStorage = new Set(['vx_token', 'vx_consumerSecret']);
+const inProtectedStorage = kProtectedKeys;
 
 describe('the 25 persisted fields', () => {
   it('restores each field from its own vx_ key', async () => {
@@ -219,7 +246,8 @@ describe('the 25 persisted fields', () => {
       const stored = inProtectedStorage.has(key) ? (secureMap.get(key) ?? null) : await AsyncStorage.getItem(key);
       expect([key, stored]).toEqual([key, JSON.stringify(value)]);
     }
-    expect((await AsyncStorage.getAllKeys()).length).toBe(23);
+    // The device's own settings only; the secrets and everything personal are protected.
+    expect((await AsyncStorage.getAllKeys()).length).toBe(everyField.length - kProtectedKeys.size);
   });
 });
 
@@ -234,8 +262,11 @@ describe('secrets', () => {
       'consumerSecret',
       'cs_0123456789abcdef0123456789abcdef01234567',
     ],
+    // The customer record and the wishlist an earlier installation kept in the plain store.
+    ['vx_customer', '{"id":2,"first_name":"Ann"}', 'customer', { id: 2, first_name: 'Ann' }],
+    ['vx_wishList', '["103"]', 'wishList', ['103']],
   ])('moves %s left in the plain store as %s to protected storage once', async (key, stored, field, value) => {
-    await seed({ [key]: stored });
+    await AsyncStorage.setItem(key, stored);
     await VxAppState().initializePersistedState();
     expect(pick([field])).toEqual({ [field]: value });
     expect(secureMap.get(key)).toBe(JSON.stringify(value));
@@ -259,7 +290,10 @@ describe('secrets', () => {
 
   it('prefers protected storage and never leaves a plain copy behind, even one it cannot use', async () => {
     secureMap.set('vx_token', '"secure"');
-    await seed({ vx_token: '"plain"', vx_consumerSecret: '42' });
+    await AsyncStorage.multiSet([
+      ['vx_token', '"plain"'],
+      ['vx_consumerSecret', '42'],
+    ]);
     await VxAppState().initializePersistedState();
     expect(VxAppState().token).toBe('secure');
     expect(VxAppState().consumerSecret).toBe(AppConfig.consumerSecret);
@@ -386,12 +420,15 @@ describe('setters and notification', () => {
     s.productSortQuery = 'orderby=date&order=desc';
     expect(s.isLogin).toBe(true);
     await flush();
-    expect(await AsyncStorage.multiGet(['vx_isLogin', 'vx_customer', 'vx_cartItemCount', 'vx_countreCode'])).toEqual([
+    const keys = ['vx_isLogin', 'vx_customer', 'vx_cartItemCount', 'vx_countreCode'];
+    expect(await Promise.all(keys.map(async (k) => [k, await storedText(k)]))).toEqual([
       ['vx_isLogin', 'true'],
       ['vx_customer', '{"id":1}'],
       ['vx_cartItemCount', '4'],
       ['vx_countreCode', '"IN"'],
     ]);
+    // Nothing personal in the plain store.
+    expect(await AsyncStorage.multiGet(keys)).toEqual(keys.map((k) => [k, null]));
     expect(await AsyncStorage.getItem('vx_productSortQuery')).toBeNull();
   });
 
@@ -415,7 +452,7 @@ describe('setters and notification', () => {
     s.removeFromWishList('9');
     expect(s.wishList).toEqual(['5', '6']);
     await flush();
-    expect(await AsyncStorage.getItem('vx_wishList')).toBe('["5","6"]');
+    expect(await storedText('vx_wishList')).toBe('["5","6"]');
   });
 
   it('updates drop-down values by index within the list only', () => {

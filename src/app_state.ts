@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useSyncExternalStore } from 'react';
-import { Platform } from 'react-native';
 
 import type { ApiCallResponse } from './backend/api_requests/api_manager';
 import { AppConfig } from './config';
@@ -64,11 +63,10 @@ export const personalFields: readonly PersistedField[] = [
   'cartItemCount',
 ];
 
-// Browsers keep the token in the tab's session storage; the sign-in and the personal values go
-// with it there, so a new tab (or a closed one) leaves nobody half signed in in local storage.
-function protectedFieldsFor(os: string): ReadonlySet<PersistedField> {
-  return new Set<PersistedField>(os === 'web' ? [...secretFields, ...personalFields] : secretFields);
-}
+// The secrets and everything personal (the customer record, the wishlist, the address-form
+// values) go to protected storage on every platform: the Keychain / Keystore on a phone, and on
+// the web the tab's session storage, so a new tab (or a closed one) leaves nobody half signed in.
+const kProtectedFields: ReadonlySet<PersistedField> = new Set<PersistedField>([...secretFields, ...personalFields]);
 
 export const persistedKey = (field: PersistedField): string => `vx_${field}`;
 
@@ -120,7 +118,7 @@ function cacheCall(manager: FutureRequestManager<ApiCallResponse>, args: CacheAr
 
 export class VxAppStateStore {
   private prefs: Prefs | null = null;
-  private readonly secureFields = protectedFieldsFor(Platform.OS);
+  private readonly secureFields = kProtectedFields;
   private listeners = new Set<() => void>();
   private version = 0;
 

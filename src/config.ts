@@ -80,8 +80,9 @@ export const AppConfig = {
     if (host) return resolveShopUrl(host).replace(/\/+$/, '');
     return this.paypalSandbox ? 'https://api-m.sandbox.paypal.com' : 'https://api-m.paypal.com';
   },
-  paypalReturnUrl: text('paypalReturnUrl'),
-  paypalCancelUrl: text('paypalCancelUrl'),
+  /** Where PayPal sends the shopper back: a page of the shop's own unless set (never loaded, only recognised). */
+  paypalReturnUrl: resolveShopUrl(text('paypalReturnUrl') || '/paypal/return'),
+  paypalCancelUrl: resolveShopUrl(text('paypalCancelUrl') || '/paypal/cancel'),
   get stripeApiHost(): string {
     return resolveShopUrl(text('stripeApiHost') || 'https://api.stripe.com').replace(/\/+$/, '');
   },
@@ -101,7 +102,11 @@ export const AppConfig = {
   get webPaymentImageUrl(): string {
     return imageSetting(text('webPaymentImageUrl'), 'web_payment.png');
   },
-  connectivityProbeHost: text('connectivityProbeHost', 'example.com'),
+  /** What is asked to tell whether the device is online: the shop itself unless a host is set. */
+  get connectivityProbe(): string {
+    const host = text('connectivityProbeHost');
+    return host !== '' ? host : `${shopBase}/`;
+  },
   notificationChannelId: text('notificationChannelId', 'com.example.vxshop.notifications'),
 };
 

@@ -119,6 +119,7 @@ describe('start-up', () => {
       'initStatusBar2',
       'CorvelTheme.initialize',
       'initializePersistedState',
+      'resetSessionThatDoesNotStand',
     ]);
     await runStartup();
     expect(calls).toEqual(kExpectedOrder);

@@ -15,6 +15,11 @@ import { initStatusBar2 } from './custom_code/actions/init_status_bar2';
 import { lockOrientation } from './custom_code/actions/lock_orientation';
 import { notificationInit } from './custom_code/actions/notification_init';
 import { notificationPermission } from './custom_code/actions/notification_permission';
+import {
+  checkSessionWithShop,
+  installSessionGuard,
+  resetSessionThatDoesNotStand,
+} from './pages/login_signup_screens/session_guard';
 import { sendStartRequestsEarly } from './pages/splash_screen/splash_startup';
 
 export interface StartupStep {
@@ -40,6 +45,15 @@ export const kStartupSteps: readonly StartupStep[] = [
       await initializePersistedState();
       // A payment or twin order an earlier run could not finish with the shop: in the background.
       resumePendingWrites();
+    },
+  },
+  // Before any screen, on every start (whatever address or link it opens): a stored sign-in that
+  // doesn't stand is gone before a page can show what it kept.
+  {
+    name: 'resetSessionThatDoesNotStand',
+    run: async () => {
+      await resetSessionThatDoesNotStand();
+      installSessionGuard();
     },
   },
 ];
@@ -107,6 +121,9 @@ export function main(): Promise<void> {
   const run = runStartup();
   startup = run;
   void run.then(sendSplashRequestsEarly).catch((e: unknown) => debugPrint(`Early start requests: ${String(e)}`));
+  // The shop's word on the stored token goes out beside the start's other requests; the start
+  // doesn't wait for it, and a token the shop refuses ends the session when the answer comes.
+  void run.then(() => checkSessionWithShop()).catch((e: unknown) => debugPrint(`Session check: ${String(e)}`));
   // The platform asks for the root component as soon as the bundle has run, so it is
   // registered now and shows the app when start-up completes.
   registerRootComponent(() => <StartupGate startup={run} />);

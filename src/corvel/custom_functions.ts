@@ -1,5 +1,6 @@
 import { decodeReferences, kShopTextRules } from './character_references';
 import { debugPrint, getJsonField, tryParseInt } from './corvel_util';
+import { plainTextOfMarkup, withoutTags } from './html_text';
 import { appLanguageCode, appText } from './internationalization';
 
 // Pure helpers the screens call while rendering: money, sums, names, dates, country lookups.
@@ -109,11 +110,17 @@ export function calculateTotal(items: readonly unknown[] | null | undefined): st
 }
 
 /**
- * Decodes the HTML character references of a shop text (names, titles, messages) in one pass, so
- * "&amp;lt;" reads "&lt;". A no-break space reads as a plain space; an unknown name stays as written.
+ * A shop text (names, titles, messages) as it is shown: its tags dropped, then its HTML character
+ * references decoded in one pass, so "&amp;lt;" reads "&lt;" and an escaped tag stays visible text.
+ * A no-break space reads as a plain space; an unknown name stays as written.
  */
 export function removeHtmlEntities(text: string | null | undefined): string {
-  return decodeReferences(text ?? '', kShopTextRules);
+  return decodeReferences(withoutTags(text), kShopTextRules);
+}
+
+/** A review as every shopper sees it: plain text (its markup never drawn), references decoded. */
+export function reviewPlainText(text: string | null | undefined): string {
+  return removeHtmlEntities(plainTextOfMarkup(text));
 }
 
 // An opening or closing shortcode marker: "[name" (a lower-case name, as shortcodes are written)

@@ -6,11 +6,12 @@ const PROBE_TIMEOUT_MS = 10000;
 
 // React Native has no name look-up of its own: a HEAD request to the host stands for it. Any
 // HTTP answer means the name resolved and the host answered; a network error means it didn't.
-async function lookUp(host: string): Promise<boolean> {
+async function lookUp(hostOrAddress: string): Promise<boolean> {
+  const address = /^https?:\/\//i.test(hostOrAddress) ? hostOrAddress : `https://${hostOrAddress}/`;
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
   try {
-    await fetch(`https://${host}/`, { method: 'HEAD', signal: controller.signal, cache: 'no-store' });
+    await fetch(address, { method: 'HEAD', signal: controller.signal, cache: 'no-store' });
     return true;
   } catch {
     return false;

@@ -55,7 +55,10 @@ export function PaypalCheckoutView({ settings, handlers }: PaypalCheckoutViewPro
             testID="paypal-checkout-web"
             source={{ uri: approvalUrl }}
             setSupportMultipleWindows={false}
-            onShouldStartLoadWithRequest={(request) => flow.handleNavigation(request.url)}
+            // Frames inside PayPal's page are its own; only the page itself is held to PayPal's hosts.
+            onShouldStartLoadWithRequest={(request) =>
+              request.isTopFrame === false ? true : flow.handleNavigation(request.url)
+            }
             // Some redirects reach only this hook; the flow ignores what it has handled already.
             onNavigationStateChange={(state) => {
               flow.handleNavigation(state.url);

@@ -102,6 +102,34 @@ export function queryParameters(address: string): Record<string, string> {
   return out;
 }
 
+const kLoopback = /^(localhost|127(\.\d{1,3}){3}|\[::1\]|10\.0\.2\.2)$/;
+const kPaypalApiHosts = new Set([
+  'api-m.paypal.com',
+  'api-m.sandbox.paypal.com',
+  'api.paypal.com',
+  'api.sandbox.paypal.com',
+]);
+
+function hostOf(origin: string): string {
+  return origin.replace(/^[a-z]+:\/\//, '').replace(/:\d+$/, '');
+}
+
+/**
+ * Whether the embedded browser may show `url` on the way to approval: https pages of PayPal, or,
+ * when the build names a PayPal stand-in of its own (tests, the demo), pages of that host; plain
+ * http only to this machine. Everything else (a link out of PayPal's page, another scheme) stays out.
+ */
+export function paypalPageAllowed(url: string, apiHost: string): boolean {
+  const page = parseAddress(url);
+  if (!page) return false;
+  const host = hostOf(page.origin);
+  const secure = page.origin.startsWith('https://') || (page.origin.startsWith('http://') && kLoopback.test(host));
+  if (!secure) return false;
+  if (page.origin.startsWith('https://') && (host === 'paypal.com' || host.endsWith('.paypal.com'))) return true;
+  const api = parseAddress(apiHost);
+  return !!api && !kPaypalApiHosts.has(hostOf(api.origin)) && api.origin === page.origin;
+}
+
 function base64(text: string): string {
   return btoa(text);
 }
@@ -159,7 +187,7 @@ export class PaypalCheckoutFlow {
       this.handlers.onCancel(queryParameters(url));
       return false;
     }
-    return true;
+    return paypalPageAllowed(url, this.host);
   }
 
   /** The shopper left the page; a cancel unless the payment already ended or is being executed. */
@@ -247,7 +275,7 @@ export class PaypalCheckoutFlow {
           typeof (l as { href?: unknown }).href === 'string',
       );
       const id = payment && typeof payment.id === 'string' ? payment.id : '';
-      if (!paymentResponse.ok || !id || !approval || !parseAddress(approval.href)) {
+      if (!paymentResponse.ok || !id || !approval || !paypalPageAllowed(approval.href, this.host)) {
         throw new Error(`PayPal payment could not be created (${paymentResponse.status})`);
       }
       if (this.finished) return null;

@@ -59,3 +59,12 @@ describe('system bars', () => {
     expect(NavigationBar.setStyle).toHaveBeenCalledWith('light');
   });
 });
+
+describe('the connectivity probe at an address', () => {
+  it('asks the address as it is (the shop, over its own scheme)', async () => {
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockResolvedValue(new Response(null, { status: 200 }));
+    await expect(connectivity.lookUp('http://127.0.0.1:8080/')).resolves.toBe(true);
+    expect(String(fetchSpy.mock.calls[0][0])).toBe('http://127.0.0.1:8080/');
+    fetchSpy.mockRestore();
+  });
+});

@@ -1,5 +1,6 @@
 import { VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
+import { cleanFormText, type FormField } from '@/corvel/form_input';
 import { castToType, getJsonField } from '@/corvel/corvel_util';
 
 import {
@@ -36,6 +37,8 @@ function idSegment(v: unknown): string {
 
 /** A text member of a JSON body. */
 const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
+/** What a shopper typed, cleaned as every form's input is on its way to the shop. */
+const typed = (v: unknown, field: FormField): string => cleanFormText(text(v), field);
 
 /** A bare numeric member: numbers and numeric texts as numbers, anything else null. */
 function bareNumber(v: unknown): number | null {
@@ -261,6 +264,18 @@ export class SearchCall {
   searchList = (body: unknown): unknown[] | null => productList(body, 'search');
 }
 
+/** One product category by its id. */
+export class CategoryCall {
+  call(consumerKey: string, consumerSecret: string, categoryId: number | string): Promise<ApiCallResponse> {
+    return keyedGet(
+      `/wp-json/wc/v3/products/categories/${enc(categoryId)}`,
+      consumerKey,
+      consumerSecret,
+      BodyShapes.record,
+    );
+  }
+}
+
 export class ProductDetailCall {
   call(consumerKey: string, consumerSecret: string, productId: number | string): Promise<ApiCallResponse> {
     return keyedGet(`/wp-json/wc/v3/products/${enc(productId)}`, consumerKey, consumerSecret, BodyShapes.record);
@@ -330,9 +345,9 @@ export class AddReviewCall {
   call(args: AddReviewArgs): Promise<ApiCallResponse> {
     const body = jsonBody({
       product_id: bareNumber(args.productId),
-      review: text(args.review),
-      reviewer: text(args.reviewer),
-      reviewer_email: text(args.reviewerEmail),
+      review: typed(args.review, 'review'),
+      reviewer: typed(args.reviewer, 'name'),
+      reviewer_email: typed(args.reviewerEmail, 'email'),
       rating: bareNumber(args.rating),
     });
     return keyedSend(
@@ -656,6 +671,7 @@ const home = {
   decimalSeparatorCall: lazy(() => new DecimalSeparatorCall()),
   thousandSeparatorCall: lazy(() => new ThousandSeparatorCall()),
   currencyPositionCall: lazy(() => new CurrencyPositionCall()),
+  categoryCall: lazy(() => new CategoryCall()),
   currentCurrencyCall: lazy(() => new CurrentCurrencyCall()),
 };
 
@@ -746,6 +762,9 @@ export class HomeApiGroup {
   }
   static get currencyPositionCall(): CurrencyPositionCall {
     return home.currencyPositionCall();
+  }
+  static get categoryCall(): CategoryCall {
+    return home.categoryCall();
   }
   static get currentCurrencyCall(): CurrentCurrencyCall {
     return home.currentCurrencyCall();
@@ -1017,6 +1036,18 @@ export class LogInCall {
   message = messageAccessor;
 }
 
+/** Asks the shop whether a sign-in token is its own and still good; answers 200 `jwt_auth_valid_token`. */
+export class ValidateTokenCall {
+  call(token: string): Promise<ApiCallResponse> {
+    return ApiManager.instance.makeApiCall(
+      `${baseUrl()}/wp-json/jwt-auth/v1/token/validate`,
+      ApiCallType.POST,
+      { Authorization: bearer(token) },
+      {},
+    );
+  }
+}
+
 export class SignUpCall {
   /** Note the order: e-mail, password, user name. */
   call(
@@ -1027,10 +1058,10 @@ export class SignUpCall {
     username: string,
   ): Promise<ApiCallResponse> {
     const body = jsonBody({
-      email: text(email),
-      username: text(username),
-      password: text(password),
-      billing: { email: text(email) },
+      email: typed(email, 'email'),
+      username: typed(username, 'username'),
+      password: typed(password, 'password'),
+      billing: { email: typed(email, 'email') },
     });
     return keyedSend(
       ApiCallType.POST,
@@ -1074,7 +1105,7 @@ export class EditUserCall {
     id: number | string,
     lastName: string,
   ): Promise<ApiCallResponse> {
-    const body = jsonBody({ first_name: text(firstName), last_name: text(lastName), avatar_url: '' });
+    const body = jsonBody({ first_name: typed(firstName, 'name'), last_name: typed(lastName, 'name'), avatar_url: '' });
     return keyedSend(
       ApiCallType.POST,
       `/wp-json/wc/v3/customers/${idSegment(id)}`,
@@ -1110,19 +1141,21 @@ export interface EditBillingAddressArgs extends EditShippingAddressArgs {
 // would erase what the shop holds there.
 function addressFields(a: EditShippingAddressArgs): Record<string, string> {
   return {
-    first_name: text(a.firstName),
-    last_name: text(a.lastName),
-    address_1: text(a.address1),
-    city: text(a.city),
-    state: text(a.state),
-    postcode: text(a.postcode),
-    country: text(a.country),
+    first_name: typed(a.firstName, 'name'),
+    last_name: typed(a.lastName, 'name'),
+    address_1: typed(a.address1, 'address'),
+    city: typed(a.city, 'city'),
+    state: typed(a.state, 'state'),
+    postcode: typed(a.postcode, 'postcode'),
+    country: typed(a.country, 'country'),
   };
 }
 
 export class EditBillingAddressCall {
   call(args: EditBillingAddressArgs): Promise<ApiCallResponse> {
-    const body = jsonBody({ billing: { ...addressFields(args), email: text(args.email), phone: text(args.phone) } });
+    const body = jsonBody({
+      billing: { ...addressFields(args), email: typed(args.email, 'email'), phone: typed(args.phone, 'phone') },
+    });
     return keyedSend(
       ApiCallType.POST,
       `/wp-json/wc/v3/customers/${idSegment(args.id)}`,
@@ -1138,7 +1171,7 @@ export class EditBillingAddressCall {
 
 export class EditShippingSddressCall {
   call(args: EditShippingAddressArgs): Promise<ApiCallResponse> {
-    const body = jsonBody({ shipping: { ...addressFields(args), phone: text(args.phone) } });
+    const body = jsonBody({ shipping: { ...addressFields(args), phone: typed(args.phone, 'phone') } });
     return keyedSend(
       ApiCallType.POST,
       `/wp-json/wc/v3/customers/${idSegment(args.id)}`,
@@ -1181,6 +1214,7 @@ export class DeleteAccountCall {
 
 const account = {
   logInCall: lazy(() => new LogInCall()),
+  validateTokenCall: lazy(() => new ValidateTokenCall()),
   signUpCall: lazy(() => new SignUpCall()),
   getCustomerCall: lazy(() => new GetCustomerCall()),
   editUserCall: lazy(() => new EditUserCall()),
@@ -1193,6 +1227,9 @@ const account = {
 export class LogInSignUpGroup {
   static get logInCall(): LogInCall {
     return account.logInCall();
+  }
+  static get validateTokenCall(): ValidateTokenCall {
+    return account.validateTokenCall();
   }
   static get signUpCall(): SignUpCall {
     return account.signUpCall();

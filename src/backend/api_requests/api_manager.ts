@@ -291,6 +291,39 @@ export function hasEmptyPathSegment(address: string): boolean {
   return path.includes('//') || (path.length > 1 && path.endsWith('/'));
 }
 
+/** Told of every answer that refused the sign-in token a request carried (`Bearer <token>`). */
+export type SessionRefusedListener = (token: string, response: ApiCallResponse) => void;
+
+let sessionRefusedListener: SessionRefusedListener | null = null;
+
+/** The one listener of refused sessions (the session guard); null removes it. */
+export function setSessionRefusedListener(listener: SessionRefusedListener | null): void {
+  sessionRefusedListener = listener;
+}
+
+function bearerTokenOf(headers: ApiHeaders): string | null {
+  for (const [k, v] of Object.entries(headers)) {
+    if (k.toLowerCase() !== 'authorization' || typeof v !== 'string') continue;
+    const m = /^Bearer\s+(\S+)$/.exec(v.trim());
+    return m ? m[1] : null;
+  }
+  return null;
+}
+
+function toldOfRefusal(headers: ApiHeaders, response: ApiCallResponse): ApiCallResponse {
+  // Only a request that carried a token says anything about it: a key-pair call refused with a
+  // `jwt_auth_*` code (an old plug-in refusing the Basic header) leaves the session alone.
+  const token = response.sessionRefused ? bearerTokenOf(headers) : null;
+  if (token !== null && sessionRefusedListener) {
+    try {
+      sessionRefusedListener(token, response);
+    } catch {
+      // The caller still gets its answer.
+    }
+  }
+  return response;
+}
+
 export class ApiManager {
   private static _instance: ApiManager | null = null;
 
@@ -320,7 +353,7 @@ export class ApiManager {
         callType === ApiCallType.GET || callType === ApiCallType.DELETE
           ? await this.urlRequest(callType, url, headers, params, controller.signal)
           : await this.requestWithBody(callType, url, headers, params, body, bodyType, controller.signal);
-      return controller.signal.aborted ? ApiCallResponse.failure() : response;
+      return controller.signal.aborted ? ApiCallResponse.failure() : toldOfRefusal(headers, response);
     } catch {
       return ApiCallResponse.failure();
     } finally {

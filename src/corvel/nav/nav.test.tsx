@@ -73,7 +73,7 @@ const kExpectedRoutes: Array<[VxRouteName, string, string]> = [
   ['add_review_screen', '/addReviewScreen', 'image:String name:String productId:int'],
   ['submit_review_screen', '/submitReviewScreen', 'image:String rating:double name:String productId:int'],
   ['category_open_screen', '/categoryOpenScreen', 'id:int name:String'],
-  ['filter_screen', '/filterScreen', 'id:int'],
+  ['filter_screen', '/filterScreen', 'id:int sort:int'],
   ['sale_products_screen', '/saleProductsScreen', ''],
   ['onboarding_screen_2', '/onboardingScreen2', ''],
 ];
@@ -150,26 +150,26 @@ describe('locations', () => {
   });
 
   it('keeps address texts with & = # % + and Arabic intact through the URL', () => {
-    const name = 'قميص & بنطال = 100% + #1 a+b=c&d#e%20f';
-    const query = withoutNulls({ id: serializeParam(7, ParamType.int), name });
+    const nonce = 'قميص & بنطال = 100% + #1 a+b=c&d#e%20f';
+    const query = withoutNulls({ nonce });
     const path = pathFromState({
       routes: [
         {
-          name: 'category_open_screen',
+          name: 'coupon_code_screen',
           params: { ...query, __extra__: { __transition_info__: kSlideFromRight.toJSON() } },
         },
       ],
     });
-    expect(path.startsWith('/categoryOpenScreen?')).toBe(true);
+    expect(path.startsWith('/couponCodeScreen?')).toBe(true);
     expect(path).not.toContain('__extra__');
     // Characters that would end or change the query are encoded.
     expect(path.slice(path.indexOf('?'))).not.toMatch(/[#+ ]/);
 
     const route = topRoute(path)!;
-    expect(route.name).toBe('category_open_screen');
+    expect(route.name).toBe('coupon_code_screen');
     expect(route.params).toEqual(query);
     const props = readRouteParams(new VxParameters(route.params), kRoutes.find((r) => r.name === route.name)!.params);
-    expect(props).toEqual({ id: 7, name });
+    expect(props).toEqual({ nonce });
   });
 
   it.each([
@@ -178,8 +178,8 @@ describe('locations', () => {
     ['a reversed pair', '\uDE00\uD83D', '\uFFFD\uFFFD'],
     ['a whole pair', 'x\uD83D\uDE00y', 'x\uD83D\uDE00y'],
   ])('writes an address for a text with %s, which reads back well-formed', (_label, name, expected) => {
-    const path = pathFromState({ routes: [{ name: 'category_open_screen', params: { id: '5', name } }] });
-    expect(topRoute(path)?.params).toEqual({ id: '5', name: expected });
+    const path = pathFromState({ routes: [{ name: 'coupon_code_screen', params: { nonce: name } }] });
+    expect(topRoute(path)?.params).toEqual({ nonce: expected });
   });
   it('reads a repeated query key as its last value and a bare key as the empty text', () => {
     expect(topRoute('/couponCodeScreen?nonce=a&nonce=b&flag')?.params).toEqual({ nonce: 'b', flag: '' });
@@ -202,10 +202,10 @@ const kAddressAndState: Array<[VxRouteName, string, string]> = [
   ['coupon_code_screen', 'nonce', ''],
   ['order_confirm_screen', '', 'orderDetail'],
   ['up_sale_product_open_screen', 'upSaleIdList', ''],
-  ['add_review_screen', 'image name productId', ''],
-  ['submit_review_screen', 'image rating name productId', ''],
-  ['category_open_screen', 'id name', ''],
-  ['filter_screen', 'id', ''],
+  ['add_review_screen', 'productId', 'image name'],
+  ['submit_review_screen', 'rating productId', 'image name'],
+  ['category_open_screen', 'id', 'name'],
+  ['filter_screen', 'id sort', ''],
 ];
 
 // A value of each kind as a push writes it; the personal texts are the kind a leak would show.

@@ -179,16 +179,20 @@ export const kRouteDefs = [
     name: 'add_review_screen',
     path: '/addReviewScreen',
     screen: 'AddReviewScreenWidget',
-    params: [p('image', ParamType.String), p('name', ParamType.String), p('productId', ParamType.int)],
+    params: [
+      p('image', ParamType.String, inState),
+      p('name', ParamType.String, inState),
+      p('productId', ParamType.int),
+    ],
   },
   {
     name: 'submit_review_screen',
     path: '/submitReviewScreen',
     screen: 'SubmitReviewScreenWidget',
     params: [
-      p('image', ParamType.String),
+      p('image', ParamType.String, inState),
       p('rating', ParamType.double),
-      p('name', ParamType.String),
+      p('name', ParamType.String, inState),
       p('productId', ParamType.int),
     ],
   },
@@ -196,9 +200,15 @@ export const kRouteDefs = [
     name: 'category_open_screen',
     path: '/categoryOpenScreen',
     screen: 'CategoryOpenScreenWidget',
-    params: [p('id', ParamType.int), p('name', ParamType.String)],
+    params: [p('id', ParamType.int), p('name', ParamType.String, inState)],
   },
-  { name: 'filter_screen', path: '/filterScreen', screen: 'FilterScreenWidget', params: [p('id', ParamType.int)] },
+  {
+    name: 'filter_screen',
+    path: '/filterScreen',
+    screen: 'FilterScreenWidget',
+    // The sort option's number, so a reload keeps the order.
+    params: [p('id', ParamType.int), p('sort', ParamType.int)],
+  },
   { name: 'sale_products_screen', path: '/saleProductsScreen', screen: 'SaleProductsScreenWidget', params: [] },
   { name: 'onboarding_screen_2', path: '/onboardingScreen2', screen: 'OnboardingScreen2Widget', params: [] },
 ] as const satisfies readonly VxRouteDef[];

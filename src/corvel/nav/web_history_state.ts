@@ -12,6 +12,33 @@ export interface HistoryRouteState {
   /** The entry's address as pathname + search; the values only belong to that address. */
   path: string;
   params: Record<string, string>;
+  /** The session that wrote the values; another session (or none) never reads them. */
+  session?: string;
+}
+
+type SessionOf = () => string;
+let sessionOf: SessionOf = () => '';
+
+/**
+ * Names the session values belong to ('' for a guest): entries written under another one are
+ * ignored, so personal values left in the tab's history die with the session that wrote them.
+ */
+export function setHistorySession(of: SessionOf): void {
+  sessionOf = of;
+}
+
+/** A short tag for a secret (a sign-in token), so the history never holds the secret itself. */
+export function sessionTag(secret: string): string {
+  if (secret === '') return '';
+  // Two 32-bit FNV-1a hashes, from two offsets: a tag, not a proof.
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ secret.length;
+  for (let i = 0; i < secret.length; i++) {
+    const c = secret.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193) >>> 0;
+    b = Math.imul(b ^ c, 0x5bd1e995) >>> 0;
+  }
+  return a.toString(36) + b.toString(36);
 }
 
 type FocusedRoute = () => { name: string; params: Record<string, string> } | null;
@@ -40,6 +67,7 @@ function withRouteState(data: unknown, url: string | URL | null | undefined): un
     name: route.name,
     path: addressOf(url ?? window.location.href),
     params: route.params,
+    session: sessionOf(),
   };
   return { ...rest, [kHistoryStateKey]: entry };
 }
@@ -73,6 +101,7 @@ export function routeStateFromHistory(name: string, path: string): Record<string
   const entry = (window.history.state as Record<string, unknown> | null)?.[kHistoryStateKey] as
     Partial<HistoryRouteState> | undefined;
   if (!entry || typeof entry !== 'object' || entry.name !== name || entry.path !== here) return null;
+  if ((typeof entry.session === 'string' ? entry.session : '') !== sessionOf()) return null;
   const params = entry.params;
   if (!params || typeof params !== 'object') return null;
   const out: Record<string, string> = {};

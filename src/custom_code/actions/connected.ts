@@ -10,7 +10,7 @@ let newestReport = 0;
 /** Whether the probe host can be reached by name; a failed look-up counts as no connection. */
 export async function checkConnection(): Promise<boolean> {
   try {
-    return (await connectivity.lookUp(AppConfig.connectivityProbeHost)) === true;
+    return (await connectivity.lookUp(AppConfig.connectivityProbe)) === true;
   } catch {
     return false;
   }

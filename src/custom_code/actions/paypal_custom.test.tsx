@@ -133,7 +133,7 @@ describe('paypalCustom', () => {
     expect(paymentPageHost.count).toBe(0);
   });
 
-  it('addresses that only contain the return address are browsed like any other', async () => {
+  it('addresses that only contain the return address are not taken for it, nor opened (not PayPal pages)', async () => {
     const cb = await openCheckout();
     const { pay } = await approvalPage();
     const query = pay.slice(pay.indexOf('?'));
@@ -143,7 +143,7 @@ describe('paypalCustom', () => {
       `https://shop.example.com@evil.example/paypal/return${query}`,
       `https://shop.example.com/paypal/return-evil${query}`,
     ]) {
-      expect(await browse(lookAlike)).toBe(true);
+      expect(await browse(lookAlike)).toBe(false);
     }
     await act(async () => {});
     expect(calls(cb)).toEqual({ onSuccess: 0, onError: 0, onCancel: 0 });

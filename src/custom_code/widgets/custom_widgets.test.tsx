@@ -76,20 +76,21 @@ describe('HtmlConverter', () => {
     expect(screen.queryByTestId('html-converter-loading')).toBeNull();
   });
 
-  it('drops scripts and styles, and keeps their text out of the page', async () => {
-    await render(
-      <HtmlConverter
-        html={
-          '<p>Before</p><script>window.stolen = document.cookie; alert("x")</script><style>p{color:red}</style><p onclick="alert(1)">After</p>'
-        }
-      />,
-    );
-    await screen.findByText('After');
+  it.each([
+    [
+      'between paragraphs',
+      '<p>Before</p><script>window.stolen = document.cookie; alert("x")</script><style>p{color:red}</style><p onclick="alert(1)">After</p>',
+    ],
+    // Text just before the tag, as most WordPress descriptions carrying them have it.
+    ['right after text', '<p>Text then <script>var tracking = "leaked"; alert(1)</script> After</p>'],
+    ['a style right after text', 'Intro <style>.x{color:red}</style><p>After</p>'],
+    ['a script never closed', '<p>After</p>Tail <script>alert(document.cookie)'],
+  ])('drops scripts and styles with their bodies (%s)', async (_name, html) => {
+    await render(<HtmlConverter html={html} />);
+    await screen.findByText(/After/);
     const json = JSON.stringify(screen.toJSON());
-    expect(json).not.toContain('alert');
-    expect(json).not.toContain('document.cookie');
-    expect(json).not.toContain('color:red');
-    expect(json).not.toContain('onclick');
+    for (const leak of ['alert', 'document.cookie', 'color:red', 'onclick', 'leaked', 'tracking'])
+      expect(json).not.toContain(leak);
   });
 
   it.each([

@@ -5,6 +5,7 @@ import type { DomVisitorCallbacks, MixedStyleDeclaration, RenderersProps } from 
 import { useVxBuildContext } from '@/corvel/build_context';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { platformFontFamily, useCorvelTheme, kFontSize } from '@/corvel/corvel_theme';
+import { withoutHiddenBodies } from '@/corvel/html_text';
 
 import { FadingCircle } from './custom_progress_indicator';
 
@@ -113,7 +114,11 @@ export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverter
     };
   }, []);
 
-  const text = typeof html === 'string' ? html : '';
+  // Scripts and styles go with their bodies before the renderer sees them: it shows a body as
+  // text when text comes just before the tag.
+  const text = typeof html === 'string' ? withoutHiddenBodies(html) : '';
+  // Laid out to the width of its column, so an image in it is scaled to fit that, not the window.
+  const [width, setWidth] = useState(0);
   const source = useMemo(() => ({ html: text }), [text]);
   const fontFamily = platformFontFamily();
   const baseStyle = useMemo<MixedStyleDeclaration>(
@@ -134,10 +139,14 @@ export function HtmlConverter({ html, testID = 'html-converter' }: HtmlConverter
   const HtmlRenderer = loadedRenderer ?? LazyHtmlRenderer;
   return (
     <Suspense fallback={loading}>
-      <View testID={testID} style={{ alignSelf: 'stretch' }}>
+      <View
+        testID={testID}
+        style={{ alignSelf: 'stretch' }}
+        onLayout={(e) => setWidth(Math.floor(e.nativeEvent.layout.width))}
+      >
         <HtmlRenderer
           source={source}
-          contentWidth={context.windowWidth}
+          contentWidth={width > 0 ? width : context.windowWidth}
           baseStyle={baseStyle}
           extraFonts={fontFamily}
           ignoredDomTags={kIgnoredTags}

@@ -14,7 +14,9 @@ import {
   validatePhoneNumber,
 } from './label_country_code_widget';
 
-const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+// The phone and its dialling code are personal: kept in protected storage.
+const stored = async (key: string) =>
+  JSON.parse((jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.get(key) ?? 'null');
 
 beforeEach(async () => {
   resetVxAppStateForTesting();

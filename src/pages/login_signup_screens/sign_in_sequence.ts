@@ -8,6 +8,7 @@ import { showCustomToast } from '@/custom_code/actions/toast';
 import { tokenDecoder } from '@/custom_code/actions/token_decoder';
 
 import { cartCountOf } from '../splash_screen/splash_startup';
+import { goAfterSignIn } from './session_guard';
 
 type Rebuild = (fn?: () => void) => void;
 
@@ -94,7 +95,7 @@ export async function runSignInSequence(
   s.cartItemCount = cartCountOf(replies.cartReply);
   rebuild();
 
-  navigatorOf(context).goNamed('home_screen');
+  goAfterSignIn(navigatorOf(context));
   return { ok: true, replies };
 }
 

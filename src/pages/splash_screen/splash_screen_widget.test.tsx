@@ -159,7 +159,7 @@ describe('start-up routing', () => {
     shop().clearLog();
     await startAndLand('home_screen');
     expect(s.cartItemCount).toBe(count);
-    expect(await AsyncStorage.getItem('vx_cartItemCount')).toBe(String(count));
+    expect(secureStore.get('vx_cartItemCount')).toBe(String(count));
     // The cart is read only once all five settings have answered.
     const paths = shop()
       .requestLog()

@@ -257,9 +257,12 @@ export async function runSplashStartup(
     // them as before).
     const homeAnswers = initialTabPage(s.homeTabIndex) === 0 ? (early?.home ?? startHomeRequests()) : null;
     model.cartReply = await cartRead;
+    // The shop may have refused the session meanwhile; it has then opened the sign-in page.
+    if (!s.isLogin) return;
     s.cartItemCount = cartCountOf(model.cartReply);
     rebuild();
     if (homeAnswers) await finishedWithin(homeAnswers, kHomeAnswersWaitMs);
+    if (!s.isLogin) return;
     nav.goNamed('home_screen');
     return;
   }

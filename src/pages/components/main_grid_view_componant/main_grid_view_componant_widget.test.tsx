@@ -281,7 +281,11 @@ const showRow = (row: React.ReactElement) => renderScreen(row, { context, toasts
 
 describe('wishlist heart', () => {
   const heart = () => screen.getByTestId('main-grid-view-componant-heart');
-  const stored = async () => JSON.parse((await AsyncStorage.getItem('vx_wishList')) ?? 'null');
+  // The wishlist is personal: kept in protected storage.
+  const stored = async () =>
+    JSON.parse(
+      (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.get('vx_wishList') ?? 'null',
+    );
 
   it('signed in: adds, then removes, with a toast each time, persisting the list', async () => {
     VxAppState().isLogin = true;

@@ -102,14 +102,12 @@ describe('CountryDialogWidget', () => {
 
     const s = VxAppState();
     expect([s.country, s.countreCode, s.index, s.state, s.stateCode]).toEqual([name, code, index, 'Select state', '']);
-    const stored = await AsyncStorage.multiGet([
-      'vx_country',
-      'vx_countreCode',
-      'vx_index',
-      'vx_state',
-      'vx_stateCode',
-    ]);
-    expect(stored.map(([, v]) => (v === null ? null : JSON.parse(v)))).toEqual([name, code, index, 'Select state', '']);
+    // Address-form values: kept in protected storage.
+    const secure = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
+    const stored = ['vx_country', 'vx_countreCode', 'vx_index', 'vx_state', 'vx_stateCode'].map(
+      (k) => secure.get(k) ?? null,
+    );
+    expect(stored.map((v) => (v === null ? null : JSON.parse(v)))).toEqual([name, code, index, 'Select state', '']);
     expect(sheetHost.hasOpen()).toBe(false);
     await act(async () => {});
     expect(picker.closed()).toBe(true);

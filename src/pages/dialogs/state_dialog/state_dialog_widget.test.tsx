@@ -51,7 +51,13 @@ describe('StateDialogWidget', () => {
     await fireEvent.press(screen.getByTestId('state-dialog-row-0'));
     const s = VxAppState();
     expect([s.state, s.stateCode, s.country, s.countreCode, s.index]).toEqual(['Tamil Nadu', 'TN', 'India', 'IN', 3]);
-    expect(JSON.parse((await AsyncStorage.getItem('vx_stateCode')) ?? 'null')).toBe('TN');
+    // An address-form value: kept in protected storage.
+    expect(
+      JSON.parse(
+        (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store.get('vx_stateCode') ??
+          'null',
+      ),
+    ).toBe('TN');
     expect(sheetHost.hasOpen()).toBe(false);
   });
 

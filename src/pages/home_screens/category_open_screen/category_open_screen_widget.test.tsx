@@ -254,7 +254,7 @@ describe('category products page', () => {
     await fireEvent.press(screen.getByTestId('sort-option-5'));
     expect(screen.queryByTestId('filter-bottom-sheet')).toBeNull();
     expect([VxAppState().productSortQuery, VxAppState().productSortIndex]).toEqual(['orderby=rating&order=desc', 5]);
-    expect(navigator.pushes).toEqual([{ name: 'filter_screen', params: { id: '15' } }]);
+    expect(navigator.pushes).toEqual([{ name: 'filter_screen', params: { id: '15', sort: '5' } }]);
     // The page's own list keeps its unsorted order: nothing reloaded.
     expect(pagesAsked()).toEqual(['1', '2']);
   });

@@ -29,6 +29,7 @@ import {
   ProductCardList,
 } from '@/pages/components/paging/catalogue_frame';
 import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging/product_grid';
+import { useCategoryName } from '@/pages/components/shop_texts/shop_texts';
 import { SearchComponentWidget } from '@/pages/components/search_component/search_component_widget';
 import { CategoryTileWidget, kCategoryTileSpacing } from '@/pages/tabs/tab_category/category_tile_widget';
 import { categoryOpenParams } from '@/pages/tabs/tab_category/tab_category_widget';
@@ -56,6 +57,7 @@ export function subCategoriesOf(response: ApiCallResponse | null | undefined): u
 
 /** One category's products a page at a time, then its sub-categories. */
 export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetProps) {
+  const shownName = useCategoryName(id, name);
   const model = useModel(CategoryOpenScreenModel, () => new CategoryOpenScreenModel());
   const appState = useVxAppState();
   const context = useVxBuildContext();
@@ -117,7 +119,10 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
         close();
         void navigatorOf(context).pushNamed(
           'filter_screen',
-          withoutNulls({ id: serializeParam(id ?? null, ParamType.int) }),
+          withoutNulls({
+            id: serializeParam(id ?? null, ParamType.int),
+            sort: serializeParam(option.index, ParamType.int),
+          }),
         );
       },
     });
@@ -276,7 +281,7 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
       <CatalogueAppBar
         model={model.appBarModel}
         rebuild={rebuild}
-        title={removeHtmlEntities(name ?? '')}
+        title={removeHtmlEntities(shownName)}
         showActionIcon={hasProducts}
         onActionTap={onSortTap}
       />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState } from '@/app_state';
+import { kRouteByName, linking, readRouteParams, VxParameters } from '@/corvel/nav/nav';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { closeSheets, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
 import { productGridColumns } from '@/pages/components/paging/product_grid';
@@ -41,6 +42,25 @@ describe('sorted category list', () => {
     // Sunglasses (55.00) is the dearest of the seven accessories.
     expect(cardIds()[cardIds().length - 1]).toBe('Key1z1_132');
     expect(cardIds()).toHaveLength(7);
+  });
+
+  // A reload starts afresh ("all" in the state): the page's own sort comes from its address.
+  it.each<[string, string, string]>([
+    ['/filterScreen?id=21&sort=2', 'orderby=price&order=asc', 'the lowest price first'],
+    ['/filterScreen?id=21&sort=5', 'orderby=rating&order=desc', 'the best rated first'],
+    ['/filterScreen?id=21&sort=99', 'all', 'an unknown sort number: unsorted'],
+    ['/filterScreen?id=21&sort=orderby%3Did', 'all', 'a query text in the link: unsorted'],
+  ])('reloaded at %s: asks in %s (%s)', async (link, query, _label) => {
+    const state = linking.getStateFromPath!(link, linking.config)!;
+    const route = state.routes[state.routes.length - 1];
+    const props = readRouteParams(
+      new VxParameters(route.params as Record<string, unknown>),
+      kRouteByName.get(route.name)!.params,
+    );
+    await renderScreen(<FilterScreenWidget {...props} />);
+    await waitFor(() => expect(requestsTo(shop().requestLog(), kProducts)).toHaveLength(1));
+    const asked = requestsTo(shop().requestLog(), kProducts)[0];
+    expect(asked).toBe(`/wp-json/wc/v3/products?category=21&${query}&per_page=100`);
   });
 
   it('unsorted: a bare "all" parameter, and unpublished products dropped', async () => {

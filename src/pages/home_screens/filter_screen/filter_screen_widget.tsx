@@ -14,6 +14,7 @@ import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
 import { touchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { kSortOptions } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { CatalogueLoading, ScreenPage, ProductCardGrid } from '@/pages/components/paging/catalogue_frame';
@@ -25,21 +26,31 @@ export { FilterScreenModel } from './filter_screen_model';
 
 export interface FilterScreenWidgetProps {
   id?: number;
+  /** The number of the sort option the page was opened with. */
+  sort?: number;
 }
 
-/** Up to 100 products of the category in the order of the sort of the moment. */
-export function filterScreenRequest(id: number | undefined): Promise<ApiCallResponse> {
+/**
+ * The query of the sort the page shows: its own option's (an address names it by number, never
+ * by query text), else the sort of the moment.
+ */
+export function filterSortQuery(sort: number | undefined): string {
+  return kSortOptions.find((o) => o.index === sort)?.query ?? VxAppState().productSortQuery;
+}
+
+/** Up to 100 products of the category in the order of its sort. */
+export function filterScreenRequest(id: number | undefined, sort?: number): Promise<ApiCallResponse> {
   const state = VxAppState();
   return HomeApiGroup.categoryOpenFilterCall.call(
     state.consumerKey,
     state.consumerSecret,
-    state.productSortQuery,
+    filterSortQuery(sort),
     id === undefined ? '' : String(id),
   );
 }
 
 /** The sorted list of one category, loaded in one request. */
-export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
+export function FilterScreenWidget({ id, sort }: FilterScreenWidgetProps) {
   const model = useModel(FilterScreenModel, () => new FilterScreenModel());
   const appState = useVxAppState();
   const context = useVxBuildContext();
@@ -49,7 +60,7 @@ export function FilterScreenWidget({ id }: FilterScreenWidgetProps) {
 
   // One request per page, asked again by a pull or a retry; until a reload's answer arrives the
   // previous products stay.
-  const request = useCachedRequest(appState.connected ? 'filter-screen' : null, () => filterScreenRequest(id), {
+  const request = useCachedRequest(appState.connected ? 'filter-screen' : null, () => filterScreenRequest(id, sort), {
     uncached: true,
     keepPrevious: true,
   });

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { navigationRef } from '@/corvel/nav/nav';
 import { kNoAnswerText } from '@/backend/api_requests/api_manager';
+import { secureGetItem } from '@/platform/secure_store';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import {
@@ -52,11 +53,18 @@ describe('login form', () => {
     expect(tokenRequests()).toHaveLength(0);
   });
 
-  it('a user text of blanks passes and goes as typed; the shop answer is toasted without its markup', async () => {
+  it('a user text of blanks is no user name: nothing is sent', async () => {
     await openLogin();
     await typeAndLogIn('   ', 'pw');
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(tokenRequests()).toHaveLength(0);
+    expect(currentRoute()).toBe('login_screen');
+  });
+
+  it("the shop's refusal is toasted without its markup", async () => {
+    await openLogin();
+    await typeAndLogIn('nobody', 'pw');
     await waitFor(() => expect(toastText()).not.toBeNull());
-    expect(JSON.parse(tokenRequests()[0].body)).toEqual({ username: '   ', password: 'pw' });
     expect(toastText()).not.toMatch(/<|Error:/);
     expect(currentRoute()).toBe('login_screen');
   });
@@ -98,8 +106,10 @@ describe('sign-in sequence', () => {
     expect(JSON.parse(tokenRequests()[0].body).username).toBe(user);
     expect([s.isLogin, s.cartItemCount, (s.customer as { username?: string }).username]).toEqual([true, 3, 'ann']);
     expect(secureStore.get('vx_token')).toBe(JSON.stringify(s.token));
-    expect(await AsyncStorage.getItem('vx_isLogin')).toBe('true');
-    expect(await AsyncStorage.getItem('vx_cartItemCount')).toBe('3');
+    // Kept with the token in protected storage, never in the plain store.
+    expect(await secureGetItem('vx_isLogin')).toBe('true');
+    expect(await AsyncStorage.getItem('vx_isLogin')).toBeNull();
+    expect(await secureGetItem('vx_cartItemCount')).toBe('3');
   });
 
   it('a failed cart read still opens the tab host, with the count 0', async () => {

@@ -1,16 +1,14 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import type { VxValidator } from '@/corvel/corvel_model';
+import { kEmailPattern } from '@/corvel/form_input';
 import { VxLocalizations } from '@/corvel/internationalization';
 import type { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 
 import { requiredText } from '../../profile/add_address_screen/form_key';
 import { AuthFormModel, type AuthFormField } from '../auth_form';
 
-// RFC 5322 addresses: dot-atoms or a quoted local part; a dotted domain, an IPv4 literal or a
-// general address literal. Letters in both cases; the whole text must match.
-export const kEmailPattern =
-  /^(?:[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*|"(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21\x23-\x5b\x5d-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])*")@(?:(?:[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?\.)+[a-zA-Z0-9](?:[a-zA-Z0-9-]*[a-zA-Z0-9])?|\[(?:(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?)\.){3}(?:25[0-5]|2[0-4][0-9]|[01]?[0-9][0-9]?|[a-zA-Z0-9-]*[a-zA-Z0-9]:(?:[\x01-\x08\x0b\x0c\x0e-\x1f\x21-\x5a\x53-\x7f]|\\[\x01-\x09\x0b\x0c\x0e-\x7f])+)\])$/;
+export { kEmailPattern };
 
 export type SignUpFieldNo = 1 | 2 | 3 | 4;
 

@@ -75,6 +75,13 @@ describe('sign-up checks, in their fixed order', () => {
       { privacy: true, connected: true },
       'Password and confirmation password does not match.',
     ],
+    // What the shop's sign-up takes: a password of eight characters at least.
+    [
+      'a one-character password',
+      { password: '1', confirm: '1' },
+      { privacy: true, connected: true },
+      'The password needs at least 8 characters',
+    ],
     ['unticked terms', {}, { privacy: false, connected: false }, 'Please accept terms & privacy policy'],
     ['offline', {}, { privacy: true, connected: false }, 'Please turn on internet'],
   ])('%s', async (_label, change, state, toast) => {

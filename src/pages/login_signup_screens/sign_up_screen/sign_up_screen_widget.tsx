@@ -8,6 +8,7 @@ import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { getJsonField } from '@/corvel/corvel_util';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
+import { cleanFormText, passwordProblem } from '@/corvel/form_input';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { safePop } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -69,12 +70,14 @@ export async function signUpHandler(
   const form = model.formKey.currentState;
   if (!form || !form.validate()) return;
   const s = VxAppState();
-  const userName = model.textController1?.text ?? '';
-  const email = model.textController2?.text ?? '';
-  const password = model.textController3?.text ?? '';
-  const confirmation = model.textController4?.text ?? '';
+  const userName = cleanFormText(model.textController1?.text, 'username');
+  const email = cleanFormText(model.textController2?.text, 'email');
+  const password = cleanFormText(model.textController3?.text, 'password');
+  const confirmation = cleanFormText(model.textController4?.text, 'password');
 
-  if (password !== confirmation) {
+  if (passwordProblem(password) !== null) {
+    await showCustomToast(context, passwordProblem(password)!);
+  } else if (password !== confirmation) {
     await showCustomToast(context, 'Password and confirmation password does not match.');
   } else if (!s.privacy) {
     await showCustomToast(context, 'Please accept terms & privacy policy');

@@ -7,7 +7,7 @@ import { calculateTotalQuantity } from '@/corvel/custom_functions';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { appText } from '@/corvel/internationalization';
 import { showCustomToast, showCustomToastTop } from '@/custom_code/actions/toast';
-import { decodeTokenPayload } from '@/custom_code/actions/token_decoder';
+import { sessionEndedBy } from '@/pages/login_signup_screens/session_guard';
 
 import type { VariationOption } from './variation_matching';
 
@@ -55,21 +55,6 @@ function failureText(response: ApiCallResponse): string {
     // a message that is not text is no message
   }
   return kAddFailedText;
-}
-
-/** The token's own expiry has passed (a token without one, or unreadable, is left to the shop). */
-function tokenExpired(token: string): boolean {
-  try {
-    const exp = decodeTokenPayload(token).exp;
-    return typeof exp === 'number' && exp * 1000 <= Date.now();
-  } catch {
-    return false;
-  }
-}
-
-/** Only a refused session sends the shopper to sign in; a network or shop fault is told and stays. */
-function sessionRefused(response: ApiCallResponse, token: string): boolean {
-  return response.sessionRefused || tokenExpired(token);
 }
 
 function cartCountOf(response: ApiCallResponse): number | null {
@@ -167,9 +152,8 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   const cart = await CartApiGroup.getCartCall.call(token);
   args.keep('cartRead', cart);
   if (!cart.succeeded) {
-    if (sessionRefused(cart, token)) {
+    if (await sessionEndedBy(cart, token, nav)) {
       await showCustomToast(context, kLoginFirstText);
-      void nav.pushNamed('login_screen');
     } else {
       await showCustomToast(context, cart.failureText());
     }
@@ -185,15 +169,14 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   args.keep('add', added);
   // An add whose answer was lost is looked for in the cart before it counts as failed.
   let checked: ApiCallResponse | null = null;
-  if (!added.succeeded && !sessionRefused(added, token) && mayHaveAdded(added)) {
+  if (!added.succeeded && !added.sessionRefused && mayHaveAdded(added)) {
     const read = await CartApiGroup.getCartCall.call(token);
     const after = linesOf(read);
     if (after && grownLine(before, after, line.id)) checked = read;
   }
   if (!added.succeeded && checked === null) {
-    if (sessionRefused(added, token)) {
+    if (await sessionEndedBy(added, token, nav)) {
       await showCustomToast(context, kLoginFirstText);
-      void nav.pushNamed('login_screen');
     } else {
       await showCustomToast(context, failureText(added));
     }

@@ -39,6 +39,7 @@ const context: VxBuildContext = { ...defaultBuildContext, navigation, sheetHost 
 
 beforeEach(() => {
   pushNamed.mockClear();
+  navigation.goNamed.mockClear();
   pushes.length = 0;
 });
 
@@ -124,38 +125,59 @@ describe('the add-to-cart sequence guards', () => {
   });
 
   const refused = { code: 'jwt_auth_invalid_token', message: 'Expired token', data: { status: 403 } };
-  it.each<[string, (() => void) | null, object | null]>([
+  const validateRefused = { method: 'POST', path: '/wp-json/jwt-auth/v1/token/validate', status: 403, body: refused };
+  const forged = (token: string) => token.slice(0, -4) + (token.endsWith('AAAA') ? 'BBBB' : 'AAAA');
+  it.each<[string, (() => void) | null, object[]]>([
+    ['a forged token, which the cart read refuses', () => (VxAppState().token = forged(VxAppState().token)), []],
     [
-      'a cart read refused with a jwt_auth code',
+      'an add refused with a jwt_auth code, and the token refused by the shop',
       null,
-      { method: 'GET', path: '/wp-json/wc/store/cart', status: 403, body: refused },
+      [
+        {
+          method: 'POST',
+          path: '/wp-json/wc/store/cart/items',
+          status: 401,
+          body: { ...refused, data: { status: 401 } },
+        },
+        validateRefused,
+      ],
     ],
-    [
-      'an add refused with a jwt_auth code',
-      null,
-      {
-        method: 'POST',
-        path: '/wp-json/wc/store/cart/items',
-        status: 401,
-        body: { ...refused, data: { status: 401 } },
-      },
-    ],
-    ['a token past its expiry', () => (VxAppState().token = shop.issueToken(2, -60)), null],
-  ])('%s shows the toast, then opens sign-in, and keeps the cart as it was', async (_name, setUp, rule) => {
+    ['a token past its expiry', () => (VxAppState().token = shop.issueToken(2, -60)), []],
+  ])('%s: toasts, ends the session and opens sign-in, and keeps the cart as it was', async (_name, setUp, rules) => {
     const record = await productRecord(103);
     VxAppState().isLogin = true;
+    VxAppState().customer = { id: 2 };
     VxAppState().token = shop.issueToken(2);
     setUp?.();
-    if (rule) shop.failNext(rule as Parameters<DemoShop['failNext']>[0]);
+    for (const rule of rules) shop.failNext(rule as Parameters<DemoShop['failNext']>[0]);
     shop.clearLog();
     const close = jest.fn();
     await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={close} />);
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-buy-now'));
-    await waitFor(() =>
-      expect(pushes).toEqual([{ route: 'login_screen', toastsBefore: ['bottom:Please login first'] }]),
-    );
+    await waitFor(() => expect(shown()).toEqual(['bottom:Please login first']));
+    expect(navigation.goNamed).toHaveBeenCalledWith('login_screen');
+    expect(pushes).toEqual([]);
+    expect(VxAppState().isLogin).toBe(false);
+    expect(VxAppState().token).toBe('');
     expect(close).not.toHaveBeenCalled();
     expect(VxAppState().cartItemCount).toBe(0);
+  });
+
+  it('a jwt_auth refusal the shop does not confirm keeps the session and says what the shop said', async () => {
+    const record = await productRecord(103);
+    const s = VxAppState();
+    s.isLogin = true;
+    s.customer = { id: 2 };
+    s.token = shop.issueToken(2);
+    const token = s.token;
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 403, body: refused });
+    await mount(<QuantityBottomSheetWidget productDetail={record} onAdded={async () => undefined} close={jest.fn()} />);
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-buy-now'));
+    await waitFor(() => expect(shown()).toEqual(['bottom:Expired token']));
+    expect(navigation.goNamed).not.toHaveBeenCalled();
+    expect(pushes).toEqual([]);
+    expect(s.isLogin).toBe(true);
+    expect(s.token).toBe(token);
   });
 
   it.each<[string, object, string]>([

@@ -19,7 +19,13 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { dateCalculate, onSaleCalculation, removeHtmlEntities, stripShortcodes } from '@/corvel/custom_functions';
+import {
+  dateCalculate,
+  onSaleCalculation,
+  removeHtmlEntities,
+  reviewPlainText,
+  stripShortcodes,
+} from '@/corvel/custom_functions';
 import { appText, isolateValue, useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
@@ -568,7 +574,9 @@ function ReviewSummary({
         <StarRow rating={Number.parseFloat(fieldText(review, '$.rating'))} emptyColor={theme.black30} />
       </View>
       <View style={styles.reviewText}>
-        <HtmlConverter testID="review-text" html={fieldText(review, '$.review')} />
+        <VxText testID="review-text" variant="body">
+          {reviewPlainText(fieldText(review, '$.review'))}
+        </VxText>
       </View>
     </View>
   );

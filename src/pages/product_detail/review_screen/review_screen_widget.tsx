@@ -7,11 +7,10 @@ import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace, type FontSizeStep } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
-import { dateCalculate, removeHtmlEntities } from '@/corvel/custom_functions';
+import { dateCalculate, removeHtmlEntities, reviewPlainText } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
-import { HtmlConverter } from '@/custom_code/widgets/html_converter';
 import { BlogPageFrame } from '@/pages/home_screens/blog_open_screen/blog_page_frame';
 import { vxTextStyle, type VxTextStyleOptions } from '@/corvel/vx_text';
 
@@ -238,7 +237,9 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
               />
             </View>
             <View style={styles.reviewText}>
-              <HtmlConverter testID={`review-row-${i}-text`} html={textAt(review, '$.review')} />
+              <Text testID={`review-row-${i}-text`} style={text('body')}>
+                {reviewPlainText(textAt(review, '$.review'))}
+              </Text>
             </View>
             {i < reviews.length - 1 ? <View style={[styles.hairline, { backgroundColor: theme.black20 }]} /> : null}
           </View>,

@@ -136,7 +136,7 @@ describe('saving an address', () => {
     },
   );
 
-  it('shows every empty required field its message and sends nothing; blanks pass', async () => {
+  it('shows every empty required field its message and sends nothing, blanks alone included', async () => {
     chooseUs();
     await openForm('add', { isDifferent: 'false' });
     await save('add');
@@ -151,8 +151,8 @@ describe('saving an address', () => {
     }
     await type('add', { 1: ' ', 2: ' ', 4: ' ', 5: ' ', 6: ' ' }, '4155550188');
     await save('add');
-    await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
-    expect(writes()).toEqual(['billing']);
+    expect(screen.getByTestId('add-address-field-1-error').props.children).toBe('Please enter valid first name');
+    expect(writes()).toEqual([]);
   });
 
   it.each<[string, string, boolean, string]>([

@@ -4,6 +4,7 @@ import { kRequestFailedText, kTurnOnInternetText, type ApiCallResponse } from '@
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
+import { isEmailAddress, kInvalidEmailText } from '@/corvel/form_input';
 import { safePop } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { showCustomToast } from '@/custom_code/actions/toast';
@@ -121,6 +122,10 @@ async function runSave(
     }
   } else {
     const billingCall = LogInSignUpGroup.editBillingAddressCall;
+    if (model.text(3).trim() !== '' && !isEmailAddress(model.text(3))) {
+      await showCustomToast(context, kInvalidEmailText);
+      return;
+    }
     // A new billing address stands in for a shipping address only where there is none, or where
     // it was the billing address's copy; decided on the shop's record as it is now, never on an
     // older copy, so a separately saved shipping address is not written over.

@@ -1,4 +1,5 @@
 import type { VxValidator } from '@/corvel/corvel_model';
+import { cleanFormText } from '@/corvel/form_input';
 import { VxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { jsonText as textForm } from '@/corvel/json_text';
 
@@ -16,9 +17,8 @@ export class VxFormKey {
 /** A validator that asks for some text (message by translation key); blanks alone pass. */
 export function requiredText(messageKey: VxTextId): VxValidator {
   return (context, value) =>
-    value === null || value === undefined || value.length === 0
-      ? VxLocalizations.of(context).getText(messageKey)
-      : null;
+    // Blanks alone (or characters the form drops) are no answer.
+    cleanFormText(value, 'name') === '' ? VxLocalizations.of(context).getText(messageKey) : null;
 }
 
 /** A record value in its JSON text form: absent or null reads "null" (`jsonText`). */

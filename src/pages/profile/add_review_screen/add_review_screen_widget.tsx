@@ -11,6 +11,7 @@ import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { vxTextStyle } from '@/corvel/vx_text';
 
+import { useProductNameAndImage } from '../../components/shop_texts/shop_texts';
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
 import { AddReviewScreenModel } from './add_review_screen_model';
@@ -38,7 +39,8 @@ export function reviewButtonOptions(theme: ReturnType<typeof useCorvelTheme>): V
 }
 
 /** First step of a review: how many stars. */
-export function AddReviewScreenWidget({ image, name, productId }: AddReviewScreenWidgetProps) {
+export function AddReviewScreenWidget({ image: givenImage, name: givenName, productId }: AddReviewScreenWidgetProps) {
+  const { name, image } = useProductNameAndImage(productId, givenName, givenImage);
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();

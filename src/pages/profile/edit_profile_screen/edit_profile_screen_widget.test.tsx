@@ -50,24 +50,24 @@ describe('EditProfileScreenWidget', () => {
     expect(stackNames().at(-1)).toBe('edit_profile_screen');
   });
 
-  it('saves the names as typed, stores the read-back record and closes; the profile shows the new name', async () => {
+  it('saves the names cleaned (trimmed), stores the read-back record and closes; the profile shows the new name', async () => {
     const state = freshState({ id: 2, record: { id: 2, first_name: 'Ann' }, shop });
     await renderApp();
     await openRoute('my_profile_screen');
     await screen.findByTestId('my-profile-name');
     await fireEvent.press(screen.getByTestId('app-bar-action'));
-    await type('edit-profile-first-name', '  ');
+    await type('edit-profile-first-name', ' Cora\u202e ');
     await type('edit-profile-last-name', 'Baker ');
     await save();
-    // Blanks pass the check and go untrimmed.
-    expect(JSON.parse(edits()[0].body)).toMatchObject({ first_name: '  ', last_name: 'Baker ' });
-    expect(ann().last_name).toBe('Baker ');
+    expect(JSON.parse(edits()[0].body)).toMatchObject({ first_name: 'Cora', last_name: 'Baker' });
+    expect(ann().last_name).toBe('Baker');
     expect(stackNames().at(-1)).toBe('my_profile_screen');
-    expect(state.customer).toMatchObject({ id: 2, username: 'ann', last_name: 'Baker ' });
-    const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage');
-    expect(JSON.parse(await AsyncStorage.getItem('vx_customer'))).toMatchObject({ last_name: 'Baker ' });
+    expect(state.customer).toMatchObject({ id: 2, username: 'ann', last_name: 'Baker' });
+    // The customer record lives in protected storage.
+    const secure = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
+    expect(JSON.parse(secure.get('vx_customer') ?? 'null')).toMatchObject({ last_name: 'Baker' });
     await settle(150);
-    expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Baker');
+    expect(screen.getByTestId('my-profile-name')).toHaveTextContent('Cora Baker');
   });
 
   it('leaving with the back arrow while Save runs closes only the editor', async () => {

@@ -63,10 +63,10 @@ describe('FeedbackScreenWidget', () => {
     await openFeedback();
     await fireEvent.press(screen.getByTestId('feedback-star-3'));
     expect(screen.getByTestId('feedback-rating').props.accessibilityValue.now).toBe(3);
-    await fireEvent.changeText(screen.getByTestId('feedback-text'), '   ');
+    await fireEvent.changeText(screen.getByTestId('feedback-text'), 'Too slow');
     await fireEvent.press(screen.getByTestId('feedback-submit'));
     await settle(20);
-    expect(sentMail(open)).toMatchObject({ subject: kLow, body: '   ' });
+    expect(sentMail(open)).toMatchObject({ subject: kLow, body: 'Too slow' });
     await fireEvent.press(screen.getByTestId('feedback-star-1'));
     await fireEvent.press(screen.getByTestId('feedback-star-1'));
     expect(screen.getByTestId('feedback-rating').props.accessibilityValue.now).toBe(0);

@@ -1,3 +1,4 @@
+import { isolatedPart } from '@/corvel/form_input';
 import { isolateValue } from '@/corvel/internationalization';
 
 // The one-line form of an address, as the address book, the checkout and the order page show it.
@@ -12,7 +13,7 @@ export type AddressLineParts = Record<(typeof kAddressLineKeys)[number], string>
 export function addressLine(parts: AddressLineParts, dropEmpty = false): string {
   return kAddressLineKeys
     .filter((k) => parts[k] !== '' || (!dropEmpty && k !== 'state'))
-    .map((k) => parts[k])
+    .map((k) => isolatedPart(parts[k]))
     .join(', ');
 }
 

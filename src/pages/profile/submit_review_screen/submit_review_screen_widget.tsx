@@ -7,6 +7,7 @@ import { asValidator, useModel } from '@/corvel/corvel_model';
 import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { getJsonField } from '@/corvel/corvel_util';
+import { plainTextOfMarkup } from '@/corvel/html_text';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
@@ -18,6 +19,7 @@ import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { ReviewDialogWidget } from '@/pages/dialogs/review_dialog/review_dialog_widget';
 
+import { useProductNameAndImage } from '../../components/shop_texts/shop_texts';
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
@@ -63,7 +65,13 @@ async function finishReview(context: VxBuildContext): Promise<void> {
 }
 
 /** Second step of a review: the text, then the review goes to the shop. */
-export function SubmitReviewScreenWidget({ image, rating, name, productId }: SubmitReviewScreenWidgetProps) {
+export function SubmitReviewScreenWidget({
+  image: givenImage,
+  rating,
+  name: givenName,
+  productId,
+}: SubmitReviewScreenWidgetProps) {
+  const { name, image } = useProductNameAndImage(productId, givenName, givenImage);
   useVxAppState();
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
@@ -116,7 +124,8 @@ export function SubmitReviewScreenWidget({ image, rating, name, productId }: Sub
         consumerSecret: s.consumerSecret,
         productId: product,
         rating: stars,
-        review: model.textController?.text ?? '',
+        // Shown to every shopper: sent as plain text, never as markup.
+        review: plainTextOfMarkup(model.textController?.text ?? ''),
         reviewer: customerText('$.username'),
         reviewerEmail: customerText('$.email'),
       },

@@ -62,7 +62,10 @@ describe('WishlistScreenWidget', () => {
     expect(toastTexts()).toEqual(['Product removed from My Wishlist']);
     expect(screen.queryByTestId('Keyhvn_102')).toBeNull();
     expect(state.wishList).toEqual(['103']);
-    expect(await AsyncStorage.getItem('vx_wishList')).toBe('["103"]');
+    // Kept in protected storage, never in the plain store.
+    const secure = (jest.requireMock('expo-secure-store') as { __store: Map<string, string> }).__store;
+    expect(secure.get('vx_wishList')).toBe('["103"]');
+    expect(await AsyncStorage.getItem('vx_wishList')).toBeNull();
     await fireEvent.press(screen.getByTestId('Keyhvn_103-heart'));
     expect(screen.getByTestId('no-wishlist-found')).toBeTruthy();
   });
