@@ -165,6 +165,45 @@ describe('useCachedRequest', () => {
     expect(fetcher).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps a failure through clears of other caches; its own clear, or a retry by another reader, asks again', async () => {
+    const own = new FutureRequestManager<Answer>(10, (a) => a.succeeded);
+    const other = new FutureRequestManager<Answer>(10, (a) => a.succeeded);
+    let answerFirst!: (a: Answer) => void;
+    const answers: Array<() => Promise<Answer>> = [
+      () => new Promise<Answer>((resolve) => (answerFirst = resolve)),
+      async () => good('after clear'),
+    ];
+    const fetcher = jest.fn(() => answers.shift()!());
+    const read = () => useCachedRequest('sub', () => own.performRequest('sub', fetcher));
+    // Two readers of the one request, as a page and its section.
+    const first = await renderHook(read);
+    const second = await renderHook(read);
+    await act(async () => answerFirst(bad));
+    expect(first.result.current.kind).toBe('failed');
+    expect(fetcher).toHaveBeenCalledTimes(1);
+
+    await act(async () => other.clear());
+    await act(async () => other.clearRequest('sub'));
+    expect(fetcher).toHaveBeenCalledTimes(1);
+    expect([first.result.current.kind, second.result.current.kind]).toEqual(['failed', 'failed']);
+
+    await act(async () => own.clearRequest('sub'));
+    await act(async () => {});
+    expect(fetcher).toHaveBeenCalledTimes(2);
+    expect(second.result.current).toMatchObject({ kind: 'ready', response: good('after clear') });
+
+    answers.push(
+      async () => bad,
+      async () => good('after retry'),
+    );
+    await act(async () => own.clear());
+    await act(async () => {});
+    expect(first.result.current.kind).toBe('failed');
+    await act(async () => first.result.current.retry());
+    expect(second.result.current).toMatchObject({ kind: 'ready', response: good('after retry') });
+    expect(fetcher).toHaveBeenCalledTimes(4);
+  });
+
   it('counts a rejection as failed, and asks for nothing under a null key', async () => {
     const { result, rerender } = await renderHook(
       ({ k }: { k: string | null }) => useCachedRequest<string>(k, () => Promise.reject(new Error('down'))),

@@ -20,8 +20,21 @@ let clearEpoch = 0;
 const epochListeners = new Set<() => void>();
 let notifyQueued = false;
 
-function raiseEpoch(): void {
+// A cache entry: the manager and its key (null for every key of that manager).
+interface EntryRef {
+  manager: object;
+  key: string | null;
+}
+
+// The entries each epoch cleared, newest last, so a held request that failed is asked again only when
+// its own entry was cleared (a refresh of it) or on a retry, not by a clear of some other cache.
+const kClearLogLimit = 500;
+const clearLog: Array<{ epoch: number; entries: EntryRef[] | 'all' }> = [];
+
+function raiseEpoch(entries: EntryRef[] | 'all' = 'all'): void {
   clearEpoch++;
+  clearLog.push({ epoch: clearEpoch, entries });
+  if (clearLog.length > kClearLogLimit) clearLog.splice(0, clearLog.length - kClearLogLimit);
   // Told after the current task's work, so a clear made while rendering updates nothing mid-render.
   if (notifyQueued) return;
   notifyQueued = true;
@@ -38,6 +51,33 @@ const subscribeEpoch = (listener: () => void): (() => void) => {
   };
 };
 const readEpoch = (): number => clearEpoch;
+
+/** Whether any of `entries` was cleared after `since` (an unknown history counts as cleared). */
+function clearedSince(since: number, entries: readonly EntryRef[]): boolean {
+  if (clearLog.length === 0 || clearLog[0].epoch > since + 1) return true;
+  for (const c of clearLog) {
+    if (c.epoch <= since) continue;
+    if (c.entries === 'all') return true;
+    for (const e of c.entries) {
+      if (entries.some((t) => t.manager === e.manager && (e.key === null || t.key === e.key))) return true;
+    }
+  }
+  return false;
+}
+
+// The cache entries a request's start touched while it ran, collected around the call.
+let touching: EntryRef[] | null = null;
+
+function startTouching<T>(start: () => T): { value: T; touched: EntryRef[] } {
+  const outer = touching;
+  touching = [];
+  try {
+    const value = start();
+    return { value, touched: touching };
+  } finally {
+    touching = outer;
+  }
+}
 
 // Also stands for the no-op catch: a cached request that fails is never an unhandled rejection.
 function track<T>(promise: Promise<T>): Promise<T> {
@@ -74,6 +114,7 @@ export class FutureRequestManager<T> {
    */
   performRequest(uniqueQueryKey: string | null | undefined, requestFn: () => Promise<T>): Promise<T> {
     const key = uniqueQueryKey ? uniqueQueryKey : DEFAULT_REQUEST_KEY;
+    touching?.push({ manager: this, key });
     if (!this.requests.has(key) && this.requests.size >= this.cacheLimit) {
       const oldest = this.requests.keys().next().value;
       if (oldest !== undefined) this.requests.delete(oldest);
@@ -99,12 +140,12 @@ export class FutureRequestManager<T> {
   }
 
   clearRequest(key?: string | null): void {
-    raiseEpoch();
+    raiseEpoch([{ manager: this, key: key ? key : DEFAULT_REQUEST_KEY }]);
     this.requests.delete(key ? key : DEFAULT_REQUEST_KEY);
   }
 
   clear(): void {
-    raiseEpoch();
+    raiseEpoch([{ manager: this, key: null }]);
     for (const key of [...this.requests.keys()]) this.requests.delete(key);
   }
 
@@ -216,7 +257,8 @@ export function useCachedRequest<T>(
     typeof optionsOrIsReady === 'function' ? { isReady: optionsOrIsReady } : optionsOrIsReady;
   const isReady = options.isReady ?? defaultIsReady;
   const [attempt, setAttempt] = useState(0);
-  const promise = useHeldRequest(requestKey, start, attempt, options.uncached === true);
+  const held = useHeldRequest(requestKey, start, attempt, options.uncached === true, isReady);
+  const promise = held.future;
   const snapshot = useFuture(promise);
   const onSettled = useLatestRef(options.onSettled);
   // Retries waiting for the request of their attempt (or a later one) to settle.
@@ -264,7 +306,8 @@ export function useCachedRequest<T>(
     shown = lastSettled.current;
   }
   const retry = useRef(() => {
-    raiseEpoch();
+    // A retry asks every failed read on screen again, not only the readers of this one.
+    raiseEpoch('all');
     const next = ++attempts.current.asked;
     setAttempt(next);
     if (!attempts.current.keyed) return Promise.resolve();
@@ -284,6 +327,8 @@ interface HeldRequest<T> {
   attempt: number;
   epoch: number;
   future: Promise<T> | null;
+  /** The cache entries its start went through; null when unknown (uncached). */
+  touched: EntryRef[] | null;
 }
 
 /**
@@ -299,27 +344,66 @@ function useHeldRequest<T>(
   start: (attempt: number) => Promise<T>,
   attempt: number,
   uncached: boolean,
-): Promise<T> | null {
+  isReady: (value: T) => boolean,
+): { future: Promise<T> | null; touched: EntryRef[] | null } {
   const startRef = useLatestRef(start);
   const cacheEpoch = useSyncExternalStore(subscribeEpoch, readEpoch, readEpoch);
   const epoch = uncached ? 0 : cacheEpoch;
   const [, started] = useReducer((n: number) => n + 1, 0);
   // Asked again for a new key, a retry (`attempt`) or a cleared cache (`epoch`).
   const held = useRef<HeldRequest<T> | null>(null);
-  const isCurrent = (h: HeldRequest<T> | null): h is HeldRequest<T> =>
+  const isCurrent = (h: HeldRequest<T> | null): boolean =>
     h !== null && h.requestKey === requestKey && h.attempt === attempt && h.epoch === epoch;
-  if (!uncached && !isCurrent(held.current)) {
-    held.current = { requestKey, attempt, epoch, future: requestKey === null ? null : startRef.current(attempt) };
+  const h: HeldRequest<T> | null = held.current;
+  if (!uncached && !isCurrent(h)) {
+    if (
+      h !== null &&
+      h.requestKey === requestKey &&
+      h.attempt === attempt &&
+      h.touched !== null &&
+      h.touched.length > 0 &&
+      failedResult(h.future, isReady) &&
+      !clearedSince(h.epoch, h.touched)
+    ) {
+      // A clear of some other cache: the failure stays on screen until its own entry is asked again.
+      h.epoch = epoch;
+    } else if (requestKey === null) {
+      held.current = { requestKey, attempt, epoch, future: null, touched: null };
+    } else {
+      const { value, touched } = startTouching(() => startRef.current(attempt));
+      held.current = { requestKey, attempt, epoch, future: value, touched };
+    }
   }
   useEffect(() => {
     if (!uncached) return;
     const h = held.current;
     if (h !== null && h.requestKey === requestKey && h.attempt === attempt) return;
-    held.current = { requestKey, attempt, epoch: 0, future: requestKey === null ? null : startRef.current(attempt) };
+    held.current = {
+      requestKey,
+      attempt,
+      epoch: 0,
+      future: requestKey === null ? null : startRef.current(attempt),
+      touched: null,
+    };
     started();
   }, [uncached, requestKey, attempt, startRef]);
   const now = held.current;
-  return isCurrent(now) ? now.future : null;
+  return now !== null && isCurrent(now)
+    ? { future: now.future, touched: now.touched }
+    : { future: null, touched: null };
+}
+
+/** The promise has settled with a rejection or a value that isn't ready. */
+function failedResult<T>(future: Promise<T> | null, isReady: (value: T) => boolean): boolean {
+  if (!future) return false;
+  const s = settledResults.get(future) as Settled<T> | undefined;
+  if (!s) return false;
+  if (s.status === 'error') return true;
+  try {
+    return !isReady(s.value);
+  } catch {
+    return true;
+  }
 }
 
 /** Values that say whether they succeeded (a store answer) are judged by it; others are ready. */
