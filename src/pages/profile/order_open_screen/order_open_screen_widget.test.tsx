@@ -119,25 +119,6 @@ describe('OrderOpenScreenWidget', () => {
     expect(screen.getByText(`Order ID : #${order.id}`)).toBeTruthy();
   });
 
-  // The web-payment order leaves the gateway to the shop's payment page.
-  it.each([
-    ['en', "Payment Method: On the shop's payment page"],
-    ['ar', 'طريقة الدفع: \u2066على صفحة الدفع في المتجر\u2069'],
-  ])(
-    'a pending order without a gateway says, in %s, that it is paid on the shop’s page, and offers that',
-    async (language, line) => {
-      const locales = jest
-        .spyOn(Localization, 'getLocales')
-        .mockReturnValue([{ languageCode: language, languageTag: language } as Localization.Locale]);
-      const order = byStatus('pending');
-      await changeOrder(order.id, { payment_method: '', payment_method_title: '' });
-      await openOrder(order, true);
-      expect(screen.getByTestId('order-payment-method').props.children).toBe(line);
-      expect(screen.getByTestId('pay-order')).toBeTruthy();
-      locales.mockRestore();
-    },
-  );
-
   it('a pending order paid in cash on delivery offers its cancel but no online payment', async () => {
     const order = byStatus('pending');
     await changeOrder(order.id, { payment_method: 'cod', payment_method_title: 'Cash on delivery' });
@@ -464,4 +445,27 @@ describe('an order as real shops keep it', () => {
   ])('payment method of %j reads %p', (order, shown) => {
     expect(orderPaymentMethod(order, 'on the page')).toBe(shown);
   });
+});
+
+// Last in the file: the language is the device's, mocked for these alone.
+describe("an order left to the shop's payment page", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The web-payment order leaves the gateway to the shop's payment page.
+  it.each([
+    ['en', "Payment Method: On the shop's payment page"],
+    ['ar', 'طريقة الدفع: \u2066على صفحة الدفع في المتجر\u2069'],
+  ])(
+    'a pending order without a gateway says, in %s, that it is paid on the shop’s page, and offers that',
+    async (language, line) => {
+      jest
+        .spyOn(Localization, 'getLocales')
+        .mockReturnValue([{ languageCode: language, languageTag: language } as Localization.Locale]);
+      const order = byStatus('pending');
+      await changeOrder(order.id, { payment_method: '', payment_method_title: '' });
+      await openOrder(order, true);
+      expect(screen.getByTestId('order-payment-method').props.children).toBe(line);
+      expect(screen.getByTestId('pay-order')).toBeTruthy();
+    },
+  );
 });
