@@ -80,6 +80,35 @@ test('checkout: a cash on delivery order ends on the confirmation screen', async
   assert(Array.isArray(cart.items) && cart.items.length === 0, `cart still holds ${cart.items?.length} items`);
 });
 
+for (const [variant, options, line] of [
+  ['english light', { locale: 'en-US', colorScheme: 'light' }, "Payment Method: On the shop's payment page"],
+  ['arabic dark', { locale: 'ar', colorScheme: 'dark' }, 'طريقة الدفع: على صفحة الدفع في المتجر'],
+] as const) {
+  test(
+    `checkout (${variant}): a web-payment order's page says it is paid on the shop's page and offers that page`,
+    async ({ page, baseUrl, artifactsDir }) => {
+      await signedInWithCart(page, baseUrl, [[103, 1]]);
+      await page.goto(`${baseUrl}/checkOutScreen`);
+      await page.getByTestId('check-out-gateway-webview').click({ timeout: 30000 });
+      await page.getByTestId('check-out-confirm').click();
+      await page.getByTestId('order-payment-method').waitFor({ timeout: 30000 });
+      const shown = (await textOf(page, 'order-payment-method')).replace(/[\u2066-\u2069]/g, '');
+      assert(shown === line, `payment method line reads "${shown}"`);
+      assert((await page.getByTestId('pay-order').count()) === 1, 'no "Pay for this order"');
+      // The hint toast lies over the line for a while, and the page's entry animation runs meanwhile.
+      await page.getByTestId('toast-top').waitFor({ state: 'detached', timeout: 15000 });
+      await page.waitForTimeout(800);
+      await page.screenshot({
+        path: path.join(artifactsDir, `order-web-payment-${variant.replace(' ', '-')}.png`),
+        fullPage: true,
+      });
+      const [order] = await placedOrders(baseUrl);
+      assert(order.payment_method === '' && order.status === 'pending', `order ${JSON.stringify(order).slice(0, 200)}`);
+    },
+    options,
+  );
+}
+
 test('checkout: a coupon applied from the coupon list is in the total shown and in the order', async ({
   page,
   baseUrl,

@@ -622,6 +622,10 @@ export class VxAppStateStore {
   clearCartCacheCache(): void {
     this._cartCacheManager.clear();
   }
+  /** The cart read the cache holds now (running or succeeded), if any. */
+  heldCartRead(): Promise<ApiCallResponse> | undefined {
+    return this._cartCacheManager.held();
+  }
 
   private readonly _productDetailCacheManager = responseCache();
   productDetailCache(args: CacheArgs, uniqueQueryKey?: string | null): Promise<ApiCallResponse> {

@@ -149,6 +149,11 @@ export class FutureRequestManager<T> {
     for (const key of [...this.requests.keys()]) this.requests.delete(key);
   }
 
+  /** The request held for the key (running or succeeded), if any. */
+  held(key?: string | null): Promise<T> | undefined {
+    return this.requests.get(key ? key : DEFAULT_REQUEST_KEY);
+  }
+
   /** The keys held, oldest first. */
   get keys(): string[] {
     return [...this.requests.keys()];

@@ -855,6 +855,7 @@ export const writeOutcomeTexts = {
   },
   wr4login: { en: 'Please log in to check out.', ar: 'يرجى تسجيل الدخول لإتمام الشراء.' },
   wr4noans: { en: "The shop didn't answer. Please try again.", ar: 'لم يردّ المتجر. يرجى المحاولة مرة أخرى.' },
+  wr4shopy: { en: "On the shop's payment page", ar: 'على صفحة الدفع في المتجر' },
 };
 
 // In merge order.

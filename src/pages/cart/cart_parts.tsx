@@ -47,7 +47,9 @@ interface CartReader {
 /**
  * Reads the cart anew, in one rebuild, each time the page comes back into view after another
  * page lay over it (a coupon applied on the coupon list, an order placed elsewhere), and, with
- * `readOnMount`, when it is shown again: a page shows the cart the shop holds now.
+ * `readOnMount`, when it is shown again: a page shows the cart the shop holds now. A read that
+ * began while the page was covered (the page above cleared the cache after its change, and the
+ * page read again at once) already is that cart: it is not asked for a second time.
  */
 export function useCartReadOnReturn(
   model: CartReader,
@@ -66,12 +68,17 @@ export function useCartReadOnReturn(
     if (readOnMount) reread();
     if (!navigation) return undefined;
     let covered = false;
+    let readWhenCovered: Promise<unknown> | undefined;
     const offBlur = navigation.addListener('blur', () => {
       covered = true;
+      readWhenCovered = VxAppState().heldCartRead();
     });
     const offFocus = navigation.addListener('focus', () => {
       if (!covered) return;
       covered = false;
+      const held = VxAppState().heldCartRead();
+      // A failed read leaves the cache, so a read still held here is running or good.
+      if (held !== undefined && held !== readWhenCovered) return;
       reread();
     });
     return () => {

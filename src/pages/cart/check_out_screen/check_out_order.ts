@@ -46,7 +46,9 @@ interface OrderPathInfo {
   cart: keyof CheckOutScreenModel;
 }
 
-// The web-payment order claims no gateway: the shop's pay page sets the one the shopper picks there.
+// The web-payment order claims no gateway and no title: the shop's pay page sets both to the one
+// the shopper picks there (a title sent now would go with the gateway's id, which a gateway build
+// doesn't pass on), and the order page says meanwhile that it is paid on that page.
 export const kOrderPaths: Record<OrderPath, OrderPathInfo> = {
   cod: {
     method: 'cod',

@@ -184,7 +184,6 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
     return;
   }
 
-  state.clearCartCacheCache();
   const reRead = await putAddRight(
     before,
     checked ?? (await CartApiGroup.getCartCall.call(token)),
@@ -192,6 +191,8 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
     args.quantity,
     token,
   );
+  // After the last write, so the cart the pages below read again is the one put right.
+  state.clearCartCacheCache();
   args.keep('cartReRead', reRead);
   if (reRead.succeeded) {
     const count = cartCountOf(reRead);

@@ -177,7 +177,8 @@ async function runSave(
   appState.clearCartCacheCache();
   appState.clearAddressCacheCache();
   if (readCart) {
-    model.cartResponse = await CartApiGroup.getCartCall.call(appState.token);
+    // Through the cache: the one read the checkout below shows, not one more of its own.
+    model.cartResponse = await appState.cartCache(() => CartApiGroup.getCartCall.call(appState.token));
   }
   const customer = model.getCustomerResponse.jsonBody;
   // The record is the shop's answer whether or not the form is still open.

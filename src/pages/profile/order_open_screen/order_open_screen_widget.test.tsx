@@ -1,3 +1,4 @@
+import * as Localization from 'expo-localization';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState, Linking } from 'react-native';
 
@@ -438,7 +439,33 @@ describe('an order as real shops keep it', () => {
     [{ payment_method: 'cod', payment_method_title: 'Cash &amp; card on delivery' }, 'Cash & card on delivery'],
     [{ payment_method: 'bacs', payment_method_title: '' }, 'bacs'],
     [{ payment_method: 'bacs' }, 'bacs'],
+    [{ payment_method: '', payment_method_title: '' }, 'on the page'],
+    [{ payment_method: null, payment_method_title: null }, 'on the page'],
+    [{}, 'on the page'],
   ])('payment method of %j reads %p', (order, shown) => {
-    expect(orderPaymentMethod(order)).toBe(shown);
+    expect(orderPaymentMethod(order, 'on the page')).toBe(shown);
   });
+});
+
+// Last in the file: the language is the device's, mocked for these alone.
+describe("an order left to the shop's payment page", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  // The web-payment order leaves the gateway to the shop's payment page.
+  it.each([
+    ['en', "Payment Method: On the shop's payment page"],
+    ['ar', 'طريقة الدفع: \u2066على صفحة الدفع في المتجر\u2069'],
+  ])(
+    'a pending order without a gateway says, in %s, that it is paid on the shop’s page, and offers that',
+    async (language, line) => {
+      jest
+        .spyOn(Localization, 'getLocales')
+        .mockReturnValue([{ languageCode: language, languageTag: language } as Localization.Locale]);
+      const order = byStatus('pending');
+      await changeOrder(order.id, { payment_method: '', payment_method_title: '' });
+      await openOrder(order, true);
+      expect(screen.getByTestId('order-payment-method').props.children).toBe(line);
+      expect(screen.getByTestId('pay-order')).toBeTruthy();
+    },
+  );
 });

@@ -100,10 +100,16 @@ export function orderItemMeta(item: unknown): { key: string; value: string }[] {
     .map((m) => ({ key: plain(getJsonField(m, '$.display_key')), value: plain(getJsonField(m, '$.display_value')) }));
 }
 
-/** The gateway's title as the shopper chose it; its id only when the shop kept no title. */
-export function orderPaymentMethod(order: unknown): string {
+/**
+ * The gateway's title as the shopper chose it; its id only when the shop kept no title. An order
+ * with neither is one left to be paid on the shop's payment page, which sets the gateway then:
+ * `onShopPageText` says so instead of an empty line.
+ */
+export function orderPaymentMethod(order: unknown, onShopPageText: string): string {
   const title = removeHtmlEntities(field(order, '$.payment_method_title')).trim();
-  return title === '' || title === 'null' ? field(order, '$.payment_method') : title;
+  if (title !== '' && title !== 'null') return title;
+  const id = field(order, '$.payment_method').trim();
+  return id === '' || id === 'null' ? onShopPageText : id;
 }
 
 // Paid at the door: nothing to pay online.
@@ -401,7 +407,7 @@ function OrderContent({
         <Text
           testID="order-payment-method"
           style={[t('label', '500'), styles.gap4]}
-        >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order))}`}</Text>
+        >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order, loc.getText('wr4shopy')))}`}</Text>
         {status === 'pending' && awaitingRecord ? (
           <Text testID="order-payment-received" style={[t('text', '500', theme.success), styles.gap4]}>
             {loc.getText('wr4payrc')}
