@@ -549,7 +549,8 @@ describe('once-only writes', () => {
   test("ann finds and deletes her own copy of a review, never ben's", async () => {
     const words = `Twice sent ${crypto.randomBytes(4).toString('hex')}`;
     const first = (await postReview(ann, words)).body;
-    const copy = (await postReview(ann, words)).body;
+    // A real shop refuses the same words twice from one poster: the copy differs a little here.
+    const copy = (await postReview(ann, `${words}!`)).body;
     const bens = (await postReview(ben, words)).body;
     const annEmail = (await shopRest(shop, 'GET', `/customers/${annId}`)).body.email;
     const benEmail = (await shopRest(shop, 'GET', `/customers/${benId}`)).body.email;
