@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
-import { initializePersistedState, resetVxAppStateForTesting } from '@/app_state';
+import { initializePersistedState, resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import {
   pendingWrites,
   pendingWriteTiming,
@@ -20,11 +20,14 @@ import type { FailRule } from '../../../../demo-shop/server';
 import { configFromEnv } from '../../../../gateway/config';
 import { demoDefaults } from '../../../../gateway/demo_defaults';
 import { startGateway, type RunningGateway } from '../../../../gateway/test_kit';
+import { postReviewOnce } from '@/pages/profile/submit_review_screen/review_once';
+
 import { gatewayPaymentTiming } from './check_out_gateway_payment';
 import { openCheckout, placedOrders, requestsTo, signInWithCart, tap, toastTexts } from './check_out_test_kit';
 
-// A gateway build's payment whose confirmation the gateway could not finish, or whose answer was
-// lost: the proof is kept on the device and handed to the gateway again until it answers.
+// A gateway build's writes put right through the gateway: a twin order or review copy deleted, and a
+// payment whose confirmation the gateway could not finish, or whose answer was lost, kept on the
+// device and handed to the gateway again until it answers.
 
 jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web'));
 jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay.web'));
@@ -39,7 +42,11 @@ jest.setTimeout(30000);
 const kOrders = '/wp-json/wc/v3/orders';
 /** The gateway's tries at the shop per confirmation. */
 const kGatewayMarkPaidDelaysMs = [20];
-const saved = { confirm: gatewayPaymentTiming.confirmDelaysMs, rounds: pendingWriteTiming.roundDelaysMs };
+const saved = {
+  confirm: gatewayPaymentTiming.confirmDelaysMs,
+  rounds: pendingWriteTiming.roundDelaysMs,
+  timeout: AppConfig.requestTimeoutMs,
+};
 let gw: RunningGateway;
 
 beforeAll(async () => {
@@ -59,6 +66,7 @@ afterAll(async () => {
 });
 let stripeHost: jest.SpyInstance;
 beforeEach(() => {
+  AppConfig.requestTimeoutMs = saved.timeout;
   mockGoNamed.mockClear();
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop().url);
@@ -86,6 +94,40 @@ async function payThroughGateway(rule: Omit<FailRule, 'method' | 'path'>): Promi
 }
 
 describe('a gateway build', () => {
+  it('deletes the twin a resent order post left, through the gateway', async () => {
+    await signInWithCart(shop(), [[103, 1]]);
+    await openCheckout();
+    await tap('check-out-gateway-cod');
+    // The post is answered late; meanwhile the same request reaches the gateway again, as a
+    // browser resends one whose kept-alive connection dropped.
+    AppConfig.requestTimeoutMs = 8000;
+    shop().failNext({ method: 'POST', path: kOrders, delayMs: 1500 });
+    const sent = new Promise<{ body: string; auth: string }>((resolve) => {
+      const original = globalThis.fetch;
+      const spy = jest.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
+        if (String(input) === `${gw.url}${kOrders}` && init?.method === 'POST') {
+          spy.mockRestore();
+          resolve({ body: String(init.body), auth: new Headers(init.headers).get('authorization') ?? '' });
+        }
+        return original(input, init);
+      });
+    });
+    await tap('check-out-confirm');
+    const { body, auth } = await sent;
+    const resent = await fetch(`${gw.url}${kOrders}`, {
+      method: 'POST',
+      headers: { Authorization: auth, 'Content-Type': 'application/json' },
+      body,
+    });
+    expect(resent.status).toBe(201);
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+      timeout: 8000,
+    });
+    const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
+    expect(placedOrders(shop()).map((o) => [o.id === shown.id, o.status])).toEqual([[true, 'pending']]);
+    expect(pendingWrites()).toEqual([]);
+  });
+
   it('keeps a payment the gateway could not record and confirms it after a restart', async () => {
     const order = await payThroughGateway({ status: 500, times: kEveryTry });
     expect(order).toMatchObject({ status: 'pending', date_paid: null });
@@ -126,4 +168,39 @@ describe('a gateway build', () => {
     await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
     expect(order.status).toBe('processing');
   });
+
+  it.each([
+    ['its answer was lost', { dropReply: true }],
+    ['the transport sent it twice', { delayMs: 600, resend: true }],
+  ])('a review post: one review is left when %s', async (_name, fault) => {
+    await signInWithCart(shop(), [[103, 1]]);
+    const customer = VxAppState().customer as Record<string, any>;
+    const words = `Fits well ${Date.now()}`;
+    const args = {
+      consumerKey: '',
+      consumerSecret: '',
+      productId: 103,
+      rating: 5,
+      review: words,
+      reviewer: '',
+      reviewerEmail: String(customer.email),
+    };
+    const kReviews = '/wp-json/wc/v3/products/reviews';
+    const { resend, ...rule } = fault as { resend?: boolean; dropReply?: boolean; delayMs?: number };
+    shop().failNext({ method: 'POST', path: kReviews, ...rule });
+    const first = postReviewOnce(args, false);
+    if (resend) {
+      const again = await fetch(`${gw.url}${kReviews}`, {
+        method: 'POST',
+        headers: { Authorization: `Bearer ${VxAppState().token}`, 'Content-Type': 'application/json' },
+        body: JSON.stringify({ product_id: 103, rating: 5, review: words }),
+      });
+      expect(again.status).toBe(201);
+    }
+    const outcome = await first;
+    expect(outcome.posted).toBe(true);
+    const kept = shop().data.reviews.filter((r) => r.product_id === 103 && String(r.review).includes(words));
+    expect(kept).toHaveLength(1);
+  });
 });
+
