@@ -517,7 +517,12 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions = {
   /** The shop keeps the name as HTML text: compared as plain words. */
   const sameName = (a: unknown, b: string) =>
     typeof a === 'string' &&
-    plainText(a.replace(/&#0?39;|&apos;/g, "'").replace(/&quot;/g, '"').replace(/&amp;/g, '&')).trim() === b.trim();
+    plainText(
+      a
+        .replace(/&#0?39;|&apos;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&'),
+    ).trim() === b.trim();
 
   const ownReview = (r: unknown, me: { email: string; name: string }) =>
     isObject(r) &&

@@ -15,13 +15,12 @@ import * as nav from '@/corvel/nav/nav';
 import { OrderOpenScreenWidget } from '@/pages/profile/order_open_screen/order_open_screen_widget';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
+import { postReviewOnce } from '@/pages/profile/submit_review_screen/review_once';
 
 import type { FailRule } from '../../../../demo-shop/server';
 import { configFromEnv } from '../../../../gateway/config';
 import { demoDefaults } from '../../../../gateway/demo_defaults';
 import { startGateway, type RunningGateway } from '../../../../gateway/test_kit';
-import { postReviewOnce } from '@/pages/profile/submit_review_screen/review_once';
-
 import { gatewayPaymentTiming } from './check_out_gateway_payment';
 import { openCheckout, placedOrders, requestsTo, signInWithCart, tap, toastTexts } from './check_out_test_kit';
 
@@ -203,4 +202,3 @@ describe('a gateway build', () => {
     expect(kept).toHaveLength(1);
   });
 });
-
