@@ -27,7 +27,7 @@ function freePort(): Promise<number> {
   });
 }
 
-test('gateway: a gateway build signs in, pays with Stripe and Razorpay, and the gateway marks its orders paid', async ({
+test('gateway: a gateway build signs in, pays with Stripe and Razorpay, and the gateway marks its orders paid (a payment it could not record at once, after a restart)', async ({
   page,
   artifactsDir,
 }) => {
@@ -41,7 +41,9 @@ test('gateway: a gateway build signs in, pays with Stripe and Razorpay, and the 
   });
   const shop = await startDemoShop({ port: 0, testMode: true, staticDir: dist });
   const logs: string[] = [];
-  const app = createGateway(configFromEnv({}, { ...demoDefaults(shop.url), port }), { log: (l) => logs.push(l) });
+  const app = createGateway(configFromEnv({}, { ...demoDefaults(shop.url), port, markPaidDelaysMs: [100] }), {
+    log: (l) => logs.push(l),
+  });
   const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' });
   const keyed: string[] = [];
   const toShopRest: string[] = [];
@@ -98,7 +100,30 @@ test('gateway: a gateway build signs in, pays with Stripe and Razorpay, and the 
       const left = await json(await fetch(`${baseUrl}/wp-json/wc/store/cart`, { headers: auth }));
       assert(Array.isArray(left.items) && left.items.length === 0, `cart still holds ${left.items?.length} items`);
     }
-    assert((await placed()).length === 2, `${(await placed()).length} orders placed`);
+    // The shop refuses every update the gateway tries while the device confirms (4 tries, 2 updates
+    // each): the proof is kept, and the next start hands it over again.
+    await fillCart();
+    await page.goto(`${baseUrl}/checkOutScreen`);
+    await page.getByTestId('check-out-list').waitFor({ timeout: 30000 });
+    await page.getByTestId('check-out-gateway-stripe').click({ timeout: 15000 });
+    await fetch(`${baseUrl}/__test/fail-next`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ method: 'PUT', pathRegex: '^/wp-json/wc/v3/orders/\\d+$', status: 500, times: 8 }),
+    });
+    await page.getByTestId('check-out-confirm').click();
+    await page.getByTestId('payment-stand-in-pay').click({ timeout: 15000 });
+    await page.getByTestId('order-confirm-screen').waitFor({ timeout: 30000 });
+    const [unrecorded] = await placed();
+    assert(unrecorded.status === 'pending', `the unrecorded payment's order: ${unrecorded.status}`);
+    await page.reload();
+    for (let i = 0; i < 60 && (await placed())[0].status !== 'processing'; i++) await page.waitForTimeout(250);
+    const [recorded] = await placed();
+    assert(
+      recorded.id === unrecorded.id && recorded.status === 'processing' && /^pi_/.test(recorded.transaction_id),
+      `after a restart the order is ${recorded.status} ${recorded.transaction_id}`,
+    );
+    assert((await placed()).length === 3, `${(await placed()).length} orders placed`);
     assert(keyed.length === 0, `requests with the key pair: ${keyed.join(', ')}`);
     assert(toShopRest.length === 0, `REST calls past the gateway: ${toShopRest.join(', ')}`);
   } catch (e) {

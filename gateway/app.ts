@@ -229,14 +229,29 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions = {
   app.get(`${V3}/products/categories/:id{[0-9]+}`, async (c) =>
     relay(c, await shop.call(`/wc/v3/products/categories/${c.req.param('id')}`)),
   );
-  app.get(`${V3}/products/reviews`, async (c) =>
-    relay(
-      c,
-      await shop.call('/wc/v3/products/reviews', {
-        query: pickQuery(c, ['product', 'page', 'per_page', 'order', 'orderby'], { status: 'approved' }),
-      }),
-    ),
-  );
+  app.get(`${V3}/products/reviews`, async (c) => {
+    const asked = c.req.query('reviewer_email');
+    if (asked === undefined)
+      return relay(
+        c,
+        await shop.call('/wc/v3/products/reviews', {
+          query: pickQuery(c, ['product', 'page', 'per_page', 'order', 'orderby'], { status: 'approved' }),
+        }),
+      );
+    // The customer's own reviews, held ones too (a review post whose answer was lost is looked for so).
+    const who = customer(c);
+    if (!who) return signedIn(c);
+    const me = await reviewerOf(who);
+    if (me instanceof Function) return me(c);
+    if (asked.trim().toLowerCase() !== me.email.toLowerCase()) return forbidden(c);
+    const query = pickQuery(c, ['product', 'page', 'per_page', 'order', 'orderby'], {
+      reviewer_email: me.email,
+      status: 'all',
+    });
+    return relay(c, await shop.call('/wc/v3/products/reviews', { query }), (body) =>
+      Array.isArray(body) ? redact(body.filter((r) => ownReview(r, me))) : [],
+    );
+  });
   const published = (body: unknown) =>
     isObject(body) && body.status !== undefined && body.status !== 'publish' ? null : redact(body);
   app.get(`${V3}/products/:id{[0-9]+}`, async (c) => {
@@ -389,6 +404,24 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions = {
   app.post(`${V3}/orders/:id`, changeOrder);
   app.put(`${V3}/orders/:id`, changeOrder);
 
+  // A twin an order post sent twice left: the customer's own, never paid.
+  app.delete(`${V3}/orders/:id`, async (c) => {
+    const who = customer(c);
+    if (!who) return signedIn(c);
+    const id = idParam(c.req.param('id'));
+    if (id === null || c.req.query('force') !== 'true') return forbidden(c);
+    const current = await orderOf(who, id);
+    if (current === 'not-own')
+      return wcError(c, 403, 'woocommerce_rest_cannot_delete', 'Sorry, you are not allowed to delete this resource.');
+    if (current.status !== 200) return relay(c, current);
+    const order = current.body as Json;
+    const paid = typeof order.date_paid === 'string' && order.date_paid !== '';
+    if (paid || !['pending', 'failed', 'cancelled'].includes(String(order.status)))
+      return wcError(c, 403, 'gateway_order_not_deletable', 'Only an unpaid order can be deleted.');
+    const query = new URLSearchParams({ force: 'true' });
+    return relay(c, await shop.call(`/wc/v3/orders/${id}`, { method: 'DELETE', query }));
+  });
+
   app.post(`${V3}/orders`, async (c) => {
     const who = customer(c);
     if (!who) return signedIn(c);
@@ -468,28 +501,69 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions = {
 
   // ---- Reviews: under the customer's own name, as plain text
 
+  /** Who the gateway writes a review of this customer as: their e-mail and name at the shop. */
+  async function reviewerOf(who: Identity): Promise<{ email: string; name: string } | ((c: Ctx) => Response)> {
+    const me = await shop.call(`/wc/v3/customers/${who.customerId}`);
+    if (me.status !== 200 || !isObject(me.body)) return (c: Ctx) => relay(c, me);
+    const nameOf = (r: unknown) =>
+      isObject(r) ? [r.first_name, r.last_name].filter((s) => typeof s === 'string' && s.trim()).join(' ') : '';
+    // The customer's name, never their login name: that is half of what signs them in.
+    const name = nameOf(me.body) || nameOf(me.body.billing) || 'Customer';
+    const email = short(me.body.email);
+    if (email === '') return (c: Ctx) => forbidden(c);
+    return { email, name: plainText(short(name)) };
+  }
+
+  /** The shop keeps the name as HTML text: compared as plain words. */
+  const sameName = (a: unknown, b: string) =>
+    typeof a === 'string' &&
+    plainText(
+      a
+        .replace(/&#0?39;|&apos;/g, "'")
+        .replace(/&quot;/g, '"')
+        .replace(/&amp;/g, '&'),
+    ).trim() === b.trim();
+
+  const ownReview = (r: unknown, me: { email: string; name: string }) =>
+    isObject(r) &&
+    typeof r.reviewer_email === 'string' &&
+    r.reviewer_email.toLowerCase() === me.email.toLowerCase() &&
+    sameName(r.reviewer, me.name);
+
   app.post(`${V3}/products/reviews`, async (c) => {
     const who = customer(c);
     if (!who) return signedIn(c);
     const b = await jsonBody(c);
     if (!b) return wcError(c, 400, 'rest_invalid_json', 'The request body is not valid JSON.');
-    const me = await shop.call(`/wc/v3/customers/${who.customerId}`);
-    if (me.status !== 200 || !isObject(me.body)) return relay(c, me);
-    const nameOf = (r: unknown) =>
-      isObject(r) ? [r.first_name, r.last_name].filter((s) => typeof s === 'string' && s.trim()).join(' ') : '';
-    // The customer's name, never their login name: that is half of what signs them in.
-    const name = nameOf(me.body) || nameOf(me.body.billing) || 'Customer';
+    const me = await reviewerOf(who);
+    if (me instanceof Function) return me(c);
     const productId = wholeNumber(b.product_id, 1);
     const rating = wholeNumber(b.rating, 0);
     if (productId === null) return wcError(c, 400, 'rest_missing_callback_param', 'Missing parameter(s): product_id');
     const body = {
       product_id: productId,
       review: plainText(short(b.review, 5000)),
-      reviewer: plainText(short(name)),
-      reviewer_email: short(me.body.email),
+      reviewer: me.name,
+      reviewer_email: me.email,
       rating: rating === null ? 0 : Math.min(rating, 5),
     };
     return relay(c, await shop.call('/wc/v3/products/reviews', { method: 'POST', body }));
+  });
+
+  // A copy of a review the transport sent twice: only one the gateway wrote for this customer.
+  app.delete(`${V3}/products/reviews/:id`, async (c) => {
+    const who = customer(c);
+    if (!who) return signedIn(c);
+    const id = idParam(c.req.param('id'));
+    if (id === null || c.req.query('force') !== 'true') return forbidden(c);
+    const me = await reviewerOf(who);
+    if (me instanceof Function) return me(c);
+    const review = await shop.call(`/wc/v3/products/reviews/${id}`);
+    if (review.status !== 200) return relay(c, review);
+    if (!ownReview(review.body, me))
+      return wcError(c, 403, 'woocommerce_rest_cannot_delete', 'Sorry, you are not allowed to delete this resource.');
+    const query = new URLSearchParams({ force: 'true' });
+    return relay(c, await shop.call(`/wc/v3/products/reviews/${id}`, { method: 'DELETE', query }));
   });
 
   // ---- Payments, confirmed here

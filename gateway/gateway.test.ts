@@ -488,6 +488,109 @@ describe('reviews', () => {
   });
 });
 
+describe('once-only writes', () => {
+  const twinOf = async (customerId: number, reference: string, extra: Record<string, unknown> = {}) =>
+    (
+      await shopRest(shop, 'POST', '/orders', {
+        customer_id: customerId,
+        payment_method: 'cod',
+        line_items: [{ product_id: productId, quantity: 1 }],
+        meta_data: [{ key: 'app_checkout_reference', value: reference }],
+        ...extra,
+      })
+    ).body;
+
+  test("ann looks her twins up by the checkout's query, and sees only her own", async () => {
+    const reference = crypto.randomBytes(8).toString('hex');
+    const mine = await twinOf(annId, reference);
+    await twinOf(benId, reference);
+    // The query the device sends; asking for ben's orders is refused.
+    const res = await get(`/wp-json/wc/v3/orders?customer=${annId}&per_page=10&page=1`, ann);
+    expect(res.status).toBe(200);
+    const carrying = (res.body as any[]).filter((o) =>
+      o.meta_data?.some((m: any) => m.key === 'app_checkout_reference' && m.value === reference),
+    );
+    expect(carrying.map((o) => o.id)).toEqual([mine.id]);
+    expect((await get(`/wp-json/wc/v3/orders?customer=${benId}&per_page=10&page=1`, ann)).status).toBe(403);
+  });
+
+  test.each([
+    ['her own pending twin', 'ann', 'pending', 200],
+    ['her own cancelled twin', 'ann', 'cancelled', 200],
+    ['her own failed twin', 'ann', 'failed', 200],
+    ["ben's pending order", 'ben', 'pending', 403],
+    ['her paid order', 'ann', 'paid', 403],
+    ['her paid order, since cancelled', 'ann', 'paid-cancelled', 403],
+    ['her order on hold', 'ann', 'on-hold', 403],
+  ])('ann deleting %s', async (_name, owner, status, expected) => {
+    const paid = status.startsWith('paid');
+    const extra = paid ? { set_paid: true } : status === 'pending' ? {} : { status };
+    const order = await twinOf(owner === 'ann' ? annId : benId, 'twin', extra);
+    if (status === 'paid-cancelled') {
+      const cancelled = (await shopRest(shop, 'PUT', `/orders/${order.id}`, { status: 'cancelled' })).body;
+      expect([cancelled.status, typeof cancelled.date_paid]).toEqual(['cancelled', 'string']);
+    }
+    const res = await http(gw.url, 'DELETE', `/wp-json/wc/v3/orders/${order.id}?force=true`, { token: ann });
+    expect(res.status).toBe(expected);
+    const after = await shopRest(shop, 'GET', `/orders/${order.id}`);
+    expect(after.status).toBe(expected === 200 ? 404 : 200);
+  });
+
+  test('deleting an order needs a sign-in and force', async () => {
+    const order = await twinOf(annId, 'twin');
+    expect((await http(gw.url, 'DELETE', `/wp-json/wc/v3/orders/${order.id}?force=true`)).status).toBe(401);
+    expect((await http(gw.url, 'DELETE', `/wp-json/wc/v3/orders/${order.id}`, { token: ann })).status).toBe(403);
+    expect((await shopRest(shop, 'GET', `/orders/${order.id}`)).status).toBe(200);
+  });
+
+  const postReview = (token: string, review: string) =>
+    send('POST', '/wp-json/wc/v3/products/reviews', { product_id: productId, rating: 4, review }, token);
+
+  test("ann finds and deletes her own copy of a review, never ben's", async () => {
+    const words = `Twice sent ${crypto.randomBytes(4).toString('hex')}`;
+    const first = (await postReview(ann, words)).body;
+    // A real shop refuses the same words twice from one poster: the copy differs a little here.
+    const copy = (await postReview(ann, `${words}!`)).body;
+    const bens = (await postReview(ben, words)).body;
+    const annEmail = (await shopRest(shop, 'GET', `/customers/${annId}`)).body.email;
+    const benEmail = (await shopRest(shop, 'GET', `/customers/${benId}`)).body.email;
+    // The device's look-up of her reviews (held ones too); another's e-mail is refused.
+    const q = (email: string) =>
+      `/wp-json/wc/v3/products/reviews?product=${productId}&reviewer_email=${encodeURIComponent(email)}&status=all&order=desc&per_page=20`;
+    const found = await get(q(annEmail), ann);
+    expect(found.status).toBe(200);
+    const ids = (found.body as any[]).map((r) => r.id);
+    expect(ids).toEqual(expect.arrayContaining([first.id, copy.id]));
+    expect(ids).not.toContain(bens.id);
+    expect((await get(q(benEmail), ann)).status).toBe(403);
+
+    const del = (id: number, token?: string) =>
+      http(gw.url, 'DELETE', `/wp-json/wc/v3/products/reviews/${id}?force=true`, { token });
+    expect((await del(bens.id, ann)).status).toBe(403);
+    expect((await del(copy.id)).status).toBe(401);
+    expect((await del(copy.id, ann)).status).toBe(200);
+    expect((await shopRest(shop, 'GET', `/products/reviews/${copy.id}`)).status).toBe(404);
+    expect((await shopRest(shop, 'GET', `/products/reviews/${bens.id}`)).status).toBe(200);
+    expect((await shopRest(shop, 'GET', `/products/reviews/${first.id}`)).status).toBe(200);
+  });
+
+  test("a review under ann's e-mail that the gateway did not write for her stays", async () => {
+    const annEmail = (await shopRest(shop, 'GET', `/customers/${annId}`)).body.email;
+    const forged = (
+      await shopRest(shop, 'POST', '/products/reviews', {
+        product_id: productId,
+        review: 'Not hers',
+        reviewer: 'Somebody Else',
+        reviewer_email: annEmail,
+        rating: 1,
+      })
+    ).body;
+    const res = await http(gw.url, 'DELETE', `/wp-json/wc/v3/products/reviews/${forged.id}?force=true`, { token: ann });
+    expect(res.status).toBe(403);
+    expect((await shopRest(shop, 'GET', `/products/reviews/${forged.id}`)).status).toBe(200);
+  });
+});
+
 describe('answers', () => {
   test("carry no other customer's e-mail", async () => {
     const customers = (await shopRest(shop, 'GET', '/customers?per_page=100&role=all')).body as any[];

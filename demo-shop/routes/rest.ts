@@ -334,6 +334,13 @@ function createReview(ctx: Ctx, app: AppContext): Reply {
 }
 
 // `force=true` deletes for good; without it the review would go to the bin, which this shop has not.
+function getReview(ctx: Ctx, app: AppContext): Reply {
+  requireKeys(ctx, 'view');
+  const r = app.shop.reviews.find((x) => x.id === Number(ctx.match[1]));
+  if (!r) fail('woocommerce_rest_review_invalid_id', 'Invalid review ID.', 404);
+  return json(200, reviewRecord(app.shop, app.view(), r));
+}
+
 function deleteReview(ctx: Ctx, app: AppContext): Reply {
   requireKeys(ctx, 'delete');
   const r = app.shop.reviews.find((x) => x.id === Number(ctx.match[1]));
@@ -781,6 +788,7 @@ export const restRoutes: Route[] = [
   route('GET', new RegExp(`${V3}/products/categories/(\\d+)/?$`), getCategory),
   route('GET', new RegExp(`${V3}/products/reviews/?$`), listReviews),
   route('POST', new RegExp(`${V3}/products/reviews/?$`), createReview),
+  route('GET', new RegExp(`${V3}/products/reviews/(\\d+)/?$`), getReview),
   route('DELETE', new RegExp(`${V3}/products/reviews/(\\d+)/?$`), deleteReview),
   route('GET', new RegExp(`${V3}/products/(\\d+)/?$`), getProduct),
   route('GET', new RegExp(`${V3}/products/(\\d+)/variations/?$`), listVariations),

@@ -1,10 +1,11 @@
 import { VxAppState } from '@/app_state';
+import { AppConfig } from '@/config';
 import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 
 import { HomeApiGroup } from './api_requests/api_calls';
 
 // Writes that must reach the shop even when their first tries fail: an order that was paid for
-// is marked paid, and the twins an order post may have left (a transport that sent it again)
+// is marked paid (in a gateway build: its payment handed to the gateway again until it answers), and the twins an order post may have left (a transport that sent it again)
 // are looked for and deleted. Each is kept in the application state, so it outlives a restart
 // or a sign-out, and is tried again until the shop has taken it.
 
@@ -12,7 +13,9 @@ export type PendingWrite =
   /** The payment service took the money for this order; the shop must record it. */
   | { kind: 'markPaid'; orderId: number; transactionId: string }
   /** Orders of `customerId` carrying `reference` other than `keepId` are twins still to delete. */
-  | { kind: 'twins'; customerId: number; reference: string; keepId: number };
+  | { kind: 'twins'; customerId: number; reference: string; keepId: number }
+  /** A gateway build: the payment service took the money; the gateway must confirm it with this proof. */
+  | { kind: 'gatewayConfirm'; orderId: number; customerId: number | null; proof: Record<string, string> };
 
 /** The order meta key under which each order post carries its checkout reference. */
 export const kCheckoutReferenceKey = 'app_checkout_reference';
@@ -26,13 +29,21 @@ const isWrite = (v: unknown): v is PendingWrite => {
   if (w.kind === 'markPaid') return Number.isInteger(w.orderId) && typeof w.transactionId === 'string';
   if (w.kind === 'twins')
     return Number.isInteger(w.customerId) && typeof w.reference === 'string' && Number.isInteger(w.keepId);
+  if (w.kind === 'gatewayConfirm')
+    return (
+      Number.isInteger(w.orderId) &&
+      (w.customerId === null || Number.isInteger(w.customerId)) &&
+      typeof w.proof === 'object' &&
+      w.proof !== null &&
+      Object.values(w.proof).every((v) => typeof v === 'string')
+    );
   return false;
 };
 
 const sameWrite = (a: PendingWrite, b: PendingWrite): boolean =>
-  a.kind === 'markPaid' && b.kind === 'markPaid'
-    ? a.orderId === b.orderId
-    : a.kind === 'twins' && b.kind === 'twins' && a.reference === b.reference;
+  a.kind === 'twins' && b.kind === 'twins'
+    ? a.reference === b.reference
+    : a.kind !== 'twins' && a.kind === b.kind && a.orderId === (b as { orderId: number }).orderId;
 
 /** The writes still owed, as stored (anything unreadable left out). */
 export function pendingWrites(): PendingWrite[] {
@@ -56,7 +67,7 @@ function dropPendingWrite(write: PendingWrite): void {
 
 /** Whether a payment for this order is still to be recorded at the shop. */
 export function paymentAwaitingRecord(orderId: unknown): boolean {
-  return pendingWrites().some((w) => w.kind === 'markPaid' && w.orderId === orderId);
+  return pendingWrites().some((w) => w.kind !== 'twins' && w.orderId === orderId);
 }
 
 type JsonMap = Record<string, unknown>;
@@ -95,6 +106,60 @@ async function tryMarkPaid(orderId: number, transactionId: string): Promise<Json
   return null;
 }
 
+/** The signed-in customer's id, or null. */
+export const signedInCustomer = (): number | null => {
+  const id = getJsonField(VxAppState().customer ?? null, '$.id');
+  const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
+  return typeof n === 'number' && Number.isInteger(n) ? n : null;
+};
+
+/** The gateway's answer to a confirmation: the paid order, 'refused', 'settled' (nothing left to do) or null (ask again). */
+export type GatewayConfirmAnswer = JsonMap | 'refused' | 'settled' | null;
+
+/**
+ * One try at having the gateway confirm the payment (it is idempotent). Only under the customer
+ * who paid: signed out, or as someone else, the gateway can't be asked for this order.
+ */
+async function tryGatewayConfirm(
+  orderId: number,
+  customerId: number | null,
+  proof: Record<string, string>,
+): Promise<GatewayConfirmAnswer> {
+  if (signedInCustomer() !== customerId || !VxAppState().token) return null;
+  const response = await HomeApiGroup.gatewayPaymentCall.confirm(orderId, proof);
+  if (response.succeeded && isOrderRecord(response.jsonBody)) return response.jsonBody;
+  const status = response.statusCode;
+  if (status === 402) return 'refused';
+  // Its sign-in refused (401, 403) or too many asks (429): asked again later. Any other refusal
+  // is the gateway's last word (an order paid otherwise, gone, or not payable).
+  if (status >= 400 && status < 500 && status !== 401 && status !== 403 && status !== 429) return 'settled';
+  return null;
+}
+
+/**
+ * Hands the payment's proof to the gateway: kept first, so it is never lost, then tried with
+ * `retryDelaysMs` between tries and afterwards in the background until the gateway answers.
+ */
+export async function confirmGatewayPayment(
+  orderId: number,
+  customerId: number | null,
+  proof: Record<string, string>,
+  retryDelaysMs: readonly number[],
+): Promise<JsonMap | 'refused' | null> {
+  const write: PendingWrite = { kind: 'gatewayConfirm', orderId, customerId, proof };
+  addPendingWrite(write);
+  for (const wait of [0, ...retryDelaysMs]) {
+    if (wait > 0) await sleep(wait);
+    const answer = await tryGatewayConfirm(orderId, customerId, proof);
+    if (answer !== null) {
+      dropPendingWrite(write);
+      return answer === 'settled' ? null : answer;
+    }
+  }
+  scheduleRound();
+  return null;
+}
+
 /**
  * Deletes every order of the customer that carries `reference` but `keepId`, unpaid. True once
  * a look-up has answered and each twin it found is gone.
@@ -127,6 +192,8 @@ export async function recordPayment(
   transactionId: string,
   retryDelaysMs: readonly number[],
 ): Promise<JsonMap | null> {
+  // A gateway build marks nothing paid from the device: the gateway does, once it has confirmed the payment.
+  if (AppConfig.gatewayUrl !== '') return null;
   const write: PendingWrite = { kind: 'markPaid', orderId, transactionId };
   addPendingWrite(write);
   for (const wait of [0, ...retryDelaysMs]) {
@@ -159,11 +226,15 @@ let round = 0;
 export function runPendingWrites(): Promise<void> {
   running ??= (async () => {
     try {
+      const gateway = AppConfig.gatewayUrl !== '';
       for (const write of pendingWrites()) {
-        const done =
-          write.kind === 'markPaid'
-            ? (await tryMarkPaid(write.orderId, write.transactionId)) !== null
-            : await tryDeleteTwins(write.customerId, write.reference, write.keepId);
+        let done: boolean;
+        if (write.kind === 'markPaid')
+          // The gateway refuses it: a direct build's write waits for a direct build.
+          done = !gateway && (await tryMarkPaid(write.orderId, write.transactionId)) !== null;
+        else if (write.kind === 'gatewayConfirm')
+          done = gateway && (await tryGatewayConfirm(write.orderId, write.customerId, write.proof)) !== null;
+        else done = await tryDeleteTwins(write.customerId, write.reference, write.keepId);
         if (done) dropPendingWrite(write);
       }
     } catch (e) {

@@ -2,7 +2,7 @@ import React from 'react';
 
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
-import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { confirmGatewayPayment, signedInCustomer } from '@/backend/pending_writes';
 import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { initStripe } from '@/custom_code/actions/init_stripe';
 import { paymentOutcome, type PaymentCallback } from '@/custom_code/actions/payment_callbacks';
@@ -34,27 +34,16 @@ const kMethods: Record<GatewayPath, string> = { stripe: 'stripe', razorpay: 'raz
 
 const field = (body: unknown, name: string): string => jsonText(getJsonField(body, `$.${name}`));
 
-const sleep = (ms: number): Promise<void> => new Promise((r) => setTimeout(r, ms));
-
-/** Waits between the tries of a confirmation whose answer was lost. */
+/** Waits between the tries of a confirmation whose answer was lost (then it is kept and tried in the background). */
 export const gatewayPaymentTiming = { confirmDelaysMs: [1000, 2000, 4000] as number[] };
 
 /**
- * Hands the payment's proof to the gateway, again when no answer came (it is idempotent): the paid
- * order, 'refused' when the payment service says the payment did not succeed, null when unknown.
+ * Hands the payment's proof to the gateway, again when no answer came (it is idempotent), and
+ * keeps it on the device until the gateway has answered: the paid order, 'refused' when the
+ * payment service says the payment did not succeed, null when not known yet.
  */
-export async function confirmPayment(
-  orderId: number,
-  proof: Record<string, string>,
-): Promise<JsonMap | 'refused' | null> {
-  for (const wait of [0, ...gatewayPaymentTiming.confirmDelaysMs]) {
-    if (wait > 0) await sleep(wait);
-    const response: ApiCallResponse = await HomeApiGroup.gatewayPaymentCall.confirm(orderId, proof);
-    if (response.succeeded) return response.jsonBody as JsonMap;
-    if (response.statusCode === 402) return 'refused';
-    if (response.statusCode >= 400 && response.statusCode < 500) return null;
-  }
-  return null;
+export function confirmPayment(orderId: number, proof: Record<string, string>): Promise<JsonMap | 'refused' | null> {
+  return confirmGatewayPayment(orderId, signedInCustomer(), proof, gatewayPaymentTiming.confirmDelaysMs);
 }
 
 export async function payThroughGateway(
