@@ -174,10 +174,10 @@ describe('useCachedRequest', () => {
       async () => good('after clear'),
     ];
     const fetcher = jest.fn(() => answers.shift()!());
-    const read = () => useCachedRequest('sub', () => own.performRequest('sub', fetcher));
+    const useSubRead = () => useCachedRequest('sub', () => own.performRequest('sub', fetcher));
     // Two readers of the one request, as a page and its section.
-    const first = await renderHook(read);
-    const second = await renderHook(read);
+    const first = await renderHook(useSubRead);
+    const second = await renderHook(useSubRead);
     await act(async () => answerFirst(bad));
     expect(first.result.current.kind).toBe('failed');
     expect(fetcher).toHaveBeenCalledTimes(1);
