@@ -5,6 +5,7 @@ import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
@@ -18,7 +19,6 @@ import {
   type FontSizeStep,
 } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedRequest } from '@/corvel/request_manager';
@@ -365,24 +365,12 @@ function SignedInCartPage(props: CartPageViewProps) {
               {grandTotalText(cartTotalText(body, '$.totals.total_price'), minorUnitOf(body))}
             </Text>
           </View>
-          <VxButtonWidget
+          <PrimaryButton
             testID={`${variant.testIdPrefix}-check-out`}
             text={hasItems ? l10n.getText('ct4chout') : l10n.getText('ct4shopn')}
             onPressed={() => checkOutOrStartShopping(context, shown, { startShopping })}
-            options={
-              new VxButtonOptions({
-                width: 180,
-                height: 56,
-                color: theme.primary,
-                borderRadius: 12,
-                textStyle: vxTextStyle(theme, 'titleSmall', {
-                  size: 'title',
-                  weight: '700',
-                  letterSpacing: 0,
-                  color: theme.constWhite,
-                }),
-              })
-            }
+            width={180}
+            label="title"
           />
         </View>
       ) : null}

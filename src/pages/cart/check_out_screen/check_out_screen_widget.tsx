@@ -4,17 +4,17 @@ import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-n
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { pushNamed, safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
-import { VxText, vxTextStyle } from '@/corvel/vx_text';
+import { VxText } from '@/corvel/vx_text';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { EmptyStateButtonView } from '@/pages/components/empty_state/empty_state_view';
@@ -175,24 +175,12 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
           </View>
         </ScrollView>
         <View style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}>
-          <VxButtonWidget
+          <PrimaryButton
             testID="check-out-confirm"
             text={l10n.getText('wvhp1n90')}
             showLoadingIndicator={false}
             onPressed={() => confirmPayment(host, cart, countries)}
-            options={
-              new VxButtonOptions({
-                height: 56,
-                color: theme.primary,
-                borderRadius: 12,
-                textStyle: vxTextStyle(theme, 'titleSmall', {
-                  size: 'title',
-                  weight: '700',
-                  letterSpacing: 0,
-                  color: theme.constWhite,
-                }),
-              })
-            }
+            label="title"
           />
         </View>
       </View>

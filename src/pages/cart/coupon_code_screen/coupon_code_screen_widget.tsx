@@ -5,12 +5,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
@@ -202,24 +202,12 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
                   { backgroundColor: theme.fillColor },
                 ]}
               />
-              <VxButtonWidget
+              <PrimaryButton
                 testID="coupon-apply"
                 text={l10n.getText('sn1qdrf8')}
                 onPressed={apply}
-                options={
-                  new VxButtonOptions({
-                    height: 56,
-                    width: 100,
-                    color: theme.primary,
-                    borderRadius: 12,
-                    textStyle: vxTextStyle(theme, 'titleSmall', {
-                      size: 'title',
-                      weight: '700',
-                      letterSpacing: 0,
-                      color: theme.constWhite,
-                    }),
-                  })
-                }
+                width={100}
+                label="title"
               />
             </View>
             <Text style={[heading, styles.promoHeading]}>{l10n.getText('ecbnski1')}</Text>

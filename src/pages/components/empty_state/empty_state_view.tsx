@@ -2,11 +2,11 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { svgXmlFor } from '@/corvel/assets_map';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
-import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { VxText } from '@/corvel/vx_text';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 
 // The badge is the same outer size whether the picture is 84 or 74 across.
@@ -72,25 +72,14 @@ export function EmptyStateContent({
 
 /** The filled button of the empty states (and of the empty cart's guest bar). */
 export function EmptyStateButtonView({ labelKey, onPressed, width, testID }: EmptyStateButton) {
-  const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   return (
-    <VxButtonWidget
+    <PrimaryButton
       testID={testID}
       text={loc.getText(labelKey)}
-      showLoadingIndicator
       onPressed={() => onPressed()}
-      options={
-        new VxButtonOptions({
-          width,
-          height: 56,
-          padding: width === undefined ? { start: 24, end: 24 } : undefined,
-          color: theme.primary,
-          textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
-          elevation: 0,
-          borderRadius: 12,
-        })
-      }
+      width={width}
+      padding={width === undefined ? { start: 24, end: 24 } : undefined}
     />
   );
 }

@@ -2,6 +2,7 @@ import React from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VxAppState } from '@/app_state';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { formatStringCurrency } from '@/corvel/custom_functions';
@@ -216,19 +217,7 @@ export function SheetButtonBar({
   return (
     <View style={[styles.buttonBar, style]} testID={barTestID}>
       <View style={styles.grow}>
-        <VxButtonWidget
-          testID={`${testID}-buy-now`}
-          text={buyNowText}
-          onPressed={onBuyNow}
-          options={
-            new VxButtonOptions({
-              height: 56,
-              color: theme.primary,
-              borderRadius: 12,
-              textStyle: { ...text, color: theme.constWhite },
-            })
-          }
-        />
+        <PrimaryButton testID={`${testID}-buy-now`} text={buyNowText} onPressed={onBuyNow} />
       </View>
       <View style={styles.buttonGap} />
       <View style={styles.grow}>

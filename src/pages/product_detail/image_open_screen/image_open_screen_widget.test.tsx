@@ -36,9 +36,9 @@ function routeProps(p: {
 
 let navigator: FakeNavigator;
 
-async function open(p: Parameters<typeof routeProps>[0]) {
+async function open(p: Parameters<typeof routeProps>[0], brightness: 'light' | 'dark' = 'light') {
   navigator = fakeNavigator();
-  const context: VxBuildContext = { ...defaultBuildContext, windowWidth: 390, navigation: navigator };
+  const context: VxBuildContext = { ...defaultBuildContext, brightness, windowWidth: 390, navigation: navigator };
   await renderScreen(<ImageOpenScreenWidget {...routeProps(p)} />, { context, toasts: true });
 }
 
@@ -141,6 +141,28 @@ describe('header', () => {
     const badge = screen.queryByTestId('image-open-cart-badge');
     if (text === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(text);
+  });
+
+  // Each icon's own colour, as drawn inside its button.
+  const iconColor = (button: string): unknown => {
+    type Node = { props: Record<string, unknown>; children?: (Node | string)[] };
+    const find = (n: Node): unknown =>
+      typeof n.props.xml === 'string'
+        ? n.props.color
+        : (n.children ?? []).map((c) => (typeof c === 'string' ? undefined : find(c))).find((c) => c !== undefined);
+    return find(screen.getByTestId(button) as unknown as Node);
+  };
+
+  it.each(['light', 'dark'] as const)('in the %s theme every icon stands out from its circle', async (brightness) => {
+    await open({ imageList: images(1), id: 5, shareUrl: 'https://shop.test/p/5' }, brightness);
+    for (const button of ['image-open-back', 'image-open-heart', 'image-open-share', 'image-open-cart']) {
+      const circle = StyleSheet.flatten(screen.getByTestId(button).props.style).backgroundColor;
+      const icon = iconColor(button);
+      expect(typeof icon).toBe('string');
+      expect(`${button}: ${String(icon).toLowerCase()}`).not.toBe(`${button}: ${String(circle).toLowerCase()}`);
+      // Near-black on the dark theme's dark grey circle is as good as invisible.
+      if (brightness === 'dark') expect(`${button}: ${String(icon).toLowerCase()}`).not.toBe(`${button}: #000000`);
+    }
   });
 
   it('the cart button pushes the cart page', async () => {

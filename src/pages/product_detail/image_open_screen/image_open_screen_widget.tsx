@@ -9,18 +9,17 @@ import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { fieldText } from '@/corvel/json_text';
-import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { ZoomWidget } from '@/custom_code/widgets/zoom_widget';
 import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { VxPageController, VxPageView } from '@/pages/onboarding_screen_2/page_view';
-import { CartBadge } from '@/pages/tabs/tab_home/cart_badge';
 import { shareLink } from '@/custom_code/actions/share_link';
 
 import {
   kWishlistAddedOnPageText,
   kWishlistRemovedOnPageText,
 } from '../product_detail_screen/product_detail_screen_widget';
+import { ProductActionsHeader } from '../product_detail_screen/product_actions_header';
 import { firstImagePage, ImageOpenScreenModel } from './image_open_screen_model';
 
 const kDot = 8;
@@ -57,62 +56,22 @@ export function ImageOpenScreenWidget(props: ImageOpenScreenWidgetProps) {
     await shareLink(context, shareUrl, shareRef);
   };
 
-  const circle = [styles.circle, { backgroundColor: theme.secondaryBackground }];
-
   return (
     // Closes a keyboard left open without taking touches from the pages.
     <View style={styles.fill} onTouchEnd={() => Keyboard.isVisible() && Keyboard.dismiss()}>
       <View testID="image_open_screen" style={[styles.fill, { backgroundColor: theme.primaryBackground }]}>
-        <View style={styles.header}>
-          <Pressable
-            testID="image-open-back"
-            accessibilityRole="button"
-            style={circle}
-            onPress={() => navigatorOf(context).safePop()}
-          >
-            <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
-          </Pressable>
-          <View style={styles.fill} />
-          {state.connected ? (
-            <>
-              <Pressable
-                testID="image-open-heart"
-                accessibilityRole="button"
-                accessibilityState={{ selected: wishlisted }}
-                style={circle}
-                onPress={() => void onHeart()}
-              >
-                <CustomSvgImageWidget
-                  testID={wishlisted ? 'image-open-heart-filled' : 'image-open-heart-outline'}
-                  imageName={wishlisted ? 'heart_f.svg' : 'heart_u.svg'}
-                  width={20}
-                  height={20}
-                  color={wishlisted ? theme.primary : theme.black}
-                />
-              </Pressable>
-              <Pressable
-                ref={shareRef}
-                testID="image-open-share"
-                accessibilityRole="button"
-                style={[circle, styles.gap]}
-                onPress={() => void onShare()}
-              >
-                <CustomSvgImageWidget imageName="share.svg" width={20} height={20} color={theme.black} />
-              </Pressable>
-              <Pressable
-                testID="image-open-cart"
-                accessibilityRole="button"
-                style={[circle, styles.gap]}
-                onPress={() => void navigatorOf(context).pushNamed('cart_screen')}
-              >
-                <View style={styles.cartIcon}>
-                  <CustomSvgImageWidget imageName="cart_u.svg" width={20} height={20} color={theme.black} />
-                  <CartBadge testID="image-open-cart-badge" count={state.cartItemCount} />
-                </View>
-              </Pressable>
-            </>
-          ) : null}
-        </View>
+        <ProductActionsHeader
+          testIdPrefix="image-open"
+          style={styles.header}
+          onBack={() => navigatorOf(context).safePop()}
+          connected={state.connected}
+          wishlisted={wishlisted}
+          onHeart={() => void onHeart()}
+          shareRef={shareRef}
+          onShare={() => void onShare()}
+          onCart={() => void navigatorOf(context).pushNamed('cart_screen')}
+          cartCount={state.cartItemCount}
+        />
         <View style={styles.fill}>
           {state.connected ? (
             <ImagePages
@@ -225,16 +184,7 @@ function ImagePages({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: 53,
-    paddingBottom: kSpace.lg,
-    paddingHorizontal: kSpace.lg,
-  },
-  circle: { padding: 10, borderRadius: 50, alignItems: 'center', justifyContent: 'center' },
-  gap: { marginStart: kSpace.sm },
-  cartIcon: { width: 20, height: 20 },
+  header: { paddingBottom: kSpace.lg },
   dotsBox: { position: 'absolute', left: 0, right: 0, bottom: 153, alignItems: 'center' },
   // Left to right like the pages, whatever the language.
   dots: { flexDirection: 'row', alignItems: 'center', gap: kDotSpacing, direction: 'ltr' },

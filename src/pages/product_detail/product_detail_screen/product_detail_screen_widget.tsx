@@ -13,22 +13,19 @@ import {
   TiltEffect,
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
+import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { debugPrint, getWidgetBoundingBox } from '@/corvel/corvel_util';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { navigatorOf, safePop } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
-import { VxText } from '@/corvel/vx_text';
-import { kMinTouchTarget } from '@/corvel/touch_target';
-import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
-import { cartBadgeText } from '@/pages/tabs/tab_home/cart_badge';
 import { shareLink } from '@/custom_code/actions/share_link';
 
 import { fieldText } from '../add_to_cart/record_text';
 import { openAddToCartSheet } from './open_add_to_cart_sheet';
+import { ProductActionsHeader } from './product_actions_header';
 import { ProductDetailBody } from './product_detail_body';
 import { ProductDetailScreenModel } from './product_detail_screen_model';
 import { ProductPurchaseBar, productPurchaseOf } from './product_purchase';
@@ -122,8 +119,6 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
   };
 
   const purchase = productPurchaseOf(record, loc.getText('buyp3r7d'));
-  const badge = cartBadgeText(state.cartItemCount);
-  const circle = [styles.circle, { backgroundColor: theme.secondaryBackground }];
 
   return (
     <Pressable
@@ -133,68 +128,19 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
       style={[styles.screen, { backgroundColor: theme.primaryBackground }]}
       testID="product_detail_screen"
     >
-      <View style={[styles.header, { backgroundColor: theme.primaryBackground }]}>
-        <Pressable
-          testID="product-back"
-          accessibilityRole="button"
-          accessibilityLabel={loc.getText('a11yback')}
-          style={circle}
-          onPress={() => safePop(context)}
-        >
-          <CustomSvgImageWidget imageName="arrow-left.svg" width={24} height={24} color={theme.black} />
-        </Pressable>
-        <View style={styles.grow} />
-        {state.connected ? (
-          <>
-            <Pressable
-              testID="product-heart"
-              accessibilityRole="button"
-              accessibilityLabel={loc.getText(wishlisted ? 'a11yunwi' : 'a11ywish')}
-              accessibilityState={{ selected: wishlisted }}
-              style={circle}
-              onPress={() => void onHeart()}
-            >
-              <CustomSvgImageWidget
-                imageName={wishlisted ? 'heart_f.svg' : 'heart_u.svg'}
-                width={20}
-                height={20}
-                color={wishlisted ? theme.primary : theme.constBlack}
-              />
-            </Pressable>
-            <Pressable
-              ref={shareRef}
-              testID="product-share"
-              accessibilityRole="button"
-              accessibilityLabel={loc.getText('a11yshar')}
-              style={[circle, styles.gap]}
-              onPress={() => void onShare()}
-            >
-              <CustomSvgImageWidget imageName="share.svg" width={20} height={20} color={theme.black} />
-            </Pressable>
-            <Pressable
-              testID="product-cart"
-              accessibilityRole="button"
-              accessibilityLabel={badge !== null ? `${loc.getText('a11ycart')} (${badge})` : loc.getText('a11ycart')}
-              style={[circle, styles.gap]}
-              onPress={() => void navigatorOf(context).pushNamed('cart_screen')}
-            >
-              {animateOnActionTrigger(
-                <View style={styles.cartIcon}>
-                  <CustomSvgImageWidget imageName="cart_u.svg" width={20} height={20} color={theme.black} />
-                </View>,
-                animations[kCartIconAnimationKey],
-              )}
-              {badge !== null ? (
-                <View style={[styles.badge, { backgroundColor: theme.primary }]} pointerEvents="none">
-                  <VxText testID="product-cart-badge" numberOfLines={1} size="note" color={theme.primaryBackground}>
-                    {badge}
-                  </VxText>
-                </View>
-              ) : null}
-            </Pressable>
-          </>
-        ) : null}
-      </View>
+      <ProductActionsHeader
+        testIdPrefix="product"
+        style={{ backgroundColor: theme.primaryBackground }}
+        onBack={() => safePop(context)}
+        connected={state.connected}
+        wishlisted={wishlisted}
+        onHeart={() => void onHeart()}
+        shareRef={shareRef}
+        onShare={() => void onShare()}
+        onCart={() => void navigatorOf(context).pushNamed('cart_screen')}
+        cartCount={state.cartItemCount}
+        wrapCartIcon={(icon) => animateOnActionTrigger(icon, animations[kCartIconAnimationKey])}
+      />
       <View style={styles.grow}>
         {!state.connected ? (
           <NoConnectionWidget />
@@ -226,33 +172,6 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flex: 1 },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingTop: 53,
-    paddingHorizontal: kSpace.lg,
-    paddingBottom: kSpace.sm,
-  },
-  circle: {
-    width: kMinTouchTarget,
-    height: kMinTouchTarget,
-    borderRadius: kRadius.xxl,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  gap: { marginStart: kSpace.sm },
-  cartIcon: { width: 20, height: 20 },
-  badge: {
-    position: 'absolute',
-    top: -4,
-    end: -4,
-    minWidth: 20,
-    height: 20,
-    borderRadius: kRadius.md,
-    paddingHorizontal: kSpace.xs,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   bottomBar: {
     position: 'absolute',
     start: 0,

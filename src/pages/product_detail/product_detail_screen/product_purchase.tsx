@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useCorvelTheme, kRadius } from '@/corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -87,18 +87,10 @@ export function ProductPurchaseBar({ purchase, onBuyNow, onAddToCart, style }: P
       return (
         <View style={style} testID="product-bottom-bar">
           <View style={styles.grow}>
-            <VxButtonWidget
+            <PrimaryButton
               testID="product-external"
               text={purchase.buttonText}
               onPressed={() => openExternal(purchase.url)}
-              options={
-                new VxButtonOptions({
-                  height: 56,
-                  color: theme.primary,
-                  borderRadius: 12,
-                  textStyle: { ...text, color: theme.constWhite },
-                })
-              }
             />
           </View>
         </View>

@@ -14,10 +14,10 @@ import {
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { ListAllCountriesCall, StoreCountryCall } from '@/backend/api_requests/api_calls';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useCorvelTheme, type CorvelTheme, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { findStateList } from '@/corvel/custom_functions';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { appText, useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { safePop } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
@@ -322,18 +322,10 @@ export function AddressFormView({
       <View style={styles.body}>{body}</View>
       {appState.connected ? (
         <View style={styles.buttonBar}>
-          <VxButtonWidget
+          <PrimaryButton
             testID={`${testID}-save`}
             text={loc.getText(texts.button)}
             onPressed={() => onSave(context, safeSetState)}
-            options={
-              new VxButtonOptions({
-                height: 56,
-                color: theme.primary,
-                borderRadius: 12,
-                textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
-              })
-            }
           />
         </View>
       ) : null}

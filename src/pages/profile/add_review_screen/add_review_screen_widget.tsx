@@ -1,10 +1,10 @@
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { pushNamed, withoutNulls, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
@@ -26,16 +26,6 @@ export interface AddReviewScreenWidgetProps extends VxRouteScreenExtras {
 /** The product name as the review pages show it. */
 export function reviewProductName(name: string | null | undefined): string {
   return removeHtmlEntities(name === null || name === undefined || name === '' ? 'name' : name);
-}
-
-/** The big filled button at the foot of the review pages. */
-export function reviewButtonOptions(theme: ReturnType<typeof useCorvelTheme>): VxButtonOptions {
-  return new VxButtonOptions({
-    height: 56,
-    color: theme.primary,
-    borderRadius: 12,
-    textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
-  });
 }
 
 /** First step of a review: how many stars. */
@@ -82,12 +72,7 @@ export function AddReviewScreenWidget({ image: givenImage, name: givenName, prod
         <Text style={[vxTextStyle(theme, 'title'), styles.centerText]}>{reviewProductName(name)}</Text>
       </ScrollView>
       <View style={styles.buttonBar}>
-        <VxButtonWidget
-          testID="add-review-next"
-          text={loc.getText('9z3kpbec')}
-          onPressed={onNext}
-          options={reviewButtonOptions(theme)}
-        />
+        <PrimaryButton testID="add-review-next" text={loc.getText('9z3kpbec')} onPressed={onNext} />
       </View>
     </Pressable>
   );

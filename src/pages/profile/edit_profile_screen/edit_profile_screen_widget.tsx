@@ -3,10 +3,10 @@ import { ScrollView, StyleSheet, Text, TextInput, View, type TextInputProps } fr
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -18,7 +18,7 @@ import { showCustomToast } from '@/custom_code/actions/toast';
 
 import {
   AccountBackBar,
-  accountButtonOptions,
+  kAccountButtonPadding,
   AccountPageFrame,
   kPleaseLogInFirstText,
   kRequestFailedText,
@@ -124,10 +124,10 @@ export function EditProfileScreenWidget({ firstName, lastName }: Props) {
       testID="edit-profile-screen"
       appBar={<AccountBackBar model={model.appBarModel} title={loc.getText('ye7yeylm')} rebuild={safeSetState} />}
       bottom={
-        <VxButtonWidget
+        <PrimaryButton
           testID="edit-profile-save"
           text={loc.getText('28wneiz4')}
-          options={accountButtonOptions(theme)}
+          padding={kAccountButtonPadding}
           onPressed={() => saveProfileNames(context, model, safeSetState)}
         />
       }

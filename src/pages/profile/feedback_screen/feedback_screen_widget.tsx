@@ -4,11 +4,11 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useVxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { launchURL, logFailure } from '@/corvel/corvel_util';
-import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -17,7 +17,7 @@ import { vxTextStyle } from '@/corvel/vx_text';
 
 import {
   AccountBackBar,
-  accountButtonOptions,
+  kAccountButtonPadding,
   AccountPageFrame,
   encodeLinkPath,
 } from '../settings_screen/account_page_kit';
@@ -94,10 +94,10 @@ export function FeedbackScreenWidget(_props: Props) {
       testID="feedback-screen"
       appBar={<AccountBackBar model={model.appBarModel} title={loc.getText('g9jpump9')} rebuild={safeSetState} />}
       bottom={
-        <VxButtonWidget
+        <PrimaryButton
           testID="feedback-submit"
           text={loc.getText('y8sdhpig')}
-          options={accountButtonOptions(theme)}
+          padding={kAccountButtonPadding}
           onPressed={() =>
             submit().catch((e: unknown) =>
               logFailure('warn', 'Sending the feedback failed', e instanceof Error ? e.message : String(e)),

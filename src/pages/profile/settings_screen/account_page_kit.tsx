@@ -5,11 +5,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { WrapWithModel } from '@/corvel/corvel_model';
-import type { CorvelTheme } from '@/corvel/corvel_theme';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { VxButtonOptions } from '@/corvel/corvel_widgets';
 import { navigatorOf } from '@/corvel/nav/nav';
-import { vxTextStyle } from '@/corvel/vx_text';
 import type { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
@@ -77,17 +74,8 @@ export function AccountBackBar({ model, title, rebuild, onBack }: AccountBackBar
   );
 }
 
-/** The full-width primary button at the foot of a page. */
-export function accountButtonOptions(theme: CorvelTheme): VxButtonOptions {
-  return new VxButtonOptions({
-    height: 56,
-    padding: { start: 24, end: 24 },
-    color: theme.primary,
-    textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
-    borderRadius: 12,
-    elevation: 0,
-  });
-}
+/** The side padding of the full-width button at the foot of an account page. */
+export const kAccountButtonPadding = { start: 24, end: 24 } as const;
 
 /**
  * Percent-encodes a mail address or phone number for the path of a `mailto:` or `tel:` link, so

@@ -3,11 +3,11 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
-import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
+import { kSpace } from '@/corvel/corvel_theme';
 import { launchURL } from '@/corvel/corvel_util';
-import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteName, type VxRouteProps, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -18,7 +18,7 @@ import type { ProfileComponentModel } from '@/pages/components/profile_component
 import { ProfileComponentWidget } from '@/pages/components/profile_component/profile_component_widget';
 import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_widget';
 
-import { AccountBackBar, accountButtonOptions, AccountPageFrame, kPleaseLogInFirstText } from './account_page_kit';
+import { AccountBackBar, kAccountButtonPadding, AccountPageFrame, kPleaseLogInFirstText } from './account_page_kit';
 import { confirmDeleteAccount, confirmLogOut } from './settings_account_actions';
 import { SettingsScreenModel } from './settings_screen_model';
 
@@ -49,7 +49,6 @@ export function SettingsScreenWidget(_props: Props) {
   const model = useModel(SettingsScreenModel, () => new SettingsScreenModel());
   const appState = useVxAppState();
   const context = useVxBuildContext();
-  const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const signedIn = appState.isLogin;
@@ -152,11 +151,11 @@ export function SettingsScreenWidget(_props: Props) {
       testID="settings-screen"
       appBar={<AccountBackBar model={model.appBarModel} title={loc.getText('pxgm308p')} rebuild={safeSetState} />}
       bottom={
-        <VxButtonWidget
+        <PrimaryButton
           testID="settings-log-button"
           text={signedIn ? loc.getText('st4logot') : loc.getText('tf7bmtg4')}
           showLoadingIndicator={false}
-          options={accountButtonOptions(theme)}
+          padding={kAccountButtonPadding}
           onPressed={async () => {
             if (VxAppState().isLogin) await showLogOutSheet();
             else await navigatorOf(context).pushNamed('login_screen');

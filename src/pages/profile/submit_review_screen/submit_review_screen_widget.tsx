@@ -2,10 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { asValidator, useModel } from '@/corvel/corvel_model';
 import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { VxButtonWidget } from '@/corvel/corvel_widgets';
 import { getJsonField } from '@/corvel/corvel_util';
 import { plainTextOfMarkup } from '@/corvel/html_text';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -21,7 +21,7 @@ import { ReviewDialogWidget } from '@/pages/dialogs/review_dialog/review_dialog_
 
 import { useProductNameAndImage } from '../../components/shop_texts/shop_texts';
 import { AccountBackBar } from '../settings_screen/account_page_kit';
-import { reviewButtonOptions, reviewProductName } from '../add_review_screen/add_review_screen_widget';
+import { reviewProductName } from '../add_review_screen/add_review_screen_widget';
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
 import { recordId } from '../signed_in_customer';
@@ -214,12 +214,11 @@ export function SubmitReviewScreenWidget({
         ) : null}
       </ScrollView>
       <View style={styles.buttonBar}>
-        <VxButtonWidget
+        <PrimaryButton
           testID="submit-review-submit"
           text={loc.getText('rd3zzvzo')}
           showLoadingIndicator={model.loading}
           onPressed={onSubmit}
-          options={reviewButtonOptions(theme)}
         />
       </View>
     </Pressable>
