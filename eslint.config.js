@@ -16,7 +16,13 @@ const supportZone = {
   from: './src/pages',
   message: 'The support library may not import a screen.',
 };
-const layerZones = [supportZone, platformZone([])];
+// Test set-ups and readers live in src/test_support; the app itself never imports them.
+const testSupportZone = {
+  target: './src',
+  from: './src/test_support',
+  message: 'Test support is for tests only.',
+};
+const layerZones = [supportZone, platformZone([]), testSupportZone];
 const drawnPlatformPages = [
   'src/platform/payment_page_host.tsx',
   'src/platform/payment_stand_in.tsx',
@@ -27,6 +33,7 @@ const drawnPlatformPages = [
 ];
 const drawnPageZones = [
   supportZone,
+  testSupportZone,
   platformZone(['./corvel/vx_text.tsx', './corvel/corvel_theme.ts', './corvel/build_context.ts', './config.ts']),
 ];
 

@@ -3,9 +3,9 @@ import React from 'react';
 
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { expectFailureThenRetry, kReadFaults } from '@/test_support/failure_states';
+import { signInWithCart } from '@/test_support/checkout';
 
 import { CheckOutScreenWidget } from './check_out_screen/check_out_screen_widget';
-import { signInWithCart } from './check_out_screen/check_out_test_kit';
 import { CouponCodeScreenWidget } from './coupon_code_screen/coupon_code_screen_widget';
 
 jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web'));

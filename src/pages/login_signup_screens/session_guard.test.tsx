@@ -6,17 +6,17 @@ import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { vxNavigator } from '@/corvel/nav/nav';
 import { secureGetItem, secureSetItem } from '@/platform/secure_store';
 import { setDemoKeys } from '@/test_support/demo_shop';
-
-import type { DemoShop } from '../../../demo-shop/server';
 import {
   cleanUp,
   freshShopForEachTest,
   freshState,
-  kAnn,
   onlyAccountScreens,
   renderAppAt,
   stackNames,
-} from '../profile/account_test_kit';
+} from '@/test_support/account_pages';
+import { kAnn } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../demo-shop/server';
 import {
   checkSessionWithShop,
   goAfterSignIn,

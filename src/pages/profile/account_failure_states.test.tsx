@@ -2,9 +2,10 @@ import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { VxRouteName } from '@/corvel/nav/nav';
 import { expectFailureThenRetry, kReadFaults } from '@/test_support/failure_states';
+import { cleanUp, onlyAccountScreens, renderAppAt, shopForFile, signInAnn } from '@/test_support/account_pages';
+import { kAnn } from '@/test_support/shop_reads';
 
 import type { DemoShop } from '../../../demo-shop/server';
-import { cleanUp, kAnn, onlyAccountScreens, renderAppAt, shopForFile, signInAnn } from './account_test_kit';
 
 onlyAccountScreens();
 jest.setTimeout(20000);

@@ -3,17 +3,16 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { navigationRef, type VxRouteName } from '@/corvel/nav/nav';
-
-import type { DemoShop } from '../../../demo-shop/server';
 import {
   annSignedInForEachTest,
-  kAnn,
   onlyAccountScreens,
   renderAppAt,
-  requests,
   settle,
   stackNames,
-} from './account_test_kit';
+} from '@/test_support/account_pages';
+import { kAnn, requestsTo } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../demo-shop/server';
 
 // The other parts' screens stay placeholders.
 onlyAccountScreens();
@@ -53,6 +52,6 @@ describe.each<[string, VxRouteName, () => Promise<Record<string, string>>, strin
     expect(stackNames()).toEqual(['_initialize']);
     await waitFor(() => expect(done).toBe(true));
     await settle(200);
-    expect(requests(shop)).toEqual([]);
+    expect(requestsTo(shop)).toEqual([]);
   });
 });

@@ -2,8 +2,6 @@ import { act, screen } from '@testing-library/react-native';
 
 import { VxAppState } from '@/app_state';
 import type { VxRouteName } from '@/corvel/nav/nav';
-
-import type { DemoShop } from '../../../demo-shop/server';
 import {
   freshShopForEachTest,
   freshState,
@@ -11,8 +9,10 @@ import {
   renderApp,
   settle,
   stackNames,
-  toastTexts,
-} from './account_test_kit';
+} from '@/test_support/account_pages';
+import { toastTexts } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../demo-shop/server';
 import { isRecordOf, recordId, signedInCustomerId } from './signed_in_customer';
 
 let shop: DemoShop;

@@ -6,9 +6,9 @@ import * as nav from '@/corvel/nav/nav';
 import { linking, routesFor, VxParameters } from '@/corvel/nav/nav';
 import { sheetHost } from '@/corvel/sheet_host';
 import { renderScreen } from '@/test_support/render';
+import { productShopForEachTest } from '@/test_support/product_pages';
 
 import type { DemoShop } from '../../../demo-shop/server';
-import { productShopForEachTest } from '../product_detail/product_test_kit';
 import { browseScreens } from './browse_screens';
 import { checkoutScreens } from './checkout_screens';
 import { productScreens } from './product_screens';

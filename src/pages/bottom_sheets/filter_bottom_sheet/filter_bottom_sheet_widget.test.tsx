@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
 import { sheetHost } from '@/corvel/sheet_host';
-import { closeSheets, renderScreen } from '@/pages/components/paging/catalogue_test_support';
+import { closeSheets, renderScreen } from '@/test_support/catalogue';
 
 import { openSortSheet } from './open_sort_sheet';
 import { kSortOptions, type SortOption } from './sort_options';

@@ -5,17 +5,10 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { navigationRef } from '@/corvel/nav/nav';
+import { annSignedInForEachTest, openRoute, renderApp, settle, stackNames } from '@/test_support/account_pages';
+import { kAnn, requestsTo } from '@/test_support/shop_reads';
 
 import type { DemoShop } from '../../../../demo-shop/server';
-import {
-  annSignedInForEachTest,
-  kAnn,
-  openRoute,
-  renderApp,
-  requests,
-  settle,
-  stackNames,
-} from '../../profile/account_test_kit';
 
 jest.setTimeout(30000);
 
@@ -32,7 +25,7 @@ const kNoAddress = {
   country: '',
   phone: '',
 };
-const cartReads = () => requests(shop, 'GET', '/wp-json/wc/store/cart');
+const cartReads = () => requestsTo(shop, 'GET', '/wp-json/wc/store/cart');
 
 /** Ann without a billing address, one item in her cart, on the checkout with the add form over it. */
 async function addFormOverCheckout(): Promise<void> {
@@ -63,7 +56,7 @@ describe('back on the checkout from the address form', () => {
       '1 Main St, Springfield, CA, 62701, US',
     );
     await settle(500);
-    expect(requests(shop, 'POST', `/wp-json/wc/v3/customers/${kAnn}`)).toHaveLength(1);
+    expect(requestsTo(shop, 'POST', `/wp-json/wc/v3/customers/${kAnn}`)).toHaveLength(1);
     expect(cartReads()).toHaveLength(1);
   });
 

@@ -16,13 +16,14 @@ import { OrderOpenScreenWidget } from '@/pages/profile/order_open_screen/order_o
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
 import { postReviewOnce } from '@/pages/profile/submit_review_screen/review_once';
+import { openCheckout, placedOrders, signInWithCart, tap } from '@/test_support/checkout';
+import { requestsTo, toastTexts } from '@/test_support/shop_reads';
 
 import type { FailRule } from '../../../../demo-shop/server';
 import { configFromEnv } from '../../../../gateway/config';
 import { demoDefaults } from '../../../../gateway/demo_defaults';
 import { startGateway, type RunningGateway } from '../../../../gateway/test_kit';
 import { gatewayPaymentTiming } from './check_out_gateway_payment';
-import { openCheckout, placedOrders, requestsTo, signInWithCart, tap, toastTexts } from './check_out_test_kit';
 
 // A gateway build's writes put right through the gateway: a twin order or review copy deleted, and a
 // payment whose confirmation the gateway could not finish, or whose answer was lost, kept on the
@@ -130,7 +131,7 @@ describe('a gateway build', () => {
   it('keeps a payment the gateway could not record and confirms it after a restart', async () => {
     const order = await payThroughGateway({ status: 500, times: kEveryTry });
     expect(order).toMatchObject({ status: 'pending', date_paid: null });
-    expect(toastTexts()).toEqual([`payment received, the shop will confirm order #${order.id}`]);
+    expect(toastTexts('bottom')).toEqual([`payment received, the shop will confirm order #${order.id}`]);
     const [write] = pendingWrites();
     expect(write).toMatchObject({ kind: 'gatewayConfirm', orderId: order.id });
     // The device never marks it paid itself: only the gateway updates the order.
@@ -152,7 +153,7 @@ describe('a gateway build', () => {
     const order = await payThroughGateway({ dropReply: true, times: 1 });
     expect(order.status).toBe('processing');
     expect(order.transaction_id).toMatch(/^pi_/);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts('bottom')).toEqual([]);
     expect(pendingWrites()).toEqual([]);
   });
 

@@ -16,20 +16,12 @@ import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { paymentPageHost } from '@/platform/payment_page_host';
 import { razorpayPlatform } from '@/platform/razorpay';
 import { stripePlatform } from '@/platform/stripe';
+import { openCheckout as openCheckoutPage, placedOrders, shopCart, signInWithCart, tap } from '@/test_support/checkout';
+import { kAnn, requestsTo, toastTexts } from '@/test_support/shop_reads';
 
 import type { FailRule } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
 import { checkoutTiming, kCartNotEmptiedText, kOrderNotPlacedText, kOrderUnknownText } from './check_out_order';
-import {
-  kAnn,
-  openCheckout as openCheckoutPage,
-  placedOrders,
-  requestsTo,
-  shopCart,
-  signInWithCart,
-  tap,
-  toastTexts,
-} from './check_out_test_kit';
 
 // The web build's payment stand-ins, which let a test pay, fail or cancel.
 jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web'));
@@ -120,7 +112,7 @@ describe.each(cases)('%s (%s): payment %s, order post %s', (row, method, payment
     await tap('check-out-confirm');
 
     if (!orderReachesShop[post]) {
-      await waitFor(() => expect(toastTexts()).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
+      await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
       // No order, so no payment was ever asked for.
       expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
       expect(placedOrders(shop())).toHaveLength(0);
@@ -141,11 +133,11 @@ describe.each(cases)('%s (%s): payment %s, order post %s', (row, method, payment
       expect(orders[0].transaction_id).not.toBe('');
       expect((await shopCart()).items).toHaveLength(0);
       expect(VxAppState().cartItemCount).toBe(0);
-      expect(toastTexts()).toEqual([]);
+      expect(toastTexts('bottom')).toEqual([]);
       const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
       expect(shown).toMatchObject({ id: orders[0].id, status: 'processing' });
     } else {
-      await waitFor(() => expect(toastTexts()).toEqual(['Payment failed']), { timeout: 8000 });
+      await waitFor(() => expect(toastTexts('bottom')).toEqual(['Payment failed']), { timeout: 8000 });
       expect(orders.map((o) => o.status)).toEqual(['cancelled']);
       expect((await shopCart()).items).toHaveLength(1);
       expect(VxAppState().cartItemCount).toBe(2);
@@ -170,7 +162,7 @@ describe('a payment bridge that throws once the order is placed', () => {
       throw new Error('native module missing');
     });
     await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts()).toEqual(['Payment failed']), { timeout: 8000 });
+    await waitFor(() => expect(toastTexts('bottom')).toEqual(['Payment failed']), { timeout: 8000 });
     expect(thrown).toHaveBeenCalled();
     expect(placedOrders(shop()).map((o) => o.status)).toEqual(['cancelled']);
     expect((await shopCart()).items).toHaveLength(1);
@@ -207,7 +199,7 @@ describe('after the payment', () => {
     expect(requestsTo(shop(), 'PUT', `${kOrders}/${order.id}`)).toHaveLength(puts);
     // The money was taken either way: the cart is emptied and nothing says otherwise.
     expect((await shopCart()).items).toHaveLength(0);
-    expect(toastTexts()).toEqual(
+    expect(toastTexts('bottom')).toEqual(
       status === 'pending' ? [`payment received, the shop will confirm order #${order.id}`] : [],
     );
     expect(JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!).id).toBe(order.id);
@@ -252,7 +244,7 @@ describe('after the payment', () => {
     );
     expect((await shopCart()).items).toHaveLength(left);
     expect(VxAppState().cartItemCount).toBe(left);
-    expect(toastTexts()).toEqual(messages);
+    expect(toastTexts('bottom')).toEqual(messages);
   });
 
   it('takes out the ordered lines only: what was added while the order was placed stays', async () => {
@@ -284,7 +276,7 @@ describe('after the payment', () => {
       [105, 3],
     ]);
     expect(VxAppState().cartItemCount).toBe(4);
-    expect(toastTexts()).toEqual([]);
+    expect(toastTexts('bottom')).toEqual([]);
   });
 
   it('a cart deletion with a stale nonce is refused by the shop', async () => {
@@ -303,7 +295,7 @@ describe('one tap, at most one order', () => {
     // Later than every look-up of the first attempt.
     shop().failNext({ method: 'POST', path: kOrders, delayMs: 2500 });
     await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts()).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
+    await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
     await waitFor(() => expect(placedOrders(shop())).toHaveLength(1), { timeout: 5000 });
 
     await tap('check-out-confirm');
@@ -363,7 +355,7 @@ describe('one tap, at most one order', () => {
       body: { code: 'x', message: 'Try later.', data: { status: 400 } },
     });
     await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts()).toEqual(['Try later.']), { timeout: 5000 });
+    await waitFor(() => expect(toastTexts('bottom')).toEqual(['Try later.']), { timeout: 5000 });
     // A refusal is certain: no look-up before the next post.
     expect(requestsTo(shop(), 'GET', kOrders)).toHaveLength(0);
     await tap('check-out-confirm');
@@ -384,12 +376,12 @@ describe('a lost answer that cannot be looked for', () => {
     await tap('check-out-gateway-cod');
     shop().failNext(postRules[post]!);
     await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts()).toEqual([kOrderUnknownText]), { timeout: 8000 });
+    await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
     expect(screen.queryByTestId('check-out-loading')).toBeNull();
 
     resetToastsForTesting();
     await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts()).toEqual([kOrderUnknownText]), { timeout: 8000 });
+    await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
     // Past the late answer of the first post.
     await act(() => new Promise((r) => setTimeout(r, kTimeoutMs)));
     expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
@@ -405,7 +397,7 @@ describe('a lost answer that cannot be looked for', () => {
     shop().failNext(postRules['time-out']!);
     shop().failNext({ method: 'GET', path: kOrders, status: 500, times: checkoutTiming.lookupDelaysMs.length });
     await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts()).toEqual([kOrderUnknownText]), { timeout: 8000 });
+    await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
 
     await tap('check-out-confirm');
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
@@ -528,7 +520,9 @@ describe('builds pointed at a real shop', () => {
     await openCheckout();
     await tap(`check-out-gateway-${row}`);
     await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts()).toEqual([expect.stringContaining("isn't available in the web version")]));
+    await waitFor(() =>
+      expect(toastTexts('bottom')).toEqual([expect.stringContaining("isn't available in the web version")]),
+    );
     expect(placedOrders(shop())).toHaveLength(0);
     expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
     expect(screen.queryByTestId('check-out-loading')).toBeNull();

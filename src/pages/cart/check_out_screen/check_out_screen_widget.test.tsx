@@ -12,10 +12,11 @@ import * as paypalAction from '@/custom_code/actions/paypal_custom';
 import * as razorpayAction from '@/custom_code/actions/razorpay_custom';
 import * as stripeAction from '@/custom_code/actions/stripe_custom';
 import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
+import { openCheckout, signInWithCart as signInWithCartAtShop } from '@/test_support/checkout';
+import { kAnn } from '@/test_support/shop_reads';
 
 import { checkoutTiming, kCheckoutReferenceKey } from './check_out_order';
 import { CheckOutScreenWidget } from './check_out_screen_widget';
-import { openCheckout, signInWithCart as signInWithCartAtShop } from './check_out_test_kit';
 import type { DemoShop } from '../../../../demo-shop/server';
 import {
   DEMO_CONSUMER_KEY,
@@ -38,7 +39,6 @@ const mockPushNamed = jest.spyOn(nav, 'pushNamed').mockImplementation(() => Prom
 
 const shop = setUpDemoShop({ perTest: false });
 
-const kAnn = 2;
 jest.setTimeout(20000);
 
 // Short waits between order look-ups and paid retries.

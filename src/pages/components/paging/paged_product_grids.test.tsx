@@ -7,8 +7,8 @@ import { setUpDemoShop } from '@/test_support/demo_shop';
 import { PopularProductScreenWidget } from '@/pages/home_screens/popular_product_screen/popular_product_screen_widget';
 import { SaleProductsScreenWidget } from '@/pages/home_screens/sale_products_screen/sale_products_screen_widget';
 import { TrendingProductScreenWidget } from '@/pages/home_screens/trending_product_screen/trending_product_screen_widget';
-
-import { closeSheets, queryParam, renderScreen, requestsTo } from './catalogue_test_support';
+import { closeSheets, queryParam, renderScreen } from '@/test_support/catalogue';
+import { readsOf } from '@/test_support/shop_reads';
 
 // The route tables pull in every screen of the app; these tests push by name only.
 
@@ -17,7 +17,7 @@ const kProductsOnly = /^\/wp-json\/wc\/v3\/products$/;
 const shop = setUpDemoShop();
 afterEach(closeSheets);
 
-const asked = () => requestsTo(shop().requestLog(), kProducts);
+const asked = () => readsOf(shop(), kProducts);
 const cards = (prefix: string) =>
   screen.queryAllByTestId(new RegExp(`^${prefix}\\d+$`)).map((c) => c.props.testID as string);
 const grid = (screenId: string) => screen.getByTestId(`${screenId}-grid`);

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
-import { renderScreen } from '@/pages/components/paging/catalogue_test_support';
+import { renderScreen } from '@/test_support/catalogue';
 
 import { BlogDetailScreenWidget } from '../blog_detail_screen/blog_detail_screen_widget';
 import { BlogOpenScreenWidget } from './blog_open_screen_widget';

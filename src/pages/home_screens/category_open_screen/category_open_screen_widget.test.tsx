@@ -6,7 +6,8 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { CustomToast } from '@/custom_code/actions/toast';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { expectFailureThenRetry, kReadFaults } from '@/test_support/failure_states';
-import { closeSheets, queryParam, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
+import { closeSheets, queryParam, renderScreen } from '@/test_support/catalogue';
+import { readsOf } from '@/test_support/shop_reads';
 
 import { CategoryOpenScreenWidget } from './category_open_screen_widget';
 
@@ -18,7 +19,7 @@ const shop = setUpDemoShop();
 afterEach(closeSheets);
 
 const cards = () => screen.queryAllByTestId(/^Keydcj_\d+$/);
-const pagesAsked = () => requestsTo(shop().requestLog(), kProducts).map((r) => queryParam(r, 'page'));
+const pagesAsked = () => readsOf(shop(), kProducts).map((r) => queryParam(r, 'page'));
 const subTiles = () => screen.queryAllByTestId(/^sub-category-tile-\d+-name$/).map((t) => t.props.children as string);
 
 async function openCategory(id: number | undefined, name: string) {
@@ -34,8 +35,8 @@ describe('category products page', () => {
     expect(screen.getByTestId('app-bar-title').props.children).toBe('Clothing');
     expect(pagesAsked()).toEqual(['1', '2']);
     // An empty parameter between the category and the page, and no page size.
-    expect(requestsTo(shop().requestLog(), kProducts)[0]).toBe('/wp-json/wc/v3/products?category=15&&page=1');
-    expect(requestsTo(shop().requestLog(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
+    expect(readsOf(shop(), kProducts)[0]).toBe('/wp-json/wc/v3/products?category=15&&page=1');
+    expect(readsOf(shop(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
     const firstPage = cards().length;
     expect(firstPage).toBeGreaterThanOrEqual(9);
     expect(screen.getByTestId('app-bar-action')).toBeTruthy();
@@ -74,7 +75,7 @@ describe('category products page', () => {
     expect(screen.getByTestId('search-component')).toBeTruthy();
     await waitFor(() => expect(screen.queryByTestId('search-component')).toBeNull());
     expect(pagesAsked()).toEqual(['1', '2']);
-    expect(requestsTo(shop().requestLog(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
+    expect(readsOf(shop(), kSubs)).toEqual(['/wp-json/wc/v3/products/categories?parent=15']);
     expect(cards().length).toBeLessThan(14);
     expect(screen.getByTestId('category-open-view-more')).toBeTruthy();
   });

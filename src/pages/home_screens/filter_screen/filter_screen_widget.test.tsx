@@ -4,8 +4,9 @@ import React from 'react';
 import { VxAppState } from '@/app_state';
 import { kRouteByName, linking, readRouteParams, VxParameters } from '@/corvel/nav/nav';
 import { setUpDemoShop } from '@/test_support/demo_shop';
-import { closeSheets, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
+import { closeSheets, renderScreen } from '@/test_support/catalogue';
 import { productGridColumns } from '@/pages/components/paging/product_grid';
+import { readsOf } from '@/test_support/shop_reads';
 
 import { FilterScreenWidget } from './filter_screen_widget';
 
@@ -36,7 +37,7 @@ describe('sorted category list', () => {
     await renderScreen(<FilterScreenWidget id={21} />);
     expect(screen.getByText('Filter')).toBeTruthy();
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
-    expect(requestsTo(shop().requestLog(), kProducts)).toEqual([
+    expect(readsOf(shop(), kProducts)).toEqual([
       '/wp-json/wc/v3/products?category=21&orderby=price&order=asc&per_page=100',
     ]);
     // Sunglasses (55.00) is the dearest of the seven accessories.
@@ -58,8 +59,8 @@ describe('sorted category list', () => {
       kRouteByName.get(route.name)!.params,
     );
     await renderScreen(<FilterScreenWidget {...props} />);
-    await waitFor(() => expect(requestsTo(shop().requestLog(), kProducts)).toHaveLength(1));
-    const asked = requestsTo(shop().requestLog(), kProducts)[0];
+    await waitFor(() => expect(readsOf(shop(), kProducts)).toHaveLength(1));
+    const asked = readsOf(shop(), kProducts)[0];
     expect(asked).toBe(`/wp-json/wc/v3/products?category=21&${query}&per_page=100`);
   });
 
@@ -68,9 +69,7 @@ describe('sorted category list', () => {
     await waitFor(() => expect(cardIds().length).toBeGreaterThan(0));
     expect(cardIds()).toHaveLength(14);
     expect(cardIds()).not.toContain('Key1z1_113');
-    expect(requestsTo(shop().requestLog(), kProducts)).toEqual([
-      '/wp-json/wc/v3/products?category=15&all&per_page=100',
-    ]);
+    expect(readsOf(shop(), kProducts)).toEqual(['/wp-json/wc/v3/products?category=15&all&per_page=100']);
   });
 
   it.each([
@@ -109,7 +108,7 @@ describe('sorted category list', () => {
     expect(cardIds()).toHaveLength(7);
     expect(cardIds()[0]).not.toBe('Key1z1_132');
     await waitFor(() => expect(cardIds()[0]).toBe('Key1z1_132'), { timeout: 3000 });
-    expect(requestsTo(shop().requestLog(), kProducts)[1]).toBe(
+    expect(readsOf(shop(), kProducts)[1]).toBe(
       '/wp-json/wc/v3/products?category=21&orderby=price&order=desc&per_page=100',
     );
   });

@@ -5,7 +5,8 @@ import { VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { cancelAllDebounces, debounce, debounceCount, searchDebounceTag } from '@/corvel/debounce';
 import { setUpDemoShop } from '@/test_support/demo_shop';
-import { queryParam, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
+import { queryParam, renderScreen } from '@/test_support/catalogue';
+import { readsOf } from '@/test_support/shop_reads';
 
 import { SearchScreenWidget, searchRowContent } from './search_screen_widget';
 import { SearchScreenModel } from './search_screen_model';
@@ -19,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(cancelAllDebounces);
 
-const searches = () => requestsTo(shop().requestLog(), kPath).map((r) => queryParam(r, 'search'));
+const searches = () => readsOf(shop(), kPath).map((r) => queryParam(r, 'search'));
 const rowNames = () => screen.queryAllByTestId(/^search-row-\d+-name$/).map((t) => t.props.children as string);
 const pause = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
 

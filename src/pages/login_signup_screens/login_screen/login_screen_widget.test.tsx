@@ -7,8 +7,6 @@ import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { navigationRef } from '@/corvel/nav/nav';
 import { kNoAnswerText } from '@/backend/api_requests/api_manager';
 import { secureGetItem } from '@/platform/secure_store';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   currentRoute,
   kToken,
@@ -16,7 +14,9 @@ import {
   secureStore,
   setUpAuthScreenTests,
   toastText,
-} from '../auth_screens_test_setup';
+} from '@/test_support/auth_screens';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 import { kNoReplyMessage } from '../sign_in_sequence';
 
 // The checkout's web view has no native module under Jest.

@@ -4,8 +4,6 @@ import { Linking } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { navigationRef, vxNavigator } from '@/corvel/nav/nav';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   currentRoute,
   kToken,
@@ -13,7 +11,9 @@ import {
   secureStore,
   setUpAuthScreenTests,
   toastText,
-} from '../auth_screens_test_setup';
+} from '@/test_support/auth_screens';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 import { kEmailPattern } from './sign_up_screen_model';
 
 // The checkout's web view has no native module under Jest.

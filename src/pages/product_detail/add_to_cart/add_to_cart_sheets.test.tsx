@@ -12,11 +12,11 @@ import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { QuantityBottomSheetWidget } from '@/pages/bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
 import { VariationBottomSheet2Widget } from '@/pages/bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
 import { renderScreen } from '@/test_support/render';
+import { cartPosts, productShopForEachTest, shown } from '@/test_support/product_pages';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { addToCartSheetKind } from '../product_detail_screen/open_add_to_cart_sheet';
-import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
 import { kAddFailedText } from './add_to_cart_sequence';
 import { kUnchosenOption, variationAttributesOf } from './variation_matching';
 

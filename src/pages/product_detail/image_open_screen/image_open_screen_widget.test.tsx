@@ -8,7 +8,7 @@ import { kRouteByName, readRouteParams, VxParameters } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
-import { fakeNavigator, type FakeNavigator } from '@/pages/components/paging/catalogue_test_support';
+import { fakeNavigator, type FakeNavigator } from '@/test_support/catalogue';
 import { renderScreen } from '@/test_support/render';
 
 import { ImageOpenScreenWidget } from './image_open_screen_widget';

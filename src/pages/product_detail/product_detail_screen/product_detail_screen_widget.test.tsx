@@ -13,12 +13,12 @@ import { VariationBottomSheetWidget } from '@/pages/bottom_sheets/variation_bott
 import { productScreens } from '@/pages/route_screens/product_screens';
 import { renderScreen } from '@/test_support/render';
 import { cartBadgeText } from '@/pages/tabs/tab_home/cart_badge';
+import { cartPosts, productShopForEachTest, shown } from '@/test_support/product_pages';
 
 import type { DemoShop, LoggedRequest } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { productDetailRouteParams } from '../open_product_detail';
 import { ReviewScreenWidget } from '../review_screen/review_screen_widget';
-import { cartPosts, productShopForEachTest, shown } from '../product_test_kit';
 
 let shop: DemoShop;
 productShopForEachTest((s) => (shop = s));

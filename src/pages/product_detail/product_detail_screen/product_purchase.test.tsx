@@ -11,11 +11,11 @@ import { routesFor, VxParameters } from '@/corvel/nav/nav';
 import { sheetHost } from '@/corvel/sheet_host';
 import { productScreens } from '@/pages/route_screens/product_screens';
 import { renderScreen } from '@/test_support/render';
+import { cartPosts, productShopForEachTest } from '@/test_support/product_pages';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY as KEY, DEMO_CONSUMER_SECRET as SECRET } from '../../../../demo-shop/seed/credentials';
 import { productDetailRouteParams } from '../open_product_detail';
-import { cartPosts, productShopForEachTest } from '../product_test_kit';
 import {
   productPriceText,
   saleBoxTitleKey,

@@ -5,7 +5,7 @@ import { VxAppState } from '@/app_state';
 import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { setUpDemoShop } from '@/test_support/demo_shop';
-import { renderScreen } from '@/pages/components/paging/catalogue_test_support';
+import { renderScreen } from '@/test_support/catalogue';
 
 import { UpSaleProductOpenScreenWidget } from '../up_sale_product_open_screen/up_sale_product_open_screen_widget';
 import { RelatedProductOpenScreenWidget } from './related_product_open_screen_widget';

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState, resetVxAppStateForTesting } from '@/app_state';
-import { renderScreen } from '@/pages/components/paging/catalogue_test_support';
+import { renderScreen } from '@/test_support/catalogue';
 
 import { ReviewScreenWidget, averageRatingText, reviewCounter } from './review_screen_widget';
 

@@ -3,19 +3,17 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { getJsonField } from '@/corvel/corvel_util';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   annSignedInForEachTest,
   cleanUp,
-  kAnn,
   onlyAccountScreens,
   renderAppAt,
-  requests,
   snackBars,
   stackNames,
-  toastTexts,
-} from '../account_test_kit';
+} from '@/test_support/account_pages';
+import { kAnn, requestsTo, toastTexts } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 
 // The other parts' screens stay placeholders.
 onlyAccountScreens();
@@ -59,7 +57,7 @@ async function save(form: Form): Promise<void> {
 }
 
 const writes = () =>
-  requests(shop, 'POST', kCustomerPath).map((r) => {
+  requestsTo(shop, 'POST', kCustomerPath).map((r) => {
     const body = JSON.parse(r.body) as Record<string, Record<string, string>>;
     return Object.keys(body)[0];
   });
@@ -111,7 +109,10 @@ describe('saving an address', () => {
       await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
 
       expect(writes()).toEqual(expected);
-      const first = JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body) as Record<string, Record<string, string>>;
+      const first = JSON.parse(requestsTo(shop, 'POST', kCustomerPath)[0].body) as Record<
+        string,
+        Record<string, string>
+      >;
       const sent = first[expected[0]];
       expect(sent).toMatchObject({
         first_name: 'Zoe',
@@ -126,8 +127,8 @@ describe('saving an address', () => {
       expect('email' in sent).toBe(expected[0] === 'billing');
       // A billing save that may copy itself to shipping reads the record first.
       const readFirst = params.isDifferent === 'false' && (form === 'add' || params.isSelect !== 'true');
-      expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(readFirst ? 2 : 1);
-      expect(requests(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
+      expect(requestsTo(shop, 'GET', kCustomerPath)).toHaveLength(readFirst ? 2 : 1);
+      expect(requestsTo(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
 
       const s = VxAppState();
       expect(getJsonField(s.customer, `$.${expected[0]}.address_1`)).toBe('1 Main St');
@@ -285,7 +286,7 @@ describe('saving an address', () => {
     await type('edit', {}, typed);
     await save('edit');
     await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
-    expect(JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body).shipping.phone).toBe(sent);
+    expect(JSON.parse(requestsTo(shop, 'POST', kCustomerPath)[0].body).shipping.phone).toBe(sent);
   });
 
   it.each<[string, string]>([
@@ -311,7 +312,7 @@ describe('saving an address', () => {
     await type('edit', kTyped);
     await save('edit');
     await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
-    expect(JSON.parse(requests(shop, 'POST', kCustomerPath)[0].body).shipping.phone).toBe('4155550100');
+    expect(JSON.parse(requestsTo(shop, 'POST', kCustomerPath)[0].body).shipping.phone).toBe('4155550100');
   });
 
   it('a failed copy to the shipping address shows its own message and keeps the form open', async () => {
@@ -334,7 +335,7 @@ describe('saving an address', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Shipping refused']));
     spy.mockRestore();
     // Only the read that decided on the copy.
-    expect(requests(shop, 'GET', kCustomerPath)).toHaveLength(1);
+    expect(requestsTo(shop, 'GET', kCustomerPath)).toHaveLength(1);
     expect(stackNames()).toEqual(['_initialize', 'add_address_screen']);
     expect(VxAppState().countreCode).toBe('US');
   });
@@ -440,7 +441,7 @@ describe('the address form', () => {
 
   it('pull-to-refresh asks for the country list again', async () => {
     await openForm('add', { isDifferent: 'false' });
-    const before = requests(shop, 'GET', '/wp-json/wc/v3/data/countries').length;
+    const before = requestsTo(shop, 'GET', '/wp-json/wc/v3/data/countries').length;
     const list = screen.getByTestId('add-address-form');
     let done = false;
     await act(async () => {
@@ -448,7 +449,7 @@ describe('the address form', () => {
     });
     // The wait ends at the first check after the rebuild, not when the reply arrives.
     await waitFor(() => expect(done).toBe(true));
-    expect(requests(shop, 'GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThanOrEqual(before);
-    await waitFor(() => expect(requests(shop, 'GET', '/wp-json/wc/v3/data/countries')).toHaveLength(before + 1));
+    expect(requestsTo(shop, 'GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThanOrEqual(before);
+    await waitFor(() => expect(requestsTo(shop, 'GET', '/wp-json/wc/v3/data/countries')).toHaveLength(before + 1));
   });
 });

@@ -2,9 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { freshState, openRoute, renderApp, stackNames } from '@/test_support/account_pages';
 
 import { encodeLinkPath } from '../settings_screen/account_page_kit';
-import { freshState, openRoute, renderApp, stackNames } from '../account_test_kit';
 
 beforeAll(() => {
   AppConfig.supportEmail = 'help+shop@example.com';

@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { VxAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   freshShopForEachTest,
   freshState,
@@ -12,8 +10,10 @@ import {
   settle,
   snackBarTexts,
   stackNames,
-  toastTexts,
-} from '../account_test_kit';
+} from '@/test_support/account_pages';
+import { toastTexts } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 
 let shop: DemoShop;
 freshShopForEachTest((s) => (shop = s));

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { AppConfig } from '@/config';
+import { freshState, openRoute, renderApp, settle, stackNames } from '@/test_support/account_pages';
 
-import { freshState, openRoute, renderApp, settle, stackNames } from '../account_test_kit';
 import { feedbackSubject } from './feedback_screen_widget';
 
 beforeAll(() => {

@@ -3,16 +3,10 @@ import * as Localization from 'expo-localization';
 
 import { VxAppState } from '@/app_state';
 import { navigationRef } from '@/corvel/nav/nav';
+import { annSignedInForEachTest, onlyAccountScreens, renderAppAt, stackNames } from '@/test_support/account_pages';
+import { kAnn, requestsTo } from '@/test_support/shop_reads';
 
 import type { DemoShop } from '../../../../demo-shop/server';
-import {
-  annSignedInForEachTest,
-  kAnn,
-  onlyAccountScreens,
-  renderAppAt,
-  requests,
-  stackNames,
-} from '../account_test_kit';
 import { addressLine } from './my_address_screen_widget';
 
 // The other parts' screens stay placeholders.
@@ -183,7 +177,7 @@ describe('MyAddressScreenWidget', () => {
     await waitFor(() => expect(screen.getByTestId('billing-line').props.children).toMatch(/^1 New Road, /), {
       timeout: 8000,
     });
-    expect(requests(shop, 'POST', kPath)).toHaveLength(0);
+    expect(requestsTo(shop, 'POST', kPath)).toHaveLength(0);
   });
 
   it('pull-to-refresh asks for the customer and the countries again and keeps the cards meanwhile', async () => {
@@ -198,8 +192,8 @@ describe('MyAddressScreenWidget', () => {
     });
     expect(screen.getByTestId('billing-line')).toBeTruthy();
     await waitFor(() => expect(done).toBe(true));
-    expect(requests(shop, 'GET', kPath)).toHaveLength(1);
-    expect(requests(shop, 'GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThanOrEqual(1);
+    expect(requestsTo(shop, 'GET', kPath)).toHaveLength(1);
+    expect(requestsTo(shop, 'GET', '/wp-json/wc/v3/data/countries').length).toBeGreaterThanOrEqual(1);
   });
 });
 

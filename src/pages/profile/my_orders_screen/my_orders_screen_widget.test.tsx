@@ -4,17 +4,16 @@ import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { contrastRatio } from '@/corvel/corvel_theme';
 import { navigationRef } from '@/corvel/nav/nav';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   annSignedInForEachTest,
   goRoute,
-  kAnn,
   onlyAccountScreens,
   renderAppAt,
-  requests,
   stackNames,
-} from '../account_test_kit';
+} from '@/test_support/account_pages';
+import { kAnn, requestsTo } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 import { orderStatusColors } from './order_shared';
 
 // The other parts' screens stay placeholders.
@@ -25,7 +24,8 @@ jest.setTimeout(20000);
 let shop: DemoShop;
 annSignedInForEachTest((s) => (shop = s));
 
-const pages = () => requests(shop, 'GET', '/wp-json/wc/v3/orders').map((r) => new URLSearchParams(r.query).get('page'));
+const pages = () =>
+  requestsTo(shop, 'GET', '/wp-json/wc/v3/orders').map((r) => new URLSearchParams(r.query).get('page'));
 
 describe('order status colours', () => {
   it.each([
@@ -51,7 +51,7 @@ describe('MyOrdersScreenWidget', () => {
     await waitFor(() => expect(screen.queryByTestId('orders-loading')).toBeNull());
     const cards = screen.getAllByTestId(/^order-card-/);
     expect(cards).toHaveLength(4);
-    expect(requests(shop, 'GET', '/wp-json/wc/v3/orders')[0].query).toContain(`customer=${kAnn}&per_page=10&page=1`);
+    expect(requestsTo(shop, 'GET', '/wp-json/wc/v3/orders')[0].query).toContain(`customer=${kAnn}&per_page=10&page=1`);
     expect(screen.getAllByText(/^Order at \d{1,2}:\d\d (AM|PM) \| \d{1,2}-[A-Z][a-z]+-\d{4}$/)).toHaveLength(4);
     expect(screen.getByText('Pending')).toBeTruthy();
     expect(screen.getByText('Completed')).toBeTruthy();

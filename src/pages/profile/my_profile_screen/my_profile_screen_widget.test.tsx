@@ -2,8 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { VxAppState } from '@/app_state';
 import { expectFailureThenRetry, kReadFaults } from '@/test_support/failure_states';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   freshShopForEachTest,
   freshState,
@@ -11,9 +9,11 @@ import {
   renderApp,
   settle,
   stackNames,
-  toastTexts,
   topRoute,
-} from '../account_test_kit';
+} from '@/test_support/account_pages';
+import { toastTexts } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 import { profileDisplayName, profileEmail } from './my_profile_screen_widget';
 
 let shop: DemoShop;

@@ -8,22 +8,20 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { addPendingWrite, resetPendingWritesForTesting, runPendingWrites } from '@/backend/pending_writes';
 import { AppConfig } from '@/config';
 import { navigationRef } from '@/corvel/nav/nav';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   cleanUp,
   freshState,
   goRoute,
-  kAnn,
   onlyAccountScreens,
   renderAppAt,
-  requests,
   settle,
   shopForFile,
   signInAnn,
   stackNames,
-  toastTexts,
-} from '../account_test_kit';
+} from '@/test_support/account_pages';
+import { kAnn, requestsTo, toastTexts } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 import { orderAddressLine, orderItemImage, orderItemMeta, orderPaymentMethod } from './order_open_screen_widget';
 import {
   kNoOrderText,
@@ -146,7 +144,7 @@ describe('OrderOpenScreenWidget', () => {
     await waitFor(() => expect(screen.queryByTestId('logout-dialog')).toBeNull(), { timeout: 8000 });
     await waitFor(() => expect(screen.getByText('Cancelled')).toBeTruthy(), { timeout: 8000 });
     expect(screen.queryByTestId('cancel-order')).toBeNull();
-    const posts = requests(shop, 'POST', `/wp-json/wc/v3/orders/${order.id}`);
+    const posts = requestsTo(shop, 'POST', `/wp-json/wc/v3/orders/${order.id}`);
     expect(posts.map((r) => JSON.parse(r.body))).toEqual([{ status: 'cancelled' }]);
   });
 
@@ -189,7 +187,7 @@ describe('OrderOpenScreenWidget', () => {
     await fireEvent.press(screen.getByTestId('pay-order'));
     await waitFor(() => expect(open).toHaveBeenCalledWith(order.payment_url));
     // The page reads the order again on its return: that read ends within this test.
-    await waitFor(() => expect(requests(shop, 'GET', `/wp-json/wc/v3/orders/${order.id}`)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(shop, 'GET', `/wp-json/wc/v3/orders/${order.id}`)).toHaveLength(1));
     await settle();
     expect(open).toHaveBeenCalledTimes(1);
   });
@@ -236,7 +234,7 @@ describe('OrderOpenScreenWidget', () => {
     for (const id of ['order-content', 'cancel-order', 'pay-order', 'order-billing-line', 'order-status'])
       expect(screen.queryByTestId(id)).toBeNull();
     expect(screen.queryByText(new RegExp(ben.billing.city))).toBeNull();
-    expect(requests(shop).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /wp-json/wc/v3/orders/${ben.id}`]);
+    expect(requestsTo(shop).map((r) => `${r.method} ${r.path}`)).toEqual([`GET /wp-json/wc/v3/orders/${ben.id}`]);
     expect(await shopOrder(ben.id)).toEqual(before);
   });
 
@@ -244,7 +242,7 @@ describe('OrderOpenScreenWidget', () => {
     const ben = bensOrders.find((o) => o.status === 'pending')!;
     const outcome = await new OrderOpenScreenModel().cancelOrder(ben.id);
     expect(outcome).toEqual({ kind: 'refused', message: kNotYourOrderText, reload: false });
-    expect(requests(shop, 'POST')).toEqual([]);
+    expect(requestsTo(shop, 'POST')).toEqual([]);
     expect((await shopOrder(ben.id)).status).toBe('pending');
   });
 
@@ -257,7 +255,7 @@ describe('OrderOpenScreenWidget', () => {
     await renderAppAt('order_open_screen', params);
     expect((await screen.findByTestId('order-not-found')).props.children).toBe(kNoOrderText);
     await settle(100);
-    expect(requests(shop)).toEqual([]);
+    expect(requestsTo(shop)).toEqual([]);
     expect(screen.queryByText(/Order ID/)).toBeNull();
   });
 
@@ -272,7 +270,7 @@ describe('OrderOpenScreenWidget', () => {
     await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
     expect(screen.queryByTestId('cancel-order')).toBeNull();
     expect(screen.queryByTestId('logout-dialog')).toBeNull();
-    expect(requests(shop, 'POST')).toEqual([]);
+    expect(requestsTo(shop, 'POST')).toEqual([]);
     expect((await shopOrder(order.id)).status).toBe('processing');
   });
 
@@ -299,7 +297,7 @@ describe('OrderOpenScreenWidget', () => {
     await fireEvent.press(screen.getByTestId('pay-order'));
     await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
     expect(screen.queryByTestId('cancel-order')).toBeNull();
-    expect(requests(shop, 'GET', `/wp-json/wc/v3/orders/${order.id}`).length).toBeGreaterThanOrEqual(1);
+    expect(requestsTo(shop, 'GET', `/wp-json/wc/v3/orders/${order.id}`).length).toBeGreaterThanOrEqual(1);
   });
 
   it('the order is read again when the shopper comes back to the app from the payment page', async () => {
@@ -332,7 +330,7 @@ describe('OrderOpenScreenWidget', () => {
     expect(screen.queryByTestId('cancel-order')).toBeNull();
     expect(screen.queryByTestId('pay-order')).toBeNull();
     // The page tried it again at once; the next try goes through and the page shows the paid order.
-    await waitFor(() => expect(requests(shop, 'PUT', `/wp-json/wc/v3/orders/${order.id}`)).toHaveLength(1));
+    await waitFor(() => expect(requestsTo(shop, 'PUT', `/wp-json/wc/v3/orders/${order.id}`)).toHaveLength(1));
     await act(() => runPendingWrites());
     await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
     expect(screen.queryByTestId('order-payment-received')).toBeNull();

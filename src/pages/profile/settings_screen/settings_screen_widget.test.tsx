@@ -5,8 +5,6 @@ import { Linking } from 'react-native';
 import { VxAppState } from '@/app_state';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { sheetHost } from '@/corvel/sheet_host';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   freshShopForEachTest,
   freshState,
@@ -15,8 +13,10 @@ import {
   renderApp,
   settle,
   stackNames,
-  toastTexts,
-} from '../account_test_kit';
+} from '@/test_support/account_pages';
+import { toastTexts } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 
 let shop: DemoShop;
 freshShopForEachTest((s) => (shop = s));

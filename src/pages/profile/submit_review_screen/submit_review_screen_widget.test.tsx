@@ -1,17 +1,16 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { navigationRef } from '@/corvel/nav/nav';
-
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   annSignedInForEachTest,
   onlyAccountScreens,
   renderAppAt,
-  requests,
   snackBars,
   stackNames,
-  toastTexts,
-} from '../account_test_kit';
+} from '@/test_support/account_pages';
+import { requestsTo, toastTexts } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 
 // The other parts' screens stay placeholders.
 onlyAccountScreens();
@@ -60,9 +59,9 @@ describe('review flow', () => {
     await submit(text);
     if (message) {
       expect(screen.getByTestId('submit-review-error').props.children).toBe(message);
-      expect(requests(shop, 'POST', kReviews)).toHaveLength(0);
+      expect(requestsTo(shop, 'POST', kReviews)).toHaveLength(0);
     } else {
-      await waitFor(() => expect(requests(shop, 'POST', kReviews)).toHaveLength(1));
+      await waitFor(() => expect(requestsTo(shop, 'POST', kReviews)).toHaveLength(1));
     }
   });
 
@@ -73,7 +72,7 @@ describe('review flow', () => {
     await fireEvent.press(screen.getByTestId('submit-review-stars-2'));
     await submit('Lovely cups, fast delivery.');
     await screen.findByTestId('review-dialog', {}, { timeout: 8000 });
-    expect(JSON.parse(requests(shop, 'POST', kReviews)[0].body)).toMatchObject({
+    expect(JSON.parse(requestsTo(shop, 'POST', kReviews)[0].body)).toMatchObject({
       product_id: 105,
       rating: 2,
       review: 'Lovely cups, fast delivery.',
@@ -96,13 +95,13 @@ describe('review flow', () => {
       expect(screen.getByTestId('submit-review-rating-error').props.children).toBe(
         'Please choose a rating from 0 to 5 stars',
       );
-      expect(requests(shop, 'POST', kReviews)).toHaveLength(0);
+      expect(requestsTo(shop, 'POST', kReviews)).toHaveLength(0);
       // Choosing stars clears the message and the review goes.
       await fireEvent.press(screen.getByTestId('submit-review-stars-3'));
       expect(screen.queryByTestId('submit-review-rating-error')).toBeNull();
       await fireEvent.press(screen.getByTestId('submit-review-submit'));
-      await waitFor(() => expect(requests(shop, 'POST', kReviews)).toHaveLength(1));
-      expect(JSON.parse(requests(shop, 'POST', kReviews)[0].body)).toMatchObject({ product_id: 105, rating: 3 });
+      await waitFor(() => expect(requestsTo(shop, 'POST', kReviews)).toHaveLength(1));
+      expect(JSON.parse(requestsTo(shop, 'POST', kReviews)[0].body)).toMatchObject({ product_id: 105, rating: 3 });
     },
   );
 
@@ -113,8 +112,8 @@ describe('review flow', () => {
     await next();
     expect(navigationRef.getCurrentRoute()?.params).toMatchObject({ rating: '0' });
     await submit('Not what I hoped for.');
-    await waitFor(() => expect(requests(shop, 'POST', kReviews)).toHaveLength(1));
-    expect(JSON.parse(requests(shop, 'POST', kReviews)[0].body)).toMatchObject({ product_id: 105, rating: 0 });
+    await waitFor(() => expect(requestsTo(shop, 'POST', kReviews)).toHaveLength(1));
+    expect(JSON.parse(requestsTo(shop, 'POST', kReviews)[0].body)).toMatchObject({ product_id: 105, rating: 0 });
   });
 
   it.each<Record<string, string>>([{}, { productId: 'abc' }])(
@@ -129,7 +128,7 @@ describe('review flow', () => {
       await screen.findByTestId('submit-review');
       await submit('Lovely cups, fast delivery.');
       await waitFor(() => expect(toastTexts()).toEqual(['There is no product to review']));
-      expect(requests(shop, 'POST', kReviews)).toHaveLength(0);
+      expect(requestsTo(shop, 'POST', kReviews)).toHaveLength(0);
     },
   );
 
@@ -157,7 +156,7 @@ describe('a review the transport may have repeated', () => {
 
   /** The post as the shop got it, sent once more (as a browser does after a kept-alive connection dropped). */
   async function resend(): Promise<void> {
-    const [sent] = requests(shop, 'POST', kReviews);
+    const [sent] = requestsTo(shop, 'POST', kReviews);
     const again = await fetch(`${shop.url}${kReviews}`, {
       method: 'POST',
       headers: { Authorization: sent.headers.authorization, 'Content-Type': 'application/json' },
@@ -179,7 +178,7 @@ describe('a review the transport may have repeated', () => {
     await next();
     await submit(kText);
     if (fault === 'sent twice') {
-      await waitFor(() => expect(requests(shop, 'POST', kReviews)).toHaveLength(1));
+      await waitFor(() => expect(requestsTo(shop, 'POST', kReviews)).toHaveLength(1));
       await resend();
     }
     await screen.findByTestId('review-dialog', {}, { timeout: 8000 });
@@ -196,7 +195,7 @@ describe('a review the transport may have repeated', () => {
     await waitFor(() => expect(toastTexts()).toEqual(['Failed to add review']));
     await fireEvent.press(screen.getByTestId('submit-review-submit'));
     await screen.findByTestId('review-dialog', {}, { timeout: 8000 });
-    expect(requests(shop, 'POST', kReviews)).toHaveLength(1);
+    expect(requestsTo(shop, 'POST', kReviews)).toHaveLength(1);
     expect(annsReviews()).toHaveLength(1);
   });
 });

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { DemoShop } from '../../../../demo-shop/server';
 import {
   freshShopForEachTest,
   freshState,
@@ -8,9 +7,11 @@ import {
   renderApp,
   settle,
   stackNames,
-  toastTexts,
   topRoute,
-} from '../account_test_kit';
+} from '@/test_support/account_pages';
+import { toastTexts } from '@/test_support/shop_reads';
+
+import type { DemoShop } from '../../../../demo-shop/server';
 import { wishlistColumns } from './wishlist_screen_widget';
 
 let shop: DemoShop;

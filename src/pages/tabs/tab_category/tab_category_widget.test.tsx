@@ -6,7 +6,8 @@ import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { AppConfig } from '@/config';
 import { cancelAllDebounces } from '@/corvel/debounce';
 import { setUpDemoShop } from '@/test_support/demo_shop';
-import { closeSheets, queryParam, renderScreen, requestsTo } from '@/pages/components/paging/catalogue_test_support';
+import { closeSheets, queryParam, renderScreen } from '@/test_support/catalogue';
+import { readsOf } from '@/test_support/shop_reads';
 
 import { categoryTileWidth } from './category_tile_widget';
 import { TabCategoryModel, TabCategoryWidget } from './tab_category_widget';
@@ -21,7 +22,7 @@ afterEach(async () => {
 });
 
 const tileNames = () => screen.queryAllByTestId(/^category-tile-\d+-name$/).map((t) => t.props.children as string);
-const searches = () => requestsTo(shop().requestLog(), kPath).map((r) => queryParam(r, 'search'));
+const searches = () => readsOf(shop(), kPath).map((r) => queryParam(r, 'search'));
 
 async function showTab() {
   const utils = await renderScreen(<TabCategoryWidget />);

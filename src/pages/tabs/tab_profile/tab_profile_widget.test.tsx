@@ -13,7 +13,7 @@ import {
   snackBarTexts,
   stackNames,
   topRoute,
-} from '@/pages/profile/account_test_kit';
+} from '@/test_support/account_pages';
 
 import type { DemoShop } from '../../../../demo-shop/server';
 import { TabProfileModel } from './tab_profile_model';

@@ -11,12 +11,11 @@ import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { paymentPageHost } from '@/platform/payment_page_host';
 import { setDemoKeys } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
+import { kAnn } from '@/test_support/shop_reads';
+import { CheckOutScreenWidget } from '@/pages/cart/check_out_screen/check_out_screen_widget';
 
-import type { DemoShop } from '../../../../demo-shop/server';
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
-import { CheckOutScreenWidget } from './check_out_screen_widget';
-
-export const kAnn = 2;
+import type { DemoShop } from '../../demo-shop/server';
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/seed/credentials';
 
 /** Signs Ann in and fills her cart at the shop with [product id, quantity] pairs. */
 export async function signInWithCart(
@@ -50,16 +49,8 @@ export async function shopCart(): Promise<Record<string, any>> {
   return (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as Record<string, any>;
 }
 
-export const requestsTo = (shop: DemoShop, method: string, path: string | RegExp) =>
-  shop
-    .requestLog()
-    .filter((r) => r.method === method && (typeof path === 'string' ? r.path === path : path.test(r.path)));
-
 /** The orders the app placed (the seed's own are made otherwise). */
 export const placedOrders = (shop: DemoShop) => shop.data.orders.filter((o) => o.created_via === 'rest-api');
-
-export const toastTexts = (edge: 'bottom' | 'top' = 'bottom') =>
-  toastOverlay.snapshot.flatMap((e) => (e.type === 'toast' && e.edge === edge ? [e.text] : []));
 
 export async function openCheckout(): Promise<void> {
   await renderScreen(<CheckOutScreenWidget />, { paymentPages: true });

@@ -7,8 +7,6 @@ import type { VxNavigator } from '@/corvel/nav/nav';
 import { SheetHost, sheetHost } from '@/corvel/sheet_host';
 import { setDemoKeys } from '@/test_support/demo_shop';
 
-import type { LoggedRequest } from '../../../../demo-shop/server';
-
 export interface FakeNavigator extends VxNavigator {
   pushes: Array<{ name: string; params: Record<string, string | null | undefined> | undefined }>;
   goes: string[];
@@ -59,11 +57,6 @@ export const useDemoKeys = setDemoKeys;
 
 export async function closeSheets(): Promise<void> {
   await act(async () => sheetHost.resetForTesting());
-}
-
-/** Requests to a path, as "path?query". */
-export function requestsTo(log: readonly LoggedRequest[], path: string): string[] {
-  return log.filter((r) => r.path === path).map((r) => (r.query ? `${r.path}?${r.query}` : r.path));
 }
 
 /** The value of a query parameter of a logged request. */

@@ -4,7 +4,7 @@ import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 
-import type { DemoShop, LoggedRequest } from '../../../demo-shop/server';
+import type { DemoShop, LoggedRequest } from '../../demo-shop/server';
 
 let current: DemoShop | null = null;
 

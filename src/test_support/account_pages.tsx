@@ -14,14 +14,13 @@ import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { setDemoKeys, setUpDemoShop } from '@/test_support/demo_shop';
 import { kTestStartRoute, renderScreen } from '@/test_support/render';
+import { kAnn } from '@/test_support/shop_reads';
 import type { VxScreenTable } from '@/corvel/nav/screen_table';
+import { accountScreens } from '@/pages/route_screens/account_screens';
+import { kAppScreens } from '@/pages/route_screens/app_screens';
 
-import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../demo-shop/seed/credentials';
-import type { DemoShop, LoggedRequest } from '../../../demo-shop/server';
-import { accountScreens } from '../route_screens/account_screens';
-import { kAppScreens } from '../route_screens/app_screens';
-
-export const kAnn = 2;
+import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../demo-shop/seed/credentials';
+import type { DemoShop } from '../../demo-shop/server';
 
 /** One demo shop for the test file: started before the first test, closed after the last. */
 export function shopForFile(use: (shop: DemoShop) => void): void {
@@ -146,15 +145,6 @@ export async function settle(ms = 120): Promise<void> {
   });
 }
 
-/** The texts of the toasts on screen. */
-export const toastTexts = (): string[] => toastOverlay.snapshot.flatMap((e) => (e.type === 'toast' ? [e.text] : []));
-
 export const snackBars = () => toastOverlay.snapshot.flatMap((e) => (e.type === 'snackBar' ? [e] : []));
 
 export const snackBarTexts = (): string[] => snackBars().map((e) => e.text);
-
-export const requests = (shop: DemoShop, method?: string, path?: string | RegExp): LoggedRequest[] =>
-  shop
-    .requestLog()
-    .filter((r) => (method ? r.method === method : true))
-    .filter((r) => (path === undefined ? true : typeof path === 'string' ? r.path === path : path.test(r.path)));

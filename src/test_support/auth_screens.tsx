@@ -7,7 +7,7 @@ import { navigationRef } from '@/corvel/nav/nav';
 import { CustomToast, resetToastsForTesting } from '@/custom_code/actions/toast';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 
-import type { DemoShop } from '../../../demo-shop/server';
+import type { DemoShop } from '../../demo-shop/server';
 
 // Shared by the sign-in and sign-up screens' tests. Each test file still mocks the web view
 // itself: a mock must be hoisted above that file's own imports.
