@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState } from '@/app_state';
@@ -22,7 +22,27 @@ afterEach(cancelAllDebounces);
 
 const searches = () => readsOf(shop(), kPath).map((r) => queryParam(r, 'search'));
 const rowNames = () => screen.queryAllByTestId(/^search-row-\d+-name$/).map((t) => t.props.children as string);
-const pause = (ms: number) => act(async () => new Promise((r) => setTimeout(r, ms)));
+
+// The search waits 2 s after the last keystroke. The clock is a fake one that follows real time
+// (replies and polls come as they would) and that a test moves on at once: `pause` to a given
+// moment, `eventually` at five times real speed while it waits for the screen.
+const realSetTimeout = setTimeout;
+const pause = (ms: number) => act(async () => void (await jest.advanceTimersByTimeAsync(ms)));
+async function eventually(check: () => void, { timeout = 4000 }: { timeout?: number } = {}): Promise<void> {
+  const kStepMs = 10;
+  for (let waited = 0; ; waited += kStepMs) {
+    try {
+      check();
+      return;
+    } catch (e) {
+      if (waited >= timeout) throw e;
+    }
+    await act(async () => {
+      await new Promise((r) => realSetTimeout(r, kStepMs));
+      await jest.advanceTimersByTimeAsync(kStepMs * 5);
+    });
+  }
+}
 
 describe('a result row from a product record', () => {
   const base = {
@@ -73,6 +93,9 @@ describe('a result row from a product record', () => {
 });
 
 describe('search screen', () => {
+  beforeEach(() => jest.useFakeTimers({ advanceTimers: true }));
+  afterEach(() => jest.useRealTimers());
+
   it('opens empty and unfocused, asks once for the whole text after the pause, and a row opens the product', async () => {
     const { navigator } = await renderScreen(<SearchScreenWidget />);
     expect(screen.getByTestId('search-idle')).toBeTruthy();
@@ -84,7 +107,7 @@ describe('search screen', () => {
     await fireEvent.changeText(field, 'hood');
     await pause(1500);
     expect(searches()).toEqual([]);
-    await waitFor(() => expect(rowNames()).toContain('Zip Hoodie'), { timeout: 3000 });
+    await eventually(() => expect(rowNames()).toContain('Zip Hoodie'), { timeout: 3000 });
     expect(searches()).toEqual(['hood']);
     expect(screen.getByTestId('search-clear')).toBeTruthy();
 
@@ -101,9 +124,9 @@ describe('search screen', () => {
   it('the clear icon empties the field and goes back to the first state at once, without a request', async () => {
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'mug');
-    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 4000 });
+    await eventually(() => expect(rowNames().length).toBeGreaterThan(0), { timeout: 4000 });
     await fireEvent.press(screen.getByTestId('search-clear'));
-    await waitFor(() => expect(screen.getByTestId('search-idle')).toBeTruthy());
+    await eventually(() => expect(screen.getByTestId('search-idle')).toBeTruthy());
     expect(screen.queryByText('No results found')).toBeNull();
     expect(screen.queryByTestId('search-results')).toBeNull();
     expect(screen.queryByTestId('search-clear')).toBeNull();
@@ -113,17 +136,19 @@ describe('search screen', () => {
   it('a pull asks again for the same text and keeps the rows until the reply; emptying the field drops them after the pause', async () => {
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'lamp');
-    await waitFor(() => expect(rowNames()).toContain('Desk Lamp'), { timeout: 4000 });
+    await eventually(() => expect(rowNames()).toContain('Desk Lamp'), { timeout: 4000 });
     let pull!: Promise<void>;
     await act(async () => {
       pull = screen.getByTestId('search-results').props.refreshControl.props.onRefresh();
     });
     expect(screen.queryByTestId('search-loading')).toBeNull();
     await act(async () => pull);
-    await waitFor(() => expect(searches()).toEqual(['lamp', 'lamp']));
+    await eventually(() => expect(searches()).toEqual(['lamp', 'lamp']));
     expect(rowNames()).toContain('Desk Lamp');
 
-    await waitFor(() => expect(screen.getByTestId('search-results').props.refreshControl.props.refreshing).toBe(false));
+    await eventually(() =>
+      expect(screen.getByTestId('search-results').props.refreshControl.props.refreshing).toBe(false),
+    );
 
     // Deleting the whole text keeps the rows until the pause, then goes back to the first state, asking nothing.
     await fireEvent.changeText(screen.getByTestId('search-field'), '');
@@ -139,7 +164,7 @@ describe('search screen', () => {
   it('no match shows the empty state in a box 0.8 of the screen high', async () => {
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'zzzqq');
-    await waitFor(() => expect(screen.getByTestId('search-no-results')).toBeTruthy(), { timeout: 4000 });
+    await eventually(() => expect(screen.getByTestId('search-no-results')).toBeTruthy(), { timeout: 4000 });
     expect(screen.getByTestId('search-no-results')).toHaveStyle({ height: 844 * 0.8 });
   });
 
@@ -155,10 +180,12 @@ describe('search screen', () => {
     shop().failNext({ path: kPath, ...failure });
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'mug');
-    await waitFor(() => expect(screen.getByTestId('search-failure-text').props.children).toBe(text), { timeout: 4000 });
+    await eventually(() => expect(screen.getByTestId('search-failure-text').props.children).toBe(text), {
+      timeout: 4000,
+    });
     expect(screen.queryByTestId('search-no-results')).toBeNull();
     await fireEvent.press(screen.getByTestId('search-failure-retry'));
-    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    await eventually(() => expect(rowNames().length).toBeGreaterThan(0));
     expect(searches()).toEqual(['mug', 'mug']);
   });
 
@@ -166,11 +193,11 @@ describe('search screen', () => {
     shop().failNext({ path: kPath, status: 503 });
     await renderScreen(<SearchScreenWidget />);
     await fireEvent.changeText(screen.getByTestId('search-field'), 'mug');
-    await screen.findByTestId('search-failure', {}, { timeout: 4000 });
+    await eventually(() => expect(screen.getByTestId('search-failure')).toBeTruthy());
     await act(async () => {
       await screen.getByTestId('search-results').props.refreshControl.props.onRefresh();
     });
-    await waitFor(() => expect(rowNames().length).toBeGreaterThan(0));
+    await eventually(() => expect(rowNames().length).toBeGreaterThan(0));
   });
 
   it('a search whose connection goes while it waits stops waiting', async () => {
@@ -201,7 +228,7 @@ describe('search screen', () => {
     expect(other).toHaveBeenCalledTimes(1);
     // The search still waits, and runs.
     expect(debounceCount()).toBe(1);
-    await waitFor(() => expect(searches()).toEqual(['tee']), { timeout: 4000 });
+    await eventually(() => expect(searches()).toEqual(['tee']), { timeout: 4000 });
   });
 
   it('leaving the screen while a search waits makes no request', async () => {
