@@ -2,11 +2,11 @@ import React from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { VxAppState } from '@/app_state';
 import { kTurnOnInternetText } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import type { CorvelTheme } from '@/corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
@@ -48,16 +48,6 @@ function titleStyle(theme: CorvelTheme): TextStyle {
 
 function subtitleStyle(theme: CorvelTheme): TextStyle {
   return vxTextStyle(theme, 'textPlain', { color: theme.secondaryText });
-}
-
-function submitButtonOptions(theme: CorvelTheme): VxButtonOptions {
-  return new VxButtonOptions({
-    height: 56,
-    color: theme.primary,
-    borderRadius: 12,
-    elevation: 0,
-    textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
-  });
 }
 
 /** The fixed line under the form: a question and its link. */
@@ -120,13 +110,7 @@ export function AuthScreen({
             </Text>
           </View>
           {children}
-          <VxButtonWidget
-            testID={submit.testID}
-            text={submit.text}
-            showLoadingIndicator
-            options={submitButtonOptions(theme)}
-            onPressed={submit.onPressed}
-          />
+          <PrimaryButton testID={submit.testID} text={submit.text} onPressed={submit.onPressed} />
         </ScrollView>
         <BottomLinkLine theme={theme} {...bottomLink} />
         {overlay}

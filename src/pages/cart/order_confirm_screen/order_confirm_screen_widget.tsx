@@ -1,11 +1,11 @@
 import React from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 import { lottieAssetFor } from '@/corvel/assets_map';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace, type FontSizeStep } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { goNamed, pushNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -73,23 +73,11 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
           {l10n.getText('gjtiepfn')}
         </Text>
         <View style={styles.button}>
-          <VxButtonWidget
+          <PrimaryButton
             testID="order-confirm-view-orders"
             text={l10n.getText('ssp6wgud')}
             onPressed={async () => viewOrder(order)}
-            options={
-              new VxButtonOptions({
-                height: 56,
-                color: theme.primary,
-                borderRadius: 12,
-                textStyle: vxTextStyle(theme, 'titleSmall', {
-                  size: 'title',
-                  weight: '700',
-                  letterSpacing: 0,
-                  color: theme.constWhite,
-                }),
-              })
-            }
+            label="title"
           />
         </View>
       </ScrollView>
