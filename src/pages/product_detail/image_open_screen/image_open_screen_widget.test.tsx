@@ -118,7 +118,7 @@ describe('picture names', () => {
   const en = new VxLocalizations({ languageCode: 'en' });
   const ar = new VxLocalizations({ languageCode: 'ar' });
   it.each([
-    ['the shop\'s alt text', en, { alt: 'Blue hoodie, front' }, 0, 3, 'Blue hoodie, front'],
+    ["the shop's alt text", en, { alt: 'Blue hoodie, front' }, 0, 3, 'Blue hoodie, front'],
     ['alt text with entities', en, { alt: 'Tom &amp; Jerry mug' }, 0, 1, 'Tom & Jerry mug'],
     ['no alt, one of three', en, { src: 'https://shop.test/hoodie-2.jpg' }, 1, 3, 'Product picture 2/3'],
     ['no alt, the only one', en, { alt: '' }, 0, 1, 'Product picture'],
@@ -128,7 +128,7 @@ describe('picture names', () => {
     expect(viewerImageName(loc, image, index, count)).toBe(name);
   });
 
-  it('each page\'s picture is read out by its name, never by its address', async () => {
+  it("each page's picture is read out by its name, never by its address", async () => {
     await open({ imageList: [{ id: 1, src: 'https://shop.test/a.jpg', alt: 'Front' }, ...images(1)] });
     expect(screen.getByTestId('image-open-zoom-0-image').props.accessibilityLabel).toBe('Front');
     await open({ pageIndex: 1, imageList: images(2) });

@@ -90,7 +90,7 @@ describe('reviews page', () => {
     expect(texts('review-star-count-5')).toBe('1');
   });
 
-  it('a reviewer\'s picture is named after the reviewer; the error picture in its place is decorative', async () => {
+  it("a reviewer's picture is named after the reviewer; the error picture in its place is decorative", async () => {
     await renderScreen(
       <ReviewScreenWidget
         averageRating={4}
