@@ -10,7 +10,8 @@ import { kProbeSource, type ProbeOptions, type ProbeResult } from './visual_prob
 // Looks at every main screen as a shopper would, in English and Arabic, light and dark: a
 // screenshot of each, and layout facts a broken screen fails (cards a usable width in two
 // columns, no squeezed text, nothing wider than the screen, readable contrast, Arabic laid out
-// right to left). Every control has a role and a name and a box of 44×44 at least, no one-line
+// right to left, a dark theme screen mostly dark). Every control has a role and a name and a box
+// of 44×44 at least, every picture a name or a decorative mark (never its file's name), no one-line
 // text is cut at its start, and the screen holds with its texts at twice their size and on a
 // 320 px wide phone (no word split over lines, no text over another text or a control).
 
@@ -32,6 +33,8 @@ const kSettleMs = 4000;
 const kMinTarget = 44;
 // The narrow phone the layouts must hold on.
 const kNarrowWidth = 320;
+// Most luminance the colour most of a dark-theme screen is painted in may have (#404040 is about 0.05).
+const kDarkGround = 0.05;
 
 /** Controls of one screen. */
 interface ScreenControls {
@@ -89,13 +92,63 @@ async function look(l: Look, name: string, grid = false): Promise<void> {
     .waitForFunction(() => [...document.images].every((img) => img.complete), undefined, { timeout: 3000 })
     .catch(() => undefined);
   await l.page.waitForTimeout(250);
-  await l.page.screenshot({ path: path.join(l.artifactsDir, `visual-${name}-${l.lang}-${l.scheme}.png`) });
+  const shot = await l.page.screenshot({ path: path.join(l.artifactsDir, `visual-${name}-${l.lang}-${l.scheme}.png`) });
+  if (l.scheme === 'dark') {
+    const ground = await dominantColour(l.page, shot);
+    if (ground.luminance > kDarkGround) {
+      l.failures.push(
+        `${name}: a light screen in the dark theme (most of it is ${ground.hex}, ${Math.round(ground.share * 100)}% of the shot)`,
+      );
+    }
+  }
   for (const f of result.failures) l.failures.push(`${name}: ${f}`);
   l.controls[name] = { controls: result.controls, unnamed: result.unnamed, small: result.small };
   for (const c of result.unnamed) l.failures.push(`${name}: unnamed control: ${c}`);
   for (const c of result.small) l.failures.push(`${name}: under ${kMinTarget}×${kMinTarget}: ${c}`);
   await stress(l, name, opts);
 }
+
+/**
+ * The colour most of the screenshot is painted in (read in coarse steps so that a gradient's or
+ * a photo's shades don't outvote the page) and its relative luminance. The browser decodes the shot.
+ */
+async function dominantColour(page: Page, png: Buffer): Promise<{ hex: string; luminance: number; share: number }> {
+  const dataUrl = `data:image/png;base64,${png.toString('base64')}`;
+  return page.evaluate(`(${kDominantSource})(${JSON.stringify(dataUrl)})`) as Promise<{
+    hex: string;
+    luminance: number;
+    share: number;
+  }>;
+}
+
+// Plain text, as the probe is, so that no bundler helper leaks into the page.
+const kDominantSource = String.raw`async (dataUrl) => {
+  const img = new Image();
+  img.src = dataUrl;
+  await img.decode();
+  const w = Math.max(1, Math.round(img.naturalWidth / 4));
+  const h = Math.max(1, Math.round(img.naturalHeight / 4));
+  const canvas = document.createElement('canvas');
+  canvas.width = w;
+  canvas.height = h;
+  const g = canvas.getContext('2d');
+  g.drawImage(img, 0, 0, w, h);
+  const px = g.getImageData(0, 0, w, h).data;
+  const counts = new Map();
+  for (let i = 0; i < px.length; i += 4) {
+    const key = ((px[i] >> 4) << 8) | ((px[i + 1] >> 4) << 4) | (px[i + 2] >> 4);
+    counts.set(key, (counts.get(key) || 0) + 1);
+  }
+  let best = 0, most = -1;
+  for (const [k, n] of counts) if (n > most) { best = k; most = n; }
+  const rgb = [(best >> 8) & 15, (best >> 4) & 15, best & 15].map((v) => v * 16 + 8);
+  const ch = (v) => { const c = v / 255; return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4); };
+  return {
+    hex: '#' + rgb.map((v) => v.toString(16).padStart(2, '0')).join(''),
+    luminance: 0.2126 * ch(rgb[0]) + 0.7152 * ch(rgb[1]) + 0.0722 * ch(rgb[2]),
+    share: most / (w * h),
+  };
+}`;
 
 /** The screen with its texts at twice their size, then on a narrow phone. */
 async function stress(l: Look, name: string, opts: ProbeOptions): Promise<void> {

@@ -9,7 +9,8 @@ export interface ProbeOptions {
   /** Least contrast of a text against its background. */
   minContrast: number;
   /**
-   * 'base': everything above plus the controls' names and sizes and the texts cut at the wrong end;
+   * 'base': everything above plus the controls' names and sizes, the pictures' names and the texts
+   * cut at the wrong end;
    * 'stress' (texts doubled in size, or a narrow screen): squeezed texts, words split, texts over
    * other texts or over controls they aren't part of.
    */
@@ -26,6 +27,8 @@ export interface ProbeResult {
   unnamed: string[];
   /** Controls smaller than 44×44 px. */
   small: string[];
+  /** Pictures on the screen (each named, or marked decorative). */
+  pictures: number;
 }
 
 export const kProbeSource = String.raw`(opts) => {
@@ -206,6 +209,37 @@ export const kProbeSource = String.raw`(opts) => {
     }
   }
 
+  // Pictures: each one has a name or is marked decorative (alt="" or hidden), and none is named
+  // by its file or address, which is what a screen reader falls back to for a picture without alt.
+  let pictures = 0;
+  if (opts.mode !== 'stress') {
+    const fileLike = /(^(https?:|data:|file:|\/))|\.(avif|bmp|gif|jpe?g|png|svg|webp)(\?.*)?$/i;
+    const inView = (el) => {
+      const r = el.getBoundingClientRect();
+      if (r.width < 1 || r.height < 1 || r.right <= 0 || r.left >= vw || r.bottom <= 0 || r.top >= vh) return false;
+      for (let n = el; n && n.nodeType === 1; n = n.parentElement) {
+        const s = getComputedStyle(n);
+        if (s.display === 'none' || s.visibility === 'hidden') return false;
+      }
+      return true;
+    };
+    for (const el of document.querySelectorAll('img,[role=img]')) {
+      if (el.closest('[aria-hidden="true"]') || !inView(el)) continue;
+      pictures++;
+      const src = el.tagName === 'IMG' ? (el.getAttribute('src') || '') : '';
+      const file = src.startsWith('data:') ? 'data:…' : src.split(/[?#]/)[0].split('/').pop();
+      const label = el.getAttribute('aria-label');
+      const alt = el.getAttribute('alt');
+      // A picture inside a named picture box (a view with role=img) takes the box's name.
+      const box = el.tagName === 'IMG' ? el.parentElement && el.parentElement.closest('[role=img][aria-label]') : null;
+      const name = (label || (box ? box.getAttribute('aria-label') : '') || alt || '').trim();
+      const what = where(el) + (file ? ' (' + file + ')' : '');
+      if (el.tagName === 'IMG' && alt === null && !label && !box) failures.push('picture neither named nor decorative: ' + what);
+      else if (el.tagName !== 'IMG' && !name) failures.push('picture role without a name: ' + what);
+      else if (name && (fileLike.test(name) || (file && name === file))) failures.push('picture named by its file ("' + name.slice(0, 40) + '"): ' + what);
+    }
+  }
+
   // Texts drawn one per element: the boxes of their glyphs, inside what clips them.
   const clipOf = (el) => {
     let left = -Infinity, right = Infinity, top = -Infinity, bottom = Infinity;
@@ -301,5 +335,5 @@ export const kProbeSource = String.raw`(opts) => {
       }
     }
   }
-  return { failures: [...new Set(failures)], texts, cards: cards.length, controls, unnamed, small };
+  return { failures: [...new Set(failures)], texts, cards: cards.length, controls, unnamed, small, pictures };
 }`;

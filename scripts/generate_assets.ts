@@ -12,7 +12,7 @@ import { pngFile } from '../demo-shop/lib/png';
 import { appArt } from './assets/art';
 import { appIcons, type IconSource } from './assets/icons';
 import { appLotties } from './assets/lottie';
-import { appPictures, type PictureSource } from './assets/pictures';
+import { appPictures, onboardingBackdrop, type PictureSource } from './assets/pictures';
 
 const ROOT = join(__dirname, '..');
 const IMAGES = join(ROOT, 'assets', 'images');
@@ -154,7 +154,7 @@ ${FENCE}
 // ---------- Main ----------
 
 function main(): void {
-  const icons = [...appIcons(), ...appArt()];
+  const icons = [...appIcons(), ...appArt(), onboardingBackdrop()];
   const pictures = appPictures();
   const lotties = appLotties();
 

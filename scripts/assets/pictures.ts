@@ -1,6 +1,7 @@
 // Sources of the PNG assets. Each is an SVG we draw (or a lucide outline in our style) that the
 // generator renders to the given pixel size.
 import { starPath } from './art';
+import type { IconSource } from './icons';
 import { el, flat, line, lucideLine, palette as c, roundRectPath, svgDoc, type El } from './svg_kit';
 
 export type PictureSource = {
@@ -114,18 +115,28 @@ const OH = 780;
 const ONB_PX_W = 900;
 const ONB_PX_H = 1950;
 
+// The pictures carry no page colour of their own: the page surface shows through them, and the
+// pale discs behind every scene are a separate one-colour SVG the screen tints from its theme.
+// Both share the frame, so drawn to cover the same box they line up.
 function onboardingFrame(scene: El[]): string {
-  return svgDoc(
-    [
-      flat('rect', { x: 0, y: 0, width: OW, height: OH }, c.white),
-      flat('circle', { cx: 180, cy: 300, r: 165 }, c.secondary),
-      flat('circle', { cx: 300, cy: 120, r: 26 }, c.secondary),
-      flat('circle', { cx: 58, cy: 470, r: 14 }, c.secondary),
-      ...scene,
-    ],
-    OW,
-    OH,
-  );
+  return svgDoc(scene, OW, OH);
+}
+
+/** The discs behind every onboarding scene, in currentColor, on the scenes' frame. */
+export function onboardingBackdrop(): IconSource {
+  return {
+    name: 'onboarding_backdrop.svg',
+    shows: 'onboarding: pale discs behind the scenes (one colour, tinted by the theme)',
+    svg: svgDoc(
+      [
+        flat('circle', { cx: 180, cy: 300, r: 165 }, 'currentColor'),
+        flat('circle', { cx: 300, cy: 120, r: 26 }, 'currentColor'),
+        flat('circle', { cx: 58, cy: 470, r: 14 }, 'currentColor'),
+      ],
+      OW,
+      OH,
+    ),
+  };
 }
 
 const spark = (cx: number, cy: number, r: number, color: string): El => {

@@ -834,6 +834,12 @@ export const controlNamesTexts = {
   a11yedit: { en: 'Edit', ar: 'تعديل' },
 };
 
+// Names of the pictures that mean something, for screen readers.
+export const imageNamesTexts = {
+  a11yavtr: { en: 'Profile picture', ar: 'صورة الملف الشخصي' },
+  a11yprpi: { en: 'Product picture', ar: 'صورة المنتج' },
+};
+
 // Texts the app writes itself: notices after a change and labels of values.
 export const appWrittenTexts = {
   a11yaddc: { en: 'Product added to cart successfully', ar: 'تمت إضافة المنتج إلى السلة بنجاح' },
@@ -926,4 +932,5 @@ export const kTranslationGroups: readonly VxTranslationGroup[] = [
   controlNamesTexts,
   appWrittenTexts,
   writeOutcomeTexts,
+  imageNamesTexts,
 ];

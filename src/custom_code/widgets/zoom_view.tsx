@@ -7,6 +7,7 @@ import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-na
 
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
+import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 
 export const kZoomMinScale = 1;
 export const kZoomMaxScale = 4;
@@ -19,11 +20,13 @@ function clamp(v: number, lo: number, hi: number): number {
 
 export interface ZoomWidgetProps {
   imageUrl: string;
+  /** What the picture shows, read out by screen readers. */
+  name?: string;
   testID?: string;
 }
 
 /** A network image that pinches to zoom and pans while zoomed; it starts unzoomed at offset (0, 0). */
-export function ZoomWidget({ imageUrl, testID = 'zoom-widget' }: ZoomWidgetProps) {
+export function ZoomWidget({ imageUrl, name = '', testID = 'zoom-widget' }: ZoomWidgetProps) {
   const theme = useCorvelTheme();
   // An empty address or a picture that can't be loaded shows the error picture, as the product page does.
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
@@ -81,12 +84,14 @@ export function ZoomWidget({ imageUrl, testID = 'zoom-widget' }: ZoomWidgetProps
           {broken ? (
             <Image
               testID={`${testID}-error`}
+              {...kDecorativeImage}
               source={imageAssetFor('error_image.png') ?? undefined}
               style={styles.image}
             />
           ) : (
             <Image
               testID={`${testID}-image`}
+              {...(name !== '' ? namedImage(name) : kDecorativeImage)}
               source={{ uri: imageUrl }}
               style={styles.image}
               contentFit="cover"

@@ -103,17 +103,35 @@ describe('onboarding carousel', () => {
     expect(screen.getByTestId('onboarding-text-2')).toBeTruthy();
   });
 
-  it('keeps its texts dark on the light pictures in the dark theme', async () => {
-    await AsyncStorage.setItem('__theme_mode__', 'true');
+  it.each([
+    ['light', 'false', { page: '#ffffff', disc: '#f5f9ee', text: '#000000' }],
+    ['dark', 'true', { page: '#000000', disc: '#1f2b22', text: '#ffffff' }],
+  ])('follows the %s theme: page, discs behind the scene and texts', async (_mode, stored, colours) => {
+    await AsyncStorage.setItem('__theme_mode__', stored);
     await CorvelTheme.initialize();
     try {
       await openOnboarding();
+      const page = StyleSheet.flatten(screen.getByTestId('route-onboarding_screen_2').props.style);
+      expect(page.backgroundColor?.toString().toLowerCase()).toBe(colours.page);
+      // The scene is drawn without a page colour of its own; the discs take the theme's accent.
+      const xml = String(screen.getByTestId('onboarding-backdrop-0').props.xml).toLowerCase();
+      expect(xml).toContain(`fill="${colours.disc}"`);
+      expect(xml).not.toContain('currentcolor');
       const title = screen.getByText(kTranslationsMap.ndk92j50.en);
-      expect(StyleSheet.flatten(title.props.style).color).toBe('#000000');
-      expect(StyleSheet.flatten(screen.getByText('Skip').props.style).color).toBe('#000000');
+      expect(StyleSheet.flatten(title.props.style).color?.toString().toLowerCase()).toBe(colours.text);
+      expect(StyleSheet.flatten(screen.getByText('Skip').props.style).color?.toString().toLowerCase()).toBe(
+        colours.text,
+      );
     } finally {
       CorvelTheme.resetForTesting();
     }
+  });
+
+  it('its pictures are decorative: the title and text beside them say what they show', async () => {
+    await openOnboarding();
+    const picture = screen.getByTestId('onboarding-image-0');
+    expect(picture.props.accessibilityLabel).toBe('');
+    expect(picture.props.accessible).toBe(false);
   });
 });
 

@@ -3,7 +3,7 @@ import React, { useEffect, useRef } from 'react';
 import { Animated, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
-import { imageAssetFor } from '@/corvel/assets_map';
+import { imageAssetFor, svgXmlFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import {
   AnimationInfo,
@@ -13,13 +13,15 @@ import {
   ScaleEffect,
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
-import { LightModeTheme, TextStyleHelper, useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
+import { TextStyleHelper, useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
+import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 import { kMinTouchTarget } from '@/corvel/touch_target';
+import { SvgXml } from '@/custom_code/widgets/custom_svg_image_widget';
 
 import { OnboardingScreen2Model } from './onboarding_screen_2_model';
 import { VxPageController, VxPageView } from './page_view';
@@ -39,9 +41,9 @@ export const kOnboardingPages: readonly OnboardingPage[] = [
 
 const kLastPage = kOnboardingPages.length - 1;
 
-// The pictures are light in both themes: their texts keep the light theme's dark text colour,
-// which the dark theme's white would make unreadable.
-const kOnPictureTextColor = new LightModeTheme().primaryText;
+// The scenes are drawn without a page colour: the page surface shows through them and the discs
+// behind them take the theme's pale accent, so the whole page follows the theme.
+const kBackdrop = 'onboarding_backdrop.svg';
 
 /** Text sizes and the text block's place by the screen's width. */
 export function onboardingSizes(width: number): { title: number; subtitle: number; gap: number; bottom: number } {
@@ -104,7 +106,8 @@ export function OnboardingScreen2Widget() {
 
   const sizes = onboardingSizes(context.windowWidth);
   const pageIndex = appState.onboardingPageIndex;
-  const textStyle = { color: kOnPictureTextColor, letterSpacing: 0 };
+  const textStyle = { color: theme.primaryText, letterSpacing: 0 };
+  const backdrop = svgXmlFor(kBackdrop, { tint: theme.secondary });
 
   const onPageChanged = () => {
     VxAppState().onboardingPageIndex = model.pageViewCurrentIndex;
@@ -142,9 +145,21 @@ export function OnboardingScreen2Widget() {
             const picture = imageAssetFor(page.image);
             return (
               <View style={styles.fill}>
+                {backdrop !== null ? (
+                  <SvgXml
+                    testID={`onboarding-backdrop-${i}`}
+                    xml={backdrop}
+                    width="100%"
+                    height="100%"
+                    preserveAspectRatio="xMidYMid slice"
+                    style={StyleSheet.absoluteFill}
+                  />
+                ) : null}
                 {picture !== null ? (
                   <Image
                     testID={`onboarding-image-${i}`}
+                    // Pictures of what the page's title and text say.
+                    {...kDecorativeImage}
                     source={picture}
                     contentFit="cover"
                     contentPosition="center"
@@ -233,7 +248,7 @@ export function OnboardingScreen2Widget() {
             onPress={() => finishOnboarding(context)}
             style={styles.skip}
           >
-            <VxText numberOfLines={1} variant="text" color={kOnPictureTextColor}>
+            <VxText numberOfLines={1} variant="text" color={theme.primaryText}>
               {loc.getText('6kk9ffxb')}
             </VxText>
           </Pressable>

@@ -9,6 +9,7 @@ import { AnimationInfo, AnimationTrigger, animateOnPageLoad, FadeEffect } from '
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { imageAssetFor } from '@/corvel/assets_map';
+import { kDecorativeImage } from '@/corvel/image_names';
 import type { VxRouteName } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 
@@ -58,7 +59,7 @@ export function SplashScreenWidget({ routeName }: SplashScreenWidgetProps) {
       >
         {logo !== null
           ? animateOnPageLoad(
-              <Image testID="splash-logo" source={logo} contentFit="fill" style={styles.logo} />,
+              <Image testID="splash-logo" source={logo} contentFit="fill" style={styles.logo} {...kDecorativeImage} />,
               animationsMap.current.imageOnPageLoadAnimation,
             )
           : null}

@@ -20,6 +20,7 @@ import {
 } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -418,7 +419,7 @@ function imageSrcOf(item: unknown): string {
   return text === '' ? AppConfig.noImageUrl : text;
 }
 
-function CartItemImage({ uri, testID }: { uri: string; testID: string }) {
+function CartItemImage({ uri, name, testID }: { uri: string; name: string; testID: string }) {
   const theme = useCorvelTheme();
   const [failed, setFailed] = useState(false);
   return (
@@ -426,6 +427,7 @@ function CartItemImage({ uri, testID }: { uri: string; testID: string }) {
       {failed ? (
         <Image
           testID={`${testID}-error`}
+          {...kDecorativeImage}
           source={imageAssetFor('error_image.png')}
           style={styles.image}
           contentFit="cover"
@@ -433,6 +435,7 @@ function CartItemImage({ uri, testID }: { uri: string; testID: string }) {
       ) : (
         <Image
           testID={testID}
+          {...(name !== '' ? namedImage(name) : kDecorativeImage)}
           source={{ uri }}
           style={styles.image}
           contentFit="cover"
@@ -471,7 +474,7 @@ function CartItemRow({
   const id = `cart-item-${index}`;
   const row = (
     <View testID={id} style={[styles.itemRow, { backgroundColor: theme.primaryBackground }]}>
-      <CartItemImage key={uri} uri={uri} testID={`${id}-image`} />
+      <CartItemImage key={uri} uri={uri} name={removeHtmlEntities(fieldText(item, '$.name'))} testID={`${id}-image`} />
       <View style={styles.itemColumn}>
         <View style={styles.nameRow}>
           <Text testID={`${id}-name`} numberOfLines={2} style={[ts(theme, 'text', { fontWeight: '600' }), styles.fill]}>

@@ -19,6 +19,7 @@ import {
 } from '@/corvel/corvel_theme';
 import { getJsonField, logFailure } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { vxTextStyle } from '@/corvel/vx_text';
@@ -206,7 +207,7 @@ export function ShippingSection({ host, cart, countries }: SectionProps) {
 // ---------------------------------------------------------------------------------------------
 // Items
 
-function ItemImage({ src }: { src: string }) {
+function ItemImage({ src, name }: { src: string; name: string }) {
   const theme = useCorvelTheme();
   const [failed, setFailed] = useState(false);
   const errorImage = imageAssetFor('error_image.png');
@@ -214,11 +215,18 @@ function ItemImage({ src }: { src: string }) {
     <View style={[styles.itemImageBox, { borderColor: theme.black20 }]}>
       {failed ? (
         errorImage !== null ? (
-          <Image testID="check-out-item-error-image" source={errorImage} style={styles.itemImage} contentFit="cover" />
+          <Image
+            testID="check-out-item-error-image"
+            {...kDecorativeImage}
+            source={errorImage}
+            style={styles.itemImage}
+            contentFit="cover"
+          />
         ) : null
       ) : (
         <Image
           testID="check-out-item-image"
+          {...(name !== '' ? namedImage(name) : kDecorativeImage)}
           source={{ uri: src }}
           style={styles.itemImage}
           contentFit="cover"
@@ -239,7 +247,7 @@ function ItemRow({ item, exponent, animation }: { item: unknown; exponent: numbe
   const attributes: unknown[] = Array.isArray(variation) ? variation : [];
   const row = (
     <View testID="check-out-item" style={[styles.itemRow, { backgroundColor: theme.primaryBackground }]}>
-      <ItemImage src={src} />
+      <ItemImage src={src} name={removeHtmlEntities(jsonText(getJsonField(item, '$.name')))} />
       <View style={{ flex: 1, marginStart: 16 }}>
         <Text numberOfLines={2} style={ts(theme, 'text', '600')}>
           {removeHtmlEntities(jsonText(getJsonField(item, '$.name')))}
@@ -562,7 +570,13 @@ function GatewayRows({ host }: { host: CheckOutHost }) {
               })
             }
           >
-            <Image source={{ uri: AppConfig.gatewayLogoUrl(id) }} style={styles.logo} contentFit="fill" />
+            <Image
+              // The row is a radio named by the method's title beside the logo.
+              {...kDecorativeImage}
+              source={{ uri: AppConfig.gatewayLogoUrl(id) }}
+              style={styles.logo}
+              contentFit="fill"
+            />
             <Text style={[ts(theme, 'text'), { flex: 1, marginStart: 16 }]}>
               {removeHtmlEntities(jsonText(getJsonField(gateway, '$.method_title')))}
             </Text>
@@ -590,7 +604,12 @@ export function PaymentMethods({ host }: { host: CheckOutHost }) {
         style={styles.gatewayRow}
         onPress={() => safeSetState(() => (model.selectedPaymentId = 'webview'))}
       >
-        <Image source={{ uri: AppConfig.webPaymentImageUrl }} style={styles.logo} contentFit="fill" />
+        <Image
+          {...kDecorativeImage}
+          source={{ uri: AppConfig.webPaymentImageUrl }}
+          style={styles.logo}
+          contentFit="fill"
+        />
         <Text style={[ts(theme, 'text'), { flex: 1, marginStart: 16 }]}>{l10n.getText('o7gcf7cr')}</Text>
         <SelectionMark selected={selected} />
       </Pressable>

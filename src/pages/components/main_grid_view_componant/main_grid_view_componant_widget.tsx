@@ -19,6 +19,7 @@ import { useModel } from '@/corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme } from '@/corvel/corvel_theme';
 import { debugPrint } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { CustomSvgImageWidget, SvgXml } from '@/custom_code/widgets/custom_svg_image_widget';
 
@@ -63,6 +64,7 @@ function CardImage({ imageUrl, testID }: { imageUrl: string; testID: string }) {
     return (
       <Image
         testID={`${testID}-no-image`}
+        {...kDecorativeImage}
         source={imageAssetFor('no_image_banner.png') ?? undefined}
         style={styles.fullImage}
         resizeMode="contain"
@@ -73,6 +75,7 @@ function CardImage({ imageUrl, testID }: { imageUrl: string; testID: string }) {
     return (
       <Image
         testID={`${testID}-error-image`}
+        {...kDecorativeImage}
         source={imageAssetFor('error_image.png') ?? undefined}
         style={styles.fullImage}
         resizeMode="contain"
@@ -82,6 +85,8 @@ function CardImage({ imageUrl, testID }: { imageUrl: string; testID: string }) {
   return (
     <NetworkImage
       testID={`${testID}-image`}
+      // The card is a control named by the product's own texts.
+      {...kDecorativeImage}
       source={{ uri: imageUrl }}
       style={styles.fullImage}
       contentFit="contain"

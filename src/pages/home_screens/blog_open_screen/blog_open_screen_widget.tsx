@@ -7,6 +7,7 @@ import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
+import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -44,6 +45,8 @@ function PostPicture({ url, testID }: { url: string; testID: string }) {
       {url !== '' && !failed ? (
         <Image
           testID={`${testID}-image`}
+          // The row is a control named by the post's title.
+          {...kDecorativeImage}
           source={{ uri: url }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"

@@ -15,6 +15,7 @@ import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_th
 import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
+import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, safePop } from '@/corvel/nav/nav';
 import { useCachedRequest } from '@/corvel/request_manager';
@@ -100,6 +101,8 @@ function RowPicture({ url, testID }: { url: string; testID: string }) {
   return (
     <Image
       testID={broken ? `${testID}-error` : testID}
+      // The row is a control named by the product's name.
+      {...kDecorativeImage}
       source={broken ? imageAssetFor(kErrorImage) : { uri: url }}
       style={styles.picture}
       // The whole picture, however its sides compare with the box's.

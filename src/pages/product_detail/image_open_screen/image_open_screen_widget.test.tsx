@@ -4,6 +4,7 @@ import { Share, StyleSheet } from 'react-native';
 
 import { resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import { defaultBuildContext, type VxBuildContext } from '@/corvel/build_context';
+import { VxLocalizations } from '@/corvel/internationalization';
 import { kRouteByName, readRouteParams, VxParameters } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { resetSnackBarsForTesting, toastOverlay } from '@/corvel/toast_host';
@@ -12,7 +13,7 @@ import { fakeNavigator, type FakeNavigator } from '@/test_support/catalogue';
 import { renderScreen } from '@/test_support/render';
 
 import { ImageOpenScreenWidget } from './image_open_screen_widget';
-import { firstImagePage } from './image_open_screen_model';
+import { firstImagePage, viewerImageName } from './image_open_screen_model';
 
 const images = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i, src: `https://shop.test/img-${i}.jpg` }));
 
@@ -110,6 +111,28 @@ describe('first page', () => {
     expect(screen.queryAllByTestId(/^image-open-dot-\d+$/)).toHaveLength(0);
     await fireEvent.press(screen.getByTestId('image-open-back'));
     expect(navigator.pops).toBe(1);
+  });
+});
+
+describe('picture names', () => {
+  const en = new VxLocalizations({ languageCode: 'en' });
+  const ar = new VxLocalizations({ languageCode: 'ar' });
+  it.each([
+    ["the shop's alt text", en, { alt: 'Blue hoodie, front' }, 0, 3, 'Blue hoodie, front'],
+    ['alt text with entities', en, { alt: 'Tom &amp; Jerry mug' }, 0, 1, 'Tom & Jerry mug'],
+    ['no alt, one of three', en, { src: 'https://shop.test/hoodie-2.jpg' }, 1, 3, 'Product picture 2/3'],
+    ['no alt, the only one', en, { alt: '' }, 0, 1, 'Product picture'],
+    ['an alt that is a file name', en, { alt: 'hoodie-2.jpg' }, 0, 2, 'Product picture 1/2'],
+    ['no alt, in Arabic', ar, null, 2, 3, 'صورة المنتج 3/3'],
+  ])('%s', (_label, loc, image, index, count, name) => {
+    expect(viewerImageName(loc, image, index, count)).toBe(name);
+  });
+
+  it("each page's picture is read out by its name, never by its address", async () => {
+    await open({ imageList: [{ id: 1, src: 'https://shop.test/a.jpg', alt: 'Front' }, ...images(1)] });
+    expect(screen.getByTestId('image-open-zoom-0-image').props.accessibilityLabel).toBe('Front');
+    await open({ pageIndex: 1, imageList: images(2) });
+    expect(screen.getByTestId('image-open-zoom-1-image').props.accessibilityLabel).toBe('Product picture 2/2');
   });
 });
 

@@ -5,6 +5,7 @@ import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -20,7 +21,7 @@ import {
   kWishlistRemovedOnPageText,
 } from '../product_detail_screen/product_detail_screen_widget';
 import { ProductActionsHeader } from '../product_detail_screen/product_actions_header';
-import { firstImagePage, ImageOpenScreenModel } from './image_open_screen_model';
+import { firstImagePage, ImageOpenScreenModel, viewerImageName } from './image_open_screen_model';
 
 const kDot = 8;
 const kDotSpacing = 8;
@@ -102,6 +103,7 @@ function ImagePages({
 }) {
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
   const count = imageList.length;
   model.pageViewController ??= new VxPageController({
     initialPage: firstImagePage(pageIndex, count),
@@ -144,7 +146,11 @@ function ImagePages({
         initialWidth={context.windowWidth}
         onPageChanged={() => rebuild()}
         renderPage={(i) => (
-          <ZoomWidget testID={`image-open-zoom-${i}`} imageUrl={fieldText(imageList[i], '$.src', '')} />
+          <ZoomWidget
+            testID={`image-open-zoom-${i}`}
+            imageUrl={fieldText(imageList[i], '$.src', '')}
+            name={viewerImageName(loc, imageList[i], i, count)}
+          />
         )}
       />
       <View pointerEvents="box-none" style={styles.dotsBox}>

@@ -26,6 +26,7 @@ import {
   reviewPlainText,
   stripShortcodes,
 } from '@/corvel/custom_functions';
+import { avatarName, kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { appText, isolateValue, useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
@@ -271,6 +272,7 @@ function Carousel({
           <View style={[styles.page, { width }]}>
             <NetworkImage
               testID="product-carousel-no-image"
+              {...kDecorativeImage}
               source={{ uri: AppConfig.noImageUrl }}
               style={styles.image}
               contentFit="contain"
@@ -293,12 +295,15 @@ function Carousel({
               {broken ? (
                 <Image
                   testID={`product-carousel-error-${i}`}
+                  {...kDecorativeImage}
                   source={imageAssetFor('error_image.png') ?? undefined}
                   style={styles.image}
                 />
               ) : (
                 <NetworkImage
                   testID={`product-carousel-image-${i}`}
+                  // The page around it is a control named by the product's name.
+                  {...kDecorativeImage}
                   source={{ uri: url }}
                   style={styles.image}
                   contentFit="cover"
@@ -559,7 +564,13 @@ function ReviewSummary({
       </View>
       <View style={styles.reviewRow}>
         {avatar !== '' ? (
-          <NetworkImage source={{ uri: avatar }} style={styles.avatar} contentFit="cover" />
+          <NetworkImage
+            testID="review-avatar"
+            {...namedImage(avatarName(loc, fieldText(review, '$.reviewer')))}
+            source={{ uri: avatar }}
+            style={styles.avatar}
+            contentFit="cover"
+          />
         ) : (
           <View style={[styles.avatar, { backgroundColor: theme.black10 }]} />
         )}

@@ -90,6 +90,21 @@ describe('reviews page', () => {
     expect(texts('review-star-count-5')).toBe('1');
   });
 
+  it("a reviewer's picture is named after the reviewer; the error picture in its place is decorative", async () => {
+    await renderScreen(
+      <ReviewScreenWidget
+        averageRating={4}
+        reviewList={[review(5), review(4, { reviewer_avatar_urls: { '24': 'x' } })]}
+      />,
+    );
+    const avatar = screen.getByTestId('review-row-0-avatar');
+    expect(avatar.props.accessibilityLabel).toBe('Profile picture: Ann');
+    expect(avatar.props.accessible).toBe(true);
+    const broken = screen.getByTestId('review-row-1-avatar-error');
+    expect(broken.props.accessibilityLabel).toBe('');
+    expect(broken.props.accessible).toBe(false);
+  });
+
   it('an avatar without its 96 entry shows the error picture; a rating that is no number fills no stars', async () => {
     await renderScreen(
       <ReviewScreenWidget averageRating={4} reviewList={[review('bad', { reviewer_avatar_urls: { '24': 'x' } })]} />,

@@ -8,6 +8,7 @@ import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace, type FontSizeStep } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, removeHtmlEntities, reviewPlainText } from '@/corvel/custom_functions';
+import { avatarName, kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import type { VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -106,12 +107,13 @@ function PercentBar({ fill, color, testID }: { fill: number; color: string; test
   );
 }
 
-function Avatar({ url, testID }: { url: string; testID: string }) {
+function Avatar({ url, name, testID }: { url: string; name: string; testID: string }) {
   const [failed, setFailed] = useState(false);
   const broken = url === '' || failed;
   return (
     <Image
       testID={broken ? `${testID}-error` : testID}
+      {...(broken ? kDecorativeImage : namedImage(name))}
       source={broken ? imageAssetFor('error_image.png') : { uri: url }}
       style={styles.avatar}
       contentFit="cover"
@@ -219,7 +221,11 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
         return animateOnPageLoad(
           <View key={`review-${i}`} testID={`review-row-${i}`} style={styles.reviewRow}>
             <View style={styles.reviewLine}>
-              <Avatar url={reviewPathConverter(review)} testID={`review-row-${i}-avatar`} />
+              <Avatar
+                url={reviewPathConverter(review)}
+                name={avatarName(l10n, textAt(review, '$.reviewer'))}
+                testID={`review-row-${i}-avatar`}
+              />
               <View style={styles.reviewer}>
                 <Text testID={`review-row-${i}-name`} style={text('text')}>
                   {removeHtmlEntities(textAt(review, '$.reviewer'))}

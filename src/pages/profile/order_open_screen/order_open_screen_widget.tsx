@@ -36,6 +36,7 @@ import {
 } from '@/corvel/corvel_theme';
 import { debugPrint, getJsonField, launchURL } from '@/corvel/corvel_util';
 import { calculateTotal, formatDate, removeHtmlEntities } from '@/corvel/custom_functions';
+import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { isolateValue, useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
 import { goNamed, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
@@ -551,7 +552,11 @@ function OrderItemCard({
     <View testID={`order-item-${index}`} style={[styles.itemCard, { backgroundColor: theme.secondaryBackground }]}>
       <View style={styles.row}>
         <View style={[styles.itemFrame, { borderColor: theme.black20 }]}>
-          <CoverImage uri={image} testID={`order-item-image-${index}`} />
+          <CoverImage
+            uri={image}
+            name={removeHtmlEntities(field(item, '$.name'))}
+            testID={`order-item-image-${index}`}
+          />
         </View>
         <View style={[styles.grow, { marginStart: 12 }]}>
           <Text style={t('text', '600')}>{removeHtmlEntities(field(item, '$.name'))}</Text>
@@ -592,12 +597,24 @@ function OrderItemCard({
 }
 
 /** A remote picture cropped to cover its box; a failed load shows the error picture. */
-export function CoverImage({ uri, testID, radius = 0 }: { uri: string; testID?: string; radius?: number }) {
+export function CoverImage({
+  uri,
+  name = '',
+  testID,
+  radius = 0,
+}: {
+  uri: string;
+  /** What the picture shows, read out by screen readers; without it the picture is decorative. */
+  name?: string;
+  testID?: string;
+  radius?: number;
+}) {
   const [failed, setFailed] = useState<string | null>(null);
   if (failed === uri || uri === '') {
     return (
       <Image
         testID={testID ? `${testID}-error` : undefined}
+        {...kDecorativeImage}
         source={imageAssetFor('error_image.png') ?? undefined}
         style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
         resizeMode="cover"
@@ -607,6 +624,7 @@ export function CoverImage({ uri, testID, radius = 0 }: { uri: string; testID?: 
   return (
     <NetworkImage
       testID={testID}
+      {...(name !== '' ? namedImage(name) : kDecorativeImage)}
       source={{ uri }}
       style={[StyleSheet.absoluteFill, { borderRadius: radius }]}
       contentFit="cover"

@@ -7,6 +7,7 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
+import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -80,7 +81,12 @@ function GoneCard({ id, size, rebuild }: { id: string; size: { width: number; he
       testID={`wishlist-cell-gone-${id}`}
       style={[size, styles.gone, { borderColor: theme.black20, backgroundColor: theme.secondaryBackground }]}
     >
-      <Image source={imageAssetFor('error_image.png') ?? undefined} style={styles.goneImage} contentFit="contain" />
+      <Image
+        {...kDecorativeImage}
+        source={imageAssetFor('error_image.png') ?? undefined}
+        style={styles.goneImage}
+        contentFit="contain"
+      />
       <VxText testID={`wishlist-cell-gone-${id}-text`} size="body" color={theme.secondaryText} style={styles.goneText}>
         {loc.getText('wl4gonex')}
       </VxText>

@@ -7,6 +7,7 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { AnimationInfo, AnimationTrigger, FadeEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { getJsonValue } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { kDecorativeImage } from '@/corvel/image_names';
 import { VxText } from '@/corvel/vx_text';
 import { kRadius, kSpace } from '@/corvel/corvel_theme';
 
@@ -58,6 +59,7 @@ function TileImage({ url, testID }: { url: string; testID: string }) {
     return (
       <Image
         testID={`${testID}-error-image`}
+        {...kDecorativeImage}
         source={imageAssetFor('error_image.png') ?? undefined}
         style={styles.image}
         resizeMode="cover"
@@ -67,6 +69,8 @@ function TileImage({ url, testID }: { url: string; testID: string }) {
   return (
     <NetworkImage
       testID={`${testID}-image`}
+      // The tile is a control named by the category's name beside the picture.
+      {...kDecorativeImage}
       source={{ uri: url }}
       style={styles.image}
       contentFit="cover"

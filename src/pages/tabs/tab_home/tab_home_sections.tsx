@@ -10,6 +10,7 @@ import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { TextStyleHelper, useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
+import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { kSlideFromRight, navigatorOf, type VxRouteName } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
@@ -224,6 +225,7 @@ function CategoryTile({ category, onTap }: { category: unknown; onTap: () => voi
         {failedUrl === url ? (
           <Image
             testID={`category-tile-${id}-error-image`}
+            {...kDecorativeImage}
             source={imageAssetFor('error_image.png') ?? undefined}
             style={styles.fill}
             resizeMode="cover"
@@ -231,6 +233,8 @@ function CategoryTile({ category, onTap }: { category: unknown; onTap: () => voi
         ) : (
           <NetworkImage
             testID={`category-tile-${id}-image`}
+            // The tile is a control named by the category's name.
+            {...kDecorativeImage}
             source={{ uri: url }}
             style={styles.fill}
             contentFit="cover"
@@ -586,6 +590,8 @@ function BlogCard({ post, index }: { post: unknown; index: number }) {
       {image !== '' ? (
         <NetworkImage
           testID={`blog-card-${index}-image`}
+          // The card is a control named by the post's title.
+          {...kDecorativeImage}
           source={{ uri: image }}
           style={styles.blogImage}
           contentFit="cover"
