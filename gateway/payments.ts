@@ -1,5 +1,6 @@
 import crypto from 'node:crypto';
 
+import { currencyDecimals } from '../src/platform/minor_units';
 import type { GatewayConfig } from './config';
 import { upstreamCall, type ShopClient } from './shop';
 
@@ -18,30 +19,10 @@ export class PaymentError extends Error {
   }
 }
 
-// Currencies without a minor unit at Stripe/Razorpay, and those with three decimals.
-const kZeroDecimal = new Set([
-  'BIF',
-  'CLP',
-  'DJF',
-  'GNF',
-  'JPY',
-  'KMF',
-  'KRW',
-  'MGA',
-  'PYG',
-  'RWF',
-  'UGX',
-  'VND',
-  'VUV',
-  'XAF',
-  'XOF',
-  'XPF',
-]);
-const kThreeDecimal = new Set(['BHD', 'JOD', 'KWD', 'OMR', 'TND']);
 const kPaypalWhole = new Set(['HUF', 'JPY', 'TWD']);
 
-export const decimalsOf = (currency: string): number =>
-  kZeroDecimal.has(currency.toUpperCase()) ? 0 : kThreeDecimal.has(currency.toUpperCase()) ? 3 : 2;
+// The payment services count in the same minor units as the app does.
+export const decimalsOf = (currency: string): number => currencyDecimals(currency);
 
 /** "19.99" at 2 decimals → 1999, exactly (no floating point). */
 export function toMinor(total: string, decimals: number): number {
