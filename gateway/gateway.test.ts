@@ -15,6 +15,7 @@ import {
   signIn,
   startGateway,
   startSuiteShop,
+  suiteHasStandIns,
   type RunningGateway,
   type SuiteShop,
 } from './test_kit';
@@ -42,8 +43,8 @@ beforeAll(async () => {
   productId = (products.body as any[]).find((p) => Number(p.price) >= 1)?.id;
 });
 
-/** The payment tests need the demo shop's payment stand-ins. */
-const withStandIns = process.env.GATEWAY_SUITE_SHOP_URL || process.env.REAL_SHOP_INFO ? describe.skip : describe;
+/** The payment tests need the demo shop's payment stand-ins (the demo shop, or the real test shop beside one). */
+const withStandIns = suiteHasStandIns() ? describe : describe.skip;
 afterAll(async () => {
   await gw.close();
   await shop.close();
@@ -123,7 +124,7 @@ describe('payment gateways', () => {
     expect(res.body.length).toBeGreaterThan(0);
     expect(res.body.every((g: any) => typeof g.title === 'string')).toBe(true);
     const stripe = res.body.find((g: any) => g.id === 'stripe');
-    if (shop.demo) expect(stripe.settings.test_publishable_key.value).toBe(DEMO_STRIPE_TEST_PUBLISHABLE_KEY);
+    if (shop.standIns) expect(stripe.settings.test_publishable_key.value).toBe(DEMO_STRIPE_TEST_PUBLISHABLE_KEY);
     for (const secret of [DEMO_STRIPE_TEST_SECRET_KEY, DEMO_STRIPE_LIVE_SECRET_KEY, DEMO_RAZORPAY_KEY_SECRET]) {
       expect(res.text).not.toContain(secret);
     }

@@ -17,6 +17,8 @@ export interface SuiteShop {
   url: string;
   /** The demo shop's test hooks; null for another shop. */
   demo: DemoShop | null;
+  /** Whether the gateway's payment services are the demo shop's stand-ins (the demo shop, or the real test shop). */
+  standIns: boolean;
   config: GatewayConfig;
   close(): Promise<void>;
 }
@@ -35,16 +37,28 @@ function realShopEnv(): Record<string, string> {
   return { GATEWAY_SUITE_SHOP_URL: info.url, CONSUMER_KEY: info.consumerKey, CONSUMER_SECRET: info.consumerSecret };
 }
 
+/** Whether the suite's shop will have payment stand-ins (known before the shop starts, to skip cases early). */
+export const suiteHasStandIns = (): boolean => !process.env.GATEWAY_SUITE_SHOP_URL;
+
 export async function startSuiteShop(): Promise<SuiteShop> {
-  Object.assign(process.env, realShopEnv());
+  const real = realShopEnv();
+  Object.assign(process.env, real);
   const url = process.env.GATEWAY_SUITE_SHOP_URL;
+  if (url && real.GATEWAY_SUITE_SHOP_URL) {
+    // The real shop keeps the orders; a demo shop started here only for its Stripe, PayPal and Razorpay stand-ins
+    // (their secrets are the demo's; the real shop holds the matching public keys).
+    const standIns = await startDemoShop({ port: 0, testMode: true });
+    const { shopUrl: _s, consumerKey: _k, consumerSecret: _c, ...payments } = demoDefaults(standIns.url);
+    const config = configFromEnv({ ...process.env, SHOP_URL: url }, { ...payments, markPaidDelaysMs: [200, 400] });
+    return { url: config.shopUrl, demo: null, standIns: true, config, close: () => standIns.close() };
+  }
   if (url) {
     const config = configFromEnv({ ...process.env, SHOP_URL: url }, { markPaidDelaysMs: [200, 400] });
-    return { url: config.shopUrl, demo: null, config, close: async () => {} };
+    return { url: config.shopUrl, demo: null, standIns: false, config, close: async () => {} };
   }
   const demo = await startDemoShop({ port: 0, testMode: true });
   const config = configFromEnv({}, { ...demoDefaults(demo.url), markPaidDelaysMs: [50, 100] });
-  return { url: demo.url, demo, config, close: () => demo.close() };
+  return { url: demo.url, demo, standIns: true, config, close: () => demo.close() };
 }
 
 export interface RunningGateway {

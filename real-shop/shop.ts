@@ -5,6 +5,13 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
+import {
+  DEMO_PAYPAL_CLIENT_ID,
+  DEMO_RAZORPAY_KEY_ID,
+  DEMO_STRIPE_LIVE_PUBLISHABLE_KEY,
+  DEMO_STRIPE_TEST_PUBLISHABLE_KEY,
+} from '../demo-shop/seed/credentials';
+
 // A real WordPress + WooCommerce + JWT sign-in shop on loopback for tests: MariaDB on a socket in a scratch folder,
 // `php -S` behind a TLS front, everything seeded from the upstream archives. `startRealShop` brings it up and
 // `stopRealShop` stops every process it started and removes the scratch folder.
@@ -275,6 +282,10 @@ export async function startRealShop(log: (s: string) => void = () => {}): Promis
     fs.writeFileSync(path.join(wp, 'wp-config.php'), wpConfig({ socket, url, jwtSecret }));
     fs.mkdirSync(path.join(wp, 'wp-content', 'mu-plugins'), { recursive: true });
     fs.copyFileSync(path.join(PHP_DIR, 'mu-plugin.php'), path.join(wp, 'wp-content', 'mu-plugins', 'test-shop.php'));
+    fs.copyFileSync(
+      path.join(PHP_DIR, 'payment-gateways.php'),
+      path.join(wp, 'wp-content', 'mu-plugins', 'test-payment-gateways.php'),
+    );
 
     const consumerKey = `ck_${rand(20)}`;
     const consumerSecret = `cs_${rand(20)}`;
@@ -288,6 +299,11 @@ export async function startRealShop(log: (s: string) => void = () => {}): Promis
       REAL_SHOP_PASSWORD_ANN: CUSTOMER_PASSWORDS.ann,
       REAL_SHOP_PASSWORD_BEN: CUSTOMER_PASSWORDS.ben,
       REAL_SHOP_PASSWORD_DORA: CUSTOMER_PASSWORDS.dora,
+      // Public keys only: the secrets stay with the payment stand-ins and the gateway.
+      REAL_SHOP_STRIPE_TEST_PUBLISHABLE_KEY: DEMO_STRIPE_TEST_PUBLISHABLE_KEY,
+      REAL_SHOP_STRIPE_PUBLISHABLE_KEY: DEMO_STRIPE_LIVE_PUBLISHABLE_KEY,
+      REAL_SHOP_PAYPAL_CLIENT_ID: DEMO_PAYPAL_CLIENT_ID,
+      REAL_SHOP_RAZORPAY_KEY_ID: DEMO_RAZORPAY_KEY_ID,
     };
     log('› install and seed');
     run('php', [path.join(PHP_DIR, 'install.php')], { env });

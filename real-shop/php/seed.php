@@ -1,6 +1,6 @@
 <?php
 // Seeds a fresh WooCommerce: settings, the plug-in's own sample catalogue with drawn pictures, customers, coupons,
-// reviews, posts, a tax rate, two shipping zones, cash on delivery and a REST key pair. Prints a JSON summary.
+// reviews, posts, a tax rate, two shipping zones, cash on delivery, test payment methods and a REST key pair. Prints a JSON summary.
 $url = getenv('REAL_SHOP_URL');
 $_SERVER['HTTP_HOST'] = parse_url($url, PHP_URL_HOST) . ':' . parse_url($url, PHP_URL_PORT);
 $_SERVER['REQUEST_URI'] = '/';
@@ -62,6 +62,24 @@ update_option('woocommerce_cod_settings', [
     'enable_for_virtual' => 'yes',
 ]);
 update_option('woocommerce_bacs_settings', ['enabled' => 'yes', 'title' => 'Direct bank transfer']);
+// Card, PayPal and Razorpay with the demo's public test keys (the payment-gateways mu-plugin declares them).
+update_option('woocommerce_stripe_settings', [
+    'enabled' => 'yes',
+    'title' => 'Credit card',
+    'testmode' => 'yes',
+    'test_publishable_key' => getenv('REAL_SHOP_STRIPE_TEST_PUBLISHABLE_KEY'),
+    'publishable_key' => getenv('REAL_SHOP_STRIPE_PUBLISHABLE_KEY'),
+]);
+update_option('woocommerce_ppcp-gateway_settings', [
+    'enabled' => 'yes',
+    'title' => 'PayPal',
+    'client_id' => getenv('REAL_SHOP_PAYPAL_CLIENT_ID'),
+]);
+update_option('woocommerce_razorpay_settings', [
+    'enabled' => 'yes',
+    'title' => 'Razorpay',
+    'key_id' => getenv('REAL_SHOP_RAZORPAY_KEY_ID'),
+]);
 
 // Pictures are drawn here: the catalogue's own point at a host these machines can't reach.
 add_filter('intermediate_image_sizes_advanced', '__return_empty_array');
