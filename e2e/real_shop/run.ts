@@ -49,6 +49,8 @@ async function main(): Promise<void> {
         EXPO_PUBLIC_SHOP_URL: shop.url,
         EXPO_PUBLIC_CONSUMER_KEY: shop.consumerKey,
         EXPO_PUBLIC_CONSUMER_SECRET: shop.consumerSecret,
+        // This road is the direct mode: the test shop's own key pair in the build, on purpose.
+        EXPO_PUBLIC_KEYS_IN_APP: 'true',
       },
     });
     fs.rmSync(shop.appDir, { recursive: true, force: true });
