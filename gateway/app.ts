@@ -371,7 +371,8 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions = {
     );
   });
 
-  app.get(`${V3}/orders/:id`, async (c) => {
+  /** The shop's answer for the order in the path, once it is the signed-in customer's; else the refusal. */
+  const viewedOrder = async (c: Ctx): Promise<{ who: Identity; answer: Upstream } | Response> => {
     const who = customer(c);
     if (!who) return signedIn(c);
     const id = idParam(c.req.param('id'));
@@ -379,7 +380,12 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions = {
     const answer = await orderOf(who, id);
     if (answer === 'not-own')
       return wcError(c, 403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
-    return relay(c, answer);
+    return { who, answer };
+  };
+
+  app.get(`${V3}/orders/:id`, async (c) => {
+    const viewed = await viewedOrder(c);
+    return viewed instanceof Response ? viewed : relay(c, viewed.answer);
   });
 
   const changeOrder = async (c: Ctx) => {
@@ -569,15 +575,10 @@ export function createGateway(config: GatewayConfig, options: GatewayOptions = {
   // ---- Payments, confirmed here
 
   const paymentOrder = async (c: Ctx): Promise<{ who: Identity; order: Json } | Response> => {
-    const who = customer(c);
-    if (!who) return signedIn(c);
-    const id = idParam(c.req.param('id'));
-    if (id === null) return forbidden(c);
-    const answer = await orderOf(who, id);
-    if (answer === 'not-own')
-      return wcError(c, 403, 'woocommerce_rest_cannot_view', 'Sorry, you cannot view this resource.');
-    if (answer.status !== 200) return relay(c, answer);
-    return { who, order: answer.body as Json };
+    const viewed = await viewedOrder(c);
+    if (viewed instanceof Response) return viewed;
+    if (viewed.answer.status !== 200) return relay(c, viewed.answer);
+    return { who: viewed.who, order: viewed.answer.body as Json };
   };
 
   const paymentFailure = (c: Ctx, e: unknown) => {
