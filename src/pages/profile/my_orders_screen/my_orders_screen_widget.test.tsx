@@ -57,6 +57,17 @@ describe('MyOrdersScreenWidget', () => {
     expect(screen.getByText('Completed')).toBeTruthy();
   });
 
+  it.each<[string, object]>([
+    ['without id, status and date', { line_items: [] }],
+    ['with them of other types', { id: { n: 1 }, status: ['pending'], date_created: 5 }],
+  ])('an order record %s shows a card with nothing for them, never "null"', async (_case, record) => {
+    shop.failNext({ method: 'GET', path: '/wp-json/wc/v3/orders', status: 200, body: [record] });
+    await renderAppAt('my_orders_screen');
+    const card = await screen.findByTestId('order-card-', {}, { timeout: 8000 });
+    expect(card).toHaveTextContent(/^Order ID : #$/);
+    expect(screen.queryByText(/null|\{|\[/i)).toBeNull();
+  });
+
   it('a customer without orders sees the empty view', async () => {
     VxAppState().customer = { id: 999 };
     await renderAppAt('my_orders_screen');

@@ -7,9 +7,10 @@ import { ApiCallResponse, type ApiPagingParams } from '@/backend/api_requests/ap
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
+import { getJsonValue } from '@/corvel/corvel_util';
 import { formatDate } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
+import { jsonText } from '@/corvel/json_text';
 import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -21,7 +22,7 @@ import { NoOrderComponentWidget } from '@/pages/components/no_order_component/no
 import { OrderShimmerWidget } from '@/pages/shimmers/order_shimmer/order_shimmer_widget';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { jsonText } from '../add_address_screen/form_key';
+import { recordText } from '../record_text';
 import { MyOrdersScreenModel } from './my_orders_screen_model';
 import { OrderStatusChip, useRefuseSystemBack } from './order_shared';
 import type { PagingController } from './paging_controller';
@@ -79,7 +80,8 @@ export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidge
               return HomeApiGroup.getOrdersCall.call(
                 s.consumerKey,
                 s.consumerSecret,
-                jsonText(getJsonField(s.customer, '$.id')),
+                // The id's text form in the query, as the shop's own filter reads it.
+                jsonText(getJsonValue(s.customer ?? null, '$.id'), 'null'),
                 key.shopPage,
               );
             })}
@@ -157,7 +159,7 @@ function OrderList({
     <FlatList
       testID="orders-list"
       data={items}
-      keyExtractor={(item, i) => `${jsonText(getJsonField(item, '$.id'))}-${i}`}
+      keyExtractor={(item, i) => `${recordText(item, '$.id')}-${i}`}
       alwaysBounceVertical
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
@@ -187,8 +189,9 @@ function OrderList({
 
 function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boolean; onNearEnd: () => void }) {
   const theme = useCorvelTheme();
-  const id = jsonText(getJsonField(order, '$.id'));
-  const status = jsonText(getJsonField(order, '$.status'));
+  // An order record without its id or status shows nothing for them, never "null".
+  const id = recordText(order, '$.id');
+  const status = recordText(order, '$.status');
   useEffect(() => {
     if (nearEnd) onNearEnd();
   }, [nearEnd, onNearEnd]);
@@ -210,12 +213,12 @@ function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boo
     >
       <View style={styles.row}>
         <VxText variant="textStrong" style={styles.grow}>{`${appText('iv0m50lg')}${id}`}</VxText>
-        <OrderStatusChip testID={`order-status-${id}`} status={status} />
+        {status === '' ? null : <OrderStatusChip testID={`order-status-${id}`} status={status} />}
       </View>
       <View style={[styles.row, { marginTop: 4 }]}>
         <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
         <VxText variant="text" style={styles.date}>
-          {formatDate(jsonText(getJsonField(order, '$.date_created')))}
+          {formatDate(recordText(order, '$.date_created'))}
         </VxText>
       </View>
     </Pressable>

@@ -31,13 +31,18 @@ describe('profile name and e-mail lines', () => {
     ],
     ['empty first name keeps the blank', { first_name: '', last_name: 'smith', username: 'x' }, ' Smith'],
     ['empty last name keeps the blank', { first_name: 'MARY ann', last_name: '', username: 'x' }, 'Mary ann '],
-    ['a body without the fields reads them as "null"', null, 'Null Null'],
+    ['a body without the names falls back to the user name', { username: 'dora' }, 'Dora'],
+    ['a body without any of them reads nothing, never "null"', null, ''],
+    ['names of another type read as absent', { first_name: { x: 1 }, last_name: true, username: 'dora' }, 'Dora'],
   ])('%s', (_case, record, name) => {
     expect(profileDisplayName(record)).toBe(name);
   });
 
   it.each([
     ['', 'Not Available'],
+    [undefined, 'Not Available'],
+    [null, 'Not Available'],
+    [['a@b.c'], 'Not Available'],
     ['Ann@Example.COM', 'Ann@Example.COM'],
   ])('e-mail %j shows %j', (email, shown) => {
     expect(profileEmail({ email })).toBe(shown);
@@ -53,6 +58,18 @@ describe('MyProfileScreenWidget', () => {
     expect(await screen.findByTestId('my-profile-name')).toHaveTextContent('Ann Archer');
     expect(screen.getByTestId('my-profile-email')).toHaveTextContent('ann@example.com');
     expect(customerReads()).toHaveLength(1);
+  });
+
+  it('a customer record without names and e-mail shows the user name and "Not Available", never "null"', async () => {
+    freshState({ id: 2, shop });
+    shop.failNext({ path: '/wp-json/wc/v3/customers/2', status: 200, body: { id: 2, username: 'ann' } });
+    await renderApp();
+    await openRoute('my_profile_screen');
+    expect(await screen.findByTestId('my-profile-name')).toHaveTextContent('Ann');
+    expect(screen.getByTestId('my-profile-email')).toHaveTextContent('Not Available');
+    expect(screen.queryByText(/null/i)).toBeNull();
+    await fireEvent.press(screen.getByTestId('app-bar-action'));
+    expect(topRoute()?.params).toEqual({});
   });
 
   it('the edit icon opens the editor with the loaded names, first field focused', async () => {

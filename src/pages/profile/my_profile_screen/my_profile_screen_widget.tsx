@@ -7,7 +7,6 @@ import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
 import { capitalizeFirst } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
@@ -21,8 +20,8 @@ import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { ProfileShimmerWidget } from '@/pages/shimmers/profile_shimmer/profile_shimmer_widget';
 
-import { jsonText } from '../add_address_screen/form_key';
 import { AccountPageFrame, kPleaseTurnOnInternetText, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { recordText, recordValue, shownText } from '../record_text';
 import { signedInCustomerId } from '../signed_in_customer';
 import { MyProfileScreenModel } from './my_profile_screen_model';
 
@@ -37,35 +36,33 @@ export function customerFuture(): Promise<ApiCallResponse> {
 
 /** The name line: "First Last" each capitalised, or the user name when both names are empty. */
 export function profileDisplayName(record: unknown): string {
-  const first = jsonText(getJsonField(record, '$.first_name'));
-  const last = jsonText(getJsonField(record, '$.last_name'));
-  if (first === '' && last === '') return capitalizeFirst(jsonText(getJsonField(record, '$.username')));
+  const first = recordText(record, '$.first_name');
+  const last = recordText(record, '$.last_name');
+  if (first === '' && last === '') return capitalizeFirst(recordText(record, '$.username'));
   return `${capitalizeFirst(first)} ${capitalizeFirst(last)}`;
 }
 
-/** The e-mail line; an empty address reads "Not Available". */
+/** The e-mail line; an empty or absent address reads "Not Available". */
 export function profileEmail(record: unknown): string {
-  const email = jsonText(getJsonField(record, '$.email'));
+  const email = recordText(record, '$.email');
   return email === '' ? 'Not Available' : email;
 }
 
 /** A name to prefill the editor with; an absent one leaves the field empty. */
 function editorName(record: unknown, path: string): string | null {
-  const v = getJsonField(record, path);
-  return v === null || v === undefined ? null : jsonText(v);
+  const v = recordValue(record, path);
+  return typeof v === 'string' || typeof v === 'number' ? shownText(v) : null;
 }
 
 type Props = VxRouteProps['my_profile_screen'] & VxRouteScreenExtras;
 
-/** The signed-in customer's name and e-mail as the shop holds them. */
-export function MyProfileScreenWidget(_props: Props) {
-  const model = useModel(MyProfileScreenModel, () => new MyProfileScreenModel());
-  const appState = useVxAppState();
-  const context = useVxBuildContext();
-  const theme = useCorvelTheme();
-  const loc = useVxLocalizations();
+/**
+ * The customer record as the page shows it: read while online, kept on screen through a reload,
+ * and read again by a pull (which ends when the new reply is in).
+ */
+function useProfileRecord(model: MyProfileScreenModel, connected: boolean) {
   const safeSetState = useSafeSetState();
-  const { refreshing, onRefresh } = usePullToRefresh(async () => {
+  const pull = usePullToRefresh(async () => {
     safeSetState(() => {
       VxAppState().clearAddressCacheCache();
       model.apiRequestCompleted = false;
@@ -74,7 +71,7 @@ export function MyProfileScreenWidget(_props: Props) {
   });
 
   // A reload keeps the last reply on screen until the new one is in; each read ends a refresh.
-  const request = useCachedRequest(appState.connected ? 'customer' : null, customerFuture, {
+  const request = useCachedRequest(connected ? 'customer' : null, customerFuture, {
     keepPrevious: true,
     onSettled: () => {
       model.apiRequestCompleted = true;
@@ -84,6 +81,17 @@ export function MyProfileScreenWidget(_props: Props) {
   // otherwise the failure and a retry.
   const shown = request.kind === 'ready' ? (request.response ?? null) : (request.previous ?? null);
   const failed = request.kind === 'failed' && !shown;
+  return { request, shown, failed, pull };
+}
+
+/** The signed-in customer's name and e-mail as the shop holds them. */
+export function MyProfileScreenWidget(_props: Props) {
+  const model = useModel(MyProfileScreenModel, () => new MyProfileScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const { request, shown, failed, pull } = useProfileRecord(model, appState.connected);
 
   const back = async () => navigatorOf(context).safePop(context);
 
@@ -115,9 +123,6 @@ export function MyProfileScreenWidget(_props: Props) {
 
   const record = shown?.jsonBody;
 
-  const label = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16, color: theme.secondaryText });
-  const value = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16 });
-
   const appBar = (
     <WrapWithModel model={model.appBarModel1} updateCallback={() => safeSetState()}>
       <AppBarWidget
@@ -143,48 +148,63 @@ export function MyProfileScreenWidget(_props: Props) {
     </WrapWithModel>
   );
 
-  if (failed) {
-    return (
-      <AccountPageFrame testID="my-profile-screen" appBar={appBar}>
-        <FailureStateWidget testID="my-profile-error" response={request.response} onRetry={request.retry} fill />
-      </AccountPageFrame>
-    );
-  }
-
   return (
     <AccountPageFrame testID="my-profile-screen" appBar={appBar}>
-      <ScrollView
-        testID="my-profile-list"
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
-      >
-        <View style={styles.block}>
-          <CustomImageWidget imageName="profile.png" width={24} height={24} />
-          <View style={styles.texts}>
-            <Text style={label}>{loc.getText('ply8xq99')}</Text>
-            <Text testID="my-profile-name" style={[value, styles.value]}>
-              {profileDisplayName(record)}
-            </Text>
-          </View>
-        </View>
-        <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
-        <View style={styles.block}>
-          <CustomImageWidget imageName="mail.png" width={24} height={24} />
-          <View style={styles.texts}>
-            <Text style={label}>{loc.getText('5yyn6smz')}</Text>
-            <Text testID="my-profile-email" style={[value, styles.value]}>
-              {profileEmail(record)}
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
+      {failed ? (
+        <FailureStateWidget testID="my-profile-error" response={request.response} onRetry={request.retry} fill />
+      ) : (
+        <ProfileLines record={record} refreshing={pull.refreshing} onRefresh={pull.onRefresh} />
+      )}
     </AccountPageFrame>
+  );
+}
+
+/** The name and e-mail blocks in a list that a pull reads again. */
+function ProfileLines({
+  record,
+  refreshing,
+  onRefresh,
+}: {
+  record: unknown;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+}) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const label = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16, color: theme.secondaryText });
+  const value = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16 });
+  return (
+    <ScrollView
+      testID="my-profile-list"
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    >
+      <View style={styles.block}>
+        <CustomImageWidget imageName="profile.png" width={24} height={24} />
+        <View style={styles.texts}>
+          <Text style={label}>{loc.getText('ply8xq99')}</Text>
+          <Text testID="my-profile-name" style={[value, styles.value]}>
+            {profileDisplayName(record)}
+          </Text>
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
+      <View style={styles.block}>
+        <CustomImageWidget imageName="mail.png" width={24} height={24} />
+        <View style={styles.texts}>
+          <Text style={label}>{loc.getText('5yyn6smz')}</Text>
+          <Text testID="my-profile-email" style={[value, styles.value]}>
+            {profileEmail(record)}
+          </Text>
+        </View>
+      </View>
+    </ScrollView>
   );
 }
 
