@@ -117,6 +117,28 @@ describe('OrderOpenScreenWidget', () => {
     expect(screen.getByText(`Order ID : #${order.id}`)).toBeTruthy();
   });
 
+  it('a sparse order record (ids only, and one bare line of each kind) shows nothing for what it lacks, never "null"', async () => {
+    const order = byStatus('processing');
+    shop.failNext({
+      method: 'GET',
+      path: `/wp-json/wc/v3/orders/${order.id}`,
+      status: 200,
+      body: {
+        id: order.id,
+        customer_id: kAnn,
+        line_items: [{ subtotal: '4.00' }],
+        coupon_lines: [{}],
+        shipping_lines: [{}],
+        fee_lines: [{}],
+      },
+    });
+    await openOrder(order);
+    expect(screen.getByText(`Order ID : #${order.id}`)).toBeTruthy();
+    expect(screen.queryByTestId('order-status')).toBeNull();
+    expect(screen.getByTestId('order-total').props.children).toBe('$0.00');
+    expect(screen.queryByText(/null/i)).toBeNull();
+  });
+
   it('a pending order paid in cash on delivery offers its cancel but no online payment', async () => {
     const order = byStatus('pending');
     await changeOrder(order.id, { payment_method: 'cod', payment_method_title: 'Cash on delivery' });

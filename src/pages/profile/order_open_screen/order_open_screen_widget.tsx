@@ -9,6 +9,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  type TextStyle,
   View,
 } from 'react-native';
 
@@ -34,7 +35,7 @@ import {
   kSpace,
   type FontSizeStep,
 } from '@/corvel/corvel_theme';
-import { debugPrint, getJsonField, launchURL } from '@/corvel/corvel_util';
+import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { calculateTotal, formatDate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { isolateValue, useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
@@ -55,8 +56,8 @@ import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_
 import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/order_detail_shimmer_widget';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { jsonText } from '../add_address_screen/form_key';
 import { addressLineParts, shownAddressLine } from '../my_address_screen/address_line';
+import { recordList, recordText, recordValue } from '../record_text';
 import { orderMoney, OrderStatusChip, useRefuseSystemBack } from '../my_orders_screen/order_shared';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
 import { isOrderOf, kNoOrderText, kNotYourOrderText, OrderOpenScreenModel } from './order_open_screen_model';
@@ -67,38 +68,32 @@ export interface OrderOpenScreenWidgetProps extends VxRouteScreenExtras {
   isWeb?: boolean;
 }
 
-const field = (record: unknown, path: string): string => jsonText(getJsonField(record, path));
-const list = (record: unknown, path: string): unknown[] => {
-  const v: unknown = getJsonField(record, path);
-  return Array.isArray(v) ? v : [];
-};
+const field = recordText;
+const list = recordList;
+/** An amount of the order: an absent or unreadable one counts as none. */
+const amountField = (record: unknown, path: string): string => recordText(record, path) || '0';
 
 /** An order item's picture, or the no-image placeholder when it has none. */
 export function orderItemImage(item: unknown): string {
-  const image: unknown = getJsonField(item, '$.image');
   const src = field(item, '$.image.src');
-  return image === null || src === '' || src === 'null' ? AppConfig.noImageUrl : src;
+  return src === '' ? AppConfig.noImageUrl : src;
 }
 
 /** The non-empty parts of an order address, joined; a missing or empty address reads `emptyText`. */
 export function orderAddressLine(order: unknown, which: 'billing' | 'shipping', emptyText: string): string {
-  const parts = addressLineParts((k) => {
-    const v: unknown = getJsonField(order, `$.${which}.${k}`);
-    return v === null || v === undefined ? '' : removeHtmlEntities(String(v)).trim();
-  });
+  const parts = addressLineParts((k) => removeHtmlEntities(field(order, `$.${which}.${k}`)).trim());
   return shownAddressLine(parts, { dropEmpty: true, emptyText });
 }
 
 /** The item meta a shopper reads: internal keys ("_" first) left out, markup stripped from the texts. */
 export function orderItemMeta(item: unknown): { key: string; value: string }[] {
-  const plain = (v: unknown): string =>
-    v === null || v === undefined ? '' : removeHtmlEntities(String(v).replace(/<[^>]*>/g, '')).trim();
+  const plain = (m: unknown, path: string): string => removeHtmlEntities(field(m, path).replace(/<[^>]*>/g, '')).trim();
   return list(item, '$.meta_data')
     .filter((m) => {
-      const key: unknown = getJsonField(m, '$.key') ?? getJsonField(m, '$.display_key');
+      const key = recordValue(m, '$.key') ?? recordValue(m, '$.display_key');
       return !(typeof key === 'string' && key.startsWith('_'));
     })
-    .map((m) => ({ key: plain(getJsonField(m, '$.display_key')), value: plain(getJsonField(m, '$.display_value')) }));
+    .map((m) => ({ key: plain(m, '$.display_key'), value: plain(m, '$.display_value') }));
 }
 
 /**
@@ -108,9 +103,9 @@ export function orderItemMeta(item: unknown): { key: string; value: string }[] {
  */
 export function orderPaymentMethod(order: unknown, onShopPageText: string): string {
   const title = removeHtmlEntities(field(order, '$.payment_method_title')).trim();
-  if (title !== '' && title !== 'null') return title;
+  if (title !== '') return title;
   const id = field(order, '$.payment_method').trim();
-  return id === '' || id === 'null' ? onShopPageText : id;
+  return id === '' ? onShopPageText : id;
 }
 
 // Paid at the door: nothing to pay online.
@@ -166,39 +161,20 @@ function makeAnimations(): Record<string, AnimationInfo> {
   };
 }
 
-/** One order: header, items, addresses and payment summary; a pending one can be cancelled or paid. */
-export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScreenWidgetProps) {
-  const appState = useVxAppState();
-  const context = useVxBuildContext();
-  const theme = useCorvelTheme();
-  const loc = useVxLocalizations();
-  const safeSetState = useSafeSetState();
-  const model = useModel(OrderOpenScreenModel, () => new OrderOpenScreenModel());
-  const animationInfoMap = useRef<Record<string, AnimationInfo> | null>(null);
-  animationInfoMap.current ??= makeAnimations();
-  const leave = useRefuseSystemBack();
-
+/**
+ * The order record of the page: read on each visit, kept on screen through a reload, and read again
+ * when the shopper comes back from the payment page or a payment this device took is recorded.
+ */
+function useOrderRecord(id: number | null) {
   // Without a usable id there is no order to ask for. A reload keeps the previous order on
   // screen until the new one is in.
-  const id = recordId(orderId);
   const request = useCachedRequest(
     id === null ? null : `order-${id}`,
     () => HomeApiGroup.getOrdersDetailCall.call(VxAppState().consumerKey, VxAppState().consumerSecret, id!),
     { uncached: true, keepPrevious: true },
   );
   const reply = request.kind === 'loading' ? null : (request.response ?? null);
-
-  const onBack = async () => {
-    if (isWeb) {
-      VxAppState().clearCartCacheCache();
-      leave(() => goNamed('home_screen'));
-    } else {
-      leave(() => safePop(context));
-    }
-  };
-
   const reload = () => request.retry();
-  const { refreshing, onRefresh } = usePullToRefresh(reload);
 
   // The payment page opens outside the app (a browser tab on the web): the order is read again
   // when the shopper comes back to the app, since it may have been paid meanwhile.
@@ -225,6 +201,61 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     wasAwaiting.current = awaitingRecord;
     // eslint-disable-next-line react-hooks/exhaustive-deps -- only the change of the flag matters
   }, [awaitingRecord]);
+
+  return { request, reply, reload, onPaid, awaitingRecord };
+}
+
+/** One order: header, items, addresses and payment summary; a pending one can be cancelled or paid. */
+export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScreenWidgetProps) {
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const model = useModel(OrderOpenScreenModel, () => new OrderOpenScreenModel());
+  const leave = useRefuseSystemBack();
+
+  const onBack = async () => {
+    if (isWeb) {
+      VxAppState().clearCartCacheCache();
+      leave(() => goNamed('home_screen'));
+    } else {
+      leave(() => safePop(context));
+    }
+  };
+
+  return (
+    <Pressable
+      testID="order-open"
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    >
+      <AccountBackBar
+        model={model.appBarModel}
+        title={loc.getText('ols4yxku')}
+        rebuild={safeSetState}
+        onBack={onBack}
+      />
+      <View style={styles.page}>
+        <OrderPageBody orderId={orderId} model={model} />
+      </View>
+    </Pressable>
+  );
+}
+
+/** What stands under the bar: the order, or why there is none (no id, loading, offline, failed, not theirs). */
+function OrderPageBody({ orderId, model }: { orderId: number | undefined; model: OrderOpenScreenModel }) {
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const animationInfoMap = useRef<Record<string, AnimationInfo> | null>(null);
+  animationInfoMap.current ??= makeAnimations();
+  const id = recordId(orderId);
+  const { request, reply, reload, onPaid, awaitingRecord } = useOrderRecord(id);
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
 
   const onCancel = async () => {
     await showModalBottomSheet(context, {
@@ -254,59 +285,39 @@ export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScree
     </ScrollView>
   );
 
-  let body: React.ReactNode;
-  if (id === null) {
-    body = notice('order-not-found', kNoOrderText, false);
-  } else if (request.kind === 'loading') {
-    body = (
+  if (id === null) return notice('order-not-found', kNoOrderText, false);
+  if (request.kind === 'loading') {
+    return (
       <View style={styles.center}>
         <OrderDetailShimmerWidget />
       </View>
     );
-  } else if (!appState.connected) {
-    body = <NoConnectionWidget />;
-  } else if (request.kind === 'failed' || reply === null) {
+  }
+  if (!appState.connected) return <NoConnectionWidget />;
+  if (request.kind === 'failed' || reply === null) {
     // No order to show: say why, and let a retry or a pull try again.
-    body = (
+    return (
       <ScrollView contentContainerStyle={styles.center} refreshControl={refreshControl}>
         <FailureStateWidget testID="order-error" response={reply} onRetry={reload} />
       </ScrollView>
     );
-  } else if (!isOrderOf(reply.jsonBody, id, signedInCustomerId(appState))) {
-    // Someone else's order (or a record other than the one asked for): nothing of it is shown.
-    body = notice('order-not-yours', kNotYourOrderText, true);
-  } else {
-    body = (
-      <OrderContent
-        order={reply.jsonBody}
-        orderId={orderId}
-        animations={animationInfoMap.current}
-        theme={theme}
-        loc={loc}
-        onCancel={onCancel}
-        onPaid={onPaid}
-        awaitingRecord={awaitingRecord}
-        refreshControl={refreshControl}
-      />
-    );
   }
-
+  if (!isOrderOf(reply.jsonBody, id, signedInCustomerId(appState))) {
+    // Someone else's order (or a record other than the one asked for): nothing of it is shown.
+    return notice('order-not-yours', kNotYourOrderText, true);
+  }
   return (
-    <Pressable
-      testID="order-open"
-      accessible={false}
-      tabIndex={-1}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
-    >
-      <AccountBackBar
-        model={model.appBarModel}
-        title={loc.getText('ols4yxku')}
-        rebuild={safeSetState}
-        onBack={onBack}
-      />
-      <View style={styles.page}>{body}</View>
-    </Pressable>
+    <OrderContent
+      order={reply.jsonBody}
+      orderId={orderId}
+      animations={animationInfoMap.current}
+      theme={theme}
+      loc={loc}
+      onCancel={onCancel}
+      onPaid={onPaid}
+      awaitingRecord={awaitingRecord}
+      refreshControl={refreshControl}
+    />
   );
 }
 
@@ -343,6 +354,12 @@ interface OrderContentProps {
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }
 
+type TextStyleOf = (size: FontSizeStep, weight: '400' | '500' | '600', color?: string) => TextStyle;
+const textStyleOf =
+  (theme: CorvelTheme): TextStyleOf =>
+  (size, weight, color) =>
+    vxTextStyle(theme, 'bodyMedium', { size, weight, color });
+
 function OrderContent({
   order,
   orderId,
@@ -354,94 +371,25 @@ function OrderContent({
   awaitingRecord,
   refreshControl,
 }: OrderContentProps) {
-  const context = useVxBuildContext();
   const status = field(order, '$.status');
-  const items = list(order, '$.line_items');
-  const t = (size: FontSizeStep, weight: '400' | '500' | '600', color?: string) =>
-    vxTextStyle(theme, 'bodyMedium', { size, weight, color });
-  const idText = orderId === undefined || orderId === null ? '1' : String(orderId);
+  const t = textStyleOf(theme);
   const addressLine = (which: 'billing' | 'shipping') => orderAddressLine(order, which, loc.getText('wwznbknl'));
-  const refunds = list(order, '$.refunds');
-
-  const onPay = async () => {
-    const paymentUrl = field(order, '$.payment_url');
-    if (!isPaymentPageUrl(paymentUrl)) {
-      await showCustomToast(context, kPaymentPageRefusedText);
-      return;
-    }
-    try {
-      await launchURL(paymentUrl);
-    } catch (e) {
-      debugPrint(String(e));
-      return;
-    }
-    await onPaid();
-  };
-
-  const summaryRow = (
-    label: string,
-    amount: string,
-    amountColor?: string,
-    testID?: string,
-    weight: '400' | '600' = '400',
-  ) => (
-    <View style={styles.summaryRow} key={`${label}-${testID ?? ''}`}>
-      <Text style={t('text', weight)}>{label}</Text>
-      <Text testID={testID} style={t('text', weight, amountColor)}>
-        {amount}
-      </Text>
-    </View>
-  );
-  const rule = (key: string) => <View key={key} style={[styles.rule, { backgroundColor: theme.black20 }]} />;
 
   return (
     <ScrollView testID="order-content" contentContainerStyle={styles.content} refreshControl={refreshControl}>
-      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <View style={styles.row}>
-          <Text style={[t('text', '600'), styles.grow]}>{`${loc.getText('iv0m50lg')}${idText}`}</Text>
-          <OrderStatusChip testID="order-status" status={status} />
-        </View>
-        <View style={[styles.row, styles.gap4]}>
-          <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
-          <Text style={[t('text', '400'), { marginStart: 8 }]}>{formatDate(field(order, '$.date_created'))}</Text>
-        </View>
-        <Text
-          testID="order-payment-method"
-          style={[t('label', '500'), styles.gap4]}
-        >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order, loc.getText('wr4shopy')))}`}</Text>
-        {status === 'pending' && awaitingRecord ? (
-          <Text testID="order-payment-received" style={[t('text', '500', theme.success), styles.gap4]}>
-            {loc.getText('wr4payrc')}
-          </Text>
-        ) : status === 'pending' ? (
-          <View style={[styles.row, styles.around, styles.gap4]}>
-            <Pressable
-              testID="cancel-order"
-              accessibilityRole="button"
-              style={styles.textButton}
-              onPress={() => void onCancel()}
-            >
-              <Text style={t('text', '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
-            </Pressable>
-            {payableOnline(order)
-              ? animateOnPageLoad(
-                  <Pressable
-                    testID="pay-order"
-                    accessibilityRole="button"
-                    style={styles.textButton}
-                    onPress={() => void onPay()}
-                  >
-                    <Text style={t('text', '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
-                  </Pressable>,
-                  animations.textOnPageLoadAnimation,
-                )
-              : null}
-          </View>
-        ) : null}
-      </View>
+      <OrderHeaderCard
+        order={order}
+        orderId={orderId}
+        animations={animations}
+        theme={theme}
+        loc={loc}
+        onCancel={onCancel}
+        onPaid={onPaid}
+        awaitingRecord={awaitingRecord}
+      />
 
       <View style={styles.items}>
-        {items.map((item, i) =>
+        {list(order, '$.line_items').map((item, i) =>
           animateOnPageLoad(
             <OrderItemCard
               key={`item-${i}`}
@@ -468,53 +416,161 @@ function OrderContent({
           {addressLine('shipping')}
         </Text>
       </View>
-      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <Text style={t('title', '600')}>{loc.getText('73l9bo62')}</Text>
-        {summaryRow(loc.getText('ofw0hneb'), orderMoney(subTotal(items)), undefined, 'order-subtotal')}
-        {rule('rule-1')}
-        {list(order, '$.coupon_lines').map((c, i) =>
-          summaryRow(
-            `Discount: ${field(c, '$.code')}`,
-            `-${orderMoney(field(c, '$.discount'))}`,
-            theme.success,
-            `order-discount-${i}`,
-          ),
-        )}
-        {summaryRow(
-          loc.getText('9o91j8a4'),
-          `+${orderMoney(field(order, '$.shipping_total'))}`,
-          undefined,
-          'order-shipping',
-        )}
-        {list(order, '$.shipping_lines').map((l, i) => (
-          <Text key={`via-${i}`} testID={`order-via-${i}`} style={t('body', '400')}>
-            {`${loc.getText('rbilvzws')}${isolateValue(removeHtmlEntities(field(l, '$.method_title')))}`}
-          </Text>
-        ))}
-        {list(order, '$.fee_lines').map((f, i) =>
-          summaryRow(
-            removeHtmlEntities(field(f, '$.name')),
-            signedMoney(field(f, '$.total')),
-            undefined,
-            `order-fee-${i}`,
-          ),
-        )}
-        {summaryRow(loc.getText('9w1sknbn'), `+${orderMoney(field(order, '$.total_tax'))}`, undefined, 'order-tax')}
-        {rule('rule-2')}
-        {summaryRow(loc.getText('y8tyq6fc'), orderMoney(field(order, '$.total')), undefined, 'order-total', '600')}
-        {refunds.map((r, i) =>
-          summaryRow(
-            loc.getText('rfnd4x2k'),
-            `-${orderMoney(String(Math.abs(amountOf(field(r, '$.total')))))}`,
-            kFixedColor.alertRed,
-            `order-refund-${i}`,
-          ),
-        )}
-        {refunds.length > 0
-          ? summaryRow(loc.getText('nett7q3m'), orderMoney(orderNetTotal(order)), undefined, 'order-net-total', '600')
-          : null}
-      </View>
+      <PaymentSummaryCard order={order} theme={theme} loc={loc} />
     </ScrollView>
+  );
+}
+
+/** The first card: number, status, date and payment method, with cancel and pay on a pending order. */
+function OrderHeaderCard({
+  order,
+  orderId,
+  animations,
+  theme,
+  loc,
+  onCancel,
+  onPaid,
+  awaitingRecord,
+}: Omit<OrderContentProps, 'refreshControl'>) {
+  const context = useVxBuildContext();
+  const status = field(order, '$.status');
+  const t = textStyleOf(theme);
+  const idText = orderId === undefined || orderId === null ? '1' : String(orderId);
+
+  const onPay = async () => {
+    const paymentUrl = field(order, '$.payment_url');
+    if (!isPaymentPageUrl(paymentUrl)) {
+      await showCustomToast(context, kPaymentPageRefusedText);
+      return;
+    }
+    try {
+      await launchURL(paymentUrl);
+    } catch (e) {
+      debugPrint(String(e));
+      return;
+    }
+    await onPaid();
+  };
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+      <View style={styles.row}>
+        <Text style={[t('text', '600'), styles.grow]}>{`${loc.getText('iv0m50lg')}${idText}`}</Text>
+        {status === '' ? null : <OrderStatusChip testID="order-status" status={status} />}
+      </View>
+      <View style={[styles.row, styles.gap4]}>
+        <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
+        <Text style={[t('text', '400'), { marginStart: 8 }]}>{formatDate(field(order, '$.date_created'))}</Text>
+      </View>
+      <Text
+        testID="order-payment-method"
+        style={[t('label', '500'), styles.gap4]}
+      >{`${loc.getText('ue3q50mf')}${isolateValue(orderPaymentMethod(order, loc.getText('wr4shopy')))}`}</Text>
+      {status === 'pending' && awaitingRecord ? (
+        <Text testID="order-payment-received" style={[t('text', '500', theme.success), styles.gap4]}>
+          {loc.getText('wr4payrc')}
+        </Text>
+      ) : status === 'pending' ? (
+        <View style={[styles.row, styles.around, styles.gap4]}>
+          <Pressable
+            testID="cancel-order"
+            accessibilityRole="button"
+            style={styles.textButton}
+            onPress={() => void onCancel()}
+          >
+            <Text style={t('text', '400', theme.error)}>{loc.getText('b1sie14h')}</Text>
+          </Pressable>
+          {payableOnline(order)
+            ? animateOnPageLoad(
+                <Pressable
+                  testID="pay-order"
+                  accessibilityRole="button"
+                  style={styles.textButton}
+                  onPress={() => void onPay()}
+                >
+                  <Text style={t('text', '400', theme.primary)}>{loc.getText('kzjv9k9z')}</Text>
+                </Pressable>,
+                animations.textOnPageLoadAnimation,
+              )
+            : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The payment summary: sub total, discounts, shipping, fees, tax, total and what refunds left. */
+function PaymentSummaryCard({ order, theme, loc }: { order: unknown; theme: CorvelTheme; loc: VxLocalizations }) {
+  const t = textStyleOf(theme);
+  const refunds = list(order, '$.refunds');
+  const summaryRow = (
+    label: string,
+    amount: string,
+    amountColor?: string,
+    testID?: string,
+    weight: '400' | '600' = '400',
+  ) => (
+    <View style={styles.summaryRow} key={`${label}-${testID ?? ''}`}>
+      <Text style={t('text', weight)}>{label}</Text>
+      <Text testID={testID} style={t('text', weight, amountColor)}>
+        {amount}
+      </Text>
+    </View>
+  );
+  const rule = (key: string) => <View key={key} style={[styles.rule, { backgroundColor: theme.black20 }]} />;
+
+  return (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+      <Text style={t('title', '600')}>{loc.getText('73l9bo62')}</Text>
+      {summaryRow(
+        loc.getText('ofw0hneb'),
+        orderMoney(subTotal(list(order, '$.line_items'))),
+        undefined,
+        'order-subtotal',
+      )}
+      {rule('rule-1')}
+      {list(order, '$.coupon_lines').map((c, i) =>
+        summaryRow(
+          `Discount: ${field(c, '$.code')}`,
+          `-${orderMoney(amountField(c, '$.discount'))}`,
+          theme.success,
+          `order-discount-${i}`,
+        ),
+      )}
+      {summaryRow(
+        loc.getText('9o91j8a4'),
+        `+${orderMoney(amountField(order, '$.shipping_total'))}`,
+        undefined,
+        'order-shipping',
+      )}
+      {list(order, '$.shipping_lines').map((l, i) => (
+        <Text key={`via-${i}`} testID={`order-via-${i}`} style={t('body', '400')}>
+          {`${loc.getText('rbilvzws')}${isolateValue(removeHtmlEntities(field(l, '$.method_title')))}`}
+        </Text>
+      ))}
+      {list(order, '$.fee_lines').map((f, i) =>
+        summaryRow(
+          removeHtmlEntities(field(f, '$.name')),
+          signedMoney(amountField(f, '$.total')),
+          undefined,
+          `order-fee-${i}`,
+        ),
+      )}
+      {summaryRow(loc.getText('9w1sknbn'), `+${orderMoney(amountField(order, '$.total_tax'))}`, undefined, 'order-tax')}
+      {rule('rule-2')}
+      {summaryRow(loc.getText('y8tyq6fc'), orderMoney(amountField(order, '$.total')), undefined, 'order-total', '600')}
+      {refunds.map((r, i) =>
+        summaryRow(
+          loc.getText('rfnd4x2k'),
+          `-${orderMoney(String(Math.abs(amountOf(field(r, '$.total')))))}`,
+          kFixedColor.alertRed,
+          `order-refund-${i}`,
+        ),
+      )}
+      {refunds.length > 0
+        ? summaryRow(loc.getText('nett7q3m'), orderMoney(orderNetTotal(order)), undefined, 'order-net-total', '600')
+        : null}
+    </View>
   );
 }
 
@@ -531,13 +587,13 @@ function OrderItemCard({
   theme: CorvelTheme;
   loc: VxLocalizations;
 }) {
-  const t = (size: FontSizeStep, weight: '400' | '600', color?: string) =>
-    vxTextStyle(theme, 'bodyMedium', { size, weight, color });
+  const t = textStyleOf(theme);
   const image = orderItemImage(item);
   const isVariation = field(item, '$.variation_id') !== '0';
 
   const rate = () => {
-    const productId = Number(field(item, '$.product_id'));
+    const productText = field(item, '$.product_id');
+    const productId = productText === '' ? NaN : Number(productText);
     void pushNamed(
       'add_review_screen',
       withoutNulls({
