@@ -2,10 +2,9 @@ import React from 'react';
 
 import { VxAppState } from '@/app_state';
 import { useModel } from '@/corvel/corvel_model';
-import { getJsonField } from '@/corvel/corvel_util';
 import type { VxRouteScreenExtras } from '@/corvel/nav/nav';
-import { jsonText } from '@/corvel/json_text';
 
+import { recordText } from '../record_text';
 import { AddAddressScreenModel } from './add_address_screen_model';
 import { AddressFormView, kAddFormTexts } from './address_form_view';
 import { saveAddress } from './address_saving';
@@ -20,8 +19,7 @@ export function AddAddressScreenWidget({ isDifferent = false }: AddAddressScreen
   const model = useModel(AddAddressScreenModel, () => {
     const m = new AddAddressScreenModel();
     // A customer record without an e-mail leaves the field empty rather than showing "null".
-    const email: unknown = getJsonField(VxAppState().customer, '$.email');
-    m.ensureFields({ 3: email == null ? '' : jsonText(email, 'null') });
+    m.ensureFields({ 3: recordText(VxAppState().customer, '$.email') });
     return m;
   });
   return (

@@ -92,23 +92,9 @@ interface FieldSpec {
 
 const nameField: Partial<TextInputProps> = { autoCapitalize: 'words', autoComplete: 'name' };
 
-/** One screen of the twin address forms. */
-export function AddressFormView({
-  model,
-  texts,
-  greyUnchosen,
-  showEmail,
-  initialPhone,
-  onSave,
-  testID,
-}: AddressFormViewProps) {
-  const appState = useVxAppState();
-  const context = useVxBuildContext();
-  const theme = useCorvelTheme();
-  const loc = useVxLocalizations();
+/** Offers the form's validation to the save handler while the form is on screen. */
+function useAddressFormValidation(model: AddressFormModelBase, context: VxBuildContext) {
   const safeSetState = useSafeSetState();
-
-  // The form's validation, offered to the save handler while the form is on screen.
   useEffect(() => {
     model.isShown = true;
     model.formKey.currentState = {
@@ -132,11 +118,16 @@ export function AddressFormView({
       model.formKey.currentState = null;
     };
   }, [model, context, safeSetState]);
+}
 
-  // The country list: one request per form, again only after a pull-to-refresh or a retry. A
-  // refresh keeps the last list on screen until the new one is in.
+/**
+ * The shop's country list for the pickers, and the shop's own country for a phone without one.
+ * The list is read once per form, again only after a pull-to-refresh or a retry; a refresh keeps
+ * the last list on screen until the new one is in.
+ */
+function useAddressCountries(connected: boolean, countreCode: string) {
   const countriesRequest = useCachedRequest(
-    appState.connected ? 'address-form-countries' : null,
+    connected ? 'address-form-countries' : null,
     () => new ListAllCountriesCall().call(VxAppState().consumerKey, VxAppState().consumerSecret),
     { uncached: true },
   );
@@ -144,13 +135,11 @@ export function AddressFormView({
   const countries = countriesReply
     ? (new ListAllCountriesCall().countriesList(countriesReply.jsonBody ?? null) ?? [])
     : null;
-  model.countries = countries;
-  model.initialPhone = initialPhone;
 
   // Without an address country the phone field starts on the shop's own country; once asked for,
   // the answer stays.
   const [storeCountryAsked, setStoreCountryAsked] = useState(false);
-  const askStoreCountry = storeCountryAsked || (appState.connected && appState.countreCode === '');
+  const askStoreCountry = storeCountryAsked || (connected && countreCode === '');
   if (askStoreCountry && !storeCountryAsked) setStoreCountryAsked(true);
   const storeCountryRequest = useCachedRequest(
     askStoreCountry ? 'store-country' : null,
@@ -161,83 +150,34 @@ export function AddressFormView({
     storeCountryRequest.kind === 'loading'
       ? null
       : new StoreCountryCall().countryCode(storeCountryRequest.response?.jsonBody ?? null);
+  return { countriesRequest, countries, storeCountry };
+}
 
-  const { refreshing, onRefresh } = usePullToRefresh(() => countriesRequest.retry());
-
-  const openCountryPicker = async () => {
-    await showModalBottomSheet(context, {
-      isScrollControlled: true,
-      enableDrag: false,
-      builder: () => (
-        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
-          <CountryDialogWidget countries={countries ?? []} />
-        </Pressable>
-      ),
-    });
-    safeSetState();
-  };
-
-  const openStatePicker = async () => {
-    await showModalBottomSheet(context, {
-      isScrollControlled: true,
-      enableDrag: false,
-      builder: () => (
-        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
-          <StateDialogWidget states={findStateList(countries ?? [], VxAppState().country)} />
-        </Pressable>
-      ),
-    });
-    safeSetState();
-  };
+/** One screen of the twin address forms. */
+export function AddressFormView({
+  model,
+  texts,
+  greyUnchosen,
+  showEmail,
+  initialPhone,
+  onSave,
+  testID,
+}: AddressFormViewProps) {
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  useAddressFormValidation(model, context);
+  const { countriesRequest, countries, storeCountry } = useAddressCountries(appState.connected, appState.countreCode);
+  model.countries = countries;
+  model.initialPhone = initialPhone;
 
   const onBack = async () => {
     resetAddressScratch();
     VxAppState().update(() => {});
     safePop(context);
   };
-
-  const fields: FieldSpec[] = [
-    { n: 1, extra: nameField },
-    { n: 2, extra: nameField },
-    ...(showEmail
-      ? [
-          {
-            n: 3 as const,
-            keyboardType: 'email-address' as const,
-            extra: { autoCapitalize: 'none' as const, autoComplete: 'email' as const },
-          },
-        ]
-      : []),
-    { n: 4, extra: { multiline: true, numberOfLines: 5, autoComplete: 'street-address' } },
-  ];
-  const later: FieldSpec[] = [{ n: 5 }, { n: 6 }];
-  const shownOrder: AddressFieldNo[] = [...fields, ...later].map((f) => f.n);
-  const nextOf = (n: AddressFieldNo): VxFocusNode | null => {
-    const i = shownOrder.indexOf(n);
-    return i >= 0 && i + 1 < shownOrder.length ? model.focusNode(shownOrder[i + 1]) : null;
-  };
-
-  const renderField = (f: FieldSpec) => (
-    <AddressTextField
-      key={f.n}
-      testID={`${testID}-field-${f.n}`}
-      label={loc.getText(texts.labels[f.n])}
-      hint={loc.getText(texts.hints[f.n])}
-      controller={model.controller(f.n)}
-      focusNode={model.focusNode(f.n)}
-      next={nextOf(f.n)}
-      error={model.fieldErrors[f.n] ?? null}
-      keyboardType={f.keyboardType}
-      extra={f.extra}
-      theme={theme}
-    />
-  );
-
-  const hasStates = countries !== null && findStateList(countries, appState.country).length > 0;
-  const rowText = (value: string, unchosen: string) =>
-    vxTextStyle(theme, 'textBold', {
-      color: greyUnchosen ? (value === unchosen ? theme.secondaryText : theme.primaryText) : undefined,
-    });
 
   let body: React.ReactNode;
   if (!appState.connected) {
@@ -255,59 +195,17 @@ export function AddressFormView({
     body = <AddAddressShimmerWidget />;
   } else {
     body = (
-      <ScrollView
-        testID={`${testID}-form`}
-        keyboardShouldPersistTaps="handled"
-        contentContainerStyle={styles.form}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
-      >
-        <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
-          {fields.map(renderField)}
-          <Pressable
-            testID={`${testID}-country`}
-            accessibilityRole="button"
-            onPress={() => void openCountryPicker()}
-            style={[styles.pickerRow, { borderColor: theme.black20 }]}
-          >
-            <Text style={[rowText(appState.country, 'Select country'), styles.pickerText]}>
-              {shownChoice(appState.country)}
-            </Text>
-            <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
-          </Pressable>
-          {hasStates ? (
-            <Pressable
-              testID={`${testID}-state`}
-              accessibilityRole="button"
-              onPress={() => void openStatePicker()}
-              style={[styles.pickerRow, { borderColor: theme.black20 }]}
-            >
-              <Text style={[rowText(appState.state, 'Select state'), styles.pickerText]}>
-                {shownChoice(appState.state)}
-              </Text>
-              <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
-            </Pressable>
-          ) : null}
-          {later.map(renderField)}
-          <LabelCountryCodeWidget
-            testID={`${testID}-phone`}
-            cornerRadius={12}
-            initialCountryCode={appState.countreCode}
-            fallbackCountryCode={storeCountry}
-            initialNumber={initialPhone}
-            onChanged={(v) => {
-              model.phoneNumber = v.number;
-              model.phoneValue = v;
-            }}
-          />
-        </Pressable>
-      </ScrollView>
+      <AddressFormFields
+        model={model}
+        texts={texts}
+        greyUnchosen={greyUnchosen}
+        showEmail={showEmail}
+        initialPhone={initialPhone}
+        countries={countries}
+        storeCountry={storeCountry}
+        reload={() => countriesRequest.retry()}
+        testID={testID}
+      />
     );
   }
 
@@ -330,6 +228,182 @@ export function AddressFormView({
         </View>
       ) : null}
     </View>
+  );
+}
+
+/** The fields in the order they are shown (e-mail only on the form that has it). */
+function addressFieldSpecs(showEmail: boolean): { before: FieldSpec[]; after: FieldSpec[] } {
+  const before: FieldSpec[] = [
+    { n: 1, extra: nameField },
+    { n: 2, extra: nameField },
+    ...(showEmail
+      ? [
+          {
+            n: 3 as const,
+            keyboardType: 'email-address' as const,
+            extra: { autoCapitalize: 'none' as const, autoComplete: 'email' as const },
+          },
+        ]
+      : []),
+    { n: 4, extra: { multiline: true, numberOfLines: 5, autoComplete: 'street-address' } },
+  ];
+  return { before, after: [{ n: 5 }, { n: 6 }] };
+}
+
+/** Opens a picker sheet; the form is drawn again when it closes, to show the choice. */
+async function openPickerSheet(context: VxBuildContext, picker: React.ReactElement, rebuild: () => void) {
+  await showModalBottomSheet(context, {
+    isScrollControlled: true,
+    enableDrag: false,
+    builder: () => (
+      <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false}>
+        {picker}
+      </Pressable>
+    ),
+  });
+  rebuild();
+}
+
+interface AddressFormFieldsProps {
+  model: AddressFormModelBase;
+  texts: AddressFormTexts;
+  greyUnchosen: boolean;
+  showEmail: boolean;
+  initialPhone: string;
+  countries: unknown[];
+  storeCountry: string | null;
+  reload: () => Promise<void>;
+  testID: string;
+}
+
+/** The form itself: text fields, the country and state pickers and the phone, in a list a pull reloads. */
+function AddressFormFields({
+  model,
+  texts,
+  greyUnchosen,
+  showEmail,
+  initialPhone,
+  countries,
+  storeCountry,
+  reload,
+  testID,
+}: AddressFormFieldsProps) {
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const { refreshing, onRefresh } = usePullToRefresh(reload);
+
+  const { before, after } = addressFieldSpecs(showEmail);
+  const shownOrder: AddressFieldNo[] = [...before, ...after].map((f) => f.n);
+  const nextOf = (n: AddressFieldNo): VxFocusNode | null => {
+    const i = shownOrder.indexOf(n);
+    return i >= 0 && i + 1 < shownOrder.length ? model.focusNode(shownOrder[i + 1]) : null;
+  };
+
+  const renderField = (f: FieldSpec) => (
+    <AddressTextField
+      key={f.n}
+      testID={`${testID}-field-${f.n}`}
+      label={loc.getText(texts.labels[f.n])}
+      hint={loc.getText(texts.hints[f.n])}
+      controller={model.controller(f.n)}
+      focusNode={model.focusNode(f.n)}
+      next={nextOf(f.n)}
+      error={model.fieldErrors[f.n] ?? null}
+      keyboardType={f.keyboardType}
+      extra={f.extra}
+      theme={theme}
+    />
+  );
+
+  const hasStates = findStateList(countries, appState.country).length > 0;
+  const rebuild = () => safeSetState();
+
+  return (
+    <ScrollView
+      testID={`${testID}-form`}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={styles.form}
+      refreshControl={
+        <RefreshControl
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
+    >
+      <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
+        {before.map(renderField)}
+        <PickerRow
+          testID={`${testID}-country`}
+          value={appState.country}
+          unchosen="Select country"
+          greyUnchosen={greyUnchosen}
+          onPress={() => openPickerSheet(context, <CountryDialogWidget countries={countries} />, rebuild)}
+        />
+        {hasStates ? (
+          <PickerRow
+            testID={`${testID}-state`}
+            value={appState.state}
+            unchosen="Select state"
+            greyUnchosen={greyUnchosen}
+            onPress={() =>
+              openPickerSheet(
+                context,
+                <StateDialogWidget states={findStateList(countries, VxAppState().country)} />,
+                rebuild,
+              )
+            }
+          />
+        ) : null}
+        {after.map(renderField)}
+        <LabelCountryCodeWidget
+          testID={`${testID}-phone`}
+          cornerRadius={12}
+          initialCountryCode={appState.countreCode}
+          fallbackCountryCode={storeCountry}
+          initialNumber={initialPhone}
+          onChanged={(v) => {
+            model.phoneNumber = v.number;
+            model.phoneValue = v;
+          }}
+        />
+      </Pressable>
+    </ScrollView>
+  );
+}
+
+/** A row that opens a picker, showing the choice (or its prompt, grey on the edit form). */
+function PickerRow({
+  testID,
+  value,
+  unchosen,
+  greyUnchosen,
+  onPress,
+}: {
+  testID: string;
+  value: string;
+  unchosen: string;
+  greyUnchosen: boolean;
+  onPress: () => Promise<void>;
+}) {
+  const theme = useCorvelTheme();
+  const textStyle = vxTextStyle(theme, 'textBold', {
+    color: greyUnchosen ? (value === unchosen ? theme.secondaryText : theme.primaryText) : undefined,
+  });
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => void onPress()}
+      style={[styles.pickerRow, { borderColor: theme.black20 }]}
+    >
+      <Text style={[textStyle, styles.pickerText]}>{shownChoice(value)}</Text>
+      <CustomSvgImageWidget imageName="arrow-down.svg" width={16} height={16} color={theme.primaryText} />
+    </Pressable>
   );
 }
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
-import { getJsonField } from '@/corvel/corvel_util';
+import { getJsonValue } from '@/corvel/corvel_util';
 import {
   annSignedInForEachTest,
   cleanUp,
@@ -131,7 +131,7 @@ describe('saving an address', () => {
       expect(requestsTo(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
 
       const s = VxAppState();
-      expect(getJsonField(s.customer, `$.${expected[0]}.address_1`)).toBe('1 Main St');
+      expect(getJsonValue(s.customer, `$.${expected[0]}.address_1`)).toBe('1 Main St');
       expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', '', '']);
       expect(s.phone).toBe('4155550188');
     },
@@ -268,7 +268,7 @@ describe('saving an address', () => {
     await save('edit');
     await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
     expect(shop.data.customers.find((c) => c.id === kAnn)!.billing).toEqual({ ...before, city: 'Oakland' });
-    expect(getJsonField(VxAppState().customer, '$.billing.phone')).toBe('+14155550123');
+    expect(getJsonValue(VxAppState().customer, '$.billing.phone')).toBe('+14155550123');
   });
 
   it.each<[string, string, string]>([
@@ -379,6 +379,16 @@ describe('saving an address', () => {
 });
 
 describe('the address form', () => {
+  it.each<[string, unknown, string]>([
+    ['the stored e-mail', 'ann@example.com', 'ann@example.com'],
+    ['nothing for a record without one, never "null"', undefined, ''],
+    ['nothing for an e-mail of another type', { address: 'x' }, ''],
+  ])("the add form's e-mail field starts with %s", async (_case, email, shown) => {
+    VxAppState().customer = { id: kAnn, email };
+    await openForm('add', { isDifferent: 'false' });
+    expect(screen.getByTestId('add-address-field-3').props.value).toBe(shown);
+  });
+
   it('hides the e-mail field on the shipping path and for email "no"', async () => {
     await openForm('add', { isDifferent: 'true' });
     expect(screen.queryByTestId('add-address-field-3')).toBeNull();

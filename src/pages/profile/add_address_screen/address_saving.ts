@@ -3,7 +3,6 @@ import { CartApiGroup, LogInSignUpGroup, type EditShippingAddressArgs } from '@/
 import { kRequestFailedText, kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
 import { isEmailAddress, kInvalidEmailText } from '@/corvel/form_input';
 import { safePop } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
@@ -11,6 +10,7 @@ import { showCustomToast } from '@/custom_code/actions/toast';
 import { kInvalidPhoneNumberText } from '@/custom_code/widgets/label_country_code_widget';
 
 import { addressPresent } from '../my_address_screen/address_presence';
+import { recordText } from '../record_text';
 import { kPleaseLogInFirstText } from '../settings_screen/account_page_kit';
 import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
 import type { AddressFormModelBase } from './address_form_model';
@@ -28,7 +28,7 @@ const kCopiedKeys = ['first_name', 'last_name', 'address_1', 'city', 'state', 'p
 
 /** The record's shipping address is its billing address's copy (what a billing save writes there). */
 function shippingCopiesBilling(record: unknown): boolean {
-  const value = (which: string, k: string) => String(getJsonField(record, `$.${which}.${k}`) ?? '').trim();
+  const value = (which: string, k: string) => recordText(record, `$.${which}.${k}`).trim();
   return kCopiedKeys.every((k) => value('shipping', k) === value('billing', k));
 }
 
@@ -65,6 +65,25 @@ export async function saveAddress(
   }
 }
 
+/**
+ * The number this form's own phone field shows, not one another form left behind: with its
+ * dialling code, or exactly as the shop had it when the customer left the field alone. null when
+ * the field holds no number that can be sent.
+ */
+function phoneToSave(model: AddressFormModelBase, stored: string): string | null {
+  const field = model.phoneValue;
+  const untouched = field !== null && !field.edited && model.initialPhone !== '';
+  const phone =
+    field === null
+      ? stored
+      : untouched
+        ? model.initialPhone
+        : field.number === ''
+          ? ''
+          : `+${field.dialCode}${field.number}`;
+  return phone === '' || (field !== null && !untouched && !field.isValid) ? null : phone;
+}
+
 async function runSave(
   context: VxBuildContext,
   model: AddressFormModelBase,
@@ -72,19 +91,8 @@ async function runSave(
   safeSetState: (fn?: () => void) => void,
 ): Promise<void> {
   const appState = VxAppState();
-  // The number this form's own phone field shows, not one another form left behind: with its
-  // dialling code, or exactly as the shop had it when the customer left the field alone.
-  const field = model.phoneValue;
-  const untouched = field !== null && !field.edited && model.initialPhone !== '';
-  const phone =
-    field === null
-      ? appState.phone
-      : untouched
-        ? model.initialPhone
-        : field.number === ''
-          ? ''
-          : `+${field.dialCode}${field.number}`;
-  if (phone === '' || (field !== null && !untouched && !field.isValid)) {
+  const phone = phoneToSave(model, appState.phone);
+  if (phone === null) {
     await showCustomToast(context, kInvalidPhoneNumberText);
     return;
   }
@@ -111,55 +119,84 @@ async function runSave(
     postcode: model.text(6),
     state: appState.stateCode,
   };
-  const shippingCall = LogInSignUpGroup.editShippingSddressCall;
-  let readCart = false;
 
   if (options.isDifferent) {
+    const shippingCall = LogInSignUpGroup.editShippingSddressCall;
     model.editShippingResponse = await shippingCall.call(address);
     if (model.editShippingResponse.failed) {
       await toastFailure(context, model.editShippingResponse, shippingCall.message);
       return;
     }
-  } else {
-    const billingCall = LogInSignUpGroup.editBillingAddressCall;
-    if (model.text(3).trim() !== '' && !isEmailAddress(model.text(3))) {
-      await showCustomToast(context, kInvalidEmailText);
-      return;
-    }
-    // A new billing address stands in for a shipping address only where there is none, or where
-    // it was the billing address's copy; decided on the shop's record as it is now, never on an
-    // older copy, so a separately saved shipping address is not written over.
-    let copyToShipping = false;
-    if (options.form === 'add' || options.isSelect !== true) {
-      const fresh = await LogInSignUpGroup.getCustomerCall.call(
-        appState.consumerKey,
-        appState.consumerSecret,
-        customerId,
-      );
-      if (fresh.failed || !isRecordOf(fresh.jsonBody, customerId)) {
-        await showCustomToast(context, fresh.failed ? fresh.failureText() : kRequestFailedText);
-        return;
-      }
-      const record = fresh.jsonBody;
-      copyToShipping =
-        !addressPresent(record, 'shipping', model.countries) ||
-        (options.form === 'edit' && shippingCopiesBilling(record));
-    }
-    model.editBillingResponse = await billingCall.call({ ...address, email: model.text(3) });
-    if (model.editBillingResponse.failed) {
-      await toastFailure(context, model.editBillingResponse, billingCall.message);
-      return;
-    }
-    if (copyToShipping) {
-      model.copyShippingResponse = await shippingCall.call(address);
-      if (model.copyShippingResponse.failed) {
-        await toastFailure(context, model.copyShippingResponse, shippingCall.message);
-        return;
-      }
-    }
-    readCart = options.form === 'add';
+  } else if (!(await saveBilling(context, model, options, address, customerId))) {
+    return;
   }
+  await takeSavedRecord(context, model, customerId, !options.isDifferent && options.form === 'add', safeSetState);
+}
 
+/**
+ * Writes the billing address (with the form's e-mail), and copies it to the shipping address
+ * where that is due. false when something was refused (and said so).
+ */
+async function saveBilling(
+  context: VxBuildContext,
+  model: AddressFormModelBase,
+  options: SaveAddressOptions,
+  address: EditShippingAddressArgs,
+  customerId: number,
+): Promise<boolean> {
+  const appState = VxAppState();
+  const shippingCall = LogInSignUpGroup.editShippingSddressCall;
+  const billingCall = LogInSignUpGroup.editBillingAddressCall;
+  if (model.text(3).trim() !== '' && !isEmailAddress(model.text(3))) {
+    await showCustomToast(context, kInvalidEmailText);
+    return false;
+  }
+  // A new billing address stands in for a shipping address only where there is none, or where
+  // it was the billing address's copy; decided on the shop's record as it is now, never on an
+  // older copy, so a separately saved shipping address is not written over.
+  let copyToShipping = false;
+  if (options.form === 'add' || options.isSelect !== true) {
+    const fresh = await LogInSignUpGroup.getCustomerCall.call(
+      appState.consumerKey,
+      appState.consumerSecret,
+      customerId,
+    );
+    if (fresh.failed || !isRecordOf(fresh.jsonBody, customerId)) {
+      await showCustomToast(context, fresh.failed ? fresh.failureText() : kRequestFailedText);
+      return false;
+    }
+    const record = fresh.jsonBody;
+    copyToShipping =
+      !addressPresent(record, 'shipping', model.countries) ||
+      (options.form === 'edit' && shippingCopiesBilling(record));
+  }
+  model.editBillingResponse = await billingCall.call({ ...address, email: model.text(3) });
+  if (model.editBillingResponse.failed) {
+    await toastFailure(context, model.editBillingResponse, billingCall.message);
+    return false;
+  }
+  if (copyToShipping) {
+    model.copyShippingResponse = await shippingCall.call(address);
+    if (model.copyShippingResponse.failed) {
+      await toastFailure(context, model.copyShippingResponse, shippingCall.message);
+      return false;
+    }
+  }
+  return true;
+}
+
+/**
+ * Reads the saved record back and makes it the app's copy (caches emptied, the cart read when a
+ * billing address was added), then closes the form.
+ */
+async function takeSavedRecord(
+  context: VxBuildContext,
+  model: AddressFormModelBase,
+  customerId: number,
+  readCart: boolean,
+  safeSetState: (fn?: () => void) => void,
+): Promise<void> {
+  const appState = VxAppState();
   model.getCustomerResponse = await LogInSignUpGroup.getCustomerCall.call(
     appState.consumerKey,
     appState.consumerSecret,
