@@ -158,17 +158,16 @@ function ArrowDownIcon({ color }: { color: string }) {
   );
 }
 
-/** A phone-number field with a country-code picker; it keeps the application state's phone and dialling code up to date. */
-export function LabelCountryCodeWidget({
+/**
+ * The field's number and country: where they start, the country following the address's, and
+ * every change written to the application state and reported to the form.
+ */
+function usePhoneNumberState({
   initialNumber,
-  cornerRadius,
   initialCountryCode,
   fallbackCountryCode,
   onChanged,
-  testID = 'label-country-code',
-}: LabelCountryCodeWidgetProps) {
-  const theme = useCorvelTheme();
-  const radius = cornerRadius ?? 0;
+}: Pick<LabelCountryCodeWidgetProps, 'initialNumber' | 'initialCountryCode' | 'fallbackCountryCode' | 'onChanged'>) {
   // The number is read once, when the field is first built; the country follows the address's.
   const [country, setCountry] = useState<PhoneCountry>(() =>
     startingCountry(initialNumber, initialCountryCode, fallbackCountryCode, deviceRegion()),
@@ -179,8 +178,6 @@ export function LabelCountryCodeWidget({
       startingCountry(initialNumber, initialCountryCode, fallbackCountryCode, deviceRegion()),
     ),
   );
-  const [focused, setFocused] = useState(false);
-  const [pickerOpen, setPickerOpen] = useState(false);
   const edited = useRef(false);
   const pickedHere = useRef(false);
   const onChangedRef = useRef(onChanged);
@@ -208,6 +205,29 @@ export function LabelCountryCodeWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Every digit stays: a number too long for its country gets the message, not a cut.
+  const changeNumber = (typed: string) => {
+    const digits = typed.replace(/[^0-9]/g, '');
+    edited.current = true;
+    setNumber(digits);
+    const state = VxAppState();
+    state.update(() => {
+      state.phone = digits;
+    });
+    report(digits, country);
+  };
+
+  const changeCountry = (next: PhoneCountry, here = true) => {
+    edited.current = true;
+    if (here) pickedHere.current = true;
+    setCountry(next);
+    const state = VxAppState();
+    state.update(() => {
+      state.countryCode = next.dialCode;
+    });
+    report(number, next);
+  };
+
   // A country chosen in the address's picker; the shop's country only while the field has no
   // country of its own choosing.
   const addressCountry = knownCountry(initialCountryCode);
@@ -227,32 +247,31 @@ export function LabelCountryCodeWidget({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [addressCountry?.isoCode, fallbackCountry?.isoCode]);
 
-  // Every digit stays: a number too long for its country gets the message, not a cut.
-  const changeNumber = (typed: string) => {
-    const digits = typed.replace(/[^0-9]/g, '');
-    edited.current = true;
-    setNumber(digits);
-    const state = VxAppState();
-    state.update(() => {
-      state.phone = digits;
-    });
-    report(digits, country);
-  };
-
-  const changeCountry = (next: PhoneCountry, here = true) => {
-    edited.current = true;
-    if (here) pickedHere.current = true;
-    setCountry(next);
-    setPickerOpen(false);
-    const state = VxAppState();
-    state.update(() => {
-      state.countryCode = next.dialCode;
-    });
-    report(number, next);
-  };
-
   // Nothing typed yet is no mistake yet: the message waits for the first edit.
   const error = number === '' && !edited.current ? null : validatePhoneNumber(number, country);
+  return { country, number, error, changeNumber, changeCountry };
+}
+
+/** A phone-number field with a country-code picker; it keeps the application state's phone and dialling code up to date. */
+export function LabelCountryCodeWidget({
+  initialNumber,
+  cornerRadius,
+  initialCountryCode,
+  fallbackCountryCode,
+  onChanged,
+  testID = 'label-country-code',
+}: LabelCountryCodeWidgetProps) {
+  const theme = useCorvelTheme();
+  const radius = cornerRadius ?? 0;
+  const { country, number, error, changeNumber, changeCountry } = usePhoneNumberState({
+    initialNumber,
+    initialCountryCode,
+    fallbackCountryCode,
+    onChanged,
+  });
+  const [focused, setFocused] = useState(false);
+  const [pickerOpen, setPickerOpen] = useState(false);
+
   const borderColor = error !== null ? theme.error : focused ? theme.primary : theme.black20;
   const fieldText = vxTextStyle(theme, 'bodyMedium', {
     size: 'subtitle',
@@ -312,7 +331,10 @@ export function LabelCountryCodeWidget({
       ) : null}
       <CountryPicker
         visible={pickerOpen}
-        onPick={changeCountry}
+        onPick={(c) => {
+          setPickerOpen(false);
+          changeCountry(c);
+        }}
         onClose={() => setPickerOpen(false)}
         testID={`${testID}-picker`}
       />
