@@ -1,8 +1,10 @@
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup, type AddReviewArgs } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { debugPrint, getJsonField } from '@/corvel/corvel_util';
+import { debugPrint } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+
+import { recordValue } from '../record_text';
 
 // A review post whose connection dropped may be sent again by the transport itself, or its
 // answer lost after the shop kept it. Either way the shopper's reviews of the product are read:
@@ -18,7 +20,7 @@ const plainWords = (text: unknown): string =>
     .trim();
 
 const createdAt = (review: unknown): number => {
-  const date = getJsonField(review, '$.date_created_gmt') ?? getJsonField(review, '$.date_created');
+  const date = recordValue(review, '$.date_created_gmt') ?? recordValue(review, '$.date_created');
   const t = typeof date === 'string' ? Date.parse(/Z|[+-]\d\d:?\d\d$/.test(date) ? date : `${date}Z`) : NaN;
   return Number.isFinite(t) ? t : NaN;
 };

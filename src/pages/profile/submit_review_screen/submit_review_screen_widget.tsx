@@ -6,7 +6,6 @@ import { PrimaryButton } from '@/pages/components/primary_button/primary_button'
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { asValidator, useModel } from '@/corvel/corvel_model';
 import { CorvelTheme, useCorvelTheme, kFixedColor, kFontSize, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
 import { plainTextOfMarkup } from '@/corvel/html_text';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { goNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -24,6 +23,7 @@ import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { reviewProductName } from '../add_review_screen/add_review_screen_widget';
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
+import { recordText } from '../record_text';
 import { recordId } from '../signed_in_customer';
 import { postReviewOnce } from './review_once';
 import { SubmitReviewScreenModel } from './submit_review_screen_model';
@@ -47,10 +47,7 @@ const kGrey = kFixedColor.fieldGrey;
 const kErrorRed = kFixedColor.alertRed;
 
 // A record value sent as text; an absent one is sent empty rather than as "null".
-const customerText = (path: string): string => {
-  const v: unknown = getJsonField(VxAppState().customer, path);
-  return v === null || v === undefined ? '' : String(v);
-};
+const customerText = (path: string): string => recordText(VxAppState().customer, path);
 
 /** Ok of the thank-you sheet: the order history alone, with a thank-you note. */
 async function finishReview(context: VxBuildContext): Promise<void> {
@@ -62,6 +59,67 @@ async function finishReview(context: VxBuildContext): Promise<void> {
     backgroundColor: theme.secondary,
     textColor: theme.primaryText,
   });
+}
+
+/**
+ * Submit: the text and the stars checked, then the review posted once (a post in doubt is looked
+ * up before it is sent again) and the thank-you sheet shown, or the failure toasted.
+ */
+async function submitReview(
+  context: VxBuildContext,
+  model: SubmitReviewScreenModel,
+  productId: number | undefined,
+  safeSetState: (fn?: () => void) => void,
+): Promise<void> {
+  // The button shows no spinner of its own before the first post, so a quick second tap
+  // must be turned away here.
+  if (model.loading) return;
+  const form = model.formKey.currentState;
+  if (!form || !form.validate()) return;
+  // The review is for the product this page was opened for, with a whole number of stars.
+  const product = recordId(productId);
+  const stars = model.ratingBarValue ?? 5;
+  const ratingError = isReviewRating(stars) ? null : kRatingRangeText;
+  safeSetState(() => (model.ratingError = ratingError));
+  if (ratingError !== null) return;
+  if (product === null) {
+    await showCustomToast(context, kNoProductText);
+    return;
+  }
+  safeSetState(() => (model.loading = true));
+  const s = VxAppState();
+  const outcome = await postReviewOnce(
+    {
+      consumerKey: s.consumerKey,
+      consumerSecret: s.consumerSecret,
+      productId: product,
+      rating: stars,
+      // Shown to every shopper: sent as plain text, never as markup.
+      review: plainTextOfMarkup(model.textController?.text ?? ''),
+      reviewer: customerText('$.username'),
+      reviewerEmail: customerText('$.email'),
+    },
+    model.reviewInDoubt,
+  );
+  model.addReviewResponse = outcome.response;
+  model.reviewInDoubt = outcome.inDoubt;
+  if (outcome.posted) {
+    model.loading = false;
+    safeSetState();
+    await showModalBottomSheet(context, {
+      enableDrag: false,
+      builder: () => (
+        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
+          <ReviewDialogWidget onOk={() => finishReview(context)} />
+        </Pressable>
+      ),
+    });
+    safeSetState();
+  } else {
+    await showCustomToast(context, 'Failed to add review');
+    safeSetState(() => (model.loading = false));
+  }
+  safeSetState();
 }
 
 /** Second step of a review: the text, then the review goes to the shop. */
@@ -84,8 +142,6 @@ export function SubmitReviewScreenWidget({
     return m;
   });
   model.ratingBarValue ??= rating ?? 5.0;
-  const [text, setText] = useState(model.textController?.text ?? '');
-  const [focused, setFocused] = useState(false);
 
   useEffect(() => {
     model.formKey.currentState = {
@@ -99,60 +155,6 @@ export function SubmitReviewScreenWidget({
       model.formKey.currentState = null;
     };
   }, [model, context, safeSetState]);
-
-  const onSubmit = async () => {
-    // The button shows no spinner of its own before the first post, so a quick second tap
-    // must be turned away here.
-    if (model.loading) return;
-    const form = model.formKey.currentState;
-    if (!form || !form.validate()) return;
-    // The review is for the product this page was opened for, with a whole number of stars.
-    const product = recordId(productId);
-    const stars = model.ratingBarValue ?? 5;
-    const ratingError = isReviewRating(stars) ? null : kRatingRangeText;
-    safeSetState(() => (model.ratingError = ratingError));
-    if (ratingError !== null) return;
-    if (product === null) {
-      await showCustomToast(context, kNoProductText);
-      return;
-    }
-    safeSetState(() => (model.loading = true));
-    const s = VxAppState();
-    const outcome = await postReviewOnce(
-      {
-        consumerKey: s.consumerKey,
-        consumerSecret: s.consumerSecret,
-        productId: product,
-        rating: stars,
-        // Shown to every shopper: sent as plain text, never as markup.
-        review: plainTextOfMarkup(model.textController?.text ?? ''),
-        reviewer: customerText('$.username'),
-        reviewerEmail: customerText('$.email'),
-      },
-      model.reviewInDoubt,
-    );
-    model.addReviewResponse = outcome.response;
-    model.reviewInDoubt = outcome.inDoubt;
-    if (outcome.posted) {
-      model.loading = false;
-      safeSetState();
-      await showModalBottomSheet(context, {
-        enableDrag: false,
-        builder: () => (
-          <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
-            <ReviewDialogWidget onOk={() => finishReview(context)} />
-          </Pressable>
-        ),
-      });
-      safeSetState();
-    } else {
-      await showCustomToast(context, 'Failed to add review');
-      safeSetState(() => (model.loading = false));
-    }
-    safeSetState();
-  };
-
-  const borderColor = model.fieldError ? kErrorRed : focused ? theme.primary : theme.black20;
 
   return (
     <Pressable
@@ -188,40 +190,54 @@ export function SubmitReviewScreenWidget({
             ) : null}
           </View>
         </View>
-        <Text style={[vxTextStyle(theme, 'body'), styles.label]}>{loc.getText('lygnnwl7')}</Text>
-        <TextInput
-          testID="submit-review-text"
-          ref={(input) => {
-            if (model.textFieldFocusNode) model.textFieldFocusNode.input = input;
-          }}
-          value={text}
-          onChangeText={(t) => {
-            setText(t);
-            if (model.textController) model.textController.text = t;
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
-          multiline
-          numberOfLines={4}
-          placeholder={loc.getText('o08e4bu5')}
-          placeholderTextColor={kGrey}
-          style={[vxTextStyle(theme, 'textPlain', { color: theme.primaryText }), styles.input, { borderColor }]}
-        />
-        {model.fieldError ? (
-          <Text testID="submit-review-error" style={[styles.error, { color: theme.error }]}>
-            {model.fieldError}
-          </Text>
-        ) : null}
+        <ReviewTextField model={model} />
       </ScrollView>
       <View style={styles.buttonBar}>
         <PrimaryButton
           testID="submit-review-submit"
           text={loc.getText('rd3zzvzo')}
           showLoadingIndicator={model.loading}
-          onPressed={onSubmit}
+          onPressed={() => submitReview(context, model, productId, safeSetState)}
         />
       </View>
     </Pressable>
+  );
+}
+
+/** The review's text: its label, the box (red while its message shows) and the message. */
+function ReviewTextField({ model }: { model: SubmitReviewScreenModel }) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const [text, setText] = useState(model.textController?.text ?? '');
+  const [focused, setFocused] = useState(false);
+  const borderColor = model.fieldError ? kErrorRed : focused ? theme.primary : theme.black20;
+  return (
+    <>
+      <Text style={[vxTextStyle(theme, 'body'), styles.label]}>{loc.getText('lygnnwl7')}</Text>
+      <TextInput
+        testID="submit-review-text"
+        ref={(input) => {
+          if (model.textFieldFocusNode) model.textFieldFocusNode.input = input;
+        }}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          if (model.textController) model.textController.text = t;
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        multiline
+        numberOfLines={4}
+        placeholder={loc.getText('o08e4bu5')}
+        placeholderTextColor={kGrey}
+        style={[vxTextStyle(theme, 'textPlain', { color: theme.primaryText }), styles.input, { borderColor }]}
+      />
+      {model.fieldError ? (
+        <Text testID="submit-review-error" style={[styles.error, { color: theme.error }]}>
+          {model.fieldError}
+        </Text>
+      ) : null}
+    </>
   );
 }
 
