@@ -59,8 +59,6 @@ export function FeedbackScreenWidget(_props: Props) {
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const [error, setError] = useState<string | null>(null);
-  const [text, setText] = useState(model.textController.text);
-  const [focused, setFocused] = useState(false);
 
   if (appState.connected && model.ratingBarValue === null) model.ratingBarValue = 5;
   const rating = model.ratingBarValue ?? 0;
@@ -87,7 +85,6 @@ export function FeedbackScreenWidget(_props: Props) {
 
   const bold = vxTextStyle(theme, 'bodyMedium', { size: 'subtitle' });
   const regular = vxTextStyle(theme, 'text');
-  const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
 
   return (
     <AccountPageFrame
@@ -110,62 +107,86 @@ export function FeedbackScreenWidget(_props: Props) {
         <Text style={[bold, styles.side]}>{loc.getText('1remsnl2')}</Text>
         <Text style={[regular, styles.side, styles.gap12]}>{loc.getText('i6i5k9vc')}</Text>
         <Text style={[regular, styles.side, styles.gap12]}>{loc.getText('b2fl7kik')}</Text>
-        <View
-          testID="feedback-rating"
-          accessibilityValue={{ min: 0, max: 5, now: rating }}
-          style={[styles.stars, styles.side]}
-        >
-          {[1, 2, 3, 4, 5].map((n) => (
-            <Pressable
-              key={n}
-              testID={`feedback-star-${n}`}
-              accessibilityRole="adjustable"
-              accessibilityLabel={`${n}`}
-              onPress={() =>
-                safeSetState(() => {
-                  // Tapping the only lit star again clears the rating.
-                  model.ratingBarValue = n === 1 && rating === 1 ? 0 : n;
-                })
-              }
-              style={({ pressed }) => [styles.star, pressed ? styles.glow : null]}
-            >
-              <Svg width={44} height={44} viewBox="0 0 24 24">
-                <Path d={kStarPath} fill={n <= rating ? kAmber : theme.black30} />
-              </Svg>
-            </Pressable>
-          ))}
-        </View>
+        <FeedbackStars
+          rating={rating}
+          onRate={(n) =>
+            safeSetState(() => {
+              // Tapping the only lit star again clears the rating.
+              model.ratingBarValue = n === 1 && rating === 1 ? 0 : n;
+            })
+          }
+        />
         <Text style={[regular, styles.side, styles.gap40]}>{loc.getText('b8z5i16d')}</Text>
-        <View style={[styles.side, styles.gap12]}>
-          <TextInput
-            testID="feedback-text"
-            ref={(r) => {
-              if (model.textFieldFocusNode) model.textFieldFocusNode.input = r;
-            }}
-            value={text}
-            onChangeText={(t) => {
-              setText(t);
-              if (model.textController) model.textController.text = t;
-            }}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
-            multiline
-            numberOfLines={5}
-            returnKeyType="done"
-            placeholder={loc.getText('bw4ddhs7')}
-            placeholderTextColor={kGrey}
-            cursorColor={theme.primaryText}
-            textAlignVertical="top"
-            style={[regular, styles.input, { borderColor }]}
-          />
-          {error ? (
-            <Text testID="feedback-text-error" style={[styles.error, { color: theme.error }]}>
-              {error}
-            </Text>
-          ) : null}
-        </View>
+        <FeedbackTextField model={model} error={error} />
       </ScrollView>
     </AccountPageFrame>
+  );
+}
+
+/** Five stars to tap; the lit ones are the rating. */
+function FeedbackStars({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
+  const theme = useCorvelTheme();
+  return (
+    <View
+      testID="feedback-rating"
+      accessibilityValue={{ min: 0, max: 5, now: rating }}
+      style={[styles.stars, styles.side]}
+    >
+      {[1, 2, 3, 4, 5].map((n) => (
+        <Pressable
+          key={n}
+          testID={`feedback-star-${n}`}
+          accessibilityRole="adjustable"
+          accessibilityLabel={`${n}`}
+          onPress={() => onRate(n)}
+          style={({ pressed }) => [styles.star, pressed ? styles.glow : null]}
+        >
+          <Svg width={44} height={44} viewBox="0 0 24 24">
+            <Path d={kStarPath} fill={n <= rating ? kAmber : theme.black30} />
+          </Svg>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The feedback text box, red while its message shows, and the message under it. */
+function FeedbackTextField({ model, error }: { model: FeedbackScreenModel; error: string | null }) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const [text, setText] = useState(model.textController?.text ?? '');
+  const [focused, setFocused] = useState(false);
+  const regular = vxTextStyle(theme, 'text');
+  const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
+  return (
+    <View style={[styles.side, styles.gap12]}>
+      <TextInput
+        testID="feedback-text"
+        ref={(r) => {
+          if (model.textFieldFocusNode) model.textFieldFocusNode.input = r;
+        }}
+        value={text}
+        onChangeText={(t) => {
+          setText(t);
+          if (model.textController) model.textController.text = t;
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        multiline
+        numberOfLines={5}
+        returnKeyType="done"
+        placeholder={loc.getText('bw4ddhs7')}
+        placeholderTextColor={kGrey}
+        cursorColor={theme.primaryText}
+        textAlignVertical="top"
+        style={[regular, styles.input, { borderColor }]}
+      />
+      {error ? (
+        <Text testID="feedback-text-error" style={[styles.error, { color: theme.error }]}>
+          {error}
+        </Text>
+      ) : null}
+    </View>
   );
 }
 

@@ -8,7 +8,7 @@ import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { kSpace } from '@/corvel/corvel_theme';
 import { launchURL } from '@/corvel/corvel_util';
-import { useVxLocalizations } from '@/corvel/internationalization';
+import { useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteName, type VxRouteProps, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
@@ -44,14 +44,11 @@ interface Row {
   onTap: () => Promise<unknown>;
 }
 
-/** Shop pages, contact, feedback, the review prompt, account deletion and log-out. */
-export function SettingsScreenWidget(_props: Props) {
-  const model = useModel(SettingsScreenModel, () => new SettingsScreenModel());
-  const appState = useVxAppState();
+/** The log-out and delete-account confirmation sheets; the page is drawn again when one closes. */
+function useAccountSheets(model: SettingsScreenModel) {
   const context = useVxBuildContext();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
-  const signedIn = appState.isLogin;
 
   const showLogOutSheet = async () => {
     await showModalBottomSheet(context, {
@@ -90,7 +87,17 @@ export function SettingsScreenWidget(_props: Props) {
     });
     safeSetState();
   };
+  return { showLogOutSheet, showDeleteSheet };
+}
 
+/** The page's rows in order; deleting the account only for a signed-in customer. */
+function settingsRows(
+  model: SettingsScreenModel,
+  context: VxBuildContext,
+  loc: VxLocalizations,
+  signedIn: boolean,
+  showDeleteSheet: () => Promise<void>,
+): Row[] {
   const rows: Row[] = [
     {
       model: model.profileComponentModel1,
@@ -145,6 +152,19 @@ export function SettingsScreenWidget(_props: Props) {
       onTap: showDeleteSheet,
     });
   }
+  return rows;
+}
+
+/** Shop pages, contact, feedback, the review prompt, account deletion and log-out. */
+export function SettingsScreenWidget(_props: Props) {
+  const model = useModel(SettingsScreenModel, () => new SettingsScreenModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const signedIn = appState.isLogin;
+  const { showLogOutSheet, showDeleteSheet } = useAccountSheets(model);
+  const rows = settingsRows(model, context, loc, signedIn, showDeleteSheet);
 
   return (
     <AccountPageFrame
