@@ -6,7 +6,7 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { getJsonField } from '@/corvel/corvel_util';
+import { getJsonValue } from '@/corvel/corvel_util';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { cleanFormText, passwordProblem } from '@/corvel/form_input';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -49,7 +49,7 @@ async function accountMadeAnyway(
 ): Promise<boolean> {
   const reply = model.signUpReply;
   if (!reply) return false;
-  const code = getJsonField(reply.jsonBody ?? null, '$.code');
+  const code = getJsonValue(reply.jsonBody ?? null, '$.code');
   const lost = reply.noReply || reply.statusCode >= 500;
   const taken = typeof code === 'string' && /^registration-error-(email|username)-exists$/.test(code);
   if (!lost && !taken) return false;
@@ -101,7 +101,6 @@ export async function signUpHandler(
 }
 
 export function SignUpScreenWidget() {
-  const appState = useVxAppState();
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
@@ -118,8 +117,6 @@ export function SignUpScreenWidget() {
 
   // The form validates only when the button asks it to.
   useAuthFormValidation(model, context, safeSetState);
-
-  const linkStyle = vxTextStyle(theme, 'body', { color: theme.primary });
 
   return (
     <AuthScreen
@@ -181,34 +178,45 @@ export function SignUpScreenWidget() {
         password={visibilityToggle(model, 'passwordVisibility2', safeSetState)}
         extra={{ autoComplete: 'new-password', textContentType: 'newPassword' }}
       />
-      <View style={styles.termsRow}>
-        <Pressable
-          testID="sign-up-terms-box"
-          accessibilityRole="checkbox"
-          accessibilityState={{ checked: appState.privacy }}
-          hitSlop={8}
-          onPress={togglePrivacy}
-        >
-          <CustomSvgImageWidget
-            width={20}
-            height={20}
-            imageName={appState.privacy ? 'chack_box_f.svg' : 'chack_box_u.svg'}
-            color={appState.privacy ? theme.primary : theme.black20}
-          />
-        </Pressable>
-        <VxText numberOfLines={1} variant="body" color={theme.primaryText} style={styles.termsText}>
-          {loc.getText('lnszup4s')}
-          <Text
-            testID="sign-up-terms-link"
-            accessibilityRole="link"
-            onPress={() => void openShopPage(privacyPolicyUrl())}
-            style={linkStyle}
-          >
-            {loc.getText('025vg9iz')}
-          </Text>
-        </VxText>
-      </View>
+      <TermsRow />
     </AuthScreen>
+  );
+}
+
+/** The terms box and the link to the privacy policy it accepts. */
+function TermsRow() {
+  const appState = useVxAppState();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const linkStyle = vxTextStyle(theme, 'body', { color: theme.primary });
+  return (
+    <View style={styles.termsRow}>
+      <Pressable
+        testID="sign-up-terms-box"
+        accessibilityRole="checkbox"
+        accessibilityState={{ checked: appState.privacy }}
+        hitSlop={8}
+        onPress={togglePrivacy}
+      >
+        <CustomSvgImageWidget
+          width={20}
+          height={20}
+          imageName={appState.privacy ? 'chack_box_f.svg' : 'chack_box_u.svg'}
+          color={appState.privacy ? theme.primary : theme.black20}
+        />
+      </Pressable>
+      <VxText numberOfLines={1} variant="body" color={theme.primaryText} style={styles.termsText}>
+        {loc.getText('lnszup4s')}
+        <Text
+          testID="sign-up-terms-link"
+          accessibilityRole="link"
+          onPress={() => void openShopPage(privacyPolicyUrl())}
+          style={linkStyle}
+        >
+          {loc.getText('025vg9iz')}
+        </Text>
+      </VxText>
+    </View>
   );
 }
 
