@@ -7,7 +7,7 @@ import { annSignedInForEachTest, onlyAccountScreens, renderAppAt, stackNames } f
 import { kAnn, requestsTo } from '@/test_support/shop_reads';
 
 import type { DemoShop } from '../../../../demo-shop/server';
-import { addressLine } from './my_address_screen_widget';
+import { addressLine } from './address_line';
 
 // The other parts' screens stay placeholders.
 onlyAccountScreens();
@@ -133,6 +133,26 @@ describe('MyAddressScreenWidget', () => {
       email: 'ann@example.com',
     });
     expect(screen.getByText('California')).toBeTruthy();
+  });
+
+  it('a billing address without names, e-mail and phone reads "Not Available" and opens an empty editor, never "null"', async () => {
+    const street = {
+      address_1: '969 Market Street',
+      city: 'San Francisco',
+      state: 'CA',
+      postcode: '94103',
+      country: 'US',
+    };
+    shop.failNext({ method: 'GET', path: kPath, status: 200, body: { id: kAnn, billing: street, shipping: street } });
+    await openBook();
+    expect(screen.getByTestId('billing-phone').props.children).toBe('Not Available');
+    expect(screen.queryByText(/null/i)).toBeNull();
+    await fireEvent.press(screen.getByTestId('billing-menu'));
+    await fireEvent.press(await screen.findByText('Edit'));
+    await screen.findByTestId('edit-address-form', {}, { timeout: 8000 });
+    expect([1, 2, 3].map((n) => screen.getByTestId(`edit-address-field-${n}`).props.value)).toEqual(['', '', '']);
+    expect(VxAppState().phone).not.toBe('null');
+    expect(screen.queryByText(/null/i)).toBeNull();
   });
 
   it('editing the shipping address opens the form without its e-mail field and the default transition', async () => {

@@ -6,7 +6,6 @@ import { HomeApiGroup, LogInSignUpGroup } from '@/backend/api_requests/api_calls
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useModel, WrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import {
@@ -28,7 +27,7 @@ import { NoConnectionWidget } from '@/pages/components/no_connection/no_connecti
 import { AddressShimmerWidget } from '@/pages/shimmers/address_shimmer/address_shimmer_widget';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { jsonText } from '../add_address_screen/form_key';
+import { recordText } from '../record_text';
 import { signedInCustomerId } from '../signed_in_customer';
 import { shownAddressLine } from './address_line';
 import { addressPresent } from './address_presence';
@@ -58,14 +57,12 @@ const kAddressKeys = [
   'phone',
 ] as const;
 
-/** One address of a customer record, each value in its text form ("null" when absent). */
+/** One address of a customer record, each value as text; an absent one (or one of another type) is empty. */
 export function addressOf(record: unknown, which: 'billing' | 'shipping'): AddressValues {
   const out = {} as AddressValues;
-  for (const k of kAddressKeys) out[k] = jsonText(getJsonField(record, `$.${which}.${k}`));
+  for (const k of kAddressKeys) out[k] = recordText(record, `$.${which}.${k}`);
   return out;
 }
-
-export { addressLine } from './address_line';
 
 /**
  * Opens the edit form for an address and, before its first build, leaves the address's country,
@@ -195,8 +192,6 @@ function AddressBody({
   countriesReply: ApiCallResponse;
   refreshControl: React.ReactElement<React.ComponentProps<typeof RefreshControl>>;
 }) {
-  const theme = useCorvelTheme();
-  const loc = useVxLocalizations();
   const appState = VxAppState();
   const record = reply.jsonBody;
   const billing = addressOf(record, 'billing');
@@ -218,74 +213,112 @@ function AddressBody({
     );
   }
 
-  const storedShippingComplete = addressPresent(appState.customer, 'shipping', countries);
-  const shippingShown = addressPresent(record, 'shipping', countries);
-  const title = vxTextStyle(theme, 'heading');
-  const line = vxTextStyle(theme, 'textBold', { color: theme.black40 });
-  // A number keeps its own order inside an Arabic page ("+1415…", not "…1415+").
-  const phoneText = (p: string) => (p === '' ? 'Not Available' : isolateValue(p));
-
   return (
     <ScrollView testID="my-address-cards" contentContainerStyle={styles.cards} refreshControl={refreshControl}>
-      <View testID="billing-card" style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <LocationBadge />
-        <View style={styles.cardText}>
-          <Text style={title}>{loc.getText('idvoakjp')}</Text>
-          <Text testID="billing-line" style={line}>
-            {shownAddressLine(billing)}
-          </Text>
-          <Text testID="billing-phone" style={[line, styles.phone]}>
-            {phoneText(billing.phone)}
-          </Text>
-        </View>
-        <View style={styles.cardEnd}>
-          <VxText size="body" color={theme.primary}>
-            {loc.getText('xqgsf014')}
-          </VxText>
-          <CustomPopupMenuButton
-            testID="billing-menu"
-            onEdit={() => openAddressEditor(billing, false, countriesReply)}
-          />
-        </View>
+      <BillingCard billing={billing} countriesReply={countriesReply} />
+      <ShippingCard
+        shipping={shipping}
+        shown={addressPresent(record, 'shipping', countries)}
+        phoneShown={addressPresent(appState.customer, 'shipping', countries)}
+        countriesReply={countriesReply}
+      />
+    </ScrollView>
+  );
+}
+
+// A number keeps its own order inside an Arabic page ("+1415…", not "…1415+").
+const phoneText = (p: string) => (p === '' ? 'Not Available' : isolateValue(p));
+
+function useCardTexts() {
+  const theme = useCorvelTheme();
+  return {
+    theme,
+    title: vxTextStyle(theme, 'heading'),
+    line: vxTextStyle(theme, 'textBold', { color: theme.black40 }),
+  };
+}
+
+/** The billing card: its line, its phone, "Default" and the menu that edits it. */
+function BillingCard({ billing, countriesReply }: { billing: AddressValues; countriesReply: ApiCallResponse }) {
+  const loc = useVxLocalizations();
+  const { theme, title, line } = useCardTexts();
+  return (
+    <View testID="billing-card" style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+      <LocationBadge />
+      <View style={styles.cardText}>
+        <Text style={title}>{loc.getText('idvoakjp')}</Text>
+        <Text testID="billing-line" style={line}>
+          {shownAddressLine(billing)}
+        </Text>
+        <Text testID="billing-phone" style={[line, styles.phone]}>
+          {phoneText(billing.phone)}
+        </Text>
       </View>
-      <View testID="shipping-card" style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <LocationBadge />
-        <View style={styles.cardText}>
-          <Text style={title}>{loc.getText('6v1tb2dy')}</Text>
-          {shippingShown ? (
-            <Text testID="shipping-line" style={line}>
-              {shownAddressLine(shipping)}
-            </Text>
-          ) : null}
-          {storedShippingComplete ? (
-            <Text testID="shipping-phone" style={[line, styles.phone]}>
-              {phoneText(shipping.phone)}
-            </Text>
-          ) : null}
-          {!shippingShown ? (
-            <Pressable
-              testID="add-shipping-address"
-              accessibilityRole="button"
-              onPress={() =>
-                void pushNamed('add_address_screen', { isDifferent: serializeParam(true, ParamType.bool) ?? 'true' })
-              }
-            >
-              <VxText variant="textBold" color={theme.primary}>
-                {loc.getText('emkn0htt')}
-              </VxText>
-            </Pressable>
-          ) : null}
-        </View>
-        {shippingShown ? (
-          <View style={styles.cardEnd}>
-            <CustomPopupMenuButton
-              testID="shipping-menu"
-              onEdit={() => openAddressEditor(shipping, true, countriesReply)}
-            />
-          </View>
+      <View style={styles.cardEnd}>
+        <VxText size="body" color={theme.primary}>
+          {loc.getText('xqgsf014')}
+        </VxText>
+        <CustomPopupMenuButton testID="billing-menu" onEdit={() => openAddressEditor(billing, false, countriesReply)} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The shipping card: the address and its menu when the record holds one, else the link that adds
+ * one; the phone while the stored record has a complete shipping address.
+ */
+function ShippingCard({
+  shipping,
+  shown,
+  phoneShown,
+  countriesReply,
+}: {
+  shipping: AddressValues;
+  shown: boolean;
+  phoneShown: boolean;
+  countriesReply: ApiCallResponse;
+}) {
+  const loc = useVxLocalizations();
+  const { theme, title, line } = useCardTexts();
+  return (
+    <View testID="shipping-card" style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+      <LocationBadge />
+      <View style={styles.cardText}>
+        <Text style={title}>{loc.getText('6v1tb2dy')}</Text>
+        {shown ? (
+          <Text testID="shipping-line" style={line}>
+            {shownAddressLine(shipping)}
+          </Text>
+        ) : null}
+        {phoneShown ? (
+          <Text testID="shipping-phone" style={[line, styles.phone]}>
+            {phoneText(shipping.phone)}
+          </Text>
+        ) : null}
+        {!shown ? (
+          <Pressable
+            testID="add-shipping-address"
+            accessibilityRole="button"
+            onPress={() =>
+              void pushNamed('add_address_screen', { isDifferent: serializeParam(true, ParamType.bool) ?? 'true' })
+            }
+          >
+            <VxText variant="textBold" color={theme.primary}>
+              {loc.getText('emkn0htt')}
+            </VxText>
+          </Pressable>
         ) : null}
       </View>
-    </ScrollView>
+      {shown ? (
+        <View style={styles.cardEnd}>
+          <CustomPopupMenuButton
+            testID="shipping-menu"
+            onEdit={() => openAddressEditor(shipping, true, countriesReply)}
+          />
+        </View>
+      ) : null}
+    </View>
   );
 }
 
