@@ -1,7 +1,6 @@
 import type { VxValidator } from '@/corvel/corvel_model';
 import { cleanFormText } from '@/corvel/form_input';
 import { VxLocalizations, type VxTextId } from '@/corvel/internationalization';
-import { jsonText as textForm } from '@/corvel/json_text';
 
 /** What a mounted form offers the handler that submits it. */
 export interface VxFormState {
@@ -20,6 +19,3 @@ export function requiredText(messageKey: VxTextId): VxValidator {
     // Blanks alone (or characters the form drops) are no answer.
     cleanFormText(value, 'name') === '' ? VxLocalizations.of(context).getText(messageKey) : null;
 }
-
-/** A record value in its JSON text form: absent or null reads "null" (`jsonText`). */
-export const jsonText = (value: unknown): string => textForm(value, 'null');

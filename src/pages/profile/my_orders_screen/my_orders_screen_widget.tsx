@@ -7,10 +7,9 @@ import { ApiCallResponse, type ApiPagingParams } from '@/backend/api_requests/ap
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { getJsonValue } from '@/corvel/corvel_util';
 import { formatDate } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
-import { jsonText } from '@/corvel/json_text';
+import { fieldText } from '@/corvel/json_text';
 import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -81,7 +80,7 @@ export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidge
                 s.consumerKey,
                 s.consumerSecret,
                 // The id's text form in the query, as the shop's own filter reads it.
-                jsonText(getJsonValue(s.customer ?? null, '$.id'), 'null'),
+                fieldText(s.customer, '$.id', 'null'),
                 key.shopPage,
               );
             })}
