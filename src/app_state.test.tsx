@@ -79,9 +79,6 @@ const defaults = {
   // not persisted
   onboardingPageIndex: 0,
   homeTabIndex: 0,
-  lineTotalPrice: '',
-  lineUnitPrice: '',
-  dropDownValue: [],
   productSortQuery: 'all',
   productSortIndex: 0,
   connected: true,
@@ -453,14 +450,6 @@ describe('setters and notification', () => {
     expect(s.wishList).toEqual(['5', '6']);
     await flush();
     expect(await storedText('vx_wishList')).toBe('["5","6"]');
-  });
-
-  it('updates drop-down values by index within the list only', () => {
-    const s = VxAppState();
-    s.addToDropDownValue('Red');
-    s.updateDropDownValueAtIndex(0, (old) => `${old}!`);
-    expect(s.dropDownValue).toEqual(['Red!']);
-    expect(() => s.updateDropDownValueAtIndex(1, (o) => o)).toThrow(RangeError);
   });
 
   it('rebuilds watching components on update, not on a setter alone', async () => {

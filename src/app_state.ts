@@ -152,9 +152,6 @@ export class VxAppStateStore {
   // Not persisted.
   onboardingPageIndex = 0;
   homeTabIndex = 0;
-  lineTotalPrice = '';
-  lineUnitPrice = '';
-  dropDownValue: string[] = [];
   productSortQuery = 'all';
   productSortIndex = 0;
   connected = true;
@@ -552,20 +549,6 @@ export class VxAppStateStore {
   set pendingWrites(v: unknown) {
     this._pendingWrites = v;
     this.persist('pendingWrites', v);
-  }
-
-  // ------------------------------------------------------------------------------------------
-  // Product-page options (not persisted)
-
-  addToDropDownValue(value: string): void {
-    this.dropDownValue.push(value);
-  }
-
-  updateDropDownValueAtIndex(index: number, updateFn: (old: string) => string): void {
-    if (!Number.isInteger(index) || index < 0 || index >= this.dropDownValue.length) {
-      throw new RangeError(`Index ${index} out of range 0..${this.dropDownValue.length - 1}`);
-    }
-    this.dropDownValue[index] = updateFn(this.dropDownValue[index]);
   }
 
   // ------------------------------------------------------------------------------------------

@@ -1,6 +1,6 @@
-import { setLineTotalForQuantity } from './price_actions_common';
+import { setLineTotalForQuantity, type LinePrice } from './price_actions_common';
 
 /** The line total after the quantity went down. */
-export async function decreasePrice(quantity: number): Promise<void> {
-  setLineTotalForQuantity(quantity);
+export async function decreasePrice(line: LinePrice, quantity: number): Promise<void> {
+  setLineTotalForQuantity(line, quantity);
 }

@@ -1,6 +1,6 @@
-import { setLineTotalForQuantity } from './price_actions_common';
+import { setLineTotalForQuantity, type LinePrice } from './price_actions_common';
 
 /** The line total after the quantity went up. */
-export async function increasePrice(quantity: number): Promise<void> {
-  setLineTotalForQuantity(quantity);
+export async function increasePrice(line: LinePrice, quantity: number): Promise<void> {
+  setLineTotalForQuantity(line, quantity);
 }

@@ -24,15 +24,17 @@ export function multiplyPrice(unit: string, quantity: number, decimals: number):
   return `${negative ? '-' : ''}${whole}${places > 0 ? `.${digits.slice(digits.length - places)}` : ''}`;
 }
 
+/** The price of the line an add-to-cart sheet is about to add; the sheet's own. */
+export interface LinePrice {
+  lineUnitPrice: string;
+  lineTotalPrice: string;
+}
+
 /**
  * Sets the line total to `quantity` times the unit price, in the shop's number of decimals with
- * no grouping, and rebuilds whoever watches the state. A unit price that is no number leaves the
- * total alone.
+ * no grouping. A unit price that is no number leaves the total alone.
  */
-export function setLineTotalForQuantity(quantity: number): void {
-  const state = VxAppState();
-  state.update(() => {
-    const total = multiplyPrice(state.lineUnitPrice, quantity, state.decimalPlaces);
-    if (total !== null) state.lineTotalPrice = total;
-  });
+export function setLineTotalForQuantity(line: LinePrice, quantity: number): void {
+  const total = multiplyPrice(line.lineUnitPrice, quantity, VxAppState().decimalPlaces);
+  if (total !== null) line.lineTotalPrice = total;
 }

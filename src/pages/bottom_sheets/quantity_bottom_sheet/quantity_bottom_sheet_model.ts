@@ -1,3 +1,8 @@
-import { AddToCartResponsesModel } from '../add_to_cart_responses_model';
+import { CorvelModel } from '@/corvel/corvel_model';
+import type { LinePrice } from '@/custom_code/actions/price_actions_common';
 
-export class QuantityBottomSheetModel extends AddToCartResponsesModel {}
+export class QuantityBottomSheetModel extends CorvelModel implements LinePrice {
+  lineUnitPrice = '';
+  lineTotalPrice = '';
+  quantity = 1;
+}

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { useMountEffect } from '@/corvel/effect_hooks';
-import { useVxAppState, VxAppState } from '@/app_state';
+import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { onSaleCalculation } from '@/corvel/custom_functions';
@@ -48,40 +48,30 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
 
   useMountEffect(() => {
     // Seeded after the first frame, so the sheet starts from the product's own price.
-    const s = VxAppState();
-    safeSetState(() => {
-      s.lineUnitPrice = '';
-      s.lineTotalPrice = '';
-    });
     const price = isSale(productDetail)
       ? fieldText(productDetail, '$.sale_price', '')
       : fieldText(productDetail, '$.price', '');
     safeSetState(() => {
-      s.lineUnitPrice = price;
-      s.lineTotalPrice = price;
+      model.lineUnitPrice = price;
+      model.lineTotalPrice = price;
     });
   });
 
   const onPlus = async () => {
-    if (VxAppState().lineUnitPrice === '') return;
+    if (model.lineUnitPrice === '') return;
     safeSetState(() => {
       model.quantity += 1;
     });
-    await increasePrice(model.quantity);
+    await increasePrice(model, model.quantity);
+    safeSetState();
   };
   const onMinus = async () => {
-    if (model.quantity <= 1 || VxAppState().lineUnitPrice === '') return;
+    if (model.quantity <= 1 || model.lineUnitPrice === '') return;
     safeSetState(() => {
       model.quantity -= 1;
     });
-    await decreasePrice(model.quantity);
-  };
-  const onClose = () => {
-    safeSetState(() => {
-      VxAppState().lineUnitPrice = '';
-      VxAppState().lineTotalPrice = '';
-    });
-    closeSheet();
+    await decreasePrice(model, model.quantity);
+    safeSetState();
   };
 
   const add = (button: AddToCartButton) =>
@@ -90,7 +80,6 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
       button,
       quantity: model.quantity,
       line: () => ({ id: wholeNumberOf(fieldText(productDetail, '$.id', '')) ?? Number.NaN }),
-      keep: (slot, response) => model.keep(button, slot, response),
       rebuild: () => safeSetState(),
       close: closeSheet,
       onAdded,
@@ -104,14 +93,14 @@ export function QuantityBottomSheetWidget({ productDetail, onAdded, close }: Qua
   const unavailable = unpriced ? loc.getText(kUnavailableKey) : null;
   return (
     <SheetFrame testID="quantity_bottom_sheet" style={styles.clearAbove}>
-      <SheetTitleRow title={loc.getText('al9lylln')} onClose={onClose} testID="quantity_bottom_sheet" />
+      <SheetTitleRow title={loc.getText('al9lylln')} onClose={closeSheet} testID="quantity_bottom_sheet" />
       <QuantityPriceRow
         quantity={model.quantity}
         onMinus={onMinus}
         onPlus={onPlus}
         testID="quantity_bottom_sheet"
         total={
-          unavailable ?? `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`
+          unavailable ?? `${state.currency}${model.lineTotalPrice === '' ? '00.00' : moneyText(model.lineTotalPrice)}`
         }
         sale={
           sale

@@ -9,23 +9,21 @@ import type { AnimationInfo } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { onSaleCalculation } from '@/corvel/custom_functions';
-import { useVxLocalizations } from '@/corvel/internationalization';
-import { useCachedRequest } from '@/corvel/request_manager';
+import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
+import { useCachedRequest, type CachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
-import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { sheetHost } from '@/corvel/sheet_host';
 import { fieldText } from '@/corvel/json_text';
 import { decreasePrice } from '@/custom_code/actions/decrease_price';
 import { increasePrice } from '@/custom_code/actions/increase_price';
-import { multiplyPrice } from '@/custom_code/actions/price_actions_common';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
-import { VariationDialogWidget } from '@/pages/dialogs/variation_dialog/variation_dialog_widget';
 import {
   kSelectVariationText,
   runAddToCartSequence,
   type AddToCartButton,
 } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
-import { AttributeRows, makeRowAnimation, optionsOf } from '@/pages/product_detail/add_to_cart/attribute_rows';
+import { AttributeRows, makeRowAnimation } from '@/pages/product_detail/add_to_cart/attribute_rows';
 import {
   kUnavailableKey,
   moneyText,
@@ -37,14 +35,14 @@ import {
 } from '@/pages/product_detail/add_to_cart/sheet_parts';
 import {
   findVariation,
-  kUnchosenOption,
   lineForMatch,
   matchedIdOf,
   priceCalculate,
-  type VariationLine,
+  variationsLoadSucceeded,
 } from '@/pages/product_detail/add_to_cart/variation_matching';
-import { variationsLoadSucceeded } from '@/pages/product_detail/product_detail_screen/product_detail_screen_model';
 
+import { pickOption } from '../pick_option';
+import { hasUnchosen, setLinePrice } from '../variation_choice';
 import { VariationBottomSheetModel } from './variation_bottom_sheet_model';
 
 export const kOutOfStockKey = '7ax7brvw';
@@ -62,8 +60,6 @@ export interface VariationBottomSheetWidgetProps {
   close?: () => void;
 }
 
-const hasUnchosen = (): boolean => VxAppState().dropDownValue.includes(kUnchosenOption);
-
 /** What stops the add whatever is chosen, or about the chosen variation; null when it can be bought. */
 export function unavailableReason(
   variations: readonly unknown[],
@@ -76,6 +72,170 @@ export function unavailableReason(
   return fieldText(chosen, '$.stock_status', '') === 'outofstock' ? 'outOfStock' : null;
 }
 
+/** Prices the chosen options: the matched variation's price times the quantity, or none. */
+function applyMatch(
+  model: VariationBottomSheetModel,
+  variations: readonly unknown[],
+  attributesList: readonly unknown[],
+): void {
+  const match = priceCalculate(variations, model.dropDownValue, attributesList);
+  model.matchResult = match;
+  if (matchedIdOf(match) !== null && match[0] !== '') {
+    setLinePrice(model, match[0], model.quantity, VxAppState().decimalPlaces);
+    model.onSale = match[2] === true;
+    model.salePrice = match[3];
+    model.regularPrice = match[4];
+  } else {
+    // No variation (with a price) for this combination, or not all chosen yet.
+    setLinePrice(model, '', model.quantity, VxAppState().decimalPlaces);
+  }
+}
+
+interface SheetArgs {
+  model: VariationBottomSheetModel;
+  attributesList: unknown[];
+  variationList: unknown[];
+  productId: number;
+  onAdded: () => Promise<unknown>;
+  closeSheet: () => void;
+}
+
+/** The sheet's taps: an option row, plus and minus, and the two add buttons. */
+function useVariationSheetActions({ model, attributesList, variationList, productId, onAdded, closeSheet }: SheetArgs) {
+  const context = useVxBuildContext();
+  const safeSetState = useSafeSetState();
+  const unpriced = () => model.lineUnitPrice === '' || hasUnchosen(model);
+
+  const chooseOption = async (index: number) => {
+    safeSetState(() => {
+      model.onSale = false;
+    });
+    await pickOption(context, attributesList[index], model, index);
+    safeSetState(() => applyMatch(model, variationList, attributesList));
+  };
+
+  const onPlus = async () => {
+    if (unpriced()) {
+      await showCustomToast(context, kSelectVariationText);
+      return;
+    }
+    safeSetState(() => {
+      model.quantity += 1;
+    });
+    await increasePrice(model, model.quantity);
+    safeSetState();
+  };
+  const onMinus = async () => {
+    if (model.quantity <= 1) return;
+    if (unpriced()) {
+      await showCustomToast(context, kSelectVariationText);
+      return;
+    }
+    safeSetState(() => {
+      model.quantity -= 1;
+    });
+    await decreasePrice(model, model.quantity);
+    safeSetState();
+  };
+
+  const add = (button: AddToCartButton) =>
+    runAddToCartSequence({
+      context,
+      button,
+      quantity: model.quantity,
+      // Without a matched id there is nothing the shop could add.
+      selectionMissing: () => unpriced() || matchedIdOf(model.matchResult) === null,
+      line: () => lineForMatch(model.matchResult, variationList, attributesList, productId, model.dropDownValue),
+      rebuild: () => safeSetState(),
+      close: closeSheet,
+      onAdded,
+    });
+
+  const priceChosen = () => safeSetState(() => applyMatch(model, variationList, attributesList));
+  return { chooseOption, onPlus, onMinus, add, priceChosen };
+}
+
+/** The load the product page started, then a new one for each retry. */
+function useVariationsLoad(
+  variationsLoad: Promise<ApiCallResponse>,
+  reloadVariations?: () => Promise<ApiCallResponse>,
+) {
+  return useCachedRequest(
+    'variations',
+    (attempt) => (attempt > 0 && reloadVariations ? reloadVariations() : variationsLoad),
+    { uncached: true, isReady: variationsLoadSucceeded },
+  );
+}
+
+/** The line total, or why the chosen variation (or any) can't be bought. */
+function lineTexts(
+  model: VariationBottomSheetModel,
+  variationList: readonly unknown[] | null,
+  attributesList: readonly unknown[],
+  getText: (id: VxTextId) => string,
+  currency: string,
+) {
+  const chosen = variationList ? findVariation(variationList, model.dropDownValue, attributesList) : null;
+  const reason = variationList ? unavailableReason(variationList, chosen) : null;
+  const unavailableText =
+    reason === 'outOfStock' ? getText(kOutOfStockKey) : reason === 'unavailable' ? getText(kUnavailableKey) : null;
+  const total =
+    reason === 'unavailable'
+      ? getText(kUnavailableKey)
+      : `${currency}${model.lineTotalPrice === '' ? '00.00' : moneyText(model.lineTotalPrice)}`;
+  return { reason, unavailableText, total };
+}
+
+interface PriceSectionProps {
+  request: CachedRequest<ApiCallResponse>;
+  model: VariationBottomSheetModel;
+  total: string;
+  /** The struck regular line total and discount are shown (a sale, and nothing stops the add). */
+  showSale: boolean;
+  onMinus: () => Promise<void>;
+  onPlus: () => Promise<void>;
+}
+
+/** Below the rows: a spinner while the variations load, their failure, then the quantity and price. */
+function VariationPriceSection({ request, model, total, showSale, onMinus, onPlus }: PriceSectionProps) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  if (request.kind === 'loading') {
+    return (
+      <View style={styles.status} testID="variation_bottom_sheet-loading">
+        <ActivityIndicator color={theme.primary} />
+      </View>
+    );
+  }
+  if (request.kind === 'failed') {
+    return (
+      <FailureStateWidget
+        testID="variation_bottom_sheet-load-failed"
+        response={request.response}
+        onRetry={request.retry}
+      />
+    );
+  }
+  return (
+    <QuantityPriceRow
+      quantity={model.quantity}
+      onMinus={onMinus}
+      onPlus={onPlus}
+      testID="variation_bottom_sheet"
+      total={total}
+      sale={
+        showSale
+          ? {
+              regular: struckLineTotal(model.regularPrice, model.quantity),
+              spacer: loc.getText('3jztipqw'),
+              discount: onSaleCalculation(model.regularPrice, model.salePrice),
+            }
+          : null
+      }
+    />
+  );
+}
+
 /** The add-to-cart sheet of a variable product: one option row per attribute, matched live. */
 export function VariationBottomSheetWidget({
   attributesList,
@@ -85,138 +245,33 @@ export function VariationBottomSheetWidget({
   productId,
   close,
 }: VariationBottomSheetWidgetProps) {
-  const model = useModel(VariationBottomSheetModel, () => new VariationBottomSheetModel());
+  const model = useModel(VariationBottomSheetModel, () => new VariationBottomSheetModel(attributesList.length));
   const state = useVxAppState();
   const context = useVxBuildContext();
-  const theme = useCorvelTheme();
   const loc = useVxLocalizations();
-  const safeSetState = useSafeSetState();
   const animations = useRef<Record<string, AnimationInfo>>({});
   if (!animations.current.containerOnPageLoadAnimation)
     animations.current.containerOnPageLoadAnimation = makeRowAnimation();
   const closeSheet = close ?? (() => sheetHost.closeTop());
 
-  // The load the product page started, then a new one for each retry.
-  const request = useCachedRequest(
-    'variations',
-    (attempt) => (attempt > 0 && reloadVariations ? reloadVariations() : variationsLoad),
-    { uncached: true, isReady: variationsLoadSucceeded },
-  );
+  const request = useVariationsLoad(variationsLoad, reloadVariations);
   const ready = request.kind === 'ready';
   const variationList: unknown[] = ready ? (request.response!.jsonBody as unknown[]) : [];
-
-  /** Prices the chosen options: the matched variation's price times the quantity, or none. */
-  const applyMatch = (variations: readonly unknown[]) => {
-    const s = VxAppState();
-    const match = priceCalculate(variations, s.dropDownValue, attributesList);
-    safeSetState(() => {
-      model.matchResult = match;
-    });
-    if (matchedIdOf(match) !== null && match[0] !== '') {
-      const unit = match[0];
-      safeSetState(() => {
-        s.lineUnitPrice = unit;
-        s.lineTotalPrice = multiplyPrice(unit, model.quantity, s.decimalPlaces) ?? unit;
-      });
-      safeSetState(() => {
-        model.onSale = match[2] === true;
-        model.salePrice = match[3];
-        model.regularPrice = match[4];
-      });
-    } else {
-      // No variation (with a price) for this combination, or not all chosen yet.
-      safeSetState(() => {
-        s.lineUnitPrice = '';
-        s.lineTotalPrice = '';
-      });
-    }
-  };
+  const actions = useVariationSheetActions({ model, attributesList, variationList, productId, onAdded, closeSheet });
 
   // Options chosen before the list arrived are priced once it is there.
-  const priceChosen = useLatestRef(() => applyMatch(variationList));
+  const priceChosen = useLatestRef(actions.priceChosen);
   useEffect(() => {
     if (ready) priceChosen.current();
   }, [ready, request.response, priceChosen]);
 
-  const chooseOption = async (index: number) => {
-    safeSetState(() => {
-      model.onSale = false;
-    });
-    await showModalBottomSheet(context, {
-      isScrollControlled: true,
-      enableDrag: false,
-      backgroundColor: 'transparent',
-      builder: (closePicker) => (
-        <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />
-      ),
-    });
-    safeSetState();
-    applyMatch(variationList);
-  };
-
-  const onPlus = async () => {
-    if (VxAppState().lineUnitPrice !== '' && !hasUnchosen()) {
-      safeSetState(() => {
-        model.quantity += 1;
-      });
-      await increasePrice(model.quantity);
-    } else {
-      await showCustomToast(context, kSelectVariationText);
-    }
-  };
-  const onMinus = async () => {
-    if (model.quantity <= 1) return;
-    if (VxAppState().lineUnitPrice === '' || hasUnchosen()) {
-      await showCustomToast(context, kSelectVariationText);
-      return;
-    }
-    safeSetState(() => {
-      model.quantity -= 1;
-    });
-    await decreasePrice(model.quantity);
-  };
-
-  const add = (button: AddToCartButton) => {
-    let byVariation = false;
-    return runAddToCartSequence({
-      context,
-      button,
-      quantity: model.quantity,
-      // Without a matched id there is nothing the shop could add.
-      selectionMissing: () =>
-        VxAppState().lineUnitPrice === '' || hasUnchosen() || matchedIdOf(model.matchResult) === null,
-      line: () => {
-        const line: VariationLine = lineForMatch(
-          model.matchResult,
-          variationList,
-          attributesList,
-          productId,
-          VxAppState().dropDownValue,
-        );
-        byVariation = line.byVariation;
-        return line;
-      },
-      keep: (slot, response) => model.keep(button, slot, byVariation, response),
-      rebuild: () => safeSetState(),
-      close: closeSheet,
-      onAdded,
-    });
-  };
-
-  const chosenVariation = ready ? findVariation(variationList, state.dropDownValue, attributesList) : null;
-  const reason = ready ? unavailableReason(variationList, chosenVariation) : null;
-  const unavailableText = !ready
-    ? null
-    : reason === 'outOfStock'
-      ? loc.getText(kOutOfStockKey)
-      : reason === 'unavailable'
-        ? loc.getText(kUnavailableKey)
-        : null;
-  const showStruck = model.onSale && model.salePrice !== '';
-  const total =
-    reason === 'unavailable'
-      ? loc.getText(kUnavailableKey)
-      : `${state.currency}${state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice)}`;
+  const { reason, unavailableText, total } = lineTexts(
+    model,
+    ready ? variationList : null,
+    attributesList,
+    (id) => loc.getText(id),
+    state.currency,
+  );
   return (
     <SheetFrame
       testID="variation_bottom_sheet"
@@ -225,45 +280,26 @@ export function VariationBottomSheetWidget({
       <SheetTitleRow title={loc.getText('9rmiwydi')} onClose={closeSheet} testID="variation_bottom_sheet" />
       <AttributeRows
         attributesList={attributesList}
+        chosenOptions={model.dropDownValue}
         animation={animations.current.containerOnPageLoadAnimation}
-        onTap={chooseOption}
+        onTap={actions.chooseOption}
         testID="variation_bottom_sheet"
       />
-      {request.kind === 'loading' ? (
-        <View style={styles.status} testID="variation_bottom_sheet-loading">
-          <ActivityIndicator color={theme.primary} />
-        </View>
-      ) : request.kind === 'failed' ? (
-        <FailureStateWidget
-          testID="variation_bottom_sheet-load-failed"
-          response={request.response}
-          onRetry={request.retry}
-        />
-      ) : (
-        <QuantityPriceRow
-          quantity={model.quantity}
-          onMinus={onMinus}
-          onPlus={onPlus}
-          testID="variation_bottom_sheet"
-          total={total}
-          sale={
-            showStruck && reason === null
-              ? {
-                  regular: struckLineTotal(model.regularPrice, model.quantity),
-                  spacer: loc.getText('3jztipqw'),
-                  discount: onSaleCalculation(model.regularPrice, model.salePrice),
-                }
-              : null
-          }
-        />
-      )}
+      <VariationPriceSection
+        request={request}
+        model={model}
+        total={total}
+        showSale={model.onSale && model.salePrice !== '' && reason === null}
+        onMinus={actions.onMinus}
+        onPlus={actions.onPlus}
+      />
       {ready ? (
         <SheetButtonBar
           testID="variation_bottom_sheet"
           buyNowText={loc.getText('zk2m5bir')}
           addToCartText={loc.getText('8u3eld84')}
-          onBuyNow={() => add('buyNow')}
-          onAddToCart={() => add('addToCart')}
+          onBuyNow={() => actions.add('buyNow')}
+          onAddToCart={() => actions.add('addToCart')}
           unavailableText={unavailableText}
         />
       ) : null}

@@ -7,18 +7,16 @@ import { useModel } from '@/corvel/corvel_model';
 import { onSaleCalculation } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
-import { sheetHost, showModalBottomSheet } from '@/corvel/sheet_host';
+import { sheetHost } from '@/corvel/sheet_host';
 import { decreasePrice } from '@/custom_code/actions/decrease_price';
 import { increasePrice } from '@/custom_code/actions/increase_price';
-import { multiplyPrice } from '@/custom_code/actions/price_actions_common';
 import { showCustomToast } from '@/custom_code/actions/toast';
-import { VariationDialogWidget } from '@/pages/dialogs/variation_dialog/variation_dialog_widget';
 import {
   kSelectVariationText,
   runAddToCartSequence,
   type AddToCartButton,
 } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
-import { AttributeRows, makeRowAnimation, optionsOf } from '@/pages/product_detail/add_to_cart/attribute_rows';
+import { AttributeRows, makeRowAnimation } from '@/pages/product_detail/add_to_cart/attribute_rows';
 import { wholeNumberOf } from '@/pages/product_detail/add_to_cart/record_text';
 import {
   moneyText,
@@ -28,13 +26,10 @@ import {
   SheetTitleRow,
   struckLineTotal,
 } from '@/pages/product_detail/add_to_cart/sheet_parts';
-import {
-  kUnchosenOption,
-  listConverter,
-  matchedIdOf,
-  priceCalculate,
-} from '@/pages/product_detail/add_to_cart/variation_matching';
+import { listConverter, matchedIdOf, priceCalculate } from '@/pages/product_detail/add_to_cart/variation_matching';
 
+import { pickOption } from '../pick_option';
+import { hasUnchosen, setLinePrice } from '../variation_choice';
 import { VariationBottomSheet2Model } from './variation_bottom_sheet2_model';
 
 export interface VariationBottomSheet2WidgetProps {
@@ -49,76 +44,38 @@ export interface VariationBottomSheet2WidgetProps {
   close?: () => void;
 }
 
-const hasUnchosen = (): boolean => VxAppState().dropDownValue.includes(kUnchosenOption);
-
-/**
- * The add-to-cart sheet of a product whose first variation names no attribute: the chosen options
- * are priced by the variation they match (by attribute, as on the other sheet), and the line goes
- * by the product id with every option.
- */
-export function VariationBottomSheet2Widget({
-  attributesList,
-  variationList,
-  onAdded,
-  productId,
-  close,
-}: VariationBottomSheet2WidgetProps) {
-  const model = useModel(VariationBottomSheet2Model, () => new VariationBottomSheet2Model());
-  const state = useVxAppState();
+/** The sheet's taps: an option row, plus and minus, and the two add buttons. */
+function useSheet2Actions(
+  model: VariationBottomSheet2Model,
+  { attributesList, variationList, onAdded, productId }: VariationBottomSheet2WidgetProps,
+  closeSheet: () => void,
+) {
   const context = useVxBuildContext();
-  const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
-  const animations = useRef<Record<string, AnimationInfo>>({});
-  if (!animations.current.containerOnPageLoadAnimation)
-    animations.current.containerOnPageLoadAnimation = makeRowAnimation();
-  const closeSheet = close ?? (() => sheetHost.closeTop());
 
   // The matched variation's price times the quantity; no price while nothing (priced) matches.
-  const applyMatch = () => {
-    const s = VxAppState();
-    const match = priceCalculate(variationList, s.dropDownValue, attributesList);
-    const unit = matchedIdOf(match) !== null ? match[0] : '';
+  const chooseOption = async (index: number) => {
+    await pickOption(context, attributesList[index], model, index);
+    const match = priceCalculate(variationList, model.dropDownValue, attributesList);
     safeSetState(() => {
       model.matchResult = match;
-      s.lineUnitPrice = unit;
-      s.lineTotalPrice = unit === '' ? '' : (multiplyPrice(unit, model.quantity, s.decimalPlaces) ?? unit);
+      setLinePrice(model, matchedIdOf(match) !== null ? match[0] : '', model.quantity, VxAppState().decimalPlaces);
     });
   };
 
-  const chooseOption = async (index: number) => {
-    await showModalBottomSheet(context, {
-      isScrollControlled: true,
-      enableDrag: false,
-      backgroundColor: 'transparent',
-      builder: (closePicker) => (
-        <VariationDialogWidget options={optionsOf(attributesList[index])} attributeIndex={index} close={closePicker} />
-      ),
-    });
-    applyMatch();
-  };
-
-  const unpriced = (): boolean => hasUnchosen() || VxAppState().lineUnitPrice === '';
-
-  const onPlus = async () => {
+  const unpriced = (): boolean => hasUnchosen(model) || model.lineUnitPrice === '';
+  /** Plus or minus: the toast while unpriced, else the quantity and the total that follow it. */
+  const step = async (by: 1 | -1) => {
     if (unpriced()) {
       await showCustomToast(context, kSelectVariationText);
       return;
     }
+    if (model.quantity + by < 1) return;
     safeSetState(() => {
-      model.quantity += 1;
+      model.quantity += by;
     });
-    await increasePrice(model.quantity);
-  };
-  const onMinus = async () => {
-    if (unpriced()) {
-      await showCustomToast(context, kSelectVariationText);
-      return;
-    }
-    if (model.quantity <= 1) return;
-    safeSetState(() => {
-      model.quantity -= 1;
-    });
-    await decreasePrice(model.quantity);
+    await (by > 0 ? increasePrice : decreasePrice)(model, model.quantity);
+    safeSetState();
   };
 
   const add = (button: AddToCartButton) =>
@@ -130,15 +87,34 @@ export function VariationBottomSheet2Widget({
       selectionMissing: () => unpriced() || matchedIdOf(model.matchResult) === null,
       line: () => ({
         id: wholeNumberOf(productId) ?? Number.NaN,
-        variation: listConverter(VxAppState().dropDownValue, attributesList),
+        variation: listConverter(model.dropDownValue, attributesList),
       }),
-      keep: (slot, response) => model.keep(button, slot, response),
       rebuild: () => safeSetState(),
       close: closeSheet,
       onAdded,
     });
 
-  const total = state.lineTotalPrice === '' ? '00.00' : moneyText(state.lineTotalPrice);
+  return { chooseOption, onPlus: () => step(1), onMinus: () => step(-1), add };
+}
+
+/**
+ * The add-to-cart sheet of a product whose first variation names no attribute: the chosen options
+ * are priced by the variation they match (by attribute, as on the other sheet), and the line goes
+ * by the product id with every option.
+ */
+export function VariationBottomSheet2Widget(props: VariationBottomSheet2WidgetProps) {
+  const { attributesList, close } = props;
+  const model = useModel(VariationBottomSheet2Model, () => new VariationBottomSheet2Model(attributesList.length));
+  const state = useVxAppState();
+  const context = useVxBuildContext();
+  const loc = useVxLocalizations();
+  const animations = useRef<Record<string, AnimationInfo>>({});
+  if (!animations.current.containerOnPageLoadAnimation)
+    animations.current.containerOnPageLoadAnimation = makeRowAnimation();
+  const closeSheet = close ?? (() => sheetHost.closeTop());
+  const actions = useSheet2Actions(model, props, closeSheet);
+
+  const total = model.lineTotalPrice === '' ? '00.00' : moneyText(model.lineTotalPrice);
   const [, , onSale, salePrice, regularPrice] = model.matchResult;
   return (
     <SheetFrame
@@ -148,18 +124,19 @@ export function VariationBottomSheet2Widget({
       <SheetTitleRow title={loc.getText('w59uuk1c')} onClose={closeSheet} testID="variation_bottom_sheet2" />
       <AttributeRows
         attributesList={attributesList}
+        chosenOptions={model.dropDownValue}
         animation={animations.current.containerOnPageLoadAnimation}
-        onTap={chooseOption}
+        onTap={actions.chooseOption}
         testID="variation_bottom_sheet2"
       />
       <QuantityPriceRow
         quantity={model.quantity}
-        onMinus={onMinus}
-        onPlus={onPlus}
+        onMinus={actions.onMinus}
+        onPlus={actions.onPlus}
         testID="variation_bottom_sheet2"
         total={`${state.currency}${total}`}
         sale={
-          onSale === true && salePrice !== '' && state.lineTotalPrice !== ''
+          onSale === true && salePrice !== '' && model.lineTotalPrice !== ''
             ? {
                 regular: struckLineTotal(regularPrice, model.quantity),
                 spacer: loc.getText('wze5iz9n'),
@@ -172,8 +149,8 @@ export function VariationBottomSheet2Widget({
         testID="variation_bottom_sheet2"
         buyNowText={loc.getText('fuzax2u7')}
         addToCartText={loc.getText('fcbe0jbc')}
-        onBuyNow={() => add('buyNow')}
-        onAddToCart={() => add('addToCart')}
+        onBuyNow={() => actions.add('buyNow')}
+        onAddToCart={() => actions.add('addToCart')}
       />
     </SheetFrame>
   );

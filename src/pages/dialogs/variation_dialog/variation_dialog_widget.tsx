@@ -1,8 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { VxAppState } from '@/app_state';
-import { debugPrint } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
@@ -14,29 +12,21 @@ import { VariationDialogModel } from './variation_dialog_model';
 
 export interface VariationDialogWidgetProps {
   options: string[];
-  /** The option slot in `VxAppState.dropDownValue` this picker fills. */
-  attributeIndex: number;
+  /** Takes the tapped option; the sheet that opened the picker keeps it. */
+  onChoose: (option: string) => void;
   /** Closes the modal sheet holding the picker; the top sheet when not given. */
   close?: () => void;
 }
 
 /** The option picker of one product attribute: a card of option texts near the bottom. */
-export function VariationDialogWidget({ options, attributeIndex, close }: VariationDialogWidgetProps) {
+export function VariationDialogWidget({ options, onChoose, close }: VariationDialogWidgetProps) {
   useModel(VariationDialogModel, () => new VariationDialogModel());
   const theme = useCorvelTheme();
   const safeSetState = useSafeSetState();
 
   const choose = (option: string) => {
-    safeSetState(() => {
-      try {
-        VxAppState().updateDropDownValueAtIndex(attributeIndex, () => option);
-      } catch (e) {
-        // A slot the page never seeded: nothing to fill.
-        debugPrint(`Option slot ${attributeIndex} missing: ${String(e)}`);
-      }
-    });
+    safeSetState(() => onChoose(option));
     (close ?? (() => sheetHost.closeTop()))();
-    VxAppState().update(() => {});
   };
 
   return (

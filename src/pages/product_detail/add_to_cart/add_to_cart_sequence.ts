@@ -24,9 +24,6 @@ export const kAddFailedText = 'Could not add the product to the cart';
 
 export type AddToCartButton = 'buyNow' | 'addToCart';
 
-/** Where a sheet keeps the responses of one press. */
-export type AddToCartSlot = 'cartRead' | 'add' | 'cartReRead';
-
 /** The line to post: an id and, when adding by the parent product, the chosen options. */
 export interface AddToCartLine {
   id: number;
@@ -41,7 +38,6 @@ export interface AddToCartSequenceArgs {
   selectionMissing?: () => boolean;
   /** The line to add, decided once the cart read has succeeded. */
   line: () => AddToCartLine;
-  keep: (slot: AddToCartSlot, response: ApiCallResponse) => void;
   rebuild: () => void;
   close: () => void;
   onAdded?: (() => Promise<unknown> | unknown) | null;
@@ -150,7 +146,6 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
 
   const token = state.token;
   const cart = await CartApiGroup.getCartCall.call(token);
-  args.keep('cartRead', cart);
   if (!cart.succeeded) {
     if (await sessionEndedBy(cart, token, nav)) {
       await showCustomToast(context, kLoginFirstText);
@@ -166,7 +161,6 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   const line = args.line();
   const before = linesOf(cart) ?? [];
   const added = await CartApiGroup.addToCartCall.call(line.id, nonce, String(args.quantity), token, line.variation);
-  args.keep('add', added);
   // An add whose answer was lost is looked for in the cart before it counts as failed.
   let checked: ApiCallResponse | null = null;
   if (!added.succeeded && !added.sessionRefused && mayHaveAdded(added)) {
@@ -193,7 +187,6 @@ export async function runAddToCartSequence(args: AddToCartSequenceArgs): Promise
   );
   // After the last write, so the cart the pages below read again is the one put right.
   state.clearCartCacheCache();
-  args.keep('cartReRead', reRead);
   if (reRead.succeeded) {
     const count = cartCountOf(reRead);
     // Notify too, so every cart badge on the screens below follows, not only this sheet's page.

@@ -10,6 +10,7 @@ import { decreasePrice } from '@/custom_code/actions/decrease_price';
 import { increasePrice } from '@/custom_code/actions/increase_price';
 import { resetToastsForTesting } from '@/custom_code/actions/toast';
 import { QuantityBottomSheetWidget } from '@/pages/bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
+import { VariationBottomSheet2Model } from '@/pages/bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_model';
 import { VariationBottomSheet2Widget } from '@/pages/bottom_sheets/variation_bottom_sheet2/variation_bottom_sheet2_widget';
 import { renderScreen } from '@/test_support/render';
 import { cartPosts, productShopForEachTest, shown } from '@/test_support/product_pages';
@@ -80,23 +81,21 @@ describe('the price actions', () => {
     ['12.5', 3, 0, '38'],
     ['1250', 2, 0, '2500'],
   ])('unit %s times %d with %d decimals gives %s', async (unit, quantity, decimals, total) => {
-    const s = VxAppState();
-    s.decimalPlaces = decimals;
-    s.lineUnitPrice = unit;
-    await increasePrice(quantity);
-    expect(s.lineTotalPrice).toBe(total);
-    s.lineTotalPrice = '';
-    await decreasePrice(quantity);
-    expect(s.lineTotalPrice).toBe(total);
+    VxAppState().decimalPlaces = decimals;
+    const line = { lineUnitPrice: unit, lineTotalPrice: '' };
+    await increasePrice(line, quantity);
+    expect(line.lineTotalPrice).toBe(total);
+    line.lineTotalPrice = '';
+    await decreasePrice(line, quantity);
+    expect(line).toEqual({ lineUnitPrice: unit, lineTotalPrice: total });
   });
 
   it('leaves the total alone when the unit price is no number', async () => {
-    const s = VxAppState();
-    s.lineTotalPrice = '5.00';
+    const line = { lineUnitPrice: '', lineTotalPrice: '5.00' };
     for (const unit of ['', 'abc', '1.2.3']) {
-      s.lineUnitPrice = unit;
-      await increasePrice(2);
-      expect(s.lineTotalPrice).toBe('5.00');
+      line.lineUnitPrice = unit;
+      await increasePrice(line, 2);
+      expect(line.lineTotalPrice).toBe('5.00');
     }
   });
 });
@@ -317,10 +316,6 @@ describe('the second variation sheet', () => {
     const s = VxAppState();
     s.isLogin = true;
     s.token = shop.issueToken(2);
-    // As the product page leaves it: one unchosen slot per attribute, no price yet.
-    s.dropDownValue = [kUnchosenOption];
-    s.lineUnitPrice = '';
-    s.lineTotalPrice = '';
     const record = (await productRecord(116)) as { attributes: unknown[] };
     const variations = await HomeApiGroup.productVariationsCall.call(KEY, SECRET, 116, { page: 1, perPage: 100 });
     await mount(
@@ -335,8 +330,8 @@ describe('the second variation sheet', () => {
   }
 
   it('shows attribute names and options decoded, and keeps the option as the shop wrote it', async () => {
-    VxAppState().dropDownValue = [kUnchosenOption];
-    await mount(
+    const model = new VariationBottomSheet2Model(1);
+    await renderScreen(
       <VariationBottomSheet2Widget
         attributesList={[{ name: 'Size &amp; Fit', variation: true, options: ['Slim &#8211; 28&Prime;', 'Regular'] }]}
         variationList={[]}
@@ -344,7 +339,9 @@ describe('the second variation sheet', () => {
         productId="116"
         close={jest.fn()}
       />,
+      { context, sheets: true, toasts: true, model },
     );
+    expect(model.dropDownValue).toEqual([kUnchosenOption]);
     expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent('Select Size & Fit');
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet2-row-0'));
     expect(await screen.findByTestId('variation_dialog-option-0')).toHaveTextContent('Slim – 28″');
@@ -352,7 +349,7 @@ describe('the second variation sheet', () => {
     await waitFor(() =>
       expect(screen.getByTestId('variation_bottom_sheet2-row-0-text')).toHaveTextContent('Slim – 28″'),
     );
-    expect(VxAppState().dropDownValue).toEqual(['Slim &#8211; 28&Prime;']);
+    expect(model.dropDownValue).toEqual(['Slim &#8211; 28&Prime;']);
   });
 
   it('guards minus at 1 and the add while an option is unchosen', async () => {

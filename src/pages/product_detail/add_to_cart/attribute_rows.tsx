@@ -1,7 +1,6 @@
 import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useVxAppState } from '@/app_state';
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -35,20 +34,21 @@ export function optionsOf(attribute: unknown): string[] {
 
 export interface AttributeRowsProps {
   attributesList: readonly unknown[];
+  /** The option chosen on each row, "Hello World" while none is. */
+  chosenOptions: readonly string[];
   animation: AnimationInfo;
   onTap: (index: number) => Promise<void>;
   testID: string;
 }
 
-export function AttributeRows({ attributesList, animation, onTap, testID }: AttributeRowsProps) {
-  const state = useVxAppState();
+export function AttributeRows({ attributesList, chosenOptions, animation, onTap, testID }: AttributeRowsProps) {
   const theme = useCorvelTheme();
   return (
     <ScrollView style={styles.list} contentContainerStyle={styles.content}>
       {attributesList.map((attribute, i) => {
         // Shown decoded; the chosen option itself stays the shop's own text, which the cart gets.
         const name = removeHtmlEntities(fieldText(attribute, '$.name', ''));
-        const chosen = state.dropDownValue[i] ?? kUnchosenOption;
+        const chosen = chosenOptions[i] ?? kUnchosenOption;
         const unchosen = chosen === kUnchosenOption;
         return (
           <React.Fragment key={`${i}-${name}`}>

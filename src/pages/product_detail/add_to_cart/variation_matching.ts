@@ -1,8 +1,14 @@
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { debugPrint } from '@/corvel/corvel_util';
 import { jsonText } from '@/corvel/json_text';
 
 // Matching the shopper's chosen options against a product's variations, and the option list the
 // Store API takes when a line is added by its parent product.
+
+/** The variations load answered with a list (an empty one for a product without variations). */
+export function variationsLoadSucceeded(response: ApiCallResponse | null | undefined): boolean {
+  return !!response && !response.failed && Array.isArray(response.jsonBody);
+}
 
 /** The marker of an option slot the shopper hasn't chosen yet. */
 export const kUnchosenOption = 'Hello World';

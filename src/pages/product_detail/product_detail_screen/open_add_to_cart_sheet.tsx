@@ -11,7 +11,7 @@ import { QuantityBottomSheetWidget } from '@/pages/bottom_sheets/quantity_bottom
 import { VariationBottomSheetWidget } from '@/pages/bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
 
 import { kLoginFirstText, kTurnOnInternetText, type AddToCartButton } from '../add_to_cart/add_to_cart_sequence';
-import { kUnchosenOption, variationAttributesOf } from '../add_to_cart/variation_matching';
+import { variationAttributesOf } from '../add_to_cart/variation_matching';
 import type { ProductDetailScreenModel } from './product_detail_screen_model';
 
 export const kOutOfStockText = 'Producrt is out of stock';
@@ -40,8 +40,8 @@ export function addToCartSheetKind(attributesList: readonly unknown[] | null): A
 
 /**
  * The press of "Buy Now" or "Add to Cart" on the product page: checks the shopper can add at
- * all, prepares the option and price slots and opens the sheet that fits the product; ends once
- * that sheet has closed.
+ * all and opens the sheet that fits the product with what it needs (the attribute rows, the
+ * variations load, the product record); ends once that sheet has closed.
  */
 export async function openAddToCartSheet(page: AddToCartSheetPage): Promise<void> {
   const { context, model, rebuild } = page;
@@ -66,8 +66,6 @@ export async function openAddToCartSheet(page: AddToCartSheetPage): Promise<void
 
   // Only proves the token is accepted; the cart's content isn't used here.
   const cart = await CartApiGroup.getCartCall.call(state.token);
-  if (page.button === 'buyNow') model.buyNowCartResponse = cart;
-  else model.addToCartCartResponse = cart;
   if (!cart.succeeded) {
     await showCustomToast(context, kLoginFirstText);
     void navigatorOf(context).pushNamed('login_screen');
@@ -75,25 +73,8 @@ export async function openAddToCartSheet(page: AddToCartSheetPage): Promise<void
     return;
   }
 
-  // Changes are made here and then shown: a rebuild does nothing once the page is gone.
-  state.dropDownValue = [];
-  rebuild();
-  // One option slot per attribute the shopper chooses.
+  // The sheet starts its own choice: one unchosen option per attribute row, no price.
   const attributes = variationAttributesOf(page.attributesList);
-  if (attributes.length > 0) {
-    while (model.attributeCounter < attributes.length) {
-      state.addToDropDownValue(kUnchosenOption);
-      rebuild();
-      model.attributeCounter += 1;
-      rebuild();
-    }
-    model.attributeCounter = 0;
-    rebuild();
-    state.lineTotalPrice = '';
-    state.lineUnitPrice = '';
-    rebuild();
-  }
-
   let sheet: Promise<unknown>;
   if (addToCartSheetKind(page.attributesList) === 'variation') {
     // Opened at once; the sheet waits for (or shows the failure of) the variations load.

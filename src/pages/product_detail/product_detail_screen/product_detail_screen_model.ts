@@ -9,15 +9,11 @@ import { navigatorOf } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { MainGridViewComponantModel } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_model';
 
+import { variationsLoadSucceeded } from '../add_to_cart/variation_matching';
 import { HeldProductRequests } from '../held_product_requests';
 
 export const kVariationsLoadFailedText = 'Data load failed!';
 export const kBackActionText = 'Back';
-
-/** The variations load answered with a list (an empty one for a product without variations). */
-export function variationsLoadSucceeded(response: ApiCallResponse | null | undefined): boolean {
-  return !!response && !response.failed && Array.isArray(response.jsonBody);
-}
 
 /** The carousel's position: the page it shows once a scroll view is attached to it. */
 export class VxPageController {
@@ -29,7 +25,6 @@ export class VxPageController {
 }
 
 export class ProductDetailScreenModel extends CorvelModel {
-  attributeCounter = 0;
   tabIndex = 0;
   firstVariationAttributes: unknown[] = [];
   reviews: unknown[] = [];
@@ -42,8 +37,6 @@ export class ProductDetailScreenModel extends CorvelModel {
   mainGridViewComponantModels2!: CorvelDynamicModels<MainGridViewComponantModel>;
   /** The cards of a grouped product's children. */
   groupedCardModels!: CorvelDynamicModels<MainGridViewComponantModel>;
-  buyNowCartResponse: ApiCallResponse | null = null;
-  addToCartCartResponse: ApiCallResponse | null = null;
   /** The rows' product requests, one per id for the page's life. */
   readonly productRequests = new HeldProductRequests();
 

@@ -210,19 +210,31 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     await waitFor(() => expect(sheetHost.count).toBe(0));
   });
 
-  it('variation sheet: a descriptive attribute gets no row, and the prices of an earlier sheet are gone', async () => {
+  it('variation sheet: a descriptive attribute gets no row, and nothing chosen on an earlier sheet carries over', async () => {
     signIn();
     await openPage(109);
-    // Left over from an earlier sheet: a product with attributes starts from empty prices.
-    VxAppState().lineUnitPrice = '5';
-    VxAppState().lineTotalPrice = '5';
-    VxAppState().dropDownValue = ['Red'];
+    // An earlier sheet: two options chosen, two units, then closed without adding.
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await screen.findByTestId('variation_bottom_sheet');
+    await chooseOption('variation_bottom_sheet', 0, 1); // Blue
+    await chooseOption('variation_bottom_sheet', 1, 2); // L
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$110.00');
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-close'));
+    await waitFor(() => expect(sheetHost.count).toBe(0));
+
     await fireEvent.press(screen.getByTestId('product-add-to-cart'));
     await screen.findByTestId('variation_bottom_sheet');
     // Color and Size only: Material describes the hoodie, no variation is made of it.
-    expect(VxAppState().dropDownValue).toEqual(['Hello World', 'Hello World']);
+    expect(screen.getByTestId('variation_bottom_sheet-row-0-text')).toHaveTextContent('Select Color');
+    expect(screen.getByTestId('variation_bottom_sheet-row-1-text')).toHaveTextContent('Select Size');
     expect(screen.queryByTestId('variation_bottom_sheet-row-2')).toBeNull();
-    expect([VxAppState().lineUnitPrice, VxAppState().lineTotalPrice]).toEqual(['', '']);
+    expect(screen.getByTestId('variation_bottom_sheet-quantity')).toHaveTextContent('01');
+    expect(screen.getByTestId('variation_bottom_sheet-total')).toHaveTextContent('$00.00');
+    // No price carried over either: plus still asks for the options.
+    await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
+    expect(shown()).toContain('bottom:Please select variation');
+    expect(screen.getByTestId('variation_bottom_sheet-quantity')).toHaveTextContent('01');
     await chooseOption('variation_bottom_sheet', 0, 1); // Blue
     await chooseOption('variation_bottom_sheet', 1, 2); // L
     await fireEvent.press(screen.getByTestId('variation_bottom_sheet-plus'));
@@ -259,7 +271,7 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     expect(postedBody(cartPosts()[0])).toEqual({ id: '207', quantity: '1', variation: [] });
   });
 
-  it('quantity sheet on sale: sale price with the struck regular price; minus stops at 1; close empties both prices', async () => {
+  it('quantity sheet on sale: sale price with the struck regular price; minus stops at 1; opened again it starts afresh', async () => {
     signIn();
     await openPage(102);
     await fireEvent.press(screen.getByTestId('product-add-to-cart'));
@@ -271,10 +283,14 @@ describe('adding to the cart from the sheets, over HTTP', () => {
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-minus'));
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-minus'));
     expect(screen.getByTestId('quantity_bottom_sheet-quantity')).toHaveTextContent('01');
+    await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-plus'));
     await fireEvent.press(screen.getByTestId('quantity_bottom_sheet-close'));
     expect(sheetHost.count).toBe(0);
-    expect([VxAppState().lineUnitPrice, VxAppState().lineTotalPrice]).toEqual(['', '']);
     expect(cartPosts()).toHaveLength(0);
+    // Opened again, it starts from one unit at the product's own price.
+    await fireEvent.press(screen.getByTestId('product-add-to-cart'));
+    await waitFor(() => expect(screen.getByTestId('quantity_bottom_sheet-total')).toHaveTextContent('$14.00'));
+    expect(screen.getByTestId('quantity_bottom_sheet-quantity')).toHaveTextContent('01');
   });
 
   it("a refused add shows the shop's words and keeps the sheet open with the count unchanged", async () => {
@@ -484,7 +500,6 @@ describe('what can not be bought says so', () => {
     const variationsLoad = readAllPages((page) =>
       HomeApiGroup.productVariationsCall.call(KEY, SECRET, 250, { page, perPage: 100 }),
     );
-    VxAppState().dropDownValue = ['Hello World'];
     await renderScreen(
       <VariationBottomSheetWidget
         attributesList={record.attributes}
