@@ -102,7 +102,7 @@ function evaluatePath(json: unknown, steps: PathStep[]): unknown[] {
  * screen reads from the same cached response. Objects are returned as they are and are read-only
  * by convention.
  */
-export function getJsonField(json: unknown, path: string, asList = false): any {
+export function getJsonValue(json: unknown, path: string, asList = false): unknown {
   const matches = evaluatePath(json, parsePath(path));
   if (matches.length === 0) return null;
   if (matches.length === 1) {
@@ -113,9 +113,9 @@ export function getJsonField(json: unknown, path: string, asList = false): any {
   return matches;
 }
 
-/** `getJsonField` for code that narrows what it reads: the same value, typed `unknown`, not `any`. */
-export function getJsonValue(json: unknown, path: string, asList = false): unknown {
-  return getJsonField(json, path, asList) as unknown;
+/** `getJsonValue` typed `any`, for call sites that don't narrow what they read yet. */
+export function getJsonField(json: unknown, path: string, asList = false): any {
+  return getJsonValue(json, path, asList);
 }
 
 // ---------------------------------------------------------------------------------------------

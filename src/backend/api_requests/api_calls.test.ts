@@ -322,6 +322,19 @@ describe('accessors on odd records', () => {
   ])('shippingRatesList of %s', (_name, packages, expected) => {
     expect(C.getCartCall.shippingRatesList({ shipping_rates: packages })).toEqual(expected);
   });
+
+  // A field of another type than the one read is absent, never a crash of the screen reading it.
+  it.each<[string, () => unknown, unknown]>([
+    [
+      'a variation price that is a number',
+      () => H.productVariationsCall.priceList([{ price: 5 }, { price: '7' }]),
+      ['7'],
+    ],
+    ['a cart total that is a number', () => C.getCartCall.totalPrice({ totals: { total_price: 1200 } }), null],
+    ['a billing address that is text', () => C.getCartCall.billingAddress({ billing_address: 'Main St' }), null],
+  ])('%s reads as absent', (_name, read, expected) => {
+    expect(read()).toEqual(expected);
+  });
 });
 
 describe('reviews and orders', () => {

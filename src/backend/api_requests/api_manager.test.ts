@@ -239,8 +239,12 @@ describe('shared accessors', () => {
     expect([status(body), message(body), value(body)]).toEqual([s, m, v]);
   });
 
-  it('raises for a data.status that is not a whole number', () => {
-    expect(() => status({ data: { status: 'bad' } })).toThrow();
+  it.each([
+    [{ data: { status: 'bad' } }],
+    [{ data: { status: 4.5 } }],
+    [{ message: 42, value: ['2'], data: { status: null } }],
+  ])('reads a field of another type in %j as absent', (body) => {
+    expect([status(body), message(body), value(body)]).toEqual([null, null, null]);
   });
 });
 

@@ -8,7 +8,7 @@ import { ApiCallResponse, BodyShapes } from '@/backend/api_requests/api_manager'
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { TextStyleHelper, useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
+import { getJsonValue } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
 import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -81,8 +81,20 @@ function listOf(
   }
 }
 
-const isPublished = (p: unknown): boolean => getJsonField(p, '$.status') === 'publish';
+const isPublished = (p: unknown): boolean => getJsonValue(p, '$.status') === 'publish';
 const isObject = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v);
+
+/** A category's `$.id` as text; "" when it has none of a kind an id can be. */
+function categoryIdOf(category: unknown): string {
+  const id = getJsonValue(category, '$.id');
+  return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
+}
+
+/** A category's `$.name` decoded; "" when it has no text there. */
+function categoryNameOf(category: unknown): string {
+  const name = getJsonValue(category, '$.name');
+  return removeHtmlEntities(typeof name === 'string' ? name : '');
+}
 
 /** Before a catalogue screen opens: it starts unsorted. */
 function resetSort(rebuild: () => void): void {
@@ -217,8 +229,8 @@ function CategoryTile({ category, onTap }: { category: unknown; onTap: () => voi
   const theme = useCorvelTheme();
   const url = categoryImageUrl(category);
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const id = String(getJsonField(category, '$.id') ?? '');
-  const name = removeHtmlEntities(String(getJsonField(category, '$.name') ?? ''));
+  const id = categoryIdOf(category);
+  const name = categoryNameOf(category);
   return (
     <Pressable testID={`category-tile-${id}`} accessibilityRole="button" onPress={onTap} style={styles.categoryTile}>
       <View style={styles.categoryPicture}>
@@ -291,13 +303,13 @@ export function CategoriesSection({
     >
       {list.filter(isObject).map((category, i) => (
         <CategoryTile
-          key={`${String(getJsonField(category, '$.id'))}_${i}`}
+          key={`${categoryIdOf(category)}_${i}`}
           category={category}
           onTap={() => {
             resetSort(rebuild);
             push(context, 'category_open_screen', {
-              id: serializeParam(getJsonField(category, '$.id'), ParamType.int),
-              name: serializeParam(getJsonField(category, '$.name'), ParamType.String),
+              id: serializeParam(getJsonValue(category, '$.id'), ParamType.int),
+              name: serializeParam(getJsonValue(category, '$.name'), ParamType.String),
             });
           }}
         />
@@ -360,7 +372,7 @@ export function SaleSection({ model, rebuild, later }: SectionProps) {
   if (!held) return <ProductListHorShimmerWidget />;
   if (held.failed) return null;
   const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
-  const onSale = (list ?? []).filter((p) => isPublished(p) && getJsonField(p, '$.on_sale') === true);
+  const onSale = (list ?? []).filter((p) => isPublished(p) && getJsonValue(p, '$.on_sale') === true);
   if (onSale.length === 0) return null;
   return (
     <ProductRow
@@ -403,7 +415,7 @@ function categoryProductsAfterLookup(categoryId: string): Promise<ApiCallRespons
   return state.categorysCache(categoriesRequest, categoryId).then(
     (lookup) => {
       const shown = listOf(lookup, HomeApiGroup.categorysCall.categorysList) ?? [];
-      const found = shown.some((c) => isObject(c) && String(getJsonField(c, '$.id')) === categoryId);
+      const found = shown.some((c) => isObject(c) && categoryIdOf(c) === categoryId);
       if (lookup.succeeded && !found) return new ApiCallResponse([], {}, 200, BodyShapes.list);
       return state.categoryOpenCache(() => categoryProductsRequest(categoryId), categoryId);
     },
@@ -465,9 +477,9 @@ function CategoryBlock({ model, rebuild, later, categoryId }: SectionProps & { c
     );
   }
   const categories = listOf(lookup.response, HomeApiGroup.categorysCall.categorysList) ?? [];
-  const category = categories.find((c) => isObject(c) && String(getJsonField(c, '$.id')) === categoryId);
+  const category = categories.find((c) => isObject(c) && categoryIdOf(c) === categoryId);
   if (category === undefined) return null;
-  const title = removeHtmlEntities(String(getJsonField(category, '$.name') ?? ''));
+  const title = categoryNameOf(category);
   if (!products) return <ProductListHorShimmerWidget />;
   if (products.failed) {
     return (
@@ -489,8 +501,8 @@ function CategoryBlock({ model, rebuild, later, categoryId }: SectionProps & { c
       onViewAll={() => {
         resetSort(rebuild);
         push(context, 'category_open_screen', {
-          id: serializeParam(getJsonField(category, '$.id'), ParamType.int),
-          name: serializeParam(getJsonField(category, '$.name'), ParamType.String),
+          id: serializeParam(getJsonValue(category, '$.id'), ParamType.int),
+          name: serializeParam(getJsonValue(category, '$.name'), ParamType.String),
         });
       }}
       products={list.filter(isPublished).slice(0, kShownProducts)}
@@ -569,8 +581,8 @@ function blogRequest(): Promise<ApiCallResponse> {
 }
 
 const textAt = (record: unknown, path: string): string => {
-  const v = getJsonField(record, path);
-  return v === null || v === undefined ? '' : typeof v === 'string' ? v : String(v);
+  const v = getJsonValue(record, path);
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 };
 
 function BlogCard({ post, index }: { post: unknown; index: number }) {

@@ -212,6 +212,8 @@ describe('header', () => {
   it.each([
     [false, null, 'Find your favourite product'],
     [true, { username: 'aNN' }, 'Hello, Ann'],
+    // A user name of another type than text is no name.
+    [true, { username: { first: 'ann' } }, 'Hello, '],
   ])('signed in %s greets with "%s"', async (isLogin, customer, text) => {
     VxAppState().isLogin = isLogin;
     VxAppState().customer = customer;
