@@ -94,12 +94,15 @@ function reportTapError(error: unknown): void {
   logFailure('error', 'A button action failed', error);
 }
 
-export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator = true, testID }: VxButtonWidgetProps) {
+/**
+ * A tap that runs `onPressed`. With the loading indicator, one run at a time: `loading` while it
+ * runs, further taps ignored; without it, every tap starts a run.
+ */
+function useGuardedPress(onPressed: () => Promise<unknown> | unknown, showLoadingIndicator: boolean) {
   const [loading, setLoading] = useState(false);
   // The guard itself: state updates are not seen until the next render, a ref is seen at once.
   const running = useRef(false);
   const mounted = useRef(false);
-  const labelWidth = useRef<number | undefined>(undefined);
 
   useEffect(() => {
     mounted.current = true;
@@ -107,14 +110,6 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
       mounted.current = false;
     };
   }, []);
-
-  const textStyle = options.textStyle;
-  const givenForeground: ColorValue = textStyle?.color ?? kConstWhite;
-  const foreground: ColorValue =
-    typeof givenForeground === 'string' && typeof options.color === 'string'
-      ? legibleTextOn(givenForeground, options.color)
-      : givenForeground;
-  const label: string | undefined = textStyle?.fontSize === 0 ? undefined : text;
 
   const handlePress = useCallback(async (): Promise<void> => {
     if (!showLoadingIndicator) {
@@ -141,26 +136,42 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
     handlePress().catch(reportTapError);
   }, [handlePress]);
 
-  const onLabelLayout = (e: LayoutChangeEvent) => {
-    labelWidth.current = e.nativeEvent.layout.width;
-  };
+  return { loading, onPress };
+}
 
+interface ButtonContentProps {
+  label: string | undefined;
+  loading: boolean;
+  foreground: ColorValue;
+  options: VxButtonOptions;
+  testID?: string;
+}
+
+/** The label, or while loading a spinner in a box as wide as the label was. */
+function ButtonContent({ label, loading, foreground, options, testID }: ButtonContentProps) {
+  const labelWidth = useRef<number | undefined>(undefined);
+  const textStyle = options.textStyle;
   const fontSize = textStyle?.fontSize;
-  const content = loading ? (
-    <View
-      testID={testID ? `${testID}-loading` : 'vx-button-loading'}
-      // Keeps the label's width; with no label (size 0) there is no width to keep, so the box is
-      // left to fit the spinner rather than collapse to nothing.
-      style={[
-        styles.spinnerBox,
-        options.width === undefined && label !== undefined ? { width: labelWidth.current } : null,
-      ]}
-    >
-      <ActivityIndicator color={foreground} style={styles.spinner} />
-    </View>
-  ) : (
+  if (loading) {
+    return (
+      <View
+        testID={testID ? `${testID}-loading` : 'vx-button-loading'}
+        // Keeps the label's width; with no label (size 0) there is no width to keep, so the box is
+        // left to fit the spinner rather than collapse to nothing.
+        style={[
+          styles.spinnerBox,
+          options.width === undefined && label !== undefined ? { width: labelWidth.current } : null,
+        ]}
+      >
+        <ActivityIndicator color={foreground} style={styles.spinner} />
+      </View>
+    );
+  }
+  return (
     <Text
-      onLayout={onLabelLayout}
+      onLayout={(e: LayoutChangeEvent) => {
+        labelWidth.current = e.nativeEvent.layout.width;
+      }}
       numberOfLines={1}
       ellipsizeMode="tail"
       adjustsFontSizeToFit
@@ -170,29 +181,45 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
       {label ?? ''}
     </Text>
   );
+}
 
+/** The button's box: size, fill, padding, corners and border from its options. */
+function buttonBoxStyle(options: VxButtonOptions): ViewStyle[] {
   const p = options.padding ?? {};
   const border = options.borderSide;
+  return [
+    styles.button,
+    {
+      width: options.width,
+      height: options.height,
+      backgroundColor: options.color,
+      paddingStart: p.start ?? 0,
+      paddingEnd: p.end ?? 0,
+      paddingTop: p.top ?? 0,
+      paddingBottom: p.bottom ?? 0,
+    },
+    radiusStyle(options.borderRadius),
+    border ? { borderColor: border.color, borderWidth: border.width ?? 1 } : {},
+  ];
+}
+
+export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator = true, testID }: VxButtonWidgetProps) {
+  const { loading, onPress } = useGuardedPress(onPressed, showLoadingIndicator);
+  const textStyle = options.textStyle;
+  const givenForeground: ColorValue = textStyle?.color ?? kConstWhite;
+  const foreground: ColorValue =
+    typeof givenForeground === 'string' && typeof options.color === 'string'
+      ? legibleTextOn(givenForeground, options.color)
+      : givenForeground;
+  const label: string | undefined = textStyle?.fontSize === 0 ? undefined : text;
+
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
       accessibilityState={{ busy: loading }}
       onPress={onPress}
-      style={[
-        styles.button,
-        {
-          width: options.width,
-          height: options.height,
-          backgroundColor: options.color,
-          paddingStart: p.start ?? 0,
-          paddingEnd: p.end ?? 0,
-          paddingTop: p.top ?? 0,
-          paddingBottom: p.bottom ?? 0,
-        },
-        radiusStyle(options.borderRadius),
-        border ? { borderColor: border.color, borderWidth: border.width ?? 1 } : null,
-      ]}
+      style={buttonBoxStyle(options)}
     >
       {({ pressed }) => (
         <>
@@ -202,7 +229,7 @@ export function VxButtonWidget({ text, onPressed, options, showLoadingIndicator 
               style={[StyleSheet.absoluteFill, { backgroundColor: foreground, opacity: 0.1 }]}
             />
           ) : null}
-          {content}
+          <ButtonContent label={label} loading={loading} foreground={foreground} options={options} testID={testID} />
         </>
       )}
     </Pressable>

@@ -217,6 +217,84 @@ function push(context: VxBuildContext, ...args: Parameters<ReturnType<typeof nav
 
 // ---------------------------------------------------------------------------------------------
 
+/** One picture of the carousel, opening the image viewer; the error picture once it fails to load. */
+function CarouselPage({
+  url,
+  index,
+  label,
+  width,
+  onPress,
+}: {
+  url: string;
+  index: number;
+  label: string;
+  width: number;
+  onPress: () => void;
+}) {
+  const [failed, setFailed] = useState(false);
+  const broken = url === '' || failed;
+  return (
+    <Pressable
+      testID={`product-carousel-page-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.page, { width }]}
+    >
+      {broken ? (
+        <Image
+          testID={`product-carousel-error-${index}`}
+          {...kDecorativeImage}
+          source={imageAssetFor('error_image.png') ?? undefined}
+          style={styles.image}
+        />
+      ) : (
+        <NetworkImage
+          testID={`product-carousel-image-${index}`}
+          // The page around it is a control named by the product's name.
+          {...kDecorativeImage}
+          source={{ uri: url }}
+          style={styles.image}
+          contentFit="cover"
+          cachePolicy="disk"
+          onError={() => setFailed(true)}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** Over the carousel's foot: the picture counter and the sale badge. */
+function CarouselFooter({
+  record,
+  model,
+  imageList,
+  noImages,
+}: Pick<ProductDetailBodyProps, 'record' | 'model' | 'imageList'> & { noImages: boolean }) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  return (
+    <View style={styles.carouselFooter} pointerEvents="none">
+      <View style={[styles.pill, { backgroundColor: noImages ? 'transparent' : theme.grey }]}>
+        {noImages ? null : (
+          <VxText testID="product-carousel-counter" size="body" color={theme.constBlack}>
+            <Text style={{ color: theme.primary }}>{String(model.pageViewCurrentIndex + 1)}</Text>
+            {loc.getText('gklmsq73')}
+            {imageList === null ? '1' : String(imageList.length)}
+          </VxText>
+        )}
+      </View>
+      {fieldOf(record, '$.on_sale') === true && fieldText(record, '$.type') !== 'grouped' ? (
+        <View style={[styles.pill, { backgroundColor: theme.primary }]}>
+          <VxText testID="product-sale-badge" size="caption" color={theme.white}>
+            {loc.getText('ylxgp1ae')}
+          </VxText>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
 function Carousel({
   record,
   id,
@@ -224,11 +302,8 @@ function Carousel({
   model,
   rebuild,
 }: Pick<ProductDetailBodyProps, 'record' | 'id' | 'imageList' | 'model' | 'rebuild'>) {
-  const theme = useCorvelTheme();
-  const loc = useVxLocalizations();
   const context = useVxBuildContext();
   const [width, setWidth] = useState(context.windowWidth);
-  const [failed, setFailed] = useState<Record<number, boolean>>({});
   if (model.pageViewController === null) model.pageViewController = new VxPageController(0);
   const controller = model.pageViewController;
   const images = listOf(fieldOf(record, '$.images'));
@@ -280,59 +355,18 @@ function Carousel({
             />
           </View>
         ) : null}
-        {images.map((image, i) => {
-          const url = showUrls ? fieldText(image, '$.src') : '';
-          const broken = url === '' || failed[i] === true;
-          return (
-            <Pressable
-              key={i}
-              testID={`product-carousel-page-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${fieldText(record, '$.name')} (${i + 1}/${images.length})`}
-              onPress={openImage}
-              style={[styles.page, { width }]}
-            >
-              {broken ? (
-                <Image
-                  testID={`product-carousel-error-${i}`}
-                  {...kDecorativeImage}
-                  source={imageAssetFor('error_image.png') ?? undefined}
-                  style={styles.image}
-                />
-              ) : (
-                <NetworkImage
-                  testID={`product-carousel-image-${i}`}
-                  // The page around it is a control named by the product's name.
-                  {...kDecorativeImage}
-                  source={{ uri: url }}
-                  style={styles.image}
-                  contentFit="cover"
-                  cachePolicy="disk"
-                  onError={() => setFailed((f) => ({ ...f, [i]: true }))}
-                />
-              )}
-            </Pressable>
-          );
-        })}
+        {images.map((image, i) => (
+          <CarouselPage
+            key={i}
+            url={showUrls ? fieldText(image, '$.src') : ''}
+            index={i}
+            label={`${fieldText(record, '$.name')} (${i + 1}/${images.length})`}
+            width={width}
+            onPress={openImage}
+          />
+        ))}
       </ScrollView>
-      <View style={styles.carouselFooter} pointerEvents="none">
-        <View style={[styles.pill, { backgroundColor: noImages ? 'transparent' : theme.grey }]}>
-          {noImages ? null : (
-            <VxText testID="product-carousel-counter" size="body" color={theme.constBlack}>
-              <Text style={{ color: theme.primary }}>{String(model.pageViewCurrentIndex + 1)}</Text>
-              {loc.getText('gklmsq73')}
-              {imageList === null ? '1' : String(imageList.length)}
-            </VxText>
-          )}
-        </View>
-        {fieldOf(record, '$.on_sale') === true && fieldText(record, '$.type') !== 'grouped' ? (
-          <View style={[styles.pill, { backgroundColor: theme.primary }]}>
-            <VxText testID="product-sale-badge" size="caption" color={theme.white}>
-              {loc.getText('ylxgp1ae')}
-            </VxText>
-          </View>
-        ) : null}
-      </View>
+      <CarouselFooter record={record} model={model} imageList={imageList} noImages={noImages} />
     </View>
   );
 }

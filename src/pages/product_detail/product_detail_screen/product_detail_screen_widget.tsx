@@ -49,51 +49,49 @@ function makeAnimations(): Record<string, AnimationInfo> {
 
 export type ProductDetailScreenWidgetProps = VxRouteProps['product_detail_screen'] & Partial<VxRouteScreenExtras>;
 
-/** The product page: header bar, the product's content and the Buy Now / Add to Cart bar. */
-export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps) {
-  const id = typeof props.id === 'number' ? props.id : null;
-  const record = props.productDetail ?? null;
-  const imageList = props.imageList ?? null;
-  const relatedIdList = props.relatedIdList ?? null;
-  const upSeellList = props.upSeellList ?? null;
-  const attributesList = props.attributesList ?? null;
-
-  const context = useVxBuildContext();
-  const model = useModel(ProductDetailScreenModel, () => new ProductDetailScreenModel());
-  const state = useVxAppState();
-  const theme = useCorvelTheme();
-  const loc = useVxLocalizations();
-  const safeSetState = useSafeSetState();
-  const shareRef = useRef<View>(null);
+/**
+ * The header cart icon's animation: set up once, disposed with the page; `replay` plays it a
+ * number of times in a row (once the sheet has added the line).
+ */
+function useCartIconAnimation() {
   const animationsRef = useRef<Record<string, AnimationInfo> | null>(null);
   if (animationsRef.current === null) {
     animationsRef.current = makeAnimations();
     setupAnimations(Object.values(animationsRef.current).filter((a) => a.trigger === AnimationTrigger.onActionTrigger));
   }
   const animations = animationsRef.current;
-  const hasProduct = id !== null && record !== null;
-
-  useMountEffect(() => {
-    // After the first frame: the variations and the reviews the record lacks.
-    if (hasProduct) void model.loadVariationsAndReviews(context, id, safeSetState);
-    return () => {
-      for (const info of Object.values(animations)) if (info.hasController) info.controller.dispose();
-    };
+  useMountEffect(() => () => {
+    for (const info of Object.values(animations)) if (info.hasController) info.controller.dispose();
   });
-
-  const replayCartIconAnimation = async (times: number): Promise<void> => {
+  const replay = async (times: number): Promise<void> => {
     for (let i = 0; i < times; i++) {
       const info = animationsRef.current?.[kCartIconAnimationKey];
       if (!info || !info.hasController) continue;
       await info.controller.forward({ from: 0 });
     }
   };
+  const wrap = (icon: React.ReactElement) => animateOnActionTrigger(icon, animations[kCartIconAnimationKey]);
+  return { replay, wrap };
+}
 
+interface ProductPageHeaderProps {
+  id: number | null;
+  record: unknown;
+  rebuild: () => void;
+  wrapCartIcon: (icon: React.ReactElement) => React.ReactNode;
+}
+
+/** The page's header: back, the wishlist heart, share and the cart with its count. */
+function ProductPageHeader({ id, record, rebuild, wrapCartIcon }: ProductPageHeaderProps) {
+  const context = useVxBuildContext();
+  const state = useVxAppState();
+  const theme = useCorvelTheme();
+  const shareRef = useRef<View>(null);
   const idText = id === null ? '' : String(id);
   const wishlisted = idText !== '' && state.wishList.includes(idText);
 
   const onHeart = () =>
-    toggleWishlistHeart(context, id, () => safeSetState(), {
+    toggleWishlistHeart(context, id, rebuild, {
       removed: kWishlistRemovedOnPageText,
       added: kWishlistAddedOnPageText,
     });
@@ -103,6 +101,43 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
     debugPrint(`Share from ${JSON.stringify(anchor)}`);
     await shareLink(context, fieldText(record, '$.permalink'), shareRef);
   };
+
+  return (
+    <ProductActionsHeader
+      testIdPrefix="product"
+      style={{ backgroundColor: theme.primaryBackground }}
+      onBack={() => safePop(context)}
+      connected={state.connected}
+      wishlisted={wishlisted}
+      onHeart={() => void onHeart()}
+      shareRef={shareRef}
+      onShare={() => void onShare()}
+      onCart={() => void navigatorOf(context).pushNamed('cart_screen')}
+      cartCount={state.cartItemCount}
+      wrapCartIcon={wrapCartIcon}
+    />
+  );
+}
+
+/** The product page: header bar, the product's content and the Buy Now / Add to Cart bar. */
+export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps) {
+  const id = typeof props.id === 'number' ? props.id : null;
+  const record = props.productDetail ?? null;
+  const attributesList = props.attributesList ?? null;
+
+  const context = useVxBuildContext();
+  const model = useModel(ProductDetailScreenModel, () => new ProductDetailScreenModel());
+  const state = useVxAppState();
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const cartIcon = useCartIconAnimation();
+  const hasProduct = id !== null && record !== null;
+
+  useMountEffect(() => {
+    // After the first frame: the variations and the reviews the record lacks.
+    if (hasProduct) void model.loadVariationsAndReviews(context, id, safeSetState);
+  });
 
   const press = (button: 'buyNow' | 'addToCart') => async () => {
     if (!hasProduct) return;
@@ -114,7 +149,7 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
       productDetail: record,
       attributesList,
       rebuild: () => safeSetState(),
-      replayCartIconAnimation,
+      replayCartIconAnimation: cartIcon.replay,
     });
   };
 
@@ -128,19 +163,7 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
       style={[styles.screen, { backgroundColor: theme.primaryBackground }]}
       testID="product_detail_screen"
     >
-      <ProductActionsHeader
-        testIdPrefix="product"
-        style={{ backgroundColor: theme.primaryBackground }}
-        onBack={() => safePop(context)}
-        connected={state.connected}
-        wishlisted={wishlisted}
-        onHeart={() => void onHeart()}
-        shareRef={shareRef}
-        onShare={() => void onShare()}
-        onCart={() => void navigatorOf(context).pushNamed('cart_screen')}
-        cartCount={state.cartItemCount}
-        wrapCartIcon={(icon) => animateOnActionTrigger(icon, animations[kCartIconAnimationKey])}
-      />
+      <ProductPageHeader id={id} record={record} rebuild={() => safeSetState()} wrapCartIcon={cartIcon.wrap} />
       <View style={styles.grow}>
         {!state.connected ? (
           <NoConnectionWidget />
@@ -148,9 +171,9 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
           <ProductDetailBody
             record={record}
             id={id}
-            imageList={imageList}
-            relatedIdList={relatedIdList}
-            upSeellList={upSeellList}
+            imageList={props.imageList ?? null}
+            relatedIdList={props.relatedIdList ?? null}
+            upSeellList={props.upSeellList ?? null}
             model={model}
             rebuild={safeSetState}
             purchase={purchase}
