@@ -14,14 +14,14 @@ import {
 } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
 import { TextStyleHelper, useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { VxButtonOptions, VxButtonWidget } from '@/corvel/corvel_widgets';
 import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
-import { vxTextStyle, VxText } from '@/corvel/vx_text';
+import { VxText } from '@/corvel/vx_text';
 import { kMinTouchTarget } from '@/corvel/touch_target';
 import { SvgXml } from '@/custom_code/widgets/custom_svg_image_widget';
+import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
 
 import { OnboardingScreen2Model } from './onboarding_screen_2_model';
 import { VxPageController, VxPageView } from './page_view';
@@ -81,6 +81,130 @@ const kDotSpacing = 6;
 // Each dot sits in the middle of a box a finger can hit; the boxes touch.
 const kDotStep = Math.max(kMinTouchTarget, kDot + kDotSpacing);
 
+type Sizes = ReturnType<typeof onboardingSizes>;
+
+/** One page: the tinted backdrop, the scene and, while the page is in view, its title and text. */
+function OnboardingPageContent({
+  index,
+  inView,
+  sizes,
+  animation,
+}: {
+  index: number;
+  inView: boolean;
+  sizes: Sizes;
+  animation: AnimationInfo;
+}) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const page = kOnboardingPages[index];
+  const picture = imageAssetFor(page.image);
+  const backdrop = svgXmlFor(kBackdrop, { tint: theme.secondary });
+  const textStyle = { color: theme.primaryText, letterSpacing: 0 };
+  return (
+    <View style={styles.fill}>
+      {backdrop !== null ? (
+        <SvgXml
+          testID={`onboarding-backdrop-${index}`}
+          xml={backdrop}
+          width="100%"
+          height="100%"
+          preserveAspectRatio="xMidYMid slice"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {picture !== null ? (
+        <Image
+          testID={`onboarding-image-${index}`}
+          // Pictures of what the page's title and text say.
+          {...kDecorativeImage}
+          source={picture}
+          contentFit="cover"
+          contentPosition="center"
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      {inView
+        ? animateOnPageLoad(
+            <View
+              testID={`onboarding-text-${index}`}
+              style={[styles.textBlock, { bottom: sizes.bottom, gap: sizes.gap }]}
+            >
+              <Text
+                style={[
+                  TextStyleHelper.override(theme.bodyMedium, { fontSize: sizes.title, fontWeight: '700' }),
+                  textStyle,
+                  styles.center,
+                ]}
+              >
+                {loc.getText(page.title)}
+              </Text>
+              <Text
+                style={[
+                  TextStyleHelper.override(theme.bodyMedium, { fontSize: sizes.subtitle, fontWeight: '400' }),
+                  textStyle,
+                  styles.center,
+                ]}
+              >
+                {loc.getText(page.subtitle)}
+              </Text>
+            </View>,
+            animation,
+          )
+        : null}
+    </View>
+  );
+}
+
+/** The page dots, one target each, with the current dot following the pages as they move. */
+function PageDots({
+  controller,
+  pageIndex,
+  onDot,
+}: {
+  controller: VxPageController;
+  pageIndex: number;
+  onDot: (index: number) => Promise<void>;
+}) {
+  const theme = useCorvelTheme();
+  const loc = useVxLocalizations();
+  const dotShift = useRef(new Animated.Value(0)).current;
+  useEffect(
+    () =>
+      controller.addListener((offset, width) => {
+        if (width > 0) dotShift.setValue((offset / width) * kDotStep);
+      }),
+    [controller, dotShift],
+  );
+  return (
+    <View pointerEvents="box-none" style={styles.dotsBox}>
+      <View style={styles.dots}>
+        {kOnboardingPages.map((_, i) => (
+          <Pressable
+            key={i}
+            testID={`onboarding-dot-${i}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${loc.getText('a11ypage')} ${i + 1}/${kOnboardingPages.length}`}
+            accessibilityState={{ selected: i === pageIndex }}
+            onPress={() => void onDot(i)}
+            style={styles.dotTarget}
+          >
+            <View style={[styles.dot, { backgroundColor: theme.black30 }]} />
+          </Pressable>
+        ))}
+        <Animated.View
+          pointerEvents="none"
+          style={[
+            styles.dot,
+            styles.currentDot,
+            { backgroundColor: theme.primary, transform: [{ translateX: dotShift }] },
+          ]}
+        />
+      </View>
+    </View>
+  );
+}
+
 export function OnboardingScreen2Widget() {
   const appState = useVxAppState();
   const context = useVxBuildContext();
@@ -94,20 +218,8 @@ export function OnboardingScreen2Widget() {
   animationInfoMap.current ??= makeAnimations();
   const animations = animationInfoMap.current;
 
-  // The current dot follows the pages as they move.
-  const dotShift = useRef(new Animated.Value(0)).current;
-  useEffect(
-    () =>
-      controller.addListener((offset, width) => {
-        if (width > 0) dotShift.setValue((offset / width) * kDotStep);
-      }),
-    [controller, dotShift],
-  );
-
   const sizes = onboardingSizes(context.windowWidth);
   const pageIndex = appState.onboardingPageIndex;
-  const textStyle = { color: theme.primaryText, letterSpacing: 0 };
-  const backdrop = svgXmlFor(kBackdrop, { tint: theme.secondary });
 
   const onPageChanged = () => {
     VxAppState().onboardingPageIndex = model.pageViewCurrentIndex;
@@ -140,105 +252,23 @@ export function OnboardingScreen2Widget() {
           pageCount={kOnboardingPages.length}
           initialWidth={context.windowWidth}
           onPageChanged={onPageChanged}
-          renderPage={(i, inView) => {
-            const page = kOnboardingPages[i];
-            const picture = imageAssetFor(page.image);
-            return (
-              <View style={styles.fill}>
-                {backdrop !== null ? (
-                  <SvgXml
-                    testID={`onboarding-backdrop-${i}`}
-                    xml={backdrop}
-                    width="100%"
-                    height="100%"
-                    preserveAspectRatio="xMidYMid slice"
-                    style={StyleSheet.absoluteFill}
-                  />
-                ) : null}
-                {picture !== null ? (
-                  <Image
-                    testID={`onboarding-image-${i}`}
-                    // Pictures of what the page's title and text say.
-                    {...kDecorativeImage}
-                    source={picture}
-                    contentFit="cover"
-                    contentPosition="center"
-                    style={StyleSheet.absoluteFill}
-                  />
-                ) : null}
-                {inView
-                  ? animateOnPageLoad(
-                      <View
-                        testID={`onboarding-text-${i}`}
-                        style={[styles.textBlock, { bottom: sizes.bottom, gap: sizes.gap }]}
-                      >
-                        <Text
-                          style={[
-                            TextStyleHelper.override(theme.bodyMedium, { fontSize: sizes.title, fontWeight: '700' }),
-                            textStyle,
-                            styles.center,
-                          ]}
-                        >
-                          {loc.getText(page.title)}
-                        </Text>
-                        <Text
-                          style={[
-                            TextStyleHelper.override(theme.bodyMedium, { fontSize: sizes.subtitle, fontWeight: '400' }),
-                            textStyle,
-                            styles.center,
-                          ]}
-                        >
-                          {loc.getText(page.subtitle)}
-                        </Text>
-                      </View>,
-                      animations[page.animation],
-                    )
-                  : null}
-              </View>
-            );
-          }}
-        />
-        <View pointerEvents="box-none" style={styles.dotsBox}>
-          <View style={styles.dots}>
-            {kOnboardingPages.map((_, i) => (
-              <Pressable
-                key={i}
-                testID={`onboarding-dot-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${loc.getText('a11ypage')} ${i + 1}/${kOnboardingPages.length}`}
-                accessibilityState={{ selected: i === pageIndex }}
-                onPress={() => void onDot(i)}
-                style={styles.dotTarget}
-              >
-                <View style={[styles.dot, { backgroundColor: theme.black30 }]} />
-              </Pressable>
-            ))}
-            <Animated.View
-              pointerEvents="none"
-              style={[
-                styles.dot,
-                styles.currentDot,
-                { backgroundColor: theme.primary, transform: [{ translateX: dotShift }] },
-              ]}
+          renderPage={(i, inView) => (
+            <OnboardingPageContent
+              index={i}
+              inView={inView}
+              sizes={sizes}
+              animation={animations[kOnboardingPages[i].animation]}
             />
-          </View>
-        </View>
+          )}
+        />
+        <PageDots controller={controller} pageIndex={pageIndex} onDot={onDot} />
         <View style={[styles.buttonBox, { bottom: buttonBottom }]}>
-          <VxButtonWidget
+          <PrimaryButton
             testID="onboarding-button"
             text={pageIndex === kLastPage ? loc.getText('ob4start') : loc.getText('ob4nextx')}
             showLoadingIndicator={false}
             onPressed={onButton}
-            options={
-              new VxButtonOptions({
-                height: 56,
-                padding: { start: 24, end: 24 },
-                color: theme.primary,
-                borderRadius: 12,
-                elevation: 0,
-                textStyle: vxTextStyle(theme, 'button', { color: theme.constWhite }),
-              })
-            }
+            padding={{ start: 24, end: 24 }}
           />
         </View>
         {pageIndex !== kLastPage ? (

@@ -142,34 +142,30 @@ function rowAnimation(base: AnimationInfo, index: number): AnimationInfo {
 
 export type ReviewScreenWidgetProps = VxRouteProps['review_screen'];
 
-/** Every loaded review of a product, under a summary of the ratings. */
-export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWidgetProps) {
-  const model = useModel(ReviewScreenModel, () => new ReviewScreenModel());
+type ReviewTextStyle = (size: FontSizeStep, extra?: VxTextStyleOptions) => ReturnType<typeof vxTextStyle>;
+
+function useReviewTextStyle(): ReviewTextStyle {
+  const theme = useCorvelTheme();
+  return (size, extra = {}) => vxTextStyle(theme, 'bodyMedium', { size, letterSpacing: 0, ...extra });
+}
+
+/** The average with its stars and the count, beside one bar per star rating, 5 down to 1. */
+function ReviewSummary({
+  reviews,
+  average,
+  model,
+  rebuild,
+}: {
+  reviews: readonly unknown[];
+  average: number | null;
+  model: ReviewScreenModel;
+  rebuild: (fn?: () => void) => void;
+}) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
-  const safeSetState = useSafeSetState();
-  const animations = useRef<{ map: Record<string, AnimationInfo>; rows: AnimationInfo[] } | null>(null);
-  if (animations.current === null) {
-    animations.current = {
-      map: {
-        [kReviewRowAnimationKey]: new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [] }),
-      },
-      rows: [],
-    };
-  }
-  const rowAnimationAt = (i: number): AnimationInfo => {
-    const a = animations.current!;
-    a.rows[i] ??= rowAnimation(a.map[kReviewRowAnimationKey], i);
-    return a.rows[i];
-  };
-
-  const reviews = reviewList ?? [];
+  const text = useReviewTextStyle();
   const total = reviews.length;
-  const average = typeof averageRating === 'number' && Number.isFinite(averageRating) ? averageRating : null;
-  const text = (size: FontSizeStep, extra: VxTextStyleOptions = {}) =>
-    vxTextStyle(theme, 'bodyMedium', { size, letterSpacing: 0, ...extra });
-
-  const summary = (
+  return (
     <View testID="review-summary" style={styles.summary}>
       <View>
         <Text testID="review-average">
@@ -195,7 +191,7 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
               <StarInputBar
                 testID={`review-star-bar-${n}`}
                 value={model.ratingBarValue(n)}
-                onChange={(v) => safeSetState(() => model.setRatingBarValue(n, v))}
+                onChange={(v) => rebuild(() => model.setRatingBarValue(n, v))}
                 filledColor={theme.black40}
                 emptyColor={theme.black30}
               />
@@ -211,49 +207,83 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
       </View>
     </View>
   );
+}
 
-  const list = (
-    <View testID="review-list">
-      {reviews.map((review, i) => {
-        // The whole text must read as a number; "4 stars" fills no star.
-        const ratingText = textAt(review, '$.rating').trim();
-        const rating = ratingText === '' ? Number.NaN : Number(ratingText);
-        return animateOnPageLoad(
-          <View key={`review-${i}`} testID={`review-row-${i}`} style={styles.reviewRow}>
-            <View style={styles.reviewLine}>
-              <Avatar
-                url={reviewPathConverter(review)}
-                name={avatarName(l10n, textAt(review, '$.reviewer'))}
-                testID={`review-row-${i}-avatar`}
-              />
-              <View style={styles.reviewer}>
-                <Text testID={`review-row-${i}-name`} style={text('text')}>
-                  {removeHtmlEntities(textAt(review, '$.reviewer'))}
-                </Text>
-                <Text testID={`review-row-${i}-date`} style={text('body', { color: theme.secondaryText })}>
-                  {dateCalculate(textAt(review, '$.date_created'))}
-                </Text>
-              </View>
-              <StarIndicator
-                testID={`review-row-${i}-stars`}
-                rating={Number.isFinite(rating) ? rating : 0}
-                size={16}
-                filledColor={kAmber}
-                emptyColor={theme.black30}
-              />
-            </View>
-            <View style={styles.reviewText}>
-              <Text testID={`review-row-${i}-text`} style={text('body')}>
-                {reviewPlainText(textAt(review, '$.review'))}
-              </Text>
-            </View>
-            {i < reviews.length - 1 ? <View style={[styles.hairline, { backgroundColor: theme.black20 }]} /> : null}
-          </View>,
-          rowAnimationAt(i),
-        );
-      })}
-    </View>
+/** One review: avatar, reviewer, date and stars, then its text as plain text. */
+function ReviewRow({
+  review,
+  index,
+  last,
+  animation,
+}: {
+  review: unknown;
+  index: number;
+  last: boolean;
+  animation: AnimationInfo;
+}) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const text = useReviewTextStyle();
+  const i = index;
+  // The whole text must read as a number; "4 stars" fills no star.
+  const ratingText = textAt(review, '$.rating').trim();
+  const rating = ratingText === '' ? Number.NaN : Number(ratingText);
+  return animateOnPageLoad(
+    <View testID={`review-row-${i}`} style={styles.reviewRow}>
+      <View style={styles.reviewLine}>
+        <Avatar
+          url={reviewPathConverter(review)}
+          name={avatarName(l10n, textAt(review, '$.reviewer'))}
+          testID={`review-row-${i}-avatar`}
+        />
+        <View style={styles.reviewer}>
+          <Text testID={`review-row-${i}-name`} style={text('text')}>
+            {removeHtmlEntities(textAt(review, '$.reviewer'))}
+          </Text>
+          <Text testID={`review-row-${i}-date`} style={text('body', { color: theme.secondaryText })}>
+            {dateCalculate(textAt(review, '$.date_created'))}
+          </Text>
+        </View>
+        <StarIndicator
+          testID={`review-row-${i}-stars`}
+          rating={Number.isFinite(rating) ? rating : 0}
+          size={16}
+          filledColor={kAmber}
+          emptyColor={theme.black30}
+        />
+      </View>
+      <View style={styles.reviewText}>
+        <Text testID={`review-row-${i}-text`} style={text('body')}>
+          {reviewPlainText(textAt(review, '$.review'))}
+        </Text>
+      </View>
+      {last ? null : <View style={[styles.hairline, { backgroundColor: theme.black20 }]} />}
+    </View>,
+    animation,
   );
+}
+
+/** Every loaded review of a product, under a summary of the ratings. */
+export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWidgetProps) {
+  const model = useModel(ReviewScreenModel, () => new ReviewScreenModel());
+  const safeSetState = useSafeSetState();
+  const animations = useRef<{ map: Record<string, AnimationInfo>; rows: AnimationInfo[] } | null>(null);
+  if (animations.current === null) {
+    animations.current = {
+      map: {
+        [kReviewRowAnimationKey]: new AnimationInfo({ trigger: AnimationTrigger.onPageLoad, effectsBuilder: () => [] }),
+      },
+      rows: [],
+    };
+  }
+  const rowAnimationAt = (i: number): AnimationInfo => {
+    const a = animations.current!;
+    a.rows[i] ??= rowAnimation(a.map[kReviewRowAnimationKey], i);
+    return a.rows[i];
+  };
+
+  const reviews = reviewList ?? [];
+  const average = typeof averageRating === 'number' && Number.isFinite(averageRating) ? averageRating : null;
 
   return (
     <BlogPageFrame
@@ -263,8 +293,18 @@ export function ReviewScreenWidget({ averageRating, reviewList }: ReviewScreenWi
       testID="review-screen"
     >
       <ScrollView testID="review-scroll" style={styles.body} contentContainerStyle={styles.content}>
-        {summary}
-        {list}
+        <ReviewSummary reviews={reviews} average={average} model={model} rebuild={safeSetState} />
+        <View testID="review-list">
+          {reviews.map((review, i) => (
+            <ReviewRow
+              key={`review-${i}`}
+              review={review}
+              index={i}
+              last={i === reviews.length - 1}
+              animation={rowAnimationAt(i)}
+            />
+          ))}
+        </View>
       </ScrollView>
     </BlogPageFrame>
   );
