@@ -10,7 +10,7 @@ import { showCustomToast } from '@/custom_code/actions/toast';
 import { QuantityBottomSheetWidget } from '@/pages/bottom_sheets/quantity_bottom_sheet/quantity_bottom_sheet_widget';
 import { VariationBottomSheetWidget } from '@/pages/bottom_sheets/variation_bottom_sheet/variation_bottom_sheet_widget';
 
-import { kLoginFirstText, kTurnOnInternetText, type AddToCartButton } from '../add_to_cart/add_to_cart_sequence';
+import { kLoginFirstText, kTurnOnInternetText } from '../add_to_cart/add_to_cart_sequence';
 import { variationAttributesOf } from '../add_to_cart/variation_matching';
 import type { ProductDetailScreenModel } from './product_detail_screen_model';
 
@@ -19,7 +19,6 @@ export const kOutOfStockText = 'Producrt is out of stock';
 export interface AddToCartSheetPage {
   context: VxBuildContext;
   model: ProductDetailScreenModel;
-  button: AddToCartButton;
   id: number;
   productDetail: unknown;
   attributesList: unknown[] | null;

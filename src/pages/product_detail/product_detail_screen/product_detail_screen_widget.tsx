@@ -139,12 +139,12 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
     if (hasProduct) void model.loadVariationsAndReviews(context, id, safeSetState);
   });
 
-  const press = (button: 'buyNow' | 'addToCart') => async () => {
+  // Both buttons open the same sheet; its own Buy Now and Add to Cart decide.
+  const openSheet = async () => {
     if (!hasProduct) return;
     await openAddToCartSheet({
       context,
       model,
-      button,
       id,
       productDetail: record,
       attributesList,
@@ -183,8 +183,8 @@ export function ProductDetailScreenWidget(props: ProductDetailScreenWidgetProps)
           <ProductPurchaseBar
             purchase={purchase}
             style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}
-            onBuyNow={press('buyNow')}
-            onAddToCart={press('addToCart')}
+            onBuyNow={openSheet}
+            onAddToCart={openSheet}
           />
         ) : null}
       </View>
