@@ -105,13 +105,14 @@ function useVariationSheetActions({ model, attributesList, variationList, produc
   const context = useVxBuildContext();
   const safeSetState = useSafeSetState();
   const unpriced = () => model.lineUnitPrice === '' || hasUnchosen(model);
+  const priceChosen = () => safeSetState(() => applyMatch(model, variationList, attributesList));
 
   const chooseOption = async (index: number) => {
     safeSetState(() => {
       model.onSale = false;
     });
     await pickOption(context, attributesList[index], model, index);
-    safeSetState(() => applyMatch(model, variationList, attributesList));
+    priceChosen();
   };
 
   const onPlus = async () => {
@@ -151,7 +152,6 @@ function useVariationSheetActions({ model, attributesList, variationList, produc
       onAdded,
     });
 
-  const priceChosen = () => safeSetState(() => applyMatch(model, variationList, attributesList));
   return { chooseOption, onPlus, onMinus, add, priceChosen };
 }
 
