@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
 
 import { initializePersistedState, resetVxAppStateForTesting, VxAppState } from '@/app_state';
-import { CartApiGroup } from '@/backend/api_requests/api_calls';
+import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import {
   pendingWrites,
   pendingWriteTiming,
@@ -17,7 +19,9 @@ import { paymentPageHost } from '@/platform/payment_page_host';
 import { razorpayPlatform } from '@/platform/razorpay';
 import { stripePlatform } from '@/platform/stripe';
 import { openCheckout as openCheckoutPage, placedOrders, shopCart, signInWithCart, tap } from '@/test_support/checkout';
+import { renderScreen } from '@/test_support/render';
 import { kAnn, requestsTo, toastTexts } from '@/test_support/shop_reads';
+import { OrderOpenScreenWidget } from '@/pages/profile/order_open_screen/order_open_screen_widget';
 
 import type { FailRule } from '../../../../demo-shop/server';
 import { DEMO_CONSUMER_KEY, DEMO_CONSUMER_SECRET } from '../../../../demo-shop/seed/credentials';
@@ -71,9 +75,8 @@ async function openCheckout(): Promise<void> {
 
 const kOrders = '/wp-json/wc/v3/orders';
 
-type Post = 'ok' | '500' | 'time-out' | 'dropped' | 'lost before the shop';
-const postRules: Record<Post, FailRule | null> = {
-  ok: null,
+type Post = '500' | 'time-out' | 'dropped' | 'lost before the shop';
+const postRules: Record<Post, FailRule> = {
   '500': { method: 'POST', path: kOrders, status: 500 },
   // The shop takes the order, but only after the app has stopped waiting.
   'time-out': { method: 'POST', path: kOrders, delayMs: kTimeoutMs + 300 },
@@ -81,97 +84,175 @@ const postRules: Record<Post, FailRule | null> = {
   dropped: { method: 'POST', path: kOrders, dropReply: true },
   'lost before the shop': { method: 'POST', path: kOrders, drop: true },
 };
-const orderReachesShop: Record<Post, boolean> = {
-  ok: true,
-  '500': false,
-  'time-out': true,
-  dropped: true,
-  'lost before the shop': false,
+
+/** Ann with two of one product in her cart (the badge says so), on the checkout with `row` chosen. */
+async function checkoutWith(row: string): Promise<void> {
+  await signInWithCart(shop(), [[103, 2]]);
+  VxAppState().cartItemCount = 2;
+  await openCheckout();
+  await tap(`check-out-gateway-${row}`);
+}
+
+/** The shopper is back on the checkout, the cart as it was and nothing left busy. */
+async function expectCartKept(): Promise<void> {
+  expect((await shopCart()).items).toHaveLength(1);
+  expect(VxAppState().cartItemCount).toBe(2);
+  expect(mockGoNamed).not.toHaveBeenCalled();
+  expect(screen.queryByTestId('check-out-loading')).toBeNull();
+}
+
+/** The one order is paid with `method` and shown on the confirmation page; the cart is empty. */
+async function expectPaid(method: string): Promise<void> {
+  await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+    timeout: 8000,
+  });
+  const orders = placedOrders(shop());
+  expect(orders.map((o) => [o.payment_method, o.status])).toEqual([[method, 'processing']]);
+  expect(orders[0].transaction_id).not.toBe('');
+  expect((await shopCart()).items).toHaveLength(0);
+  expect(VxAppState().cartItemCount).toBe(0);
+  expect(toastTexts('bottom')).toEqual([]);
+  const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
+  expect(shown).toMatchObject({ id: orders[0].id, status: 'processing' });
+}
+
+/** Nothing was paid: the order placed for the payment is cancelled and the cart kept for another try. */
+async function expectPaymentFailed(): Promise<void> {
+  await waitFor(() => expect(toastTexts('bottom')).toEqual(['Payment failed']), { timeout: 8000 });
+  expect(placedOrders(shop()).map((o) => o.status)).toEqual(['cancelled']);
+  await expectCartKept();
+}
+
+type Outcome = 'pay' | 'cancel' | 'fail' | 'bridge throws';
+const bridges: Record<string, () => jest.SpyInstance> = {
+  stripe: () => jest.spyOn(stripePlatform, 'initPaymentSheet'),
+  razorpay: () => jest.spyOn(razorpayPlatform, 'createCheckout'),
+  'ppcp-gateway': () => jest.spyOn(paymentPageHost, 'push'),
 };
 
-const gateways = [
-  ['stripe', 'stripe'],
-  ['razorpay', 'razorpay'],
-  ['ppcp-gateway', 'ppcp-gateway'],
-] as const;
-const payments = ['pay', 'fail', 'cancel'] as const;
-const posts = Object.keys(postRules) as Post[];
-
-const cases = gateways.flatMap(([row, method]) =>
-  payments.flatMap((payment) => posts.map((post) => [row, method, payment, post] as const)),
-);
-
-describe.each(cases)('%s (%s): payment %s, order post %s', (row, method, payment, post) => {
-  it('leaves the right orders, cart and message', async () => {
-    await signInWithCart(shop(), [[103, 2]]);
-    VxAppState().cartItemCount = 2;
-    await openCheckout();
-    await tap(`check-out-gateway-${row}`);
-    const rule = postRules[post];
-    if (rule) shop().failNext(rule);
+describe('each way to pay, each outcome', () => {
+  // The stand-ins play the shopper paying, cancelling, or the service refusing the payment; a
+  // bridge that throws once the order is placed stands for a native module that is missing.
+  const cases = (['stripe', 'razorpay', 'ppcp-gateway'] as const).flatMap((row) =>
+    (['pay', 'cancel', 'fail', 'bridge throws'] as const).map((outcome) => [row, outcome] as [string, Outcome]),
+  );
+  it.each(cases)('%s, %s', async (row, outcome) => {
+    await checkoutWith(row);
+    const thrown =
+      outcome === 'bridge throws'
+        ? bridges[row]().mockImplementation(() => {
+            throw new Error('native module missing');
+          })
+        : null;
     await tap('check-out-confirm');
-
-    if (!orderReachesShop[post]) {
-      await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
-      // No order, so no payment was ever asked for.
-      expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
-      expect(placedOrders(shop())).toHaveLength(0);
-      expect((await shopCart()).items).toHaveLength(1);
-      expect(VxAppState().cartItemCount).toBe(2);
-      expect(mockGoNamed).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('check-out-loading')).toBeNull();
+    if (thrown) {
+      await expectPaymentFailed();
+      expect(thrown).toHaveBeenCalled();
+      thrown.mockRestore();
       return;
     }
-
-    await tap(`payment-stand-in-${payment}`);
-    const orders = placedOrders(shop());
-    if (payment === 'pay') {
-      await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
-        timeout: 8000,
-      });
-      expect(orders.map((o) => [o.payment_method, o.status])).toEqual([[method, 'processing']]);
-      expect(orders[0].transaction_id).not.toBe('');
-      expect((await shopCart()).items).toHaveLength(0);
-      expect(VxAppState().cartItemCount).toBe(0);
-      expect(toastTexts('bottom')).toEqual([]);
-      const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
-      expect(shown).toMatchObject({ id: orders[0].id, status: 'processing' });
-    } else {
-      await waitFor(() => expect(toastTexts('bottom')).toEqual(['Payment failed']), { timeout: 8000 });
-      expect(orders.map((o) => o.status)).toEqual(['cancelled']);
-      expect((await shopCart()).items).toHaveLength(1);
-      expect(VxAppState().cartItemCount).toBe(2);
-      expect(mockGoNamed).not.toHaveBeenCalled();
-      expect(screen.queryByTestId('check-out-loading')).toBeNull();
-    }
+    // The payment is asked for once the order is at the shop, unpaid.
+    await screen.findByTestId('payment-stand-in-pay', {}, { timeout: 5000 });
+    expect(placedOrders(shop()).map((o) => [o.payment_method, o.status])).toEqual([[row, 'pending']]);
+    await tap(`payment-stand-in-${outcome}`);
+    if (outcome === 'pay') await expectPaid(row);
+    else await expectPaymentFailed();
   });
-});
 
-describe('a payment bridge that throws once the order is placed', () => {
-  const bridges: Array<[string, () => jest.SpyInstance]> = [
-    ['stripe', () => jest.spyOn(stripePlatform, 'initPaymentSheet')],
-    ['razorpay', () => jest.spyOn(razorpayPlatform, 'createCheckout')],
-    ['ppcp-gateway', () => jest.spyOn(paymentPageHost, 'push')],
-  ];
-  it.each(bridges)('%s: the order is cancelled, the cart kept and the shopper told', async (row, bridge) => {
-    await signInWithCart(shop(), [[103, 2]]);
-    VxAppState().cartItemCount = 2;
-    await openCheckout();
-    await tap(`check-out-gateway-${row}`);
-    const thrown = bridge().mockImplementation(() => {
-      throw new Error('native module missing');
-    });
+  it('cash on delivery: one unpaid order, the cart emptied, the confirmation page', async () => {
+    await checkoutWith('cod');
     await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts('bottom')).toEqual(['Payment failed']), { timeout: 8000 });
-    expect(thrown).toHaveBeenCalled();
-    expect(placedOrders(shop()).map((o) => o.status)).toEqual(['cancelled']);
-    expect((await shopCart()).items).toHaveLength(1);
-    expect(VxAppState().cartItemCount).toBe(2);
-    expect(mockGoNamed).not.toHaveBeenCalled();
-    expect(screen.queryByTestId('check-out-loading')).toBeNull();
-    thrown.mockRestore();
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+      timeout: 8000,
+    });
+    const orders = placedOrders(shop());
+    expect(orders.map((o) => [o.payment_method, o.status, o.transaction_id])).toEqual([['cod', 'pending', '']]);
+    expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
+    expect((await shopCart()).items).toHaveLength(0);
+    expect(VxAppState().cartItemCount).toBe(0);
+    expect(toastTexts('bottom')).toEqual([]);
+    expect(JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!)).toMatchObject({
+      id: orders[0].id,
+      status: 'pending',
+    });
   });
+
+  // The shop's pay page opens outside the app from the order page; what happened there shows once
+  // the shopper is back.
+  const payPage: Array<[string, (order: Record<string, any>) => Promise<void> | void, string, boolean]> = [
+    ['paid there', (order) => payOnShopPage(order), 'Processing', false],
+    ['left unpaid', async () => undefined, 'Pending', true],
+    // The shop's gateway refused the card: WooCommerce marks the order failed.
+    [
+      'refused there',
+      async (order) =>
+        shop().data.setOrderStatus(
+          shop().data.orders.find((o) => o.id === order.id)!,
+          'failed',
+        ),
+      'Failed',
+      false,
+    ],
+  ];
+  it.each(payPage)("the shop's pay page, %s", async (_name, atThePage, shown, stillPayable) => {
+    await checkoutWith('stripe');
+    await tap('check-out-gateway-webview');
+    await tap('check-out-confirm');
+    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_open_screen', expect.anything()), {
+      timeout: 8000,
+    });
+    const [placed] = placedOrders(shop());
+    expect(placed).toMatchObject({ payment_method: '', status: 'pending', transaction_id: '' });
+    const s = VxAppState();
+    const order = (await HomeApiGroup.getOrdersDetailCall.call(s.consumerKey, s.consumerSecret, placed.id)).jsonBody;
+    expect((await shopCart()).items).toHaveLength(0);
+    expect(toastTexts('top')).toEqual(["Please tap 'Pay for this order'"]);
+    const params = mockGoNamed.mock.calls[0][1]!;
+    expect(params).toEqual({ orderId: String(order.id), isWeb: 'true' });
+
+    // The order page the checkout opened, read with the usual time limit.
+    AppConfig.requestTimeoutMs = saved.timeout;
+    const open = jest.spyOn(Linking, 'openURL').mockImplementation(async (url) => {
+      expect(url).toBe(order.payment_url);
+      await atThePage(order);
+      return true;
+    });
+    await renderScreen(<OrderOpenScreenWidget orderId={Number(params.orderId)} isWeb />, { routes: {} });
+    await tap('pay-order');
+    expect(open).toHaveBeenCalledTimes(1);
+    await waitFor(() => expect(screen.getByTestId('order-status')).toHaveTextContent(shown), { timeout: 8000 });
+    expect(screen.queryByTestId('pay-order') !== null).toBe(stillPayable);
+    open.mockRestore();
+  });
+
+  // A build for a real shop has no stand-ins to pay with.
+  it.each(['stripe', 'razorpay', 'ppcp-gateway'])(
+    '%s, refused by a build for a real shop before any order is placed',
+    async (row) => {
+      await signInWithCart(shop(), [[103, 1]]);
+      const demo = jest.spyOn(AppConfig, 'demoBuild', 'get').mockReturnValue(false);
+      await openCheckout();
+      await tap(`check-out-gateway-${row}`);
+      await tap('check-out-confirm');
+      await waitFor(() =>
+        expect(toastTexts('bottom')).toEqual([expect.stringContaining("isn't available in the web version")]),
+      );
+      expect(placedOrders(shop())).toHaveLength(0);
+      expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
+      expect(screen.queryByTestId('check-out-loading')).toBeNull();
+      demo.mockRestore();
+    },
+  );
 });
+
+/** Pays `order` on the shop's own pay page, as the shopper's browser would. */
+async function payOnShopPage(order: Record<string, any>): Promise<void> {
+  const page = await fetch(order.payment_url);
+  expect(page.status).toBe(200);
+  const action = /action="([^"]+)"/.exec(await page.text())![1].replace(/&amp;/g, '&');
+  const paid = await fetch(new URL(action, shop().url), { method: 'POST' });
+  expect(await paid.text()).toContain('Your order has been received');
+}
 
 /** Pays for Ann's cart with the Stripe stand-in while `rule` holds for marking the order paid. */
 async function payWithMarkPaidFailing(rule: Omit<FailRule, 'method' | 'path'>): Promise<Record<string, any>> {
@@ -186,225 +267,255 @@ async function payWithMarkPaidFailing(rule: Omit<FailRule, 'method' | 'path'>): 
   return order;
 }
 
-describe('after the payment', () => {
-  it.each<[string, Omit<FailRule, 'method' | 'path'>, number, string]>([
-    // A failing mark is tried again; once every try failed the shopper is told the truth.
-    ['fails once, then goes through', { status: 500, times: 1 }, 2, 'processing'],
-    // The shop marked it and the answer was lost: the next try finds it marked.
-    ['loses its answer once', { dropReply: true, times: 1 }, 2, 'processing'],
-    ['fails every time', { status: 500, times: 99 }, 4, 'pending'],
-  ])('marking the order paid %s', async (_name, rule, puts, status) => {
-    const order = await payWithMarkPaidFailing(rule);
-    expect(order.status).toBe(status);
-    expect(requestsTo(shop(), 'PUT', `${kOrders}/${order.id}`)).toHaveLength(puts);
-    // The money was taken either way: the cart is emptied and nothing says otherwise.
-    expect((await shopCart()).items).toHaveLength(0);
-    expect(toastTexts('bottom')).toEqual(
-      status === 'pending' ? [`payment received, the shop will confirm order #${order.id}`] : [],
-    );
-    expect(JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!).id).toBe(order.id);
-    // Only a payment the shop hasn't recorded stays owed.
-    expect(pendingWrites().map((w) => w.kind)).toEqual(status === 'pending' ? ['markPaid'] : []);
-  });
+describe('faults that do not depend on the way to pay, each once through one of them', () => {
+  it.each<Post>(['500', 'lost before the shop'])(
+    'an order post that never made an order (%s): no payment asked, the cart kept',
+    async (post) => {
+      await checkoutWith('stripe');
+      shop().failNext(postRules[post]);
+      await tap('check-out-confirm');
+      await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
+      expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
+      expect(placedOrders(shop())).toHaveLength(0);
+      await expectCartKept();
+    },
+  );
 
-  it('a payment the shop never took in this run is recorded at the next start', async () => {
-    await AsyncStorage.clear();
-    const order = await payWithMarkPaidFailing({ status: 500, times: 4 });
-    expect(order).toMatchObject({ status: 'pending', date_paid: null, transaction_id: '' });
-    const [write] = pendingWrites();
-    expect(write).toMatchObject({ kind: 'markPaid', orderId: order.id });
-
-    // The app is closed and opened again (the shop answers by now).
-    resetPendingWritesForTesting();
-    resetVxAppStateForTesting();
-    await initializePersistedState();
-    expect(pendingWrites()).toEqual([write]);
-    resumePendingWrites();
-    await waitFor(() => expect(pendingWrites()).toEqual([]), { timeout: 8000 });
-    expect(order.status).toBe('processing');
-    expect(order.date_paid).not.toBeNull();
-    expect(order.transaction_id).not.toBe('');
-    expect(order.transaction_id).toBe(write.kind === 'markPaid' ? write.transactionId : null);
-    expect(JSON.parse((await AsyncStorage.getItem('vx_pendingWrites'))!)).toEqual([]);
-  });
-
-  it.each<[string, number, number, string[]]>([
-    ['refused once is tried again', 1, 0, []],
-    ['refused twice leaves the items and says so', 2, 1, [kCartNotEmptiedText]],
-  ])('emptying the cart %s', async (_name, refusals, left, messages) => {
-    await signInWithCart(shop(), [[103, 1]]);
-    await openCheckout();
-    await tap('check-out-gateway-cod');
-    const body = { code: 'woocommerce_rest_invalid_nonce', message: 'Nonce is invalid.', data: { status: 403 } };
-    shop().failNext({ method: 'DELETE', path: '/wp-json/wc/store/cart/items/', status: 403, body, times: refusals });
+  // The order is found among the customer's orders and its payment goes on as if answered.
+  it.each<[Post, 'pay' | 'cancel' | 'fail']>([
+    ['time-out', 'pay'],
+    ['dropped', 'pay'],
+    ['time-out', 'cancel'],
+    ['dropped', 'fail'],
+  ])('an order post answered too late or not at all (%s), then payment %s', async (post, outcome) => {
+    await checkoutWith('stripe');
+    shop().failNext(postRules[post]);
     await tap('check-out-confirm');
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
-    expect(requestsTo(shop(), 'DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(
-      Math.min(refusals + 1, 2),
-    );
-    expect((await shopCart()).items).toHaveLength(left);
-    expect(VxAppState().cartItemCount).toBe(left);
-    expect(toastTexts('bottom')).toEqual(messages);
+    await tap(`payment-stand-in-${outcome}`);
+    if (outcome === 'pay') await expectPaid('stripe');
+    else await expectPaymentFailed();
   });
 
-  it('takes out the ordered lines only: what was added while the order was placed stays', async () => {
-    await signInWithCart(shop(), [
-      [103, 2],
-      [107, 1],
-    ]);
-    await openCheckout();
-    await tap('check-out-gateway-cod');
-    AppConfig.requestTimeoutMs = 8000;
-    shop().failNext({ method: 'POST', path: kOrders, delayMs: 800 });
-    await tap('check-out-confirm');
-    await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
-    // Meanwhile, in another tab: one more of an ordered product, and a new one.
-    const s = VxAppState();
-    const nonce = (await CartApiGroup.getCartCall.call(s.token)).getHeader('nonce');
-    expect((await CartApiGroup.addToCartCall.call(103, nonce, 1, s.token)).succeeded).toBe(true);
-    expect((await CartApiGroup.addToCartCall.call(105, nonce, 3, s.token)).succeeded).toBe(true);
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
-      timeout: 8000,
+  describe('after the payment', () => {
+    it.each<[string, Omit<FailRule, 'method' | 'path'>, number, string]>([
+      // A failing mark is tried again; once every try failed the shopper is told the truth.
+      ['fails once, then goes through', { status: 500, times: 1 }, 2, 'processing'],
+      // The shop marked it and the answer was lost: the next try finds it marked.
+      ['loses its answer once', { dropReply: true, times: 1 }, 2, 'processing'],
+      ['fails every time', { status: 500, times: 99 }, 4, 'pending'],
+    ])('marking the order paid %s', async (_name, rule, puts, status) => {
+      const order = await payWithMarkPaidFailing(rule);
+      expect(order.status).toBe(status);
+      expect(requestsTo(shop(), 'PUT', `${kOrders}/${order.id}`)).toHaveLength(puts);
+      // The money was taken either way: the cart is emptied and nothing says otherwise.
+      expect((await shopCart()).items).toHaveLength(0);
+      expect(toastTexts('bottom')).toEqual(
+        status === 'pending' ? [`payment received, the shop will confirm order #${order.id}`] : [],
+      );
+      expect(JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!).id).toBe(order.id);
+      // Only a payment the shop hasn't recorded stays owed.
+      expect(pendingWrites().map((w) => w.kind)).toEqual(status === 'pending' ? ['markPaid'] : []);
     });
-    const [order] = placedOrders(shop());
-    expect(order.line_items.map((l) => [l.product_id, l.quantity])).toEqual([
-      [103, 2],
-      [107, 1],
-    ]);
-    expect((await shopCart()).items.map((i: any) => [i.id, i.quantity])).toEqual([
-      [103, 1],
-      [105, 3],
-    ]);
-    expect(VxAppState().cartItemCount).toBe(4);
-    expect(toastTexts('bottom')).toEqual([]);
-  });
 
-  it('a cart deletion with a stale nonce is refused by the shop', async () => {
-    await signInWithCart(shop(), [[103, 1]]);
-    const cleared = await CartApiGroup.clearCartCall.call('stale', VxAppState().token);
-    expect(cleared.statusCode).toBe(403);
-    expect((await shopCart()).items).toHaveLength(1);
-  });
-});
+    it('a payment the shop never took in this run is recorded at the next start', async () => {
+      await AsyncStorage.clear();
+      const order = await payWithMarkPaidFailing({ status: 500, times: 4 });
+      expect(order).toMatchObject({ status: 'pending', date_paid: null, transaction_id: '' });
+      const [write] = pendingWrites();
+      expect(write).toMatchObject({ kind: 'markPaid', orderId: order.id });
 
-describe('one tap, at most one order', () => {
-  it('an order that shows up only after the look-ups is found before a second post', async () => {
-    await signInWithCart(shop(), [[103, 1]]);
-    await openCheckout();
-    await tap('check-out-gateway-cod');
-    // Later than every look-up of the first attempt.
-    shop().failNext({ method: 'POST', path: kOrders, delayMs: 2500 });
-    await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
-    await waitFor(() => expect(placedOrders(shop())).toHaveLength(1), { timeout: 5000 });
-
-    await tap('check-out-confirm');
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
-      timeout: 8000,
-    });
-    expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
-    expect(placedOrders(shop())).toHaveLength(1);
-    expect((await shopCart()).items).toHaveLength(0);
-  });
-
-  it.each<[string, number]>([
-    ['deleted at once', 0],
-    // Kept on the device and run by the next round.
-    ['deleted by a later round when its look-up failed', 1],
-  ])('an order post the transport sent twice leaves one order: the twin is %s', async (_name, failedLookups) => {
-    await signInWithCart(shop(), [[103, 1]]);
-    await openCheckout();
-    await tap('check-out-gateway-cod');
-    // The app's post is answered late (but in time); meanwhile the same request arrives again, as
-    // a browser resends one whose kept-alive connection dropped.
-    AppConfig.requestTimeoutMs = 8000;
-    shop().failNext({ method: 'POST', path: kOrders, delayMs: 1500 });
-    await tap('check-out-confirm');
-    await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
-    const [sent] = requestsTo(shop(), 'POST', kOrders);
-    const basic = `Basic ${Buffer.from(`${DEMO_CONSUMER_KEY}:${DEMO_CONSUMER_SECRET}`).toString('base64')}`;
-    const resent = await fetch(`${shop().url}${kOrders}`, {
-      method: 'POST',
-      headers: { Authorization: basic, 'Content-Type': 'application/json' },
-      body: sent.body,
-    });
-    expect(resent.status).toBe(201);
-    if (failedLookups > 0) shop().failNext({ method: 'GET', path: kOrders, status: 500, times: failedLookups });
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
-      timeout: 8000,
-    });
-    const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
-    if (failedLookups > 0) {
-      expect(placedOrders(shop())).toHaveLength(2);
-      expect(pendingWrites().map((w) => w.kind)).toEqual(['twins']);
+      // The app is closed and opened again (the shop answers by now).
+      resetPendingWritesForTesting();
+      resetVxAppStateForTesting();
+      await initializePersistedState();
+      expect(pendingWrites()).toEqual([write]);
       resumePendingWrites();
-    }
-    await waitFor(() => expect(pendingWrites()).toEqual([]));
-    // Deleted, not left in the shopper's orders as a cancelled one.
-    expect(placedOrders(shop()).map((o) => [o.id === shown.id, o.status])).toEqual([[true, 'pending']]);
-  });
-
-  it('a refused order lets the next tap post a new one', async () => {
-    await signInWithCart(shop(), [[103, 1]]);
-    await openCheckout();
-    await tap('check-out-gateway-cod');
-    shop().failNext({
-      method: 'POST',
-      path: kOrders,
-      status: 400,
-      body: { code: 'x', message: 'Try later.', data: { status: 400 } },
+      await waitFor(() => expect(pendingWrites()).toEqual([]), { timeout: 8000 });
+      expect(order.status).toBe('processing');
+      expect(order.date_paid).not.toBeNull();
+      expect(order.transaction_id).not.toBe('');
+      expect(order.transaction_id).toBe(write.kind === 'markPaid' ? write.transactionId : null);
+      expect(JSON.parse((await AsyncStorage.getItem('vx_pendingWrites'))!)).toEqual([]);
     });
-    await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts('bottom')).toEqual(['Try later.']), { timeout: 5000 });
-    // A refusal is certain: no look-up before the next post.
-    expect(requestsTo(shop(), 'GET', kOrders)).toHaveLength(0);
-    await tap('check-out-confirm');
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
-    const posted = requestsTo(shop(), 'POST', kOrders).map((r) => JSON.parse(r.body).meta_data[0].value);
-    expect(posted).toHaveLength(2);
-    expect(placedOrders(shop())).toHaveLength(1);
-  });
-});
 
-describe('a lost answer that cannot be looked for', () => {
-  // Without a customer id there is nothing to look under: neither a failure is claimed nor a
-  // second order posted. (The shop itself refuses an order without a customer.)
-  it.each<Post>(['time-out', 'dropped', '500'])('no customer id, order post %s', async (post) => {
-    await signInWithCart(shop(), [[103, 1]]);
-    VxAppState().customer = null;
-    await openCheckout();
-    await tap('check-out-gateway-cod');
-    shop().failNext(postRules[post]!);
-    await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
-    expect(screen.queryByTestId('check-out-loading')).toBeNull();
-
-    resetToastsForTesting();
-    await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
-    // Past the late answer of the first post.
-    await act(() => new Promise((r) => setTimeout(r, kTimeoutMs)));
-    expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
-    expect(placedOrders(shop())).toHaveLength(0);
-    expect(mockGoNamed).not.toHaveBeenCalled();
-    expect((await shopCart()).items).toHaveLength(1);
-  });
-
-  it('look-ups that all fail say so; the next tap finds the order instead of posting again', async () => {
-    await signInWithCart(shop(), [[103, 1]]);
-    await openCheckout();
-    await tap('check-out-gateway-cod');
-    shop().failNext(postRules['time-out']!);
-    shop().failNext({ method: 'GET', path: kOrders, status: 500, times: checkoutTiming.lookupDelaysMs.length });
-    await tap('check-out-confirm');
-    await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
-
-    await tap('check-out-confirm');
-    await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
-      timeout: 8000,
+    it.each<[string, number, number, string[]]>([
+      ['refused once is tried again', 1, 0, []],
+      ['refused twice leaves the items and says so', 2, 1, [kCartNotEmptiedText]],
+    ])('emptying the cart %s', async (_name, refusals, left, messages) => {
+      await signInWithCart(shop(), [[103, 1]]);
+      await openCheckout();
+      await tap('check-out-gateway-cod');
+      const body = { code: 'woocommerce_rest_invalid_nonce', message: 'Nonce is invalid.', data: { status: 403 } };
+      shop().failNext({ method: 'DELETE', path: '/wp-json/wc/store/cart/items/', status: 403, body, times: refusals });
+      await tap('check-out-confirm');
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+      expect(requestsTo(shop(), 'DELETE', /^\/wp-json\/wc\/store\/cart\/items\/./)).toHaveLength(
+        Math.min(refusals + 1, 2),
+      );
+      expect((await shopCart()).items).toHaveLength(left);
+      expect(VxAppState().cartItemCount).toBe(left);
+      expect(toastTexts('bottom')).toEqual(messages);
     });
-    expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
-    expect(placedOrders(shop())).toHaveLength(1);
+
+    it('takes out the ordered lines only: what was added while the order was placed stays', async () => {
+      await signInWithCart(shop(), [
+        [103, 2],
+        [107, 1],
+      ]);
+      await openCheckout();
+      await tap('check-out-gateway-cod');
+      AppConfig.requestTimeoutMs = 8000;
+      shop().failNext({ method: 'POST', path: kOrders, delayMs: 800 });
+      await tap('check-out-confirm');
+      await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
+      // Meanwhile, in another tab: one more of an ordered product, and a new one.
+      const s = VxAppState();
+      const nonce = (await CartApiGroup.getCartCall.call(s.token)).getHeader('nonce');
+      expect((await CartApiGroup.addToCartCall.call(103, nonce, 1, s.token)).succeeded).toBe(true);
+      expect((await CartApiGroup.addToCartCall.call(105, nonce, 3, s.token)).succeeded).toBe(true);
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+        timeout: 8000,
+      });
+      const [order] = placedOrders(shop());
+      expect(order.line_items.map((l) => [l.product_id, l.quantity])).toEqual([
+        [103, 2],
+        [107, 1],
+      ]);
+      expect((await shopCart()).items.map((i: any) => [i.id, i.quantity])).toEqual([
+        [103, 1],
+        [105, 3],
+      ]);
+      expect(VxAppState().cartItemCount).toBe(4);
+      expect(toastTexts('bottom')).toEqual([]);
+    });
+
+    it('a cart deletion with a stale nonce is refused by the shop', async () => {
+      await signInWithCart(shop(), [[103, 1]]);
+      const cleared = await CartApiGroup.clearCartCall.call('stale', VxAppState().token);
+      expect(cleared.statusCode).toBe(403);
+      expect((await shopCart()).items).toHaveLength(1);
+    });
+  });
+
+  describe('one tap, at most one order', () => {
+    it('an order that shows up only after the look-ups is found before a second post', async () => {
+      await signInWithCart(shop(), [[103, 1]]);
+      await openCheckout();
+      await tap('check-out-gateway-cod');
+      // Later than every look-up of the first attempt.
+      shop().failNext({ method: 'POST', path: kOrders, delayMs: 2500 });
+      await tap('check-out-confirm');
+      await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderNotPlacedText]), { timeout: 8000 });
+      await waitFor(() => expect(placedOrders(shop())).toHaveLength(1), { timeout: 5000 });
+
+      await tap('check-out-confirm');
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+        timeout: 8000,
+      });
+      expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
+      expect(placedOrders(shop())).toHaveLength(1);
+      expect((await shopCart()).items).toHaveLength(0);
+    });
+
+    it.each<[string, number]>([
+      ['deleted at once', 0],
+      // Kept on the device and run by the next round.
+      ['deleted by a later round when its look-up failed', 1],
+    ])('an order post the transport sent twice leaves one order: the twin is %s', async (_name, failedLookups) => {
+      await signInWithCart(shop(), [[103, 1]]);
+      await openCheckout();
+      await tap('check-out-gateway-cod');
+      // The app's post is answered late (but in time); meanwhile the same request arrives again, as
+      // a browser resends one whose kept-alive connection dropped.
+      AppConfig.requestTimeoutMs = 8000;
+      shop().failNext({ method: 'POST', path: kOrders, delayMs: 1500 });
+      await tap('check-out-confirm');
+      await waitFor(() => expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1));
+      const [sent] = requestsTo(shop(), 'POST', kOrders);
+      const basic = `Basic ${Buffer.from(`${DEMO_CONSUMER_KEY}:${DEMO_CONSUMER_SECRET}`).toString('base64')}`;
+      const resent = await fetch(`${shop().url}${kOrders}`, {
+        method: 'POST',
+        headers: { Authorization: basic, 'Content-Type': 'application/json' },
+        body: sent.body,
+      });
+      expect(resent.status).toBe(201);
+      if (failedLookups > 0) shop().failNext({ method: 'GET', path: kOrders, status: 500, times: failedLookups });
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+        timeout: 8000,
+      });
+      const shown = JSON.parse(mockGoNamed.mock.calls[0][1]!.orderDetail!);
+      if (failedLookups > 0) {
+        expect(placedOrders(shop())).toHaveLength(2);
+        expect(pendingWrites().map((w) => w.kind)).toEqual(['twins']);
+        resumePendingWrites();
+      }
+      await waitFor(() => expect(pendingWrites()).toEqual([]));
+      // Deleted, not left in the shopper's orders as a cancelled one.
+      expect(placedOrders(shop()).map((o) => [o.id === shown.id, o.status])).toEqual([[true, 'pending']]);
+    });
+
+    it('a refused order lets the next tap post a new one', async () => {
+      await signInWithCart(shop(), [[103, 1]]);
+      await openCheckout();
+      await tap('check-out-gateway-cod');
+      shop().failNext({
+        method: 'POST',
+        path: kOrders,
+        status: 400,
+        body: { code: 'x', message: 'Try later.', data: { status: 400 } },
+      });
+      await tap('check-out-confirm');
+      await waitFor(() => expect(toastTexts('bottom')).toEqual(['Try later.']), { timeout: 5000 });
+      // A refusal is certain: no look-up before the next post.
+      expect(requestsTo(shop(), 'GET', kOrders)).toHaveLength(0);
+      await tap('check-out-confirm');
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+      const posted = requestsTo(shop(), 'POST', kOrders).map((r) => JSON.parse(r.body).meta_data[0].value);
+      expect(posted).toHaveLength(2);
+      expect(placedOrders(shop())).toHaveLength(1);
+    });
+  });
+
+  describe('a lost answer that cannot be looked for', () => {
+    // Without a customer id there is nothing to look under: neither a failure is claimed nor a
+    // second order posted. (The shop itself refuses an order without a customer.)
+    it.each<Post>(['time-out', 'dropped', '500'])('no customer id, order post %s', async (post) => {
+      await signInWithCart(shop(), [[103, 1]]);
+      VxAppState().customer = null;
+      await openCheckout();
+      await tap('check-out-gateway-cod');
+      shop().failNext(postRules[post]);
+      await tap('check-out-confirm');
+      await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
+      expect(screen.queryByTestId('check-out-loading')).toBeNull();
+
+      resetToastsForTesting();
+      await tap('check-out-confirm');
+      await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
+      // Past the late answer of the first post.
+      await act(() => new Promise((r) => setTimeout(r, kTimeoutMs)));
+      expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
+      expect(placedOrders(shop())).toHaveLength(0);
+      expect(mockGoNamed).not.toHaveBeenCalled();
+      expect((await shopCart()).items).toHaveLength(1);
+    });
+
+    it('look-ups that all fail say so; the next tap finds the order instead of posting again', async () => {
+      await signInWithCart(shop(), [[103, 1]]);
+      await openCheckout();
+      await tap('check-out-gateway-cod');
+      shop().failNext(postRules['time-out']);
+      shop().failNext({ method: 'GET', path: kOrders, status: 500, times: checkoutTiming.lookupDelaysMs.length });
+      await tap('check-out-confirm');
+      await waitFor(() => expect(toastTexts('bottom')).toEqual([kOrderUnknownText]), { timeout: 8000 });
+
+      await tap('check-out-confirm');
+      await waitFor(() => expect(mockGoNamed).toHaveBeenCalledWith('order_confirm_screen', expect.anything()), {
+        timeout: 8000,
+      });
+      expect(requestsTo(shop(), 'POST', kOrders)).toHaveLength(1);
+      expect(placedOrders(shop())).toHaveLength(1);
+    });
   });
 });
 
@@ -510,22 +621,5 @@ describe('money in other currencies', () => {
     await tap('payment-stand-in-pay');
     await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
     expect(placedOrders(shop())[0]).toMatchObject({ customer_id: kAnn, status: 'processing' });
-  });
-});
-
-describe('builds pointed at a real shop', () => {
-  it.each(['stripe', 'razorpay', 'ppcp-gateway'])('refuse the %s stand-in before any order is placed', async (row) => {
-    await signInWithCart(shop(), [[103, 1]]);
-    const demo = jest.spyOn(AppConfig, 'demoBuild', 'get').mockReturnValue(false);
-    await openCheckout();
-    await tap(`check-out-gateway-${row}`);
-    await tap('check-out-confirm');
-    await waitFor(() =>
-      expect(toastTexts('bottom')).toEqual([expect.stringContaining("isn't available in the web version")]),
-    );
-    expect(placedOrders(shop())).toHaveLength(0);
-    expect(screen.queryByTestId('payment-stand-in-pay')).toBeNull();
-    expect(screen.queryByTestId('check-out-loading')).toBeNull();
-    demo.mockRestore();
   });
 });
