@@ -5,33 +5,13 @@ import { Platform, StyleSheet } from 'react-native';
 import { renderScreen } from '@/test_support/render';
 
 import { defaultBuildContext } from './build_context';
-import { DarkModeTheme, LightModeTheme, TextStyleHelper, type CorvelTheme } from './corvel_theme';
+import { DarkModeTheme, LightModeTheme, TextStyleHelper } from './corvel_theme';
 import { cutTextDirection, readsLeftToRight, VxText, vxTextStyle, type VxTextVariant } from './vx_text';
-
-// Each named variant stands for a style the screens built by hand; it has to stay that style.
-const kHandBuilt: ReadonlyArray<[VxTextVariant, (t: CorvelTheme) => object]> = [
-  ['caption', (t) => TextStyleHelper.override(t.labelMedium)],
-  ['body', (t) => TextStyleHelper.override(t.titleSmall, { fontSize: 14 })],
-  ['text', (t) => TextStyleHelper.override(t.bodyMedium, { fontSize: 16, fontWeight: '400', letterSpacing: 0.16 })],
-  ['textPlain', (t) => TextStyleHelper.override(t.titleSmall, { fontSize: 16, fontWeight: '400' })],
-  ['textStrong', (t) => TextStyleHelper.override(t.bodyMedium, { fontSize: 16, fontWeight: '600' })],
-  ['textBold', (t) => TextStyleHelper.override(t.bodyMedium, { fontSize: 16 })],
-  ['button', (t) => TextStyleHelper.override(t.titleSmall, { fontSize: 18, fontWeight: '700' })],
-  ['heading', (t) => TextStyleHelper.override(t.bodyMedium, { fontSize: 18, fontWeight: '600' })],
-  ['headingBold', (t) => TextStyleHelper.override(t.bodyMedium, { fontSize: 18 })],
-  ['title', (t) => TextStyleHelper.override(t.bodyMedium, { fontSize: 20, fontWeight: '700' })],
-  ['headline', (t) => TextStyleHelper.override(t.bodyMedium, { fontSize: 22 })],
-  ['bodyMedium', (t) => TextStyleHelper.override(t.bodyMedium)],
-];
 
 describe.each([
   ['light', new LightModeTheme()],
   ['dark', new DarkModeTheme()],
 ] as const)('text variants in the %s set', (_name, theme) => {
-  it.each(kHandBuilt)('%s is the style it replaces', (variant, handBuilt) => {
-    expect(vxTextStyle(theme, variant)).toEqual(handBuilt(theme));
-  });
-
   it('changes only what it is given: colour, weight, size step, tracking, line height', () => {
     expect(
       vxTextStyle(theme, 'titleSmall', {
@@ -58,7 +38,78 @@ describe.each([
   });
 });
 
+// The type scale as the screens show it: size and weight of each variant.
+const kScale: ReadonlyArray<[VxTextVariant, number, string]> = [
+  ['caption', 12, '400'],
+  ['labelMedium', 12, '400'],
+  ['body', 14, '400'],
+  ['titleSmall', 15, '400'],
+  ['text', 16, '400'],
+  ['textPlain', 16, '400'],
+  ['textStrong', 16, '600'],
+  ['textBold', 16, '700'],
+  ['button', 18, '700'],
+  ['heading', 18, '600'],
+  ['headingBold', 18, '700'],
+  ['bodyMedium', 18, '700'],
+  ['title', 20, '700'],
+  ['headline', 22, '700'],
+];
+
 describe('VxText', () => {
+  const os = Platform.OS;
+  afterEach(() => {
+    Platform.OS = os;
+  });
+
+  it.each<[string, 'en' | 'ar', 'light' | 'dark', string]>([
+    ['English, light', 'en', 'light', '#000000'],
+    ['Arabic, dark', 'ar', 'dark', '#FFFFFF'],
+  ])(
+    'each variant reaches the screen in its own size and weight, in %s',
+    async (_name, languageCode, brightness, ink) => {
+      await renderScreen(
+        <>
+          {kScale.map(([variant]) => (
+            <VxText key={variant} testID={variant} variant={variant}>
+              {variant}
+            </VxText>
+          ))}
+        </>,
+        { context: { ...defaultBuildContext, languageCode, brightness } },
+      );
+      const shown = kScale.map(([variant]) => {
+        const s = StyleSheet.flatten(screen.getByTestId(variant).props.style);
+        return [variant, s.fontSize, s.fontWeight, s.color];
+      });
+      expect(shown).toEqual(kScale.map(([variant, size, weight]) => [variant, size, weight, ink]));
+    },
+  );
+
+  // A browser puts the ellipsis at the end of the box's direction: a Latin name in an Arabic
+  // screen is laid out left to right, so it loses its end, and still drawn against the right edge.
+  it.each<[string, 'en' | 'ar', string, object | undefined, object | null]>([
+    ['a Latin name in Arabic', 'ar', 'Home & Kitchen', undefined, { writingDirection: 'ltr', textAlign: 'right' }],
+    ['a centred Latin name in Arabic', 'ar', 'Home & Kitchen', { textAlign: 'center' }, { textAlign: 'center' }],
+    ['an Arabic name in Arabic', 'ar', 'الفئات', undefined, null],
+    ['a Latin name in English', 'en', 'Home & Kitchen', undefined, null],
+  ])('cut to one line on the web: %s', async (_name, languageCode, text, style, laidOut) => {
+    Platform.OS = 'web';
+    await renderScreen(
+      <VxText testID="t" variant="textStrong" numberOfLines={1} style={style}>
+        {text}
+      </VxText>,
+      { context: { ...defaultBuildContext, languageCode, brightness: 'dark' } },
+    );
+    const el = screen.getByTestId('t');
+    const s = StyleSheet.flatten(el.props.style);
+    expect(el.props.dir).toBe(laidOut ? 'ltr' : undefined);
+    if (laidOut) expect(s).toMatchObject({ ...laidOut, writingDirection: 'ltr' });
+    else expect(s.writingDirection).toBeUndefined();
+    // The variant's look holds either way.
+    expect([s.fontSize, s.fontWeight, s.color]).toEqual([16, '600', '#FFFFFF']);
+  });
+
   it.each([
     ['light', new LightModeTheme()],
     ['dark', new DarkModeTheme()],

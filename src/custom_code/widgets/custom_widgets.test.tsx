@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -115,9 +115,16 @@ describe('HtmlConverter', () => {
     else expect(openURL).not.toHaveBeenCalled();
   });
 
-  it('renders nothing harmful for missing HTML', async () => {
-    await render(<HtmlConverter html={null} />);
-    expect(await screen.findByTestId('html-converter')).toBeTruthy();
+  // Beside a block that shows, so the renderer is known to be in when the missing one is read.
+  it.each([null, undefined])('draws no text at all for missing HTML (%p), not the word for it', async (html) => {
+    await render(
+      <>
+        <HtmlConverter html={html} testID="missing" />
+        <HtmlConverter html="<p>Shown</p>" testID="present" />
+      </>,
+    );
+    await screen.findByText('Shown');
+    expect(within(screen.getByTestId('missing')).queryAllByText(/./)).toEqual([]);
   });
 });
 
