@@ -11,8 +11,9 @@ import { kNoConnectionAnimation, NoConnectionWidget } from './no_connection_widg
 
 // The player with the props it was handed, so the test can read what would play.
 jest.mock('@/platform/lottie_player', () => {
-  const { View } = require('react-native');
-  return { LottiePlayer: (props: object) => require('react').createElement(View, { testID: 'lottie', ...props }) };
+  const { createElement } = jest.requireActual<typeof import('react')>('react');
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { LottiePlayer: (props: object) => createElement(View, { testID: 'lottie', ...props }) };
 });
 
 describe('NoConnectionWidget', () => {
