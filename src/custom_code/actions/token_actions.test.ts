@@ -52,15 +52,17 @@ describe('tokenDecoder', () => {
 });
 
 describe('tokenValidater', () => {
+  // The name says what is expected, never the token: a token built from the clock would give the
+  // test another name at every run.
   it.each([
-    ['the empty text', '', false],
-    ['exp an hour ahead', jwt({ iat: now(), exp: now() + 3600 }), false],
-    ['exp a second ago', jwt({ iat: now() - 86400 * 8, exp: now() - 1 }), true],
-    ['expired without iat', jwt({ exp: now() - 10 }), true],
-    ['no numeric exp', jwt({ exp: 'soon' }), true],
-    ['an undecodable token', 'not-a-token', true],
-    ['a payload that is not JSON', 'a.bm90IGpzb24.c', true],
-  ])('%s gives %s', async (_name, token, expired) => {
+    ['the empty text', false, ''],
+    ['exp an hour ahead', false, jwt({ iat: now(), exp: now() + 3600 })],
+    ['exp a second ago', true, jwt({ iat: now() - 86400 * 8, exp: now() - 1 })],
+    ['expired without iat', true, jwt({ exp: now() - 10 })],
+    ['no numeric exp', true, jwt({ exp: 'soon' })],
+    ['an undecodable token', true, 'not-a-token'],
+    ['a payload that is not JSON', true, 'a.bm90IGpzb24.c'],
+  ])('%s: counts as expired %p', async (_name, expired, token) => {
     await expect(tokenValidater(token)).resolves.toBe(expired);
   });
 });
