@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { MyApp } from './app';
 import { CorvelTheme, DarkModeTheme, LightModeTheme } from './corvel/corvel_theme';
@@ -46,12 +46,18 @@ describe('MyApp', () => {
     }
   });
 
-  it('mounts the sheet host above the routes', async () => {
+  it('draws a sheet shown from any screen over the routes, and takes it away when it closes', async () => {
     await render(<MyApp />);
+    await screen.findByTestId('route-onboarding_screen_2', {}, { timeout: 10000 });
     await act(async () => {
-      void sheetHost.show(() => null);
+      void sheetHost.show(() => <Text>Pick a size</Text>);
     });
-    expect(screen.getByTestId('sheet-host')).toBeTruthy();
+    // Later in the tree is drawn on top.
+    const drawn = JSON.stringify(screen.toJSON());
+    expect(drawn.indexOf('Pick a size')).toBeGreaterThan(drawn.indexOf('route-onboarding_screen_2'));
+    expect(screen.getByText('Pick a size')).toBeVisible();
+    await act(async () => sheetHost.closeTop());
+    expect(screen.queryByText('Pick a size')).toBeNull();
     await act(async () => sheetHost.resetForTesting());
   });
 
