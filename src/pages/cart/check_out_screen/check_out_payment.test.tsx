@@ -183,16 +183,7 @@ describe('each way to pay, each outcome', () => {
     ['paid there', (order) => payOnShopPage(order), 'Processing', false],
     ['left unpaid', async () => undefined, 'Pending', true],
     // The shop's gateway refused the card: WooCommerce marks the order failed.
-    [
-      'refused there',
-      async (order) =>
-        shop().data.setOrderStatus(
-          shop().data.orders.find((o) => o.id === order.id)!,
-          'failed',
-        ),
-      'Failed',
-      false,
-    ],
+    ['refused there', (order) => shop().data.setOrderStatus(shopRecord(order.id), 'failed'), 'Failed', false],
   ];
   it.each(payPage)("the shop's pay page, %s", async (_name, atThePage, shown, stillPayable) => {
     await checkoutWith('stripe');
@@ -204,7 +195,8 @@ describe('each way to pay, each outcome', () => {
     const [placed] = placedOrders(shop());
     expect(placed).toMatchObject({ payment_method: '', status: 'pending', transaction_id: '' });
     const s = VxAppState();
-    const order = (await HomeApiGroup.getOrdersDetailCall.call(s.consumerKey, s.consumerSecret, placed.id)).jsonBody;
+    const order = (await HomeApiGroup.getOrdersDetailCall.call(s.consumerKey, s.consumerSecret, placed.id))
+      .jsonBody as Record<string, any>;
     expect((await shopCart()).items).toHaveLength(0);
     expect(toastTexts('top')).toEqual(["Please tap 'Pay for this order'"]);
     const params = mockGoNamed.mock.calls[0][1]!;
@@ -244,6 +236,9 @@ describe('each way to pay, each outcome', () => {
     },
   );
 });
+
+/** The shop's own record of an order. */
+const shopRecord = (id: number) => shop().data.orders.find((o) => o.id === id)!;
 
 /** Pays `order` on the shop's own pay page, as the shopper's browser would. */
 async function payOnShopPage(order: Record<string, any>): Promise<void> {
