@@ -69,9 +69,9 @@ beforeEach(async () => {
 describe.each(hosts)('$page', ({ path, show, placeholder, content, failure }) => {
   const context = { ...defaultBuildContext, navigation: { safePop: jest.fn(), pushNamed: jest.fn() } };
 
-  /** Shows the page while the shop holds its answer to `path`; the answer comes as `rule` says. */
+  /** Shows the page while the shop holds its answer to `path` (long enough for a busy machine); the answer comes as `rule` says. */
   async function showWhileAsked(rule: Omit<FailRule, 'method' | 'path'>): Promise<void> {
-    shop().failNext({ method: 'GET', path: path(), delayMs: 300, ...rule });
+    shop().failNext({ method: 'GET', path: path(), delayMs: 800, ...rule });
     await renderScreen(show(), { context });
     await waitFor(() => expect(requestsTo(shop(), 'GET', path())).toHaveLength(1), { timeout: 5000 });
     expect(screen.getByTestId(placeholder)).toBeTruthy();
