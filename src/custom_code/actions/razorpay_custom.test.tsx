@@ -4,7 +4,7 @@ import { defaultBuildContext } from '@/corvel/build_context';
 import { renderScreen } from '@/test_support/render';
 import { paymentPageHost } from '@/platform/payment_page_host';
 
-import { razorpayCustom } from './razorpay_custom';
+import { kExternalWalletNote, razorpayCustom } from './razorpay_custom';
 
 // A stand-in for the SDK's JS side: one promise per open, plus the external-wallet listener.
 const sdk = {
@@ -111,11 +111,17 @@ describe('razorpayCustom', () => {
     expect(cb.onError).toHaveBeenCalledTimes(1);
   });
 
-  it('an external-wallet event without a name shows "null"', async () => {
+  it.each([
+    ['no name', {}],
+    ['a name that is not a text', { external_wallet: 7 }],
+    ['a blank name', { external_wallet: ' ' }],
+  ])('an external-wallet event with %s shows the note alone', async (_case, event) => {
     await renderScreen(null, { paymentPages: true });
     await pay();
-    await act(async () => sdk.walletListeners.forEach((l) => l({})));
-    expect(screen.getByText(/^null\s/)).toBeTruthy();
+    await act(async () => sdk.walletListeners.forEach((l) => l(event)));
+    expect(screen.getByText('External Wallet Selected')).toBeTruthy();
+    expect(screen.getByText(kExternalWalletNote)).toBeTruthy();
+    expect(screen.queryByText(/null|undefined|^7\s/)).toBeNull();
   });
 
   it('an amount that is not a number fails without opening the checkout', async () => {

@@ -32,8 +32,11 @@ export function handleExternalWalletSelected(
   context: VxBuildContext | undefined,
   onError?: PaymentCallback,
 ): void {
-  const wallet = response?.external_wallet ?? response?.wallet ?? null;
-  void showAlertDialog(context, `${String(wallet)}\n\n${kExternalWalletNote}`);
+  const named = [response?.external_wallet, response?.wallet].find(
+    (v): v is string => typeof v === 'string' && v.trim() !== '',
+  );
+  // Without a name the shopper reads the note alone, never "null" or "undefined".
+  void showAlertDialog(context, named ? `${named}\n\n${kExternalWalletNote}` : kExternalWalletNote);
   if (onError) void onError();
 }
 
