@@ -11,6 +11,7 @@ import {
   currencyDecimals,
   paymentOutcome,
   type PaymentCallback,
+  type PaymentOutcome,
   type PaymentResult,
 } from './payment_callbacks';
 
@@ -68,27 +69,19 @@ export function paypalCheckoutSettings(
 }
 
 /**
- * Pushes the PayPal checkout page over the current screen and returns; the outcome arrives later
- * through exactly one callback. Leaving the page counts as a cancel, except while an approved
- * payment is being executed (then its result decides).
+ * Pushes the PayPal checkout page of `settings` over the current screen; `outcome` then reports
+ * exactly one of the callbacks (success with the executed payment's transaction). Leaving the
+ * page counts as a cancel, except while an approved payment is being executed (then its result
+ * decides). The caller checks that a page host is mounted.
  */
-export async function paypalCustom(
-  _context: VxBuildContext | undefined,
-  amount: string,
-  currencyCode: string,
+export function showPaypalPage(
+  settings: PaypalCheckoutSettings,
+  outcome: PaymentOutcome,
   onSuccess: PaymentCallback,
   onError: PaymentCallback,
   onCancel: PaymentCallback,
-  orderId?: number | string,
-): Promise<void> {
-  const outcome = paymentOutcome('PayPal');
-  if (!paymentPageHost.isMounted) {
-    console.warn('PayPal: no payment page host is mounted');
-    outcome.report(onError);
-    return;
-  }
+): void {
   let executing = false;
-  const settings = paypalCheckoutSettings(amount, currencyCode, orderId);
   const page = paymentPageHost.push(
     () => (
       <PaypalCheckoutView
@@ -121,4 +114,23 @@ export async function paypalCustom(
       },
     },
   );
+}
+
+/** The PayPal checkout of an order paid in the app; the outcome arrives later through exactly one callback. */
+export async function paypalCustom(
+  _context: VxBuildContext | undefined,
+  amount: string,
+  currencyCode: string,
+  onSuccess: PaymentCallback,
+  onError: PaymentCallback,
+  onCancel: PaymentCallback,
+  orderId?: number | string,
+): Promise<void> {
+  const outcome = paymentOutcome('PayPal');
+  if (!paymentPageHost.isMounted) {
+    console.warn('PayPal: no payment page host is mounted');
+    outcome.report(onError);
+    return;
+  }
+  showPaypalPage(paypalCheckoutSettings(amount, currencyCode, orderId), outcome, onSuccess, onError, onCancel);
 }
