@@ -4,6 +4,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { lottieAssetFor } from '@/corvel/assets_map';
+import { AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
 import { LottiePlayer } from '@/platform/lottie_player';
 import { kSpace } from '@/corvel/corvel_theme';
 
@@ -22,6 +23,25 @@ export function DashedLine({ color, style }: { color: string; style: StyleProp<V
       ))}
     </View>
   );
+}
+
+/**
+ * A fade-in per row, each 120 ms after the one before: each row gets a descriptor of its own, as
+ * handing the effects to one shared descriptor would give every row the delay of the last one.
+ */
+export function useStaggeredFades(): (index: number) => AnimationInfo {
+  const fades = useRef(new Map<number, AnimationInfo>());
+  return (index: number): AnimationInfo => {
+    let info = fades.current.get(index);
+    if (!info) {
+      info = new AnimationInfo({
+        trigger: AnimationTrigger.onPageLoad,
+        effectsBuilder: () => [FadeEffect({ curve: 'easeInOut', delay: 120 * index, duration: 400, begin: 0, end: 1 })],
+      });
+      fades.current.set(index, info);
+    }
+    return info;
+  };
 }
 
 /** The offline animation at the top of the page, in place of its body. */

@@ -5,6 +5,7 @@ import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { fieldText as textOf } from '@/corvel/json_text';
 import { vxTextStyle, VxText } from '@/corvel/vx_text';
 
 import { fieldText, removeAppliedCoupon, type CartPageHost } from './cart_page_actions';
@@ -29,17 +30,19 @@ export function AppliedCouponRows({
   return (
     <View testID="applied-coupon-rows">
       {coupons.map((coupon, index) => {
+        // The code as the shop knows it goes back to remove the coupon; a missing one shows as nothing.
         const code = fieldText(coupon, '$.code');
+        const shownCode = textOf(coupon, '$.code', '');
         return (
           <View key={`${code}-${index}`} testID={`applied-coupon-${index}`} style={styles.row}>
             <Text testID={`applied-coupon-${index}-label`} style={[textStyle, styles.label]}>
               {variant.translatedDiscountLabel ? (
                 <>
                   <Text>{l10n.getText('otllhq47')}</Text>
-                  <Text>{code}</Text>
+                  <Text>{shownCode}</Text>
                 </>
               ) : (
-                `${l10n.getText('a11ydisc')}${isolateValue(code)}`
+                `${l10n.getText('a11ydisc')}${isolateValue(shownCode)}`
               )}
             </Text>
             <Pressable

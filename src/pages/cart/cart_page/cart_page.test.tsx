@@ -402,6 +402,36 @@ describe('cart page failures and the tab’s kept model', () => {
     expect(screen.getByText('Pick-up & drop™')).toBeTruthy();
   });
 
+  // The shop may leave a text out; the row then shows nothing there, never the word "null".
+  const kBothParts = /^\S.*: \S/;
+  const kOnePart = /^[^:]+$/;
+  it.each<[string, (cart: Record<string, any>) => void, RegExp]>([
+    ['an item without a name', (c) => delete c.items[1].name, kBothParts],
+    ['a variation without its attribute name', (c) => delete c.items[0].variation[0].attribute, kOnePart],
+    ['a variation without its value', (c) => delete c.items[0].variation[0].value, kOnePart],
+    ['a variation entry with neither', (c) => c.items[0].variation.unshift({}), kBothParts],
+    ['an item without a quantity', (c) => delete c.items[1].quantity, kBothParts],
+    ['a shipping rate without a name', (c) => delete c.shipping_rates[0].shipping_rates[1].name, kBothParts],
+    ['a coupon without a code', (c) => delete c.coupons[0].code, kBothParts],
+  ])('%s shows no "null"', async (_name, change, firstAttribute) => {
+    await seedCart(
+      [
+        [213, 1],
+        [103, 1],
+      ],
+      'flat5',
+    );
+    const cart = (await CartApiGroup.getCartCall.call(VxAppState().token)).jsonBody as Record<string, any>;
+    change(cart);
+    shop().failNext({ method: 'GET', path: CART, status: 200, body: cart });
+    await show('screen');
+    await screen.findByTestId('cart-item-1');
+    expect(screen.getByTestId('applied-coupon-0')).toBeTruthy();
+    expect(screen.getByTestId('shipping-rate-1')).toBeTruthy();
+    expect(screen.queryAllByText(/null/i).map((t) => t.props.children)).toEqual([]);
+    expect(screen.getByTestId('cart-item-0-variation-0')).toHaveTextContent(firstAttribute);
+  });
+
   it('a cross-sell product the shop can’t give leaves no card; the row stays', async () => {
     await seedCart([[213, 1]]);
     shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/products/131', status: 500 });

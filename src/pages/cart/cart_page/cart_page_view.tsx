@@ -1,32 +1,18 @@
-import { Image } from 'expo-image';
 import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
-import { AppConfig } from '@/config';
+import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { PrimaryButton } from '@/pages/components/primary_button/primary_button';
-import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext } from '@/corvel/build_context';
-import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
+import { AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
 import { wrapWithModel } from '@/corvel/corvel_model';
-import {
-  useCorvelTheme,
-  type CorvelTheme,
-  kConstBlack,
-  kRadius,
-  kSpace,
-  type FontSizeStep,
-} from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
-import { removeHtmlEntities } from '@/corvel/custom_functions';
-import { kDecorativeImage, namedImage } from '@/corvel/image_names';
-import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { useCorvelTheme, kConstBlack, kRadius, kSpace } from '@/corvel/corvel_theme';
+import { useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { showModalBottomSheet } from '@/corvel/sheet_host';
-import { vxTextStyle } from '@/corvel/vx_text';
-import { touchTarget } from '@/corvel/touch_target';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
@@ -49,6 +35,7 @@ import {
 import type { CartPageModel } from './cart_page_model';
 import type { CartPageVariant } from './cart_page_variant';
 import { cartAmount, cartTotalText, grandTotalText, minorUnitOf } from './cart_money';
+import { CartItemRow, cartTextStyle } from './cart_item_row';
 import { CrossSellRow } from './cross_sell_row';
 import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
 import { DashedLine, OfflineBody, useCartReadOnReturn } from '../cart_parts';
@@ -92,16 +79,7 @@ export interface CartPageViewProps {
   guestStartShopping: () => Promise<unknown>;
 }
 
-const ts = (
-  theme: CorvelTheme,
-  size: FontSizeStep,
-  extra: { fontWeight?: '400' | '500' | '600' | '700'; color?: string } = {},
-) =>
-  vxTextStyle(theme, 'bodyMedium', {
-    size,
-    weight: extra.fontWeight ?? '400',
-    color: extra.color ?? theme.primaryText,
-  });
+const ts = cartTextStyle;
 
 /** The cart page of both hosts: the guest's empty cart, or the signed-in customer's cart. */
 export function CartPageView(props: CartPageViewProps) {
@@ -123,21 +101,8 @@ function GuestCartPage({ model, variant, guestStartShopping }: CartPageViewProps
   );
 }
 
-function SignedInCartPage(props: CartPageViewProps) {
-  const { model, variant, animationInfoMap, title, showBackButton, onBackTap, startShopping } = props;
-  const appState = useVxAppState();
-  const context = useVxBuildContext();
-  const theme = useCorvelTheme();
-  const l10n = useVxLocalizations();
-  const safeSetState = useSafeSetState();
-  const [refreshing, setRefreshing] = useState(false);
-  const host: CartPageHost = { model, context, safeSetState };
-  // The tab's model outlives the tab's page: a tab shown again reads the cart again.
-  const shownBefore = useRef(model.wasShown).current;
-  model.wasShown = true;
-  useCartReadOnReturn(model, safeSetState, shownBefore);
-
-  // While a reload runs, and after one failed, the page keeps showing the last cart it read.
+/** The page's read of the shared cached cart, and what it shows while a reload runs or after one failed. */
+function useShownCart(model: CartPageModel) {
   const request = useCachedRequest(
     'cart',
     () => VxAppState().cartCache(() => CartApiGroup.getCartCall.call(VxAppState().token)),
@@ -149,11 +114,56 @@ function SignedInCartPage(props: CartPageViewProps) {
   );
   // A read that failed is told, never shown as an empty cart.
   const readFailed = request.kind === 'failed';
-  const failure = readFailed ? (request.response ?? null) : null;
-  const shown = request.previous ?? null;
-  const retryRead = () => reloadCartPage(host);
+  return {
+    readFailed,
+    failure: readFailed ? (request.response ?? null) : null,
+    // While a reload runs, and after one failed, the page keeps showing the last cart it read.
+    shown: request.previous ?? null,
+  };
+}
 
-  const appBar = (
+/** Pull-to-refresh of the page: reads the cart anew and shows the spinner until it is back. */
+function useCartRefresh(host: CartPageHost) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await reloadCartPage(host);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return { refreshing, refresh };
+}
+
+/** Opens the removal sheet of an item; its "Yes" deletes the item from the cart that was shown. */
+function useRemovalSheet(host: CartPageHost, shown: ApiCallResponse, variant: CartPageVariant) {
+  return async (item: unknown) => {
+    await showModalBottomSheet(host.context, {
+      isDismissible: true,
+      enableDrag: false,
+      builder: (close) => {
+        const dialog = (
+          <DeleteItemeDilogWidget onConfirmDelete={() => confirmRemoval(host, shown, item, () => close())} />
+        );
+        return variant.sheetUnfocusesOnTap ? (
+          <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
+            {dialog}
+          </Pressable>
+        ) : (
+          dialog
+        );
+      },
+    });
+    host.safeSetState();
+    host.safeSetState();
+  };
+}
+
+function CartAppBar({ model, title, showBackButton, onBackTap }: CartPageViewProps) {
+  const theme = useCorvelTheme();
+  const safeSetState = useSafeSetState();
+  return (
     <View style={{ backgroundColor: theme.primaryBackground }}>
       {wrapWithModel(
         model.appBarModel,
@@ -170,8 +180,12 @@ function SignedInCartPage(props: CartPageViewProps) {
       )}
     </View>
   );
+}
 
-  const overlay = model.isLoading ? (
+/** Covers the page while a change of the cart runs, and takes the taps meanwhile. */
+function BusyOverlay({ model, variant }: { model: CartPageModel; variant: CartPageVariant }) {
+  if (!model.isLoading) return null;
+  return (
     <View
       testID={`${variant.testIdPrefix}-loading`}
       style={[StyleSheet.absoluteFill, styles.overlay]}
@@ -179,170 +193,262 @@ function SignedInCartPage(props: CartPageViewProps) {
     >
       <CustomProgressIndicator />
     </View>
-  ) : null;
+  );
+}
+
+/** No cart read yet, and the first one failed: the failure fills the page, a pull or the retry asks again. */
+function FirstReadFailedPage({
+  props,
+  failure,
+  host,
+}: {
+  props: CartPageViewProps;
+  failure: ApiCallResponse | null;
+  host: CartPageHost;
+}) {
+  const { variant } = props;
+  const theme = useCorvelTheme();
+  const [refreshing, setRefreshing] = useState(false);
+  const retryRead = () => reloadCartPage(host);
+  return (
+    <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
+      <CartAppBar {...props} />
+      <ScrollView
+        testID={`${variant.testIdPrefix}-list`}
+        style={styles.fill}
+        contentContainerStyle={styles.failureContent}
+        refreshControl={
+          <RefreshControl
+            testID={`${variant.testIdPrefix}-refresh`}
+            refreshing={refreshing}
+            onRefresh={() => {
+              setRefreshing(true);
+              void retryRead().finally(() => setRefreshing(false));
+            }}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={retryRead} fill />
+      </ScrollView>
+      <BusyOverlay model={props.model} variant={variant} />
+    </View>
+  );
+}
+
+function SummaryRow({
+  label,
+  amount,
+  testID,
+  bold = false,
+}: {
+  label: string;
+  amount: string | null;
+  testID: string;
+  bold?: boolean;
+}) {
+  const theme = useCorvelTheme();
+  const style = ts(theme, 'text', bold ? { fontWeight: '600' } : {});
+  return (
+    <View style={styles.summaryRow} testID={testID}>
+      <Text style={style}>{label}</Text>
+      {amount === null ? null : (
+        <Text testID={`${testID}-amount`} style={style}>
+          {amount}
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/** Sub-total, applied coupons, shipping with its rates, tax and the total. */
+function PaymentSummaryBlock({
+  host,
+  shown,
+  variant,
+}: {
+  host: CartPageHost;
+  shown: ApiCallResponse;
+  variant: CartPageVariant;
+}) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const body = shown.jsonBody;
+  const exponent = minorUnitOf(body);
+  const rates = shippingRatesOf(shown);
+  const totalShipping = fieldText(body, '$.totals.total_shipping');
+  const subTotalRaw = cartTotalText(body, '$.totals.total_items');
+  const subTotal = subTotalRaw == null || subTotalRaw === '' ? '00.00' : subTotalRaw;
+  return (
+    <View testID="payment-summary" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
+      <Text style={ts(theme, 'title', { fontWeight: '600' })}>{l10n.getText(variant.keys.paymentSummary)}</Text>
+      <SummaryRow
+        label={l10n.getText(variant.keys.subTotal)}
+        amount={cartAmount(subTotal, exponent)}
+        testID="summary-sub-total"
+      />
+      <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
+      <AppliedCouponRows host={host} shown={shown} variant={variant} />
+      {rates.length > 0 ? (
+        <SummaryRow
+          label={l10n.getText(variant.keys.shipping)}
+          amount={variant.hideZeroShipping && totalShipping === '0' ? null : `+${cartAmount(totalShipping, exponent)}`}
+          testID="summary-shipping"
+        />
+      ) : null}
+      <ShippingRateRows host={host} shown={shown} />
+      <SummaryRow
+        label={l10n.getText(variant.keys.tax)}
+        amount={`+${cartAmount(fieldText(body, '$.totals.total_tax'), exponent)}`}
+        testID="summary-tax"
+      />
+      <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
+      <View style={styles.totalGap}>
+        <SummaryRow
+          label={l10n.getText(variant.keys.totalPayment)}
+          amount={cartAmount(fieldText(body, '$.totals.total_price'), exponent)}
+          testID="summary-total"
+          bold
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The cart with items: steps, item rows, cross-sells and the payment summary, pulled to refresh. */
+function CartItemsList({
+  props,
+  host,
+  shown,
+  failure,
+}: {
+  props: CartPageViewProps;
+  host: CartPageHost;
+  shown: ApiCallResponse;
+  failure: ApiCallResponse | null;
+}) {
+  const { variant, animationInfoMap } = props;
+  const theme = useCorvelTheme();
+  const { refreshing, refresh } = useCartRefresh(host);
+  const openRemoval = useRemovalSheet(host, shown, variant);
+  const exponent = minorUnitOf(shown.jsonBody);
+  return (
+    <ScrollView
+      testID={`${variant.testIdPrefix}-list`}
+      style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}
+      contentContainerStyle={styles.list}
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          testID={`${variant.testIdPrefix}-refresh`}
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={theme.primary}
+          colors={[theme.primary]}
+          progressBackgroundColor={theme.primaryBackground}
+        />
+      }
+    >
+      {failure ? (
+        <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={() => reloadCartPage(host)} />
+      ) : null}
+      <StepsStrip variant={variant} />
+      <View style={styles.items}>
+        {cartItemsOf(shown).map((item, index) => (
+          <CartItemRow
+            key={`${fieldText(item, '$.key')}-${index}`}
+            index={index}
+            item={item}
+            exponent={exponent}
+            variant={variant}
+            animation={animationInfoMap.containerOnPageLoadAnimation}
+            onPlus={() => void raiseQuantity(host, shown, item)}
+            onMinus={() => void lowerQuantity(host, shown, item)}
+            onTrash={() => void openRemoval(item)}
+          />
+        ))}
+      </View>
+      <CrossSellRow host={host} shown={shown} variant={variant} />
+      <PaymentSummaryBlock host={host} shown={shown} variant={variant} />
+    </ScrollView>
+  );
+}
+
+/** The grand total and the button that checks out, or goes shopping when the cart is empty. */
+function CartBottomBar({
+  props,
+  shown,
+  hasItems,
+}: {
+  props: CartPageViewProps;
+  shown: ApiCallResponse;
+  hasItems: boolean;
+}) {
+  const { variant, startShopping } = props;
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const body = shown.jsonBody;
+  return (
+    <View
+      testID={`${variant.testIdPrefix}-bottom-bar`}
+      style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}
+    >
+      <View style={styles.grandTotal}>
+        <Text style={ts(theme, 'caption')}>{l10n.getText(variant.keys.grandTotal)}</Text>
+        <Text testID={`${variant.testIdPrefix}-grand-total`} style={ts(theme, 'title', { fontWeight: '600' })}>
+          {grandTotalText(cartTotalText(body, '$.totals.total_price'), minorUnitOf(body))}
+        </Text>
+      </View>
+      <PrimaryButton
+        testID={`${variant.testIdPrefix}-check-out`}
+        text={hasItems ? l10n.getText('ct4chout') : l10n.getText('ct4shopn')}
+        onPressed={() => checkOutOrStartShopping(context, shown, { startShopping })}
+        width={180}
+        label="title"
+      />
+    </View>
+  );
+}
+
+function SignedInCartPage(props: CartPageViewProps) {
+  const { model, variant } = props;
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const safeSetState = useSafeSetState();
+  const host: CartPageHost = { model, context, safeSetState };
+  // The tab's model outlives the tab's page: a tab shown again reads the cart again.
+  const shownBefore = useRef(model.wasShown).current;
+  model.wasShown = true;
+  useCartReadOnReturn(model, safeSetState, shownBefore);
+  const { readFailed, failure, shown } = useShownCart(model);
 
   if (shown === null && readFailed && appState.connected) {
-    return (
-      <View
-        testID={`${variant.testIdPrefix}-page`}
-        style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}
-      >
-        {appBar}
-        <ScrollView
-          testID={`${variant.testIdPrefix}-list`}
-          style={styles.fill}
-          contentContainerStyle={styles.failureContent}
-          refreshControl={
-            <RefreshControl
-              testID={`${variant.testIdPrefix}-refresh`}
-              refreshing={refreshing}
-              onRefresh={() => {
-                setRefreshing(true);
-                void retryRead().finally(() => setRefreshing(false));
-              }}
-              tintColor={theme.primary}
-              colors={[theme.primary]}
-            />
-          }
-        >
-          <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={retryRead} fill />
-        </ScrollView>
-        {overlay}
-      </View>
-    );
+    return <FirstReadFailedPage props={props} failure={failure} host={host} />;
   }
-
   if (shown === null) {
     return (
       <View style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
         <View testID={`${variant.testIdPrefix}-shimmer`} style={styles.center}>
           <CartTabShimmerWidget />
         </View>
-        {overlay}
+        <BusyOverlay model={model} variant={variant} />
       </View>
     );
   }
 
-  const items = cartItemsOf(shown);
-  const hasItems = items.length > 0 && appState.isLogin;
-  const body = shown.jsonBody;
-  const exponent = minorUnitOf(body);
-
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await reloadCartPage(host);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const openRemoval = async (item: unknown) => {
-    await showModalBottomSheet(context, {
-      isDismissible: true,
-      enableDrag: false,
-      builder: (close) => {
-        const dialog = (
-          <DeleteItemeDilogWidget onConfirmDelete={() => confirmRemoval(host, shown, item, () => close())} />
-        );
-        return variant.sheetUnfocusesOnTap ? (
-          <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
-            {dialog}
-          </Pressable>
-        ) : (
-          dialog
-        );
-      },
-    });
-    safeSetState();
-    safeSetState();
-  };
-
+  const hasItems = cartItemsOf(shown).length > 0 && appState.isLogin;
   let content: React.ReactNode;
   if (!appState.connected) {
     content = <OfflineBody />;
   } else if (hasItems) {
-    const rates = shippingRatesOf(shown);
-    const totalShipping = fieldText(body, '$.totals.total_shipping');
-    const subTotalRaw = cartTotalText(body, '$.totals.total_items');
-    const subTotal = subTotalRaw == null || subTotalRaw === '' ? '00.00' : subTotalRaw;
-    const summaryRow = (label: string, amount: string | null, testID: string, bold = false) => (
-      <View style={styles.summaryRow} testID={testID}>
-        <Text style={ts(theme, 'text', bold ? { fontWeight: '600' } : {})}>{label}</Text>
-        {amount === null ? null : (
-          <Text testID={`${testID}-amount`} style={ts(theme, 'text', bold ? { fontWeight: '600' } : {})}>
-            {amount}
-          </Text>
-        )}
-      </View>
-    );
-    content = (
-      <ScrollView
-        testID={`${variant.testIdPrefix}-list`}
-        style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}
-        contentContainerStyle={styles.list}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            testID={`${variant.testIdPrefix}-refresh`}
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-            progressBackgroundColor={theme.primaryBackground}
-          />
-        }
-      >
-        {failure ? <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={retryRead} /> : null}
-        <StepsStrip variant={variant} />
-        <View style={styles.items}>
-          {items.map((item, index) => (
-            <CartItemRow
-              key={`${fieldText(item, '$.key')}-${index}`}
-              index={index}
-              item={item}
-              exponent={exponent}
-              variant={variant}
-              animation={animationInfoMap.containerOnPageLoadAnimation}
-              onPlus={() => void raiseQuantity(host, shown, item)}
-              onMinus={() => void lowerQuantity(host, shown, item)}
-              onTrash={() => void openRemoval(item)}
-            />
-          ))}
-        </View>
-        <CrossSellRow host={host} shown={shown} variant={variant} />
-        <View testID="payment-summary" style={[styles.block, { backgroundColor: theme.primaryBackground }]}>
-          <Text style={ts(theme, 'title', { fontWeight: '600' })}>{l10n.getText(variant.keys.paymentSummary)}</Text>
-          {summaryRow(l10n.getText(variant.keys.subTotal), cartAmount(subTotal, exponent), 'summary-sub-total')}
-          <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
-          <AppliedCouponRows host={host} shown={shown} variant={variant} />
-          {rates.length > 0
-            ? summaryRow(
-                l10n.getText(variant.keys.shipping),
-                variant.hideZeroShipping && totalShipping === '0' ? null : `+${cartAmount(totalShipping, exponent)}`,
-                'summary-shipping',
-              )
-            : null}
-          <ShippingRateRows host={host} shown={shown} />
-          {summaryRow(
-            l10n.getText(variant.keys.tax),
-            `+${cartAmount(fieldText(body, '$.totals.total_tax'), exponent)}`,
-            'summary-tax',
-          )}
-          <View style={[styles.divider, { backgroundColor: theme.fillColor }]} />
-          <View style={styles.totalGap}>
-            {summaryRow(
-              l10n.getText(variant.keys.totalPayment),
-              cartAmount(fieldText(body, '$.totals.total_price'), exponent),
-              'summary-total',
-              true,
-            )}
-          </View>
-        </View>
-      </ScrollView>
-    );
+    content = <CartItemsList props={props} host={host} shown={shown} failure={failure} />;
   } else if (failure) {
-    content = <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={retryRead} fill />;
+    content = (
+      <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={() => reloadCartPage(host)} fill />
+    );
   } else {
     content = wrapWithModel(
       model.cartEmptyComponentModel1,
@@ -353,29 +459,10 @@ function SignedInCartPage(props: CartPageViewProps) {
 
   return (
     <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
-      {appBar}
+      <CartAppBar {...props} />
       <View style={styles.fill}>{content}</View>
-      {appState.connected ? (
-        <View
-          testID={`${variant.testIdPrefix}-bottom-bar`}
-          style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}
-        >
-          <View style={styles.grandTotal}>
-            <Text style={ts(theme, 'caption')}>{l10n.getText(variant.keys.grandTotal)}</Text>
-            <Text testID={`${variant.testIdPrefix}-grand-total`} style={ts(theme, 'title', { fontWeight: '600' })}>
-              {grandTotalText(cartTotalText(body, '$.totals.total_price'), minorUnitOf(body))}
-            </Text>
-          </View>
-          <PrimaryButton
-            testID={`${variant.testIdPrefix}-check-out`}
-            text={hasItems ? l10n.getText('ct4chout') : l10n.getText('ct4shopn')}
-            onPressed={() => checkOutOrStartShopping(context, shown, { startShopping })}
-            width={180}
-            label="title"
-          />
-        </View>
-      ) : null}
-      {overlay}
+      {appState.connected ? <CartBottomBar props={props} shown={shown} hasItems={hasItems} /> : null}
+      <BusyOverlay model={model} variant={variant} />
     </View>
   );
 }
@@ -409,138 +496,6 @@ function StepsStrip({ variant }: { variant: CartPageVariant }) {
   );
 }
 
-// ---------------------------------------------------------------------------------------------
-// Item rows
-
-function imageSrcOf(item: unknown): string {
-  const src = getJsonField(item, '$.images[0].src');
-  if (src === null || src === undefined) return AppConfig.noImageUrl;
-  const text = typeof src === 'string' ? src : String(src);
-  return text === '' ? AppConfig.noImageUrl : text;
-}
-
-function CartItemImage({ uri, name, testID }: { uri: string; name: string; testID: string }) {
-  const theme = useCorvelTheme();
-  const [failed, setFailed] = useState(false);
-  return (
-    <View style={[styles.imageBox, { borderColor: theme.black20 }]}>
-      {failed ? (
-        <Image
-          testID={`${testID}-error`}
-          {...kDecorativeImage}
-          source={imageAssetFor('error_image.png')}
-          style={styles.image}
-          contentFit="cover"
-        />
-      ) : (
-        <Image
-          testID={testID}
-          {...(name !== '' ? namedImage(name) : kDecorativeImage)}
-          source={{ uri }}
-          style={styles.image}
-          contentFit="cover"
-          onError={() => setFailed(true)}
-        />
-      )}
-    </View>
-  );
-}
-
-function CartItemRow({
-  item,
-  index,
-  exponent,
-  variant,
-  animation,
-  onPlus,
-  onMinus,
-  onTrash,
-}: {
-  item: unknown;
-  index: number;
-  /** Decimals of the cart's minor units. */
-  exponent: number;
-  variant: CartPageVariant;
-  animation: AnimationInfo;
-  onPlus: () => void;
-  onMinus: () => void;
-  onTrash: () => void;
-}) {
-  const theme = useCorvelTheme();
-  const l10n = useVxLocalizations();
-  const isVariation = fieldText(item, '$.type') === 'variation';
-  const variation = isVariation ? ((getJsonField(item, '$.variation', true) as unknown[] | null) ?? []) : [];
-  const uri = imageSrcOf(item);
-  const id = `cart-item-${index}`;
-  const row = (
-    <View testID={id} style={[styles.itemRow, { backgroundColor: theme.primaryBackground }]}>
-      <CartItemImage key={uri} uri={uri} name={removeHtmlEntities(fieldText(item, '$.name'))} testID={`${id}-image`} />
-      <View style={styles.itemColumn}>
-        <View style={styles.nameRow}>
-          <Text testID={`${id}-name`} numberOfLines={2} style={[ts(theme, 'text', { fontWeight: '600' }), styles.fill]}>
-            {removeHtmlEntities(fieldText(item, '$.name'))}
-          </Text>
-          <Pressable
-            testID={`${id}-trash`}
-            accessibilityRole="button"
-            accessibilityLabel={l10n.getText('a11ytrsh')}
-            onPress={onTrash}
-            style={touchTarget(20)}
-          >
-            <CustomSvgImageWidget imageName="trash.svg" width={20} height={20} color={theme.black} />
-          </Pressable>
-        </View>
-        <Text testID={`${id}-price`} style={ts(theme, 'text')}>
-          {cartAmount(fieldText(item, '$.prices.price'), exponent)}
-        </Text>
-        <View style={styles.detailRow}>
-          <View style={styles.fill}>
-            {variation.map((entry, i) => (
-              <Text
-                key={i}
-                testID={`${id}-variation-${i}`}
-                numberOfLines={1}
-                style={[ts(theme, 'body'), styles.variationLine]}
-              >
-                <Text style={{ color: theme.secondaryText }}>{fieldText(entry, '$.attribute')}</Text>
-                <Text>{l10n.getText(variant.keys.colon)}</Text>
-                <Text style={{ color: theme.primaryText }}>{fieldText(entry, '$.value')}</Text>
-              </Text>
-            ))}
-            <Text testID={`${id}-total`} style={[ts(theme, 'text'), { marginTop: isVariation ? 4 : 12 }]}>
-              {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(fieldText(item, '$.totals.line_subtotal'), exponent))}`}
-            </Text>
-          </View>
-          <View style={styles.stepper}>
-            <Pressable
-              testID={`${id}-minus`}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.getText('a11ymins')}
-              onPress={onMinus}
-              style={[touchTarget(18), styles.stepButton]}
-            >
-              <CustomSvgImageWidget imageName="minus.svg" width={18} height={18} color={theme.primaryText} />
-            </Pressable>
-            <Text testID={`${id}-quantity`} style={[ts(theme, 'text'), styles.quantity]}>
-              {fieldText(item, '$.quantity')}
-            </Text>
-            <Pressable
-              testID={`${id}-plus`}
-              accessibilityRole="button"
-              accessibilityLabel={l10n.getText('a11yplus')}
-              onPress={onPlus}
-              style={[touchTarget(18), styles.stepButton]}
-            >
-              <CustomSvgImageWidget imageName="add.svg" width={18} height={18} color={theme.primaryText} />
-            </Pressable>
-          </View>
-        </View>
-      </View>
-    </View>
-  );
-  return animateOnPageLoad(row, animation);
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -554,23 +509,6 @@ const styles = StyleSheet.create({
   step: { alignItems: 'center' },
   stepCircle: { width: 40, height: 40, borderRadius: kRadius.xxl, alignItems: 'center', justifyContent: 'center' },
   stepLabel: { marginTop: kSpace.sm },
-  itemRow: { flexDirection: 'row', padding: kSpace.lg },
-  imageBox: {
-    width: 95,
-    height: 95,
-    borderRadius: kRadius.md,
-    borderWidth: StyleSheet.hairlineWidth,
-    overflow: 'hidden',
-  },
-  image: { width: 95, height: 95 },
-  itemColumn: { flex: 1, marginStart: kSpace.lg },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start', gap: kSpace.sm },
-  detailRow: { flexDirection: 'row', alignItems: 'flex-end' },
-  variationLine: { marginTop: kSpace.xs },
-  stepper: { flexDirection: 'row', alignItems: 'center' },
-  // Side by side with the quantity: the buttons' own boxes make the room between them.
-  stepButton: { marginHorizontal: 0 },
-  quantity: { minWidth: 20, textAlign: 'center' },
   summaryRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: kSpace.md },
   divider: { height: 1, marginTop: kSpace.md },
   totalGap: { marginTop: kSpace.xs },

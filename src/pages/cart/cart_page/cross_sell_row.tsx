@@ -1,11 +1,11 @@
-import React, { useRef } from 'react';
+import React from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
-import { animateOnPageLoad, AnimationInfo, AnimationTrigger, FadeEffect } from '@/corvel/corvel_animations';
+import { animateOnPageLoad, type AnimationInfo } from '@/corvel/corvel_animations';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useCachedRequest } from '@/corvel/request_manager';
@@ -19,6 +19,7 @@ import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_containe
 
 import { type CartPageHost } from './cart_page_actions';
 import type { CartPageVariant } from './cart_page_variant';
+import { useStaggeredFades } from '../cart_parts';
 
 /** The cart's cross-sell entries; empty when it names none. */
 export function crossSellsOf(response: ApiCallResponse | null | undefined): unknown[] {
@@ -35,25 +36,6 @@ function isProductRecord(response: ApiCallResponse): boolean {
     !Array.isArray(body) &&
     productIdOf(body) !== null
   );
-}
-
-/**
- * One card per entry's own fade: each card gets a descriptor of its own, since handing the
- * effects to the page's shared descriptor would give every card the delay of the last one.
- */
-function useCardFades() {
-  const fades = useRef(new Map<number, AnimationInfo>());
-  return (index: number): AnimationInfo => {
-    let info = fades.current.get(index);
-    if (!info) {
-      info = new AnimationInfo({
-        trigger: AnimationTrigger.onPageLoad,
-        effectsBuilder: () => [FadeEffect({ curve: 'easeInOut', delay: 120 * index, duration: 400, begin: 0, end: 1 })],
-      });
-      fades.current.set(index, info);
-    }
-    return info;
-  };
 }
 
 function CrossSellCard({
@@ -126,7 +108,7 @@ export function CrossSellRow({
 }) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
-  const fadeFor = useCardFades();
+  const fadeFor = useStaggeredFades();
   const entries = crossSellsOf(shown);
   if (entries.length === 0) return null;
   return (

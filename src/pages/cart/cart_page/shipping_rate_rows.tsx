@@ -3,9 +3,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { getJsonField } from '@/corvel/corvel_util';
+import { getJsonValue } from '@/corvel/corvel_util';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
+import { fieldText as textOf } from '@/corvel/json_text';
 import { VxText } from '@/corvel/vx_text';
 import { kMinTouchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -29,10 +30,12 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
   return (
     <View testID="shipping-rate-rows" accessibilityRole="radiogroup" style={styles.list}>
       {rates.map((rate, index) => {
-        const selected = getJsonField(rate, '$.selected') === true;
+        const selected = getJsonValue(rate, '$.selected') === true;
         const price = fieldText(rate, '$.price');
         const free = price === '0';
         const rateId = fieldText(rate, '$.rate_id');
+        // A rate the shop sent without a name shows its amount alone.
+        const name = removeHtmlEntities(textOf(rate, '$.name', ''));
         return (
           <Pressable
             key={`${rateId}-${index}`}
@@ -52,7 +55,7 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
               />
             </View>
             <VxText size="body" weight="400" letterSpacing={0.14} color={theme.primaryText} style={styles.label}>
-              {`${removeHtmlEntities(fieldText(rate, '$.name'))}${free ? '' : ': '}`}
+              {`${name}${free || name === '' ? '' : ': '}`}
             </VxText>
             {free ? null : (
               <VxText testID={`shipping-rate-${index}-amount`} variant="textStrong" color={theme.primaryText}>
