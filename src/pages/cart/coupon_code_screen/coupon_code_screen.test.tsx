@@ -85,6 +85,21 @@ describe('the coupon list against the demo shop', () => {
     expect(codes()).toEqual(listed ? ['c1'] : []);
   });
 
+  it.each([
+    ['without a code', { date_expires: null }],
+    ['with a null code', { code: null, date_expires: null }],
+  ])('a coupon %s is left out, never listed as "null"', async (_label, record) => {
+    shop().failNext({
+      method: 'GET',
+      path: '/wp-json/wc/v3/coupons',
+      status: 200,
+      body: [record, { code: 'c1', date_expires: null }],
+    });
+    await show('');
+    expect(codes()).toEqual(['c1']);
+    expect(screen.queryAllByText(/null/i)).toEqual([]);
+  });
+
   it('shows the empty state and no field when every coupon has expired', async () => {
     shop().failNext({
       method: 'GET',
