@@ -160,9 +160,10 @@ function useRemovalSheet(host: CartPageHost, shown: ApiCallResponse, variant: Ca
   };
 }
 
-function CartAppBar({ model, title, showBackButton, onBackTap }: CartPageViewProps) {
+/** The page's app bar; its model's changes rebuild the page (`rebuild`). */
+function CartAppBar({ props, rebuild }: { props: CartPageViewProps; rebuild: () => void }) {
+  const { model, title, showBackButton, onBackTap } = props;
   const theme = useCorvelTheme();
-  const safeSetState = useSafeSetState();
   return (
     <View style={{ backgroundColor: theme.primaryBackground }}>
       {wrapWithModel(
@@ -176,7 +177,7 @@ function CartAppBar({ model, title, showBackButton, onBackTap }: CartPageViewPro
           showSearchIcon={false}
           onSearchTap={async () => {}}
         />,
-        () => safeSetState(),
+        rebuild,
       )}
     </View>
   );
@@ -212,7 +213,7 @@ function FirstReadFailedPage({
   const retryRead = () => reloadCartPage(host);
   return (
     <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
-      <CartAppBar {...props} />
+      <CartAppBar props={props} rebuild={() => host.safeSetState()} />
       <ScrollView
         testID={`${variant.testIdPrefix}-list`}
         style={styles.fill}
@@ -459,7 +460,7 @@ function SignedInCartPage(props: CartPageViewProps) {
 
   return (
     <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
-      <CartAppBar {...props} />
+      <CartAppBar props={props} rebuild={() => safeSetState()} />
       <View style={styles.fill}>{content}</View>
       {appState.connected ? <CartBottomBar props={props} shown={shown} hasItems={hasItems} /> : null}
       <BusyOverlay model={model} variant={variant} />

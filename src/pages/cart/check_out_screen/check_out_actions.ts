@@ -2,7 +2,7 @@ import { VxAppState } from '@/app_state';
 import { CartApiGroup, ListAllCountriesCall, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { debugPrint, getJsonField } from '@/corvel/corvel_util';
+import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
 import { CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { pushNamed } from '@/corvel/nav/nav';
@@ -11,11 +11,11 @@ import { showCustomToast } from '@/custom_code/actions/toast';
 import { addressLineParts, shownAddressLine } from '@/pages/profile/my_address_screen/address_line';
 import { countryHasStates } from '@/pages/profile/my_address_screen/address_presence';
 import { appText } from '@/corvel/internationalization';
+import { fieldText } from '@/corvel/json_text';
 
 import { nonceOf, packageIdOf } from '../cart_page/cart_page_actions';
 import { gatewayRefusal, orderGuardMessage, payForOrder, placeOrder, type GatewayPath } from './check_out_order';
 import type { CheckOutScreenModel } from './check_out_screen_model';
-import { jsonText } from './order_body';
 
 // What the checkout's sections do. Each handler gets the page (its model, its context and its
 // rebuild) and the responses the page showed when the tap happened.
@@ -29,9 +29,12 @@ export interface CheckOutHost {
 
 const getCart = () => CartApiGroup.getCartCall;
 
-/** A field of a cart address as text ("null" when absent). */
+/**
+ * A field of a cart address as text; the empty text when the shop left it out, so it is shown as
+ * nothing, counts as missing and is never written back to the shop as "null".
+ */
 export function addressField(address: unknown, key: string): string {
-  return jsonText(getJsonField(address, `$.${key}`));
+  return fieldText(address, `$.${key}`, '');
 }
 
 const isSet = (text: string): boolean => text !== '';
@@ -75,7 +78,7 @@ export function isShippingComplete(cart: ApiCallResponse | null | undefined): bo
 }
 
 function messageOf(response: ApiCallResponse | null | undefined): string | null {
-  const m = getJsonField(response?.jsonBody ?? null, '$.message');
+  const m = getJsonValue(response?.jsonBody ?? null, '$.message');
   return typeof m === 'string' && m.length > 0 ? m : null;
 }
 
@@ -170,7 +173,7 @@ export async function chooseShippingRate(
     safeSetState();
     return;
   }
-  if (getJsonField(rate, '$.selected') === true) {
+  if (getJsonValue(rate, '$.selected') === true) {
     safeSetState();
     return;
   }
@@ -179,7 +182,7 @@ export async function chooseShippingRate(
   // The overlay goes whatever happens to the change or the reload, as on the cart page.
   try {
     const response = await CartApiGroup.updateShippingCall.call(
-      jsonText(getJsonField(rate, '$.rate_id')),
+      fieldText(rate, '$.rate_id', 'null'),
       VxAppState().token,
       packageIdOf(rate),
       nonceOf(cart),
@@ -327,7 +330,8 @@ export async function untickShipToDifferent(host: CheckOutHost, cart: ApiCallRes
   safeSetState(() => (model.isShipToDifferent = false));
   const shipping = shippingOf(cart);
   const f = (k: string) => addressField(shipping, k);
-  const rawId = getJsonField(state.customer ?? null, '$.id');
+  // The customer's id goes into the address in its text form.
+  const customerId = fieldText(state.customer ?? null, '$.id', 'null');
   try {
     const write = await LogInSignUpGroup.editShippingSddressCall.call({
       address1: f('address_1'),
@@ -336,7 +340,7 @@ export async function untickShipToDifferent(host: CheckOutHost, cart: ApiCallRes
       consumerSecret: state.consumerSecret,
       country: f('country'),
       firstName: f('first_name'),
-      id: jsonText(rawId),
+      id: customerId,
       lastName: f('last_name'),
       phone: f('phone'),
       postcode: f('postcode'),
@@ -347,11 +351,7 @@ export async function untickShipToDifferent(host: CheckOutHost, cart: ApiCallRes
       void showCustomToast(context, messageOf(write) ?? kNoReplyText);
       return;
     }
-    const customer = await LogInSignUpGroup.getCustomerCall.call(
-      state.consumerKey,
-      state.consumerSecret,
-      jsonText(rawId),
-    );
+    const customer = await LogInSignUpGroup.getCustomerCall.call(state.consumerKey, state.consumerSecret, customerId);
     model.customerResponse = customer;
     if (customer.failed) {
       showSnackBar(context, 'faild', {

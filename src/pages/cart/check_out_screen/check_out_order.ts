@@ -3,9 +3,10 @@ import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { carriesReference, deleteTwins, kCheckoutReferenceKey, recordPayment } from '@/backend/pending_writes';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { debugPrint, getJsonField } from '@/corvel/corvel_util';
+import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
 import { appText } from '@/corvel/internationalization';
+import { fieldText } from '@/corvel/json_text';
 import { goNamed } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { initStripe } from '@/custom_code/actions/init_stripe';
@@ -111,13 +112,13 @@ function setResponse(model: CheckOutScreenModel, field: keyof CheckOutScreenMode
 }
 
 function messageOf(response: ApiCallResponse | null | undefined): string | null {
-  const m = getJsonField(response?.jsonBody ?? null, '$.message');
+  const m = getJsonValue(response?.jsonBody ?? null, '$.message');
   return typeof m === 'string' && m.length > 0 ? m : null;
 }
 
 /** The customer's id as a whole number, or null. */
 export function customerId(): number | null {
-  const id = getJsonField(VxAppState().customer ?? null, '$.id');
+  const id = getJsonValue(VxAppState().customer ?? null, '$.id');
   if (typeof id === 'number' && Number.isInteger(id)) return id;
   if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
   return null;
@@ -268,10 +269,10 @@ function cartLines(response: ApiCallResponse): Map<string, { id: unknown; quanti
   if (!items) return null;
   const lines = new Map<string, { id: unknown; quantity: number }>();
   for (const item of items) {
-    const key = getJsonField(item, '$.key');
-    const quantity = Number(getJsonField(item, '$.quantity'));
+    const key = getJsonValue(item, '$.key');
+    const quantity = Number(getJsonValue(item, '$.quantity'));
     if (typeof key === 'string' && Number.isFinite(quantity))
-      lines.set(key, { id: getJsonField(item, '$.id'), quantity });
+      lines.set(key, { id: getJsonValue(item, '$.id'), quantity });
   }
   return lines;
 }
@@ -343,7 +344,7 @@ async function finishOrder(
   model.isOrderCreated = false;
   safeSetState();
   if (path === 'web') {
-    const id = getJsonField(order, '$.id');
+    const id = getJsonValue(order, '$.id');
     goNamed('order_open_screen', {
       orderId: typeof id === 'number' ? serializeParam(id, ParamType.int) : null,
       isWeb: serializeParam(true, ParamType.bool),
@@ -390,7 +391,7 @@ export function orderAmount(order: JsonMap, cart: ApiCallResponse): string {
 export type GatewayPath = 'razorpay' | 'stripe' | 'paypal';
 
 const gatewaySetting = (gateway: unknown, name: string): string =>
-  jsonText(getJsonField(gateway, `$.settings.${name}.value`));
+  fieldText(gateway, `$.settings.${name}.value`, 'null');
 
 /** Why the chosen gateway can't take a payment in this build, or null when it can. */
 export function gatewayRefusal(path: GatewayPath): string | null {
@@ -486,9 +487,10 @@ async function startPayment(
         host.context,
         gatewaySetting(gateway, 'key_id'),
         amount,
-        jsonText(getJsonField(customer, '$.username')),
-        jsonText(getJsonField(customer, '$.billing.phone')),
-        jsonText(getJsonField(customer, '$.billing.email')),
+        // Shown on the service's own page: an absent value leaves its field empty.
+        fieldText(customer, '$.username', ''),
+        fieldText(customer, '$.billing.phone', ''),
+        fieldText(customer, '$.billing.email', ''),
         onPaid,
         onFailed,
         currency,
@@ -528,7 +530,7 @@ export function orderGuardMessage(
   const rates = (cartCall.shippingRatesList(body) ?? []).flatMap((e) => (Array.isArray(e) ? (e as unknown[]) : [e]));
   if (rates.length === 0) return 'Product can not ship to this address';
   const stateField = (address: unknown) =>
-    countryHasStates(countries, getJsonField(address, '$.country')) ? ['state'] : [];
+    countryHasStates(countries, getJsonValue(address, '$.country')) ? ['state'] : [];
   const billing = cartCall.billingAddress(body);
   const billingFields = [
     'first_name',
@@ -540,14 +542,14 @@ export function orderGuardMessage(
     'country',
     'phone',
   ];
-  const missing = billingFields.filter((k) => !isSet(getJsonField(billing, `$.${k}`)));
+  const missing = billingFields.filter((k) => !isSet(getJsonValue(billing, `$.${k}`)));
   // A complete address but for its phone: say what is missing.
   if (missing.length === 1 && missing[0] === 'phone') return appText('wr4bphon');
   if (missing.length > 0) return 'Please add billing address';
   if (shipToDifferent) {
     const shipping = cartCall.shippingAddress(body);
     const fields = ['address_1', 'city', ...stateField(shipping), 'postcode', 'country', 'first_name', 'last_name'];
-    if (fields.some((k) => !isSet(getJsonField(shipping, `$.${k}`)))) return 'Please add shipping address';
+    if (fields.some((k) => !isSet(getJsonValue(shipping, `$.${k}`)))) return 'Please add shipping address';
   }
   return null;
 }

@@ -170,6 +170,48 @@ describe('CheckOutScreenWidget page', () => {
     expect(screen.getByText('Pick-up & drop™')).toBeTruthy();
   });
 
+  // The shop may leave a text out; the page then shows nothing there, never the word "null".
+  it.each<[string, (cart: Record<string, any>) => void]>([
+    ['an item without a name', (c) => delete c.items[1].name],
+    ['a variation without its attribute name', (c) => delete c.items[0].variation[0].attribute],
+    ['a variation without its value', (c) => delete c.items[0].variation[0].value],
+    ['an item without a quantity', (c) => delete c.items[1].quantity],
+    ['a shipping rate without a name', (c) => delete c.shipping_rates[0].shipping_rates[1].name],
+    ['a coupon without a code', (c) => delete c.coupons[0].code],
+    ['a billing address without a phone', (c) => delete c.billing_address.phone],
+    [
+      'a British billing address without a state',
+      (c) => {
+        Object.assign(c.billing_address, { country: 'GB', city: 'Leeds', postcode: 'LS1 4AP' });
+        delete c.billing_address.state;
+      },
+    ],
+    ['a shipping address without a phone', (c) => delete c.shipping_address.phone],
+    [
+      'a payment method without a title',
+      () => delete (shop().data.gateways.find((g) => g.id === 'cod') as { method_title?: string }).method_title,
+    ],
+  ])('%s shows no "null"', async (_name, change) => {
+    await signInWithCart([
+      [213, 1],
+      [103, 1],
+    ]);
+    const token = VxAppState().token;
+    const nonce = (await CartApiGroup.getCartCall.call(token)).getHeader('nonce');
+    expect((await CartApiGroup.applyCouponCodeCall.call('flat5', nonce, token)).failed).toBe(false);
+    const cart = await shopCart();
+    change(cart);
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: cart });
+    await openCheckout();
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    await screen.findByTestId('check-out-gateway-cod', {}, { timeout: 5000 });
+    expect(screen.getAllByTestId('check-out-item')).toHaveLength(2);
+    expect(screen.getByTestId('check-out-coupon')).toBeTruthy();
+    expect(screen.getByTestId('check-out-billing-line')).toBeTruthy();
+    expect(screen.getByTestId('check-out-shipping-line')).toBeTruthy();
+    expect(screen.queryAllByText(/null/i).map((t) => t.props.children)).toEqual([]);
+  });
+
   it('asks for the payment methods on its first build, beside the countries, not once the cart has come', async () => {
     await signInWithCart([[103, 1]]);
     shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', delayMs: 1500 });
@@ -547,6 +589,20 @@ describe('coupons and addresses', () => {
     await fireEvent.press(screen.getByTestId('check-out-ship-box'));
     await waitFor(() => expect(toasts()).toEqual(['Invalid address.']));
     expect(screen.queryByTestId('check-out-loading')).toBeNull();
+  });
+
+  it('untick writes a field the cart left out as empty, never as the text "null"', async () => {
+    await signInWithCart([[103, 1]]);
+    const cart = await shopCart();
+    delete cart.shipping_address.phone;
+    delete cart.shipping_address.state;
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', status: 200, body: cart });
+    await openCheckout();
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    await fireEvent.press(screen.getByTestId('check-out-ship-box'));
+    await waitFor(() => expect(requests('POST', '/wp-json/wc/v3/customers/2')).toHaveLength(1));
+    const { shipping } = JSON.parse(requests('POST', '/wp-json/wc/v3/customers/2')[0].body);
+    expect([shipping.phone, shipping.state, shipping.city]).toEqual(['', '', cart.shipping_address.city]);
   });
 
   it('edit billing opens the form with the billing fields and seeds the country and state names', async () => {

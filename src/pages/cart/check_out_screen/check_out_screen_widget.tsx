@@ -91,25 +91,147 @@ function CartRead({
   return <>{children(request.kind === 'loading' ? null : (request.response ?? null))}</>;
 }
 
+/** Pull-to-refresh of the page: reads the cart anew and shows the spinner until it is back. */
+function useCheckOutRefresh(host: CheckOutHost) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = async () => {
+    setRefreshing(true);
+    try {
+      await reloadCart(host);
+    } finally {
+      setRefreshing(false);
+    }
+  };
+  return { refreshing, refresh };
+}
+
+interface CheckOutContentProps {
+  host: CheckOutHost;
+  cart: ApiCallResponse;
+  countries: ApiCallResponse | null;
+  animation: AnimationInfo;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+}
+
+/** The sections of a cart that was read, and Confirm Payment; a failed read shows the failure to retry. */
+function CheckOutContent({ host, cart, countries, animation, refreshing, onRefresh }: CheckOutContentProps) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  if (cart.failed) {
+    return (
+      <ScrollView
+        testID="check-out-cart-failed"
+        contentContainerStyle={styles.failed}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+          />
+        }
+      >
+        <FailureStateWidget testID="check-out-cart-failure" response={cart} onRetry={onRefresh} fill />
+      </ScrollView>
+    );
+  }
+  const props = { host, cart, countries };
+  return (
+    <View style={{ flex: 1 }}>
+      <ScrollView
+        testID="check-out-list"
+        keyboardShouldPersistTaps="handled"
+        style={{ flex: 1, backgroundColor: theme.secondaryBackground }}
+        contentContainerStyle={styles.list}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            tintColor={theme.primary}
+            colors={[theme.primary]}
+            progressBackgroundColor={theme.primaryBackground}
+          />
+        }
+      >
+        <StepsStrip />
+        <BillingSection {...props} />
+        <ShippingSection {...props} />
+        <ItemRows cart={cart} animation={animation} />
+        <CouponEntry {...props} />
+        <PaymentSummary {...props} />
+        <View style={{ marginBottom: 90 }}>
+          <PaymentMethods host={host} />
+        </View>
+      </ScrollView>
+      <View style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}>
+        <PrimaryButton
+          testID="check-out-confirm"
+          text={l10n.getText('wvhp1n90')}
+          showLoadingIndicator={false}
+          onPressed={() => confirmPayment(host, cart, countries)}
+          label="title"
+        />
+      </View>
+    </View>
+  );
+}
+
+/** A guest has no cart to check out (the shop would refuse the read): sign in first. */
+function GuestCheckOut() {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  return (
+    <View testID="check-out-guest" style={styles.failed}>
+      <VxText testID="check-out-guest-text" variant="textBold" color={theme.secondaryText} style={styles.guestText}>
+        {l10n.getText('wr4login')}
+      </VxText>
+      <EmptyStateButtonView
+        testID="check-out-guest-login"
+        labelKey="71sthaun"
+        onPressed={async () => void pushNamed('login_screen')}
+      />
+    </View>
+  );
+}
+
+/** The page's app bar; its model's changes rebuild the page. */
+function CheckOutAppBar({ host }: { host: CheckOutHost }) {
+  const { model, context, safeSetState } = host;
+  const l10n = useVxLocalizations();
+  return wrapWithModel(
+    model.appBarModel,
+    <AppBarWidget
+      appBarTitle={l10n.getText('3axosebx')}
+      showBackButton
+      onBackTap={async () => safePop(context)}
+      showActionIcon={false}
+      onActionTap={async () => {}}
+      showSearchIcon={false}
+      onSearchTap={async () => {}}
+    />,
+    () => safeSetState(),
+  );
+}
+
 /** The checkout page: addresses, items, coupons, summary, payment methods and Confirm Payment. */
 export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
   const model = useModel(CheckOutScreenModel, () => new CheckOutScreenModel());
   const appState = useVxAppState();
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
-  const l10n = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const animations = useRef<Record<string, AnimationInfo> | null>(null);
   animations.current ??= makeAnimations();
   model.couponController ??= new VxTextController();
   model.couponFocusNode ??= new VxFocusNode();
-  const [refreshing, setRefreshing] = useState(false);
 
   // Every build of the page asks for the country list again; the builder's own updates don't.
   const buildCount = useRef(0);
   buildCount.current += 1;
 
   const host: CheckOutHost = { model, context, safeSetState };
+  const { refreshing, refresh } = useCheckOutRefresh(host);
   // Back from the coupon list or an address form: show the cart as the shop now holds it.
   useCartReadOnReturn(model, safeSetState);
   // The payment methods are asked for beside the country list (whose effect runs first), not
@@ -118,92 +240,11 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
     if (VxAppState().connected) startGatewaysRequest(model);
   }, [model]);
 
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await reloadCart(host);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-
-  const content = (cart: ApiCallResponse, countries: ApiCallResponse | null) => {
-    if (cart.failed) {
-      return (
-        <ScrollView
-          testID="check-out-cart-failed"
-          contentContainerStyle={styles.failed}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={theme.primary}
-              colors={[theme.primary]}
-            />
-          }
-        >
-          <FailureStateWidget testID="check-out-cart-failure" response={cart} onRetry={onRefresh} fill />
-        </ScrollView>
-      );
-    }
-    const props = { host, cart, countries };
-    return (
-      <View style={{ flex: 1 }}>
-        <ScrollView
-          testID="check-out-list"
-          keyboardShouldPersistTaps="handled"
-          style={{ flex: 1, backgroundColor: theme.secondaryBackground }}
-          contentContainerStyle={styles.list}
-          refreshControl={
-            <RefreshControl
-              refreshing={refreshing}
-              onRefresh={onRefresh}
-              tintColor={theme.primary}
-              colors={[theme.primary]}
-              progressBackgroundColor={theme.primaryBackground}
-            />
-          }
-        >
-          <StepsStrip />
-          <BillingSection {...props} />
-          <ShippingSection {...props} />
-          <ItemRows cart={cart} animation={animations.current!.containerOnPageLoadAnimation} />
-          <CouponEntry {...props} />
-          <PaymentSummary {...props} />
-          <View style={{ marginBottom: 90 }}>
-            <PaymentMethods host={host} />
-          </View>
-        </ScrollView>
-        <View style={[styles.bottomBar, { backgroundColor: theme.primaryBackground }]}>
-          <PrimaryButton
-            testID="check-out-confirm"
-            text={l10n.getText('wvhp1n90')}
-            showLoadingIndicator={false}
-            onPressed={() => confirmPayment(host, cart, countries)}
-            label="title"
-          />
-        </View>
-      </View>
-    );
-  };
-
   let body: React.ReactNode;
   if (!appState.connected) {
     body = <OfflineBody />;
   } else if (!appState.isLogin || appState.token === '') {
-    // A guest has no cart to check out (the shop would refuse the read): sign in first.
-    body = (
-      <View testID="check-out-guest" style={styles.failed}>
-        <VxText testID="check-out-guest-text" variant="textBold" color={theme.secondaryText} style={styles.guestText}>
-          {l10n.getText('wr4login')}
-        </VxText>
-        <EmptyStateButtonView
-          testID="check-out-guest-login"
-          labelKey="71sthaun"
-          onPressed={async () => void pushNamed('login_screen')}
-        />
-      </View>
-    );
+    body = <GuestCheckOut />;
   } else {
     body = (
       <CountriesRead generation={buildCount.current}>
@@ -211,7 +252,20 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
           if (countries === null) return <CheckOutShimmerWidget />;
           return (
             <CartRead model={model}>
-              {(cart) => (cart === null ? <CheckOutShimmerWidget /> : content(cart, countries))}
+              {(cart) =>
+                cart === null ? (
+                  <CheckOutShimmerWidget />
+                ) : (
+                  <CheckOutContent
+                    host={host}
+                    cart={cart}
+                    countries={countries}
+                    animation={animations.current!.containerOnPageLoadAnimation}
+                    refreshing={refreshing}
+                    onRefresh={refresh}
+                  />
+                )
+              }
             </CartRead>
           );
         }}
@@ -222,19 +276,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
   return (
     <View testID="check-out-screen" style={[styles.page, { backgroundColor: theme.primaryBackground }]}>
       <Pressable accessible={false} tabIndex={-1} style={{ flex: 1 }} onPress={() => model.couponFocusNode?.unfocus()}>
-        {wrapWithModel(
-          model.appBarModel,
-          <AppBarWidget
-            appBarTitle={l10n.getText('3axosebx')}
-            showBackButton
-            onBackTap={async () => safePop(context)}
-            showActionIcon={false}
-            onActionTap={async () => {}}
-            showSearchIcon={false}
-            onSearchTap={async () => {}}
-          />,
-          () => safeSetState(),
-        )}
+        <CheckOutAppBar host={host} />
         <View style={{ flex: 1 }}>{body}</View>
       </Pressable>
       {model.isLoading ? (

@@ -17,10 +17,11 @@ import {
   kSpace,
   type FontSizeStep,
 } from '@/corvel/corvel_theme';
-import { getJsonField, logFailure } from '@/corvel/corvel_util';
+import { getJsonValue, logFailure } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { fieldText } from '@/corvel/json_text';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { kMinTouchTarget } from '@/corvel/touch_target';
@@ -29,6 +30,7 @@ import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_wid
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { PaymentGetwayShimmerWidget } from '@/pages/shimmers/payment_getway_shimmer/payment_getway_shimmer_widget';
 
+import { cartLineText } from '../cart_page/cart_line';
 import { cartAmount, cartTotalText, minorUnitOf, plainCartAmount } from '../cart_page/cart_money';
 import { shippingRatesOf } from '../cart_page/shipping_rate_rows';
 import {
@@ -51,7 +53,7 @@ import {
   viewAllCoupons,
   type CheckOutHost,
 } from './check_out_actions';
-import { filterPaymentList, jsonText } from './order_body';
+import { filterPaymentList } from './order_body';
 import { DashedLine } from '../cart_parts';
 
 export interface SectionProps {
@@ -240,40 +242,40 @@ function ItemImage({ src, name }: { src: string; name: string }) {
 function ItemRow({ item, exponent, animation }: { item: unknown; exponent: number; animation: AnimationInfo }) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
-  const image = getJsonField(item, '$.images[0].src');
+  const image = getJsonValue(item, '$.images[0].src');
   const src = typeof image === 'string' && image !== '' ? image : AppConfig.noImageUrl;
-  const isVariation = getJsonField(item, '$.type') === 'variation';
-  const variation = isVariation ? getJsonField(item, '$.variation') : null;
-  const attributes: unknown[] = Array.isArray(variation) ? variation : [];
+  const line = cartLineText(item);
   const row = (
     <View testID="check-out-item" style={[styles.itemRow, { backgroundColor: theme.primaryBackground }]}>
-      <ItemImage src={src} name={removeHtmlEntities(jsonText(getJsonField(item, '$.name')))} />
+      <ItemImage src={src} name={line.name} />
       <View style={{ flex: 1, marginStart: 16 }}>
         <Text numberOfLines={2} style={ts(theme, 'text', '600')}>
-          {removeHtmlEntities(jsonText(getJsonField(item, '$.name')))}
+          {line.name}
         </Text>
-        {attributes.map((a, i) => (
+        {line.attributes.map((a, i) => (
           <Text
             key={i}
             testID="check-out-item-attribute"
             numberOfLines={1}
             style={[ts(theme, 'body'), { marginTop: 4 }]}
           >
-            <Text style={{ color: theme.secondaryText }}>{jsonText(getJsonField(a, '$.attribute'))}</Text>
-            <Text style={{ color: theme.secondaryText }}>{l10n.getText('gxel7xci')}</Text>
-            <Text>{jsonText(getJsonField(a, '$.value'))}</Text>
+            <Text style={{ color: theme.secondaryText }}>{a.attribute}</Text>
+            {a.attribute !== '' && a.value !== '' ? (
+              <Text style={{ color: theme.secondaryText }}>{l10n.getText('gxel7xci')}</Text>
+            ) : null}
+            <Text>{a.value}</Text>
           </Text>
         ))}
         <Text style={[ts(theme, 'body', '400', theme.black40), { marginTop: 8 }]}>
           {l10n.getText('8ouf2cm4')}
-          <Text style={{ color: theme.primaryText }}>{jsonText(getJsonField(item, '$.quantity'))}</Text>
+          <Text style={{ color: theme.primaryText }}>{line.quantity}</Text>
         </Text>
         <Text
           testID="check-out-item-total"
           numberOfLines={1}
-          style={[ts(theme, 'text', '400', theme.black), { marginTop: isVariation ? 4 : 12 }]}
+          style={[ts(theme, 'text', '400', theme.black), { marginTop: line.isVariation ? 4 : 12 }]}
         >
-          {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(jsonText(getJsonField(item, '$.totals.line_subtotal')), exponent))}`}
+          {`${l10n.getText('hdkewgqu')}${isolateValue(cartAmount(fieldText(item, '$.totals.line_subtotal', 'null'), exponent))}`}
         </Text>
       </View>
     </View>
@@ -286,7 +288,7 @@ export function ItemRows({ cart, animation }: { cart: ApiCallResponse; animation
   return (
     <View testID="check-out-items">
       {items.map((item, i) => (
-        <View key={jsonText(getJsonField(item, '$.key')) + i} style={{ marginTop: 8 }}>
+        <View key={fieldText(item, '$.key', 'null') + i} style={{ marginTop: 8 }}>
           <ItemRow item={item} exponent={minorUnitOf(cart.jsonBody)} animation={animation} />
         </View>
       ))}
@@ -382,12 +384,14 @@ function ShippingRates({ host, cart }: SectionProps) {
   return (
     <View testID="check-out-rates" accessibilityRole="radiogroup" style={{ marginTop: 6 }}>
       {rates.map((rate, i) => {
-        const price = jsonText(getJsonField(rate, '$.price'));
-        const selected = getJsonField(rate, '$.selected') === true;
+        const price = fieldText(rate, '$.price', 'null');
+        const selected = getJsonValue(rate, '$.selected') === true;
         const free = price === '0';
+        // A rate the shop sent without a name shows its amount alone.
+        const name = removeHtmlEntities(fieldText(rate, '$.name', ''));
         return (
           <Pressable
-            key={jsonText(getJsonField(rate, '$.rate_id')) + i}
+            key={fieldText(rate, '$.rate_id', 'null') + i}
             testID="check-out-rate"
             accessibilityRole="radio"
             accessibilityState={{ checked: selected }}
@@ -411,7 +415,7 @@ function ShippingRates({ host, cart }: SectionProps) {
                 { marginStart: 8 },
               ]}
             >
-              {`${removeHtmlEntities(jsonText(getJsonField(rate, '$.name')))}${free ? '' : ': '}`}
+              {`${name}${free || name === '' ? '' : ': '}`}
             </Text>
             {free ? null : (
               <Text style={ts(theme, 'text', '600')}>{plainCartAmount(price, minorUnitOf(cart.jsonBody))}</Text>
@@ -431,15 +435,16 @@ function CouponRows({ host, cart }: SectionProps) {
   return (
     <View>
       {coupons.map((coupon, i) => {
-        const code = jsonText(getJsonField(coupon, '$.code'));
+        // The code as the shop knows it goes back to remove the coupon; a missing one shows as nothing.
+        const code = fieldText(coupon, '$.code', 'null');
         return (
           <View key={code + i} testID="check-out-coupon" style={[styles.row, { marginTop: 12 }]}>
-            <Text style={[style16, { flex: 1 }]}>{`Discount: ${code}`}</Text>
+            <Text style={[style16, { flex: 1 }]}>{`Discount: ${fieldText(coupon, '$.code', '')}`}</Text>
             <Pressable testID="check-out-coupon-remove" onPress={() => run(() => removeCoupon(host, cart, code))}>
               <Text style={[style16, { color: theme.primary }]}>{l10n.getText('papa3xm9')}</Text>
             </Pressable>
             <Text style={[style16, { color: theme.success }]}>
-              {`-${cartAmount(jsonText(getJsonField(coupon, '$.totals.total_discount')), minorUnitOf(cart.jsonBody))}`}
+              {`-${cartAmount(fieldText(coupon, '$.totals.total_discount', 'null'), minorUnitOf(cart.jsonBody))}`}
             </Text>
           </View>
         );
@@ -454,8 +459,8 @@ export function PaymentSummary(props: SectionProps) {
   const body = props.cart.jsonBody;
   const cartCall = getCart();
   const rates = cartCall.shippingRatesList(body);
-  const shippingTotal = jsonText(getJsonField(body, '$.totals.total_shipping'));
-  const tax = jsonText(getJsonField(body, '$.totals.total_tax'));
+  const shippingTotal = fieldText(body, '$.totals.total_shipping', 'null');
+  const tax = fieldText(body, '$.totals.total_tax', 'null');
   const exponent = minorUnitOf(body);
   const plainAmount = (minor: string | null) => plainCartAmount(minor, exponent);
   return (
@@ -550,12 +555,12 @@ function GatewayRows({ host }: { host: CheckOutHost }) {
   }
   const body = request.response?.jsonBody ?? null;
   const all = body === null ? [] : (HomeApiGroup.paymentGatewaysCall.paymentGatewayList(body) ?? []);
-  const gateways = filterPaymentList(all.filter((g) => getJsonField(g, '$.enabled') === true));
+  const gateways = filterPaymentList(all.filter((g) => getJsonValue(g, '$.enabled') === true));
   const { model, safeSetState } = host;
   return (
     <View>
       {gateways.map((gateway, i) => {
-        const id = jsonText(getJsonField(gateway, '$.id'));
+        const id = fieldText(gateway, '$.id', 'null');
         return (
           <Pressable
             key={id + i}
@@ -578,7 +583,7 @@ function GatewayRows({ host }: { host: CheckOutHost }) {
               contentFit="fill"
             />
             <Text style={[ts(theme, 'text'), { flex: 1, marginStart: 16 }]}>
-              {removeHtmlEntities(jsonText(getJsonField(gateway, '$.method_title')))}
+              {removeHtmlEntities(fieldText(gateway, '$.method_title', ''))}
             </Text>
             <SelectionMark selected={model.selectedPaymentId === id} />
           </Pressable>

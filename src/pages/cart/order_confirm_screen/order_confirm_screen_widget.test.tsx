@@ -16,8 +16,10 @@ describe('OrderConfirmScreenWidget', () => {
   it.each<[string, unknown, string, string]>([
     ['a processing order', { id: 5012, status: 'processing' }, 'STATUS: Processing', 'Order ID: 5012'],
     ['an on-hold order', { id: 7, status: 'ON-HOLD' }, 'STATUS: On-hold', 'Order ID: 7'],
-    ['a record without status or id', {}, 'STATUS: Null', 'Order ID: null'],
-    ['no record at all', undefined, 'STATUS: Null', 'Order ID: null'],
+    // What the record lacks shows as nothing, never as "null".
+    ['a record without status or id', {}, 'STATUS:', 'Order ID:'],
+    ['no record at all', undefined, 'STATUS:', 'Order ID:'],
+    ['a record whose status and id are null', { id: null, status: null }, 'STATUS:', 'Order ID:'],
   ])('shows %s', async (_name, orderDetail, status, id) => {
     await render(<OrderConfirmScreenWidget orderDetail={orderDetail} />);
     expect(screen.getByText('Your order has been received')).toBeTruthy();

@@ -5,15 +5,14 @@ import { PrimaryButton } from '@/pages/components/primary_button/primary_button'
 import { lottieAssetFor } from '@/corvel/assets_map';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace, type FontSizeStep } from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
 import { orderStatusLabel } from '@/pages/profile/my_orders_screen/order_shared';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
+import { fieldText } from '@/corvel/json_text';
 import { goNamed, pushNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { LottiePlayer } from '@/platform/lottie_player';
 
-import { jsonText } from '../check_out_screen/order_body';
 import { OrderConfirmScreenModel } from './order_confirm_screen_model';
 
 export interface OrderConfirmScreenWidgetProps extends VxRouteScreenExtras {
@@ -24,7 +23,7 @@ export interface OrderConfirmScreenWidgetProps extends VxRouteScreenExtras {
 /** The order history as the end of the checkout, with the order just placed open over it. */
 function viewOrder(order: unknown): void {
   goNamed('my_orders_screen', { isCheckOut: serializeParam(true, ParamType.bool) });
-  const id = jsonText(getJsonField(order, '$.id'));
+  const id = fieldText(order, '$.id', '');
   if (!/^\d+$/.test(id)) return;
   // After the history has taken the new first page, so that going back from the order (the
   // browser's back too) comes to the history, not past it.
@@ -38,6 +37,8 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
   const l10n = useVxLocalizations();
   const animation = lottieAssetFor('Order_Confirm.json');
   const order = orderDetail ?? null;
+  // A status or number the order record lacks shows as nothing.
+  const status = fieldText(order, '$.status', '');
   const text = (size: FontSizeStep, weight: '400' | '600' | '700' = '400', color: string = theme.primaryText) =>
     vxTextStyle(theme, 'bodyMedium', { size, weight, color, letterSpacing: 0 });
 
@@ -64,10 +65,10 @@ export function OrderConfirmScreenWidget({ orderDetail }: OrderConfirmScreenWidg
         <Text style={[text('banner', '700'), styles.centred]}>{l10n.getText('46wb5qm5')}</Text>
         <Text testID="order-confirm-status" style={[text('text'), styles.centred, { marginTop: 12 }]}>
           {l10n.getText('8ptqlchy')}
-          <Text style={{ color: theme.info }}>{orderStatusLabel(jsonText(getJsonField(order, '$.status')))}</Text>
+          <Text style={{ color: theme.info }}>{status === '' ? '' : orderStatusLabel(status)}</Text>
         </Text>
         <Text testID="order-confirm-id" style={[text('text'), styles.centred, { marginTop: 8 }]}>
-          {`${l10n.getText('a11yordr')}${isolateValue(jsonText(getJsonField(order, '$.id')))}`}
+          {`${l10n.getText('a11yordr')}${isolateValue(fieldText(order, '$.id', ''))}`}
         </Text>
         <Text style={[text('text', '400', theme.black40), styles.centred, { marginTop: 8 }]}>
           {l10n.getText('gjtiepfn')}
