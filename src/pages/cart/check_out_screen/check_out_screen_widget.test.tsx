@@ -699,6 +699,19 @@ describe('what the payment services are handed', () => {
     expect(placed.status).toBe('cancelled');
   });
 
+  it('Razorpay shows empty fields, never "null", for what the stored customer lacks', async () => {
+    await signInWithCart([[103, 1]]);
+    const s = VxAppState();
+    const { username: _username, billing: _billing, ...rest } = s.customer as Record<string, any>;
+    s.customer = rest;
+    const razorpay = spy(razorpayAction, 'razorpayCustom').mockResolvedValue(undefined);
+    await openCheckout();
+    await choose('check-out-gateway-razorpay');
+    await confirm();
+    await waitFor(() => expect(razorpay).toHaveBeenCalledTimes(1));
+    expect(razorpay.mock.calls[0].slice(3, 6)).toEqual(['', '', '']);
+  });
+
   it.each<[string, string, string]>([
     ['yes', DEMO_STRIPE_TEST_PUBLISHABLE_KEY, DEMO_STRIPE_TEST_SECRET_KEY],
     ['no', DEMO_STRIPE_LIVE_PUBLISHABLE_KEY, DEMO_STRIPE_LIVE_SECRET_KEY],
