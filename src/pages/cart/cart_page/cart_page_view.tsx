@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useRef } from 'react';
 import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
@@ -38,7 +38,7 @@ import { cartAmount, cartTotalText, grandTotalText, minorUnitOf } from './cart_m
 import { CartItemRow, cartTextStyle } from './cart_item_row';
 import { CrossSellRow } from './cross_sell_row';
 import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
-import { DashedLine, OfflineBody, useCartReadOnReturn } from '../cart_parts';
+import { DashedLine, OfflineBody, useCartReadOnReturn, usePullToRefresh } from '../cart_parts';
 
 const kOverlay = 'rgba(0,0,0,0.098)';
 
@@ -122,42 +122,31 @@ function useShownCart(model: CartPageModel) {
   };
 }
 
-/** Pull-to-refresh of the page: reads the cart anew and shows the spinner until it is back. */
-function useCartRefresh(host: CartPageHost) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reloadCartPage(host);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  return { refreshing, refresh };
-}
-
 /** Opens the removal sheet of an item; its "Yes" deletes the item from the cart that was shown. */
-function useRemovalSheet(host: CartPageHost, shown: ApiCallResponse, variant: CartPageVariant) {
-  return async (item: unknown) => {
-    await showModalBottomSheet(host.context, {
-      isDismissible: true,
-      enableDrag: false,
-      builder: (close) => {
-        const dialog = (
-          <DeleteItemeDilogWidget onConfirmDelete={() => confirmRemoval(host, shown, item, () => close())} />
-        );
-        return variant.sheetUnfocusesOnTap ? (
-          <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
-            {dialog}
-          </Pressable>
-        ) : (
-          dialog
-        );
-      },
-    });
-    host.safeSetState();
-    host.safeSetState();
-  };
+async function openRemovalSheet(
+  host: CartPageHost,
+  shown: ApiCallResponse,
+  variant: CartPageVariant,
+  item: unknown,
+): Promise<void> {
+  await showModalBottomSheet(host.context, {
+    isDismissible: true,
+    enableDrag: false,
+    builder: (close) => {
+      const dialog = (
+        <DeleteItemeDilogWidget onConfirmDelete={() => confirmRemoval(host, shown, item, () => close())} />
+      );
+      return variant.sheetUnfocusesOnTap ? (
+        <Pressable accessible={false} tabIndex={-1} onPress={() => Keyboard.dismiss()}>
+          {dialog}
+        </Pressable>
+      ) : (
+        dialog
+      );
+    },
+  });
+  host.safeSetState();
+  host.safeSetState();
 }
 
 /** The page's app bar; its model's changes rebuild the page (`rebuild`). */
@@ -209,8 +198,8 @@ function FirstReadFailedPage({
 }) {
   const { variant } = props;
   const theme = useCorvelTheme();
-  const [refreshing, setRefreshing] = useState(false);
   const retryRead = () => reloadCartPage(host);
+  const { refreshing, refresh } = usePullToRefresh(retryRead);
   return (
     <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
       <CartAppBar props={props} rebuild={() => host.safeSetState()} />
@@ -222,10 +211,7 @@ function FirstReadFailedPage({
           <RefreshControl
             testID={`${variant.testIdPrefix}-refresh`}
             refreshing={refreshing}
-            onRefresh={() => {
-              setRefreshing(true);
-              void retryRead().finally(() => setRefreshing(false));
-            }}
+            onRefresh={() => void refresh()}
             tintColor={theme.primary}
             colors={[theme.primary]}
           />
@@ -331,8 +317,7 @@ function CartItemsList({
 }) {
   const { variant, animationInfoMap } = props;
   const theme = useCorvelTheme();
-  const { refreshing, refresh } = useCartRefresh(host);
-  const openRemoval = useRemovalSheet(host, shown, variant);
+  const { refreshing, refresh } = usePullToRefresh(() => reloadCartPage(host));
   const exponent = minorUnitOf(shown.jsonBody);
   return (
     <ScrollView
@@ -366,7 +351,7 @@ function CartItemsList({
             animation={animationInfoMap.containerOnPageLoadAnimation}
             onPlus={() => void raiseQuantity(host, shown, item)}
             onMinus={() => void lowerQuantity(host, shown, item)}
-            onTrash={() => void openRemoval(item)}
+            onTrash={() => void openRemovalSheet(host, shown, variant, item)}
           />
         ))}
       </View>

@@ -137,6 +137,10 @@ describe('a gateway build', () => {
     await tap('check-out-confirm');
     await screen.findByTestId('payment-stand-in-pay', {}, { timeout: 8000 });
     expect(screen.queryAllByText(/null/i).map((t) => t.props.children)).toEqual([]);
+    // Cancelled here, so that its unpaid order is cancelled before the next test's shop.
+    await tap('payment-stand-in-cancel');
+    await waitFor(() => expect(placedOrders(shop())[0].status).toBe('cancelled'));
+    await waitFor(() => expect(screen.queryByTestId('check-out-loading')).toBeNull());
   });
 
   it('keeps a payment the gateway could not record and confirms it after a restart', async () => {

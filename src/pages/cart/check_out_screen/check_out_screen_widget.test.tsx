@@ -710,6 +710,10 @@ describe('what the payment services are handed', () => {
     await confirm();
     await waitFor(() => expect(razorpay).toHaveBeenCalledTimes(1));
     expect(razorpay.mock.calls[0].slice(3, 6)).toEqual(['', '', '']);
+    // Ends the attempt (its order cancelled) before the next test.
+    await act(async () => {
+      await razorpay.mock.calls[0][7]();
+    });
   });
 
   it.each<[string, string, string]>([

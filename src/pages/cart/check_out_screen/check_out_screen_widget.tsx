@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
@@ -33,7 +33,7 @@ import {
   StepsStrip,
   startGatewaysRequest,
 } from './check_out_sections';
-import { OfflineBody, useCartReadOnReturn } from '../cart_parts';
+import { OfflineBody, useCartReadOnReturn, usePullToRefresh } from '../cart_parts';
 
 function makeAnimations(): Record<string, AnimationInfo> {
   return {
@@ -89,20 +89,6 @@ function CartRead({
     },
   );
   return <>{children(request.kind === 'loading' ? null : (request.response ?? null))}</>;
-}
-
-/** Pull-to-refresh of the page: reads the cart anew and shows the spinner until it is back. */
-function useCheckOutRefresh(host: CheckOutHost) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reloadCart(host);
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  return { refreshing, refresh };
 }
 
 interface CheckOutContentProps {
@@ -231,7 +217,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
   buildCount.current += 1;
 
   const host: CheckOutHost = { model, context, safeSetState };
-  const { refreshing, refresh } = useCheckOutRefresh(host);
+  const { refreshing, refresh } = usePullToRefresh(() => reloadCart(host));
   // Back from the coupon list or an address form: show the cart as the shop now holds it.
   useCartReadOnReturn(model, safeSetState);
   // The payment methods are asked for beside the country list (whose effect runs first), not

@@ -29,7 +29,7 @@ import { CouponShimmerWidget } from '@/pages/shimmers/coupon_shimmer/coupon_shim
 import { cartChangeFailureText } from '../cart_page/cart_page_actions';
 import { checkExpire } from './check_expire';
 import { CouponCodeScreenModel } from './coupon_code_screen_model';
-import { OfflineBody, useStaggeredFades } from '../cart_parts';
+import { OfflineBody, usePullToRefresh, useStaggeredFades } from '../cart_parts';
 
 export const kCouponCopiedText = 'Coupon code copied successfully.';
 export const kEnterCouponText = 'Please enter coupon code';
@@ -64,7 +64,6 @@ export interface CouponCodeScreenWidgetProps extends VxRouteScreenExtras {
 /** The shop's coupon list, kept in its cache; a pull drops the cache and waits for the new answer. */
 function useCouponList(model: CouponCodeScreenModel) {
   const safeSetState = useSafeSetState();
-  const [refreshing, setRefreshing] = useState(false);
   const state = VxAppState();
   // A reload keeps the last answer on screen until the new one is in.
   const request = useCachedRequest(
@@ -77,18 +76,13 @@ function useCouponList(model: CouponCodeScreenModel) {
       },
     },
   );
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      safeSetState(() => {
-        VxAppState().clearCouponCodeCacheCache();
-        model.apiRequestCompleted = false;
-      });
-      await model.waitForApiRequestCompleted();
-    } finally {
-      setRefreshing(false);
-    }
-  };
+  const { refreshing, refresh } = usePullToRefresh(async () => {
+    safeSetState(() => {
+      VxAppState().clearCouponCodeCacheCache();
+      model.apiRequestCompleted = false;
+    });
+    await model.waitForApiRequestCompleted();
+  });
   return { request, refreshing, refresh };
 }
 
