@@ -128,21 +128,6 @@ describe('a gateway build', () => {
     expect(pendingWrites()).toEqual([]);
   });
 
-  it('the Razorpay page shows empty fields, never "null", for what the stored customer lacks', async () => {
-    await signInWithCart(shop(), [[103, 1]]);
-    const { username: _username, billing: _billing, ...rest } = VxAppState().customer as Record<string, unknown>;
-    VxAppState().customer = rest;
-    await openCheckout();
-    await tap('check-out-gateway-razorpay');
-    await tap('check-out-confirm');
-    await screen.findByTestId('payment-stand-in-pay', {}, { timeout: 8000 });
-    expect(screen.queryAllByText(/null/i).map((t) => t.props.children)).toEqual([]);
-    // Cancelled here, so that its unpaid order is cancelled before the next test's shop.
-    await tap('payment-stand-in-cancel');
-    await waitFor(() => expect(placedOrders(shop())[0].status).toBe('cancelled'));
-    await waitFor(() => expect(screen.queryByTestId('check-out-loading')).toBeNull());
-  });
-
   it('keeps a payment the gateway could not record and confirms it after a restart', async () => {
     const order = await payThroughGateway({ status: 500, times: kEveryTry });
     expect(order).toMatchObject({ status: 'pending', date_paid: null });
@@ -182,6 +167,21 @@ describe('a gateway build', () => {
     await waitFor(() => expect(pendingWrites()).toEqual([]), { timeout: 8000 });
     await waitFor(() => expect(screen.getByText('Processing')).toBeTruthy(), { timeout: 8000 });
     expect(order.status).toBe('processing');
+  });
+
+  it('the Razorpay page shows empty fields, never "null", for what the stored customer lacks', async () => {
+    await signInWithCart(shop(), [[103, 1]]);
+    const { username: _username, billing: _billing, ...rest } = VxAppState().customer as Record<string, unknown>;
+    VxAppState().customer = rest;
+    await openCheckout();
+    await tap('check-out-gateway-razorpay');
+    await tap('check-out-confirm');
+    await screen.findByTestId('payment-stand-in-pay', {}, { timeout: 8000 });
+    expect(screen.queryAllByText(/null/i).map((t) => t.props.children)).toEqual([]);
+    // Cancelled here, so that its unpaid order is cancelled before the next test's shop.
+    await tap('payment-stand-in-cancel');
+    await waitFor(() => expect(placedOrders(shop())[0].status).toBe('cancelled'));
+    await waitFor(() => expect(screen.queryByTestId('check-out-loading')).toBeNull());
   });
 
   it.each([
