@@ -6,7 +6,7 @@ import { orderAddressLine } from '../order_open_screen/order_open_screen_widget'
 import { shownAddressLine } from './address_line';
 import { addressOf } from './my_address_screen_widget';
 
-// The address book and the checkout show an address's values as they read (the book reads an
+// The address book and the checkout show an address's values as they read (an
 // absent value as empty, never as "null"); the order page leaves out what is empty, reads
 // entities and shows its empty text for no address at all.
 const book = (address: unknown) => shownAddressLine(addressOf({ billing: address }, 'billing'));
@@ -19,7 +19,7 @@ const cases: Array<[string, unknown, string, string, string?]> = [
   ['every part', harbour, '7 Harbour Road, Leeds, WYK, LS1, GB', '7 Harbour Road, Leeds, WYK, LS1, GB'],
   ['an empty state', { ...harbour, state: '' }, '7 Harbour Road, Leeds, LS1, GB', '7 Harbour Road, Leeds, LS1, GB'],
   ['an empty city', { ...harbour, city: '', state: '' }, '7 Harbour Road, , LS1, GB', '7 Harbour Road, LS1, GB'],
-  ['no address (a failed read)', null, 'null, null, null, null, null', '(none)', ', , , '],
+  ['no address (a failed read)', null, ', , , ', '(none)'],
 
   [
     'an entity and blanks',
