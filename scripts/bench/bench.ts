@@ -1,8 +1,9 @@
 // The app's speed in Chromium at a phone's size against the demo shop: one table from one run,
 // each figure the median of several interleaved runs with its min–max, beside its floor or target.
 //
-//   npm run bench                 loopback
-//   npm run bench -- --phone      CPU ×4 slower, +150 ms a request, 9 Mbit/s
+//   npm run bench                 both profiles, interleaved, in one table: loopback, and phone-like
+//                                 (CPU ×4 slower, +150 ms a request, 9 Mbit/s)
+//   npm run bench -- --phone      the phone-like profile alone (--loopback: loopback alone)
 //   options: --runs N (5), --deep-runs N (1), --no-deep, --dist DIR (reuse a web export), --json FILE,
 //            --still (also a build with still placeholders, for the checkout comparison), --still-dist DIR,
 //            --only STEPS (a comma list of bundle, start, first, taps, floor, grid, checkout, deep; bundle is
@@ -15,6 +16,7 @@
 // A benchmark, not a test: it never fails on a slow figure, and CI doesn't run it.
 import { execFileSync } from 'node:child_process';
 import fs from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
@@ -40,7 +42,12 @@ const flag = (name: string): boolean => process.argv.includes(`--${name}`);
 const RUNS = Math.max(1, Number(arg('runs') ?? 5));
 const DEEP_RUNS = Math.max(1, Number(arg('deep-runs') ?? 1));
 const SKIP_DEEP = flag('no-deep');
-const PHONE = flag('phone');
+type Profile = 'loopback' | 'phone';
+const kProfileNames: Record<Profile, string> = {
+  loopback: 'loopback',
+  phone: 'phone-like (CPU ×4, +150 ms a request, 9 Mbit/s)',
+};
+const PROFILES: Profile[] = flag('phone') ? ['phone'] : flag('loopback') ? ['loopback'] : ['loopback', 'phone'];
 const ONLY = arg('only')?.split(',');
 const measures = (step: string): boolean => !ONLY || ONLY.includes(step);
 
@@ -48,8 +55,18 @@ const measures = (step: string): boolean => !ONLY || ONLY.includes(step);
 // Figures
 
 type Samples = Map<string, number[]>;
-const samples: Samples = new Map();
-const notes = new Map<string, string>();
+const byProfile = new Map<Profile, { samples: Samples; notes: Map<string, string> }>(
+  PROFILES.map((p) => [p, { samples: new Map(), notes: new Map() }]),
+);
+// The profile being measured, and its figures.
+let profile: Profile = PROFILES[0];
+let samples: Samples = byProfile.get(profile)!.samples;
+let notes: Map<string, string> = byProfile.get(profile)!.notes;
+
+function measuring(p: Profile): void {
+  profile = p;
+  ({ samples, notes } = byProfile.get(p)!);
+}
 
 function record(name: string, value: number | null | undefined): void {
   if (value === null || value === undefined || !Number.isFinite(value)) return;
@@ -224,7 +241,7 @@ const FIRST_ROW = '[data-testid="home-trending"] [data-testid$="-price"]';
 
 async function throttle(page: Page): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
-  if (PHONE) {
+  if (profile === 'phone') {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await cdp.send('Network.enable');
     await cdp.send('Network.emulateNetworkConditions', {
@@ -606,6 +623,25 @@ async function putInCart(baseUrl: string, token: string): Promise<void> {
   if (!added.ok) throw new Error(`adding to the cart: ${added.status} ${(await added.text()).slice(0, 120)}`);
 }
 
+// Notes the cards on screen, then marks the first frame in which a card not among them shows.
+// A string: the bundler that runs this script would name the inner function with a helper the page lacks.
+const NEW_CARD_WATCH = `(() => {
+  const cards = '[data-testid="category-open-list"] [data-testid^="Keydcj_"][data-testid$="-price"]';
+  const drawn = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
+  const before = new Set([...document.querySelectorAll(cards)].map((el) => el.getAttribute('data-testid')));
+  window.__vxNewCardAt = undefined;
+  const tick = () => {
+    for (const el of document.querySelectorAll(cards))
+      if (!before.has(el.getAttribute('data-testid')) && drawn(el)) {
+        window.__vxNewCardAt = performance.now();
+        return;
+      }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  return performance.now();
+})()`;
+
 async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
   const { context, page, cdp } = await newPage(browser, [
     ['grid', '[data-testid="category-open-grid"] [data-testid$="-price"]'],
@@ -647,16 +683,9 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
       );
       if (placed) break;
     }
-    const nextPage = i + 2;
-    const t0 = await page.evaluate(() => performance.now());
-    const answered = page
-      .waitForResponse(
-        (r) =>
-          r.url().includes(`category=${BENCH_CATEGORY}`) &&
-          new URL(r.url()).searchParams.get('page') === String(nextPage),
-        { timeout: 30000 },
-      )
-      .catch(() => null);
+    // From the tap to the first frame that shows a card of the page it adds (the page may have
+    // been asked for before the tap: the shop's answer is no end point).
+    const t0 = (await page.evaluate(NEW_CARD_WATCH)) as number;
     if (
       !(await more.click({ timeout: 15000 }).then(
         () => true,
@@ -669,11 +698,19 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
       );
       break;
     }
-    await answered;
-    // Two frames after the answer: React has committed the new cards and the browser drew them.
-    const t1 = await page.evaluate(
-      () => new Promise<number>((r) => requestAnimationFrame(() => requestAnimationFrame(() => r(performance.now())))),
-    );
+    const t1 = await page
+      .waitForFunction(() => (window as any).__vxNewCardAt as number | undefined, undefined, {
+        timeout: 30000,
+        polling: 50,
+      })
+      .then(
+        (h) => h.jsonValue() as Promise<number>,
+        () => null,
+      );
+    if (t1 === null) {
+      notes.set('category 1,000: View more → cards, worst (ms)', `stopped after ${i + 1} pages: no new card showed`);
+      break;
+    }
     times.push(t1 - t0);
   }
   const end = await heapAndNodes(page, cdp);
@@ -731,15 +768,30 @@ async function gridScroll(browser: Browser, baseUrl: string): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // The table
 
-const TARGETS: Record<string, string> = {
-  'first visit: transferred in its first 8 s (KB)': '≤ 800',
-  'bundle brotli (KB)': '≤ 450',
-  'bundle evaluation (ms)': '≤ 100',
-  'category 1,000: DOM nodes at the end': '< 3,000',
-  'category 1,000: heap growth after GC (MB)': '< 15',
-  'category 1,000: View more → cards, worst (ms)': '< 250',
-  'paged grid scroll: frame p95 (ms)': '≤ 25 (loopback)',
-  'paged grid scroll: frame p99 (ms)': '≤ 50 (loopback)',
+interface Target {
+  text: string;
+  /** Whether a median meets it; without one the target is only shown. */
+  met?: (value: number) => boolean;
+  /** The one profile it holds for. */
+  only?: Profile;
+}
+const atMost = (n: number) => (v: number) => v <= n;
+const below = (n: number) => (v: number) => v < n;
+
+const TARGETS: Record<string, Target> = {
+  'first visit: transferred in its first 8 s (KB)': { text: '≤ 800', met: atMost(800) },
+  'bundle brotli (KB)': { text: '≤ 450', met: atMost(450) },
+  'bundle evaluation (ms)': { text: '≤ 100', met: atMost(100) },
+  'category 1,000: DOM nodes at the end': { text: '< 3,000', met: below(3000) },
+  'category 1,000: heap growth after GC (MB)': { text: '< 15', met: below(15) },
+  'category 1,000: View more → cards, worst (ms)': { text: '< 250 (phone-like)', met: below(250), only: 'phone' },
+  'paged grid scroll: frame p95 (ms)': { text: '≤ 25 (loopback)', met: atMost(25), only: 'loopback' },
+  'paged grid scroll: frame p99 (ms)': { text: '≤ 50 (loopback)', met: atMost(50), only: 'loopback' },
+  'returning start ÷ minimal app': { text: '≤ 1.25×', met: atMost(1.25) },
+  'first visit ÷ minimal app': { text: '≤ 1.25×', met: atMost(1.25) },
+  'tap → product page: early ÷ late': { text: '≤ 1.5×', met: atMost(1.5) },
+  'tap → category page: early ÷ late': { text: '≤ 1.5×', met: atMost(1.5) },
+  'checkout ÷ checkout with still placeholders': { text: '≤ 1.2×', met: atMost(1.2) },
 };
 
 function fmt(n: number): string {
@@ -747,29 +799,25 @@ function fmt(n: number): string {
   return Math.abs(n) >= 100 ? n.toFixed(0) : n.toFixed(1);
 }
 
-function printTable(): void {
+/** The ratios of the profile being measured, from its medians. */
+function addRatios(): void {
   const m = (name: string) => median(samples.get(name) ?? []);
   const still = m('cart → checkout alone (ms)') / m('cart → checkout alone, still placeholders (ms)');
-  if (Number.isFinite(still)) {
-    record('checkout ÷ checkout with still placeholders', still);
-    TARGETS['checkout ÷ checkout with still placeholders'] = '≤ 1.2×';
-  }
+  if (Number.isFinite(still)) record('checkout ÷ checkout with still placeholders', still);
   // Each against the minimal app on the same stack, and the plain-DOM page below it.
-  const ratio = (name: string, over: string, under: string, target?: string) => {
+  const ratio = (name: string, over: string, under: string) => {
     const r = m(over) / m(under);
     if (!Number.isFinite(r)) return;
     record(name, r);
-    if (target) TARGETS[name] = target;
     notes.set(name, `${fmt(m(over))} / ${fmt(m(under))} ms`);
   };
   const start = 'returning start → first product row (ms)';
-  ratio('returning start ÷ minimal app', start, 'minimal app: returning start → first product row (ms)', '≤ 1.25×');
+  ratio('returning start ÷ minimal app', start, 'minimal app: returning start → first product row (ms)');
   ratio('returning start ÷ plain-DOM page', start, 'plain-DOM page: returning start → first product row (ms)');
   ratio(
     'first visit ÷ minimal app',
     'first visit → onboarding shown (ms)',
     'minimal app: first visit → first product row (ms)',
-    '≤ 1.25×',
   );
   ratio(
     'first visit ÷ plain-DOM page',
@@ -777,7 +825,7 @@ function printTable(): void {
     'plain-DOM page: first visit → first product row (ms)',
   );
   for (const page of ['product page', 'category page'])
-    ratio(`tap → ${page}: early ÷ late`, `tap → ${page}, early (ms)`, `tap → ${page}, late (ms)`, '≤ 1.5×');
+    ratio(`tap → ${page}: early ÷ late`, `tap → ${page}, early (ms)`, `tap → ${page}, late (ms)`);
   ratio(
     'tap → product page, early ÷ minimal app',
     'tap → product page, early (ms)',
@@ -788,31 +836,83 @@ function printTable(): void {
     'tap → product page, late (ms)',
     'minimal app: tap → product page, late (ms)',
   );
-  const rows = [...samples.entries()].map(([name, v]) => [
-    name,
-    fmt(median(v)),
-    v.length > 1 ? `${fmt(Math.min(...v))}–${fmt(Math.max(...v))}` : '',
-    String(v.length),
-    TARGETS[name] ?? '',
-    notes.get(name) ?? '',
-  ]);
-  const head = ['figure', 'median', 'min–max', 'n', 'target', 'note'];
+}
+
+/** ✓ or ✗ for a median against its target on a profile; empty where the target doesn't hold. */
+function verdict(name: string, p: Profile, values: number[] | undefined): string {
+  const target = TARGETS[name];
+  if (!target?.met || !values?.length || (target.only && target.only !== p)) return '';
+  return target.met(median(values)) ? '✓' : '✗';
+}
+
+/** One table: each figure's median, min–max and verdict on every profile measured, beside its target. */
+function printTable(load: string): void {
+  for (const p of PROFILES) {
+    measuring(p);
+    addRatios();
+  }
+  const names: string[] = [];
+  for (const p of PROFILES)
+    for (const name of byProfile.get(p)!.samples.keys()) if (!names.includes(name)) names.push(name);
+  const head = ['figure'];
+  for (const p of PROFILES) head.push(p, 'min–max', '');
+  head.push('n', 'target', 'note');
+  const rows = names.map((name) => {
+    const row = [name];
+    let n = 0;
+    for (const p of PROFILES) {
+      const v = byProfile.get(p)!.samples.get(name);
+      n = Math.max(n, v?.length ?? 0);
+      row.push(
+        v?.length ? fmt(median(v)) : '',
+        v && v.length > 1 ? `${fmt(Math.min(...v))}–${fmt(Math.max(...v))}` : '',
+        verdict(name, p, v),
+      );
+    }
+    const note = PROFILES.map((p) => byProfile.get(p)!.notes.get(name))
+      .map((text, i) => (text && PROFILES.length > 1 ? `${PROFILES[i]}: ${text}` : (text ?? '')))
+      .filter(Boolean)
+      .join('; ');
+    row.push(String(n), TARGETS[name]?.text ?? '', note);
+    return row;
+  });
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
   const line = (r: string[]) => `| ${r.map((c, i) => c.padEnd(widths[i])).join(' | ')} |`;
   console.log(
-    `\nprofile: ${PHONE ? 'phone-like (CPU ×4, +150 ms a request, 9 Mbit/s)' : 'loopback'}; runs: ${RUNS} (deep category: ${DEEP_RUNS})`,
+    `\nprofiles: ${PROFILES.map((p) => kProfileNames[p]).join('; ')}; runs: ${RUNS} (deep category: ${DEEP_RUNS}); load average: ${load}`,
   );
   console.log(line(head));
   console.log(line(widths.map((w) => '-'.repeat(w))));
   for (const r of rows) console.log(line(r));
-  for (const [name, note] of notes) if (!samples.has(name)) console.log(`${name}: ${note}`);
+  for (const p of PROFILES)
+    for (const [name, note] of byProfile.get(p)!.notes)
+      if (!names.includes(name)) console.log(`${PROFILES.length > 1 ? `${p}: ` : ''}${name}: ${note}`);
   const out = arg('json');
-  if (out) fs.writeFileSync(out, JSON.stringify(Object.fromEntries(samples), null, 2));
+  if (out)
+    fs.writeFileSync(
+      out,
+      JSON.stringify(
+        Object.fromEntries(PROFILES.map((p) => [p, Object.fromEntries(byProfile.get(p)!.samples)])),
+        null,
+        2,
+      ),
+    );
+}
+
+/** The machine's load averages (1, 5 and 15 minutes): it is shared, so the figures go with them. */
+function loadAverage(): string {
+  return os
+    .loadavg()
+    .map((l) => l.toFixed(1))
+    .join(', ');
 }
 
 async function main(): Promise<void> {
   const dist = webExport(arg('dist'), 'dist-bench');
-  bundleFigures(dist);
+  for (const p of PROFILES) {
+    measuring(p);
+    bundleFigures(dist);
+  }
   if (measures('floor')) addFloor(dist);
   const shop = await startDemoShop({ port: 0, testMode: true, staticDir: dist });
   addBenchCatalogue(shop);
@@ -856,27 +956,35 @@ async function main(): Promise<void> {
       (b) => checkoutAlone(b, stillShop.url, 'cart → checkout alone, still placeholders (ms)'),
     ]);
   }
+  const loadAtStart = loadAverage();
   try {
+    // The profiles take turns within each run, so a change in the machine's load falls on both.
     for (let run = 1; run <= RUNS; run++) {
-      process.stdout.write(`› run ${run}/${RUNS}:`);
-      for (const [name, step] of steps) {
-        process.stdout.write(` ${name}`);
-        await step(browser, shop.url).catch((e) =>
-          notes.set(name, `failed: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`),
-        );
+      for (const p of PROFILES) {
+        measuring(p);
+        process.stdout.write(`› run ${run}/${RUNS}, ${p}:`);
+        for (const [name, step] of steps) {
+          process.stdout.write(` ${name}`);
+          await step(browser, shop.url).catch((e) =>
+            notes.set(name, `failed: ${String(e instanceof Error ? e.message : e).split('\n')[0]}`),
+          );
+        }
+        process.stdout.write('\n');
       }
-      process.stdout.write('\n');
     }
     for (let run = 1; run <= (SKIP_DEEP || !measures('deep') ? 0 : DEEP_RUNS); run++) {
-      console.log(`› deep category ${run}/${DEEP_RUNS}`);
-      await deepCategory(browser, shop.url).catch((e) => notes.set('category 1,000', `failed: ${String(e)}`));
+      for (const p of PROFILES) {
+        measuring(p);
+        console.log(`› deep category ${run}/${DEEP_RUNS}, ${p}`);
+        await deepCategory(browser, shop.url).catch((e) => notes.set('category 1,000', `failed: ${String(e)}`));
+      }
     }
   } finally {
     await browser.close();
     await shop.close();
     await stillShop?.close();
   }
-  printTable();
+  printTable(`${loadAtStart} at the start, ${loadAverage()} at the end`);
 }
 
 main().catch((e) => {

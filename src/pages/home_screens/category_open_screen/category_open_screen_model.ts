@@ -41,6 +41,8 @@ export class CategoryOpenScreenModel extends CorvelModel {
 
   /** Raised when a refresh starts; a View more begun before it drops its answers. */
   private listGeneration = 0;
+  /** The request for the page after `pageNumber`, sent as soon as the page before it is in. */
+  private nextPageRequest: Promise<ApiCallResponse> | null = null;
 
   override initState(context: VxBuildContext): void {
     this.appBarModel = createModel(context, () => new AppBarModel());
@@ -71,6 +73,22 @@ export class CategoryOpenScreenModel extends CorvelModel {
     this.nextPageShopCount = response.succeeded && Array.isArray(response.jsonBody) ? response.jsonBody.length : 0;
   }
 
+  /**
+   * Asks for the page after the one just put in, and puts its answer in place when it comes
+   * (unless a refresh began meanwhile): View more appends from it without waiting for the shop.
+   */
+  private prefetch(idText: string, page: number, generation: number, rebuild: Rebuild): Promise<ApiCallResponse> {
+    const request = this.requestPage(idText, page).then((response) => {
+      if (generation === this.listGeneration && this.nextPageRequest === request) {
+        this.takeNextPage(response);
+        rebuild();
+      }
+      return response;
+    });
+    this.nextPageRequest = request;
+    return request;
+  }
+
   /** One product page of the category. */
   requestPage(idText: string, page: number): Promise<ApiCallResponse> {
     const state = VxAppState();
@@ -93,42 +111,50 @@ export class CategoryOpenScreenModel extends CorvelModel {
     if (generation === this.listGeneration && !this.firstPageResponse.failed) {
       this.productList = CategoryOpenScreenModel.listOf(this.firstPageResponse);
       rebuild();
-      this.nextPageResponse = await this.requestPage(idText, 2);
-      if (generation === this.listGeneration) this.takeNextPage(this.nextPageResponse);
-      rebuild();
+      this.nextPageResponse = await this.prefetch(idText, 2, generation, rebuild);
     }
     if (generation === this.listGeneration) this.isLoading = false;
     rebuild();
   }
 
   /**
-   * The prefetched page again, appended, and the one after it prefetched. The page number goes up
-   * only once its page is in: a failed page keeps View more, and the next tap asks for it again.
-   * Gives the failed answer, if the page failed.
+   * The page after `pageNumber` appended, from its prefetch (awaited while it is still on the way),
+   * and the one after it prefetched. A failed prefetch is asked for again here. The page number
+   * goes up only once its page is in: a failed page keeps View more, and the next tap asks for it
+   * again. Gives the failed answer, if the page failed.
    */
   async viewMore(idText: string, rebuild: Rebuild): Promise<ApiCallResponse | null> {
     const generation = this.listGeneration;
     const pageNumber = this.pageNumber + 1;
-    const page = await this.requestPage(idText, pageNumber);
+    let page = this.nextPageRequest ? await this.nextPageRequest : null;
+    if (generation !== this.listGeneration) return null;
+    if (!page?.succeeded) page = await this.requestPage(idText, pageNumber);
     // A refresh began meanwhile and owns the list now.
     if (generation !== this.listGeneration) return null;
     this.viewMorePageResponse = page;
     if (!page.succeeded) {
+      this.takeNextPage(page);
       rebuild();
       return page;
     }
-    const list = CategoryOpenScreenModel.listOf(page);
-    for (this.appendIndex = 0; this.appendIndex < list.length; this.appendIndex++) {
-      this.productList = [...this.productList, list[this.appendIndex]];
+    // An empty page ends the list (the prefetch came back empty while the button still showed).
+    if (Array.isArray(page.jsonBody) && page.jsonBody.length === 0) {
+      this.takeNextPage(page);
+      rebuild();
+      return null;
     }
+    const list = CategoryOpenScreenModel.listOf(page);
+    const appended = [...this.productList];
+    for (this.appendIndex = 0; this.appendIndex < list.length; this.appendIndex++)
+      appended.push(list[this.appendIndex]);
+    this.productList = appended;
     this.appendIndex = 0;
     this.pageNumber = pageNumber;
     rebuild();
-    const next = await this.requestPage(idText, pageNumber + 1);
-    if (generation !== this.listGeneration) return null;
-    this.viewMoreNextPageResponse = next;
-    this.takeNextPage(next);
-    rebuild();
+    // Not awaited: the button is ready again at once, and a tap before the answer waits for it.
+    void this.prefetch(idText, pageNumber + 1, generation, rebuild).then((next) => {
+      if (generation === this.listGeneration) this.viewMoreNextPageResponse = next;
+    });
     return null;
   }
 
@@ -142,15 +168,14 @@ export class CategoryOpenScreenModel extends CorvelModel {
     this.nextPageList = [];
     this.nextPageShopCount = 0;
     this.nextPageFailed = false;
+    this.nextPageRequest = null;
     this.refreshPageResponse = await this.requestPage(idText, 1);
     // The refreshed first page replaces the one before it, failed or not.
     if (generation === this.listGeneration) this.firstPageResponse = this.refreshPageResponse;
     if (generation === this.listGeneration && this.refreshPageResponse.succeeded) {
       this.productList = CategoryOpenScreenModel.listOf(this.refreshPageResponse);
       rebuild();
-      this.refreshNextPageResponse = await this.requestPage(idText, 2);
-      if (generation === this.listGeneration) this.takeNextPage(this.refreshNextPageResponse);
-      rebuild();
+      this.refreshNextPageResponse = await this.prefetch(idText, 2, generation, rebuild);
     }
     safeSetState(() => {
       VxAppState().clearCategoryOpenSubCacheCacheKey(this.subCategoryKey);

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
 import { VxAppState } from '@/app_state';
+import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { CustomToast } from '@/custom_code/actions/toast';
 import { setUpDemoShop } from '@/test_support/demo_shop';
@@ -44,7 +45,8 @@ describe('category products page', () => {
 
     await fireEvent.press(screen.getByTestId('category-open-view-more'));
     await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull());
-    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    // Page 2 from its prefetch, page 3 (empty) prefetched after it.
+    expect(pagesAsked()).toEqual(['1', '2', '3']);
     // Every published product, the draft left out.
     expect(cards()).toHaveLength(14);
     expect(screen.queryByTestId('Keydcj_113')).toBeNull();
@@ -108,7 +110,7 @@ describe('category products page', () => {
     expect(screen.getByTestId('app-bar-action')).toBeTruthy();
     await fireEvent.press(screen.getByTestId('category-open-view-more'));
     await waitFor(() => expect(cards().length).toBeGreaterThan(0));
-    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
     expect(screen.queryByTestId('Keydcj_901')).toBeNull();
   });
 
@@ -123,9 +125,12 @@ describe('category products page', () => {
       ],
     });
     await openCategory(15, 'Clothing');
+    const firstPage = cards().length;
     await fireEvent.press(screen.getByTestId('category-open-view-more'));
-    await waitFor(() => expect(cards()).toHaveLength(14));
-    expect(pagesAsked()).toEqual(['1', '2', '2', '3']);
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
+    // Nothing of the unlisted page shows; the list went on to page 3 (empty: the end).
+    await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull());
+    expect(cards()).toHaveLength(firstPage);
     expect(screen.queryByTestId('Keydcj_903')).toBeNull();
   });
 
@@ -150,9 +155,10 @@ describe('category products page', () => {
   ])(
     'View more after %s keeps its button and the page number; a second tap brings every product',
     async (_name, fault) => {
+      // The prefetch of page 2 and the tap's own request for it both fail.
+      shop().failNext({ method: 'GET', path: kList, skip: 1, times: 2, ...fault });
       await openCategory(15, 'Clothing');
       const firstPage = cards().length;
-      shop().failNext({ method: 'GET', path: kList, ...fault });
       await fireEvent.press(screen.getByTestId('category-open-view-more'));
       await waitFor(() => expect(CustomToast.currentToast).not.toBeNull());
       expect(cards()).toHaveLength(firstPage);
@@ -286,5 +292,102 @@ describe('category products page', () => {
         .requestLog()
         .some((r) => r.path === kSubs),
     ).toBe(false);
+  });
+});
+
+describe('View more over three pages', () => {
+  const kMany = 950;
+  const kList = /^\/wp-json\/wc\/v3\/products$/;
+  const viewMore = () => screen.getByTestId('category-open-view-more');
+
+  // A category of 25 products: pages of 10, 10 and 5, then an empty page 4.
+  function addCategoryOf25(): void {
+    const data = shop().data;
+    data.categories.push({
+      id: kMany,
+      name: 'Many',
+      slug: 'many',
+      parent: 0,
+      description: '',
+      image: null,
+      menu_order: 0,
+    });
+    const base = data.products.find(
+      (p) => p.type === 'simple' && p.status === 'publish' && (p.catalog_visibility ?? 'visible') === 'visible',
+    )!;
+    const firstId = Math.max(...data.products.map((p) => p.id)) + 1;
+    for (let i = 0; i < 25; i++)
+      data.products.push({
+        ...base,
+        id: firstId + i,
+        name: `Many ${i + 1}`,
+        slug: `many-${i + 1}`,
+        categories: [kMany],
+      });
+  }
+
+  /** The shop's own order of the category's cards, page by page. */
+  async function shopOrder(): Promise<string[]> {
+    const ids: string[] = [];
+    for (let page = 1; page <= 3; page++) {
+      const s = VxAppState();
+      const r = await HomeApiGroup.categoryOpenCall.call(s.consumerKey, s.consumerSecret, kMany, page);
+      ids.push(...(r.jsonBody as { id: number }[]).map((p) => `Keydcj_${p.id}`));
+    }
+    return ids;
+  }
+  const shownOrder = () => cards().map((c) => c.props.testID as string);
+  // Four columns: the list builds its first ten rows at once, all 25 cards.
+  const openMany = async () => {
+    await renderScreen(<CategoryOpenScreenWidget id={kMany} name="Many" />, { width: 600 });
+    await waitFor(() => expect(screen.queryByTestId('search-component')).toBeNull());
+  };
+
+  beforeEach(addCategoryOf25);
+
+  it('appends the page asked for ahead at once, each page asked for once and shown in order', async () => {
+    await openMany();
+    expect(pagesAsked()).toEqual(['1', '2']);
+    // Every later request is slow: a tap that waited for the shop would not show page 2 in time.
+    shop().failNext({ method: 'GET', path: kList, delayMs: 1500, times: 2 });
+    await fireEvent.press(viewMore());
+    await waitFor(() => expect(cards()).toHaveLength(20), { timeout: 400 });
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
+    await fireEvent.press(viewMore());
+    await waitFor(() => expect(pagesAsked()).toContain('4'), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull(), { timeout: 4000 });
+    expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
+    expect(shownOrder()).toEqual(await shopOrder());
+  });
+
+  it('a quick second tap, while the next page is on the way, waits for it: no page skipped or shown twice', async () => {
+    await openMany();
+    // The prefetch of page 3, sent by the first tap, is slow.
+    shop().failNext({ method: 'GET', path: kList, delayMs: 600 });
+    await fireEvent.press(viewMore());
+    await fireEvent.press(viewMore());
+    expect(screen.getByTestId('category-open-view-more-loading')).toBeTruthy();
+    // A third tap while the second still waits is ignored.
+    await fireEvent.press(viewMore());
+    await waitFor(() => expect(pagesAsked()).toContain('4'), { timeout: 4000 });
+    await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull());
+    expect(pagesAsked()).toEqual(['1', '2', '3', '4']);
+    expect(shownOrder()).toEqual(await shopOrder());
+  });
+
+  it('a failed page after an appended one shows its failure at the tap; the retry appends that page, not the next', async () => {
+    await openMany();
+    // Page 3's prefetch, sent by the first tap, fails; so does the second tap's own request for it.
+    shop().failNext({ method: 'GET', path: kList, status: 503, times: 2 });
+    await fireEvent.press(viewMore());
+    await waitFor(() => expect(cards()).toHaveLength(20));
+    await waitFor(() => expect(pagesAsked()).toEqual(['1', '2', '3']));
+    await fireEvent.press(viewMore());
+    await waitFor(() => expect(CustomToast.currentToast).not.toBeNull());
+    expect(cards()).toHaveLength(20);
+    await fireEvent.press(viewMore());
+    await waitFor(() => expect(screen.queryByTestId('category-open-view-more')).toBeNull());
+    expect(pagesAsked()).toEqual(['1', '2', '3', '3', '3', '4']);
+    expect(shownOrder()).toEqual(await shopOrder());
   });
 });
