@@ -65,17 +65,17 @@ export function categoriesOf(response: ApiCallResponse | null | undefined): unkn
   return list && list.length > 0 ? list : null;
 }
 
-/** Page 1 of the tab host: every top-level category as a tile, searchable by name. */
-export function TabCategoryWidget() {
-  const model = useModel(TabCategoryModel, () => new TabCategoryModel());
+/**
+ * The tab's categories request for the searched text, and what changes it: typing (debounced),
+ * the clear icon and a pull to refresh, each dropping the entries it replaces.
+ */
+function useCategorySearch(
+  model: TabCategoryModel,
+  safeSetState: ReturnType<typeof useSafeSetState>,
+  inputRef: React.MutableRefObject<TextInput | null>,
+) {
   const appState = useVxAppState();
-  const context = useVxBuildContext();
-  const theme = useCorvelTheme();
-  const l10n = useVxLocalizations();
-  const safeSetState = useSafeSetState();
   const [refreshing, setRefreshing] = useState(false);
-  const inputRef = useRef<TextInput | null>(null);
-
   model.textController ??= new VxTextController();
   model.searchFocusNode ??= new VxFocusNode();
   const controller = model.textController;
@@ -136,13 +136,95 @@ export function TabCategoryWidget() {
     }
   };
 
+  return { request, response, refreshing, onChangeText, onClear, onRefresh };
+}
+
+/** Page 1 of the tab host: every top-level category as a tile, searchable by name. */
+export function TabCategoryWidget() {
+  const model = useModel(TabCategoryModel, () => new TabCategoryModel());
+  const appState = useVxAppState();
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const safeSetState = useSafeSetState();
+  const inputRef = useRef<TextInput | null>(null);
+  const { request, response, refreshing, onChangeText, onClear, onRefresh } = useCategorySearch(
+    model,
+    safeSetState,
+    inputRef,
+  );
+
   const openCategory = (category: unknown) => {
     resetProductSort();
     safeSetState();
     void navigatorOf(context).pushNamed('category_open_screen', categoryOpenParams(category));
   };
 
-  const header = model.searchActive ? (
+  return (
+    <Pressable
+      testID="tab-category"
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    >
+      {model.searchActive ? (
+        <CategorySearchField model={model} inputRef={inputRef} onChangeText={onChangeText} onClear={onClear} />
+      ) : (
+        <WrapWithModel model={model.appBarModel as AppBarModel} updateCallback={() => safeSetState()}>
+          <AppBarWidget
+            appBarTitle={l10n.getText('3uwd1z3g')}
+            showBackButton={false}
+            showSearchIcon={false}
+            showActionIcon
+            actionIcon="search-normal.svg"
+            onActionTap={async () => {
+              model.searchActive = true;
+              safeSetState();
+            }}
+            onBackTap={async () => undefined}
+            onSearchTap={async () => undefined}
+          />
+        </WrapWithModel>
+      )}
+      {!appState.connected ? (
+        <NoConnectionWidget />
+      ) : response === null ? (
+        <View style={styles.placeholder}>
+          <CategoryTabShimmerWidget />
+        </View>
+      ) : (
+        <CategoryTileList
+          model={model}
+          response={response}
+          failed={request.kind === 'failed'}
+          onRetry={request.retry}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+          onTap={openCategory}
+          rebuild={() => safeSetState()}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+/** The search field that stands for the title bar while a search is open, with its clear icon. */
+function CategorySearchField({
+  model,
+  inputRef,
+  onChangeText,
+  onClear,
+}: {
+  model: TabCategoryModel;
+  inputRef: React.MutableRefObject<TextInput | null>;
+  onChangeText: (text: string) => void;
+  onClear: () => Promise<void>;
+}) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  const controller = model.textController as VxTextController;
+  return (
     <View style={styles.searchBox}>
       <View style={[styles.searchField, { backgroundColor: theme.fillColor }]}>
         <CustomSvgImageWidget imageName="search-normal.svg" width={20} height={20} color={theme.black40} />
@@ -174,89 +256,69 @@ export function TabCategoryWidget() {
         ) : null}
       </View>
     </View>
-  ) : (
-    <WrapWithModel model={model.appBarModel as AppBarModel} updateCallback={() => safeSetState()}>
-      <AppBarWidget
-        appBarTitle={l10n.getText('3uwd1z3g')}
-        showBackButton={false}
-        showSearchIcon={false}
-        showActionIcon
-        actionIcon="search-normal.svg"
-        onActionTap={async () => {
-          model.searchActive = true;
-          safeSetState();
-        }}
-        onBackTap={async () => undefined}
-        onSearchTap={async () => undefined}
-      />
-    </WrapWithModel>
   );
+}
 
-  let body: React.ReactNode;
-  if (!appState.connected) {
-    body = <NoConnectionWidget />;
-  } else if (response === null) {
-    body = (
-      <View style={styles.placeholder}>
-        <CategoryTabShimmerWidget />
-      </View>
-    );
-  } else {
-    const categories = request.kind === 'failed' ? null : categoriesOf(response);
-    body = (
-      <ScrollView
-        testID="tab-category-list"
-        style={styles.body}
-        contentContainerStyle={styles.bodyContent}
-        alwaysBounceVertical
-        keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            testID="tab-category-refresh"
-            refreshing={refreshing}
-            onRefresh={() => void onRefresh()}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
-      >
-        {request.kind === 'failed' ? (
-          <FailureStateWidget testID="tab-category-failure" response={response} onRetry={request.retry} fill />
-        ) : categories ? (
-          <View style={styles.tiles}>
-            {categories.map((category, i) => (
-              <CategoryTileWidget
-                key={`${String(getJsonField(category, '$.id'))}-${i}`}
-                category={category}
-                index={i}
-                screenWidth={context.windowWidth}
-                onTap={() => openCategory(category)}
-              />
-            ))}
-          </View>
-        ) : (
-          <WrapWithModel
-            model={model.noSearchDataFoundModel as NoSearchDataFoundModel}
-            updateCallback={() => safeSetState()}
-          >
-            <NoSearchDataFoundWidget />
-          </WrapWithModel>
-        )}
-      </ScrollView>
-    );
-  }
-
+/** The answer's tiles (or its failure, or the empty search) in a list that can be pulled to refresh. */
+function CategoryTileList({
+  model,
+  response,
+  failed,
+  onRetry,
+  refreshing,
+  onRefresh,
+  onTap,
+  rebuild,
+}: {
+  model: TabCategoryModel;
+  response: ApiCallResponse;
+  failed: boolean;
+  onRetry: () => void;
+  refreshing: boolean;
+  onRefresh: () => Promise<void>;
+  onTap: (category: unknown) => void;
+  rebuild: () => void;
+}) {
+  const context = useVxBuildContext();
+  const theme = useCorvelTheme();
+  const categories = failed ? null : categoriesOf(response);
   return (
-    <Pressable
-      testID="tab-category"
-      accessible={false}
-      tabIndex={-1}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    <ScrollView
+      testID="tab-category-list"
+      style={styles.body}
+      contentContainerStyle={styles.bodyContent}
+      alwaysBounceVertical
+      keyboardShouldPersistTaps="handled"
+      refreshControl={
+        <RefreshControl
+          testID="tab-category-refresh"
+          refreshing={refreshing}
+          onRefresh={() => void onRefresh()}
+          colors={[theme.primary]}
+          tintColor={theme.primary}
+        />
+      }
     >
-      {header}
-      {body}
-    </Pressable>
+      {failed ? (
+        <FailureStateWidget testID="tab-category-failure" response={response} onRetry={onRetry} fill />
+      ) : categories ? (
+        <View style={styles.tiles}>
+          {categories.map((category, i) => (
+            <CategoryTileWidget
+              key={`${String(getJsonField(category, '$.id'))}-${i}`}
+              category={category}
+              index={i}
+              screenWidth={context.windowWidth}
+              onTap={() => onTap(category)}
+            />
+          ))}
+        </View>
+      ) : (
+        <WrapWithModel model={model.noSearchDataFoundModel as NoSearchDataFoundModel} updateCallback={rebuild}>
+          <NoSearchDataFoundWidget />
+        </WrapWithModel>
+      )}
+    </ScrollView>
   );
 }
 
