@@ -3,6 +3,10 @@
 // function (self time, and time with what it calls), only over that window.
 //
 //   npx tsx scripts/bench/profile.ts [--phone] [--dist DIR] [--runs N] [--top N] [--filter TEXT]
+//                                    [--under NAME] [--save FILE]
+//
+// --under NAME sums only the samples under a function of that name (what it calls); --save writes
+// the last run's profile (it opens in Chromium's DevTools).
 //
 // The window's two ends are marked in the profile itself: the page runs a named function for a
 // millisecond at DOMContentLoaded and at the first frame that shows the row.
@@ -25,6 +29,8 @@ const PHONE = process.argv.includes('--phone');
 const RUNS = Number(arg('runs') ?? 3);
 const TOP = Number(arg('top') ?? 40);
 const FILTER = arg('filter');
+const UNDER = arg('under');
+const SAVE = arg('save');
 
 const FIRST_ROW = '[data-testid="home-trending"] [data-testid$="-price"]';
 
@@ -96,6 +102,11 @@ function summarize(profile: CpuProfile, self: Map<string, number>, total: Map<st
     if (names.includes('__vxMarkDomContentLoaded')) inWindow = true;
     if (names.includes('__vxMarkFirstRow')) break;
     if (!inWindow) continue;
+    if (UNDER) {
+      const at = names.indexOf(UNDER);
+      if (at < 0) continue;
+      stack.splice(at + 1);
+    }
     // A sample's weight is the time to the next one.
     const ms = (profile.timeDeltas[i + 1] ?? 0) / 1000;
     windowMs += ms;
@@ -130,6 +141,7 @@ async function main(): Promise<void> {
       const at = await page.evaluate(() => ({ dcl: (window as any).__vxDcl, row: (window as any).__vxRow }));
       console.log(`run ${run + 1}: DOMContentLoaded ${at.dcl.toFixed(0)} ms, first row ${at.row.toFixed(0)} ms`);
       windowMs += summarize(profile, self, total);
+      if (SAVE) fs.writeFileSync(SAVE, JSON.stringify(profile));
       await context.close();
     }
   } finally {

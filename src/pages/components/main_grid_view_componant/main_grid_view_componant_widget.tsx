@@ -181,6 +181,115 @@ function PriceRow({
   );
 }
 
+/** The discount at the start of the card's top row and the rating at its end, each when shown. */
+function CardTopRow({
+  testID,
+  discountText,
+  rating,
+  discountStyle,
+  ratingStyle,
+}: {
+  testID: string;
+  discountText: string | null;
+  rating: string | null;
+  discountStyle: TextStyle;
+  ratingStyle: TextStyle;
+}) {
+  const ratingXml = svgXmlFor('rating.svg');
+  return (
+    <View style={styles.topRow}>
+      {discountText !== null ? (
+        <Text testID={`${testID}-discount`} style={discountStyle}>
+          {discountText}
+        </Text>
+      ) : (
+        <View />
+      )}
+      {rating !== null ? (
+        <View testID={`${testID}-rating`} style={styles.ratingRow}>
+          {ratingXml !== null ? <SvgXml xml={ratingXml} width={12} height={12} /> : <View style={styles.ratingIcon} />}
+          <Text style={ratingStyle}>{rating}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+type CardText = (o: Parameters<typeof TextStyleHelper.override>[1]) => TextStyle;
+
+/** "Sale" or "Out of stock" over the picture's corner. */
+function CardBadges({
+  testID,
+  onSale,
+  outOfStock,
+  text,
+}: {
+  testID: string;
+  onSale: boolean;
+  outOfStock: boolean;
+  text: CardText;
+}) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  return (
+    <View style={styles.badges} pointerEvents="none">
+      {onSale ? (
+        <View testID={`${testID}-sale-badge`} style={[styles.pill, { backgroundColor: theme.primary }]}>
+          <Text style={text({ color: theme.white, fontSize: 12, fontWeight: '400' })}>{l10n.getText('n0ufgev0')}</Text>
+        </View>
+      ) : null}
+      {outOfStock ? (
+        <View testID={`${testID}-out-of-stock-badge`} style={[styles.pill, { backgroundColor: theme.grey }]}>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={8 / 12}
+            style={text({ color: theme.constBlack, fontSize: 12, fontWeight: '400' })}
+          >
+            {l10n.getText('py0c333i')}
+          </Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The wishlist heart, filled while the product is in the wishlist. */
+function CardHeart({ testID, isWishlisted, onPress }: { testID: string; isWishlisted: boolean; onPress: () => void }) {
+  const theme = useCorvelTheme();
+  const l10n = useVxLocalizations();
+  return (
+    <Pressable
+      testID={`${testID}-heart`}
+      accessibilityRole="button"
+      accessibilityLabel={l10n.getText(isWishlisted ? 'a11yunwi' : 'a11ywish')}
+      accessibilityState={{ selected: isWishlisted }}
+      onPress={onPress}
+      style={styles.heartTarget}
+    >
+      <View style={[styles.heart, { backgroundColor: theme.secondaryBackground }]}>
+        {isWishlisted ? (
+          <CustomSvgImageWidget
+            width={20}
+            height={20}
+            imageName="heart_f.svg"
+            color={theme.primary}
+            testID={`${testID}-heart-filled`}
+          />
+        ) : (
+          <CustomSvgImageWidget
+            width={20}
+            height={20}
+            imageName="heart_u.svg"
+            color={theme.black}
+            testID={`${testID}-heart-outline`}
+          />
+        )}
+      </View>
+    </Pressable>
+  );
+}
+
 /** The product card of every product grid and row. */
 export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetProps) {
   const {
@@ -205,21 +314,18 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
   const currencyPosition = useVxAppStateValue((s) => s.currencyPosition);
   const context = useVxBuildContext();
   const theme = useCorvelTheme();
-  const l10n = useVxLocalizations();
 
   // Steps by the width of the whole screen, not of the card.
   const width = context.windowWidth;
   const discountSize = width < 479 ? 12 : width < 767 ? 13 : 14;
   const gap = width < 479 ? 4 : width < 767 ? 5 : 6;
 
-  const text = (o: Parameters<typeof TextStyleHelper.override>[1]) =>
-    TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
+  const text: CardText = (o) => TextStyleHelper.override(theme.bodyMedium, { letterSpacing: 0, ...o });
 
   const outOfStock = isOutOfStock === true;
   const onSale = isOnSale === true && !outOfStock;
   const withDiscount = showDiscount === true;
   const priceAtStart = currencyPosition === 'left';
-  const ratingXml = svgXmlFor('rating.svg');
   // A card given its whole box (a grid cell) keeps it: flexing inside a grid's wrapping row would
   // shrink every card to share one line. Otherwise it fills the box its list wraps it in.
   const given = StyleSheet.flatten(style) ?? {};
@@ -237,28 +343,13 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
           <CardImage imageUrl={imageUrl ?? ''} testID={testID} />
         </View>
         <View style={styles.textBlock}>
-          <View style={styles.topRow}>
-            {withDiscount ? (
-              <Text
-                testID={`${testID}-discount`}
-                style={text({ color: theme.success, fontWeight: '500', fontSize: discountSize })}
-              >
-                {orDefault(discountText, '0')}
-              </Text>
-            ) : (
-              <View />
-            )}
-            {showRating === true ? (
-              <View testID={`${testID}-rating`} style={styles.ratingRow}>
-                {ratingXml !== null ? (
-                  <SvgXml xml={ratingXml} width={12} height={12} />
-                ) : (
-                  <View style={styles.ratingIcon} />
-                )}
-                <Text style={text({ fontSize: 12, fontWeight: '400' })}>{orDefault(rating, '5')}</Text>
-              </View>
-            ) : null}
-          </View>
+          <CardTopRow
+            testID={testID}
+            discountText={withDiscount ? orDefault(discountText, '0') : null}
+            rating={showRating === true ? orDefault(rating, '5') : null}
+            discountStyle={text({ color: theme.success, fontWeight: '500', fontSize: discountSize })}
+            ratingStyle={text({ fontSize: 12, fontWeight: '400' })}
+          />
           <Text
             testID={`${testID}-name`}
             numberOfLines={2}
@@ -284,56 +375,9 @@ export function MainGridViewComponantWidget(props: MainGridViewComponantWidgetPr
         </View>
       </View>
 
-      <View style={styles.badges} pointerEvents="none">
-        {onSale ? (
-          <View testID={`${testID}-sale-badge`} style={[styles.pill, { backgroundColor: theme.primary }]}>
-            <Text style={text({ color: theme.white, fontSize: 12, fontWeight: '400' })}>
-              {l10n.getText('n0ufgev0')}
-            </Text>
-          </View>
-        ) : null}
-        {outOfStock ? (
-          <View testID={`${testID}-out-of-stock-badge`} style={[styles.pill, { backgroundColor: theme.grey }]}>
-            <Text
-              numberOfLines={1}
-              adjustsFontSizeToFit
-              minimumFontScale={8 / 12}
-              style={text({ color: theme.constBlack, fontSize: 12, fontWeight: '400' })}
-            >
-              {l10n.getText('py0c333i')}
-            </Text>
-          </View>
-        ) : null}
-      </View>
+      <CardBadges testID={testID} onSale={onSale} outOfStock={outOfStock} text={text} />
 
-      <Pressable
-        testID={`${testID}-heart`}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.getText(isWishlisted === true ? 'a11yunwi' : 'a11ywish')}
-        accessibilityState={{ selected: isWishlisted === true }}
-        onPress={() => run(onHeartTap)}
-        style={styles.heartTarget}
-      >
-        <View style={[styles.heart, { backgroundColor: theme.secondaryBackground }]}>
-          {isWishlisted === true ? (
-            <CustomSvgImageWidget
-              width={20}
-              height={20}
-              imageName="heart_f.svg"
-              color={theme.primary}
-              testID={`${testID}-heart-filled`}
-            />
-          ) : (
-            <CustomSvgImageWidget
-              width={20}
-              height={20}
-              imageName="heart_u.svg"
-              color={theme.black}
-              testID={`${testID}-heart-outline`}
-            />
-          )}
-        </View>
-      </Pressable>
+      <CardHeart testID={testID} isWishlisted={isWishlisted === true} onPress={() => run(onHeartTap)} />
     </Pressable>
   );
 }
