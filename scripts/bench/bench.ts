@@ -623,9 +623,12 @@ async function putInCart(baseUrl: string, token: string): Promise<void> {
   if (!added.ok) throw new Error(`adding to the cart: ${added.status} ${(await added.text()).slice(0, 120)}`);
 }
 
-// Notes the cards on screen, then marks the first frame in which a card not among them shows.
+// Notes the cards on screen, then marks the first frame in which a card not among them shows, and
+// when the pointer went down (the tap itself: the driver's own checks before it are not the app's).
 // A string: the bundler that runs this script would name the inner function with a helper the page lacks.
 const NEW_CARD_WATCH = `(() => {
+  window.__vxTapAt = undefined;
+  window.addEventListener('pointerdown', (e) => { window.__vxTapAt = e.timeStamp; }, { capture: true, once: true });
   const cards = '[data-testid="category-open-list"] [data-testid^="Keydcj_"][data-testid$="-price"]';
   const drawn = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
   const before = new Set([...document.querySelectorAll(cards)].map((el) => el.getAttribute('data-testid')));
@@ -685,7 +688,7 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
     }
     // From the tap to the first frame that shows a card of the page it adds (the page may have
     // been asked for before the tap: the shop's answer is no end point).
-    const t0 = (await page.evaluate(NEW_CARD_WATCH)) as number;
+    await page.evaluate(NEW_CARD_WATCH);
     if (
       !(await more.click({ timeout: 15000 }).then(
         () => true,
@@ -711,6 +714,11 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
       notes.set('category 1,000: View more → cards, worst (ms)', `stopped after ${i + 1} pages: no new card showed`);
       break;
     }
+    const t0 = (await page.evaluate(() => (window as any).__vxTapAt)) as number | undefined;
+    if (t0 === undefined) {
+      notes.set('category 1,000: View more → cards, worst (ms)', `stopped after ${i + 1} pages: the tap was not seen`);
+      break;
+    }
     times.push(t1 - t0);
   }
   const end = await heapAndNodes(page, cdp);
@@ -718,6 +726,13 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
   record('category 1,000: heap growth after GC (MB)', end.heapMb - start.heapMb);
   record('category 1,000: View more → cards, median (ms)', median(times));
   record('category 1,000: View more → cards, worst (ms)', Math.max(...times));
+  if (times.length) {
+    const slowest = [...times.keys()].sort((x, y) => times[y] - times[x]).slice(0, 3);
+    notes.set(
+      'category 1,000: View more → cards, worst (ms)',
+      `slowest taps: ${slowest.map((i) => `#${i + 1} ${fmt(times[i])}`).join(', ')}`,
+    );
+  }
   record('category 1,000: View more → cards, last tenth (ms)', median(times.slice(Math.floor(times.length * 0.9))));
   record('category 1,000: pages loaded', times.length + 1);
   await context.close();
