@@ -187,7 +187,11 @@ function CategoryOpenBody({
           <FailureStateWidget testID="category-open-failure" response={failure} onRetry={onRefresh} fill />
         ) : (
           <WrapWithModel model={model.noProductFoundModel} updateCallback={rebuild}>
-            <NoProductFoundWidget onGoHome={async () => navigatorOf(context).goNamed('home_screen')} />
+            <NoProductFoundWidget
+              onGoHome={async () => {
+                navigatorOf(context).goNamed('home_screen');
+              }}
+            />
           </WrapWithModel>
         )}
       </ScrollView>
