@@ -623,32 +623,63 @@ async function putInCart(baseUrl: string, token: string): Promise<void> {
   if (!added.ok) throw new Error(`adding to the cart: ${added.status} ${(await added.text()).slice(0, 120)}`);
 }
 
-// Notes the cards on screen, then marks the first frame in which a card not among them shows, and
-// when the pointer went down (the tap itself: the driver's own checks before it are not the app's).
+// Marks the first frame that shows a card of the page a tap adds (its cards named by
+// `window.__vxWanted` once the shop's answer for that page is known: it may come before or after
+// the tap), and when the pointer went down (the tap itself: the driver's own checks before it are
+// not the app's). Cards of earlier pages the list builds late, as they scroll in, don't count.
 // A string: the bundler that runs this script would name the inner function with a helper the page lacks.
 const NEW_CARD_WATCH = `(() => {
   window.__vxTapAt = undefined;
+  window.__vxWanted = undefined;
+  window.__vxNewCardAt = undefined;
   window.addEventListener('pointerdown', (e) => { window.__vxTapAt = e.timeStamp; }, { capture: true, once: true });
   const cards = '[data-testid="category-open-list"] [data-testid^="Keydcj_"][data-testid$="-price"]';
   const drawn = (el) => { const r = el.getBoundingClientRect(); return r.width > 0 && r.height > 0; };
-  const before = new Set([...document.querySelectorAll(cards)].map((el) => el.getAttribute('data-testid')));
-  window.__vxNewCardAt = undefined;
+  const seen = new Map();
   const tick = () => {
-    for (const el of document.querySelectorAll(cards))
-      if (!before.has(el.getAttribute('data-testid')) && drawn(el)) {
-        window.__vxNewCardAt = performance.now();
+    const now = performance.now();
+    for (const el of document.querySelectorAll(cards)) {
+      const id = el.getAttribute('data-testid');
+      if (!seen.has(id) && drawn(el)) seen.set(id, now);
+    }
+    const wanted = window.__vxWanted;
+    if (wanted) {
+      const at = wanted.filter((id) => seen.has(id)).map((id) => seen.get(id));
+      if (at.length) {
+        window.__vxNewCardAt = Math.min(...at);
         return;
       }
+    }
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
-  return performance.now();
 })()`;
 
 async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
   const { context, page, cdp } = await newPage(browser, [
     ['grid', '[data-testid="category-open-grid"] [data-testid$="-price"]'],
   ]);
+  // Each page's cards, from the shop's answers, so a tap's clock stops at a card of its own page.
+  const pageCards = new Map<string, Promise<string[]>>();
+  page.on('response', (r) => {
+    const url = new URL(r.url());
+    if (url.searchParams.get('category') !== String(BENCH_CATEGORY)) return;
+    pageCards.set(
+      url.searchParams.get('page') ?? '',
+      r.json().then(
+        (body: { id: number }[]) => (Array.isArray(body) ? body.map((p) => `Keydcj_${p.id}-price`) : []),
+        () => [],
+      ),
+    );
+  });
+  const cardsOfPage = async (n: number): Promise<string[] | null> => {
+    for (let waited = 0; waited < 30000; waited += 50) {
+      const ids = pageCards.get(String(n));
+      if (ids) return ids;
+      await new Promise((r) => setTimeout(r, 50));
+    }
+    return null;
+  };
   await page.goto(`${baseUrl}/categoryOpenScreen?id=${BENCH_CATEGORY}&name=Bench`);
   if ((await waitMark(page, 'grid')) === null) {
     notes.set('category page at 1,000', 'the grid never showed');
@@ -701,6 +732,15 @@ async function deepCategory(browser: Browser, baseUrl: string): Promise<void> {
       );
       break;
     }
+    const wanted = await cardsOfPage(i + 2);
+    if (!wanted?.length) {
+      notes.set(
+        'category 1,000: View more → cards, worst (ms)',
+        `stopped after ${i + 1} pages: no cards of page ${i + 2}`,
+      );
+      break;
+    }
+    await page.evaluate((ids) => ((window as any).__vxWanted = ids), wanted);
     const t1 = await page
       .waitForFunction(() => (window as any).__vxNewCardAt as number | undefined, undefined, {
         timeout: 30000,
