@@ -80,7 +80,11 @@ function exportDir(): string {
 
 const label = (n: ProfileNode) => {
   const f = n.callFrame;
-  const file = f.url.split('/').pop()?.replace(/-[0-9a-f]{16,}/, '') ?? '';
+  const file =
+    f.url
+      .split('/')
+      .pop()
+      ?.replace(/-[0-9a-f]{16,}/, '') ?? '';
   return `${f.functionName || '(anonymous)'} ${file}:${f.lineNumber + 1}`;
 };
 
