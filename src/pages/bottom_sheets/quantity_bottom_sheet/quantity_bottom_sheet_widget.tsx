@@ -9,11 +9,10 @@ import { onSaleCalculation } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { sheetHost } from '@/corvel/sheet_host';
-import { fieldText } from '@/corvel/json_text';
+import { fieldText, fieldValue, wholeNumberOf } from '@/corvel/json_text';
 import { decreasePrice } from '@/custom_code/actions/decrease_price';
 import { increasePrice } from '@/custom_code/actions/increase_price';
 import { runAddToCartSequence, type AddToCartButton } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
-import { fieldOf, wholeNumberOf } from '@/pages/product_detail/add_to_cart/record_text';
 import {
   kUnavailableKey,
   moneyText,
@@ -34,7 +33,7 @@ export interface QuantityBottomSheetWidgetProps {
 }
 
 function isSale(record: unknown): boolean {
-  return fieldOf(record, '$.on_sale') === true && fieldText(record, '$.sale_price', '') !== '';
+  return fieldValue(record, '$.on_sale') === true && fieldText(record, '$.sale_price', '') !== '';
 }
 
 /** The add-to-cart sheet of a simple product: quantity, line total and the two add buttons. */

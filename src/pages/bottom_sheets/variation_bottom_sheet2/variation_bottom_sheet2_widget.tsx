@@ -17,7 +17,7 @@ import {
   type AddToCartButton,
 } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
 import { AttributeRows, makeRowAnimation } from '@/pages/product_detail/add_to_cart/attribute_rows';
-import { wholeNumberOf } from '@/pages/product_detail/add_to_cart/record_text';
+import { wholeNumberOf } from '@/corvel/json_text';
 import {
   moneyText,
   QuantityPriceRow,

@@ -8,10 +8,9 @@ import { logFailure } from '@/corvel/corvel_util';
 import { appText } from '@/corvel/internationalization';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { VxText } from '@/corvel/vx_text';
-import { fieldText } from '@/corvel/json_text';
+import { fieldText, fieldValue } from '@/corvel/json_text';
 
 import { kUnchosenOption } from './variation_matching';
-import { fieldOf } from './record_text';
 
 // The option rows of the two variation sheets: one outlined box per product attribute.
 
@@ -27,7 +26,7 @@ export function makeRowAnimation(): AnimationInfo {
 
 /** An attribute entry's options, each as text. */
 export function optionsOf(attribute: unknown): string[] {
-  const options = fieldOf(attribute, '$.options');
+  const options = fieldValue(attribute, '$.options');
   const list = Array.isArray(options) ? options : options === null ? [] : [options];
   return list.map((o) => (typeof o === 'string' ? o : o === null || o === undefined ? '' : String(o)));
 }

@@ -1,6 +1,6 @@
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { debugPrint } from '@/corvel/corvel_util';
-import { jsonText } from '@/corvel/json_text';
+import { jsonText, wholeNumberOf } from '@/corvel/json_text';
 
 // Matching the shopper's chosen options against a product's variations, and the option list the
 // Store API takes when a line is added by its parent product.
@@ -28,12 +28,6 @@ function attributesOf(variation: unknown): unknown[] {
   return Array.isArray(attrs) ? attrs : [];
 }
 
-function wholeNumber(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) return Number(value.trim());
-  return null;
-}
-
 /** The product's attributes a shopper chooses: those its variations are made of. */
 export function variationAttributesOf(attributesList: readonly unknown[] | null | undefined): unknown[] {
   return (attributesList ?? []).filter((entry) => isRecord(entry) && entry.variation === true);
@@ -50,8 +44,8 @@ const nameKey = (entry: Record<string, unknown>): string =>
  */
 function sameAttribute(productAttribute: unknown, variationAttribute: unknown): boolean {
   if (!isRecord(productAttribute) || !isRecord(variationAttribute)) return false;
-  const a = wholeNumber(productAttribute.id);
-  const b = wholeNumber(variationAttribute.id);
+  const a = wholeNumberOf(productAttribute.id);
+  const b = wholeNumberOf(variationAttribute.id);
   if (a !== null && b !== null && a > 0 && b > 0) return a === b;
   return nameKey(productAttribute) === nameKey(variationAttribute);
 }
@@ -83,7 +77,7 @@ export function findVariation(
     return null;
   let found: Record<string, unknown> | null = null;
   for (const [index, variation] of (variations ?? []).entries()) {
-    if (!isRecord(variation) || wholeNumber(variation.id) === null || !Array.isArray(variation.attributes)) continue;
+    if (!isRecord(variation) || wholeNumberOf(variation.id) === null || !Array.isArray(variation.attributes)) continue;
     if (fits(variation, picks, attrs)) {
       debugPrint(`Matched data: ${jsonText(variation.attributes, 'null')} at index ${index}`);
       found = variation;
@@ -136,7 +130,7 @@ export function listItemCount(list: readonly unknown[] | null | undefined): numb
 
 /** The matched variation's id, or null while nothing matched. */
 export function matchedIdOf(match: readonly unknown[]): number | null {
-  return wholeNumber(match[1]);
+  return wholeNumberOf(match[1]);
 }
 
 export interface VariationLine {
@@ -157,7 +151,7 @@ export function lineForMatch(
   chosen: readonly string[],
 ): VariationLine {
   const id = matchedIdOf(match);
-  const variation = id === null ? undefined : variationList.find((v) => isRecord(v) && wholeNumber(v.id) === id);
+  const variation = id === null ? undefined : variationList.find((v) => isRecord(v) && wholeNumberOf(v.id) === id);
   if (
     id !== null &&
     variation !== undefined &&

@@ -2,8 +2,7 @@ import { CorvelModel } from '@/corvel/corvel_model';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import type { VxLocalizations } from '@/corvel/internationalization';
 import { VxPageController } from '@/pages/onboarding_screen_2/page_view';
-
-import { fieldText } from '../add_to_cart/record_text';
+import { fieldText } from '@/corvel/json_text';
 
 export class ImageOpenScreenModel extends CorvelModel {
   /** Made by the first build of the body; serves the pages and the dots from then on. */
@@ -35,7 +34,7 @@ const kFileName = /^[^\s/\\]+\.(avif|bmp|gif|jpe?g|png|svg|webp)$/i;
  * picture, else "Product picture" with the page ("Product picture 2/3" when there are more).
  */
 export function viewerImageName(loc: VxLocalizations, image: unknown, index: number, count: number): string {
-  const alt = removeHtmlEntities(fieldText(image, '$.alt')).trim();
+  const alt = removeHtmlEntities(fieldText(image, '$.alt', '')).trim();
   if (alt !== '' && !kFileName.test(alt)) return alt;
   const what = loc.getText('a11yprpi');
   return count > 1 ? `${what} ${index + 1}/${count}` : what;

@@ -42,8 +42,8 @@ import {
   toggleWishlistFromCard,
 } from '@/pages/components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { fieldText, fieldValue, wholeNumberOf } from '@/corvel/json_text';
 
-import { fieldOf, fieldText, wholeNumberOf } from '../add_to_cart/record_text';
 import { moneyText } from '../add_to_cart/sheet_parts';
 import { useHeldProductRequest, type HeldProductRequests } from '../held_product_requests';
 import { openProductDetail } from '../open_product_detail';
@@ -73,7 +73,7 @@ const money = (amount: string): string => `${VxAppState().currency}${moneyText(a
 
 /** On sale with a sale price. */
 export function isRecordOnSale(record: unknown): boolean {
-  return fieldOf(record, '$.on_sale') === true && fieldText(record, '$.sale_price') !== '';
+  return fieldValue(record, '$.on_sale') === true && fieldText(record, '$.sale_price', '') !== '';
 }
 
 type PriceRange = { low: string; high: string };
@@ -114,11 +114,11 @@ export function variationsOldPrice(
   record: unknown,
   variationsResponse: ApiCallResponse | null,
 ): { struck: string; discount: string | null } | null {
-  if (fieldOf(record, '$.on_sale') !== true) return null;
+  if (fieldValue(record, '$.on_sale') !== true) return null;
   const range = variationPriceRange(variationsResponse);
   if (range === null) return null;
   const body = variationsResponse?.jsonBody;
-  const regulars = Array.isArray(body) ? body.map((v) => fieldText(v, '$.regular_price')) : null;
+  const regulars = Array.isArray(body) ? body.map((v) => fieldText(v, '$.regular_price', '')) : null;
   const regular = rangeOf(regulars);
   if (regular === null) return null;
   const struck = rangeText(regular);
@@ -134,24 +134,24 @@ export function variationsOldPrice(
 export function productPriceText(record: unknown, variationsResponse: ApiCallResponse | null): string {
   const range = groupedPriceRange(record) ?? variationPriceRange(variationsResponse);
   if (range !== null) return rangeText(range);
-  if (isRecordOnSale(record)) return money(fieldText(record, '$.sale_price'));
-  const price = fieldText(record, '$.price');
+  if (isRecordOnSale(record)) return money(fieldText(record, '$.sale_price', ''));
+  const price = fieldText(record, '$.price', '');
   return price === '' ? '' : money(price);
 }
 
 /** A sale date as a moment: the shop's UTC copy when it sends one, else its own date. */
 function saleMoment(record: unknown, field: 'from' | 'to'): Date | null {
-  const gmt = fieldOf(record, `$.date_on_sale_${field}_gmt`);
+  const gmt = fieldValue(record, `$.date_on_sale_${field}_gmt`);
   if (typeof gmt === 'string' && gmt !== '') return parseExpiry(/(?:[zZ]|[+-]\d\d:?\d\d)$/.test(gmt) ? gmt : `${gmt}Z`);
-  const local = fieldOf(record, `$.date_on_sale_${field}`);
+  const local = fieldValue(record, `$.date_on_sale_${field}`);
   return local === null || local === undefined || local === '' ? null : parseExpiry(String(local));
 }
 
 /** Whether the sale box's sale lies ahead or is running; null when there is no box. */
 export function saleBoxPhase(record: unknown, now: Date = new Date()): 'upcoming' | 'running' | null {
-  const from = fieldOf(record, '$.date_on_sale_from');
+  const from = fieldValue(record, '$.date_on_sale_from');
   if (from === null || from === undefined || from === '') return null;
-  const to = fieldOf(record, '$.date_on_sale_to');
+  const to = fieldValue(record, '$.date_on_sale_to');
   if (to !== null && to !== undefined && to !== '') {
     const end = saleMoment(record, 'to');
     if (end === null || end.getTime() <= now.getTime()) return null;
@@ -172,8 +172,8 @@ export function saleBoxTitleKey(record: unknown, now: Date = new Date()): VxText
  */
 export function saleDatesText(record: unknown, now: Date = new Date()): string | null {
   if (saleBoxPhase(record, now) === null) return null;
-  const from = fieldOf(record, '$.date_on_sale_from');
-  const to = fieldOf(record, '$.date_on_sale_to');
+  const from = fieldValue(record, '$.date_on_sale_from');
+  const to = fieldValue(record, '$.date_on_sale_to');
   const shown = (value: unknown): string => {
     const text = typeof value === 'string' ? value : String(value);
     const date = dateCalculate(text);
@@ -193,16 +193,16 @@ export type StockLine = 'outOfStock' | 'backorder' | 'quantity' | 'inStock' | nu
  * stock shows no line.
  */
 export function stockLineOf(record: unknown): StockLine {
-  const status = fieldText(record, '$.stock_status');
+  const status = fieldText(record, '$.stock_status', '');
   if (status === 'outofstock') return 'outOfStock';
   if (status === 'onbackorder') return 'backorder';
-  if (fieldOf(record, '$.manage_stock') !== true) return null;
-  const quantity = fieldOf(record, '$.stock_quantity');
+  if (fieldValue(record, '$.manage_stock') !== true) return null;
+  const quantity = fieldValue(record, '$.stock_quantity');
   if (typeof quantity !== 'number' || !Number.isFinite(quantity)) return 'inStock';
   if (quantity > 0) return 'quantity';
-  const backorders = fieldText(record, '$.backorders');
+  const backorders = fieldText(record, '$.backorders', '');
   const backordersAllowed =
-    backorders === 'yes' || backorders === 'notify' || fieldOf(record, '$.backorders_allowed') === true;
+    backorders === 'yes' || backorders === 'notify' || fieldValue(record, '$.backorders_allowed') === true;
   return backordersAllowed ? 'backorder' : 'outOfStock';
 }
 
@@ -284,7 +284,7 @@ function CarouselFooter({
           </VxText>
         )}
       </View>
-      {fieldOf(record, '$.on_sale') === true && fieldText(record, '$.type') !== 'grouped' ? (
+      {fieldValue(record, '$.on_sale') === true && fieldText(record, '$.type', '') !== 'grouped' ? (
         <View style={[styles.pill, { backgroundColor: theme.primary }]}>
           <VxText testID="product-sale-badge" size="caption" color={theme.white}>
             {loc.getText('ylxgp1ae')}
@@ -306,7 +306,7 @@ function Carousel({
   const [width, setWidth] = useState(context.windowWidth);
   if (model.pageViewController === null) model.pageViewController = new VxPageController(0);
   const controller = model.pageViewController;
-  const images = listOf(fieldOf(record, '$.images'));
+  const images = listOf(fieldValue(record, '$.images'));
   const showUrls = imageList !== null && imageList.length > 0;
   // A product without pictures shows the shop's no-image picture, with nothing to open or count.
   const noImages = images.length === 0;
@@ -326,7 +326,7 @@ function Carousel({
       pageIndex: serializeParam(model.pageViewCurrentIndex, ParamType.int),
       imageList: serializeParam(images, ParamType.JSON, true),
       id: serializeParam(id, ParamType.int),
-      shareUrl: serializeParam(fieldText(record, '$.permalink'), ParamType.String),
+      shareUrl: serializeParam(fieldText(record, '$.permalink', ''), ParamType.String),
     });
 
   return (
@@ -358,9 +358,9 @@ function Carousel({
         {images.map((image, i) => (
           <CarouselPage
             key={i}
-            url={showUrls ? fieldText(image, '$.src') : ''}
+            url={showUrls ? fieldText(image, '$.src', '') : ''}
             index={i}
-            label={`${fieldText(record, '$.name')} (${i + 1}/${images.length})`}
+            label={`${fieldText(record, '$.name', '')} (${i + 1}/${images.length})`}
             width={width}
             onPress={openImage}
           />
@@ -375,16 +375,16 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const sale = isRecordOnSale(record);
-  const regular = fieldText(record, '$.regular_price');
-  const rating = fieldText(record, '$.average_rating');
-  const sku = fieldText(record, '$.sku');
+  const regular = fieldText(record, '$.regular_price', '');
+  const rating = fieldText(record, '$.average_rating', '');
+  const sku = fieldText(record, '$.sku', '');
   const stock = stockLineOf(record);
   const priceText = productPriceText(record, model.variationsResponse);
   const variationsSale = variationsOldPrice(record, model.variationsResponse);
   return (
     <View style={[styles.section, styles.padded, { backgroundColor: theme.primaryBackground }]}>
       <VxText selectable testID="product-name" variant="title">
-        {removeHtmlEntities(fieldText(record, '$.name'))}
+        {removeHtmlEntities(fieldText(record, '$.name', ''))}
       </VxText>
       <View style={styles.priceRow}>
         {priceText !== '' ? (
@@ -407,7 +407,7 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
             <Text style={{ color: theme.black40, textDecorationLine: 'line-through' }}>{money(regular)}</Text>
             <Text style={{ color: 'transparent' }}>{loc.getText('lh1rip3i')}</Text>
             <Text style={{ color: theme.primary }}>
-              {onSaleCalculation(regular, fieldText(record, '$.sale_price'))}
+              {onSaleCalculation(regular, fieldText(record, '$.sale_price', ''))}
             </Text>
           </VxText>
         ) : null}
@@ -416,7 +416,7 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
         <View style={styles.ratingRow} testID="product-rating">
           <StarRow rating={Number.parseFloat(rating)} emptyColor={theme.black20} />
           <VxText size="body" color={theme.black40} style={styles.ratingText}>
-            {`${fieldText(record, '$.rating_count')}${loc.getText('pd4revws')}`}
+            {`${fieldText(record, '$.rating_count', '')}${loc.getText('pd4revws')}`}
           </VxText>
         </View>
       ) : null}
@@ -436,7 +436,7 @@ function Summary({ record, model }: Pick<ProductDetailBodyProps, 'record' | 'mod
           {loc.getText('z75opsez')}
           <Text style={{ color: theme.primary }}>
             {stock === 'quantity'
-              ? `${isolateValue(fieldText(record, '$.stock_quantity'))}${loc.getText('pd4instk')}`
+              ? `${isolateValue(fieldText(record, '$.stock_quantity', ''))}${loc.getText('pd4instk')}`
               : loc.getText('pd4instn')}
           </Text>
         </VxText>
@@ -472,7 +472,7 @@ function SaleDates({ record }: { record: unknown }) {
 function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps, 'record' | 'model' | 'rebuild'>) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
-  const short = fieldText(record, '$.short_description');
+  const short = fieldText(record, '$.short_description', '');
   const tab = (index: number, key: VxTextId, barWidth: number) => {
     const selected = model.tabIndex === index;
     return (
@@ -503,7 +503,7 @@ function DescriptionTabs({ record, model, rebuild }: Pick<ProductDetailBodyProps
       </View>
       <HtmlConverter
         testID="product-description"
-        html={stripShortcodes(model.tabIndex === 0 ? fieldText(record, '$.description') : short)}
+        html={stripShortcodes(model.tabIndex === 0 ? fieldText(record, '$.description', '') : short)}
       />
     </View>
   );
@@ -550,7 +550,7 @@ function ReviewSummary({
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const context = useVxBuildContext();
-  const rating = fieldText(record, '$.average_rating');
+  const rating = fieldText(record, '$.average_rating', '');
   // The section says its reviews could not be read, rather than vanishing.
   if (model.reviewsFailed) {
     return (
@@ -569,7 +569,7 @@ function ReviewSummary({
   }
   const review = model.reviews[0];
   const avatar = reviewPathConverter(review);
-  const date = dateCalculate(fieldText(review, '$.date_created'));
+  const date = dateCalculate(fieldText(review, '$.date_created', ''));
   const average = Number.parseFloat(rating);
   return (
     <View
@@ -600,7 +600,7 @@ function ReviewSummary({
         {avatar !== '' ? (
           <NetworkImage
             testID="review-avatar"
-            {...namedImage(avatarName(loc, fieldText(review, '$.reviewer')))}
+            {...namedImage(avatarName(loc, fieldText(review, '$.reviewer', '')))}
             source={{ uri: avatar }}
             style={styles.avatar}
             contentFit="cover"
@@ -610,17 +610,17 @@ function ReviewSummary({
         )}
         <View style={[styles.grow, styles.reviewer]}>
           <VxText testID="review-reviewer" variant="textStrong">
-            {removeHtmlEntities(fieldText(review, '$.reviewer'))}
+            {removeHtmlEntities(fieldText(review, '$.reviewer', ''))}
           </VxText>
           <VxText testID="review-date" size="note" color={theme.black40}>
             {date === '' ? 'best' : date}
           </VxText>
         </View>
-        <StarRow rating={Number.parseFloat(fieldText(review, '$.rating'))} emptyColor={theme.black30} />
+        <StarRow rating={Number.parseFloat(fieldText(review, '$.rating', ''))} emptyColor={theme.black30} />
       </View>
       <View style={styles.reviewText}>
         <VxText testID="review-text" variant="body">
-          {reviewPlainText(fieldText(review, '$.review'))}
+          {reviewPlainText(fieldText(review, '$.review', ''))}
         </VxText>
       </View>
     </View>
@@ -665,9 +665,9 @@ function RowCard({
       </View>
     );
   }
-  if (!response || wholeNumberOf(fieldOf(response.jsonBody, '$.id')) === null) return null;
+  if (!response || wholeNumberOf(fieldValue(response.jsonBody, '$.id')) === null) return null;
   const record = response.jsonBody;
-  const idText = fieldText(record, '$.id');
+  const idText = fieldText(record, '$.id', '');
   const model = models.getModel(idText, index);
   const key = `${keyPrefix}${idText}`;
   return (
@@ -791,7 +791,7 @@ export function ProductDetailBody(props: ProductDetailBodyProps) {
     <ScrollView testID="product-detail-body" style={styles.grow}>
       <Carousel record={record} id={id} imageList={imageList} model={model} rebuild={rebuild} />
       <Summary record={record} model={model} />
-      {model.variationsFailed && fieldText(record, '$.type') === 'variable' ? (
+      {model.variationsFailed && fieldText(record, '$.type', '') === 'variable' ? (
         // Its options and prices come from the variations: without them the page offers another read.
         <FailureStateWidget
           testID="product-variations-failed"

@@ -22,8 +22,8 @@ import { useSafeSetState } from '@/corvel/safe_set_state';
 import { toggleWishlistHeart } from '@/pages/components/main_grid_view_componant/main_grid_view_componant_heart';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { shareLink } from '@/custom_code/actions/share_link';
+import { fieldText } from '@/corvel/json_text';
 
-import { fieldText } from '../add_to_cart/record_text';
 import { openAddToCartSheet } from './open_add_to_cart_sheet';
 import { ProductActionsHeader } from './product_actions_header';
 import { ProductDetailBody } from './product_detail_body';
@@ -99,7 +99,7 @@ function ProductPageHeader({ id, record, rebuild, wrapCartIcon }: ProductPageHea
   const onShare = async () => {
     const anchor = await getWidgetBoundingBox(shareRef);
     debugPrint(`Share from ${JSON.stringify(anchor)}`);
-    await shareLink(context, fieldText(record, '$.permalink'), shareRef);
+    await shareLink(context, fieldText(record, '$.permalink', ''), shareRef);
   };
 
   return (

@@ -7,9 +7,8 @@ import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { vxTextStyle } from '@/corvel/vx_text';
-import { fieldText } from '@/corvel/json_text';
+import { fieldText, fieldValue, wholeNumberOf } from '@/corvel/json_text';
 
-import { fieldOf, wholeNumberOf } from '../add_to_cart/record_text';
 import { SheetButtonBar } from '../add_to_cart/sheet_parts';
 
 // How a product is bought from its page: by the shop's cart, at another shop (external), as the
@@ -40,13 +39,14 @@ export function productPurchaseOf(record: unknown, buyProductText: string): Prod
     return { kind: 'external', buttonText: label === '' ? buyProductText : label, url };
   }
   if (type === 'grouped') {
-    const children = fieldOf(record, '$.grouped_products');
+    const children = fieldValue(record, '$.grouped_products');
     const childIds = (Array.isArray(children) ? children : [])
       .map(wholeNumberOf)
       .filter((n): n is number => n !== null);
     return { kind: 'grouped', childIds };
   }
-  if (fieldOf(record, '$.purchasable') === false || fieldOf(record, '$.price') === '') return { kind: 'unavailable' };
+  if (fieldValue(record, '$.purchasable') === false || fieldValue(record, '$.price') === '')
+    return { kind: 'unavailable' };
   return { kind: 'cart' };
 }
 

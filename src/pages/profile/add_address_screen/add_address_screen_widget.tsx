@@ -3,8 +3,8 @@ import React from 'react';
 import { VxAppState } from '@/app_state';
 import { useModel } from '@/corvel/corvel_model';
 import type { VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { shownFieldText } from '@/corvel/json_text';
 
-import { recordText } from '../record_text';
 import { AddAddressScreenModel } from './add_address_screen_model';
 import { AddressFormView, kAddFormTexts } from './address_form_view';
 import { saveAddress } from './address_saving';
@@ -19,7 +19,7 @@ export function AddAddressScreenWidget({ isDifferent = false }: AddAddressScreen
   const model = useModel(AddAddressScreenModel, () => {
     const m = new AddAddressScreenModel();
     // A customer record without an e-mail leaves the field empty rather than showing "null".
-    m.ensureFields({ 3: recordText(VxAppState().customer, '$.email') });
+    m.ensureFields({ 3: shownFieldText(VxAppState().customer, '$.email') });
     return m;
   });
   return (

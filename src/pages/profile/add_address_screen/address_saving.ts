@@ -8,9 +8,9 @@ import { safePop } from '@/corvel/nav/nav';
 import { showSnackBar } from '@/corvel/toast_host';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { kInvalidPhoneNumberText } from '@/custom_code/widgets/label_country_code_widget';
+import { shownFieldText } from '@/corvel/json_text';
 
 import { addressPresent } from '../my_address_screen/address_presence';
-import { recordText } from '../record_text';
 import { kPleaseLogInFirstText } from '../settings_screen/account_page_kit';
 import { isRecordOf, signedInCustomerId } from '../signed_in_customer';
 import type { AddressFormModelBase } from './address_form_model';
@@ -28,7 +28,7 @@ const kCopiedKeys = ['first_name', 'last_name', 'address_1', 'city', 'state', 'p
 
 /** The record's shipping address is its billing address's copy (what a billing save writes there). */
 function shippingCopiesBilling(record: unknown): boolean {
-  const value = (which: string, k: string) => recordText(record, `$.${which}.${k}`).trim();
+  const value = (which: string, k: string) => shownFieldText(record, `$.${which}.${k}`).trim();
   return kCopiedKeys.every((k) => value('shipping', k) === value('billing', k));
 }
 

@@ -25,9 +25,9 @@ import { FailureStateWidget } from '@/pages/components/failure_state/failure_sta
 import { NoAddressFoundWidget } from '@/pages/components/no_address_found/no_address_found_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { AddressShimmerWidget } from '@/pages/shimmers/address_shimmer/address_shimmer_widget';
+import { shownFieldText } from '@/corvel/json_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { recordText } from '../record_text';
 import { signedInCustomerId } from '../signed_in_customer';
 import { shownAddressLine } from './address_line';
 import { addressPresent } from './address_presence';
@@ -60,7 +60,7 @@ const kAddressKeys = [
 /** One address of a customer record, each value as text; an absent one (or one of another type) is empty. */
 export function addressOf(record: unknown, which: 'billing' | 'shipping'): AddressValues {
   const out = {} as AddressValues;
-  for (const k of kAddressKeys) out[k] = recordText(record, `$.${which}.${k}`);
+  for (const k of kAddressKeys) out[k] = shownFieldText(record, `$.${which}.${k}`);
   return out;
 }
 

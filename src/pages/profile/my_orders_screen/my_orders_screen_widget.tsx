@@ -9,7 +9,7 @@ import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { formatDate } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
-import { fieldText } from '@/corvel/json_text';
+import { fieldText, shownFieldText } from '@/corvel/json_text';
 import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -21,7 +21,6 @@ import { NoOrderComponentWidget } from '@/pages/components/no_order_component/no
 import { OrderShimmerWidget } from '@/pages/shimmers/order_shimmer/order_shimmer_widget';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { recordText } from '../record_text';
 import { MyOrdersScreenModel } from './my_orders_screen_model';
 import { OrderStatusChip, useRefuseSystemBack } from './order_shared';
 import type { PagingController } from './paging_controller';
@@ -158,7 +157,7 @@ function OrderList({
     <FlatList
       testID="orders-list"
       data={items}
-      keyExtractor={(item, i) => `${recordText(item, '$.id')}-${i}`}
+      keyExtractor={(item, i) => `${shownFieldText(item, '$.id')}-${i}`}
       alwaysBounceVertical
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
@@ -189,8 +188,8 @@ function OrderList({
 function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boolean; onNearEnd: () => void }) {
   const theme = useCorvelTheme();
   // An order record without its id or status shows nothing for them, never "null".
-  const id = recordText(order, '$.id');
-  const status = recordText(order, '$.status');
+  const id = shownFieldText(order, '$.id');
+  const status = shownFieldText(order, '$.status');
   useEffect(() => {
     if (nearEnd) onNearEnd();
   }, [nearEnd, onNearEnd]);
@@ -217,7 +216,7 @@ function OrderCard({ order, nearEnd, onNearEnd }: { order: unknown; nearEnd: boo
       <View style={[styles.row, { marginTop: 4 }]}>
         <CustomSvgImageWidget imageName="Ellipse_226.svg" width={10} height={10} color={theme.primary} />
         <VxText variant="text" style={styles.date}>
-          {formatDate(recordText(order, '$.date_created'))}
+          {formatDate(shownFieldText(order, '$.date_created'))}
         </VxText>
       </View>
     </Pressable>

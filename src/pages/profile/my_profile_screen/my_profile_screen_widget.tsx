@@ -19,9 +19,9 @@ import { CustomImageWidget } from '@/custom_code/widgets/custom_image_widget';
 import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { ProfileShimmerWidget } from '@/pages/shimmers/profile_shimmer/profile_shimmer_widget';
+import { fieldValue, shownFieldText, shownText } from '@/corvel/json_text';
 
 import { AccountPageFrame, kPleaseTurnOnInternetText, usePullToRefresh } from '../settings_screen/account_page_kit';
-import { recordText, recordValue, shownText } from '../record_text';
 import { signedInCustomerId } from '../signed_in_customer';
 import { MyProfileScreenModel } from './my_profile_screen_model';
 
@@ -36,21 +36,21 @@ export function customerFuture(): Promise<ApiCallResponse> {
 
 /** The name line: "First Last" each capitalised, or the user name when both names are empty. */
 export function profileDisplayName(record: unknown): string {
-  const first = recordText(record, '$.first_name');
-  const last = recordText(record, '$.last_name');
-  if (first === '' && last === '') return capitalizeFirst(recordText(record, '$.username'));
+  const first = shownFieldText(record, '$.first_name');
+  const last = shownFieldText(record, '$.last_name');
+  if (first === '' && last === '') return capitalizeFirst(shownFieldText(record, '$.username'));
   return `${capitalizeFirst(first)} ${capitalizeFirst(last)}`;
 }
 
 /** The e-mail line; an empty or absent address reads "Not Available". */
 export function profileEmail(record: unknown): string {
-  const email = recordText(record, '$.email');
+  const email = shownFieldText(record, '$.email');
   return email === '' ? 'Not Available' : email;
 }
 
 /** A name to prefill the editor with; an absent one leaves the field empty. */
 function editorName(record: unknown, path: string): string | null {
-  const v = recordValue(record, path);
+  const v = fieldValue(record, path);
   return typeof v === 'string' || typeof v === 'number' ? shownText(v) : null;
 }
 

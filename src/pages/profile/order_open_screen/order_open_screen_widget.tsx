@@ -54,10 +54,10 @@ import { FailureStateWidget } from '@/pages/components/failure_state/failure_sta
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_widget';
 import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/order_detail_shimmer_widget';
+import { fieldList, fieldValue, shownFieldText } from '@/corvel/json_text';
 
 import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
 import { addressLineParts, shownAddressLine } from '../my_address_screen/address_line';
-import { recordList, recordText, recordValue } from '../record_text';
 import { orderMoney, OrderStatusChip, useRefuseSystemBack } from '../my_orders_screen/order_shared';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
 import { isOrderOf, kNoOrderText, kNotYourOrderText, OrderOpenScreenModel } from './order_open_screen_model';
@@ -68,10 +68,10 @@ export interface OrderOpenScreenWidgetProps extends VxRouteScreenExtras {
   isWeb?: boolean;
 }
 
-const field = recordText;
-const list = recordList;
+const field = shownFieldText;
+const list = fieldList;
 /** An amount of the order: an absent or unreadable one counts as none. */
-const amountField = (record: unknown, path: string): string => recordText(record, path) || '0';
+const amountField = (record: unknown, path: string): string => shownFieldText(record, path) || '0';
 
 /** An order item's picture, or the no-image placeholder when it has none. */
 export function orderItemImage(item: unknown): string {
@@ -90,7 +90,7 @@ export function orderItemMeta(item: unknown): { key: string; value: string }[] {
   const plain = (m: unknown, path: string): string => removeHtmlEntities(field(m, path).replace(/<[^>]*>/g, '')).trim();
   return list(item, '$.meta_data')
     .filter((m) => {
-      const key = recordValue(m, '$.key') ?? recordValue(m, '$.display_key');
+      const key = fieldValue(m, '$.key') ?? fieldValue(m, '$.display_key');
       return !(typeof key === 'string' && key.startsWith('_'));
     })
     .map((m) => ({ key: plain(m, '$.display_key'), value: plain(m, '$.display_value') }));

@@ -3,8 +3,7 @@ import { HomeApiGroup, type AddReviewArgs } from '@/backend/api_requests/api_cal
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { debugPrint } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
-
-import { recordValue } from '../record_text';
+import { fieldValue } from '@/corvel/json_text';
 
 // A review post whose connection dropped may be sent again by the transport itself, or its
 // answer lost after the shop kept it. Either way the shopper's reviews of the product are read:
@@ -20,7 +19,7 @@ const plainWords = (text: unknown): string =>
     .trim();
 
 const createdAt = (review: unknown): number => {
-  const date = recordValue(review, '$.date_created_gmt') ?? recordValue(review, '$.date_created');
+  const date = fieldValue(review, '$.date_created_gmt') ?? fieldValue(review, '$.date_created');
   const t = typeof date === 'string' ? Date.parse(/Z|[+-]\d\d:?\d\d$/.test(date) ? date : `${date}Z`) : NaN;
   return Number.isFinite(t) ? t : NaN;
 };

@@ -17,13 +17,13 @@ import { showSnackBar } from '@/corvel/toast_host';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { ReviewDialogWidget } from '@/pages/dialogs/review_dialog/review_dialog_widget';
+import { shownFieldText } from '@/corvel/json_text';
 
 import { useProductNameAndImage } from '../../components/shop_texts/shop_texts';
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { reviewProductName } from '../add_review_screen/add_review_screen_widget';
 import { StarRatingInput } from '../add_review_screen/star_rating_input';
 import { CoverImage } from '../order_open_screen/order_open_screen_widget';
-import { recordText } from '../record_text';
 import { recordId } from '../signed_in_customer';
 import { postReviewOnce } from './review_once';
 import { SubmitReviewScreenModel } from './submit_review_screen_model';
@@ -47,7 +47,7 @@ const kGrey = kFixedColor.fieldGrey;
 const kErrorRed = kFixedColor.alertRed;
 
 // A record value sent as text; an absent one is sent empty rather than as "null".
-const customerText = (path: string): string => recordText(VxAppState().customer, path);
+const customerText = (path: string): string => shownFieldText(VxAppState().customer, path);
 
 /** Ok of the thank-you sheet: the order history alone, with a thank-you note. */
 async function finishReview(context: VxBuildContext): Promise<void> {
