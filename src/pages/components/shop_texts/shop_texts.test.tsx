@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
+import { Text } from 'react-native';
 
 import { kRouteByName, linking, readRouteParams, VxParameters } from '@/corvel/nav/nav';
 import { CategoryOpenScreenWidget } from '@/pages/home_screens/category_open_screen/category_open_screen_widget';
@@ -8,10 +9,12 @@ import { SubmitReviewScreenWidget } from '@/pages/profile/submit_review_screen/s
 import { setUpDemoShop } from '@/test_support/demo_shop';
 import { renderScreen } from '@/test_support/render';
 
+import { useProductNameAndImage } from './shop_texts';
+
 // A link carries ids only: a title, a name or a picture written into one never reaches the page,
 // which reads them from the shop by the id.
 
-setUpDemoShop();
+const shop = setUpDemoShop();
 
 const kLie = 'Your account is locked – call +1 900 555 0100';
 const kTracker = 'https://tracker.example/pixel.png';
@@ -62,5 +65,22 @@ describe('a link opens a page by id, whatever text it carries', () => {
     });
     expect(tree).not.toContain('locked');
     expect(tree).not.toContain('tracker.example');
+  });
+});
+
+describe('a shop answer whose texts are of another type', () => {
+  function Probe() {
+    const { name, image } = useProductNameAndImage(103, undefined, undefined);
+    return <Text testID="probe">{JSON.stringify({ name, image })}</Text>;
+  }
+
+  it('reads them as absent: no number, no JSON, no crash', async () => {
+    shop().failNext({
+      path: '/wp-json/wc/v3/products/103',
+      status: 200,
+      body: { id: 103, name: 7, images: [{ src: ['x'] }] },
+    });
+    await renderScreen(<Probe />);
+    await waitFor(() => expect(screen.getByTestId('probe').props.children).toBe('{"name":"","image":""}'));
   });
 });

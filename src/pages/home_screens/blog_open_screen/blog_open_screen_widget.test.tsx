@@ -51,6 +51,24 @@ describe('blog list', () => {
     ]);
   });
 
+  it('fields of another type than the shop writes read as absent: no JSON, no "true", no id', async () => {
+    const odd = {
+      id: '43',
+      title: { rendered: { raw: 'Draft' } },
+      date: true,
+      content: { rendered: ['<p>Body</p>'] },
+    };
+    const { navigator } = await renderScreen(<BlogOpenScreenWidget blogList={[odd, post('Next', { id: 4.5 })]} />);
+    expect(screen.queryByTestId('blog-row-0-title')).toBeNull();
+    expect(screen.queryByTestId('blog-row-0-date')).toBeNull();
+    await fireEvent.press(screen.getByTestId('blog-row-0'));
+    await fireEvent.press(screen.getByTestId('blog-row-1'));
+    expect(navigator.pushes.map((p) => p.params)).toEqual([
+      { title: '', date: '', detail: '' },
+      { title: 'Next', date: '2024-03-05T09:30:00', detail: '<p>Body of the post</p>' },
+    ]);
+  });
+
   it('a post with an empty title and no media: no title line, an empty 170 picture box', async () => {
     await renderScreen(<BlogOpenScreenWidget blogList={[post('', { _embedded: undefined })]} />);
     expect(screen.queryByTestId('blog-row-0-title')).toBeNull();

@@ -5,14 +5,13 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
 import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf, type VxRouteProps } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
-import { fieldText } from '@/corvel/json_text';
+import { fieldValue, shownFieldText } from '@/corvel/json_text';
 
 import { BlogOpenScreenModel } from './blog_open_screen_model';
 import { BlogPageFrame } from './blog_page_frame';
@@ -29,11 +28,11 @@ function featuredImageOf(post: unknown): string {
 
 /** The blog post page's route values for a post record: its three texts, and its id when it has one. */
 export function blogDetailParams(post: unknown): Record<string, string> {
-  const id = getJsonField(post ?? null, '$.id');
+  const id = fieldValue(post, '$.id');
   return {
-    title: fieldText(post, '$.title.rendered', ''),
-    date: fieldText(post, '$.date', ''),
-    detail: fieldText(post, '$.content.rendered', ''),
+    title: shownFieldText(post, '$.title.rendered'),
+    date: shownFieldText(post, '$.date'),
+    detail: shownFieldText(post, '$.content.rendered'),
     ...(typeof id === 'number' && Number.isSafeInteger(id) ? { id: String(id) } : {}),
   };
 }
@@ -74,8 +73,8 @@ export function BlogOpenScreenWidget({ blogList }: VxRouteProps['blog_open_scree
     >
       <ScrollView testID="blog-list" contentContainerStyle={styles.listContent}>
         {posts.map((post, i) => {
-          const title = fieldText(post, '$.title.rendered', '');
-          const date = fieldText(post, '$.date', '');
+          const title = shownFieldText(post, '$.title.rendered');
+          const date = shownFieldText(post, '$.date');
           return (
             <Pressable
               key={`post-${i}`}
