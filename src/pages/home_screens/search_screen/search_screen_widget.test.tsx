@@ -82,6 +82,7 @@ describe('a result row from a product record', () => {
   it.each([
     ['no images', { images: [] }, (): string => AppConfig.noImageUrl],
     ['a first image without src', { images: [{}] }, (): string => AppConfig.noImageUrl],
+    ['an address of another type', { images: [{ src: { url: 'x' } }] }, (): string => AppConfig.noImageUrl],
     ['an empty src (shown as the error picture)', { images: [{ src: '' }] }, (): string => ''],
   ])('%s', (_name, change, url) => {
     expect(searchRowContent({ ...base, ...change }).imageUrl).toBe(url());
