@@ -1,6 +1,6 @@
 import { VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
-import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 
 import { HomeApiGroup } from './api_requests/api_calls';
 
@@ -79,7 +79,7 @@ export const carriesReference = (o: unknown, reference: string): o is JsonMap =>
   isOrderRecord(o) &&
   Array.isArray(o.meta_data) &&
   (o.meta_data as unknown[]).some(
-    (m) => getJsonValue(m, '$.key') === kCheckoutReferenceKey && getJsonValue(m, '$.value') === reference,
+    (m) => getJsonField(m, '$.key') === kCheckoutReferenceKey && getJsonField(m, '$.value') === reference,
   );
 
 /**
@@ -108,7 +108,7 @@ async function tryMarkPaid(orderId: number, transactionId: string): Promise<Json
 
 /** The signed-in customer's id, or null. */
 export const signedInCustomer = (): number | null => {
-  const id = getJsonValue(VxAppState().customer ?? null, '$.id');
+  const id = getJsonField(VxAppState().customer ?? null, '$.id');
   const n = typeof id === 'string' && /^\d+$/.test(id) ? Number(id) : id;
   return typeof n === 'number' && Number.isInteger(n) ? n : null;
 };

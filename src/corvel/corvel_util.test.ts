@@ -65,14 +65,14 @@ describe('getJsonField', () => {
   it('never hands out the record’s own array, with or without asList', () => {
     const cached = { items: [{ id: 1 }, { id: 2 }] };
     for (const asList of [false, true]) {
-      const items = getJsonField(cached, '$.items', asList);
+      const items = getJsonField(cached, '$.items', asList) as unknown[];
       expect(items).toEqual(cached.items);
       expect(items).not.toBe(cached.items);
       items.pop();
       items.sort();
     }
     const whole = [{ id: 1 }];
-    getJsonField(whole, '$').push({ id: 9 });
+    (getJsonField(whole, '$') as unknown[]).push({ id: 9 });
     expect(cached.items).toHaveLength(2);
     expect(whole).toHaveLength(1);
   });

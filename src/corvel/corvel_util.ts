@@ -102,7 +102,7 @@ function evaluatePath(json: unknown, steps: PathStep[]): unknown[] {
  * screen reads from the same cached response. Objects are returned as they are and are read-only
  * by convention.
  */
-export function getJsonValue(json: unknown, path: string, asList = false): unknown {
+export function getJsonField(json: unknown, path: string, asList = false): unknown {
   const matches = evaluatePath(json, parsePath(path));
   if (matches.length === 0) return null;
   if (matches.length === 1) {
@@ -111,11 +111,6 @@ export function getJsonValue(json: unknown, path: string, asList = false): unkno
     return asList ? [v] : v;
   }
   return matches;
-}
-
-/** `getJsonValue` typed `any`, for call sites that don't narrow what they read yet. */
-export function getJsonField(json: unknown, path: string, asList = false): any {
-  return getJsonValue(json, path, asList);
 }
 
 // ---------------------------------------------------------------------------------------------

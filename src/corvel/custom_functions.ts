@@ -1,5 +1,5 @@
 import { decodeReferences, kShopTextRules } from './character_references';
-import { debugPrint, getJsonValue, tryParseInt } from './corvel_util';
+import { debugPrint, getJsonField, tryParseInt } from './corvel_util';
 import { plainTextOfMarkup, withoutTags } from './html_text';
 import { appLanguageCode, appText } from './internationalization';
 
@@ -88,7 +88,7 @@ export function onSaleCalculation(regular: string | null | undefined, sale: stri
 export function calculateTotalQuantity(items: readonly unknown[] | null | undefined): number {
   let total = 0;
   for (const item of items ?? []) {
-    const raw = getJsonValue(item, '$.quantity');
+    const raw = getJsonField(item, '$.quantity');
     const q = tryParseInt(String(raw));
     if (q === null) throw new Error(`FormatException: Invalid radix-10 number (at character 1)\n${String(raw)}`);
     total += q;
@@ -101,7 +101,7 @@ export function calculateTotalQuantity(items: readonly unknown[] | null | undefi
 export function calculateTotal(items: readonly unknown[] | null | undefined): string {
   let total = 0;
   for (const item of items ?? []) {
-    const raw = getJsonValue(item, '$.subtotal');
+    const raw = getJsonField(item, '$.subtotal');
     const v = raw == null ? null : readDecimal(String(raw));
     if (v === null) throw new Error('Invalid double');
     total += v;
@@ -247,7 +247,7 @@ export function formatDate(text: string | null | undefined): string {
 }
 
 const textAt = (record: unknown, path: string): string | null => {
-  const v = getJsonValue(record, path);
+  const v = getJsonField(record, path);
   return typeof v === 'string' ? v : v == null ? null : String(v);
 };
 
@@ -257,7 +257,7 @@ const nameAt = (record: unknown): string => removeHtmlEntities(textAt(record, '$
 /** The name of the country with that code, or "Select country". */
 export function findCountriName(countries: readonly unknown[] | null | undefined, code: string): string {
   for (const c of countries ?? []) {
-    if (getJsonValue(c, '$.code') === code) return nameAt(c);
+    if (getJsonField(c, '$.code') === code) return nameAt(c);
   }
   return 'Select country';
 }
@@ -265,7 +265,7 @@ export function findCountriName(countries: readonly unknown[] | null | undefined
 /** The name of the state with that code, or "Select state". */
 export function findStateName(states: readonly unknown[] | null | undefined, code: string): string {
   for (const s of states ?? []) {
-    if (getJsonValue(s, '$.code') === code) return nameAt(s);
+    if (getJsonField(s, '$.code') === code) return nameAt(s);
   }
   return 'Select state';
 }
@@ -275,7 +275,7 @@ export function findStateList(countries: readonly unknown[] | null | undefined, 
   const wanted = removeHtmlEntities(country).toLowerCase();
   for (const c of countries ?? []) {
     if (nameAt(c).toLowerCase() === wanted) {
-      const states = getJsonValue(c, '$.states');
+      const states = getJsonField(c, '$.states');
       return Array.isArray(states) ? [...states] : [];
     }
   }
@@ -301,6 +301,6 @@ export function findStatesByName(states: readonly unknown[] | null | undefined, 
 
 /** The featured-image address of a blog post, or the empty text. */
 export function pathConverter(post: unknown): string {
-  const v = getJsonValue(post, "$._embedded['wp:featuredmedia'][0].source_url");
+  const v = getJsonField(post, "$._embedded['wp:featuredmedia'][0].source_url");
   return typeof v === 'string' ? v : '';
 }

@@ -1,4 +1,4 @@
-import { getJsonValue } from './corvel_util';
+import { getJsonField } from './corvel_util';
 
 // Reading a field of a decoded shop record. Which reader to take:
 // - `fieldValue` for the value itself, to be narrowed where it is read (`=== true`, `wholeNumberOf`,
@@ -18,7 +18,7 @@ export type AbsentText = 'null' | '';
 /** The field at `path` of a decoded record; null when it is absent or the path can't be read. */
 export function fieldValue(record: unknown, path: string): unknown {
   try {
-    return getJsonValue(record ?? null, path) ?? null;
+    return getJsonField(record ?? null, path) ?? null;
   } catch {
     return null;
   }

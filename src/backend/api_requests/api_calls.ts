@@ -1,7 +1,7 @@
 import { VxAppState } from '@/app_state';
 import { AppConfig } from '@/config';
 import { cleanFormText, type FormField } from '@/corvel/form_input';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 
 import {
   ApiCallResponse,
@@ -132,13 +132,13 @@ function keyedSend(
 }
 
 function asList(body: unknown, path: string): unknown[] | null {
-  const v = getJsonValue(body, path, true);
+  const v = getJsonField(body, path, true);
   return Array.isArray(v) ? v : null;
 }
 
 /** The record at `path`; a value of another type reads as absent. */
 function asRecord(body: unknown, path: string): Record<string, unknown> | null {
-  const v = getJsonValue(body, path);
+  const v = getJsonField(body, path);
   return v !== null && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : null;
 }
 
@@ -151,7 +151,7 @@ export type ProductListing = 'catalog' | 'search';
  * `visible` (or no value) everywhere. The product page itself still opens by id.
  */
 export function isListedIn(record: unknown, listing: ProductListing): boolean {
-  const visibility = getJsonValue(record, '$.catalog_visibility');
+  const visibility = getJsonField(record, '$.catalog_visibility');
   if (visibility === 'hidden') return false;
   if (visibility === 'search') return listing === 'search';
   if (visibility === 'catalog') return listing === 'catalog';
@@ -165,7 +165,7 @@ function productList(body: unknown, listing: ProductListing): unknown[] | null {
 
 /** The text at `path`; a value of another type reads as absent. */
 function asText(body: unknown, path: string): string | null {
-  const v = getJsonValue(body, path);
+  const v = getJsonField(body, path);
   return typeof v === 'string' ? v : null;
 }
 
@@ -233,7 +233,7 @@ export class CategoryOpenFilterCall {
 
 /** A category the shop counts no product in; one without a count is kept. */
 export function isEmptyCategory(category: unknown): boolean {
-  const count = bareNumber(getJsonValue(category, '$.count'));
+  const count = bareNumber(getJsonField(category, '$.count'));
   return count !== null && count <= 0;
 }
 
@@ -805,7 +805,7 @@ function withCartNonce(response: ApiCallResponse): ApiCallResponse {
 
 /** The shop read no nonce under the header it was sent in (it never changed the cart then). */
 const nonceHeaderUnread = (response: ApiCallResponse): boolean =>
-  response.statusCode === 401 && getJsonValue(response.jsonBody ?? '', '$.code') === 'woocommerce_rest_missing_nonce';
+  response.statusCode === 401 && getJsonField(response.jsonBody ?? '', '$.code') === 'woocommerce_rest_missing_nonce';
 
 // WooCommerce loads the customer's cart session as a request starts and saves all of it as the
 // request ends: a read that overlaps a change writes the cart of before the change back over it
@@ -866,9 +866,9 @@ export class GetCartCall {
   /** Every package's rates one after another, each with its package's `package_id`. */
   shippingRateChoices = (body: unknown): unknown[] =>
     (asList(body, '$.shipping_rates') ?? []).flatMap((pack, index) => {
-      const rates = getJsonValue(pack, '$.shipping_rates');
+      const rates = getJsonField(pack, '$.shipping_rates');
       if (!Array.isArray(rates)) return [];
-      const id = getJsonValue(pack, '$.package_id');
+      const id = getJsonField(pack, '$.package_id');
       const packageId = typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : index;
       return rates.map((rate: unknown) =>
         rate !== null && typeof rate === 'object' && !Array.isArray(rate) ? { ...rate, package_id: packageId } : rate,
@@ -951,7 +951,7 @@ export class RemoveCouponCodeCall {
 
 /** A route this shop doesn't have (WordPress's 404 `rest_no_route`). */
 const routeMissing = (response: ApiCallResponse): boolean =>
-  response.statusCode === 404 && getJsonValue(response.jsonBody ?? '', '$.code') === 'rest_no_route';
+  response.statusCode === 404 && getJsonField(response.jsonBody ?? '', '$.code') === 'rest_no_route';
 
 /**
  * Chooses the rate of one shipping package with the Store API's `select-shipping-rate`; only a

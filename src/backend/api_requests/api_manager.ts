@@ -1,5 +1,5 @@
 import { AppConfig } from '@/config';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { VxUploadedFile } from '@/corvel/uploaded_file';
 import { jsonText } from '@/corvel/json_text';
 
@@ -91,7 +91,7 @@ export class ApiCallResponse {
    * without `data.status` in its body: a proxy's HTML error page must never pass as success.
    */
   get failed(): boolean {
-    return !this.succeeded || getJsonValue(this.jsonBody ?? '', '$.data.status') != null;
+    return !this.succeeded || getJsonField(this.jsonBody ?? '', '$.data.status') != null;
   }
 
   /** No answer came (offline, dropped, or past the time limit). */
@@ -102,7 +102,7 @@ export class ApiCallResponse {
   /** The shop refused the sign-in token (401/403 with a `jwt_auth_*` code), not a network or server fault. */
   get sessionRefused(): boolean {
     if (this.statusCode !== 401 && this.statusCode !== 403) return false;
-    const code = getJsonValue(this.jsonBody ?? '', '$.code');
+    const code = getJsonField(this.jsonBody ?? '', '$.code');
     return typeof code === 'string' && code.startsWith('jwt_auth');
   }
 
@@ -192,17 +192,17 @@ export class ApiPagingParams {
 // Shared accessors of the shop's error body and of its setting records.
 // A value of another type than the field's reads as absent: the shop's body never throws here.
 export function status(body: unknown): number | null {
-  const v = getJsonValue(body ?? '', '$.data.status');
+  const v = getJsonField(body ?? '', '$.data.status');
   return typeof v === 'number' && Number.isInteger(v) ? v : null;
 }
 
 export function message(body: unknown): string | null {
-  const v = getJsonValue(body ?? '', '$.message');
+  const v = getJsonField(body ?? '', '$.message');
   return typeof v === 'string' ? v : null;
 }
 
 export function value(body: unknown): string | null {
-  const v = getJsonValue(body ?? '', '$.value');
+  const v = getJsonField(body ?? '', '$.value');
   return typeof v === 'string' ? v : null;
 }
 
@@ -481,7 +481,7 @@ const kNoCredentialsCodes = new Set([
  * 401; a 403 of those codes is a key that was seen and lacks the right).
  */
 export function basicKeysRefused(response: ApiCallResponse): boolean {
-  const code = getJsonValue(response.jsonBody ?? '', '$.code');
+  const code = getJsonField(response.jsonBody ?? '', '$.code');
   if (code === 'jwt_auth_bad_auth_header') return response.statusCode === 401 || response.statusCode === 403;
   return response.statusCode === 401 && typeof code === 'string' && kNoCredentialsCodes.has(code);
 }

@@ -4,7 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { debounce, kSearchDebounceMs, searchDebounceTag } from '@/corvel/debounce';
 import { useVxLocalizations, type VxTextId } from '@/corvel/internationalization';
@@ -24,7 +24,7 @@ export interface SearchPickerState {
 
 /** A record's field as text, its character references decoded; a missing one is "". */
 export function recordText(record: unknown, path: string): string {
-  const v = getJsonValue(record, path);
+  const v = getJsonField(record, path);
   return v == null ? '' : removeHtmlEntities(String(v));
 }
 

@@ -1,15 +1,15 @@
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { navigatorOf, withoutNulls } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 
 /** The six route parameters of the product page for a fetched product record, encoded. */
 export function productDetailRouteParams(record: unknown): Record<string, string> {
   const call = HomeApiGroup.productDetailCall;
-  const id = getJsonValue(record ?? null, '$.id');
-  const upsells = getJsonValue(record ?? null, '$.upsell_ids', true);
+  const id = getJsonField(record ?? null, '$.id');
+  const upsells = getJsonField(record ?? null, '$.upsell_ids', true);
   return withoutNulls({
     id: serializeParam(typeof id === 'number' && Number.isSafeInteger(id) ? id : null, ParamType.int),
     productDetail: serializeParam(record ?? null, ParamType.JSON),

@@ -1,10 +1,10 @@
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 
 /** A review's 96-pixel avatar address; "" when the review has none. */
 export function reviewPathConverter(review: unknown): string {
   let v: unknown;
   try {
-    v = getJsonValue(review ?? null, '$.reviewer_avatar_urls');
+    v = getJsonField(review ?? null, '$.reviewer_avatar_urls');
   } catch {
     return '';
   }

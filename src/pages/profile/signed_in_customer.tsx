@@ -5,7 +5,7 @@ import { useVxAppState, VxAppState, type VxAppState as VxAppStateType } from '@/
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { navigationRef, navigatorOf } from '@/corvel/nav/nav';
 import { pollUntil } from '@/corvel/poll_until';
 import { VxText } from '@/corvel/vx_text';
@@ -30,12 +30,12 @@ export function recordId(value: unknown): number | null {
 /** The signed-in customer's id, or null for a guest or a stored record without a usable id. */
 export function signedInCustomerId(state: VxAppStateType = VxAppState()): number | null {
   if (!state.isLogin) return null;
-  return recordId(getJsonValue(state.customer ?? null, '$.id'));
+  return recordId(getJsonField(state.customer ?? null, '$.id'));
 }
 
 /** Whether a record read from the shop is the one with that id. */
 export function isRecordOf(record: unknown, id: number | null): boolean {
-  return id !== null && recordId(getJsonValue(record ?? null, '$.id')) === id;
+  return id !== null && recordId(getJsonField(record ?? null, '$.id')) === id;
 }
 
 /**

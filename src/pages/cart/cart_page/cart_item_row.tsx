@@ -6,7 +6,7 @@ import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { animateOnPageLoad, type AnimationInfo } from '@/corvel/corvel_animations';
 import { useCorvelTheme, type CorvelTheme, kRadius, kSpace, type FontSizeStep } from '@/corvel/corvel_theme';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
 import { fieldText } from '@/corvel/json_text';
@@ -33,7 +33,7 @@ export const cartTextStyle = (
 const ts = cartTextStyle;
 
 function imageSrcOf(item: unknown): string {
-  const src = getJsonValue(item, '$.images[0].src');
+  const src = getJsonField(item, '$.images[0].src');
   if (src === null || src === undefined) return AppConfig.noImageUrl;
   const text = typeof src === 'string' ? src : String(src);
   return text === '' ? AppConfig.noImageUrl : text;

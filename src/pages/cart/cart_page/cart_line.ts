@@ -1,4 +1,4 @@
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { fieldText } from '@/corvel/json_text';
 
@@ -22,8 +22,8 @@ export interface CartLineText {
 }
 
 export function cartLineText(item: unknown): CartLineText {
-  const isVariation = getJsonValue(item, '$.type') === 'variation';
-  const listed = isVariation ? getJsonValue(item, '$.variation', true) : null;
+  const isVariation = getJsonField(item, '$.type') === 'variation';
+  const listed = isVariation ? getJsonField(item, '$.variation', true) : null;
   const attributes = (Array.isArray(listed) ? listed : [])
     .map((entry: unknown) => ({
       attribute: fieldText(entry, '$.attribute', ''),

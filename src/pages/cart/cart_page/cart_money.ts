@@ -1,5 +1,5 @@
 import { VxAppState } from '@/app_state';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { formatStringCurrency } from '@/corvel/custom_functions';
 
 /**
@@ -7,7 +7,7 @@ import { formatStringCurrency } from '@/corvel/custom_functions';
  * text is read as its digits, so an odd cart record never takes the page down.
  */
 export function cartTotalText(body: unknown, path: string): string | null {
-  const v = getJsonValue(body, path);
+  const v = getJsonField(body, path);
   if (typeof v === 'string') return v;
   if (typeof v === 'number') return String(v);
   return null;
@@ -18,7 +18,7 @@ export function cartTotalText(body: unknown, path: string): string | null {
  * (0 for yen, 3 for dinars). A cart record without a readable one is taken as cents.
  */
 export function minorUnitOf(body: unknown): number {
-  const v = getJsonValue(body, '$.totals.currency_minor_unit');
+  const v = getJsonField(body, '$.totals.currency_minor_unit');
   const n = typeof v === 'number' ? v : typeof v === 'string' && /^\d+$/.test(v.trim()) ? Number(v) : NaN;
   return Number.isInteger(n) && n >= 0 && n <= 10 ? n : 2;
 }

@@ -2,7 +2,7 @@ import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { debugPrint, getJsonValue, tryParseInt } from '@/corvel/corvel_util';
+import { debugPrint, getJsonField, tryParseInt } from '@/corvel/corvel_util';
 import { calculateTotalQuantity, removeHtmlEntities } from '@/corvel/custom_functions';
 import { appText } from '@/corvel/internationalization';
 import { fieldText as recordFieldText } from '@/corvel/json_text';
@@ -32,7 +32,7 @@ export function nonceOf(response: ApiCallResponse | null | undefined): string {
 
 /** The shipping package a rate row belongs to (the first when the cart doesn't say). */
 export function packageIdOf(rate: unknown): number | string {
-  const id = getJsonValue(rate, '$.package_id');
+  const id = getJsonField(rate, '$.package_id');
   return typeof id === 'number' || (typeof id === 'string' && id !== '') ? id : 0;
 }
 
@@ -45,8 +45,8 @@ const kShopperFacingCode = /^woocommerce_(rest_cart|rest_product|store_api)_/;
  */
 export function cartChangeFailureText(response: ApiCallResponse): string {
   if (response.noReply) return appText('fs7nonet');
-  const code = getJsonValue(response.jsonBody ?? null, '$.code');
-  const message = getJsonValue(response.jsonBody ?? null, '$.message');
+  const code = getJsonField(response.jsonBody ?? null, '$.code');
+  const message = getJsonField(response.jsonBody ?? null, '$.message');
   if (typeof code === 'string' && kShopperFacingCode.test(code) && typeof message === 'string') {
     const words = removeHtmlEntities(message.replace(/<[^>]*>/g, '')).trim();
     if (words !== '') return words;
@@ -179,7 +179,7 @@ export async function chooseShippingRate(
     host.safeSetState();
     return;
   }
-  if (getJsonValue(rate, '$.selected') === true) {
+  if (getJsonField(rate, '$.selected') === true) {
     host.safeSetState();
     return;
   }

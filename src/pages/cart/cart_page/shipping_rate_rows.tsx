@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { fieldText as textOf } from '@/corvel/json_text';
@@ -30,7 +30,7 @@ export function ShippingRateRows({ host, shown }: { host: CartPageHost; shown: A
   return (
     <View testID="shipping-rate-rows" accessibilityRole="radiogroup" style={styles.list}>
       {rates.map((rate, index) => {
-        const selected = getJsonValue(rate, '$.selected') === true;
+        const selected = getJsonField(rate, '$.selected') === true;
         const price = fieldText(rate, '$.price');
         const free = price === '0';
         const rateId = fieldText(rate, '$.rate_id');

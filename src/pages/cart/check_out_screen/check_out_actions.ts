@@ -2,7 +2,7 @@ import { VxAppState } from '@/app_state';
 import { CartApiGroup, ListAllCountriesCall, LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { findCountriName, findStateList, findStateName } from '@/corvel/custom_functions';
 import { CorvelTheme, kFixedColor } from '@/corvel/corvel_theme';
 import { pushNamed } from '@/corvel/nav/nav';
@@ -78,7 +78,7 @@ export function isShippingComplete(cart: ApiCallResponse | null | undefined): bo
 }
 
 function messageOf(response: ApiCallResponse | null | undefined): string | null {
-  const m = getJsonValue(response?.jsonBody ?? null, '$.message');
+  const m = getJsonField(response?.jsonBody ?? null, '$.message');
   return typeof m === 'string' && m.length > 0 ? m : null;
 }
 
@@ -173,7 +173,7 @@ export async function chooseShippingRate(
     safeSetState();
     return;
   }
-  if (getJsonValue(rate, '$.selected') === true) {
+  if (getJsonField(rate, '$.selected') === true) {
     safeSetState();
     return;
   }

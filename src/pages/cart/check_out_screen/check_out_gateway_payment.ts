@@ -1,7 +1,7 @@
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { confirmGatewayPayment, signedInCustomer } from '@/backend/pending_writes';
-import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { fieldText, jsonText } from '@/corvel/json_text';
 import { initStripe } from '@/custom_code/actions/init_stripe';
 import { paymentOutcome, type PaymentCallback, type PaymentOutcome } from '@/custom_code/actions/payment_callbacks';
@@ -57,7 +57,7 @@ interface GatewayPaymentRun {
 const field = (body: unknown, name: string): string => fieldText(body, `$.${name}`, 'null');
 
 /** An amount in minor units the gateway's answer holds, as a number. */
-const amountOf = (body: unknown): number => Number(getJsonValue(body, '$.amount'));
+const amountOf = (body: unknown): number => Number(getJsonField(body, '$.amount'));
 
 /** Asks the gateway to take the payment for the order, shows the service's sheet and settles the outcome. */
 export async function payThroughGateway(

@@ -3,7 +3,7 @@ import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { carriesReference, deleteTwins, kCheckoutReferenceKey, recordPayment } from '@/backend/pending_writes';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
 import { appText } from '@/corvel/internationalization';
 import { fieldText } from '@/corvel/json_text';
@@ -112,13 +112,13 @@ function setResponse(model: CheckOutScreenModel, field: keyof CheckOutScreenMode
 }
 
 function messageOf(response: ApiCallResponse | null | undefined): string | null {
-  const m = getJsonValue(response?.jsonBody ?? null, '$.message');
+  const m = getJsonField(response?.jsonBody ?? null, '$.message');
   return typeof m === 'string' && m.length > 0 ? m : null;
 }
 
 /** The customer's id as a whole number, or null. */
 export function customerId(): number | null {
-  const id = getJsonValue(VxAppState().customer ?? null, '$.id');
+  const id = getJsonField(VxAppState().customer ?? null, '$.id');
   if (typeof id === 'number' && Number.isInteger(id)) return id;
   if (typeof id === 'string' && /^\d+$/.test(id)) return Number(id);
   return null;
@@ -269,10 +269,10 @@ function cartLines(response: ApiCallResponse): Map<string, { id: unknown; quanti
   if (!items) return null;
   const lines = new Map<string, { id: unknown; quantity: number }>();
   for (const item of items) {
-    const key = getJsonValue(item, '$.key');
-    const quantity = Number(getJsonValue(item, '$.quantity'));
+    const key = getJsonField(item, '$.key');
+    const quantity = Number(getJsonField(item, '$.quantity'));
     if (typeof key === 'string' && Number.isFinite(quantity))
-      lines.set(key, { id: getJsonValue(item, '$.id'), quantity });
+      lines.set(key, { id: getJsonField(item, '$.id'), quantity });
   }
   return lines;
 }
@@ -344,7 +344,7 @@ async function finishOrder(
   model.isOrderCreated = false;
   safeSetState();
   if (path === 'web') {
-    const id = getJsonValue(order, '$.id');
+    const id = getJsonField(order, '$.id');
     goNamed('order_open_screen', {
       orderId: typeof id === 'number' ? serializeParam(id, ParamType.int) : null,
       isWeb: serializeParam(true, ParamType.bool),
@@ -530,7 +530,7 @@ export function orderGuardMessage(
   const rates = (cartCall.shippingRatesList(body) ?? []).flatMap((e) => (Array.isArray(e) ? (e as unknown[]) : [e]));
   if (rates.length === 0) return 'Product can not ship to this address';
   const stateField = (address: unknown) =>
-    countryHasStates(countries, getJsonValue(address, '$.country')) ? ['state'] : [];
+    countryHasStates(countries, getJsonField(address, '$.country')) ? ['state'] : [];
   const billing = cartCall.billingAddress(body);
   const billingFields = [
     'first_name',
@@ -542,14 +542,14 @@ export function orderGuardMessage(
     'country',
     'phone',
   ];
-  const missing = billingFields.filter((k) => !isSet(getJsonValue(billing, `$.${k}`)));
+  const missing = billingFields.filter((k) => !isSet(getJsonField(billing, `$.${k}`)));
   // A complete address but for its phone: say what is missing.
   if (missing.length === 1 && missing[0] === 'phone') return appText('wr4bphon');
   if (missing.length > 0) return 'Please add billing address';
   if (shipToDifferent) {
     const shipping = cartCall.shippingAddress(body);
     const fields = ['address_1', 'city', ...stateField(shipping), 'postcode', 'country', 'first_name', 'last_name'];
-    if (fields.some((k) => !isSet(getJsonValue(shipping, `$.${k}`)))) return 'Please add shipping address';
+    if (fields.some((k) => !isSet(getJsonField(shipping, `$.${k}`)))) return 'Please add shipping address';
   }
   return null;
 }

@@ -17,7 +17,7 @@ import {
   kSpace,
   type FontSizeStep,
 } from '@/corvel/corvel_theme';
-import { getJsonValue, logFailure } from '@/corvel/corvel_util';
+import { getJsonField, logFailure } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { isolateValue, useVxLocalizations } from '@/corvel/internationalization';
@@ -242,7 +242,7 @@ function ItemImage({ src, name }: { src: string; name: string }) {
 function ItemRow({ item, exponent, animation }: { item: unknown; exponent: number; animation: AnimationInfo }) {
   const theme = useCorvelTheme();
   const l10n = useVxLocalizations();
-  const image = getJsonValue(item, '$.images[0].src');
+  const image = getJsonField(item, '$.images[0].src');
   const src = typeof image === 'string' && image !== '' ? image : AppConfig.noImageUrl;
   const line = cartLineText(item);
   const row = (
@@ -385,7 +385,7 @@ function ShippingRates({ host, cart }: SectionProps) {
     <View testID="check-out-rates" accessibilityRole="radiogroup" style={{ marginTop: 6 }}>
       {rates.map((rate, i) => {
         const price = fieldText(rate, '$.price', 'null');
-        const selected = getJsonValue(rate, '$.selected') === true;
+        const selected = getJsonField(rate, '$.selected') === true;
         const free = price === '0';
         // A rate the shop sent without a name shows its amount alone.
         const name = removeHtmlEntities(fieldText(rate, '$.name', ''));
@@ -555,7 +555,7 @@ function GatewayRows({ host }: { host: CheckOutHost }) {
   }
   const body = request.response?.jsonBody ?? null;
   const all = body === null ? [] : (HomeApiGroup.paymentGatewaysCall.paymentGatewayList(body) ?? []);
-  const gateways = filterPaymentList(all.filter((g) => getJsonValue(g, '$.enabled') === true));
+  const gateways = filterPaymentList(all.filter((g) => getJsonField(g, '$.enabled') === true));
   const { model, safeSetState } = host;
   return (
     <View>

@@ -1,4 +1,4 @@
-import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { jsonText as textForm } from '@/corvel/json_text';
 
 import { fromMinorUnits } from '../cart_page/cart_money';
@@ -18,18 +18,18 @@ function logList(input: readonly unknown[], out: unknown[]): void {
 export function getLineItems(items: readonly unknown[] | null | undefined): JsonMap[] {
   const list = items ?? [];
   const out = list.map((item) => {
-    const isVariation = getJsonValue(item, '$.type') === 'variation';
-    const variation = isVariation ? getJsonValue(item, '$.variation') : null;
+    const isVariation = getJsonField(item, '$.type') === 'variation';
+    const variation = isVariation ? getJsonField(item, '$.variation') : null;
     const metaData = Array.isArray(variation)
       ? variation.map((v: unknown) => ({
-          key: jsonText(getJsonValue(v, '$.attribute')).toLowerCase().replace(/ /g, '-').replace(/[()]/g, ''),
-          value: getJsonValue(v, '$.value'),
+          key: jsonText(getJsonField(v, '$.attribute')).toLowerCase().replace(/ /g, '-').replace(/[()]/g, ''),
+          value: getJsonField(v, '$.value'),
         }))
       : [];
-    const id = getJsonValue(item, '$.id');
+    const id = getJsonField(item, '$.id');
     return {
       product_id: id,
-      quantity: getJsonValue(item, '$.quantity'),
+      quantity: getJsonField(item, '$.quantity'),
       variation_id: isVariation ? id : 0,
       meta_data: metaData,
     };
@@ -45,9 +45,9 @@ export function getLineItems(items: readonly unknown[] | null | undefined): Json
 export function getShippingLines(rates: readonly unknown[] | null | undefined, exponent = 2): JsonMap[] {
   const list = rates ?? [];
   const out = list.map((rate) => ({
-    method_id: getJsonValue(rate, '$.method_id'),
-    method_title: getJsonValue(rate, '$.name'),
-    total: fromMinorUnits(jsonText(getJsonValue(rate, '$.price')), exponent),
+    method_id: getJsonField(rate, '$.method_id'),
+    method_title: getJsonField(rate, '$.name'),
+    total: fromMinorUnits(jsonText(getJsonField(rate, '$.price')), exponent),
   }));
   logList(list, out);
   return out;
@@ -56,7 +56,7 @@ export function getShippingLines(rates: readonly unknown[] | null | undefined, e
 /** Order coupon lines: one code per applied coupon. */
 export function getCouponLines(coupons: readonly unknown[] | null | undefined): JsonMap[] {
   const list = coupons ?? [];
-  const out = list.map((coupon) => ({ code: getJsonValue(coupon, '$.code') }));
+  const out = list.map((coupon) => ({ code: getJsonField(coupon, '$.code') }));
   logList(list, out);
   return out;
 }
@@ -70,7 +70,7 @@ export function filterPaymentList(list: readonly unknown[] | null | undefined): 
   const out: unknown[] = [];
   for (const id of kPaymentGatewayIds) {
     for (const record of input) {
-      if (getJsonValue(record, '$.id') === id) out.push(record);
+      if (getJsonField(record, '$.id') === id) out.push(record);
     }
   }
   return out;
@@ -82,5 +82,5 @@ export function filterPaymentList(list: readonly unknown[] | null | undefined): 
  */
 export function selectedShippingRates(rates: readonly unknown[] | null | undefined): unknown[] {
   const flat = (rates ?? []).flatMap((entry) => (Array.isArray(entry) ? (entry as unknown[]) : [entry]));
-  return flat.filter((rate) => getJsonValue(rate, '$.selected') === true);
+  return flat.filter((rate) => getJsonField(rate, '$.selected') === true);
 }

@@ -10,7 +10,7 @@ import { useVxBuildContext } from '@/corvel/build_context';
 import { animateOnPageLoad } from '@/corvel/corvel_animations';
 import { useModel, wrapWithModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { fieldText } from '@/corvel/json_text';
 import { navigatorOf, type VxRouteScreenExtras } from '@/corvel/nav/nav';
@@ -40,7 +40,7 @@ const kGrey = kFixedColor.fieldGrey;
 export function listedCoupons(body: unknown, now: Date = new Date()): unknown[] {
   const list = HomeApiGroup.couponCodeCall.couponList(body) ?? [];
   return list.filter((coupon) => {
-    const expires = getJsonValue(coupon, '$.date_expires');
+    const expires = getJsonField(coupon, '$.date_expires');
     return codeOf(coupon) !== '' && !checkExpire(typeof expires === 'string' ? expires : null, now) && !usedUp(coupon);
   });
 }
@@ -50,9 +50,9 @@ const codeOf = (coupon: unknown): string => fieldText(coupon, '$.code', '');
 
 /** A coupon whose usage limit is reached: the shop would refuse it. A null limit means none. */
 function usedUp(coupon: unknown): boolean {
-  const limit = getJsonValue(coupon, '$.usage_limit');
+  const limit = getJsonField(coupon, '$.usage_limit');
   if (limit === null || limit === undefined || !Number.isFinite(Number(limit))) return false;
-  const count = Number(getJsonValue(coupon, '$.usage_count'));
+  const count = Number(getJsonField(coupon, '$.usage_count'));
   return Number.isFinite(count) && count >= Number(limit);
 }
 

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View, type CellRendererProps, type FlatListProps,
 
 import { useVxAppStateValue } from '@/app_state';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 
 import { productCardStateStamp } from '../product_cards/product_cards';
 
@@ -29,7 +29,7 @@ export function productGridCellSize(gridWidth: number, columns: number): { width
 
 /** `$.status`, taken as text, is exactly "publish"; a missing status fails. */
 export function isPublished(record: unknown): boolean {
-  const status = getJsonValue(record, '$.status');
+  const status = getJsonField(record, '$.status');
   return status !== null && status !== undefined && String(status) === 'publish';
 }
 
@@ -55,7 +55,7 @@ export function useRenderCellRef(renderCell: RenderCell): MutableRefObject<Rende
   return ref;
 }
 
-const idOf = (record: unknown): string => String(getJsonValue(record, '$.id') ?? '');
+const idOf = (record: unknown): string => String(getJsonField(record, '$.id') ?? '');
 
 /**
  * List keys by product id; a product the shop sent twice gets its id with its repeat count, so

@@ -4,7 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { VxAppState } from '@/app_state';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelDynamicModels, WrapWithModel } from '@/corvel/corvel_model';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { isolateValue } from '@/corvel/internationalization';
 import { formatStringCurrency, onSaleCalculation, removeHtmlEntities } from '@/corvel/custom_functions';
 import { kTransitionInfoKey, navigatorOf, withoutNulls, type TransitionInfo } from '@/corvel/nav/nav';
@@ -50,7 +50,7 @@ function textOf(value: unknown): string {
 
 function field(record: ProductRecord, path: string): unknown {
   try {
-    return getJsonValue(record, path);
+    return getJsonField(record, path);
   } catch {
     return null;
   }
@@ -99,8 +99,8 @@ function plainAmount(written: string, decimalSeparator: string): string | null {
  * product, or one without a price.
  */
 export function groupedPriceRange(record: unknown): { low: string; high: string } | null {
-  if (textOf(getJsonValue(record, '$.type')) !== 'grouped') return null;
-  const html = textOf(getJsonValue(record, '$.price_html'))
+  if (textOf(getJsonField(record, '$.type')) !== 'grouped') return null;
+  const html = textOf(getJsonField(record, '$.price_html'))
     .replace(/<del\b[\s\S]*?<\/del>/gi, '')
     .replace(/<small\b[\s\S]*?<\/small>/gi, '')
     .replace(/<span[^>]*woocommerce-Price-currencySymbol[^>]*>[\s\S]*?<\/span>/gi, '')
@@ -112,7 +112,7 @@ export function groupedPriceRange(record: unknown): { low: string; high: string 
     .filter((a): a is string => a !== null)
     .sort((a, b) => Number(a) - Number(b));
   if (amounts.length > 0) return { low: amounts[0], high: amounts[amounts.length - 1] };
-  const price = textOf(getJsonValue(record, '$.price'));
+  const price = textOf(getJsonField(record, '$.price'));
   return price === '' ? null : { low: price, high: price };
 }
 

@@ -1,13 +1,13 @@
 import { VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { useCachedRequest } from '@/corvel/request_manager';
 
 // What a page shows of a category or product comes from the shop, asked for by its id. A page a
 // link opened has only that id: a name or picture written into a link is never shown.
 
 const textAt = (body: unknown, path: string): string => {
-  const v = getJsonValue(body ?? null, path);
+  const v = getJsonField(body ?? null, path);
   return typeof v === 'string' ? v : '';
 };
 

@@ -1,6 +1,6 @@
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiPagingParams } from '@/backend/api_requests/api_manager';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { isPublished } from '@/pages/components/paging/product_grid';
 import { ProductGridPagingModel } from '@/pages/components/paging/product_grid_paging_model';
 
@@ -11,7 +11,7 @@ export class SaleProductsScreenModel extends ProductGridPagingModel {
   }
 
   protected keeps(record: unknown): boolean {
-    return isPublished(record) && getJsonValue(record, '$.on_sale') === true;
+    return isPublished(record) && getJsonField(record, '$.on_sale') === true;
   }
 
   /** The controller's page listener. */

@@ -6,7 +6,7 @@ import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
 import { AppConfig } from '@/config';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { cleanFormText, passwordProblem } from '@/corvel/form_input';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -49,7 +49,7 @@ async function accountMadeAnyway(
 ): Promise<boolean> {
   const reply = model.signUpReply;
   if (!reply) return false;
-  const code = getJsonValue(reply.jsonBody ?? null, '$.code');
+  const code = getJsonField(reply.jsonBody ?? null, '$.code');
   const lost = reply.noReply || reply.statusCode >= 500;
   const taken = typeof code === 'string' && /^registration-error-(email|username)-exists$/.test(code);
   if (!lost && !taken) return false;

@@ -2,7 +2,7 @@ import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { kTurnOnInternetText, type ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
-import { debugPrint, getJsonValue } from '@/corvel/corvel_util';
+import { debugPrint, getJsonField } from '@/corvel/corvel_util';
 import { calculateTotalQuantity } from '@/corvel/custom_functions';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { appText } from '@/corvel/internationalization';
@@ -73,10 +73,10 @@ function linesOf(response: ApiCallResponse): CartLine[] | null {
   const items = CartApiGroup.getCartCall.itemsList(response.jsonBody);
   if (!items) return null;
   return items.flatMap((item) => {
-    const key = getJsonValue(item, '$.key');
-    const quantity = getJsonValue(item, '$.quantity');
+    const key = getJsonField(item, '$.key');
+    const quantity = getJsonField(item, '$.quantity');
     return typeof key === 'string' && typeof quantity === 'number' && Number.isFinite(quantity)
-      ? [{ key, id: getJsonValue(item, '$.id'), quantity }]
+      ? [{ key, id: getJsonField(item, '$.id'), quantity }]
       : [];
   });
 }

@@ -6,7 +6,7 @@ import { imageAssetFor } from '@/corvel/assets_map';
 import { AnimationInfo, AnimationTrigger, MoveEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kFixedColor, kRadius, kSpace, type FontSizeStep } from '@/corvel/corvel_theme';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, removeHtmlEntities, reviewPlainText } from '@/corvel/custom_functions';
 import { avatarName, kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -38,7 +38,7 @@ export function averageRatingText(average: number | null | undefined): string {
 function textAt(record: unknown, path: string): string {
   let v: unknown;
   try {
-    v = getJsonValue(record ?? null, path);
+    v = getJsonField(record ?? null, path);
   } catch {
     return '';
   }

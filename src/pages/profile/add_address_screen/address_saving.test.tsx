@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import {
   annSignedInForEachTest,
   cleanUp,
@@ -131,7 +131,7 @@ describe('saving an address', () => {
       expect(requestsTo(shop, 'GET', '/wp-json/wc/store/cart')).toHaveLength(readsCart ? 1 : 0);
 
       const s = VxAppState();
-      expect(getJsonValue(s.customer, `$.${expected[0]}.address_1`)).toBe('1 Main St');
+      expect(getJsonField(s.customer, `$.${expected[0]}.address_1`)).toBe('1 Main St');
       expect([s.country, s.state, s.countreCode, s.stateCode]).toEqual(['Select country', 'Select state', '', '']);
       expect(s.phone).toBe('4155550188');
     },
@@ -268,7 +268,7 @@ describe('saving an address', () => {
     await save('edit');
     await waitFor(() => expect(stackNames()).toEqual(['_initialize']), { timeout: 8000 });
     expect(shop.data.customers.find((c) => c.id === kAnn)!.billing).toEqual({ ...before, city: 'Oakland' });
-    expect(getJsonValue(VxAppState().customer, '$.billing.phone')).toBe('+14155550123');
+    expect(getJsonField(VxAppState().customer, '$.billing.phone')).toBe('+14155550123');
   });
 
   it.each<[string, string, string]>([

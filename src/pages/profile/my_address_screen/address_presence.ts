@@ -1,4 +1,4 @@
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 
 // Whether a customer has an address: the fields every address needs, and a state only where
 // the address's country has states (a French address has none).
@@ -8,8 +8,8 @@ const filled = (v: unknown): boolean => typeof v === 'string' && v !== '';
 /** Whether the country with that code has a list of states in the shop's country records. */
 export function countryHasStates(countries: readonly unknown[] | null | undefined, code: unknown): boolean {
   if (typeof code !== 'string' || code === '') return false;
-  const country = (countries ?? []).find((c) => getJsonValue(c, '$.code') === code);
-  const states: unknown = getJsonValue(country ?? null, '$.states');
+  const country = (countries ?? []).find((c) => getJsonField(c, '$.code') === code);
+  const states: unknown = getJsonField(country ?? null, '$.states');
   return Array.isArray(states) && states.length > 0;
 }
 
@@ -19,7 +19,7 @@ export function addressPresent(
   which: 'billing' | 'shipping',
   countries: readonly unknown[] | null | undefined,
 ): boolean {
-  const field = (k: string): unknown => getJsonValue(record ?? null, `$.${which}.${k}`);
+  const field = (k: string): unknown => getJsonField(record ?? null, `$.${which}.${k}`);
   if (!['address_1', 'city', 'postcode', 'country'].every((k) => filled(field(k)))) return false;
   return !countryHasStates(countries, field('country')) || filled(field('state'));
 }

@@ -3,7 +3,7 @@ import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import type { VxBuildContext } from '@/corvel/build_context';
 import { CorvelModel, createModel } from '@/corvel/corvel_model';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
 
 import { kRequestFailedText } from '../settings_screen/account_page_kit';
@@ -20,8 +20,8 @@ const kCancellable = ['pending', 'on-hold'];
 export function isOrderOf(order: unknown, orderId: number | null, customerId: number | null): boolean {
   if (orderId === null || customerId === null) return false;
   return (
-    recordId(getJsonValue(order ?? null, '$.id')) === orderId &&
-    recordId(getJsonValue(order ?? null, '$.customer_id')) === customerId
+    recordId(getJsonField(order ?? null, '$.id')) === orderId &&
+    recordId(getJsonField(order ?? null, '$.customer_id')) === customerId
   );
 }
 
@@ -55,7 +55,7 @@ export class OrderOpenScreenModel extends CorvelModel {
     if (current.failed) return { kind: 'refused', message: failureText(current), reload: false };
     if (!isOrderOf(current.jsonBody, id, customerId))
       return { kind: 'refused', message: kNotYourOrderText, reload: false };
-    const status: unknown = getJsonValue(current.jsonBody, '$.status');
+    const status: unknown = getJsonField(current.jsonBody, '$.status');
     if (typeof status !== 'string' || !kCancellable.includes(status)) {
       return { kind: 'refused', message: kOrderNotCancellableText, reload: true };
     }

@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { AppConfig } from '@/config';
 import { imageAssetFor } from '@/corvel/assets_map';
 import { AnimationInfo, AnimationTrigger, FadeEffect, animateOnPageLoad } from '@/corvel/corvel_animations';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { removeHtmlEntities } from '@/corvel/custom_functions';
 import { kDecorativeImage } from '@/corvel/image_names';
 import { VxText } from '@/corvel/vx_text';
@@ -28,15 +28,15 @@ export function categoryTileWidth(screenWidth: number): number {
 
 /** The image address of a category record, or the shop's no-image picture when it has none (or an empty one). */
 export function categoryImageUrl(category: unknown): string {
-  const image = getJsonValue(category, '$.image');
-  const src = getJsonValue(category, '$.image.src');
+  const image = getJsonField(category, '$.image');
+  const src = getJsonField(category, '$.image.src');
   if (image === null || image === undefined || src === null || src === undefined || src === '')
     return AppConfig.noImageUrl;
   return String(src);
 }
 
 export function categoryName(category: unknown): string {
-  const name = getJsonValue(category, '$.name');
+  const name = getJsonField(category, '$.name');
   return removeHtmlEntities(name === null || name === undefined ? '' : String(name));
 }
 

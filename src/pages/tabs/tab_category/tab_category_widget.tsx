@@ -46,7 +46,7 @@ export function categoryOpenParams(category: unknown): Record<string, string> {
   }
   return withoutNulls({
     id: serializeParam(id, ParamType.int),
-    name: serializeParam(name === null || name === undefined ? null : String(name), ParamType.String),
+    name: serializeParam(typeof name === 'string' ? name : null, ParamType.String),
   });
 }
 

@@ -8,7 +8,7 @@ import { ApiCallResponse, BodyShapes } from '@/backend/api_requests/api_manager'
 import { imageAssetFor } from '@/corvel/assets_map';
 import { useVxBuildContext, type VxBuildContext } from '@/corvel/build_context';
 import { TextStyleHelper, useCorvelTheme, kFixedColor, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { dateCalculate, pathConverter, removeHtmlEntities } from '@/corvel/custom_functions';
 import { kDecorativeImage } from '@/corvel/image_names';
 import { useVxLocalizations } from '@/corvel/internationalization';
@@ -81,18 +81,18 @@ function listOf(
   }
 }
 
-const isPublished = (p: unknown): boolean => getJsonValue(p, '$.status') === 'publish';
+const isPublished = (p: unknown): boolean => getJsonField(p, '$.status') === 'publish';
 const isObject = (v: unknown): boolean => v !== null && typeof v === 'object' && !Array.isArray(v);
 
 /** A category's `$.id` as text; "" when it has none of a kind an id can be. */
 function categoryIdOf(category: unknown): string {
-  const id = getJsonValue(category, '$.id');
+  const id = getJsonField(category, '$.id');
   return typeof id === 'number' || typeof id === 'string' ? String(id) : '';
 }
 
 /** A category's `$.name` decoded; "" when it has no text there. */
 function categoryNameOf(category: unknown): string {
-  const name = getJsonValue(category, '$.name');
+  const name = getJsonField(category, '$.name');
   return removeHtmlEntities(typeof name === 'string' ? name : '');
 }
 
@@ -308,8 +308,8 @@ export function CategoriesSection({
           onTap={() => {
             resetSort(rebuild);
             push(context, 'category_open_screen', {
-              id: serializeParam(getJsonValue(category, '$.id'), ParamType.int),
-              name: serializeParam(getJsonValue(category, '$.name'), ParamType.String),
+              id: serializeParam(getJsonField(category, '$.id'), ParamType.int),
+              name: serializeParam(getJsonField(category, '$.name'), ParamType.String),
             });
           }}
         />
@@ -372,7 +372,7 @@ export function SaleSection({ model, rebuild, later }: SectionProps) {
   if (!held) return <ProductListHorShimmerWidget />;
   if (held.failed) return null;
   const list = listOf(held.response, HomeApiGroup.trendingProductCall.trendingProductList);
-  const onSale = (list ?? []).filter((p) => isPublished(p) && getJsonValue(p, '$.on_sale') === true);
+  const onSale = (list ?? []).filter((p) => isPublished(p) && getJsonField(p, '$.on_sale') === true);
   if (onSale.length === 0) return null;
   return (
     <ProductRow
@@ -501,8 +501,8 @@ function CategoryBlock({ model, rebuild, later, categoryId }: SectionProps & { c
       onViewAll={() => {
         resetSort(rebuild);
         push(context, 'category_open_screen', {
-          id: serializeParam(getJsonValue(category, '$.id'), ParamType.int),
-          name: serializeParam(getJsonValue(category, '$.name'), ParamType.String),
+          id: serializeParam(getJsonField(category, '$.id'), ParamType.int),
+          name: serializeParam(getJsonField(category, '$.name'), ParamType.String),
         });
       }}
       products={list.filter(isPublished).slice(0, kShownProducts)}
@@ -581,7 +581,7 @@ function blogRequest(): Promise<ApiCallResponse> {
 }
 
 const textAt = (record: unknown, path: string): string => {
-  const v = getJsonValue(record, path);
+  const v = getJsonField(record, path);
   return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
 };
 

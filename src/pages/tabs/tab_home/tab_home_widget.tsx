@@ -5,7 +5,7 @@ import { VxAppState, useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme, kRadius, kSpace } from '@/corvel/corvel_theme';
-import { getJsonValue } from '@/corvel/corvel_util';
+import { getJsonField } from '@/corvel/corvel_util';
 import { capitalizeFirst } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
@@ -39,7 +39,7 @@ export interface TabHomeWidgetProps {
 export function homeGreeting(): string {
   const state = VxAppState();
   if (!state.isLogin) return appText('a11ygues');
-  const name = getJsonValue(state.customer, '$.username');
+  const name = getJsonField(state.customer, '$.username');
   return `${appText('hm4greet')}${capitalizeFirst(typeof name === 'string' ? name : '')}`;
 }
 
