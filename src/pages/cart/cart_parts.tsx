@@ -25,23 +25,6 @@ export function DashedLine({ color, style }: { color: string; style: StyleProp<V
   );
 }
 
-/** A pull-to-refresh's spinner state: `refresh` runs `reload` and shows the spinner until it has ended. */
-export function usePullToRefresh(reload: () => Promise<unknown>): {
-  refreshing: boolean;
-  refresh: () => Promise<void>;
-} {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  return { refreshing, refresh };
-}
-
 /**
  * A fade-in per row, each 120 ms after the one before: each row gets a descriptor of its own, as
  * handing the effects to one shared descriptor would give every row the delay of the last one.

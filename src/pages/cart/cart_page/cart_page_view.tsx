@@ -1,5 +1,5 @@
 import React, { useRef } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
@@ -20,6 +20,7 @@ import { CartEmptyComponentWidget } from '@/pages/components/cart_empty_componen
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { DeleteItemeDilogWidget } from '@/pages/dialogs/delete_iteme_dilog/delete_iteme_dilog_widget';
 import { CartTabShimmerWidget } from '@/pages/shimmers/cart_tab_shimmer/cart_tab_shimmer_widget';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { AppliedCouponRows } from './applied_coupon_rows';
 import {
@@ -38,7 +39,7 @@ import { cartAmount, cartTotalText, grandTotalText, minorUnitOf } from './cart_m
 import { CartItemRow, cartTextStyle } from './cart_item_row';
 import { CrossSellRow } from './cross_sell_row';
 import { shippingRatesOf, ShippingRateRows } from './shipping_rate_rows';
-import { DashedLine, OfflineBody, useCartReadOnReturn, usePullToRefresh } from '../cart_parts';
+import { DashedLine, OfflineBody, useCartReadOnReturn } from '../cart_parts';
 
 const kOverlay = 'rgba(0,0,0,0.098)';
 
@@ -199,7 +200,7 @@ function FirstReadFailedPage({
   const { variant } = props;
   const theme = useCorvelTheme();
   const retryRead = () => reloadCartPage(host);
-  const { refreshing, refresh } = usePullToRefresh(retryRead);
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(retryRead);
   return (
     <View testID={`${variant.testIdPrefix}-page`} style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}>
       <CartAppBar props={props} rebuild={() => host.safeSetState()} />
@@ -207,15 +208,12 @@ function FirstReadFailedPage({
         testID={`${variant.testIdPrefix}-list`}
         style={styles.fill}
         contentContainerStyle={styles.failureContent}
-        refreshControl={
-          <RefreshControl
-            testID={`${variant.testIdPrefix}-refresh`}
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        refreshControl={themedRefreshControl(
+          theme,
+          refreshing,
+          () => void refresh(),
+          `${variant.testIdPrefix}-refresh`,
+        )}
       >
         <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={retryRead} fill />
       </ScrollView>
@@ -317,7 +315,7 @@ function CartItemsList({
 }) {
   const { variant, animationInfoMap } = props;
   const theme = useCorvelTheme();
-  const { refreshing, refresh } = usePullToRefresh(() => reloadCartPage(host));
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(() => reloadCartPage(host));
   const exponent = minorUnitOf(shown.jsonBody);
   return (
     <ScrollView
@@ -325,16 +323,7 @@ function CartItemsList({
       style={[styles.fill, { backgroundColor: theme.secondaryBackground }]}
       contentContainerStyle={styles.list}
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          testID={`${variant.testIdPrefix}-refresh`}
-          refreshing={refreshing}
-          onRefresh={() => void refresh()}
-          tintColor={theme.primary}
-          colors={[theme.primary]}
-          progressBackgroundColor={theme.primaryBackground}
-        />
-      }
+      refreshControl={themedRefreshControl(theme, refreshing, () => void refresh(), `${variant.testIdPrefix}-refresh`)}
     >
       {failure ? (
         <FailureStateWidget testID="cart-read-failure" response={failure} onRetry={() => reloadCartPage(host)} />

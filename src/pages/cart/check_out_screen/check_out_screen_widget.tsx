@@ -1,5 +1,5 @@
 import React, { useEffect, useRef } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { CartApiGroup, HomeApiGroup } from '@/backend/api_requests/api_calls';
@@ -20,6 +20,7 @@ import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { EmptyStateButtonView } from '@/pages/components/empty_state/empty_state_view';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { CheckOutShimmerWidget } from '@/pages/shimmers/check_out_shimmer/check_out_shimmer_widget';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { confirmPayment, reloadCart, type CheckOutHost } from './check_out_actions';
 import { CheckOutScreenModel } from './check_out_screen_model';
@@ -33,7 +34,7 @@ import {
   StepsStrip,
   startGatewaysRequest,
 } from './check_out_sections';
-import { OfflineBody, useCartReadOnReturn, usePullToRefresh } from '../cart_parts';
+import { OfflineBody, useCartReadOnReturn } from '../cart_parts';
 
 function makeAnimations(): Record<string, AnimationInfo> {
   return {
@@ -109,14 +110,7 @@ function CheckOutContent({ host, cart, countries, animation, refreshing, onRefre
       <ScrollView
         testID="check-out-cart-failed"
         contentContainerStyle={styles.failed}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-          />
-        }
+        refreshControl={themedRefreshControl(theme, refreshing, onRefresh)}
       >
         <FailureStateWidget testID="check-out-cart-failure" response={cart} onRetry={onRefresh} fill />
       </ScrollView>
@@ -130,15 +124,7 @@ function CheckOutContent({ host, cart, countries, animation, refreshing, onRefre
         keyboardShouldPersistTaps="handled"
         style={{ flex: 1, backgroundColor: theme.secondaryBackground }}
         contentContainerStyle={styles.list}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-            progressBackgroundColor={theme.primaryBackground}
-          />
-        }
+        refreshControl={themedRefreshControl(theme, refreshing, onRefresh)}
       >
         <StepsStrip />
         <BillingSection {...props} />
@@ -217,7 +203,7 @@ export function CheckOutScreenWidget(_props: VxRouteScreenExtras) {
   buildCount.current += 1;
 
   const host: CheckOutHost = { model, context, safeSetState };
-  const { refreshing, refresh } = usePullToRefresh(() => reloadCart(host));
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(() => reloadCart(host));
   // Back from the coupon list or an address form: show the cart as the shop now holds it.
   useCartReadOnReturn(model, safeSetState);
   // The payment methods are asked for beside the country list (whose effect runs first), not

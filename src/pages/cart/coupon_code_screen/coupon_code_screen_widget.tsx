@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import React, { useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useVxAppState, VxAppState } from '@/app_state';
@@ -25,11 +25,12 @@ import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoCouponCodeFoundWidget } from '@/pages/components/no_coupon_code_found/no_coupon_code_found_widget';
 import { CouponShimmerWidget } from '@/pages/shimmers/coupon_shimmer/coupon_shimmer_widget';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { cartChangeFailureText } from '../cart_page/cart_page_actions';
 import { checkExpire } from './check_expire';
 import { CouponCodeScreenModel } from './coupon_code_screen_model';
-import { OfflineBody, usePullToRefresh, useStaggeredFades } from '../cart_parts';
+import { OfflineBody, useStaggeredFades } from '../cart_parts';
 
 export const kCouponCopiedText = 'Coupon code copied successfully.';
 export const kEnterCouponText = 'Please enter coupon code';
@@ -76,7 +77,7 @@ function useCouponList(model: CouponCodeScreenModel) {
       },
     },
   );
-  const { refreshing, refresh } = usePullToRefresh(async () => {
+  const { refreshing, onRefresh: refresh } = usePullToRefresh(async () => {
     safeSetState(() => {
       VxAppState().clearCouponCodeCacheCache();
       model.apiRequestCompleted = false;
@@ -254,16 +255,7 @@ export function CouponCodeScreenWidget({ nonce }: CouponCodeScreenWidgetProps) {
         style={styles.fill}
         contentContainerStyle={styles.list}
         keyboardShouldPersistTaps="handled"
-        refreshControl={
-          <RefreshControl
-            testID="coupon-refresh"
-            refreshing={refreshing}
-            onRefresh={() => void refresh()}
-            tintColor={theme.primary}
-            colors={[theme.primary]}
-            progressBackgroundColor={theme.primaryBackground}
-          />
-        }
+        refreshControl={themedRefreshControl(theme, refreshing, () => void refresh(), 'coupon-refresh')}
       >
         {failed ? (
           <FailureStateWidget testID="coupon-failure" response={request.response ?? null} onRetry={refresh} fill />

@@ -1,9 +1,10 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { RefreshControl, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useCorvelTheme, TextStyleHelper } from '@/corvel/corvel_theme';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
+import { themedRefreshControl } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { FailureStateWidget } from '../failure_state/failure_state_widget';
 import type { VxPagingController } from './paging_controller';
@@ -88,15 +89,7 @@ export function PagedProductGridView<K>({
       contentContainerStyle={styles.content}
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.requestNextPage()}
-      refreshControl={
-        <RefreshControl
-          testID={testID ? `${testID}-refresh` : undefined}
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
+      refreshControl={themedRefreshControl(theme, refreshing, onRefresh, testID ? `${testID}-refresh` : undefined)}
     />
   );
 }

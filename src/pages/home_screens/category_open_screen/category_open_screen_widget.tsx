@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
@@ -33,6 +33,7 @@ import { useCategoryName } from '@/pages/components/shop_texts/shop_texts';
 import { SearchComponentWidget } from '@/pages/components/search_component/search_component_widget';
 import { CategoryTileWidget, kCategoryTileSpacing } from '@/pages/tabs/tab_category/category_tile_widget';
 import { categoryOpenParams } from '@/pages/tabs/tab_category/tab_category_widget';
+import { themedRefreshControl } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { CategoryOpenScreenModel } from './category_open_screen_model';
 
@@ -87,15 +88,7 @@ export function CategoryOpenScreenWidget({ id, name }: CategoryOpenScreenWidgetP
     void navigatorOf(context).pushNamed('category_open_screen', categoryOpenParams(category));
   };
 
-  const refreshControl = (
-    <RefreshControl
-      testID="category-open-refresh"
-      refreshing={refreshing}
-      onRefresh={() => void onRefresh()}
-      colors={[theme.primary]}
-      tintColor={theme.primary}
-    />
-  );
+  const refreshControl = themedRefreshControl(theme, refreshing, () => void onRefresh(), 'category-open-refresh');
 
   const onViewMore = async () => {
     const failed = await model.viewMore(idText, rebuild);

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
@@ -19,6 +19,7 @@ import { FailureStateWidget } from '@/pages/components/failure_state/failure_sta
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { CatalogueLoading, ScreenPage, ProductCardGrid } from '@/pages/components/paging/catalogue_frame';
 import { kProductGridSideMargin, publishedOnly } from '@/pages/components/paging/product_grid';
+import { themedRefreshControl } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { FilterScreenModel } from './filter_screen_model';
 
@@ -89,15 +90,7 @@ export function FilterScreenWidget({ id, sort }: FilterScreenWidgetProps) {
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
         alwaysBounceVertical
-        refreshControl={
-          <RefreshControl
-            testID="filter-screen-refresh"
-            refreshing={false}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
+        refreshControl={themedRefreshControl(theme, false, onRefresh, 'filter-screen-refresh')}
       >
         {failed ? (
           // A failed request is no empty category: it says so, and a retry or a pull asks again.

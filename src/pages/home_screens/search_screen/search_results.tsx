@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
 import { ApiCallResponse } from '@/backend/api_requests/api_manager';
@@ -12,6 +12,7 @@ import type { VxTextController } from '@/corvel/text_controller';
 import { CustomProgressIndicator } from '@/custom_code/widgets/custom_progress_indicator';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { NoSearchDataFoundWidget } from '@/pages/components/no_search_data_found/no_search_data_found_widget';
+import { themedRefreshControl } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { SearchResultRow } from './search_result_row';
 
@@ -59,16 +60,7 @@ export function SearchResults({
       </View>
     );
   }
-  const refreshControl = (
-    <RefreshControl
-      testID="search-refresh"
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[theme.primary]}
-      tintColor={theme.primary}
-      progressBackgroundColor={theme.primaryBackground}
-    />
-  );
+  const refreshControl = themedRefreshControl(theme, refreshing, onRefresh, 'search-refresh');
   if (!response.succeeded) {
     // A failure is no empty result: it says so, and a retry or a pull asks again.
     return (

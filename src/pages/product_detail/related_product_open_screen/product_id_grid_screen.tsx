@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
@@ -20,6 +20,7 @@ import {
   toggleWishlistFromCard,
 } from '@/pages/components/product_cards/product_cards';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { themedRefreshControl } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { useHeldProductRequest } from '../held_product_requests';
 import { openProductDetail } from '../open_product_detail';
@@ -140,16 +141,7 @@ export function ProductIdGridScreen({ model, title, ids, keyPrefix, testID }: Pr
             style={styles.body}
             contentContainerStyle={styles.content}
             alwaysBounceVertical
-            refreshControl={
-              <RefreshControl
-                testID={`${testID}-refresh`}
-                refreshing={refreshing}
-                onRefresh={() => void onRefresh()}
-                colors={[theme.primary]}
-                tintColor={theme.primary}
-                progressBackgroundColor={theme.primaryBackground}
-              />
-            }
+            refreshControl={themedRefreshControl(theme, refreshing, () => void onRefresh(), `${testID}-refresh`)}
           >
             <ProductGrid
               testID={`${testID}-grid`}

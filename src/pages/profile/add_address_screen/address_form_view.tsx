@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import {
   Keyboard,
   Pressable,
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -33,8 +32,9 @@ import { NoConnectionWidget } from '@/pages/components/no_connection/no_connecti
 import { CountryDialogWidget } from '@/pages/dialogs/country_dialog/country_dialog_widget';
 import { StateDialogWidget } from '@/pages/dialogs/state_dialog/state_dialog_widget';
 import { AddAddressShimmerWidget } from '@/pages/shimmers/add_address_shimmer/add_address_shimmer_widget';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
-import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
 
 // The pickers' unchosen values stay English in the state (the form compares them); only what is shown is translated.
@@ -326,14 +326,7 @@ function AddressFormFields({
       testID={`${testID}-form`}
       keyboardShouldPersistTaps="handled"
       contentContainerStyle={styles.form}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
+      refreshControl={themedRefreshControl(theme, refreshing, onRefresh)}
     >
       <Pressable tabIndex={-1} onPress={() => Keyboard.dismiss()} accessible={false} style={styles.gap}>
         {before.map(renderField)}

@@ -26,8 +26,9 @@ import { NoAddressFoundWidget } from '@/pages/components/no_address_found/no_add
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { AddressShimmerWidget } from '@/pages/shimmers/address_shimmer/address_shimmer_widget';
 import { shownFieldText } from '@/corvel/json_text';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
-import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { signedInCustomerId } from '../signed_in_customer';
 import { shownAddressLine } from './address_line';
 import { addressPresent } from './address_presence';
@@ -161,14 +162,7 @@ export function MyAddressScreenWidget(_props: VxRouteScreenExtras) {
         model={model}
         reply={customerReply}
         countriesReply={countriesReply}
-        refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.primary]}
-            tintColor={theme.primary}
-          />
-        }
+        refreshControl={themedRefreshControl(theme, refreshing, onRefresh)}
       />
     );
   }

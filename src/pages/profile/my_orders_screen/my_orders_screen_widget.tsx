@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { FlatList, Keyboard, Pressable, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
@@ -19,8 +19,9 @@ import { FailureStateWidget } from '@/pages/components/failure_state/failure_sta
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { NoOrderComponentWidget } from '@/pages/components/no_order_component/no_order_component_widget';
 import { OrderShimmerWidget } from '@/pages/shimmers/order_shimmer/order_shimmer_widget';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
-import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { MyOrdersScreenModel } from './my_orders_screen_model';
 import { OrderStatusChip, useRefuseSystemBack } from './order_shared';
 import type { PagingController } from './paging_controller';
@@ -164,15 +165,7 @@ function OrderList({
       ListFooterComponent={footer}
       onEndReachedThreshold={0.5}
       onEndReached={() => controller.requestNextPage()}
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-          progressBackgroundColor={theme.primaryBackground}
-        />
-      }
+      refreshControl={themedRefreshControl(theme, refreshing, onRefresh)}
       renderItem={({ item, index }) => (
         <OrderCard
           order={item}

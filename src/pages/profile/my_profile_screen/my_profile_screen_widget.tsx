@@ -1,5 +1,5 @@
 import React from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { LogInSignUpGroup } from '@/backend/api_requests/api_calls';
@@ -20,8 +20,9 @@ import { AppBarWidget } from '@/pages/components/app_bar/app_bar_widget';
 import { FailureStateWidget } from '@/pages/components/failure_state/failure_state_widget';
 import { ProfileShimmerWidget } from '@/pages/shimmers/profile_shimmer/profile_shimmer_widget';
 import { fieldValue, shownFieldText, shownText } from '@/corvel/json_text';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
-import { AccountPageFrame, kPleaseTurnOnInternetText, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { AccountPageFrame, kPleaseTurnOnInternetText } from '../settings_screen/account_page_kit';
 import { signedInCustomerId } from '../signed_in_customer';
 import { MyProfileScreenModel } from './my_profile_screen_model';
 
@@ -174,17 +175,7 @@ function ProfileLines({
   const label = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16, color: theme.secondaryText });
   const value = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16 });
   return (
-    <ScrollView
-      testID="my-profile-list"
-      refreshControl={
-        <RefreshControl
-          refreshing={refreshing}
-          onRefresh={onRefresh}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
-    >
+    <ScrollView testID="my-profile-list" refreshControl={themedRefreshControl(theme, refreshing, onRefresh)}>
       <View style={styles.block}>
         <CustomImageWidget imageName="profile.png" width={24} height={24} />
         <View style={styles.texts}>

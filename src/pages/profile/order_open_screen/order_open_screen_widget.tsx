@@ -55,8 +55,9 @@ import { NoConnectionWidget } from '@/pages/components/no_connection/no_connecti
 import { LogoutDialogWidget } from '@/pages/dialogs/logout_dialog/logout_dialog_widget';
 import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/order_detail_shimmer_widget';
 import { fieldList, fieldValue, shownFieldText } from '@/corvel/json_text';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
-import { AccountBackBar, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { addressLineParts, shownAddressLine } from '../my_address_screen/address_line';
 import { orderMoney, OrderStatusChip, useRefuseSystemBack } from '../my_orders_screen/order_shared';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
@@ -274,9 +275,7 @@ function OrderPageBody({ orderId, model }: { orderId: number | undefined; model:
     safeSetState();
   };
 
-  const refreshControl = (
-    <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[theme.primary]} tintColor={theme.primary} />
-  );
+  const refreshControl = themedRefreshControl(theme, refreshing, onRefresh);
   const notice = (testID: string, text: string, refresh: boolean) => (
     <ScrollView contentContainerStyle={styles.center} refreshControl={refresh ? refreshControl : undefined}>
       <Text testID={testID} style={[vxTextStyle(theme, 'textBold'), styles.message]}>

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -83,20 +83,6 @@ export const kAccountButtonPadding = { start: 24, end: 24 } as const;
  */
 export function encodeLinkPath(value: string): string {
   return encodeURIComponent(value).replace(/%40/g, '@').replace(/%2B/gi, '+');
-}
-
-/** A pull-to-refresh's spinner state and handler: the spinner shows while `reload` runs. */
-export function usePullToRefresh(reload: () => Promise<void>): { refreshing: boolean; onRefresh: () => Promise<void> } {
-  const [refreshing, setRefreshing] = useState(false);
-  const onRefresh = async () => {
-    setRefreshing(true);
-    try {
-      await reload();
-    } finally {
-      setRefreshing(false);
-    }
-  };
-  return { refreshing, onRefresh };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { imageAssetFor } from '@/corvel/assets_map';
@@ -23,8 +23,9 @@ import { productCardDisplayArgs, productIdTextOf } from '@/pages/components/prod
 import { useHeldProductRequest } from '@/pages/product_detail/held_product_requests';
 import { openProductDetail } from '@/pages/product_detail/open_product_detail';
 import { ProductContainerShimmerWidget } from '@/pages/shimmers/product_container_shimmer/product_container_shimmer_widget';
+import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
-import { AccountPageFrame, usePullToRefresh } from '../settings_screen/account_page_kit';
+import { AccountPageFrame } from '../settings_screen/account_page_kit';
 import { WishlistScreenModel } from './wishlist_screen_model';
 
 type Props = VxRouteProps['wishlist_screen'] & VxRouteScreenExtras;
@@ -207,15 +208,7 @@ export function WishlistScreenWidget(_props: Props) {
         ) : (
           <ScrollView
             testID="wishlist-grid"
-            refreshControl={
-              <RefreshControl
-                refreshing={refreshing}
-                onRefresh={onRefresh}
-                colors={[theme.primary]}
-                tintColor={theme.primary}
-                progressBackgroundColor={theme.primaryBackground}
-              />
-            }
+            refreshControl={themedRefreshControl(theme, refreshing, onRefresh)}
             contentContainerStyle={styles.grid}
           >
             {cellKeys(ids).map((key, index) => (

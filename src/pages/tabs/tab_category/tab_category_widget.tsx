@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, RefreshControl, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
@@ -26,6 +26,7 @@ import { NoSearchDataFoundModel } from '@/pages/components/no_search_data_found/
 import { NoSearchDataFoundWidget } from '@/pages/components/no_search_data_found/no_search_data_found_widget';
 import { CategoryTabShimmerWidget } from '@/pages/shimmers/category_tab_shimmer/category_tab_shimmer_widget';
 import { resetProductSort } from '@/pages/bottom_sheets/filter_bottom_sheet/sort_options';
+import { themedRefreshControl } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { CategoryTileWidget, kCategoryListMargin, kCategoryTileSpacing } from './category_tile_widget';
 import { TabCategoryModel } from './tab_category_model';
@@ -289,15 +290,7 @@ function CategoryTileList({
       contentContainerStyle={styles.bodyContent}
       alwaysBounceVertical
       keyboardShouldPersistTaps="handled"
-      refreshControl={
-        <RefreshControl
-          testID="tab-category-refresh"
-          refreshing={refreshing}
-          onRefresh={() => void onRefresh()}
-          colors={[theme.primary]}
-          tintColor={theme.primary}
-        />
-      }
+      refreshControl={themedRefreshControl(theme, refreshing, () => void onRefresh(), 'tab-category-refresh')}
     >
       {failed ? (
         <FailureStateWidget testID="tab-category-failure" response={response} onRetry={onRetry} fill />

@@ -1,5 +1,5 @@
 import React, { useDeferredValue, useRef, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
@@ -14,6 +14,7 @@ import { VxText } from '@/corvel/vx_text';
 import { touchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
+import { themedRefreshControl } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
 import { CartBadge } from './cart_badge';
 import { TabHomeModel } from './tab_home_model';
@@ -154,16 +155,7 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           alwaysBounceVertical
-          refreshControl={
-            <RefreshControl
-              testID="home-refresh"
-              refreshing={refreshing}
-              onRefresh={() => void onRefresh()}
-              colors={[theme.primary]}
-              tintColor={theme.primary}
-              progressBackgroundColor={theme.primaryBackground}
-            />
-          }
+          refreshControl={themedRefreshControl(theme, refreshing, () => void onRefresh(), 'home-refresh')}
         >
           <CategoriesSection model={model} rebuild={rebuild} openCategoryTab={openCategoryTab} />
           <TrendingSection model={model} rebuild={rebuild} />
