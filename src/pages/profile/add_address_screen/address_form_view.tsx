@@ -33,6 +33,7 @@ import { CountryDialogWidget } from '@/pages/dialogs/country_dialog/country_dial
 import { StateDialogWidget } from '@/pages/dialogs/state_dialog/state_dialog_widget';
 import { AddAddressShimmerWidget } from '@/pages/shimmers/add_address_shimmer/add_address_shimmer_widget';
 import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
+import { useBoundTextInput } from '@/corvel/bound_text_input';
 
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import type { AddressFieldNo, AddressFormModelBase } from './address_form_model';
@@ -426,25 +427,15 @@ function AddressTextField({
   theme,
   testID,
 }: AddressTextFieldProps) {
-  const [text, setText] = useState(controller?.text ?? '');
-  const [focused, setFocused] = useState(false);
-  const borderColor = error ? theme.error : focused ? theme.primary : theme.black20;
+  const field = useBoundTextInput(controller, focusNode);
+  const borderColor = error ? theme.error : field.focused ? theme.primary : theme.black20;
   return (
     <View>
       <View style={[styles.field, { borderColor }]}>
         <Text style={vxTextStyle(theme, 'body', { color: theme.black40 })}>{label}</Text>
         <TextInput
           testID={testID}
-          ref={(input) => {
-            if (focusNode) focusNode.input = input;
-          }}
-          value={text}
-          onChangeText={(t) => {
-            setText(t);
-            if (controller) controller.text = t;
-          }}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          {...field.props}
           placeholder={hint}
           placeholderTextColor={theme.black40}
           keyboardType={keyboardType ?? 'default'}

@@ -15,6 +15,7 @@ import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { showSnackBar } from '@/corvel/toast_host';
 import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
+import { useBoundTextInput } from '@/corvel/bound_text_input';
 
 import {
   AccountBackBar,
@@ -187,27 +188,16 @@ function NameField({
   onSubmit,
 }: NameFieldProps) {
   // Starts from the controller, so text typed before a loss of connection comes back with it.
-  const [text, setText] = useState(controller.text);
-  const [focused, setFocused] = useState(false);
   const input = useRef<TextInput | null>(null);
+  const field = useBoundTextInput(controller, focusNode, (r) => (input.current = r));
   const grey = vxTextStyle(theme, 'bodyMedium', { size: 'text', letterSpacing: 0.16, color: theme.secondaryText });
-  const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
+  const borderColor = error ? kErrorRed : field.focused ? theme.primary : theme.black20;
   return (
     <View style={styles.fieldBox}>
       <Text style={[grey, styles.label]}>{label}</Text>
       <TextInput
         testID={testID}
-        ref={(r) => {
-          input.current = r;
-          focusNode.input = r;
-        }}
-        value={text}
-        onChangeText={(t) => {
-          setText(t);
-          controller.text = t;
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        {...field.props}
         autoFocus={autoFocus}
         autoCapitalize="sentences"
         autoComplete={autoComplete}

@@ -14,6 +14,7 @@ import type { VxRouteProps, VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxFocusNode, VxTextController } from '@/corvel/text_controller';
 import { vxTextStyle } from '@/corvel/vx_text';
+import { useBoundTextInput } from '@/corvel/bound_text_input';
 
 import {
   AccountBackBar,
@@ -154,24 +155,14 @@ function FeedbackStars({ rating, onRate }: { rating: number; onRate: (n: number)
 function FeedbackTextField({ model, error }: { model: FeedbackScreenModel; error: string | null }) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
-  const [text, setText] = useState(model.textController?.text ?? '');
-  const [focused, setFocused] = useState(false);
+  const field = useBoundTextInput(model.textController, model.textFieldFocusNode);
   const regular = vxTextStyle(theme, 'text');
-  const borderColor = error ? kErrorRed : focused ? theme.primary : theme.black20;
+  const borderColor = error ? kErrorRed : field.focused ? theme.primary : theme.black20;
   return (
     <View style={[styles.side, styles.gap12]}>
       <TextInput
         testID="feedback-text"
-        ref={(r) => {
-          if (model.textFieldFocusNode) model.textFieldFocusNode.input = r;
-        }}
-        value={text}
-        onChangeText={(t) => {
-          setText(t);
-          if (model.textController) model.textController.text = t;
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        {...field.props}
         multiline
         numberOfLines={5}
         returnKeyType="done"

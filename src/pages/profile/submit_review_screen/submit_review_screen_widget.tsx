@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
@@ -18,6 +18,7 @@ import { vxTextStyle } from '@/corvel/vx_text';
 import { showCustomToast } from '@/custom_code/actions/toast';
 import { ReviewDialogWidget } from '@/pages/dialogs/review_dialog/review_dialog_widget';
 import { shownFieldText } from '@/corvel/json_text';
+import { useBoundTextInput } from '@/corvel/bound_text_input';
 
 import { useProductNameAndImage } from '../../components/shop_texts/shop_texts';
 import { AccountBackBar } from '../settings_screen/account_page_kit';
@@ -208,24 +209,14 @@ export function SubmitReviewScreenWidget({
 function ReviewTextField({ model }: { model: SubmitReviewScreenModel }) {
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
-  const [text, setText] = useState(model.textController?.text ?? '');
-  const [focused, setFocused] = useState(false);
-  const borderColor = model.fieldError ? kErrorRed : focused ? theme.primary : theme.black20;
+  const field = useBoundTextInput(model.textController, model.textFieldFocusNode);
+  const borderColor = model.fieldError ? kErrorRed : field.focused ? theme.primary : theme.black20;
   return (
     <>
       <Text style={[vxTextStyle(theme, 'body'), styles.label]}>{loc.getText('lygnnwl7')}</Text>
       <TextInput
         testID="submit-review-text"
-        ref={(input) => {
-          if (model.textFieldFocusNode) model.textFieldFocusNode.input = input;
-        }}
-        value={text}
-        onChangeText={(t) => {
-          setText(t);
-          if (model.textController) model.textController.text = t;
-        }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
+        {...field.props}
         multiline
         numberOfLines={4}
         placeholder={loc.getText('o08e4bu5')}
