@@ -10,7 +10,7 @@ import { useCorvelTheme, kSpace } from '@/corvel/corvel_theme';
 import { formatDate } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { fieldText, shownFieldText } from '@/corvel/json_text';
-import { goNamed, pushNamed, safePop, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { pushNamed, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 import { VxText } from '@/corvel/vx_text';
@@ -23,7 +23,7 @@ import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_
 
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { MyOrdersScreenModel } from './my_orders_screen_model';
-import { OrderStatusChip, useRefuseSystemBack } from './order_shared';
+import { OrderStatusChip, useOrderPageBack } from './order_shared';
 import type { PagingController } from './paging_controller';
 
 export interface MyOrdersScreenWidgetProps extends VxRouteScreenExtras {
@@ -34,12 +34,10 @@ export interface MyOrdersScreenWidgetProps extends VxRouteScreenExtras {
 /** The customer's orders, ten to a page, newest first as the shop sends them. */
 export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidgetProps) {
   const appState = useVxAppState();
-  const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const model = useModel(MyOrdersScreenModel, () => new MyOrdersScreenModel());
-  const leave = useRefuseSystemBack();
 
   // Rebuilt once after the first frame and once more 5 s later.
   useEffect(() => {
@@ -48,14 +46,7 @@ export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidge
     return () => clearTimeout(timer);
   }, [safeSetState]);
 
-  const onBack = async () => {
-    if (isCheckOut) {
-      VxAppState().clearCartCacheCache();
-      leave(() => goNamed('home_screen'));
-    } else {
-      leave(() => safePop(context));
-    }
-  };
+  const onBack = useOrderPageBack(isCheckOut);
 
   return (
     <Pressable

@@ -3,9 +3,11 @@ import React, { useCallback, useContext, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { VxAppState } from '@/app_state';
+import { useVxBuildContext } from '@/corvel/build_context';
 import { colorFromArgb } from '@/corvel/corvel_theme';
 import { capitalizeFirst, formatStringCurrency } from '@/corvel/custom_functions';
 import { appText, type VxTextId } from '@/corvel/internationalization';
+import { goNamed, safePop } from '@/corvel/nav/nav';
 import { VxText } from '@/corvel/vx_text';
 
 /** Text and chip colours of an order status, by its exact text (the text reads on its chip at 4.5:1). */
@@ -87,3 +89,20 @@ const styles = StyleSheet.create({
   chip: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 5 },
   center: { textAlign: 'center' },
 });
+
+/**
+ * The order pages' back arrow: reached from the end of a purchase it goes home with the cart read
+ * afresh, otherwise back; the system back stays refused (`useRefuseSystemBack`).
+ */
+export function useOrderPageBack(toHome: boolean): () => Promise<void> {
+  const context = useVxBuildContext();
+  const leave = useRefuseSystemBack();
+  return async () => {
+    if (toHome) {
+      VxAppState().clearCartCacheCache();
+      leave(() => goNamed('home_screen'));
+    } else {
+      leave(() => safePop(context));
+    }
+  };
+}

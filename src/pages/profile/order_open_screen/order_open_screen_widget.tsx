@@ -39,7 +39,7 @@ import { debugPrint, launchURL } from '@/corvel/corvel_util';
 import { calculateTotal, formatDate, removeHtmlEntities } from '@/corvel/custom_functions';
 import { kDecorativeImage, namedImage } from '@/corvel/image_names';
 import { isolateValue, useVxLocalizations, type VxLocalizations } from '@/corvel/internationalization';
-import { goNamed, pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '@/corvel/nav/nav';
+import { pushNamed, safePop, withoutNulls, type VxRouteScreenExtras } from '@/corvel/nav/nav';
 import { ParamType, serializeParam } from '@/corvel/nav/serialization_util';
 import { useCachedRequest } from '@/corvel/request_manager';
 import { useSafeSetState } from '@/corvel/safe_set_state';
@@ -59,7 +59,7 @@ import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_
 
 import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { addressLineParts, shownAddressLine } from '../my_address_screen/address_line';
-import { orderMoney, OrderStatusChip, useRefuseSystemBack } from '../my_orders_screen/order_shared';
+import { orderMoney, OrderStatusChip, useOrderPageBack } from '../my_orders_screen/order_shared';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
 import { isOrderOf, kNoOrderText, kNotYourOrderText, OrderOpenScreenModel } from './order_open_screen_model';
 
@@ -208,21 +208,12 @@ function useOrderRecord(id: number | null) {
 
 /** One order: header, items, addresses and payment summary; a pending one can be cancelled or paid. */
 export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScreenWidgetProps) {
-  const context = useVxBuildContext();
   const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const model = useModel(OrderOpenScreenModel, () => new OrderOpenScreenModel());
-  const leave = useRefuseSystemBack();
 
-  const onBack = async () => {
-    if (isWeb) {
-      VxAppState().clearCartCacheCache();
-      leave(() => goNamed('home_screen'));
-    } else {
-      leave(() => safePop(context));
-    }
-  };
+  const onBack = useOrderPageBack(isWeb);
 
   return (
     <Pressable
