@@ -1,5 +1,5 @@
 import React, { useEffect, useSyncExternalStore } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { useVxAppState, VxAppState } from '@/app_state';
 import { HomeApiGroup } from '@/backend/api_requests/api_calls';
@@ -21,9 +21,8 @@ import { NoOrderComponentWidget } from '@/pages/components/no_order_component/no
 import { OrderShimmerWidget } from '@/pages/shimmers/order_shimmer/order_shimmer_widget';
 import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
-import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { MyOrdersScreenModel } from './my_orders_screen_model';
-import { OrderStatusChip, useOrderPageBack } from './order_shared';
+import { OrderStatusChip, OrderPageFrame } from './order_shared';
 import type { PagingController } from './paging_controller';
 
 export interface MyOrdersScreenWidgetProps extends VxRouteScreenExtras {
@@ -34,7 +33,6 @@ export interface MyOrdersScreenWidgetProps extends VxRouteScreenExtras {
 /** The customer's orders, ten to a page, newest first as the shop sends them. */
 export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidgetProps) {
   const appState = useVxAppState();
-  const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const model = useModel(MyOrdersScreenModel, () => new MyOrdersScreenModel());
@@ -46,42 +44,32 @@ export function MyOrdersScreenWidget({ isCheckOut = false }: MyOrdersScreenWidge
     return () => clearTimeout(timer);
   }, [safeSetState]);
 
-  const onBack = useOrderPageBack(isCheckOut);
-
   return (
-    <Pressable
+    <OrderPageFrame
       testID="my-orders"
-      accessible={false}
-      tabIndex={-1}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+      appBarModel={model.appBarModel}
+      title={loc.getText('ocyy3hyd')}
+      rebuild={safeSetState}
+      toHome={isCheckOut}
     >
-      <AccountBackBar
-        model={model.appBarModel}
-        title={loc.getText('ocyy3hyd')}
-        rebuild={safeSetState}
-        onBack={onBack}
-      />
-      <View style={styles.page}>
-        {appState.connected ? (
-          <OrderList
-            controller={model.setListViewController((key) => {
-              const s = VxAppState();
-              return HomeApiGroup.getOrdersCall.call(
-                s.consumerKey,
-                s.consumerSecret,
-                // The id's text form in the query, as the shop's own filter reads it.
-                fieldText(s.customer, '$.id', 'null'),
-                key.shopPage,
-              );
-            })}
-            model={model}
-          />
-        ) : (
-          <NoConnectionWidget />
-        )}
-      </View>
-    </Pressable>
+      {appState.connected ? (
+        <OrderList
+          controller={model.setListViewController((key) => {
+            const s = VxAppState();
+            return HomeApiGroup.getOrdersCall.call(
+              s.consumerKey,
+              s.consumerSecret,
+              // The id's text form in the query, as the shop's own filter reads it.
+              fieldText(s.customer, '$.id', 'null'),
+              key.shopPage,
+            );
+          })}
+          model={model}
+        />
+      ) : (
+        <NoConnectionWidget />
+      )}
+    </OrderPageFrame>
   );
 }
 

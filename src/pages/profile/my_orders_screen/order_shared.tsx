@@ -1,14 +1,17 @@
 import { NavigationContext } from '@react-navigation/native';
 import React, { useCallback, useContext, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 
 import { VxAppState } from '@/app_state';
 import { useVxBuildContext } from '@/corvel/build_context';
-import { colorFromArgb } from '@/corvel/corvel_theme';
+import { colorFromArgb, useCorvelTheme } from '@/corvel/corvel_theme';
 import { capitalizeFirst, formatStringCurrency } from '@/corvel/custom_functions';
 import { appText, type VxTextId } from '@/corvel/internationalization';
 import { goNamed, safePop } from '@/corvel/nav/nav';
 import { VxText } from '@/corvel/vx_text';
+import type { AppBarModel } from '@/pages/components/app_bar/app_bar_model';
+
+import { AccountBackBar } from '../settings_screen/account_page_kit';
 
 /** Text and chip colours of an order status, by its exact text (the text reads on its chip at 4.5:1). */
 export function orderStatusColors(status: string): { text: string; chip: string } {
@@ -88,7 +91,36 @@ export function useRefuseSystemBack(): (leave: () => void) => void {
 const styles = StyleSheet.create({
   chip: { borderRadius: 50, paddingHorizontal: 10, paddingVertical: 5 },
   center: { textAlign: 'center' },
+  page: { flex: 1 },
 });
+
+export interface OrderPageFrameProps {
+  testID: string;
+  appBarModel: AppBarModel | null;
+  title: string;
+  rebuild: () => void;
+  /** Reached from the end of a purchase: the back arrow goes home. */
+  toHome: boolean;
+  children: React.ReactNode;
+}
+
+/** The order pages' frame: a tap outside a field puts the keyboard away; the top bar; the body. */
+export function OrderPageFrame({ testID, appBarModel, title, rebuild, toHome, children }: OrderPageFrameProps) {
+  const theme = useCorvelTheme();
+  const onBack = useOrderPageBack(toHome);
+  return (
+    <Pressable
+      testID={testID}
+      accessible={false}
+      tabIndex={-1}
+      onPress={() => Keyboard.dismiss()}
+      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+    >
+      <AccountBackBar model={appBarModel} title={title} rebuild={rebuild} onBack={onBack} />
+      <View style={styles.page}>{children}</View>
+    </Pressable>
+  );
+}
 
 /**
  * The order pages' back arrow: reached from the end of a purchase it goes home with the cart read

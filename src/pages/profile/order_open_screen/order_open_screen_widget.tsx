@@ -57,9 +57,8 @@ import { OrderDetailShimmerWidget } from '@/pages/shimmers/order_detail_shimmer/
 import { fieldList, fieldValue, shownFieldText } from '@/corvel/json_text';
 import { themedRefreshControl, usePullToRefresh } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
-import { AccountBackBar } from '../settings_screen/account_page_kit';
 import { addressLineParts, shownAddressLine } from '../my_address_screen/address_line';
-import { orderMoney, OrderStatusChip, useOrderPageBack } from '../my_orders_screen/order_shared';
+import { orderMoney, OrderStatusChip, OrderPageFrame } from '../my_orders_screen/order_shared';
 import { recordId, signedInCustomerId } from '../signed_in_customer';
 import { isOrderOf, kNoOrderText, kNotYourOrderText, OrderOpenScreenModel } from './order_open_screen_model';
 
@@ -208,31 +207,20 @@ function useOrderRecord(id: number | null) {
 
 /** One order: header, items, addresses and payment summary; a pending one can be cancelled or paid. */
 export function OrderOpenScreenWidget({ orderId, isWeb = false }: OrderOpenScreenWidgetProps) {
-  const theme = useCorvelTheme();
   const loc = useVxLocalizations();
   const safeSetState = useSafeSetState();
   const model = useModel(OrderOpenScreenModel, () => new OrderOpenScreenModel());
 
-  const onBack = useOrderPageBack(isWeb);
-
   return (
-    <Pressable
+    <OrderPageFrame
       testID="order-open"
-      accessible={false}
-      tabIndex={-1}
-      onPress={() => Keyboard.dismiss()}
-      style={[styles.page, { backgroundColor: theme.primaryBackground }]}
+      appBarModel={model.appBarModel}
+      title={loc.getText('ols4yxku')}
+      rebuild={safeSetState}
+      toHome={isWeb}
     >
-      <AccountBackBar
-        model={model.appBarModel}
-        title={loc.getText('ols4yxku')}
-        rebuild={safeSetState}
-        onBack={onBack}
-      />
-      <View style={styles.page}>
-        <OrderPageBody orderId={orderId} model={model} />
-      </View>
-    </Pressable>
+      <OrderPageBody orderId={orderId} model={model} />
+    </OrderPageFrame>
   );
 }
 
