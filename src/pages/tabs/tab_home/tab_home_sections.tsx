@@ -210,9 +210,21 @@ function ProductRow(props: {
 // ---------------------------------------------------------------------------------------------
 // Categories
 
+// The list request on its way, if any: the categories row and each category row's lookup read the
+// same list, each under its own cache key, so whichever asks while it runs waits for it rather than
+// sending its own. Once it has settled, the next ask (a refresh of one key, a retry) goes out anew.
+let categoriesInFlight: Promise<ApiCallResponse> | null = null;
+
 function categoriesRequest(): Promise<ApiCallResponse> {
+  if (categoriesInFlight) return categoriesInFlight;
   const state = VxAppState();
-  return HomeApiGroup.categorysCall.call(state.consumerKey, state.consumerSecret, '');
+  const request = HomeApiGroup.categorysCall.call(state.consumerKey, state.consumerSecret, '');
+  categoriesInFlight = request;
+  const done = () => {
+    if (categoriesInFlight === request) categoriesInFlight = null;
+  };
+  request.then(done, done);
+  return request;
 }
 
 const kCategoryTileWidth = 79;

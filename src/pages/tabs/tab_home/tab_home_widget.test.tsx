@@ -133,8 +133,8 @@ describe('sections from the shop', () => {
     expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products?page=1'))).toHaveLength(1);
     expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products?category=18'))).toHaveLength(1);
     expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products?category=15'))).toHaveLength(1);
-    // Default key plus the two category lookups.
-    expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products/categories'))).toHaveLength(3);
+    // The categories row and both category rows read one list.
+    expect(first.filter((p) => p.startsWith('/wp-json/wc/v3/products/categories'))).toHaveLength(1);
     await screen.unmount();
     shop().clearLog();
     await showTab();
@@ -184,14 +184,12 @@ describe('the home requests started together', () => {
 
   it("go out before anything is drawn, each category's products once its lookup answers; the tab then asks nothing more", async () => {
     // The lookups answer late: their products must not wait for a build of the tab.
-    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products\/categories/, delayMs: 150, times: 3 });
+    shop().failNext({ path: /^\/wp-json\/wc\/v3\/products\/categories/, delayMs: 150 });
     startHomeRequests();
     await waitFor(() => expect(kinds(paths()).filter((k) => k.startsWith('products '))).toHaveLength(2));
     const sent = kinds(paths());
-    expect(sent.slice(0, 6).sort()).toEqual(
-      ['categories', 'categories', 'categories', 'posts', 'products', 'products'].sort(),
-    );
-    expect(sent.slice(6).sort()).toEqual(['products 15', 'products 18']);
+    expect(sent.slice(0, 4).sort()).toEqual(['categories', 'posts', 'products', 'products'].sort());
+    expect(sent.slice(4).sort()).toEqual(['products 15', 'products 18']);
     await showTab();
     await loaded();
     expect(kinds(paths())).toEqual(sent);
@@ -361,12 +359,12 @@ describe('pull to refresh', () => {
               ? 'blog'
               : p,
     );
-    // Step 1 reloads the three category lookups, step 2 the products, step 3 the last-completed
-    // lookup, steps 4 and 5 the three lookups again with the popular products, step 6 the blog.
-    expect(kinds.slice(0, 3)).toEqual(['categories', 'categories', 'categories']);
-    expect(kinds.slice(3, 5)).toEqual(['trending', 'categories']);
-    expect([...kinds.slice(5, 9)].sort()).toEqual(['categories', 'categories', 'categories', 'popular']);
-    expect(kinds.slice(9)).toEqual(['blog']);
+    // Step 1 reloads the category list (one request for the row and both lookups), step 2 the
+    // products, step 3 the last-completed lookup, steps 4 and 5 the list again with the popular
+    // products, step 6 the blog.
+    expect(kinds.slice(0, 3)).toEqual(['categories', 'trending', 'categories']);
+    expect([...kinds.slice(3, 5)].sort()).toEqual(['categories', 'popular']);
+    expect(kinds.slice(5)).toEqual(['blog']);
     expect(model.lastCategorySectionKey === '18' || model.lastCategorySectionKey === '15').toBe(true);
     // The sections stay on screen throughout.
     expect(screen.getByTestId('home-trending')).toBeTruthy();
@@ -431,6 +429,24 @@ describe('a failed request', () => {
       expect(cardsIn(id).length).toBeGreaterThan(0);
     }
     expect(screen.queryAllByTestId(/-failed$/)).toEqual([]);
+  });
+
+  it("a failed category list fails every reader of it once; a category row's retry asks for it again and brings the rows back", async () => {
+    shop().failNext({ method: 'GET', path: '/wp-json/wc/v3/products/categories', status: 500 });
+    await showTab();
+    for (const id of ['home-category-18', 'home-category-15'])
+      await screen.findByTestId(`${id}-failed`, {}, { timeout: 8000 });
+    const lists = () => paths().filter((p) => p.startsWith('/wp-json/wc/v3/products/categories'));
+    expect(lists()).toHaveLength(1);
+
+    await fireEvent.press(screen.getByTestId('home-category-18-failure-retry'));
+    for (const id of ['home-category-18', 'home-category-15', 'home-categories']) {
+      await screen.findByTestId(id, {}, { timeout: 8000 });
+    }
+    expect(cardsIn('home-category-18').length).toBeGreaterThan(0);
+    expect(screen.queryAllByTestId(/-failed$/)).toEqual([]);
+    // The retry's readers share one new request too.
+    expect(lists()).toHaveLength(2);
   });
 
   it('a refresh that loses the connection stops waiting, and the tab shows the no-connection body', async () => {
