@@ -6,7 +6,9 @@
 //                                    [--under NAME] [--save FILE]
 //
 // --under NAME sums only the samples under a function of that name (what it calls); --save writes
-// the last run's profile (it opens in Chromium's DevTools).
+// the last run's profile (it opens in Chromium's DevTools). --tap early|late profiles instead a tap
+// on the first product card, from the tap to the product page's price, right after the row shows
+// or a few seconds later.
 //
 // The window's two ends are marked in the profile itself: the page runs a named function for a
 // millisecond at DOMContentLoaded and at the first frame that shows the row.
@@ -31,8 +33,12 @@ const TOP = Number(arg('top') ?? 40);
 const FILTER = arg('filter');
 const UNDER = arg('under');
 const SAVE = arg('save');
+const TAP = arg('tap') as 'early' | 'late' | undefined;
+const kLateTapMs = 3000;
 
 const FIRST_ROW = '[data-testid="home-trending"] [data-testid$="-price"]';
+const PRODUCT_TAP = FIRST_ROW.replace('-price', '-name');
+const PRODUCT_PRICE = '[data-testid="product-price"]';
 
 const MARKERS = `
   window.__vxSpin = (ms) => { const end = performance.now() + ms; while (performance.now() < end); };
@@ -51,6 +57,22 @@ const MARKERS = `
     } else requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
+  function __vxMarkTap() { window.__vxSpin(1); }
+  function __vxMarkShown() { window.__vxSpin(1); }
+  // Called just before the tap: watches for the page's content from then on.
+  window.__vxTap = (shownAt) => {
+    const watch = () => {
+      const shown = document.querySelector(shownAt);
+      const r = shown && shown.getBoundingClientRect();
+      if (r && r.width > 0 && r.height > 0) {
+        window.__vxShown = performance.now() - window.__vxTapAt;
+        __vxMarkShown();
+      } else requestAnimationFrame(watch);
+    };
+    __vxMarkTap();
+    window.__vxTapAt = performance.now();
+    requestAnimationFrame(watch);
+  };
 `;
 
 interface ProfileNode {
@@ -103,8 +125,8 @@ function summarize(profile: CpuProfile, self: Map<string, number>, total: Map<st
   for (let i = 0; i < profile.samples.length; i++) {
     const stack = stackOf(profile.samples[i]);
     const names = stack.map((n) => n.callFrame.functionName);
-    if (names.includes('__vxMarkDomContentLoaded')) inWindow = true;
-    if (names.includes('__vxMarkFirstRow')) break;
+    if (names.includes(TAP ? '__vxMarkTap' : '__vxMarkDomContentLoaded')) inWindow = true;
+    if (names.includes(TAP ? '__vxMarkShown' : '__vxMarkFirstRow')) break;
     if (!inWindow) continue;
     if (UNDER) {
       const at = names.indexOf(UNDER);
@@ -141,6 +163,17 @@ async function main(): Promise<void> {
       await cdp.send('Profiler.start');
       await page.goto(shop.url + '/');
       await page.waitForFunction(() => (window as any).__vxRow !== undefined, undefined, { timeout: 30000 });
+      if (TAP) {
+        if (TAP === 'late') await page.waitForTimeout(kLateTapMs);
+        // Until the card is still, as the bench waits.
+        await page.locator(PRODUCT_TAP).first().click({ trial: true, timeout: 30000 });
+        await page.evaluate((shown) => (window as any).__vxTap(shown), PRODUCT_PRICE);
+        await page.locator(PRODUCT_TAP).first().click();
+        await page.waitForFunction(() => (window as any).__vxShown !== undefined, undefined, { timeout: 30000 });
+        console.log(
+          `run ${run + 1}: tap → price ${(await page.evaluate(() => (window as any).__vxShown)).toFixed(0)} ms`,
+        );
+      }
       const { profile } = (await cdp.send('Profiler.stop')) as unknown as { profile: CpuProfile };
       const at = await page.evaluate(() => ({ dcl: (window as any).__vxDcl, row: (window as any).__vxRow }));
       console.log(`run ${run + 1}: DOMContentLoaded ${at.dcl.toFixed(0)} ms, first row ${at.row.toFixed(0)} ms`);
@@ -160,7 +193,8 @@ async function main(): Promise<void> {
       .slice(0, TOP)
       .forEach(([k, v]) => console.log(`${(v / RUNS).toFixed(1).padStart(7)}  ${k}`));
   };
-  console.log(`\nDOMContentLoaded → first row: ${(windowMs / RUNS).toFixed(1)} ms of samples per start`);
+  const span = TAP ? `${TAP} tap → product price` : 'DOMContentLoaded → first row';
+  console.log(`\n${span}: ${(windowMs / RUNS).toFixed(1)} ms of samples per run`);
   print('self time', self);
   print('with callees', total);
 }
