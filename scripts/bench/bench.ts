@@ -441,7 +441,9 @@ async function returningStart(browser: Browser, baseUrl: string): Promise<void> 
   record('  last request before the row answered (ms)', steps.lastAnswered);
   const log = await shopLog(baseUrl);
   requestFigures('returning start', log);
-  if (!homeReads.length) homeReads = readsOf(baseUrl, log);
+  // Each address once: a minimal app asks for a thing once, and a second read of an address in
+  // flight waits in the browser for the first, which would make the floor as slow as our duplicates.
+  if (!homeReads.length) homeReads = [...new Map(readsOf(baseUrl, log).map((r) => [r.url, r])).values()];
   await page.waitForTimeout(300);
   record('home requests straight to the shop (ms)', await directRequests(page, baseUrl, log));
   await context.close();
