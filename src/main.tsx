@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import * as ExpoLinking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
-import React, { useEffect, useState } from 'react';
+import React, { startTransition, useEffect, useState } from 'react';
 
 import { MyApp } from './app';
 import { initializePersistedState, VxAppState } from './app_state';
@@ -20,7 +20,7 @@ import {
   installSessionGuard,
   resetSessionThatDoesNotStand,
 } from './pages/login_signup_screens/session_guard';
-import { sendStartRequestsEarly } from './pages/splash_screen/splash_startup';
+import { sendStartRequestsEarly, startReadsWaiting } from './pages/splash_screen/splash_startup';
 
 export interface StartupStep {
   name: string;
@@ -90,7 +90,11 @@ export function StartupGate({ startup }: { startup: Promise<void> }) {
   useEffect(() => {
     let live = true;
     void startup.finally(() => {
-      if (live) setReady(true);
+      if (!live) return;
+      // With the cart read still waiting for the settings' answers, the first screen is drawn in
+      // slices, so the answers are taken (and the cart asked for) while it is built, not after.
+      if (startReadsWaiting()) startTransition(() => setReady(true));
+      else setReady(true);
     });
     return () => {
       live = false;

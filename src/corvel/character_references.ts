@@ -4,20 +4,31 @@ import legacyNames from 'entities/lib/maps/legacy.json';
 
 // The HTML standard's named references, from the same tables the HTML renderer decodes with: every name
 // with its closing ";", and the legacy names that may also stand without it. A Map, so that names of
-// object members ("&constructor;") are no references.
-const kWithSemicolon = new Map<string, string>(
-  Object.entries(namedWithSemicolon as Record<string, string>).map(([name, text]): [string, string] => [
-    `${name};`,
-    text,
-  ]),
-);
-const kWithLegacy = new Map<string, string>([
-  ...kWithSemicolon,
-  ...Object.entries(legacyNames as Record<string, string>),
-]);
+// object members ("&constructor;") are no references. Built at the first named reference: most
+// starts (a currency symbol such as "&#36;") need none.
+let withSemicolon: Map<string, string> | null = null;
+let withLegacy: Map<string, string> | null = null;
 
-/** The longest name in the table, its "&" included. */
-const kLongestReference = 1 + Math.max(...[...kWithSemicolon.keys()].map((name) => name.length));
+function namesWithSemicolon(): Map<string, string> {
+  withSemicolon ??= new Map<string, string>(
+    Object.entries(namedWithSemicolon as Record<string, string>).map(([name, text]): [string, string] => [
+      `${name};`,
+      text,
+    ]),
+  );
+  return withSemicolon;
+}
+
+function namesWithLegacy(): Map<string, string> {
+  withLegacy ??= new Map<string, string>([
+    ...namesWithSemicolon(),
+    ...Object.entries(legacyNames as Record<string, string>),
+  ]);
+  return withLegacy;
+}
+
+/** The longest name in the table, its "&" included ("&CounterClockwiseContourIntegral;"). */
+const kLongestReference = 33;
 
 /** How one kind of shop text reads its references; the two kinds differ only in these. */
 export interface ReferenceRules {
@@ -79,12 +90,12 @@ function namedAt(text: string, at: number, rules: ReferenceRules): { text: strin
   if (!rules.legacyNames) {
     kStrictName.lastIndex = at;
     const m = kStrictName.exec(text);
-    const decoded = m ? kWithSemicolon.get(m[1]) : undefined;
+    const decoded = m ? namesWithSemicolon().get(m[1]) : undefined;
     return decoded === undefined ? null : { text: decoded, end: at + m![0].length };
   }
   const window = text.slice(at, at + (rules.window ?? kLongestReference));
   for (let len = window.length; len > 1; len--) {
-    const decoded = kWithLegacy.get(window.slice(1, len));
+    const decoded = namesWithLegacy().get(window.slice(1, len));
     if (decoded !== undefined) return { text: decoded, end: at + len };
   }
   return null;

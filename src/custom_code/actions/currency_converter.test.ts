@@ -18,6 +18,9 @@ describe('currencyConverter', () => {
     ['out-of-range code point kept as written', '&#1114112;x&#x110000;', '&#1114112;x&#x110000;'],
     ['highest code point', '&#x10FFFF;', String.fromCodePoint(0x10ffff)],
     ['names of object members are not references', '&constructor; &__proto__;', '&constructor; &__proto__;'],
+    // The longest name of the table: the window the symbol's names are looked for in holds it whole.
+    ['the longest name', '&CounterClockwiseContourIntegral;', '∳'],
+    ['a decimal reference longer than the longest name kept', `&#${'0'.repeat(30)}36;`, `&#${'0'.repeat(30)}36;`],
   ])('%s', async (_name, input, expected) => {
     await expect(currencyConverter(input)).resolves.toBe(expected);
   });

@@ -6,7 +6,7 @@ import { MyApp } from '@/app';
 import { VxAppState } from '@/app_state';
 import { CartApiGroup } from '@/backend/api_requests/api_calls';
 import { navigationRef } from '@/corvel/nav/nav';
-import { sendStartRequestsEarly } from '@/pages/splash_screen/splash_startup';
+import { sendStartRequestsEarly, startReadsWaiting } from '@/pages/splash_screen/splash_startup';
 import { setUpDemoShop } from '@/test_support/demo_shop';
 
 // The checkout's web view has no native module under Jest.
@@ -170,13 +170,13 @@ describe('start-up routing', () => {
 
 describe('signed in on the home tab', () => {
   const kTrending = '/wp-json/wc/v3/products';
-  const kBlog = '/wp-json/wp/v2/posts';
+  const kCategories = '/wp-json/wc/v3/products/categories';
 
   // What the shop had answered when the tab host was routed to.
   it.each<[string, { path: string; delayMs: number } | null, boolean]>([
-    ['the tab host is routed to once the home requests have answered', null, true],
-    ['a slow home answer holds the route only a short while', { path: kBlog, delayMs: 3000 }, false],
-  ])('%s', async (_label, slow, blogAnswered) => {
+    ["the tab host is routed to once the first screen's home requests have answered", null, true],
+    ['a slow first-screen answer holds the route only a short while', { path: kCategories, delayMs: 3000 }, false],
+  ])('%s', async (_label, slow, categoriesAnswered) => {
     const s = VxAppState();
     s.isIntro = true;
     s.isLogin = true;
@@ -192,7 +192,7 @@ describe('signed in on the home tab', () => {
     await startAndLand('home_screen');
     off();
     const answered = (path: string) => (atRoute ?? []).some((r) => r.path === path && r.status === 200);
-    expect([answered(kTrending), answered(kBlog)]).toEqual([true, blogAnswered]);
+    expect([answered(kTrending), answered(kCategories)]).toEqual([true, categoriesAnswered]);
     expect(Date.now() - started).toBeLessThan(2500);
   });
 
@@ -222,6 +222,20 @@ describe('requests sent before the splash is drawn', () => {
     shop()
       .requestLog()
       .map((r) => `${r.path}?${r.query}`);
+
+  it('say the cart read waits until the settings have answered, and not after', async () => {
+    const s = VxAppState();
+    s.isIntro = true;
+    s.isLogin = true;
+    s.customer = { id: 2, username: 'ann' };
+    s.token = shop().issueToken(2);
+    shop().failNext({ method: 'GET', path: kCurrency, delayMs: 400 });
+    await sendStartRequestsEarly();
+    expect(startReadsWaiting()).toBe(true);
+    await waitFor(() => expect(sent().some((p) => p.startsWith('/wp-json/wc/store/cart'))).toBe(true));
+    expect(startReadsWaiting()).toBe(false);
+    await startAndLand('home_screen');
+  });
 
   const settingsSent = () => sent().filter((p) => p.startsWith(kSettings) || p.startsWith(kCurrency));
 

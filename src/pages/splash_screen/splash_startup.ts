@@ -15,7 +15,7 @@ import type { SplashScreenModel } from './splash_screen_model';
 
 type Rebuild = (fn?: () => void) => void;
 
-/** How long the route to the tab host waits for the home tab's answers. */
+/** How long the route to the tab host waits for the home tab's first-screen answers. */
 export const kHomeAnswersWaitMs = 100;
 
 // An accessor that meets a value of the wrong type throws; here that counts as "not there".
@@ -197,8 +197,23 @@ export async function sendStartRequestsEarly(): Promise<void> {
     () => undefined,
     () => undefined,
   );
-  const cart = answered.then(() => CartApiGroup.getCartCall.call(token));
+  settingsAwaited = true;
+  const cart = answered.then(() => {
+    settingsAwaited = false;
+    return CartApiGroup.getCartCall.call(token);
+  });
   sentEarly = { settings, cart, home, at: Date.now() };
+}
+
+// Whether the early cart read still waits for the settings' answers.
+let settingsAwaited = false;
+
+/**
+ * Whether a read of the start is still to be sent once the settings have answered: the first
+ * screen is then best drawn in slices, so their answers are taken between them.
+ */
+export function startReadsWaiting(): boolean {
+  return settingsAwaited;
 }
 
 /** The early requests, once, while they are fresh. */
@@ -208,11 +223,14 @@ function takeStartReads(): StartReads | null {
   return reads && Date.now() - reads.at <= kEarlyReadsFreshMs ? reads : null;
 }
 
-/** Resolves once the frame after the splash's first paint has begun: the splash has been seen. */
+/**
+ * Resolves just after the splash's first paint: a task queued from the frame's callback runs once
+ * that frame is painted, a frame sooner than waiting for the next one's callback.
+ */
 function splashPainted(): Promise<void> {
   const frame = globalThis.requestAnimationFrame as ((cb: () => void) => number) | undefined;
   if (typeof frame !== 'function') return Promise.resolve();
-  return new Promise((resolve) => frame(() => frame(() => resolve())));
+  return new Promise((resolve) => frame(() => setTimeout(resolve, 0)));
 }
 
 /**
@@ -252,9 +270,9 @@ export async function runSplashStartup(
   if (s.isLogin) {
     const cartRead = early?.cart ?? CartApiGroup.getCartCall.call(s.token);
     // Opening on the home tab: its requests go out beside the cart's, since none needs the other.
-    // The host is drawn once they have answered, or a short while after the cart, so on a fast
-    // network the first frame shows the content instead of the placeholders (a slow one sees
-    // them as before).
+    // The host is drawn once the first screen's have answered, or a short while after the cart,
+    // so on a fast network the first frame shows the content instead of the placeholders (a slow
+    // one sees them as before).
     const homeAnswers = initialTabPage(s.homeTabIndex) === 0 ? (early?.home ?? startHomeRequests()) : null;
     model.cartReply = await cartRead;
     // The shop may have refused the session meanwhile; it has then opened the sign-in page.

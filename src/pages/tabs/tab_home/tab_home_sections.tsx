@@ -438,28 +438,26 @@ function categoryProductsAfterLookup(categoryId: string): Promise<ApiCallRespons
 /**
  * Every request of the home tab at once, in the order its sections ask, each category's products
  * as soon as its lookup has answered (found or not): the sections then read these cached futures
- * instead of starting one after another as they are drawn. Settles once every one of them has.
+ * instead of starting one after another as they are drawn. Settles once the first screen's two
+ * (the categories row and the trending row) have; the sections below it draw in a later pass, so
+ * nothing need wait for theirs.
  */
 export function startHomeRequests(): Promise<void> {
   const state = VxAppState();
   if (!state.connected) return Promise.resolve();
-  const out: Promise<unknown>[] = [];
-  const quiet = (p: Promise<unknown>) => {
-    const done = settled(p);
-    out.push(done);
-    return done;
-  };
-  quiet(state.categorysCache(categoriesRequest));
-  quiet(state.trendingPlantsCache(trendingRequest));
+  const firstScreen = [
+    settled(state.categorysCache(categoriesRequest)),
+    settled(state.trendingPlantsCache(trendingRequest)),
+  ];
   if (state.showCategorySectionOrNot) {
     for (const id of state.homeCategoryIds) {
-      quiet(state.categorysCache(categoriesRequest, id));
-      quiet(categoryProductsAfterLookup(id));
+      void settled(state.categorysCache(categoriesRequest, id));
+      void settled(categoryProductsAfterLookup(id));
     }
   }
-  quiet(state.popularProductCache(popularRequest));
-  quiet(state.blogCache(blogRequest));
-  return Promise.all(out).then(() => {});
+  void settled(state.popularProductCache(popularRequest));
+  void settled(state.blogCache(blogRequest));
+  return Promise.all(firstScreen).then(() => {});
 }
 
 function CategoryBlock({ model, rebuild, later, categoryId }: SectionProps & { categoryId: string }) {

@@ -195,6 +195,26 @@ describe('the home requests started together', () => {
     expect(kinds(paths())).toEqual(sent);
   });
 
+  it("settle with the first screen's answers, not waiting for the rows below it", async () => {
+    // The start routes to the tab host when this settles: a slow row under the first screen
+    // must not hold it.
+    shop().failNext({ method: 'GET', path: '/wp-json/wp/v2/posts', delayMs: 1500 });
+    const answered = () =>
+      shop()
+        .requestLog()
+        .filter((r) => r.status === 200)
+        .map((r) => kinds([`${r.path}?${r.query}`])[0]);
+    const started = Date.now();
+    await startHomeRequests();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(answered()).toEqual(expect.arrayContaining(['categories', 'products']));
+    expect(answered()).not.toContain('posts');
+    // The rest still come, before the next case starts its own.
+    await waitFor(() => expect(answered()).toEqual(expect.arrayContaining(['posts', 'products 15', 'products 18'])), {
+      timeout: 4000,
+    });
+  });
+
   it('ask nothing while offline, nor for category rows that are turned off', async () => {
     VxAppState().connected = false;
     startHomeRequests();
