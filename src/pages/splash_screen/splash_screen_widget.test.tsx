@@ -20,6 +20,15 @@ const shop = setUpDemoShop({ clearSecureStore: true });
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
+/** A returning shopper, past the onboarding and signed in as ann. */
+function signInAnn(): void {
+  const s = VxAppState();
+  s.isIntro = true;
+  s.isLogin = true;
+  s.customer = { id: 2, username: 'ann' };
+  s.token = shop().issueToken(2);
+}
+
 async function startAndLand(route: string): Promise<void> {
   await render(<MyApp />);
   await waitFor(() => expect(currentRoute()).toBe(route), { timeout: 5000 });
@@ -177,11 +186,7 @@ describe('signed in on the home tab', () => {
     ["the tab host is routed to once the first screen's home requests have answered", null, true],
     ['a slow first-screen answer holds the route only a short while', { path: kCategories, delayMs: 3000 }, false],
   ])('%s', async (_label, slow, categoriesAnswered) => {
-    const s = VxAppState();
-    s.isIntro = true;
-    s.isLogin = true;
-    s.customer = { id: 2, username: 'ann' };
-    s.token = shop().issueToken(2);
+    signInAnn();
     if (slow) shop().failNext({ method: 'GET', ...slow });
     shop().clearLog();
     let atRoute: { path: string; status: number }[] | null = null;
@@ -197,11 +202,7 @@ describe('signed in on the home tab', () => {
   });
 
   it('asks for the home tab beside the cart, not after it', async () => {
-    const s = VxAppState();
-    s.isIntro = true;
-    s.isLogin = true;
-    s.customer = { id: 2, username: 'ann' };
-    s.token = shop().issueToken(2);
+    signInAnn();
     shop().failNext({ method: 'GET', path: '/wp-json/wc/store/cart', delayMs: 800 });
     shop().clearLog();
     await render(<MyApp />);
@@ -224,11 +225,7 @@ describe('requests sent before the splash is drawn', () => {
       .map((r) => `${r.path}?${r.query}`);
 
   it('say the cart read waits until the settings have answered, and not after', async () => {
-    const s = VxAppState();
-    s.isIntro = true;
-    s.isLogin = true;
-    s.customer = { id: 2, username: 'ann' };
-    s.token = shop().issueToken(2);
+    signInAnn();
     shop().failNext({ method: 'GET', path: kCurrency, delayMs: 400 });
     await sendStartRequestsEarly();
     expect(startReadsWaiting()).toBe(true);
