@@ -1,11 +1,10 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useLatestRef } from '@/corvel/effect_hooks';
 import { useVxAppState, VxAppState } from '@/app_state';
 import type { ApiCallResponse } from '@/backend/api_requests/api_manager';
 import { useVxBuildContext } from '@/corvel/build_context';
-import type { AnimationInfo } from '@/corvel/corvel_animations';
 import { useModel } from '@/corvel/corvel_model';
 import { useCorvelTheme } from '@/corvel/corvel_theme';
 import { onSaleCalculation } from '@/corvel/custom_functions';
@@ -23,7 +22,7 @@ import {
   runAddToCartSequence,
   type AddToCartButton,
 } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
-import { AttributeRows, makeRowAnimation } from '@/pages/product_detail/add_to_cart/attribute_rows';
+import { AttributeRows, useRowAnimation } from '@/pages/product_detail/add_to_cart/attribute_rows';
 import {
   kUnavailableKey,
   moneyText,
@@ -249,9 +248,7 @@ export function VariationBottomSheetWidget({
   const state = useVxAppState();
   const context = useVxBuildContext();
   const loc = useVxLocalizations();
-  const animations = useRef<Record<string, AnimationInfo>>({});
-  if (!animations.current.containerOnPageLoadAnimation)
-    animations.current.containerOnPageLoadAnimation = makeRowAnimation();
+  const rowAnimation = useRowAnimation();
   const closeSheet = close ?? (() => sheetHost.closeTop());
 
   const request = useVariationsLoad(variationsLoad, reloadVariations);
@@ -281,7 +278,7 @@ export function VariationBottomSheetWidget({
       <AttributeRows
         attributesList={attributesList}
         chosenOptions={model.dropDownValue}
-        animation={animations.current.containerOnPageLoadAnimation}
+        animation={rowAnimation}
         onTap={actions.chooseOption}
         testID="variation_bottom_sheet"
       />

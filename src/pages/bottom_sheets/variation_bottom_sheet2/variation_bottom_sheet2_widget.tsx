@@ -1,7 +1,6 @@
-import React, { useRef } from 'react';
+import React from 'react';
 
 import { useVxAppState, VxAppState } from '@/app_state';
-import type { AnimationInfo } from '@/corvel/corvel_animations';
 import { useVxBuildContext } from '@/corvel/build_context';
 import { useModel } from '@/corvel/corvel_model';
 import { onSaleCalculation } from '@/corvel/custom_functions';
@@ -16,7 +15,7 @@ import {
   runAddToCartSequence,
   type AddToCartButton,
 } from '@/pages/product_detail/add_to_cart/add_to_cart_sequence';
-import { AttributeRows, makeRowAnimation } from '@/pages/product_detail/add_to_cart/attribute_rows';
+import { AttributeRows, useRowAnimation } from '@/pages/product_detail/add_to_cart/attribute_rows';
 import { wholeNumberOf } from '@/corvel/json_text';
 import {
   moneyText,
@@ -108,9 +107,7 @@ export function VariationBottomSheet2Widget(props: VariationBottomSheet2WidgetPr
   const state = useVxAppState();
   const context = useVxBuildContext();
   const loc = useVxLocalizations();
-  const animations = useRef<Record<string, AnimationInfo>>({});
-  if (!animations.current.containerOnPageLoadAnimation)
-    animations.current.containerOnPageLoadAnimation = makeRowAnimation();
+  const rowAnimation = useRowAnimation();
   const closeSheet = close ?? (() => sheetHost.closeTop());
   const actions = useSheet2Actions(model, props, closeSheet);
 
@@ -125,7 +122,7 @@ export function VariationBottomSheet2Widget(props: VariationBottomSheet2WidgetPr
       <AttributeRows
         attributesList={attributesList}
         chosenOptions={model.dropDownValue}
-        animation={animations.current.containerOnPageLoadAnimation}
+        animation={rowAnimation}
         onTap={actions.chooseOption}
         testID="variation_bottom_sheet2"
       />

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { animateOnPageLoad, AnimationInfo, AnimationTrigger, MoveEffect, TiltEffect } from '@/corvel/corvel_animations';
@@ -22,6 +22,13 @@ export function makeRowAnimation(): AnimationInfo {
       MoveEffect({ curve: 'easeInOut', delay: 0, duration: 600, begin: { x: 0, y: 80 }, end: { x: 0, y: 0 } }),
     ],
   });
+}
+
+/** The rows' entry animation, made once for the sheet that shows them. */
+export function useRowAnimation(): AnimationInfo {
+  const animation = useRef<AnimationInfo | null>(null);
+  animation.current ??= makeRowAnimation();
+  return animation.current;
 }
 
 /** An attribute entry's options, each as text. */

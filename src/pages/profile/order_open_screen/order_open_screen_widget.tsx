@@ -350,8 +350,6 @@ function OrderContent({
   refreshControl,
 }: OrderContentProps) {
   const status = field(order, '$.status');
-  const t = textStyleOf(theme);
-  const addressLine = (which: 'billing' | 'shipping') => orderAddressLine(order, which, loc.getText('wwznbknl'));
 
   return (
     <ScrollView testID="order-content" contentContainerStyle={styles.content} refreshControl={refreshControl}>
@@ -382,18 +380,8 @@ function OrderContent({
         )}
       </View>
 
-      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <Text style={t('title', '600')}>{loc.getText('a7k8s239')}</Text>
-        <Text testID="order-billing-line" style={[t('text', '400'), styles.gap4]}>
-          {addressLine('billing')}
-        </Text>
-      </View>
-      <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
-        <Text style={t('title', '600')}>{loc.getText('2kueo187')}</Text>
-        <Text testID="order-shipping-line" style={[t('text', '400'), styles.gap4]}>
-          {addressLine('shipping')}
-        </Text>
-      </View>
+      <AddressCard which="billing" title={loc.getText('a7k8s239')} order={order} theme={theme} loc={loc} />
+      <AddressCard which="shipping" title={loc.getText('2kueo187')} order={order} theme={theme} loc={loc} />
       <PaymentSummaryCard order={order} theme={theme} loc={loc} />
     </ScrollView>
   );
@@ -478,6 +466,31 @@ function OrderHeaderCard({
 }
 
 /** The payment summary: sub total, discounts, shipping, fees, tax, total and what refunds left. */
+/** The order's billing or shipping address on a card of its own. */
+function AddressCard({
+  which,
+  title,
+  order,
+  theme,
+  loc,
+}: {
+  which: 'billing' | 'shipping';
+  title: string;
+  order: unknown;
+  theme: CorvelTheme;
+  loc: VxLocalizations;
+}) {
+  const t = textStyleOf(theme);
+  return (
+    <View style={[styles.card, { backgroundColor: theme.secondaryBackground }]}>
+      <Text style={t('title', '600')}>{title}</Text>
+      <Text testID={`order-${which}-line`} style={[t('text', '400'), styles.gap4]}>
+        {orderAddressLine(order, which, loc.getText('wwznbknl'))}
+      </Text>
+    </View>
+  );
+}
+
 function PaymentSummaryCard({ order, theme, loc }: { order: unknown; theme: CorvelTheme; loc: VxLocalizations }) {
   const t = textStyleOf(theme);
   const refunds = list(order, '$.refunds');
