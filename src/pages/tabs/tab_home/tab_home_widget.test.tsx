@@ -226,6 +226,38 @@ describe('the home requests started together', () => {
   });
 });
 
+describe('the sections below the first screen', () => {
+  // The idle moment is the test's to give.
+  let idle: (() => void)[] = [];
+  const g = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  const saved = { request: g.requestIdleCallback, cancel: g.cancelIdleCallback };
+  beforeEach(() => {
+    idle = [];
+    g.requestIdleCallback = (cb: () => void) => idle.push(cb);
+    g.cancelIdleCallback = () => undefined;
+  });
+  afterEach(() => {
+    g.requestIdleCallback = saved.request;
+    g.cancelIdleCallback = saved.cancel;
+  });
+
+  const below = () => ['home-popular', 'home-blog'].filter((id) => screen.queryByTestId(id) !== null);
+
+  it.each<[string, () => Promise<void>]>([
+    ['once the page is idle', async () => act(async () => idle.forEach((cb) => cb()))],
+    ['at once when the shopper scrolls first', async () => fireEvent.scroll(screen.getByTestId('home-scroll'), {})],
+  ])('are drawn %s', async (_label, reveal) => {
+    await showTab();
+    await screen.findByTestId('home-trending', {}, { timeout: 8000 });
+    await waitFor(() => expect(cardsIn('home-trending').length).toBeGreaterThan(0), { timeout: 8000 });
+    // Their answers are in, but nothing of them is drawn yet.
+    await act(async () => new Promise((r) => setTimeout(r, 300)));
+    expect(below()).toEqual([]);
+    await reveal();
+    await waitFor(() => expect(below()).toEqual(['home-popular', 'home-blog']), { timeout: 8000 });
+  });
+});
+
 describe('header', () => {
   it.each([
     [false, null, 'Find your favourite product'],

@@ -1,4 +1,4 @@
-import React, { useDeferredValue, useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { VxAppState, useVxAppState } from '@/app_state';
@@ -10,6 +10,7 @@ import { capitalizeFirst } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
+import { whenIdle } from '@/corvel/when_idle';
 import { VxText } from '@/corvel/vx_text';
 import { touchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
@@ -98,9 +99,12 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
   const rebuild = () => safeSetState();
   const [refreshing, setRefreshing] = useState(false);
   const refreshRunning = useRef(false);
-  // The sections below the first screen draw their rows in a render of their own just after the
-  // first frame, so the first rows don't wait for every card of the tab.
-  const later = !useDeferredValue(true, false);
+  // The sections below the first screen draw their rows once the page is idle (or at the first
+  // scroll, whichever comes first), so neither the first rows nor a tap right after them wait for
+  // every card of the tab.
+  const [belowShown, showBelow] = useState(false);
+  useEffect(() => whenIdle(() => showBelow(true)), []);
+  const later = !belowShown;
 
   const onRefresh = async () => {
     // A pull during a refresh starts nothing.
@@ -155,6 +159,9 @@ export function TabHomeWidget({ openCategoryTab, openCartTab }: TabHomeWidgetPro
           style={styles.body}
           contentContainerStyle={styles.bodyContent}
           alwaysBounceVertical
+          onScrollBeginDrag={() => showBelow(true)}
+          onScroll={later ? () => showBelow(true) : undefined}
+          scrollEventThrottle={later ? 16 : undefined}
           refreshControl={themedRefreshControl(theme, refreshing, () => void onRefresh(), 'home-refresh')}
         >
           <CategoriesSection model={model} rebuild={rebuild} openCategoryTab={openCategoryTab} />
