@@ -158,7 +158,10 @@ describe('a gateway build', () => {
   });
 
   it('the order page says the payment was received and offers neither pay nor cancel until the gateway has it', async () => {
-    const order = await payThroughGateway({ status: 500, times: kEveryTry + 1 });
+    const order = await payThroughGateway({ status: 500, times: kEveryTry });
+    // The order page's own try at the gateway is answered late, so the page is seen while the
+    // payment is still kept, whichever of its read and that try would end first.
+    shop().failNext({ method: 'PUT', path: /^\/wp-json\/wc\/v3\/orders\/\d+$/, delayMs: 2000 });
     await renderScreen(<OrderOpenScreenWidget orderId={order.id} />);
     await screen.findByTestId('order-payment-received', {}, { timeout: 8000 });
     expect(screen.queryByTestId('cancel-order')).toBeNull();
