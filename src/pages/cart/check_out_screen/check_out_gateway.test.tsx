@@ -5,15 +5,13 @@ import React from 'react';
 import { initializePersistedState, resetVxAppStateForTesting, VxAppState } from '@/app_state';
 import {
   pendingWrites,
-  pendingWriteTiming,
   resetPendingWritesForTesting,
   resumePendingWrites,
   runPendingWrites,
 } from '@/backend/pending_writes';
 import { AppConfig, setGatewayUrlForTesting } from '@/config';
-import * as nav from '@/corvel/nav/nav';
 import { OrderOpenScreenWidget } from '@/pages/profile/order_open_screen/order_open_screen_widget';
-import { setUpDemoShop } from '@/test_support/demo_shop';
+import { kOrders, mockGoNamed, setUpPaymentTests } from '@/test_support/checkout_payments';
 import { renderScreen } from '@/test_support/render';
 import { postReviewOnce } from '@/pages/profile/submit_review_screen/review_once';
 import { openCheckout, placedOrders, signInWithCart, tap } from '@/test_support/checkout';
@@ -33,47 +31,24 @@ jest.mock('@/platform/stripe', () => jest.requireActual('@/platform/stripe.web')
 jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay.web'));
 jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
-const mockGoNamed = jest.spyOn(nav, 'goNamed').mockImplementation(() => {});
-jest.spyOn(nav, 'pushNamed').mockImplementation(() => Promise.resolve(undefined));
-
-const shop = setUpDemoShop({ perTest: false });
-jest.setTimeout(30000);
-
-const kOrders = '/wp-json/wc/v3/orders';
+const shop = setUpPaymentTests();
 /** The gateway's tries at the shop per confirmation. */
 const kGatewayMarkPaidDelaysMs = [20];
-const saved = {
-  confirm: gatewayPaymentTiming.confirmDelaysMs,
-  rounds: pendingWriteTiming.roundDelaysMs,
-  timeout: AppConfig.requestTimeoutMs,
-};
+const savedConfirmDelaysMs = gatewayPaymentTiming.confirmDelaysMs;
 let gw: RunningGateway;
 
+// Over the payment tests' own set-up: the gateway in front of the file's demo shop.
 beforeAll(async () => {
   gw = await startGateway(
     configFromEnv({}, { ...demoDefaults(shop().url), markPaidDelaysMs: kGatewayMarkPaidDelaysMs }),
   );
   setGatewayUrlForTesting(gw.url);
   gatewayPaymentTiming.confirmDelaysMs = [20, 40];
-  // Writes left owed are tried again by a test itself, never by a round in the background.
-  pendingWriteTiming.roundDelaysMs = [600000];
 });
 afterAll(async () => {
   setGatewayUrlForTesting('');
-  gatewayPaymentTiming.confirmDelaysMs = saved.confirm;
-  pendingWriteTiming.roundDelaysMs = saved.rounds;
+  gatewayPaymentTiming.confirmDelaysMs = savedConfirmDelaysMs;
   await gw.close();
-});
-let stripeHost: jest.SpyInstance;
-beforeEach(() => {
-  AppConfig.requestTimeoutMs = saved.timeout;
-  mockGoNamed.mockClear();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
-  stripeHost = jest.spyOn(AppConfig, 'stripeApiHost', 'get').mockReturnValue(shop().url);
-});
-afterEach(() => {
-  stripeHost.mockRestore();
-  resetPendingWritesForTesting();
 });
 
 /** Every confirmation of this run reaches the gateway, and each of its updates of the order fails. */
