@@ -1,5 +1,7 @@
 import { Platform } from 'react-native';
 
+import { whenIdle } from './when_idle';
+
 // The screens' files the web build fetches on demand are fetched ahead, so that a shopper who goes
 // offline afterwards still has them: the ones a shopper is likely to open next at the first frame
 // of the first screen (or at the first touch, if that comes sooner), the others one at a time in
@@ -15,21 +17,14 @@ let running = false;
 // Let the first screen's own requests and drawing go first.
 const kStartDelayMs = 1000;
 
-function whenIdle(): Promise<void> {
-  return new Promise((resolve) => {
-    const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => number })
-      .requestIdleCallback;
-    if (idle) idle(() => resolve(), { timeout: 2000 });
-    else setTimeout(resolve, 50);
-  });
-}
+const nextIdle = (): Promise<void> => new Promise((resolve) => whenIdle(resolve, { timeoutMs: 2000, fallbackMs: 50 }));
 
 async function drain(): Promise<void> {
   if (running) return;
   running = true;
   try {
     for (let load = queue.shift(); load; load = queue.shift()) {
-      await whenIdle();
+      await nextIdle();
       // One that fails is fetched again when it is needed.
       await load().catch(() => undefined);
     }

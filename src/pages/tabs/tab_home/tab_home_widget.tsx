@@ -10,10 +10,10 @@ import { capitalizeFirst } from '@/corvel/custom_functions';
 import { appText, useVxLocalizations } from '@/corvel/internationalization';
 import { navigatorOf } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
-import { whenIdle } from '@/corvel/when_idle';
 import { VxText } from '@/corvel/vx_text';
 import { touchTarget } from '@/corvel/touch_target';
 import { CustomSvgImageWidget } from '@/custom_code/widgets/custom_svg_image_widget';
+import { whenIdle } from '@/platform/when_idle';
 import { NoConnectionWidget } from '@/pages/components/no_connection/no_connection_widget';
 import { themedRefreshControl } from '@/pages/components/pull_to_refresh/pull_to_refresh';
 
