@@ -89,6 +89,25 @@ export async function checkoutWith(row: string): Promise<void> {
   await tap(`check-out-gateway-${row}`);
 }
 
+/**
+ * Pays for Ann's cart with the Stripe stand-in while `rule` holds for the shop's update of the
+ * order (marking it paid), and gives the order placed. `open` brings up the checkout page.
+ */
+export async function payWithStripeWhileOrderUpdate(
+  rule: Omit<FailRule, 'method' | 'path'>,
+  open: () => Promise<void> = openCheckout,
+): Promise<Record<string, any>> {
+  await signInWithCart(shop(), [[103, 1]]);
+  await open();
+  await tap('check-out-gateway-stripe');
+  shop().failNext({ method: 'PUT', path: /^\/wp-json\/wc\/v3\/orders\/\d+$/, ...rule });
+  await tap('check-out-confirm');
+  await tap('payment-stand-in-pay');
+  await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
+  const [order] = placedOrders(shop());
+  return order;
+}
+
 /** The shopper is back on the checkout, the cart as it was and nothing left busy. */
 export async function expectCartKept(): Promise<void> {
   expect((await shopCart()).items).toHaveLength(1);

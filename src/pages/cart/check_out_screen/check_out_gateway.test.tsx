@@ -11,7 +11,12 @@ import {
 } from '@/backend/pending_writes';
 import { AppConfig, setGatewayUrlForTesting } from '@/config';
 import { OrderOpenScreenWidget } from '@/pages/profile/order_open_screen/order_open_screen_widget';
-import { kOrders, mockGoNamed, setUpPaymentTests } from '@/test_support/checkout_payments';
+import {
+  kOrders,
+  mockGoNamed,
+  payWithStripeWhileOrderUpdate,
+  setUpPaymentTests,
+} from '@/test_support/checkout_payments';
 import { renderScreen } from '@/test_support/render';
 import { postReviewOnce } from '@/pages/profile/submit_review_screen/review_once';
 import { openCheckout, placedOrders, signInWithCart, tap } from '@/test_support/checkout';
@@ -57,15 +62,7 @@ const kEveryTry = (1 + 2) * (1 + kGatewayMarkPaidDelaysMs.length);
 /** Pays for Ann's cart with the Stripe stand-in through the gateway while `rule` holds for the shop's order update. */
 async function payThroughGateway(rule: Omit<FailRule, 'method' | 'path'>): Promise<Record<string, any>> {
   await AsyncStorage.clear();
-  await signInWithCart(shop(), [[103, 1]]);
-  await openCheckout();
-  await tap('check-out-gateway-stripe');
-  shop().failNext({ method: 'PUT', path: /^\/wp-json\/wc\/v3\/orders\/\d+$/, ...rule });
-  await tap('check-out-confirm');
-  await tap('payment-stand-in-pay');
-  await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
-  const [order] = placedOrders(shop());
-  return order;
+  return payWithStripeWhileOrderUpdate(rule, openCheckout);
 }
 
 describe('a gateway build', () => {

@@ -15,6 +15,7 @@ import {
   mockGoNamed,
   openCheckout,
   postRules,
+  payWithStripeWhileOrderUpdate,
   setUpPaymentTests,
   type Post,
 } from '@/test_support/checkout_payments';
@@ -31,19 +32,6 @@ jest.mock('@/platform/razorpay', () => jest.requireActual('@/platform/razorpay.w
 jest.mock('@/platform/paypal', () => jest.requireActual('@/platform/paypal.web'));
 
 const shop = setUpPaymentTests();
-
-/** Pays for Ann's cart with the Stripe stand-in while `rule` holds for marking the order paid. */
-async function payWithMarkPaidFailing(rule: Omit<FailRule, 'method' | 'path'>): Promise<Record<string, any>> {
-  await signInWithCart(shop(), [[103, 1]]);
-  await openCheckout();
-  await tap('check-out-gateway-stripe');
-  shop().failNext({ method: 'PUT', path: kOrders, ...rule });
-  await tap('check-out-confirm');
-  await tap('payment-stand-in-pay');
-  await waitFor(() => expect(mockGoNamed).toHaveBeenCalled(), { timeout: 8000 });
-  const [order] = placedOrders(shop());
-  return order;
-}
 
 describe('faults that do not depend on the way to pay, each once through one of them', () => {
   it.each<Post>(['500', 'lost before the shop'])(
@@ -82,7 +70,7 @@ describe('faults that do not depend on the way to pay, each once through one of 
       ['loses its answer once', { dropReply: true, times: 1 }, 2, 'processing'],
       ['fails every time', { status: 500, times: 99 }, 4, 'pending'],
     ])('marking the order paid %s', async (_name, rule, puts, status) => {
-      const order = await payWithMarkPaidFailing(rule);
+      const order = await payWithStripeWhileOrderUpdate(rule);
       expect(order.status).toBe(status);
       expect(requestsTo(shop(), 'PUT', `${kOrders}/${order.id}`)).toHaveLength(puts);
       // The money was taken either way: the cart is emptied and nothing says otherwise.
@@ -97,7 +85,7 @@ describe('faults that do not depend on the way to pay, each once through one of 
 
     it('a payment the shop never took in this run is recorded at the next start', async () => {
       await AsyncStorage.clear();
-      const order = await payWithMarkPaidFailing({ status: 500, times: 4 });
+      const order = await payWithStripeWhileOrderUpdate({ status: 500, times: 4 });
       expect(order).toMatchObject({ status: 'pending', date_paid: null, transaction_id: '' });
       const [write] = pendingWrites();
       expect(write).toMatchObject({ kind: 'markPaid', orderId: order.id });
