@@ -4,7 +4,7 @@ import React from 'react';
 import { VxAppStateStore } from './app_state';
 import { CorvelTheme } from './corvel/corvel_theme';
 import { resetConnectedForTesting } from './custom_code/actions/connected';
-import { kStartupSteps, main, runStartup } from './main';
+import { kStartupSteps, main, runStartup, StartupGate } from './main';
 
 // Every device facility is a fake that writes what it was asked into one log.
 const calls: string[] = [];
@@ -186,5 +186,18 @@ describe('start-up', () => {
     });
     expect(calls[calls.length - 1]).toBe('initializePersistedState:done');
     expect(await screen.findByTestId(/^route-/, {}, { timeout: 10000 })).toBeTruthy();
+    // A root drawn after start-up has ended is told so, and draws the app in its first render.
+    const element = (Root as () => React.ReactElement<{ settled: boolean }>)();
+    expect(element.props.settled).toBe(true);
+  });
+
+  it.each([
+    ['a start-up that had ended before the first render shows the app', true, true],
+    ['a start-up still running shows nothing', false, false],
+  ])('%s', async (_label, settled, shown) => {
+    // A start-up that never ends: only what the gate was told at its first render decides.
+    await render(<StartupGate startup={new Promise<void>(() => {})} settled={settled} />);
+    if (shown) expect(await screen.findByTestId(/^route-/, {}, { timeout: 10000 })).toBeTruthy();
+    else expect(screen.queryByTestId(/^route-/)).toBeNull();
   });
 });

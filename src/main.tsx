@@ -2,6 +2,7 @@ import { registerRootComponent } from 'expo';
 import * as ExpoLinking from 'expo-linking';
 import * as SplashScreen from 'expo-splash-screen';
 import React, { startTransition, useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { MyApp } from './app';
 import { initializePersistedState, VxAppState } from './app_state';
@@ -85,9 +86,12 @@ export async function runStartup(
 }
 
 /** Shows the app once start-up has finished; until then the native splash stays up. */
-export function StartupGate({ startup }: { startup: Promise<void> }) {
-  const [ready, setReady] = useState(false);
+export function StartupGate({ startup, settled = false }: { startup: Promise<void>; settled?: boolean }) {
+  // A start-up that was over before the root's first render (the web build restores its state
+  // during the bundle's own run) draws the app in that render instead of a commit later.
+  const [ready, setReady] = useState(settled);
   useEffect(() => {
+    if (ready) return;
     let live = true;
     void startup.finally(() => {
       if (!live) return;
@@ -99,6 +103,8 @@ export function StartupGate({ startup }: { startup: Promise<void> }) {
     return () => {
       live = false;
     };
+    // Only the first render's readiness decides whether to wait.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [startup]);
   useEffect(() => {
     if (ready) SplashScreen.hideAsync().catch(() => undefined);
@@ -107,16 +113,29 @@ export function StartupGate({ startup }: { startup: Promise<void> }) {
 }
 
 /**
+ * Whether the app opens on the splash at this address: none (no deep link), or the root. An
+ * address whose query can't be decoded (a stray "%") counts as another page, which the router
+ * still shows; the start must not stop on it.
+ */
+function opensOnSplash(url: string | null): boolean {
+  if (!url) return true;
+  try {
+    return (ExpoLinking.parse(url).path ?? '').replace(/^\/+|\/+$/g, '') === '';
+  } catch {
+    return false;
+  }
+}
+
+/**
  * When the app opens on the splash (no deep link, or the web build at `/`), its requests go out
  * while the first screen is drawn rather than after.
  */
 export async function sendSplashRequestsEarly(): Promise<void> {
-  const url = await ExpoLinking.getInitialURL();
-  const path = url ? (ExpoLinking.parse(url).path ?? '') : '';
-  if (path.replace(/^\/+|\/+$/g, '') === '') await sendStartRequestsEarly();
+  if (opensOnSplash(await ExpoLinking.getInitialURL())) await sendStartRequestsEarly();
 }
 
 let startup: Promise<void> | null = null;
+let startupSettled = false;
 
 /** The entry point: starts the device set-up and state restore, and the UI once they are done. */
 export function main(): Promise<void> {
@@ -124,12 +143,30 @@ export function main(): Promise<void> {
   SplashScreen.preventAutoHideAsync().catch(() => undefined);
   const run = runStartup();
   startup = run;
-  void run.then(sendSplashRequestsEarly).catch((e: unknown) => debugPrint(`Early start requests: ${String(e)}`));
+  void run.finally(() => {
+    startupSettled = true;
+  });
+  const early = run
+    .then(sendSplashRequestsEarly)
+    .catch((e: unknown) => debugPrint(`Early start requests: ${String(e)}`));
   // The shop's word on the stored token goes out beside the start's other requests; the start
   // doesn't wait for it, and a token the shop refuses ends the session when the answer comes.
   void run.then(() => checkSessionWithShop()).catch((e: unknown) => debugPrint(`Session check: ${String(e)}`));
+  const Root = () => <StartupGate startup={run} settled={startupSettled} />;
   // The platform asks for the root component as soon as the bundle has run, so it is
   // registered now and shows the app when start-up completes.
-  registerRootComponent(() => <StartupGate startup={run} />);
+  if (Platform.OS !== 'web') {
+    registerRootComponent(Root);
+    return run;
+  }
+  // The web build renders the root as it is registered, so it is registered once start-up (still
+  // within the bundle's own run there) has sent the early reads: its first render then draws the
+  // app. While the cart read waits on the settings' answers that render goes in slices (a
+  // transition), so the answers are taken and the cart asked for between them; otherwise in one
+  // pass, so every reader of a request on the page sees the same answer.
+  void early.finally(() => {
+    if (startReadsWaiting()) startTransition(() => registerRootComponent(Root));
+    else registerRootComponent(Root);
+  });
   return run;
 }

@@ -13,4 +13,6 @@ export class SplashScreenModel extends CorvelModel {
   cartReply: ApiCallResponse | null = null;
   /** The sequence runs once per splash instance. */
   startupStarted = false;
+  /** Settles once the frame the splash was first committed in has been painted. */
+  firstFramePainted: Promise<void> | null = null;
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useLayoutEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,7 +14,7 @@ import type { VxRouteName } from '@/corvel/nav/nav';
 import { useSafeSetState } from '@/corvel/safe_set_state';
 
 import { SplashScreenModel } from './splash_screen_model';
-import { runSplashStartup } from './splash_startup';
+import { nextFramePainted, runSplashStartup } from './splash_startup';
 
 export interface SplashScreenWidgetProps {
   routeName?: VxRouteName;
@@ -38,6 +38,12 @@ export function SplashScreenWidget({ routeName }: SplashScreenWidgetProps) {
   const safeSetState = useSafeSetState();
   const animationsMap = useRef<Record<string, AnimationInfo> | null>(null);
   animationsMap.current ??= makeAnimations();
+
+  // Asked for as the first frame is committed: the passive effect below may run only after that
+  // frame was painted, and waiting from there would hold the route a frame longer.
+  useLayoutEffect(() => {
+    model.firstFramePainted ??= nextFramePainted();
+  }, [model]);
 
   // After the first frame, once per splash instance.
   useEffect(() => {

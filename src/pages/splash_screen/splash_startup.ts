@@ -224,10 +224,10 @@ function takeStartReads(): StartReads | null {
 }
 
 /**
- * Resolves just after the splash's first paint: a task queued from the frame's callback runs once
- * that frame is painted, a frame sooner than waiting for the next one's callback.
+ * Resolves just after the next paint: a task queued from the frame's callback runs once that frame
+ * is painted. Asked for as the splash is committed, it settles with the splash's first frame.
  */
-function splashPainted(): Promise<void> {
+export function nextFramePainted(): Promise<void> {
   const frame = globalThis.requestAnimationFrame as ((cb: () => void) => number) | undefined;
   if (typeof frame !== 'function') return Promise.resolve();
   return new Promise((resolve) => frame(() => setTimeout(resolve, 0)));
@@ -247,7 +247,7 @@ export async function runSplashStartup(
   const early = takeStartReads();
   // With its reads sent early the sequence may be done before the splash was ever drawn; it is
   // shown for at least one frame.
-  const painted = splashPainted();
+  const painted = model.firstFramePainted ?? nextFramePainted();
 
   // Anything but a standing sign-in (an expired session, a token lost with the browser tab, a
   // sign-in an earlier build kept without its customer) signs out fully, as log-out does.
