@@ -23,6 +23,40 @@ export interface DemoShopTestOptions {
   clearSecureStore?: boolean;
   /** Handed the shop once it listens, for files that keep it in a variable of their own. */
   onStart?: (shop: DemoShop) => void;
+  /**
+   * After each test, wait (up to 3 s) until the requests it started, and those their answers
+   * started, have settled: a test that ends as a page lands leaves reads on the way, which would
+   * otherwise reach the shop during the next test.
+   */
+  settleRequests?: boolean;
+}
+
+const kSettleLimitMs = 3000;
+
+/** Counts the fetches in flight from now on; `settled` resolves once none has been for a tick. */
+function trackFetches(): { settled: () => Promise<void>; restore: () => void } {
+  const realFetch = globalThis.fetch;
+  let inFlight = 0;
+  globalThis.fetch = ((...args: Parameters<typeof fetch>) => {
+    inFlight += 1;
+    return realFetch(...args).finally(() => {
+      inFlight -= 1;
+    });
+  }) as typeof fetch;
+  const tick = () => new Promise((r) => setTimeout(r, 20));
+  return {
+    settled: async () => {
+      const until = Date.now() + kSettleLimitMs;
+      // An answer may start the next read a tick later, so it takes two quiet ticks.
+      for (let quiet = 0; quiet < 2 && Date.now() < until;) {
+        await tick();
+        quiet = inFlight === 0 ? quiet + 1 : 0;
+      }
+    },
+    restore: () => {
+      globalThis.fetch = realFetch;
+    },
+  };
 }
 
 /**
@@ -31,7 +65,7 @@ export interface DemoShopTestOptions {
  * emptied and console logging muted (restored after). A file's own beforeEach hooks run after these.
  */
 export function setUpDemoShop(options: DemoShopTestOptions = {}): () => DemoShop {
-  const { perTest = true, clearStorage = true, clearSecureStore = false, onStart } = options;
+  const { perTest = true, clearStorage = true, clearSecureStore = false, onStart, settleRequests = false } = options;
   let current: DemoShop | null = null;
   beforeAll(async () => {
     current = await startDemoShop({ port: 0, testMode: true });
@@ -47,6 +81,7 @@ export function setUpDemoShop(options: DemoShopTestOptions = {}): () => DemoShop
     return current;
   };
   if (!perTest) return shop;
+  let fetches: ReturnType<typeof trackFetches> | null = null;
   beforeEach(async () => {
     shop().reset();
     resetVxAppStateForTesting();
@@ -54,7 +89,15 @@ export function setUpDemoShop(options: DemoShopTestOptions = {}): () => DemoShop
     if (clearSecureStore) (jest.requireMock('expo-secure-store').__store as Map<string, string>).clear();
     jest.spyOn(console, 'log').mockImplementation(() => undefined);
     setDemoKeys();
+    if (settleRequests) fetches = trackFetches();
   });
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(async () => {
+    if (fetches) {
+      await fetches.settled();
+      fetches.restore();
+      fetches = null;
+    }
+    jest.restoreAllMocks();
+  });
   return shop;
 }

@@ -16,7 +16,8 @@ const secureStore = jest.requireMock('expo-secure-store').__store as Map<string,
 const kSettings = '/wp-json/wc/v3/settings/general/';
 const kCurrency = '/wp-json/wc/v3/data/currencies/current';
 
-const shop = setUpDemoShop({ clearSecureStore: true });
+// Most of these tests end as the start lands, with the home's reads still on the way.
+const shop = setUpDemoShop({ clearSecureStore: true, settleRequests: true });
 
 const currentRoute = () => navigationRef.getCurrentRoute()?.name;
 
