@@ -29,7 +29,7 @@ let ann: string;
 let ben: string;
 let annId: number;
 let benId: number;
-/** A simple product in stock, whichever shop the suite runs on. */
+/** A simple product in stock that is shipped, whichever shop the suite runs on. */
 let productId: number;
 
 const get = (path: string, token?: string) => http(gw.url, 'GET', path, { token });
@@ -40,7 +40,9 @@ beforeAll(async () => {
   shop = await startSuiteShop();
   gw = await startGateway(shop.config);
   const products = await shopRest(shop, 'GET', '/products?type=simple&stock_status=instock&status=publish&per_page=20');
-  productId = (products.body as any[]).find((p) => Number(p.price) >= 1)?.id;
+  // Not a virtual or downloadable one (the real shop's sample data has two): its orders need no
+  // shipping and are completed, not processing, once paid.
+  productId = (products.body as any[]).find((p) => Number(p.price) >= 1 && !p.virtual && !p.downloadable)?.id;
 });
 
 /** The payment tests need the demo shop's payment stand-ins (the demo shop, or the real test shop beside one). */
