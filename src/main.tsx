@@ -113,25 +113,13 @@ export function StartupGate({ startup, settled = false }: { startup: Promise<voi
 }
 
 /**
- * Whether the app opens on the splash at this address: none (no deep link), or the root. An
- * address whose query can't be decoded (a stray "%") counts as another page, which the router
- * still shows; the start must not stop on it.
- */
-function opensOnSplash(url: string | null): boolean {
-  if (!url) return true;
-  try {
-    return (ExpoLinking.parse(url).path ?? '').replace(/^\/+|\/+$/g, '') === '';
-  } catch {
-    return false;
-  }
-}
-
-/**
  * When the app opens on the splash (no deep link, or the web build at `/`), its requests go out
  * while the first screen is drawn rather than after.
  */
 export async function sendSplashRequestsEarly(): Promise<void> {
-  if (opensOnSplash(await ExpoLinking.getInitialURL())) await sendStartRequestsEarly();
+  const url = await ExpoLinking.getInitialURL();
+  const path = url ? (ExpoLinking.parse(url).path ?? '') : '';
+  if (path.replace(/^\/+|\/+$/g, '') === '') await sendStartRequestsEarly();
 }
 
 let startup: Promise<void> | null = null;

@@ -46,19 +46,16 @@ async function putInCart(customerId: number, items: Array<[number, number]>): Pr
 describe('start-up routing', () => {
   it('leaves the splash only after its first frame has been painted', async () => {
     const frames: FrameRequestCallback[] = [];
+    // Restored after the test with the set-up's other mocks.
     jest.spyOn(globalThis, 'requestAnimationFrame').mockImplementation((cb) => frames.push(cb));
-    try {
-      await render(<MyApp />);
-      // The first start's reads have long answered; without a painted frame it stays.
-      await act(() => new Promise((r) => setTimeout(r, 300)));
-      expect(currentRoute()).toBe('_initialize');
-      await act(async () => {
-        for (const cb of frames.splice(0)) cb(0);
-      });
-      await waitFor(() => expect(currentRoute()).toBe('onboarding_screen_2'));
-    } finally {
-      jest.restoreAllMocks();
-    }
+    await render(<MyApp />);
+    // The first start's reads have long answered; without a painted frame it stays.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    expect(currentRoute()).toBe('_initialize');
+    await act(async () => {
+      for (const cb of frames.splice(0)) cb(0);
+    });
+    await waitFor(() => expect(currentRoute()).toBe('onboarding_screen_2'));
   });
 
   it('shows the logo on the grey page while it decides', async () => {
